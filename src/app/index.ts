@@ -1,0 +1,2 @@
+// App shell: the root component, start-up, links, overlays and tabs.
+export { App } from './App';

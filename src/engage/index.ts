@@ -1,0 +1,2 @@
+// Engagement: tips, the guide, rings, scenes, the weekly brief and win-back.
+export {};

@@ -1,0 +1,56 @@
+// The embedded SQLite database as the app sees it: one synchronous interface, whatever engine sits behind it.
+import { platformText } from './platformText';
+
+export type SqlValue = string | number | null | Uint8Array;
+export type SqlParams = readonly SqlValue[];
+export type Row = Record<string, SqlValue>;
+
+/** One open database. Every call is synchronous; a failing statement throws to the caller. */
+export interface Db {
+  /** Runs a script of one or more statements without parameters. */
+  exec(sql: string): void;
+  /** Runs one statement with positional parameters and gives the number of rows it changed. */
+  run(sql: string, params?: SqlParams): number;
+  /** All rows of a query, each keyed by column name. */
+  all<T extends object = Row>(sql: string, params?: SqlParams): T[];
+  /** The first row of a query, or null. */
+  get<T extends object = Row>(sql: string, params?: SqlParams): T | null;
+  /** Begin, body, commit; on a throw, rolls back and re-throws. Not re-entrant: nesting is the caller's concern. */
+  transaction<T>(body: () => T): T;
+  close(): void;
+}
+
+/** Opens databases by file name; ":memory:" gives a private in-memory database. */
+export interface DbDriver {
+  open(fileName: string): Db;
+}
+
+/**
+ * Raised when a write does not fit in the storage left to the app. The write is rolled back, so
+ * everything stored before it stays as it was; the message is a sentence the user can be shown.
+ */
+export class StorageFullError extends Error {
+  readonly kind = 'storageFull';
+  constructor(cause?: unknown) {
+    super(
+      platformText(
+        '存储空间已满，这次更改没有保存。请删除一些旧任务后再试。',
+        'Storage is full, so this change wasn’t saved. Delete some old tasks and try again.',
+      ),
+      { cause },
+    );
+    this.name = 'StorageFullError';
+  }
+}
+
+let driver: DbDriver | null = null;
+
+export function setDbDriver(next: DbDriver | null): void {
+  driver = next;
+}
+
+/** Opens a database through the installed driver. */
+export function openDatabase(fileName: string): Db {
+  if (!driver) throw new Error('No database driver installed; call installPlatform() first.');
+  return driver.open(fileName);
+}

@@ -1,0 +1,2 @@
+// Task service: the store facade every screen uses, the settings registry, backup and restore.
+export {};

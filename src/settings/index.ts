@@ -1,0 +1,2 @@
+// Settings, import and maintenance: settings pages, the backup page, Reminders import, self-update.
+export {};

@@ -1,0 +1,2 @@
+// Sync and shared lists: device sync, shared lists and pairing.
+export {};

@@ -1,0 +1,2 @@
+// Weather and places: forecasts, weather alerts and greetings, places.
+export {};

@@ -1,0 +1,2 @@
+// Logic tests: nothing to prepare beyond the pinned time zone set by the test command.
+export {};

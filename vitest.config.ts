@@ -1,0 +1,40 @@
+// Unit and component tests: logic in Node, components in jsdom through react-native-web.
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { webExtensions } from './vite.config.ts';
+
+const shared = {
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions: webExtensions,
+  },
+  define: { __DEV__: 'true', global: 'globalThis' },
+};
+
+export default defineConfig({
+  plugins: [react()],
+  ...shared,
+  test: {
+    projects: [
+      {
+        ...shared,
+        test: {
+          name: 'logic',
+          environment: 'node',
+          include: ['src/**/*.test.ts'],
+          setupFiles: ['test/setupLogic.ts'],
+        },
+      },
+      {
+        plugins: [react()],
+        ...shared,
+        test: {
+          name: 'ui',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['test/setupDom.ts'],
+        },
+      },
+    ],
+  },
+});
