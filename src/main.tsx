@@ -2,12 +2,13 @@
 import { AppRegistry } from 'react-native';
 import { installBrowserPlatform } from './platform/browser/install';
 import { bootstrapLocale } from './core';
+import * as platform from './platform';
 
 async function start(): Promise<void> {
   await installBrowserPlatform();
   bootstrapLocale();
   if (import.meta.env.MODE === 'e2e') {
-    const platform = await import('./platform');
+    // The e2e build exposes the platform and the store to its tests; no other build does.
     const store = await import('./store');
     (globalThis as Record<string, unknown>).__mirelo = { platform, store };
   }
