@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { getScheduler } from '../platform';
+import { installTestPlatform } from '../platform/node/testPlatform';
+import { withEngineLock, withEngineLockAt } from './engineLock';
+
+const sleep = (ms: number): Promise<void> =>
+  new Promise((resolve) => {
+    getScheduler().setTimeout(resolve, ms);
+  });
+
+describe('engine lock', () => {
+  it('runs steps one after another in order, a failing step failing only its own caller', async () => {
+    const { scheduler } = installTestPlatform();
+    const log: string[] = [];
+    const step = (name: string, ms: number, fail?: 'throw' | 'reject') => async () => {
+      log.push(`${name} start`);
+      if (fail === 'throw') throw new Error(name);
+      await sleep(ms);
+      log.push(`${name} end`);
+      if (fail === 'reject') throw new Error(name);
+      return name;
+    };
+    const results = Promise.allSettled([
+      withEngineLock(step('a', 300)),
+      withEngineLock(step('b', 100, 'reject')),
+      withEngineLock(step('c', 0, 'throw')),
+      withEngineLock(() => {
+        log.push('d sync');
+        return 'd';
+      }),
+      withEngineLock(step('e', 50)),
+    ]);
+    await scheduler.advanceAsync(1000);
+    expect((await results).map((r) => (r.status === 'fulfilled' ? r.value : String(r.reason)))).toEqual([
+      'a',
+      'Error: b',
+      'Error: c',
+      'd',
+      'e',
+    ]);
+    expect(log).toEqual(['a start', 'a end', 'b start', 'b end', 'c start', 'd sync', 'e start', 'e end']);
+  });
+
+  it('does not start a step while the one before it is still waiting', async () => {
+    const { scheduler } = installTestPlatform();
+    let secondStarted = false;
+    void withEngineLock(() => sleep(2000));
+    const second = withEngineLock(async () => {
+      secondStarted = true;
+    });
+    await scheduler.advanceAsync(1999);
+    expect(secondStarted).toBe(false);
+    await scheduler.advanceAsync(1);
+    await second;
+    expect(secondStarted).toBe(true);
+  });
+
+  it('moves a timed step on by the wall-clock time it spent queued', async () => {
+    const { scheduler } = installTestPlatform();
+    const t = 1_000_000;
+    void withEngineLock(() => sleep(2000));
+    const got = withEngineLockAt(t, async (at) => at);
+    const behindIt = withEngineLockAt(t, async (at) => at);
+    await scheduler.advanceAsync(2000);
+    expect([await got, await behindIt]).toEqual([t + 2000, t + 2000]);
+    expect(await withEngineLockAt(t, async (at) => at)).toBe(t);
+  });
+});
