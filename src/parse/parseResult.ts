@@ -1,0 +1,163 @@
+// The parse result both time parsers return, what they collect on the way, and the due-moment assembly they share.
+import type { RecurrenceRule, TimeOfDay } from '../store';
+import { toDurationMin, toLeadMin } from '../store';
+
+export type { TimeOfDay } from '../store';
+
+export type Confidence = 'high' | 'low' | 'none';
+
+export interface ParseResult {
+  title: string;
+  /** Due moment, epoch milliseconds. */
+  fireAt: number | null;
+  timeOfDay: TimeOfDay | null;
+  recurrence: RecurrenceRule | null;
+  confidence: Confidence;
+  dateOnly: boolean;
+  durationMin: number | null;
+  place: string | null;
+  leadMin: number;
+}
+
+/** A calendar date; only the English parser gives a year. */
+export interface ExplicitDate {
+  month: number;
+  day: number;
+  year?: number;
+}
+
+/** `day` 1 = Monday .. 7 = Sunday; `nextWeeks` how many weeks ahead the entry points. */
+export interface WeekdayRef {
+  day: number;
+  nextWeeks: number;
+}
+
+export interface WeekendRef {
+  nextWeeks: number;
+}
+
+/** What a parser found in an entry, turned into the due moment by `assembleFireAt`. */
+export interface MomentParts {
+  relativeMs: number | null;
+  recurrence: RecurrenceRule | null;
+  dayOffset: number | null;
+  explicitDate: ExplicitDate | null;
+  weekday: WeekdayRef | null;
+  weekend: WeekendRef | null;
+  time: TimeOfDay | null;
+  deadline: boolean;
+}
+
+export function emptyMomentParts(): MomentParts {
+  return {
+    relativeMs: null,
+    recurrence: null,
+    dayOffset: null,
+    explicitDate: null,
+    weekday: null,
+    weekend: null,
+    time: null,
+    deadline: false,
+  };
+}
+
+// Largest magnitude of a valid epoch-millisecond time value; beyond it a Date is invalid.
+const MAX_TIME_MS = 8.64e15;
+
+function validTime(ms: number): number | null {
+  return Number.isFinite(ms) && Math.abs(ms) <= MAX_TIME_MS ? ms : null;
+}
+
+function addDays(d: Date, days: number): void {
+  d.setDate(d.getDate() + days);
+}
+
+function sameLocalDate(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/**
+ * The due moment of what a parser found, on the local calendar, or null when the entry names no day, time or
+ * offset, or is recurring without an offset (its rule decides). Out-of-range amounts give null, never an invalid time.
+ */
+export function assembleFireAt(parts: MomentParts, now: number): number | null {
+  if (!Number.isFinite(now)) return null;
+  if (parts.relativeMs !== null) return validTime(now + parts.relativeMs);
+  if (parts.recurrence !== null) return null;
+  const { dayOffset, weekday, weekend, explicitDate, time, deadline } = parts;
+  if (dayOffset === null && weekday === null && weekend === null && explicitDate === null && time === null) {
+    return null;
+  }
+
+  // Seconds and milliseconds go to 0 when the clock is set below.
+  const d = new Date(now);
+  const t = d.getDay() === 0 ? 7 : d.getDay();
+
+  if (explicitDate !== null) {
+    if (explicitDate.year !== undefined)
+      d.setFullYear(explicitDate.year, explicitDate.month - 1, explicitDate.day);
+    else d.setMonth(explicitDate.month - 1, explicitDate.day);
+  } else if (weekend !== null) {
+    addDays(d, (t >= 6 ? 0 : 6 - t) + 7 * weekend.nextWeeks);
+  } else if (weekday !== null) {
+    const diff = weekday.day - t;
+    if (weekday.nextWeeks > 0) addDays(d, diff + 7 * weekday.nextWeeks);
+    else addDays(d, diff <= 0 ? diff + 7 : diff);
+  } else if (dayOffset !== null) {
+    addDays(d, dayOffset);
+  }
+
+  // Hours from 24 on carry into the next day through the local calendar; "not after now" below compares the
+  // full `now`, so a clock time equal to the current minute has passed.
+  if (time === null) d.setHours(9, 0, 0, 0);
+  else d.setHours(time.hour, time.minute, 0, 0);
+
+  if (explicitDate !== null && explicitDate.year === undefined && d.getTime() <= now) {
+    const dateOnlyToday = time === null && !deadline && sameLocalDate(d, new Date(now));
+    if (!dateOnlyToday) d.setFullYear(d.getFullYear() + 1);
+  }
+  if (weekend !== null && weekend.nextWeeks === 0 && d.getTime() <= now) addDays(d, 1);
+  const timeOnly = dayOffset === null && weekday === null && weekend === null && explicitDate === null;
+  if (timeOnly && time !== null && d.getTime() <= now) addDays(d, 1);
+
+  if (deadline && time === null) {
+    const eveningBefore = new Date(d.getTime());
+    addDays(eveningBefore, -1);
+    eveningBefore.setHours(20, 0, 0, 0);
+    if (eveningBefore.getTime() > now) return validTime(eveningBefore.getTime());
+  }
+  return validTime(d.getTime());
+}
+
+/** What a parser hands over once its title is final; the remaining result fields follow from these. */
+export interface ParseFindings {
+  title: string;
+  parts: MomentParts;
+  fireAt: number | null;
+  durationMin: number | null;
+  leadMin: number;
+  place: string | null;
+}
+
+/** Applies the result rules both parsers share: confidence, date-only, and which fields need a clock time. */
+export function resultFromFindings(f: ParseFindings): ParseResult {
+  const { parts, fireAt } = f;
+  const relative = parts.relativeMs !== null;
+  const time = relative ? null : parts.time;
+  const recurrence = parts.recurrence;
+  let confidence: Confidence = 'none';
+  if (fireAt !== null || recurrence !== null) {
+    confidence = time !== null || relative || recurrence !== null ? 'high' : 'low';
+  }
+  return {
+    title: f.title,
+    fireAt,
+    timeOfDay: time === null ? null : { hour: time.hour, minute: time.minute },
+    recurrence,
+    confidence,
+    dateOnly: fireAt !== null && !relative && recurrence === null && time === null && !parts.deadline,
+    durationMin: time === null ? null : toDurationMin(f.durationMin),
+    place: f.place,
+    leadMin: time === null ? 0 : toLeadMin(f.leadMin),
+  };
+}

@@ -1,0 +1,28 @@
+// Chinese alarm nouns ("闹钟", "提醒"...), which an entry may name instead of a title.
+
+export const ALARM_NOUNS = ['闹钟', '闹铃', '闹表', '提醒事项', '提醒'] as const;
+
+export const ALARM_NOUN_SRC = `(?:${ALARM_NOUNS.join('|')})`;
+
+/** The alarm noun that starts at `pos`, or null; a noun followed by "我" is a verb phrase (提醒我), not a noun. */
+export function alarmNounAt(text: string, pos: number): string | null {
+  for (const noun of ALARM_NOUNS) {
+    if (text.startsWith(noun, pos)) return text[pos + noun.length] === '我' ? null : noun;
+  }
+  return null;
+}
+
+export interface NounCut {
+  text: string;
+  noun: string | null;
+}
+
+/** At `pos`, after optional white space, cuts "的" and an alarm noun, so 8点的闹钟 leaves nothing of the phrase. */
+export function stripAlarmNoun(text: string, pos: number): NounCut {
+  let i = pos;
+  while (i < text.length && /[\s\u0085]/.test(text.charAt(i))) i++;
+  if (text[i] !== '的') return { text, noun: null };
+  const noun = alarmNounAt(text, i + 1);
+  if (noun === null) return { text, noun: null };
+  return { text: text.slice(0, pos) + text.slice(i + 1 + noun.length), noun };
+}

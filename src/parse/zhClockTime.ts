@@ -1,0 +1,166 @@
+// Clock times in a Chinese entry: 15:30, 下午三点半, 8点一刻, ranges such as 3点到5点, and a period alone (晚上).
+import type { TimeOfDay } from '../store';
+import { alarmNounAt, stripAlarmNoun } from './zhAlarmNoun';
+import { takeBeforeWord } from './zhBeforeWord';
+import { rangeDurationMin, resolveBareHour } from './zhClock';
+import { cnToInt, MINUTE_TOKEN_SRC, minuteOf, NUM_SRC } from './zhNumerals';
+import {
+  applyPeriod,
+  isPeriodWord,
+  PERIOD_SRC,
+  STANDALONE_PERIOD_SRC,
+  standalonePeriodHour,
+} from './zhPeriods';
+import { cutAt, cutMatch, WS_SRC } from './zhText';
+
+const MINUTE_PART_SRC = `(?:半|一刻|三刻|整|${NUM_SRC}分|${MINUTE_TOKEN_SRC})`;
+const COLON_SRC = '(\\d{1,2})[:：](\\d{2})';
+const DIAN_SRC = `(${NUM_SRC})点钟?(${MINUTE_PART_SRC})?`;
+
+const COLON_RE = new RegExp(`(${PERIOD_SRC})?${COLON_SRC}`);
+const DIAN_RE = new RegExp(`(${PERIOD_SRC})?${DIAN_SRC}`, 'g');
+const RANGE_START_RE = new RegExp(`(从)?(${PERIOD_SRC})?(${NUM_SRC})[到至]$`);
+const STANDALONE_RE = new RegExp(STANDALONE_PERIOD_SRC, 'g');
+const RANGE_END_RE = new RegExp(
+  `${WS_SRC}*(?:到|至|-|－|–|—|~|～)${WS_SRC}*(${PERIOD_SRC})?(?:${COLON_SRC}|${DIAN_SRC})(?:之间)?`,
+  'y',
+);
+
+export interface RangeEnd {
+  text: string;
+  durationMin: number | null;
+  /** Whether a "从" just before the position was cut with the range, moving the position back by one. */
+  fromCut: boolean;
+}
+
+function periodHour(period: string | undefined, hour: number, minute: number, ref: number | null): number {
+  return period !== undefined && isPeriodWord(period)
+    ? applyPeriod(period, hour)
+    : resolveBareHour(hour, minute, ref);
+}
+
+/** Cuts the end of a time range (到5点, -17:30, 至晚上9点之间) standing at `position`, giving its length from `start`. */
+export function takeRangeEnd(text: string, position: number, start: TimeOfDay): RangeEnd {
+  const none: RangeEnd = { text, durationMin: null, fromCut: false };
+  RANGE_END_RE.lastIndex = position;
+  const m = RANGE_END_RE.exec(text);
+  if (m === null) return none;
+  const [, period, colonHour, colonMinute, dianHour, minutePart] = m;
+  const hour = cnToInt(colonHour ?? dianHour ?? '');
+  const minute = colonMinute !== undefined ? Number.parseInt(colonMinute, 10) : minuteOf(minutePart ?? '');
+  if (hour === null || hour > 24 || minute > 59) return none;
+  const endHour = period !== undefined && isPeriodWord(period) ? applyPeriod(period, hour) : hour;
+  const durationMin = rangeDurationMin(start, endHour, minute, period !== undefined);
+  if (durationMin === null) return none;
+  let out = cutAt(text, position, m[0].length);
+  const fromCut = position > 0 && out.charAt(position - 1) === '从';
+  if (fromCut) out = cutAt(out, position - 1, 1);
+  return { text: out, durationMin, fromCut };
+}
+
+export interface ClockFound {
+  text: string;
+  time: TimeOfDay;
+  durationMin: number | null;
+  deadline: boolean;
+  noun: string | null;
+}
+
+/** After a time was cut at `place`: a before-word makes it a deadline, then "的闹钟" and the like go with it. */
+function finishAt(text: string, place: number, time: TimeOfDay, durationMin: number | null): ClockFound {
+  const afterBefore = takeBeforeWord(text, place);
+  const deadline = afterBefore !== null;
+  const { text: out, noun } = stripAlarmNoun(afterBefore ?? text, place);
+  return { text: out, time, durationMin, deadline, noun };
+}
+
+function withRangeEnd(text: string, place: number, time: TimeOfDay): ClockFound {
+  const range = takeRangeEnd(text, place, time);
+  return finishAt(range.text, range.fromCut ? place - 1 : place, time, range.durationMin);
+}
+
+function takeColonTime(text: string, ref: number | null): ClockFound | null {
+  if (!text.includes(':') && !text.includes('：')) return null;
+  const m = COLON_RE.exec(text);
+  if (m === null) return null;
+  const [, period, h, mm] = m;
+  const hour = Number.parseInt(h ?? '', 10);
+  const minute = Number.parseInt(mm ?? '', 10);
+  if (!(hour <= 23 && minute <= 59)) return null;
+  const cut = cutMatch(text, m);
+  return withRangeEnd(cut.text, cut.index, { hour: periodHour(period, hour, minute, ref), minute });
+}
+
+/** Whether a "点" match is something else: 早一点 (a little earlier), 3点档, 3点的票. */
+function refusedDian(text: string, m: RegExpExecArray, hour: number | null, minute: number): boolean {
+  const [whole, period, num, minutePart] = m;
+  if ((period === '早' || period === '晚') && num === '一' && minutePart === undefined) return true;
+  const end = m.index + whole.length;
+  const next = text.charAt(end);
+  if (next === '档') return true;
+  if (next === '的' && alarmNounAt(text, end + 1) === null) return true;
+  return hour === null || hour > 24 || minute > 59;
+}
+
+/** A bare "从3到" or "下午3至" ending where a "点" time begins: the start of a range. */
+function rangeStartBefore(prefix: string, end: { hour: number; minute: number }, ref: number | null) {
+  const last = prefix.charAt(prefix.length - 1);
+  if (last !== '到' && last !== '至') return null;
+  const m = RANGE_START_RE.exec(prefix);
+  if (m === null) return null;
+  const [, , period, num] = m;
+  const hour = cnToInt(num ?? '');
+  if (hour === null || hour > 24) return null;
+  const start = { hour: periodHour(period, hour, 0, ref), minute: 0 };
+  const durationMin = rangeDurationMin(start, end.hour, end.minute, false);
+  return durationMin === null ? null : { start, durationMin, index: m.index };
+}
+
+function takeDianTime(text: string, ref: number | null): ClockFound | null {
+  if (!text.includes('点')) return null;
+  DIAN_RE.lastIndex = 0;
+  for (let m = DIAN_RE.exec(text); m !== null; m = DIAN_RE.exec(text)) {
+    const [, period, num, minutePart] = m;
+    const hour = cnToInt(num ?? '');
+    const minute = minuteOf(minutePart ?? '');
+    // A refused match is skipped whole, so 早一点 never leaves 一点 to be read as one o'clock.
+    if (refusedDian(text, m, hour, minute) || hour === null) continue;
+    const cut = cutMatch(text, m);
+    if (period === undefined) {
+      const range = rangeStartBefore(text.slice(0, m.index), { hour, minute }, ref);
+      if (range !== null) {
+        const out = cutAt(cut.text, range.index, m.index - range.index);
+        return finishAt(out, range.index, range.start, range.durationMin);
+      }
+    }
+    return withRangeEnd(cut.text, cut.index, { hour: periodHour(period, hour, minute, ref), minute });
+  }
+  return null;
+}
+
+function takePeriodAlone(text: string): ClockFound | null {
+  STANDALONE_RE.lastIndex = 0;
+  for (let m = STANDALONE_RE.exec(text); m !== null; m = STANDALONE_RE.exec(text)) {
+    if (text.charAt(m.index + m[0].length) === '的') continue;
+    const hour = standalonePeriodHour(m[0]);
+    if (hour === null) continue;
+    const cut = cutMatch(text, m);
+    const afterBefore = takeBeforeWord(cut.text, cut.index);
+    return {
+      text: afterBefore ?? cut.text,
+      time: { hour, minute: 0 },
+      durationMin: null,
+      deadline: afterBefore !== null,
+      noun: null,
+    };
+  }
+  return null;
+}
+
+/**
+ * The clock time of an entry, cut from the text with its range and before-word. `ref` is the moment that decides
+ * a bare seven to eleven o'clock, given only when the entry names today or no day.
+ */
+export function takeClockTime(text: string, ref: number | null): ClockFound | null {
+  return takeColonTime(text, ref) ?? takeDianTime(text, ref) ?? takePeriodAlone(text);
+}

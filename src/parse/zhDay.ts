@@ -1,0 +1,104 @@
+// The day a Chinese entry names: 今天/明天/后天, 3天后, (下)周末, (下下)周三, 5月1号, with a deadline word after it.
+import type { ExplicitDate, WeekdayRef, WeekendRef } from './parseResult';
+import { takeBeforeWord } from './zhBeforeWord';
+import { cnToInt, NUM_SRC } from './zhNumerals';
+import { consume, type Cut } from './zhText';
+import { WEEK_WORD_SRC as WEEK, WEEKDAY_TOKEN_SRC, weekdayOf } from './zhWeekdays';
+
+export interface DayFound {
+  text: string;
+  dayOffset: number | null;
+  weekend: WeekendRef | null;
+  weekday: WeekdayRef | null;
+  explicitDate: ExplicitDate | null;
+  deadline: boolean;
+}
+
+const RELATIVE_DAY_RE = /大后天|后天|明天|明日|明早|明晚|今天|今晚|今早|今日/;
+const DAY_OFFSET: Readonly<Record<string, number>> = {
+  大后天: 3,
+  后天: 2,
+  明天: 1,
+  明日: 1,
+  明早: 1,
+  明晚: 1,
+};
+// Words that carry a period as well: the period is put back for the clock-time step to read.
+const PERIOD_OF: Readonly<Record<string, string>> = {
+  明早: '早上',
+  今早: '早上',
+  明晚: '晚上',
+  今晚: '晚上',
+};
+
+const DAYS_LATER_RE = new RegExp(`(${NUM_SRC})天(?:后|之后)`);
+const WEEK_PREFIX = '(下+|这个?|本)?';
+const WEEKEND_RE = new RegExp(`${WEEK_PREFIX}${WEEK}末`);
+const WEEKDAY_RE = new RegExp(`${WEEK_PREFIX}${WEEK}(${WEEKDAY_TOKEN_SRC})`);
+const DATE_RE = new RegExp(`(${NUM_SRC})月(${NUM_SRC})(?:号|日)`);
+
+function found(text: string, fields: Partial<DayFound>): DayFound {
+  return {
+    dayOffset: null,
+    weekend: null,
+    weekday: null,
+    explicitDate: null,
+    deadline: false,
+    ...fields,
+    text,
+  };
+}
+
+function nextWeeksOf(prefix: string | undefined): number {
+  return prefix !== undefined && prefix.startsWith('下') ? prefix.length : 0;
+}
+
+/** Cuts a before-word at the place of a cut; the deadline flag says whether one stood there. */
+function withBeforeWord(cut: Cut): { text: string; deadline: boolean } {
+  const after = takeBeforeWord(cut.text, cut.index);
+  return after === null ? { text: cut.text, deadline: false } : { text: after, deadline: true };
+}
+
+/** At most one day reference, cut from the text; weekends and weekdays only count without a repeat rule. */
+export function takeDay(text: string, hasRecurrence: boolean): DayFound | null {
+  const rel = consume(text, RELATIVE_DAY_RE);
+  if (rel !== null) {
+    const { text: rest, deadline } = withBeforeWord(rel);
+    const period = PERIOD_OF[rel.matched];
+    const out = period === undefined ? rest : rest.slice(0, rel.index) + period + rest.slice(rel.index);
+    return found(out, { dayOffset: DAY_OFFSET[rel.matched] ?? 0, deadline });
+  }
+
+  const later = text.includes('后') ? consume(text, DAYS_LATER_RE) : null;
+  if (later !== null) {
+    const n = cnToInt(later.match[1] ?? '');
+    if (n !== null) return found(later.text, { dayOffset: n });
+  }
+
+  if (!hasRecurrence && (text.includes('周') || text.includes('星期') || text.includes('礼拜'))) {
+    const wkEnd = consume(text, WEEKEND_RE);
+    if (wkEnd !== null) {
+      const { text: rest, deadline } = withBeforeWord(wkEnd);
+      return found(rest, { weekend: { nextWeeks: nextWeeksOf(wkEnd.match[1]) }, deadline });
+    }
+    const wkDay = consume(text, WEEKDAY_RE);
+    if (wkDay !== null) {
+      const day = weekdayOf(wkDay.match[2] ?? '');
+      if (day !== null) {
+        const { text: rest, deadline } = withBeforeWord(wkDay);
+        return found(rest, { weekday: { day, nextWeeks: nextWeeksOf(wkDay.match[1]) }, deadline });
+      }
+    }
+  }
+
+  const date = text.includes('月') ? consume(text, DATE_RE) : null;
+  if (date !== null) {
+    const month = cnToInt(date.match[1] ?? '');
+    const day = cnToInt(date.match[2] ?? '');
+    if (month !== null && day !== null && month >= 1 && month <= 12 && day >= 1 && day <= 31) {
+      const { text: rest, deadline } = withBeforeWord(date);
+      return found(rest, { explicitDate: { month, day }, deadline });
+    }
+  }
+  return null;
+}

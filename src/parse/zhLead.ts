@@ -1,0 +1,46 @@
+// Lead phrases in a Chinese entry: 提前10分钟提醒我, 提前半小时, 提前1个半小时叫我.
+import { toLeadMin } from '../store';
+import { cnToInt, NUM_SRC } from './zhNumerals';
+import { WS_SRC } from './zhText';
+
+const WS = WS_SRC;
+const HOURS = '(?:小时|钟头)';
+// Groups: 1 半 hour, 2 一刻钟, 3 N个半, 4 N hours, 5 M minutes after them, 6 N minutes.
+const AMOUNT_SRC =
+  `(半个?${HOURS})|(一刻钟)|(${NUM_SRC})个半${HOURS}|(${NUM_SRC})个?${HOURS}(?:${WS}*(${NUM_SRC})分钟?)?` +
+  `|(${NUM_SRC})分钟?`;
+const VERB_SRC = `${WS}*(?:提醒我?|通知${WS}*我(?![们的])|叫我|喊我)(?:${WS}*一下)?`;
+const END_SRC = `(?=$|[\\s\\u0085，,。.；;！!？?、])(?!${WS}+通知)`;
+const LEAD_RE = new RegExp(`[，,、\\s\\u0085]*提前${WS}*(?:${AMOUNT_SRC})(?:${VERB_SRC}|${END_SRC})`);
+
+function minutesOf(m: RegExpExecArray): number | null {
+  const [, halfHour, quarter, hoursAndHalf, hours, extraMinutes, minutes] = m;
+  if (halfHour !== undefined) return 30;
+  if (quarter !== undefined) return 15;
+  if (hoursAndHalf !== undefined) {
+    const n = cnToInt(hoursAndHalf);
+    return n === null ? null : 60 * n + 30;
+  }
+  if (hours !== undefined) {
+    const n = cnToInt(hours);
+    const extra = extraMinutes === undefined ? 0 : cnToInt(extraMinutes);
+    return n === null || extra === null ? null : 60 * n + extra;
+  }
+  return minutes === undefined ? null : cnToInt(minutes);
+}
+
+export interface LeadCut {
+  text: string;
+  leadMin: number;
+}
+
+/** The text with its lead phrase cut and the lead in minutes; null when there is no lead worth keeping. */
+export function takeLead(text: string): LeadCut | null {
+  if (!text.includes('提前')) return null;
+  const m = LEAD_RE.exec(text);
+  if (m === null) return null;
+  const minutes = minutesOf(m);
+  const leadMin = minutes === null ? 0 : toLeadMin(minutes);
+  if (leadMin === 0) return null;
+  return { text: text.slice(0, m.index) + text.slice(m.index + m[0].length), leadMin };
+}

@@ -1,0 +1,48 @@
+// Offsets from now in a Chinese entry: 30秒后, 10分钟后, 1个半小时后, 一刻钟后, 半小时后, 2小时后.
+import { cnToInt, NUM_SRC } from './zhNumerals';
+import { consume, type Cut } from './zhText';
+
+const AFTER = '(?:后|之后)';
+const SECOND_MS = 1000;
+const MINUTE_MS = 60 * SECOND_MS;
+const HOUR_MS = 60 * MINUTE_MS;
+
+interface OffsetForm {
+  re: RegExp;
+  /** Milliseconds of the offset, or null when its number does not read. */
+  ms: (m: RegExpExecArray) => number | null;
+}
+
+const times =
+  (unit: number, extra = 0) =>
+  (m: RegExpExecArray) => {
+    const n = cnToInt(m[1] ?? '');
+    return n === null ? null : n * unit + extra;
+  };
+
+// "分" without "钟" is no offset: 10分后 stays text.
+const FORMS: readonly OffsetForm[] = [
+  { re: new RegExp(`(${NUM_SRC})秒钟?${AFTER}`), ms: times(SECOND_MS) },
+  { re: new RegExp(`(${NUM_SRC})分钟${AFTER}`), ms: times(MINUTE_MS) },
+  { re: new RegExp(`(${NUM_SRC})个半(?:小时|钟头)${AFTER}`), ms: times(HOUR_MS, 30 * MINUTE_MS) },
+  { re: new RegExp(`一刻钟${AFTER}`), ms: () => 15 * MINUTE_MS },
+  { re: new RegExp(`半个?小时${AFTER}`), ms: () => 30 * MINUTE_MS },
+  { re: new RegExp(`(${NUM_SRC})个?(?:小时|钟头)${AFTER}`), ms: times(HOUR_MS) },
+];
+
+export interface OffsetCut {
+  cut: Cut;
+  ms: number;
+}
+
+/** The first offset form whose number reads, cut from the text; null when none. */
+export function takeRelativeOffset(text: string): OffsetCut | null {
+  if (!text.includes('后')) return null;
+  for (const form of FORMS) {
+    const cut = consume(text, form.re);
+    if (cut === null) continue;
+    const ms = form.ms(cut.match);
+    if (ms !== null) return { cut, ms };
+  }
+  return null;
+}

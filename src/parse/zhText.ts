@@ -1,0 +1,57 @@
+// Working-text primitives of the Chinese parser: white space, folding spaces between time characters, cutting a match.
+
+/** Any Unicode white space (the ideographic space included); JavaScript's \s lacks only U+0085. */
+export const WS_SRC = '[\\s\\u0085]';
+
+const WS_RE = new RegExp(`^${WS_SRC}$`);
+
+export function isWhiteSpace(ch: string | undefined): boolean {
+  return ch !== undefined && WS_RE.test(ch);
+}
+
+const HAS_WS_RE = new RegExp(WS_SRC);
+
+const FOLD_RE = new RegExp(
+  `(?<=[\\d零一二两俩三仨四五六七八九十点半分刻整秒钟月号日天周期拜晨上午晚里夜每隔个])${WS_SRC}+` +
+    `(?=[\\d零一二两俩三仨四五六七八九十点半分刻整秒月号日天周星礼小钟个后之])`,
+  'g',
+);
+
+/** Removes white space between time characters, so that a spoken 三 点 半 reads as 三点半. */
+export function foldTimeSpaces(text: string): string {
+  return HAS_WS_RE.test(text) ? text.replace(FOLD_RE, '') : text;
+}
+
+export interface Cut {
+  match: RegExpExecArray;
+  /** The text with the matched stretch removed, the two sides joined directly. */
+  text: string;
+  matched: string;
+  index: number;
+  length: number;
+}
+
+/** Removes a match found by `exec` from the text it was found in. */
+export function cutMatch(text: string, match: RegExpExecArray): Cut {
+  const matched = match[0];
+  const index = match.index;
+  return {
+    match,
+    text: text.slice(0, index) + text.slice(index + matched.length),
+    matched,
+    index,
+    length: matched.length,
+  };
+}
+
+/** Cuts the leftmost match of a pattern out of a text; null when there is none. */
+export function consume(text: string, pattern: RegExp): Cut | null {
+  pattern.lastIndex = 0;
+  const m = pattern.exec(text);
+  return m === null ? null : cutMatch(text, m);
+}
+
+/** Cuts `length` characters at `index`. */
+export function cutAt(text: string, index: number, length: number): string {
+  return text.slice(0, index) + text.slice(index + length);
+}
