@@ -12,8 +12,16 @@ async function start(): Promise<void> {
     const store = await import('./store');
     (globalThis as Record<string, unknown>).__mirelo = { platform, store };
   }
-  const { App } = await import('./app');
-  AppRegistry.registerComponent('mirelo', () => App);
+  if (
+    import.meta.env.MODE === 'e2e' &&
+    new URLSearchParams(window.location.search).get('demo') === 'primitives'
+  ) {
+    const { PrimitivesDemo } = await import('./app/PrimitivesDemo');
+    AppRegistry.registerComponent('mirelo', () => PrimitivesDemo);
+  } else {
+    const { App } = await import('./app');
+    AppRegistry.registerComponent('mirelo', () => App);
+  }
   AppRegistry.runApplication('mirelo', { rootTag: document.getElementById('root') });
 }
 

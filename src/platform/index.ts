@@ -2,6 +2,35 @@
 import { setDbDriver, type DbDriver } from './db';
 import { setLocaleSource, type LocaleSource } from './locale';
 import { setScheduler, type Scheduler } from './scheduler';
+import { setTransparencyHost, plainTransparencyHost, type TransparencyHost } from './transparency';
+import { setIconFontHost, type IconFontHost } from './iconFont';
+import {
+  setNextReminderPreview,
+  unsupportedNextReminderPreview,
+  type NextReminderPreview,
+} from './nextReminderPreview';
+import { setNativeLog, type NativeLog } from './nativeLog';
+import { MemoryNativeLog } from './sim/nativeLog';
+import { fetchHttpClient, setHttpClient, type HttpClient } from './http';
+import { buildConfigFromEnv, setBuildConfig, type BuildConfig } from './config';
+import { plainDeviceInfo, setDeviceInfo, type DeviceInfo } from './deviceInfo';
+import { sentryReporterClient, setErrorReporterClient, type ErrorReporterClient } from './errorReporter';
+import { noLinking, setLinking, type LinkingService } from './linking';
+import { noHaptics, setHaptics, type HapticsService } from './haptics';
+import { setSoundService, type SoundService } from './soundService';
+import { SimSoundService } from './sim/soundService';
+import { setAlertService, type AlertService } from './alert';
+import { SimAlerts } from './sim/alert';
+import { setClipboard, type ClipboardService } from './clipboard';
+import { SimClipboard } from './sim/clipboard';
+import { setBackgroundTaskScheduler, type BackgroundTaskScheduler } from './backgroundTasks';
+import { SimBackgroundTasks } from './sim/backgroundTasks';
+import { setAlarmkit, type Alarmkit } from './alarmkit';
+import { SimAlarmkit } from './sim/alarmkit';
+import { setStrongAlarms, type StrongAlarms } from './strongAlarms';
+import { SimStrongAlarms } from './sim/strongAlarms';
+import { setLocalNotifications, type LocalNotifications } from './notifications';
+import { SimLocalNotifications } from './sim/notifications';
 
 export type { Db, DbDriver, Row, SqlParams, SqlValue } from './db';
 export { StorageFullError, openDatabase } from './db';
@@ -10,16 +39,140 @@ export { entryFromTag, fixedLocale, readDeviceLocale } from './locale';
 export type { Scheduler, TimerId } from './scheduler';
 export { getScheduler, realScheduler, wallNow } from './scheduler';
 export { ManualScheduler, flushMicrotasks } from './sim/manualScheduler';
+export type { TransparencyHost } from './transparency';
+export { getTransparencyHost, plainTransparencyHost, setTransparencyHost } from './transparency';
+export { SimTransparency } from './sim/transparency';
+export type { IconFontHost } from './iconFont';
+export { ICON_FONT_FAMILY, ensureIconFont, setIconFontHost } from './iconFont';
+export type { NextReminderPlan, NextReminderPreview, NextReminderStatus } from './nextReminderPreview';
+export { getNextReminderPreview, setNextReminderPreview } from './nextReminderPreview';
+export { SimNextReminderPreview } from './sim/nextReminderPreview';
+export type { NativeLog } from './nativeLog';
+export { getNativeLog, setNativeLog } from './nativeLog';
+export { MemoryNativeLog } from './sim/nativeLog';
+export type { HttpAnswer, HttpClient, HttpExchange, HttpRequest } from './http';
+export { fetchHttpClient, getHttpClient, setHttpClient } from './http';
+export type { BuildConfig } from './config';
+export { buildConfigFromEnv, getBuildConfig, setBuildConfig } from './config';
+export type { DeviceInfo } from './deviceInfo';
+export { getDeviceInfo, plainDeviceInfo, setDeviceInfo } from './deviceInfo';
+export type {
+  ErrorReporterClient,
+  ReportBreadcrumb,
+  ReportCapture,
+  ReportExtra,
+  ReportLevel,
+  ReportRecord,
+  ReporterStartOptions,
+} from './errorReporter';
+export { getErrorReporterClient, sentryReporterClient, setErrorReporterClient } from './errorReporter';
+export type { LinkingService } from './linking';
+export { getLinking, noLinking, setLinking } from './linking';
+export type { HapticImpact, HapticNotification, HapticsService } from './haptics';
+export { getHaptics, noHaptics, setHaptics } from './haptics';
+export type { SoundService } from './soundService';
+export { getSoundService, setSoundService } from './soundService';
+export { SimSoundService } from './sim/soundService';
+export type { AlertButton, AlertService } from './alert';
+export { getAlertService, setAlertService } from './alert';
+export { SimAlerts, type ShownAlert } from './sim/alert';
+export type { ClipboardService } from './clipboard';
+export { getClipboard, setClipboard } from './clipboard';
+export { SimClipboard } from './sim/clipboard';
+export { randomUuid } from './uuid';
+export type { BackgroundTaskBody, BackgroundTaskResult, BackgroundTaskScheduler } from './backgroundTasks';
+export {
+  defineBackgroundTask,
+  getBackgroundTaskScheduler,
+  isBackgroundTaskDefined,
+  runBackgroundTask,
+  setBackgroundTaskScheduler,
+} from './backgroundTasks';
+export { SimBackgroundTasks, type BackgroundTaskRun } from './sim/backgroundTasks';
+export type {
+  Alarmkit,
+  CarrierSubscription,
+  DndSilencedEntry,
+  GentleNotificationPlanEntry,
+  PostedGentleNotification,
+  PresentedGentle,
+  RawGentleResponse,
+} from './alarmkit';
+export { getAlarmkit, setAlarmkit } from './alarmkit';
+export { SimAlarmkit, type PendingGentle } from './sim/alarmkit';
+export type {
+  LiveAlarm,
+  LockActionLogEntry,
+  StrongAlarmEvent,
+  StrongAlarms,
+  StrongAuthorizationState,
+} from './strongAlarms';
+export { getStrongAlarms, setStrongAlarms } from './strongAlarms';
+export { SimStrongAlarms, type SimAlarm, type SimAlarmState, type SimStrongAlarmsOptions } from './sim/strongAlarms';
+export type { LocalNotifications, NotificationPermission } from './notifications';
+export { getLocalNotifications, setLocalNotifications } from './notifications';
+export { SimLocalNotifications } from './sim/notifications';
 
 /** The facilities chosen for this run; the browser entry or a test helper installs them once at start-up. */
 export interface PlatformImpl {
   db: DbDriver;
   scheduler: Scheduler;
   locale: LocaleSource;
+  /** Backdrop blur and the reduce-transparency setting; absent: no blur, never reduced. */
+  transparency?: TransparencyHost;
+  /** Registers the icon font where the host needs it at run time; absent: the font is linked in. */
+  iconFont?: IconFontHost;
+  /** The next-reminder countdown card; absent: not supported. */
+  nextReminderPreview?: NextReminderPreview;
+  /** The native log sink; absent: a fresh in-memory log. */
+  nativeLog?: NativeLog;
+  /** HTTP requests; absent: the host's fetch. */
+  http?: HttpClient;
+  /** The build configuration; absent: read from the build's VITE_* variables. */
+  config?: BuildConfig;
+  /** Device facts for outgoing reports; absent: only the formatting locale is known. */
+  deviceInfo?: DeviceInfo;
+  /** The crash and error reporting client; absent: the reporting service's browser client. */
+  errorReporter?: ErrorReporterClient;
+  /** Link, in-app browser and settings openers; absent: none, every opener fails. */
+  linking?: LinkingService;
+  /** Haptic feedback; absent: none. */
+  haptics?: HapticsService;
+  /** The native sound service; absent: a fresh simulated one. */
+  sounds?: SoundService;
+  /** System alerts; absent: a fresh simulated list of alerts. */
+  alerts?: AlertService;
+  /** The clipboard; absent: a fresh simulated one. */
+  clipboard?: ClipboardService;
+  /** The background task scheduler; absent: a fresh simulated one on the installed scheduler. */
+  backgroundTasks?: BackgroundTaskScheduler;
+  /** The gentle notification carrier; absent: a fresh simulated one on the installed scheduler. */
+  alarmkit?: Alarmkit;
+  /** The strong-alarm service; absent: a fresh simulated one on the installed scheduler. */
+  strongAlarms?: StrongAlarms;
+  /** The local notification service; absent: a fresh simulated one that allows notifications. */
+  notifications?: LocalNotifications;
 }
 
 export function installPlatform(impl: PlatformImpl): void {
   setDbDriver(impl.db);
   setScheduler(impl.scheduler);
   setLocaleSource(impl.locale);
+  setTransparencyHost(impl.transparency ?? plainTransparencyHost);
+  if (impl.iconFont) setIconFontHost(impl.iconFont);
+  setNextReminderPreview(impl.nextReminderPreview ?? unsupportedNextReminderPreview);
+  setNativeLog(impl.nativeLog ?? new MemoryNativeLog());
+  setHttpClient(impl.http ?? fetchHttpClient());
+  setBuildConfig(impl.config ?? buildConfigFromEnv(import.meta.env ?? {}));
+  setDeviceInfo(impl.deviceInfo ?? plainDeviceInfo());
+  setErrorReporterClient(impl.errorReporter ?? sentryReporterClient());
+  setLinking(impl.linking ?? noLinking());
+  setHaptics(impl.haptics ?? noHaptics());
+  setSoundService(impl.sounds ?? new SimSoundService());
+  setAlertService(impl.alerts ?? new SimAlerts());
+  setClipboard(impl.clipboard ?? new SimClipboard());
+  setBackgroundTaskScheduler(impl.backgroundTasks ?? new SimBackgroundTasks(impl.scheduler));
+  setAlarmkit(impl.alarmkit ?? new SimAlarmkit(impl.scheduler));
+  setStrongAlarms(impl.strongAlarms ?? new SimStrongAlarms(impl.scheduler));
+  setLocalNotifications(impl.notifications ?? new SimLocalNotifications());
 }

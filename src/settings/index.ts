@@ -1,2 +1,3 @@
 // Settings, import and maintenance: settings pages, the backup page, Reminders import, self-update.
 export {};
+export * from './NextReminderCard';

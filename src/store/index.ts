@@ -27,3 +27,50 @@ export {
   type CustomEditPlan,
 } from './customRule';
 export * from './limits';
+export { initDb, MIGRATE_IS_NOTE_SQL, MIGRATE_REMINDER_CANCELLED_SQL } from './schema';
+export {
+  isNoteOf,
+  legacyIsNote,
+  legacyReminderCancelled,
+  reminderCancelledOf,
+  storedReminderCancelled,
+  withExplicitFlags,
+} from './occurrenceFlags';
+export {
+  OCCURRENCE_STATES,
+  isOccurrenceState,
+  rowToOccurrence,
+  type Occurrence,
+  type OccurrenceInput,
+  type OccurrenceState,
+} from './occurrenceRow';
+export { rowToTask, type AlertMode, type Task } from './taskRow';
+export * from './tasks';
+export * from './occurrences';
+export {
+  nextStamp,
+  setSyncDeviceId,
+  setSyncDirtyListener,
+  type RowMeta,
+  type SyncDirtyListener,
+} from './stamps';
+export {
+  clearOutbox,
+  getTombstone,
+  readOutbox,
+  seedOutboxAll,
+  type OutboxEntry,
+  type OutboxKind,
+  type Tombstone,
+} from './outbox';
+export * from './remoteUpserts';
+export * from './kv';
+export { reentrantTransaction, type TransactionRunner } from './transaction';
+export * from './rowCache';
+export { getDataVersion } from './caches';
+export * from './intentLog';
+export * from './intents';
+export * from './shareItems';
+export * from './shareMirror';
+export * from './importLedger';
+export * from './replaceAllData';

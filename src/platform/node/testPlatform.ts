@@ -6,6 +6,9 @@ import { installPlatform } from '../index';
 import { fixedLocale, type DeviceCalendar } from '../locale';
 import { ManualScheduler } from '../sim/manualScheduler';
 import { nodeDbDriver } from './nodeDb';
+import { SimAlarmkit } from '../sim/alarmkit';
+import { SimStrongAlarms, type SimStrongAlarmsOptions } from '../sim/strongAlarms';
+import { SimLocalNotifications } from '../sim/notifications';
 
 export interface TestPlatformOptions {
   /** Start of the manual clock (default 2026-03-02 09:00 local time). */
@@ -13,16 +16,25 @@ export interface TestPlatformOptions {
   /** Preferred locale tags, most preferred first (default zh-CN). */
   locales?: string[];
   calendar?: DeviceCalendar;
+  /** How the simulated strong-alarm service behaves (default: with peek and acknowledge, 60 s ring-out). */
+  strongAlarms?: SimStrongAlarmsOptions;
 }
 
 export interface TestPlatform {
   scheduler: ManualScheduler;
   dataDir: string;
+  /** The simulated gentle notification carrier, strong-alarm service and notification permission. */
+  alarmkit: SimAlarmkit;
+  strongAlarms: SimStrongAlarms;
+  notifications: SimLocalNotifications;
 }
 
 export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatform {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mirelo-test-'));
   const scheduler = new ManualScheduler(opts.now ?? new Date(2026, 2 /* Mar */, 2, 9, 0));
+  const alarmkit = new SimAlarmkit(scheduler);
+  const strongAlarms = new SimStrongAlarms(scheduler, opts.strongAlarms);
+  const notifications = new SimLocalNotifications();
   installPlatform({
     db: nodeDbDriver(dataDir),
     scheduler,
@@ -30,6 +42,9 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
       opts.locales ?? ['zh-CN'],
       opts.calendar ?? { uses24hourClock: true, firstWeekday: 1 },
     ),
+    alarmkit,
+    strongAlarms,
+    notifications,
   });
-  return { scheduler, dataDir };
+  return { scheduler, dataDir, alarmkit, strongAlarms, notifications };
 }

@@ -1,0 +1,187 @@
+// A page of the shared primitives for the end-to-end build only: a scene under the frosted panel, a sheet and a dialog.
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View, useColorScheme } from 'react-native';
+import {
+  BrandStar,
+  CardSheet,
+  FormDialog,
+  FrostPanel,
+  Icon,
+  L,
+  ToggleSwitch,
+  formDialogStyles,
+  frostTheme,
+  getTheme,
+  layout,
+  panelCollapsedTop,
+  panelTopFor,
+  space,
+  typeScale,
+} from '../core';
+import { NextReminderPreviewCard } from '../settings';
+
+const ICONS = ['call-outline', 'alarm-outline', 'cart-outline', 'sunny-outline', 'no-such-icon'];
+const SCENE_BANDS = ['#2B4C7E', '#567EBB', '#F2A65A', '#EE6C4D', '#3D5A40'];
+
+export function PrimitivesDemo() {
+  const scheme = useColorScheme();
+  const theme = getTheme(scheme);
+  const onPanel = frostTheme(theme);
+  const f = formDialogStyles(theme);
+  const [translateY] = useState(() => new Animated.Value(0));
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [toggled, setToggled] = useState(true);
+  const top = panelTopFor(1);
+
+  return (
+    <View testID="primitives-demo" style={styles.root}>
+      {SCENE_BANDS.map((colour) => (
+        <View key={colour} style={[styles.band, { backgroundColor: colour }]} />
+      ))}
+      <View style={styles.brandRow}>
+        <BrandStar size={28} color={theme.onScene} />
+        <Text style={[styles.brand, { color: theme.onScene }]}>
+          {L('一句话，记住一件事', 'One sentence, one reminder')}
+        </Text>
+      </View>
+      <FrostPanel
+        theme={theme}
+        scheme={scheme}
+        top={top}
+        overshoot={Math.max(1, top - panelCollapsedTop(0))}
+        translateY={translateY}
+      />
+      <View style={[styles.content, { top: top + space.lg }]}>
+        <View style={styles.iconRow}>
+          {ICONS.map((name) => (
+            <View
+              key={name}
+              testID={`icon-${name}`}
+              style={[styles.iconCell, { backgroundColor: onPanel.card }]}
+            >
+              <Icon name={name} size={layout.tabIconSize} color={theme.text} />
+            </View>
+          ))}
+        </View>
+        <View style={[styles.row, { backgroundColor: onPanel.card, borderColor: onPanel.line }]}>
+          <Text style={[styles.rowText, { color: theme.text }]}>
+            {L('锁屏倒计时', 'Lock Screen Preview')}
+          </Text>
+          <ToggleSwitch theme={theme} value={toggled} onValueChange={setToggled} testID="demo-toggle" />
+        </View>
+        <NextReminderPreviewCard theme={theme} />
+        <View style={f.actions}>
+          <Pressable
+            testID="open-sheet"
+            onPress={() => setSheetOpen(true)}
+            style={({ pressed }) => [f.btn, f.ghost, pressed && f.pressed]}
+          >
+            <Text style={f.ghostText}>{L('打开卡片', 'Open sheet')}</Text>
+          </Pressable>
+          <Pressable
+            testID="open-dialog"
+            onPress={() => setDialogOpen(true)}
+            style={({ pressed }) => [f.btn, f.primary, pressed && f.pressed]}
+          >
+            <Text style={f.primaryText}>{L('打开对话框', 'Open dialog')}</Text>
+          </Pressable>
+        </View>
+      </View>
+
+      <CardSheet
+        theme={theme}
+        visible={sheetOpen}
+        onRequestClose={() => setSheetOpen(false)}
+        testID="demo-sheet"
+      >
+        <View style={styles.sheetBody}>
+          <View style={[styles.grabber, { backgroundColor: theme.grabber }]} />
+          <BrandStar size={34} color={theme.accent} />
+          <Text style={[styles.sheetTitle, { color: theme.text }]}>
+            {L('开启天气提醒', 'Turn on weather alerts')}
+          </Text>
+          <Text style={[f.body, styles.centred]}>
+            {L('下雨前提醒你带伞。', 'We’ll remind you to take an umbrella before it rains.')}
+          </Text>
+          <Text style={[f.body, styles.centred]}>给妈妈打电话 · Call Mom</Text>
+          <View style={[f.actions, styles.fullWidth]}>
+            <Pressable testID="sheet-later" onPress={() => setSheetOpen(false)} style={[f.btn, f.ghost]}>
+              <Text style={f.ghostText}>{L('以后再说', 'Not now')}</Text>
+            </Pressable>
+            <Pressable testID="sheet-allow" onPress={() => setSheetOpen(false)} style={[f.btn, f.primary]}>
+              <Text style={f.primaryText}>{L('允许', 'Allow')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </CardSheet>
+
+      <FormDialog
+        theme={theme}
+        visible={dialogOpen}
+        title={L('重命名清单', 'Rename list')}
+        onClose={() => setDialogOpen(false)}
+        testID="demo-dialog"
+      >
+        <Text style={f.body}>{L('清单名最多 20 个字。', 'A list name has at most 20 characters.')}</Text>
+        <TextInput
+          testID="dialog-input"
+          style={[f.input, f.singleLine]}
+          defaultValue={L('购物', 'Groceries')}
+          placeholderTextColor={theme.faded}
+        />
+        <View style={f.actions}>
+          <Pressable testID="dialog-cancel" onPress={() => setDialogOpen(false)} style={[f.btn, f.ghost]}>
+            <Text style={f.ghostText}>{L('取消', 'Cancel')}</Text>
+          </Pressable>
+          <Pressable testID="dialog-save" onPress={() => setDialogOpen(false)} style={[f.btn, f.primary]}>
+            <Text style={f.primaryText}>{L('保存', 'Save')}</Text>
+          </Pressable>
+        </View>
+        <Pressable style={f.reset}>
+          <Text style={f.resetText}>{L('恢复默认', 'Reset to default')}</Text>
+        </Pressable>
+      </FormDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  band: { flex: 1 },
+  brandRow: {
+    position: 'absolute',
+    top: space.md,
+    left: space.lg,
+    right: space.lg,
+    height: layout.brandRowHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+  },
+  brand: { ...typeScale.headline, fontWeight: '700' },
+  content: { position: 'absolute', left: space.lg, right: space.lg, gap: space.md },
+  iconRow: { flexDirection: 'row', gap: space.sm },
+  iconCell: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  rowText: { ...typeScale.body },
+  sheetBody: {
+    width: '100%',
+    alignItems: 'center',
+    padding: space.xl,
+    paddingBottom: space.xxxl,
+    gap: space.sm,
+  },
+  grabber: { width: 36, height: 5, borderRadius: 3, marginBottom: space.sm },
+  sheetTitle: { ...typeScale.title, fontWeight: '700' },
+  centred: { textAlign: 'center' },
+  fullWidth: { alignSelf: 'stretch' },
+});

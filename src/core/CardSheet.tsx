@@ -1,0 +1,79 @@
+// A bottom sheet for cards and pages: slides up over a scrim that fades in each time it opens.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, KeyboardAvoidingView, Modal, StyleSheet, View } from 'react-native';
+import { motion, radius, shadowStyleOf, type Theme } from './theme';
+
+export interface CardSheetProps {
+  theme: Theme;
+  visible: boolean;
+  /** The system back action; tapping the scrim does not close the sheet. */
+  onRequestClose: () => void;
+  testID?: string;
+  /** Colour of the scrim; the Theme's sheet scrim when absent. */
+  scrim?: string;
+  /** Lift the sheet above an open keyboard. */
+  avoidKeyboard?: boolean;
+  children?: ReactNode;
+}
+
+export function CardSheet({
+  theme,
+  visible,
+  onRequestClose,
+  testID,
+  scrim,
+  avoidKeyboard = false,
+  children,
+}: CardSheetProps) {
+  const [fade] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!visible) return;
+    fade.setValue(0);
+    const run = Animated.timing(fade, {
+      toValue: 1,
+      duration: motion.slow,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [visible, fade]);
+
+  const sheet = (
+    <View
+      testID={testID}
+      style={[styles.sheet, { backgroundColor: theme.bg }, shadowStyleOf(theme.shadowFloat, true)]}
+    >
+      {children}
+    </View>
+  );
+  return (
+    <Modal transparent animationType="slide" visible={visible} onRequestClose={onRequestClose}>
+      <View style={styles.root}>
+        <Animated.View
+          testID={testID ? `${testID}-scrim` : undefined}
+          style={[styles.scrim, { backgroundColor: scrim ?? theme.sheetScrim, opacity: fade }]}
+        />
+        {avoidKeyboard ? (
+          <KeyboardAvoidingView behavior="padding" style={styles.lift}>
+            {sheet}
+          </KeyboardAvoidingView>
+        ) : (
+          sheet
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  scrim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  lift: { width: '100%' },
+  sheet: {
+    width: '100%',
+    alignItems: 'center',
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+  },
+});

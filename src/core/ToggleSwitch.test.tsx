@@ -1,0 +1,33 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { ToggleSwitch } from './ToggleSwitch';
+import { darkTheme, lightTheme, type Theme } from './theme';
+
+function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+describe.each([
+  ['light', lightTheme],
+  ['dark', darkTheme],
+] satisfies [string, Theme][])('ToggleSwitch in the %s theme', (_name, theme) => {
+  it.each([
+    [false, theme.chipBg],
+    [true, theme.accent],
+  ])('when %s has its track in the Theme colour and flips on a tap', (value, track) => {
+    const onValueChange = vi.fn();
+    render(<ToggleSwitch theme={theme} value={value} onValueChange={onValueChange} testID="sw" />);
+    const root = screen.getByTestId('sw');
+    const [trackEl, thumbEl] = [...root.children] as HTMLElement[];
+    expect(getComputedStyle(trackEl!).backgroundColor).toBe(rgb(track));
+    expect(getComputedStyle(thumbEl!).backgroundColor).toBe(rgb(theme.onScene));
+    fireEvent.click(root.querySelector('input')!);
+    expect(onValueChange.mock.calls).toEqual([[!value]]);
+  });
+
+  it('leaves the label, role and state to the row that holds it', () => {
+    render(<ToggleSwitch theme={theme} value onValueChange={() => {}} testID="sw" />);
+    expect(screen.getByTestId('sw').getAttribute('aria-hidden')).toBe('true');
+  });
+});

@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLang } from '../core';
+import type { Occurrence, Task } from '../store';
+import { dayDigestText, planDayDigest } from './dayDigestPlan';
+
+const at = (day: number, h: number, m = 0): number => new Date(2026, 5 /* Jun */, day, h, m).getTime();
+
+afterEach(() => setLang('zh'));
+
+function task(id: string, createdAt: number): Task {
+  return {
+    id,
+    title: id,
+    rawInput: id,
+    plannedAt: at(10, 9),
+    recurrence: null,
+    alertMode: 'gentle',
+    createdAt,
+    deletedAt: null,
+    list: null,
+    listAt: 0,
+    durationMin: null,
+    place: null,
+    leadMin: 0,
+  };
+}
+
+function dateOnlyOcc(
+  id: string,
+  taskId: string,
+  alertAt: number,
+  over: Partial<Occurrence> = {},
+): Occurrence {
+  return {
+    id,
+    taskId,
+    plannedAt: alertAt,
+    alertAt,
+    state: 'scheduled',
+    waveAlarmIds: ['day-digest'],
+    snoozeCount: 0,
+    completedAt: null,
+    dateOnly: true,
+    reminderCancelled: false,
+    isNote: false,
+    ...over,
+  };
+}
+
+describe('planDayDigest', () => {
+  it('keeps the seven earliest future days, each at 09:00', () => {
+    const tasks = Array.from({ length: 8 }, (_, i) => task(`t${i}`, at(1, 8)));
+    const occs = tasks.map((t, i) => dateOnlyOcc(`o${i}`, t.id, at(18 - i, 14)));
+    const plan = planDayDigest(occs, tasks, at(10, 12));
+    expect(plan.map((e) => e.at)).toEqual([11, 12, 13, 14, 15, 16, 17].map((d) => at(d, 9)));
+    expect(plan[0]).toEqual({ at: at(11, 9), title: '今天有 1 件事', body: 't7' });
+    expect(Object.keys(plan[0] ?? {})).toEqual(['at', 'title', 'body']);
+  });
+
+  it('leaves out a day whose 09:00 has passed and what is not scheduled, date-only or of a known task', () => {
+    const tasks = [task('a', at(1, 8))];
+    const plan = planDayDigest(
+      [
+        dateOnlyOcc('today', 'a', at(10, 9)),
+        dateOnlyOcc('done', 'a', at(11, 9), { state: 'completed' }),
+        dateOnlyOcc('timed', 'a', at(12, 9), { dateOnly: false }),
+        dateOnlyOcc('orphan', 'gone', at(13, 9)),
+      ],
+      tasks,
+      at(10, 9),
+    );
+    expect(plan).toEqual([]);
+  });
+
+  it('lists a day’s titles oldest task first', () => {
+    const tasks = [task('d', at(4, 8)), task('b', at(2, 8)), task('c', at(3, 8)), task('a', at(2, 8))];
+    const occs = tasks.map((t) => dateOnlyOcc(`o-${t.id}`, t.id, at(11, 7)));
+    expect(planDayDigest(occs, tasks, at(10, 12))).toEqual([
+      { at: at(11, 9), title: '今天有 4 件事', body: 'a、b、c 等 4 件' },
+    ]);
+  });
+});
+
+describe('dayDigestText', () => {
+  it.each([
+    ['zh', ['a', 'b', 'c'], { title: '今天有 3 件事', body: 'a、b、c' }],
+    ['en', ['a', 'b', 'c', 'd'], { title: '4 things today', body: 'a, b, c and 1 more' }],
+    ['en', ['a'], { title: '1 thing today', body: 'a' }],
+  ] satisfies ['zh' | 'en', string[], { title: string; body: string }][])('%s %j', (lang, titles, text) => {
+    setLang(lang);
+    expect(dayDigestText(titles)).toEqual(text);
+  });
+});

@@ -1,0 +1,24 @@
+// System alert dialogs: a title, a message and buttons, each button with its own action.
+import { SimAlerts } from './sim/alert';
+
+export interface AlertButton {
+  text: string;
+  /** "cancel" marks the button that only dismisses. */
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface AlertService {
+  /** Shows the alert; with no buttons the system's own dismiss button is shown. Never waits. */
+  alert(title: string, message?: string, buttons?: AlertButton[]): void;
+}
+
+let current: AlertService = new SimAlerts();
+
+export function setAlertService(next: AlertService): void {
+  current = next;
+}
+
+export function getAlertService(): AlertService {
+  return current;
+}

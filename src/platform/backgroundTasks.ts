@@ -1,0 +1,59 @@
+// The background task scheduler: wakes the app to run a named task body without the user opening it.
+
+/** What a run tells the scheduler. */
+export type BackgroundTaskResult = 'success' | 'failed';
+
+export type BackgroundTaskBody = () => Promise<BackgroundTaskResult>;
+
+/** When and how often the app is woken is the scheduler's choice; it only runs tasks that are registered. */
+export interface BackgroundTaskScheduler {
+  /** Asks to be woken for the task from now on, at most about once every `minimumIntervalMs`. */
+  register(name: string, minimumIntervalMs: number): Promise<void>;
+  unregister(name: string): Promise<void>;
+  isRegistered(name: string): boolean;
+}
+
+// Task bodies are named by the app's code as it loads, before any scheduler is installed, and outlive a
+// change of scheduler: so they are kept here, not by the scheduler.
+const bodies = new Map<string, BackgroundTaskBody>();
+
+/** Names the body that runs when the scheduler wakes the app for this task; replaces an earlier one. */
+export function defineBackgroundTask(name: string, body: BackgroundTaskBody): void {
+  bodies.set(name, body);
+}
+
+export function isBackgroundTaskDefined(name: string): boolean {
+  return bodies.has(name);
+}
+
+/** One wake for the task, as the scheduler runs it: an undefined task or a body that throws counts as failed. */
+export async function runBackgroundTask(name: string): Promise<BackgroundTaskResult> {
+  const body = bodies.get(name);
+  if (!body) return 'failed';
+  try {
+    return await body();
+  } catch {
+    return 'failed';
+  }
+}
+
+let current: BackgroundTaskScheduler | null = null;
+
+export function setBackgroundTaskScheduler(next: BackgroundTaskScheduler): void {
+  current = next;
+}
+
+/** The installed scheduler; one that never wakes the app until one is installed. */
+export function getBackgroundTaskScheduler(): BackgroundTaskScheduler {
+  current ??= neverWakingScheduler();
+  return current;
+}
+
+function neverWakingScheduler(): BackgroundTaskScheduler {
+  const registered = new Set<string>();
+  return {
+    register: async (name) => void registered.add(name),
+    unregister: async (name) => void registered.delete(name),
+    isRegistered: (name) => registered.has(name),
+  };
+}

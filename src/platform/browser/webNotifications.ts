@@ -1,0 +1,111 @@
+// Web Notifications for the in-page carriers: posted reminders and ringing alarms also reach the system, when allowed.
+import type { LocalNotifications, NotificationPermission } from '../notifications';
+import type { SimAlarmkit } from '../sim/alarmkit';
+import type { SimStrongAlarms } from '../sim/strongAlarms';
+
+function webNotificationsAvailable(): boolean {
+  return typeof window !== 'undefined' && 'Notification' in window;
+}
+
+function readPermission(): NotificationPermission {
+  // Without the API the page itself is the only place reminders appear, and nothing is there to ask.
+  if (!webNotificationsAvailable()) return { granted: true, canAskAgain: false };
+  const p = Notification.permission;
+  return { granted: p === 'granted', canAskAgain: p === 'default' };
+}
+
+export function browserLocalNotifications(): LocalNotifications {
+  return {
+    async getPermission() {
+      return readPermission();
+    },
+    async requestPermission() {
+      const now = readPermission();
+      if (now.granted || !now.canAskAgain) return now;
+      await Notification.requestPermission();
+      return readPermission();
+    },
+    async cancel() {
+      // The browser cannot hold a notification for later, so there is never a scheduled one to withdraw.
+    },
+  };
+}
+
+function show(title: string, options: NotificationOptions): Notification | null {
+  if (!webNotificationsAvailable() || Notification.permission !== 'granted') return null;
+  try {
+    return new Notification(title, options);
+  } catch {
+    // Some browsers allow notifications only from a service worker; the page still shows them itself.
+    return null;
+  }
+}
+
+/** A repeating beep while any alarm rings; silent where audio is not allowed yet. */
+function alarmTone(): { start(): void; stop(): void } {
+  let ctx: AudioContext | null = null;
+  let beat: ReturnType<typeof setInterval> | null = null;
+  const beep = (): void => {
+    if (!ctx) return;
+    const osc = ctx.createOscillator();
+    const gain = ctx.createGain();
+    osc.frequency.value = 880;
+    gain.gain.value = 0.2;
+    osc.connect(gain).connect(ctx.destination);
+    osc.start();
+    osc.stop(ctx.currentTime + 0.35);
+  };
+  return {
+    start() {
+      if (beat !== null) return;
+      try {
+        ctx ??= new AudioContext();
+        void ctx.resume().catch(() => undefined);
+        beep();
+        beat = setInterval(beep, 700);
+      } catch {
+        ctx = null;
+      }
+    },
+    stop() {
+      if (beat !== null) clearInterval(beat);
+      beat = null;
+    },
+  };
+}
+
+/** Mirrors the simulated carriers into Web Notifications while the tab is open. */
+export function mirrorCarriersToWebNotifications(alarmkit: SimAlarmkit, strong: SimStrongAlarms): void {
+  const shownGentle = new Map<string, Notification>();
+  alarmkit.addPostedListener((posted) => {
+    const n = show(posted.title, { body: posted.body, tag: posted.id });
+    if (!n) return;
+    shownGentle.set(posted.id, n);
+    n.onclick = () => {
+      window.focus();
+      n.close();
+      try {
+        alarmkit.respond(posted.id, 'tap');
+      } catch {
+        // Already answered or withdrawn inside the page.
+      }
+    };
+  });
+  alarmkit.addWithdrawnListener((id) => {
+    shownGentle.get(id)?.close();
+    shownGentle.delete(id);
+  });
+
+  const ringing = new Map<string, Notification | null>();
+  const tone = alarmTone();
+  strong.addRingListener((event) => {
+    if (event.type === 'ringing') {
+      ringing.set(event.alarmId, show(event.title, { tag: event.alarmId, requireInteraction: true }));
+      tone.start();
+      return;
+    }
+    ringing.get(event.alarmId)?.close();
+    ringing.delete(event.alarmId);
+    if (ringing.size === 0) tone.stop();
+  });
+}

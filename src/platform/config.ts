@@ -1,0 +1,47 @@
+// The build configuration: collector, reporting key, build number and document hosts, supplied by the build.
+
+export interface BuildConfig {
+  /** The analytics collector; its fields are checked by the analytics sender. */
+  umami?: { host?: unknown; websiteId?: unknown } | null;
+  /** The error-reporting service; `dsn` is its key. */
+  sentry?: { dsn?: unknown } | null;
+  /** The build number given by the build, when it gives one. */
+  buildNumber?: number | null;
+  /** Host of the support site, for the privacy and support pages. */
+  supportHost?: string | null;
+  /** The app store's standard terms-of-use page. */
+  termsUrl?: string | null;
+  /** This app's application id, the name of its page in the system settings. */
+  applicationId?: string | null;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+function text(env: Env, name: string): string | undefined {
+  const v = env[name];
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined;
+}
+
+/** Reads the VITE_* variables of the build; an unset variable leaves its facility inactive. */
+export function buildConfigFromEnv(env: Env): BuildConfig {
+  const build = Number(text(env, 'VITE_BUILD_NUMBER'));
+  return {
+    umami: { host: text(env, 'VITE_ANALYTICS_HOST'), websiteId: text(env, 'VITE_ANALYTICS_SITE_ID') },
+    sentry: { dsn: text(env, 'VITE_SENTRY_DSN') },
+    buildNumber: Number.isFinite(build) && build >= 0 ? Math.trunc(build) : null,
+    supportHost: text(env, 'VITE_SUPPORT_HOST') ?? null,
+    termsUrl: text(env, 'VITE_TERMS_URL') ?? null,
+    applicationId: text(env, 'VITE_APPLICATION_ID') ?? null,
+  };
+}
+
+let current: BuildConfig | null = null;
+
+export function setBuildConfig(next: BuildConfig): void {
+  current = next;
+}
+
+export function getBuildConfig(): BuildConfig {
+  if (!current) current = buildConfigFromEnv((import.meta.env ?? {}) as Env);
+  return current;
+}

@@ -1,0 +1,26 @@
+// The phone's local notification service, as far as the app uses it here: the permission, and withdrawing one by id.
+import { SimLocalNotifications } from './sim/notifications';
+
+export interface NotificationPermission {
+  granted: boolean;
+  /** The system would still show its request to the user. */
+  canAskAgain: boolean;
+}
+
+export interface LocalNotifications {
+  getPermission(): Promise<NotificationPermission>;
+  /** Shows the system request when it may still be shown; resolves the resulting permission. */
+  requestPermission(): Promise<NotificationPermission>;
+  /** Cancels a scheduled notification and removes it from the shade if shown; rejects on failure. */
+  cancel(id: string): Promise<void>;
+}
+
+let current: LocalNotifications = new SimLocalNotifications();
+
+export function setLocalNotifications(next: LocalNotifications): void {
+  current = next;
+}
+
+export function getLocalNotifications(): LocalNotifications {
+  return current;
+}

@@ -1,0 +1,59 @@
+// The simulated background task scheduler: wakes registered tasks on the scheduler's clock, or when a test says.
+import { runBackgroundTask, type BackgroundTaskResult, type BackgroundTaskScheduler } from '../backgroundTasks';
+import type { Scheduler, TimerId } from '../scheduler';
+
+export interface BackgroundTaskRun {
+  name: string;
+  /** Wall-clock time at which the run started. */
+  at: number;
+  result: BackgroundTaskResult;
+}
+
+export class SimBackgroundTasks implements BackgroundTaskScheduler {
+  /** Every finished run, oldest first. */
+  readonly runs: BackgroundTaskRun[] = [];
+  private readonly timers = new Map<string, TimerId>();
+  private readonly running = new Set<string>();
+
+  constructor(private readonly scheduler: Scheduler) {}
+
+  async register(name: string, minimumIntervalMs: number): Promise<void> {
+    this.clear(name);
+    const every = Math.max(1, minimumIntervalMs);
+    this.timers.set(
+      name,
+      this.scheduler.setInterval(() => void this.wake(name), every),
+    );
+  }
+
+  async unregister(name: string): Promise<void> {
+    this.clear(name);
+  }
+
+  isRegistered(name: string): boolean {
+    return this.timers.has(name);
+  }
+
+  /**
+   * Wakes the app for the task now, as the phone's scheduler would; gives null without running when a run
+   * of the same task is still going, since a phone never wakes one task twice at once.
+   */
+  async wake(name: string): Promise<BackgroundTaskResult | null> {
+    if (this.running.has(name)) return null;
+    this.running.add(name);
+    const at = this.scheduler.now();
+    try {
+      const result = await runBackgroundTask(name);
+      this.runs.push({ name, at, result });
+      return result;
+    } finally {
+      this.running.delete(name);
+    }
+  }
+
+  private clear(name: string): void {
+    const timer = this.timers.get(name);
+    if (timer !== undefined) this.scheduler.clearInterval(timer);
+    this.timers.delete(name);
+  }
+}

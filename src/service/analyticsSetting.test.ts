@@ -1,0 +1,78 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestPlatform } from '../platform/node/testPlatform';
+import { setBuildConfig } from '../platform';
+import { clearAnalyticsQueue, resetAnalyticsForTests, track } from '../core';
+import { TRIAL_RAW_INPUT } from '../engage';
+import { getKv, initDb, insertTask, resetDbForTests, setKv, softDeleteTask, type Task } from '../store';
+import { getAnalyticsEnabled, looksLikeExistingInstall } from './analyticsSetting';
+
+function task(id: string, rawInput: string): Task {
+  return {
+    id,
+    title: id,
+    rawInput,
+    plannedAt: new Date(2026, 2 /* Mar */, 3, 8, 0).getTime(),
+    recurrence: null,
+    alertMode: 'strong',
+    createdAt: new Date(2026, 2 /* Mar */, 1, 12, 0).getTime(),
+    deletedAt: null,
+    list: null,
+    listAt: 0,
+    durationMin: null,
+    place: null,
+    leadMin: 0,
+  };
+}
+
+beforeEach(() => {
+  installTestPlatform();
+  resetDbForTests();
+  initDb();
+  resetAnalyticsForTests();
+});
+
+describe('getAnalyticsEnabled', () => {
+  it.each([
+    [null, true],
+    ['', true],
+    ['1', true],
+    ['0', false],
+  ] satisfies [string | null, boolean][])('reads %o as %s', (stored, on) => {
+    if (stored !== null) setKv('analyticsEnabled', stored);
+    expect(getAnalyticsEnabled()).toBe(on);
+  });
+
+  it('is the switch analytics obeys: nothing is queued while it is off', () => {
+    setBuildConfig({ umami: { host: 'http://127.0.0.1:9', websiteId: 'site' } });
+    track('app_open', { cold: true });
+    setKv('analyticsEnabled', '0');
+    track('task_created');
+    clearAnalyticsQueue();
+    track('task_created');
+    expect(getKv('analytics.queue')).toBe('[]');
+  });
+});
+
+describe('looksLikeExistingInstall', () => {
+  it('is false on a fresh install, and when only the alarm try-out task was created', () => {
+    expect(looksLikeExistingInstall()).toBe(false);
+    insertTask(task('trial', TRIAL_RAW_INPUT));
+    setKv('onboardingSeen', '0');
+    expect(looksLikeExistingInstall()).toBe(false);
+  });
+
+  it.each([
+    ['review.activeDays holds any value', () => setKv('review.activeDays', '')],
+    ['onboarding was seen', () => setKv('onboardingSeen', '1')],
+    [
+      'a task was created, even if deleted since',
+      () => {
+        insertTask(task('t1', 'buy milk at 5pm'));
+        softDeleteTask('t1', new Date(2026, 2 /* Mar */, 2, 10, 0).getTime());
+      },
+    ],
+  ] satisfies [string, () => void][])('is true when %s', (_, arrange) => {
+    arrange();
+    expect(looksLikeExistingInstall()).toBe(true);
+  });
+});

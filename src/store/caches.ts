@@ -1,0 +1,41 @@
+// The layer's two row caches (tasks, occurrences) and the data version that memoised views compare.
+import type { Row } from '../platform';
+import { getDb, onDbReset } from './db';
+import { rowToOccurrence, type Occurrence } from './occurrenceRow';
+import { createRowCache } from './rowCache';
+import { rowToTask, type Task } from './taskRow';
+
+function decodeAll<T>(rows: Row[], decode: (row: Row) => T | null): T[] {
+  const out: T[] = [];
+  for (const row of rows) {
+    const rec = decode(row);
+    if (rec) out.push(rec);
+  }
+  return out;
+}
+
+export const taskCache = createRowCache<Task>({
+  loadAll: () => decodeAll(getDb().all('SELECT * FROM tasks ORDER BY planned_at'), rowToTask),
+  loadOne: (id) => rowToTask(getDb().get<Row>('SELECT * FROM tasks WHERE id = ?', [id])),
+  idOf: (t) => t.id,
+  sortKey: (t) => t.plannedAt,
+});
+
+export const occurrenceCache = createRowCache<Occurrence>({
+  loadAll: () => decodeAll(getDb().all('SELECT * FROM occurrences ORDER BY alert_at'), rowToOccurrence),
+  loadOne: (id) => rowToOccurrence(getDb().get<Row>('SELECT * FROM occurrences WHERE id = ?', [id])),
+  idOf: (o) => o.id,
+  sortKey: (o) => o.alertAt,
+});
+
+/** Rises whenever a stored task or occurrence may have changed; equal values mean nothing did. */
+export function getDataVersion(): number {
+  return taskCache.version() + occurrenceCache.version();
+}
+
+export function invalidateRowCaches(): void {
+  taskCache.invalidate();
+  occurrenceCache.invalidate();
+}
+
+onDbReset(invalidateRowCaches);

@@ -1,0 +1,70 @@
+// A lazily loaded, id-keyed copy of one table's readable rows, with a version that counts its changes.
+
+export interface RowCacheOptions<T> {
+  loadAll: () => readonly T[];
+  /** One record by id; null when it is missing or unreadable. */
+  loadOne: (id: string) => T | null;
+  idOf: (record: T) => string;
+  sortKey: (record: T) => number;
+}
+
+export interface RowCache<T> {
+  version(): number;
+  /** The cache's own sorted view: never hand it out, only copies of it. */
+  all(): readonly T[];
+  get(id: string): T | null;
+  refresh(id: string): void;
+  invalidate(): void;
+}
+
+export function createRowCache<T>(opts: RowCacheOptions<T>): RowCache<T> {
+  let map: Map<string, T> | null = null;
+  let sorted: readonly T[] | null = null;
+  let version = 0;
+
+  function loaded(): Map<string, T> {
+    if (!map) {
+      map = new Map();
+      for (const rec of opts.loadAll()) map.set(opts.idOf(rec), rec);
+      sorted = null;
+    }
+    return map;
+  }
+
+  return {
+    version: () => version,
+    all() {
+      const m = loaded();
+      // Array sort is stable, so equal keys keep the order in which records entered the map. The view is
+      // not frozen: V8 copies and filters frozen arrays on a slow path, and every list read does both.
+      if (!sorted) sorted = [...m.values()].sort((a, b) => opts.sortKey(a) - opts.sortKey(b));
+      return sorted;
+    },
+    get(id) {
+      return loaded().get(id) ?? null;
+    },
+    refresh(id) {
+      if (!map) {
+        version++;
+        return;
+      }
+      const next = opts.loadOne(id);
+      const prev = map.get(id);
+      if (next === null) {
+        if (prev === undefined) return;
+        map.delete(id);
+      } else {
+        // Same content keeps the cached instance, so views memoised on the version do not rebuild.
+        if (prev !== undefined && JSON.stringify(prev) === JSON.stringify(next)) return;
+        map.set(id, next);
+      }
+      sorted = null;
+      version++;
+    },
+    invalidate() {
+      map = null;
+      sorted = null;
+      version++;
+    },
+  };
+}
