@@ -4,3 +4,5 @@ export * from './parseResult';
 export * from './zhClock';
 export { parseChineseTime, takeLead, takeRangeEnd } from './zhTime';
 export { findPlace } from './zhPlace';
+export { parseEnglishTime } from './enTimeParser';
+export { findPlaceEn } from './enPlace';

@@ -31,6 +31,7 @@ import { setStrongAlarms, type StrongAlarms } from './strongAlarms';
 import { SimStrongAlarms } from './sim/strongAlarms';
 import { setLocalNotifications, type LocalNotifications } from './notifications';
 import { SimLocalNotifications } from './sim/notifications';
+import { setBackupStore, unavailableBackupStore, type BackupStore } from './backupStore';
 
 export type { Db, DbDriver, Row, SqlParams, SqlValue } from './db';
 export { StorageFullError, openDatabase } from './db';
@@ -108,10 +109,26 @@ export type {
   StrongAuthorizationState,
 } from './strongAlarms';
 export { getStrongAlarms, setStrongAlarms } from './strongAlarms';
-export { SimStrongAlarms, type SimAlarm, type SimAlarmState, type SimStrongAlarmsOptions } from './sim/strongAlarms';
+export {
+  SimStrongAlarms,
+  type SimAlarm,
+  type SimAlarmState,
+  type SimStrongAlarmsOptions,
+} from './sim/strongAlarms';
 export type { LocalNotifications, NotificationPermission } from './notifications';
 export { getLocalNotifications, setLocalNotifications } from './notifications';
 export { SimLocalNotifications } from './sim/notifications';
+export type { BackupFileInfo, BackupStore, BackupStoreErrorCode } from './backupStore';
+export {
+  BackupStoreError,
+  assertSafeBackupName,
+  backupStoreErrors,
+  getBackupStore,
+  isSafeBackupName,
+  setBackupStore,
+  unavailableBackupStore,
+} from './backupStore';
+export { SimBackupStore, type SimBackupOp } from './sim/backupStore';
 
 /** The facilities chosen for this run; the browser entry or a test helper installs them once at start-up. */
 export interface PlatformImpl {
@@ -152,6 +169,8 @@ export interface PlatformImpl {
   strongAlarms?: StrongAlarms;
   /** The local notification service; absent: a fresh simulated one that allows notifications. */
   notifications?: LocalNotifications;
+  /** The backup file store; absent: no usable backup location. */
+  backupStore?: BackupStore;
 }
 
 export function installPlatform(impl: PlatformImpl): void {
@@ -175,4 +194,5 @@ export function installPlatform(impl: PlatformImpl): void {
   setAlarmkit(impl.alarmkit ?? new SimAlarmkit(impl.scheduler));
   setStrongAlarms(impl.strongAlarms ?? new SimStrongAlarms(impl.scheduler));
   setLocalNotifications(impl.notifications ?? new SimLocalNotifications());
+  setBackupStore(impl.backupStore ?? unavailableBackupStore());
 }

@@ -20,8 +20,7 @@ export interface LockActionLogEntry {
 
 /** What a service running inside the page tells it: an alarm began or stopped ringing. */
 export type StrongAlarmEvent =
-  | { type: 'ringing'; alarmId: string; title: string }
-  | { type: 'silenced'; alarmId: string };
+  { type: 'ringing'; alarmId: string; title: string } | { type: 'silenced'; alarmId: string };
 
 export interface StrongAlarms {
   isSupported(): boolean;
@@ -31,7 +30,13 @@ export interface StrongAlarms {
   /** Names the alarms of one occurrence's chain, in order; nothing it returns is used. */
   registerAlarmChain(occId: string, alarmIds: readonly string[]): Promise<void> | void;
   /** Resolves once the alarm is armed; rejects on failure. */
-  schedule(alarmId: string, at: number, title: string, snoozeMin: number, sound: string | null): Promise<void>;
+  schedule(
+    alarmId: string,
+    at: number,
+    title: string,
+    snoozeMin: number,
+    sound: string | null,
+  ): Promise<void>;
   /** Silences the alarm if it is ringing. */
   stop(alarmId: string): Promise<void>;
   cancelMany(alarmIds: readonly string[]): Promise<void>;

@@ -74,3 +74,38 @@ export * from './shareItems';
 export * from './shareMirror';
 export * from './importLedger';
 export * from './replaceAllData';
+export * from './syncRecords';
+export * from './syncCalls';
+export * from './taskItems';
+export * from './homeGroups';
+export {
+  LISTS_FILTER_KEY,
+  LISTS_MAX,
+  LISTS_ORDER_KEY,
+  LISTS_SHOW_FILTER_KEY,
+  LIST_NAME_MAX,
+  describeListNameError,
+  ensureInOrder,
+  findList,
+  knownLists,
+  normalizeListName,
+  parseListOrder,
+  serializeListOrder,
+  type ListNameError,
+  type ListOrder,
+} from './listNames';
+export * from './listPlans';
+export * from './listFilter';
+export * from './listTags';
+export {
+  SUGGEST_MAX,
+  SUGGEST_MIN_SAMPLES,
+  SUGGEST_MIN_SCORE,
+  suggestLists,
+  type ListHistoryEntry,
+} from './listSuggest';
+export * from './listBar';
+export * from './calendarGrid';
+export * from './calendarProjection';
+export * from './calendarMap';
+export { withTransaction } from './transaction';

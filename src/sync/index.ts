@@ -1,2 +1,3 @@
 // Sync and shared lists: device sync, shared lists and pairing.
 export {};
+export * from './pullRemote';

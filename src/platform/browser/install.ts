@@ -16,6 +16,7 @@ import { SimAlarmkit } from '../sim/alarmkit';
 import { SimStrongAlarms } from '../sim/strongAlarms';
 import { browserLocalNotifications, mirrorCarriersToWebNotifications } from './webNotifications';
 import { browserBackgroundTasks } from './backgroundTasks';
+import { browserBackupStore } from './backupStore';
 
 export async function installBrowserPlatform(): Promise<void> {
   const sqlite3 = await sqlite3InitModule();
@@ -41,5 +42,6 @@ export async function installBrowserPlatform(): Promise<void> {
     strongAlarms,
     notifications: browserLocalNotifications(),
     backgroundTasks: browserBackgroundTasks(),
+    backupStore: browserBackupStore(),
   });
 }

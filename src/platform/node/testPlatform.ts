@@ -9,6 +9,7 @@ import { nodeDbDriver } from './nodeDb';
 import { SimAlarmkit } from '../sim/alarmkit';
 import { SimStrongAlarms, type SimStrongAlarmsOptions } from '../sim/strongAlarms';
 import { SimLocalNotifications } from '../sim/notifications';
+import { SimBackupStore } from '../sim/backupStore';
 
 export interface TestPlatformOptions {
   /** Start of the manual clock (default 2026-03-02 09:00 local time). */
@@ -27,6 +28,8 @@ export interface TestPlatform {
   alarmkit: SimAlarmkit;
   strongAlarms: SimStrongAlarms;
   notifications: SimLocalNotifications;
+  /** The simulated backup file store, in memory. */
+  backupStore: SimBackupStore;
 }
 
 export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatform {
@@ -35,6 +38,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
   const alarmkit = new SimAlarmkit(scheduler);
   const strongAlarms = new SimStrongAlarms(scheduler, opts.strongAlarms);
   const notifications = new SimLocalNotifications();
+  const backupStore = new SimBackupStore(scheduler);
   installPlatform({
     db: nodeDbDriver(dataDir),
     scheduler,
@@ -45,6 +49,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     alarmkit,
     strongAlarms,
     notifications,
+    backupStore,
   });
-  return { scheduler, dataDir, alarmkit, strongAlarms, notifications };
+  return { scheduler, dataDir, alarmkit, strongAlarms, notifications, backupStore };
 }

@@ -65,7 +65,14 @@ export class SimAlarmkit implements Alarmkit {
     }
     const ids = plan.map((entry) => {
       const carrierId = `g-${randomUuid()}`;
-      const item: PendingGentle = { id: carrierId, occId: id, title, body: entry.body, placeName, at: entry.at };
+      const item: PendingGentle = {
+        id: carrierId,
+        occId: id,
+        title,
+        body: entry.body,
+        placeName,
+        at: entry.at,
+      };
       if (entry.repeat === 'daily') item.repeat = 'daily';
       this.pending.set(carrierId, item);
       return carrierId;
@@ -105,7 +112,10 @@ export class SimAlarmkit implements Alarmkit {
     this.held = this.held.filter((r) => !gone.has(r.key));
   }
 
-  addListener(_event: 'onGentleResponse', handler: (response: RawGentleResponse) => void): CarrierSubscription {
+  addListener(
+    _event: 'onGentleResponse',
+    handler: (response: RawGentleResponse) => void,
+  ): CarrierSubscription {
     this.responseListeners.add(handler);
     return { remove: () => void this.responseListeners.delete(handler) };
   }

@@ -103,7 +103,13 @@ export class SimStrongAlarms implements StrongAlarms {
     for (const id of ids) this.chainOf.set(id, ids);
   }
 
-  async schedule(alarmId: string, at: number, title: string, snoozeMin: number, sound: string | null): Promise<void> {
+  async schedule(
+    alarmId: string,
+    at: number,
+    title: string,
+    snoozeMin: number,
+    sound: string | null,
+  ): Promise<void> {
     this.calls.push('schedule');
     const failure = this.failNextSchedule;
     if (failure) {
@@ -113,7 +119,15 @@ export class SimStrongAlarms implements StrongAlarms {
     if (!this.supported) throw new Error('Alarms are not supported on this device');
     if (this.authorization !== 'authorized') throw new Error('Alarms are not authorized');
     this.remove(alarmId);
-    this.alarms.set(alarmId, { id: alarmId, at, title, snoozeMin, sound, state: 'scheduled', ringingSince: null });
+    this.alarms.set(alarmId, {
+      id: alarmId,
+      at,
+      title,
+      snoozeMin,
+      sound,
+      state: 'scheduled',
+      ringingSince: null,
+    });
     this.arm();
   }
 
@@ -189,7 +203,8 @@ export class SimStrongAlarms implements StrongAlarms {
     const was = a.state;
     a.state = state;
     a.ringingSince = state === 'alerting' ? this.scheduler.now() : null;
-    if (state === 'alerting' && was !== 'alerting') this.emit({ type: 'ringing', alarmId: a.id, title: a.title });
+    if (state === 'alerting' && was !== 'alerting')
+      this.emit({ type: 'ringing', alarmId: a.id, title: a.title });
     if (was === 'alerting' && state !== 'alerting') this.emit({ type: 'silenced', alarmId: a.id });
   }
 

@@ -1,0 +1,217 @@
+// The bridge to the gentle notification carrier: plans handed over, digests posted, responses read and acknowledged.
+import { getClockOffset, isDigestOccId, now as appNow, openAppSettings } from '../core';
+import {
+  getAlarmkit,
+  getLocalNotifications,
+  type PresentedGentle,
+  type RawGentleResponse,
+} from '../platform';
+import { DAY_DIGEST_ID, OVERDUE_DIGEST_ID } from '../store';
+import type { DayDigestEntry } from './dayDigestPlan';
+import {
+  GentleSupersededError,
+  hasNewerGentleAction,
+  type GentleAction,
+  type GentleResponse,
+  type GentleSettling,
+  type LoggedGentleAction,
+} from './gentleActions';
+import { planGentleChain, type WavePlace } from './gentlePlan';
+import { overdueDigestText, planOverdueDigest } from './overdueDigestPlan';
+import { currentQuiet } from './quietPref';
+import { syncSoundToNative } from './sounds';
+
+/** How many notifications the carrier can hold pending at once: no limit on this platform. */
+export const GENTLE_PENDING_BUDGET = Infinity;
+
+export type NotificationPermissionAnswer = 'granted' | 'undetermined' | 'denied';
+
+export interface NotificationContent {
+  title: string;
+  body: string;
+}
+
+const ACCEPTED_ACTIONS: ReadonlySet<string> = new Set<GentleAction>([
+  'complete',
+  'snooze15',
+  'snooze30',
+  'cancel',
+  'tap',
+]);
+
+const hasTapTime = (raw: RawGentleResponse): raw is RawGentleResponse & { ts: number } =>
+  typeof raw.ts === 'number' && raw.ts > 0;
+
+function convert(raw: RawGentleResponse): GentleResponse | null {
+  if (!ACCEPTED_ACTIONS.has(raw.action) || isDigestOccId(raw.occId)) return null;
+  const at = hasTapTime(raw) ? raw.ts + getClockOffset() : appNow();
+  return { occId: raw.occId, action: raw.action as GentleAction, key: raw.key, at };
+}
+
+/**
+ * Converts responses and acknowledges those it refuses: nothing else would ever acknowledge them, and a
+ * held response keeps its occurrence unsettled, so a refused one would hold it for good.
+ */
+function convertAll(raws: readonly RawGentleResponse[]): GentleResponse[] {
+  const out: GentleResponse[] = [];
+  const refused: string[] = [];
+  for (const raw of raws) {
+    const response = convert(raw);
+    if (response) out.push(response);
+    else refused.push(raw.key);
+  }
+  if (refused.length > 0) getAlarmkit().ackGentleResponses(refused);
+  return out;
+}
+
+export function getPendingGentleIds(): Promise<string[]> {
+  return getAlarmkit().getPendingGentleIds();
+}
+
+export function getPresentedGentle(): Promise<PresentedGentle[]> {
+  return getAlarmkit().getPresentedGentle();
+}
+
+export function cancelGentle(ids: readonly string[]): Promise<void> {
+  return getAlarmkit().cancelGentle(ids);
+}
+
+/** Occurrences with a response the carrier still holds; the reconcile pass leaves them as they are. */
+export async function unsettledGentleOccIds(): Promise<Set<string>> {
+  return new Set(convertAll(await getAlarmkit().peekGentleResponses()).map((r) => r.occId));
+}
+
+export async function peekPendingGentleResponses(): Promise<GentleResponse[]> {
+  return convertAll(await getAlarmkit().peekGentleResponses());
+}
+
+/** The held responses, then the launch tap; a tap that is also held is listed twice for the caller to drop. */
+export async function consumeLaunchResponses(): Promise<GentleResponse[]> {
+  const kit = getAlarmkit();
+  const [held, launch] = await Promise.all([kit.peekGentleResponses(), kit.takeLaunchGentleTap()]);
+  const out = convertAll(held);
+  if (launch) out.push(...convertAll([launch]));
+  return out;
+}
+
+export function addGentleResponseListener(handler: (response: GentleResponse) => void): () => void {
+  const subscription = getAlarmkit().addListener('onGentleResponse', (raw) => {
+    const [response] = convertAll([raw]);
+    if (response) handler(response);
+  });
+  return () => subscription.remove();
+}
+
+export function ackLaunchResponse(key: string): void {
+  getAlarmkit().ackGentleResponses([key]);
+}
+
+/** Every held response counts here, converted or not; one without a tap time never overtakes. */
+export async function isGentleSuperseded(occId: string, settling: GentleSettling): Promise<boolean> {
+  const offset = getClockOffset();
+  const logged: LoggedGentleAction[] = (await getAlarmkit().peekGentleResponses()).map((raw) => ({
+    occId: raw.occId,
+    key: raw.key,
+    at: hasTapTime(raw) ? raw.ts + offset : 0,
+  }));
+  return hasNewerGentleAction(logged, occId, settling);
+}
+
+/** Plans and hands over the occurrence's chain; refuses, leaving nothing planned, when a newer response overtook. */
+export async function scheduleGentleWaves(
+  occId: string,
+  title: string,
+  ringAt: number,
+  now: number,
+  count: number,
+  tail: boolean,
+  place: WavePlace | null,
+  settling: GentleSettling | null = null,
+): Promise<string[]> {
+  if (settling && (await isGentleSuperseded(occId, settling))) throw new GentleSupersededError();
+  const plan = planGentleChain(ringAt, now, count, tail, currentQuiet(), place);
+  const ids = await getAlarmkit().scheduleGentle(occId, title, plan, place?.name ?? null);
+  // A response may have arrived while the carrier took the plan.
+  if (settling && (await isGentleSuperseded(occId, settling))) {
+    await cancelGentle(ids);
+    throw new GentleSupersededError();
+  }
+  return ids;
+}
+
+export function scheduleOverdueDigest(
+  alertAts: readonly number[],
+  titles: readonly string[],
+  _occIds: readonly string[],
+  now: number,
+): Promise<string[]> {
+  const texts = overdueDigestText(titles);
+  const plan = planOverdueDigest(alertAts, now, false, texts.body, currentQuiet());
+  return getAlarmkit().scheduleGentle(OVERDUE_DIGEST_ID, texts.title, plan, null);
+}
+
+/** One notification per day, handed over one at a time in plan order. */
+export async function scheduleDayDigest(entries: readonly DayDigestEntry[]): Promise<string[]> {
+  const kit = getAlarmkit();
+  const ids: string[] = [];
+  for (const entry of entries) {
+    ids.push(
+      ...(await kit.scheduleGentle(DAY_DIGEST_ID, entry.title, [{ at: entry.at, body: entry.body }], null)),
+    );
+  }
+  return ids;
+}
+
+export async function getNotificationPermission(): Promise<NotificationPermissionAnswer> {
+  const p = await getLocalNotifications().getPermission();
+  if (p.granted) return 'granted';
+  return p.canAskAgain ? 'undetermined' : 'denied';
+}
+
+/** Whether notifications are allowed, asking the user first while the system still may. */
+export async function ensureNotificationPermission(): Promise<boolean> {
+  const service = getLocalNotifications();
+  const p = await service.getPermission();
+  if (p.granted) return true;
+  if (!p.canAskAgain) return false;
+  return (await service.requestPermission()).granted;
+}
+
+export function initNotifications(): void {
+  syncSoundToNative();
+}
+
+// This platform sends no system intents, so both pages open through the app's own settings page.
+export function openNotificationDisplaySettings(): void {
+  void openAppSettings('notification_display');
+}
+
+export function openFocusSettings(): void {
+  void openAppSettings('android_focus_settings');
+}
+
+export async function peekDndSilenced(): Promise<string[]> {
+  return (await getAlarmkit().peekDndSilenced()).map((e) => e.occId);
+}
+
+export function ackDndSilenced(occIds: readonly string[]): void {
+  if (occIds.length === 0) return;
+  getAlarmkit().ackDndSilenced(occIds);
+}
+
+export function isIgnoringBatteryOptimizations(): boolean {
+  return getAlarmkit().isIgnoringBatteryOptimizations();
+}
+
+export function openBatteryOptimizationSettings(): void {
+  getAlarmkit().openBatteryOptimizationSettings();
+}
+
+/** The carrier posts the Do-Not-Disturb summary itself here, so the app never does. */
+export function presentFocusSummary(_content: NotificationContent): Promise<void> {
+  return Promise.reject(new Error('安卓的专注汇总通知由原生发'));
+}
+
+export function presentWeatherAlert(_content: NotificationContent): Promise<void> {
+  return Promise.reject(new Error('天气变化提醒暂未接到 Android'));
+}

@@ -1,0 +1,107 @@
+// Arming single occurrences over their life: re-arming, the next of a series, a lead-time change, and expiry.
+import {
+  DAY_DIGEST_ID,
+  getOccurrenceById,
+  getOccurrencesOfTask,
+  insertOccurrence,
+  isDateOnlyRule,
+  nextRecurringOccurrence,
+  updateOccurrence,
+  type Occurrence,
+  type Task,
+} from '../store';
+import { cancelCarriers } from './carrierBookkeeping';
+import { cancelGentle, scheduleGentleWaves } from './gentleCarrier';
+import { gentleQuotaYielding } from './gentleQuota';
+import { wavePlace } from './gentlePlan';
+import { armAt, ringAt } from './ringTimes';
+import { cancelWaves, scheduleWaves } from './strongAlarmChains';
+
+/**
+ * Stores new carrier ids on the row as it is stored now, so the write changes nothing but the ids (no
+ * stamp, no sync); a row that is gone meanwhile is left alone and its carriers are swept as orphans.
+ */
+function writeCarrierIds(occId: string, ids: readonly string[]): void {
+  const stored = getOccurrenceById(occId);
+  if (stored) updateOccurrence({ ...stored, waveAlarmIds: ids });
+}
+
+export async function repairOccurrence(task: Task, occ: Occurrence, now: number): Promise<void> {
+  const at = armAt(occ, task.leadMin, now);
+  if (task.alertMode === 'strong') {
+    await cancelWaves(occ.waveAlarmIds);
+    writeCarrierIds(occ.id, await scheduleWaves(occ.id, at, task.title));
+    return;
+  }
+  await cancelGentle(occ.waveAlarmIds);
+  const tail = task.recurrence === null;
+  const quota = await gentleQuotaYielding(occ.id, at, now, tail);
+  const place = wavePlace(task.place, occ.plannedAt);
+  writeCarrierIds(occ.id, await scheduleGentleWaves(occ.id, task.title, at, now, quota, tail, place));
+}
+
+/** Creates the series' next occurrence with its carriers; nothing while one is open or the next is stored. */
+export async function advanceRecurring(task: Task, now: number): Promise<void> {
+  const next = nextRecurringOccurrence(
+    task,
+    getOccurrencesOfTask(task.id),
+    now,
+    (id) => getOccurrenceById(id) !== null,
+  );
+  if (!next) return;
+  const dateOnly = isDateOnlyRule(task.recurrence);
+  const at = armAt(
+    { state: 'scheduled', plannedAt: next.plannedAt, alertAt: next.plannedAt },
+    task.leadMin,
+    now,
+  );
+  let carriers: string[];
+  if (dateOnly) carriers = [DAY_DIGEST_ID];
+  else if (task.alertMode === 'strong') carriers = await scheduleWaves(next.id, at, task.title);
+  else {
+    const quota = await gentleQuotaYielding(next.id, at, now, false);
+    carriers = await scheduleGentleWaves(
+      next.id,
+      task.title,
+      at,
+      now,
+      quota,
+      false,
+      wavePlace(task.place, next.plannedAt),
+    );
+  }
+  insertOccurrence({
+    id: next.id,
+    taskId: task.id,
+    plannedAt: next.plannedAt,
+    alertAt: next.plannedAt,
+    state: 'scheduled',
+    waveAlarmIds: carriers,
+    snoozeCount: 0,
+    completedAt: null,
+    dateOnly,
+    reminderCancelled: false,
+    isNote: false,
+  });
+}
+
+/** Re-arms the task's future scheduled timed occurrences whose ring time the new lead moves. */
+export async function rearmForLeadChange(oldTask: Task, newTask: Task, now: number): Promise<void> {
+  for (const occ of getOccurrencesOfTask(newTask.id)) {
+    if (occ.state !== 'scheduled' || occ.dateOnly || !(occ.alertAt > now)) continue;
+    if (ringAt(occ, oldTask.leadMin) === ringAt(occ, newTask.leadMin)) continue;
+    await cancelCarriers(oldTask, occ);
+    const cleared: Occurrence = { ...occ, waveAlarmIds: [] };
+    updateOccurrence(cleared);
+    await repairOccurrence(newTask, cleared, now);
+  }
+}
+
+export function expiredState(task: Pick<Task, 'recurrence'> | null): 'missed' | 'skipped' {
+  return task && task.recurrence !== null ? 'skipped' : 'missed';
+}
+
+export async function expireOccurrence(task: Task | null, occ: Occurrence, now: number): Promise<void> {
+  updateOccurrence({ ...occ, state: expiredState(task) });
+  if (task && task.recurrence !== null) await advanceRecurring(task, now);
+}

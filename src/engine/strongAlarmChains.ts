@@ -1,0 +1,124 @@
+// Strong reminders: the wrapper over the native alarm service, two-alarm chains, and the index of whose alarm is whose.
+import { getStrongAlarms, randomUuid, wallNow, type StrongAuthorizationState } from '../platform';
+import { LOCK_SNOOZE_MIN, WAVE_OFFSETS_MIN, getKv, setKv, type Occurrence } from '../store';
+import type { LockLogEntry } from './drainPlans';
+import { alarmSoundIos, currentSoundId, iosStrongCustomSound } from './sounds';
+
+export const STRONG_CHAIN_INDEX_KEY = 'strong.chainIndex';
+/** Entries of alarms armed longer ago than this are pruned when the next chain is armed. */
+export const STRONG_CHAIN_INDEX_KEEP_MS = 2592000000;
+
+export interface StrongChainEntry {
+  occId: string;
+  /** Wall-clock time of arming. */
+  ts: number;
+}
+
+/** Alarm id (lower case) to the occurrence it was armed for. */
+export type StrongChainIndex = Map<string, StrongChainEntry>;
+
+export function isStrongSupported(): boolean {
+  return getStrongAlarms().isSupported();
+}
+
+export function getAuthorizationState(): StrongAuthorizationState {
+  return getStrongAlarms().getAuthorizationState();
+}
+
+export function requestAuthorization(): Promise<StrongAuthorizationState> {
+  return getStrongAlarms().requestAuthorization();
+}
+
+/** Ids of every alarm the service holds; without authorization the service is not asked. */
+export async function getLiveAlarmIds(): Promise<Set<string>> {
+  const service = getStrongAlarms();
+  if (service.getAuthorizationState() !== 'authorized') return new Set();
+  return new Set((await service.getAlarms()).map((a) => a.id));
+}
+
+/** The lock-screen action log, left in place. */
+export function peekLockLog(): LockLogEntry[] {
+  const service = getStrongAlarms();
+  if (service.peekActionLog && service.ackActionLog) return service.peekActionLog();
+  return service.getActionLog();
+}
+
+/** A service without the peek and acknowledge pair can only clear its whole log, whatever the keys. */
+export function ackLockLog(entryKeys: readonly string[]): void {
+  const service = getStrongAlarms();
+  if (!service.peekActionLog || !service.ackActionLog) {
+    service.clearActionLog();
+    return;
+  }
+  if (entryKeys.length > 0) service.ackActionLog(entryKeys);
+}
+
+/** The stored index; a value that does not parse or has a malformed entry reads as empty. */
+export function loadStrongChainIndex(): StrongChainIndex {
+  const text = getKv(STRONG_CHAIN_INDEX_KEY);
+  if (text === null) return new Map();
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return new Map();
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return new Map();
+  const index: StrongChainIndex = new Map();
+  for (const [id, entry] of Object.entries(value)) {
+    if (typeof entry !== 'object' || entry === null) return new Map();
+    const { occId, ts } = entry as { occId?: unknown; ts?: unknown };
+    if (typeof occId !== 'string' || typeof ts !== 'number') return new Map();
+    index.set(id, { occId, ts });
+  }
+  return index;
+}
+
+function saveStrongChainIndex(index: StrongChainIndex): void {
+  setKv(STRONG_CHAIN_INDEX_KEY, JSON.stringify(Object.fromEntries(index)));
+}
+
+export function strongOccIdForAlarm(alarmId: string): string | null {
+  return loadStrongChainIndex().get(alarmId.toLowerCase())?.occId ?? null;
+}
+
+/** Arms the chain (at the ring time and five minutes later); resolves its alarm ids in chain order. */
+export async function scheduleWaves(occId: string, ringAt: number, title: string): Promise<string[]> {
+  const service = getStrongAlarms();
+  const alarms = WAVE_OFFSETS_MIN.map((offset) => ({
+    id: randomUuid().toLowerCase(),
+    at: ringAt + offset * 60000,
+  }));
+  const ids = alarms.map((a) => a.id);
+  // Nothing the registration returns is used, so its failure must not stop the arming.
+  try {
+    void Promise.resolve(service.registerAlarmChain(occId, ids)).catch(() => undefined);
+  } catch {
+    // As above.
+  }
+
+  const armedAt = wallNow();
+  const index = loadStrongChainIndex();
+  for (const [id, entry] of index) if (entry.ts < armedAt - STRONG_CHAIN_INDEX_KEEP_MS) index.delete(id);
+  for (const id of ids) index.set(id, { occId, ts: armedAt });
+  saveStrongChainIndex(index);
+
+  const sound = alarmSoundIos(currentSoundId(), iosStrongCustomSound());
+  for (const a of alarms) await service.schedule(a.id, a.at, title, LOCK_SNOOZE_MIN, sound);
+  return ids;
+}
+
+export async function cancelWaves(alarmIds: readonly string[]): Promise<void> {
+  if (alarmIds.length === 0) return;
+  await getStrongAlarms().cancelMany(alarmIds);
+}
+
+/** Silences whatever of the occurrence still rings, then removes all its carriers. */
+export async function stopAndCancelAll(occ: Pick<Occurrence, 'waveAlarmIds'>): Promise<void> {
+  const service = getStrongAlarms();
+  if (occ.waveAlarmIds.length > 0) {
+    const states = new Map((await service.getAlarms()).map((a) => [a.id, a.state]));
+    for (const id of occ.waveAlarmIds) if (states.get(id) === 'alerting') await service.stop(id);
+  }
+  await cancelWaves(occ.waveAlarmIds);
+}

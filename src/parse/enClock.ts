@@ -1,0 +1,299 @@
+// English clock times: day anchors, periods of the day, ranges, clock forms down to a bare «at 5», and the lead.
+import type { TimeOfDay } from '../store';
+import { toLeadMin } from '../store';
+import { consume, enPattern, standalone } from './enConsume';
+import { HINT } from './enHints';
+import { has, type EnglishParseState } from './enParseState';
+import { findAnchor, leadMinutes, resolve, toMeridiem, toNum, toPeriod, type Meridiem } from './enReaders';
+import {
+  EN_APOSTROPHE,
+  EN_HOUR_WORDS,
+  EN_LEAD_PHRASE,
+  EN_ORDINAL,
+  EN_PERIOD_TIMES,
+  EN_TIME_LEAD_IN,
+} from './enWords';
+import { rangeDurationMin } from './zhClock';
+
+const S = '\\s+';
+const OS = '\\s*';
+const LEAD_IN = EN_TIME_LEAD_IN;
+const AT_LEAD = `(?:\\b(?:at|by|around)${S}|@${OS})`;
+const MERIDIEM = '(?:am|pm)\\b';
+
+const PERIOD_PHRASE = enPattern(
+  `(?:\\b(?:at${S})?(?<h>\\d{1,2})(?::(?<mi>\\d{2}))?${S})?` +
+    `(?:\\b(?<q>in${S}the|this|at|during${S}the)${S})?` +
+    '\\b(?<p>morning|afternoon|arvo|evening|night)\\b',
+);
+// A full stop ends a sentence as often as it starts decimals, so only a full stop before a digit blocks a time.
+const RANGE = enPattern(
+  `(?:\\b(?<pre>from|between)${S}|\\bat${S}|@${OS})?` +
+    `(?<![0-9/.:])\\b(?<sh>\\d{1,2})(?::(?<sm>\\d{2}))?${OS}(?:(?<sa>am|pm)\\b)?` +
+    `${OS}(?<sep>-|–|—|~|\\b(?:to|till|until|and)\\b)${OS}` +
+    `(?<eh>\\d{1,2})(?::(?<em>\\d{2}))?(?:${OS}(?<ea>am|pm)\\b)?(?![0-9:/]|\\.[0-9])`,
+);
+const NOON = enPattern(`${LEAD_IN}\\b(?:12${OS})?(?<w>noon|midday|midnight)\\b`);
+const COLON_CLOCK = enPattern(
+  `${LEAD_IN}\\b(?<h>\\d{1,2})(?::(?<mi>\\d{2})|\\.(?<md>\\d{2})(?=${OS}${MERIDIEM}))(?:${OS}(?<mer>am|pm)\\b)?`,
+);
+const FOUR_DIGITS = enPattern(
+  `(?:\\b(?:at|by|around|from)${S}|@${OS})(?<h>[01][0-9]|2[0-3])(?<mi>[0-5][0-9])\\b(?!${OS}${MERIDIEM})` +
+    `(?!${S}\\S+${S}(?:st|street|ave|avenue|rd|road|blvd|lane|ln|drive|dr)\\b)` +
+    `|\\b(?<h2>[01][0-9]|2[0-3])(?<mi2>[0-5][0-9])${OS}(?:hrs|hours|h)\\b`,
+);
+const DOTTED_CLOCK = enPattern(`${AT_LEAD}(?<h>\\d{1,2})\\.(?<mi>[0-5][0-9])\\b`);
+const HALF_QUARTER = enPattern(
+  // The hour's word boundary gives way to a meridiem written against it («half past 3pm»).
+  `${LEAD_IN}\\b(?<part>half|quarter)${S}(?<dir>past|after|to)${S}(?<h>\\d{1,2}|${EN_HOUR_WORDS})(?:\\b|(?=[ap]m\\b))` +
+    `(?:${OS}(?<mer>am|pm)\\b)?`,
+);
+const HALF_HOUR_WORD = enPattern(
+  `${LEAD_IN}\\bhalf${S}(?<h>\\d{1,2}|${EN_HOUR_WORDS})\\b` +
+    `(?!${OS}(?:past|to|a|an|hour|hours|of|dozen|am|pm)\\b)`,
+);
+const HOUR_MERIDIEM = enPattern(
+  `${LEAD_IN}\\b(?<h>\\d{1,2}|${EN_HOUR_WORDS})${OS}` +
+    `(?:(?<mer>am|pm)\\b|o${EN_APOSTROPHE}?clock\\b(?:${OS}(?<mer2>am|pm)\\b)?)`,
+);
+const ISH = enPattern(`${LEAD_IN}\\b(?<h>\\d{1,2})${OS}-?ish\\b`);
+// As for ranges, a full stop blocks the hour only before a digit («call at 5.» is 17:00).
+const BARE_HOUR = enPattern(`${AT_LEAD}(?<h>\\d{1,2})(?![0-9:/%\\-–]|\\.[0-9])(?!${EN_ORDINAL}\\b)\\b`);
+const LEAD_PHRASE = enPattern(EN_LEAD_PHRASE);
+
+// The digits and separator every range contains, tested on the rest itself since a cut can join them.
+const RANGE_CORE = /[0-9]\s*(?:[ap]m)?\s*(?:[-–—~]|to|till|until|and)\s*[0-9]/i;
+
+function periodPhrase(st: EnglishParseState): void {
+  if (!has(st, HINT.period)) return;
+  const c = consume(
+    st.rest,
+    PERIOD_PHRASE,
+    (m, text) =>
+      st.dailyPeriod || m.groups?.q !== undefined || m.groups?.h !== undefined || standalone(m, text),
+  );
+  if (c === null) return;
+  const g = c.m.groups ?? {};
+  st.period = toPeriod(g.p);
+  if (g.q?.toLowerCase() === 'this' && st.dayOffset === null) st.dayOffset = 0;
+  const h = g.h === undefined ? NaN : Number(g.h);
+  const minute = g.mi === undefined ? 0 : Number(g.mi);
+  // An impossible minute («8:75 in the morning») must not become a clock time in the fallback.
+  if (h >= 1 && h <= 12 && minute <= 59) st.periodTime = { h, minute };
+  st.rest = c.rest;
+}
+
+/** Step 6: the reference for bare hours (fixed before a period phrase can name today), anchors and periods. */
+function referenceAnchorsPeriod(st: EnglishParseState): void {
+  const noOtherDay =
+    (st.dayOffset === null || st.dayOffset === 0) &&
+    st.weekday === null &&
+    st.weekend === null &&
+    st.explicitDate === null &&
+    st.dayOfMonth === null &&
+    st.recurrence === null;
+  st.hourReference = noOtherDay ? st.now : null;
+  const anchor = findAnchor(st.rest, st.hints);
+  if (anchor !== null) {
+    st.anchorTime = anchor.time;
+    st.rest = anchor.rest;
+  }
+  periodPhrase(st);
+}
+
+const num = (text: string | undefined): number => (text === undefined ? NaN : Number(text));
+const hourOf = (text: string | undefined): number => toNum(text) ?? NaN;
+
+const hourOk = (h: number, mer: Meridiem | null) => (mer === null ? h >= 0 && h <= 23 : h >= 1 && h <= 12);
+
+function timeRange(st: EnglishParseState): { time: TimeOfDay; durationMin: number; rest: string } | null {
+  const c = consume(st.rest, RANGE, (m) => {
+    const g = m.groups ?? {};
+    if (g.sep?.toLowerCase() === 'and') return g.pre?.toLowerCase() === 'between';
+    return (
+      g.pre !== undefined ||
+      g.sm !== undefined ||
+      g.em !== undefined ||
+      g.sa !== undefined ||
+      g.ea !== undefined
+    );
+  });
+  if (c === null) return null;
+  const g = c.m.groups ?? {};
+  const sh = num(g.sh);
+  const eh = num(g.eh);
+  const sm = g.sm === undefined ? 0 : num(g.sm);
+  const em = g.em === undefined ? 0 : num(g.em);
+  const sa = toMeridiem(g.sa);
+  const ea = toMeridiem(g.ea);
+  if (!hourOk(sh, sa) || !hourOk(eh, ea) || sm > 59 || em > 59) return null;
+  let start: TimeOfDay;
+  if (sa !== null || ea === null || sh > 12) {
+    start = { hour: resolve(sh, sm, sa, st.period, st.hourReference), minute: sm };
+  } else {
+    const e = resolve(eh, em, ea, st.period, st.hourReference) * 60 + em;
+    const s = (sh % 12) * 60 + sm;
+    const startMin = s + 720 < e ? s + 720 : s < e ? s : s + 720;
+    start = { hour: Math.floor(startMin / 60), minute: sm };
+  }
+  const durationMin =
+    ea === null
+      ? rangeDurationMin(start, eh, em, false)
+      : rangeDurationMin(start, resolve(eh, em, ea, st.period, st.hourReference), em, true);
+  if (durationMin === null) return null;
+  return { time: start, durationMin, rest: c.rest };
+}
+
+type ClockRule = {
+  re: RegExp;
+  /** False when the entry lacks the keywords every match contains. */
+  can: (st: EnglishParseState) => boolean;
+  /** The time a match names, or null when its numbers are out of range. */
+  read: (g: Record<string, string | undefined>, st: EnglishParseState) => TimeOfDay | null;
+};
+
+const valid = (t: TimeOfDay): TimeOfDay | null =>
+  Number.isInteger(t.hour) && t.hour >= 0 && t.hour <= 29 && t.minute >= 0 && t.minute <= 59 ? t : null;
+
+const CLOCK_RULES: readonly ClockRule[] = [
+  {
+    re: NOON,
+    can: (st) => has(st, HINT.noonWords),
+    read: (g, st) =>
+      g.w?.toLowerCase() === 'midnight'
+        ? { hour: st.recurrence !== null ? 0 : 24, minute: 0 }
+        : { hour: 12, minute: 0 },
+  },
+  {
+    re: COLON_CLOCK,
+    can: (st) => has(st, HINT.digit) && (has(st, HINT.colon) || has(st, HINT.dot)),
+    read: (g, st) => {
+      const h = num(g.h);
+      const minute = num(g.mi ?? g.md);
+      if (!(h <= 23)) return null;
+      return valid({ hour: resolve(h, minute, toMeridiem(g.mer), st.period, st.hourReference), minute });
+    },
+  },
+  {
+    re: FOUR_DIGITS,
+    can: (st) => has(st, HINT.fourDigits),
+    read: (g) => valid({ hour: num(g.h ?? g.h2), minute: num(g.mi ?? g.mi2) }),
+  },
+  {
+    re: DOTTED_CLOCK,
+    can: (st) => has(st, HINT.digit) && has(st, HINT.dot),
+    read: (g, st) => {
+      const h = num(g.h);
+      const minute = num(g.mi);
+      if (!(h <= 23)) return null;
+      return valid({ hour: resolve(h, minute, null, st.period, st.hourReference), minute });
+    },
+  },
+  {
+    re: HALF_QUARTER,
+    can: (st) => has(st, HINT.half) || has(st, HINT.quarter),
+    read: (g, st) => {
+      const h = hourOf(g.h);
+      if (!(h >= 1 && h <= 12)) return null;
+      const m = g.part?.toLowerCase() === 'half' ? 30 : 15;
+      const to = g.dir?.toLowerCase() === 'to';
+      const hour = to ? (h - 1 === 0 ? 12 : h - 1) : h;
+      const minute = to ? 60 - m : m;
+      return valid({ hour: resolve(hour, minute, toMeridiem(g.mer), st.period, st.hourReference), minute });
+    },
+  },
+  {
+    re: HALF_HOUR_WORD,
+    can: (st) => !st.monthFirst && has(st, HINT.half),
+    read: (g, st) => {
+      const h = hourOf(g.h);
+      if (!(h >= 1 && h <= 12)) return null;
+      return valid({ hour: resolve(h, 30, null, st.period, st.hourReference), minute: 30 });
+    },
+  },
+  {
+    re: HOUR_MERIDIEM,
+    can: (st) => has(st, HINT.meridiem),
+    read: (g, st) => {
+      const h = hourOf(g.h);
+      if (!(h <= 23)) return null;
+      return valid({
+        hour: resolve(h, 0, toMeridiem(g.mer ?? g.mer2), st.period, st.hourReference),
+        minute: 0,
+      });
+    },
+  },
+  {
+    re: ISH,
+    can: (st) => has(st, HINT.digit) && has(st, HINT.ish),
+    read: (g, st) => {
+      const h = num(g.h);
+      if (!(h <= 23)) return null;
+      return valid({ hour: resolve(h, 0, null, st.period, st.hourReference), minute: 0 });
+    },
+  },
+  {
+    re: BARE_HOUR,
+    can: (st) => has(st, HINT.digit),
+    read: (g, st) => {
+      const h = num(g.h);
+      if (!(h <= 23)) return null;
+      return valid({ hour: resolve(h, 0, null, st.period, st.hourReference), minute: 0 });
+    },
+  },
+];
+
+/**
+ * Step 7: each rule reads its first match only; when that names a time out of range the rule sets and cuts nothing,
+ * and the later rules still run.
+ */
+function clockTime(st: EnglishParseState): void {
+  const range = has(st, HINT.digit) && RANGE_CORE.test(st.rest) ? timeRange(st) : null;
+  if (range !== null) {
+    st.time = range.time;
+    st.durationMin = range.durationMin;
+    st.rest = range.rest;
+    return;
+  }
+  for (const rule of CLOCK_RULES) {
+    if (!rule.can(st)) continue;
+    const c = consume(st.rest, rule.re);
+    const time = c === null ? null : rule.read(c.m.groups ?? {}, st);
+    if (c !== null && time !== null) {
+      st.time = time;
+      st.rest = c.rest;
+      return;
+    }
+  }
+}
+
+/** Step 8: an hour said with a period, then an anchor, then the period's own time. */
+function fallbacks(st: EnglishParseState): void {
+  if (st.time === null && st.periodTime !== null) {
+    const { h, minute } = st.periodTime;
+    st.time = { hour: resolve(h, minute, null, st.period, st.hourReference), minute };
+  }
+  if (st.time === null) st.time = st.anchorTime;
+  if (st.time === null && st.period !== null) {
+    const { hour, minute } = EN_PERIOD_TIMES[st.period];
+    st.time = { hour, minute };
+  }
+}
+
+/** Step 9: a lead phrase counts only with a clock time, and only when its minutes make a valid lead. */
+function leadPhrase(st: EnglishParseState): void {
+  if (st.time === null || !has(st, HINT.leadWords)) return;
+  const c = consume(st.rest, LEAD_PHRASE);
+  if (c === null) return;
+  st.leadMin = toLeadMin(leadMinutes(c.m));
+  if (st.leadMin > 0) st.rest = c.rest;
+}
+
+/** Steps 6 to 9 of the pass; an entry with an offset from now has no clock time, duration or lead. */
+export function readClockEn(st: EnglishParseState): void {
+  if (st.relativeMs !== null) return;
+  referenceAnchorsPeriod(st);
+  clockTime(st);
+  fallbacks(st);
+  leadPhrase(st);
+}

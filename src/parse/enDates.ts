@@ -1,0 +1,84 @@
+// English calendar dates: reading the four date forms by the device's date order, and the fixed holidays.
+import { consume, enPattern } from './enConsume';
+import { HINT, hasHint, scanHints, type Hints } from './enHints';
+import { toNum } from './enReaders';
+import { EN_DATE_FORMS, EN_MONTH_NUMBERS, type EnDateForm } from './enWords';
+
+export interface MonthDay {
+  month: number;
+  day: number;
+}
+
+const inRange = (d: MonthDay) => d.month >= 1 && d.month <= 12 && d.day >= 1 && d.day <= 31;
+
+/**
+ * The month and day of a matched date form, or null. The month's length is not checked («feb 31» passes and runs
+ * on into March). The numeric form is read by the date order, and swapped when only the other reading is valid.
+ */
+export function read(m: RegExpExecArray, form: EnDateForm, monthFirst: boolean): MonthDay | null {
+  const g = m.groups ?? {};
+  const monthText = g[form.month];
+  const dayText = g[form.day];
+  if (monthText === undefined || dayText === undefined) return null;
+  const month = EN_MONTH_NUMBERS.get(monthText.slice(0, 3).toLowerCase()) ?? toNum(monthText);
+  const day = toNum(dayText);
+  if (month === null || day === null) return null;
+  if (!form.numeric) {
+    const d = { month, day };
+    return inRange(d) ? d : null;
+  }
+  // For the numeric form `month` holds the first number and `day` the second.
+  const reading = monthFirst ? { month, day } : { month: day, day: month };
+  if (inRange(reading)) return reading;
+  const swapped = { month: reading.day, day: reading.month };
+  return inRange(swapped) ? swapped : null;
+}
+
+const BARE_FRACTIONS = new Set(['1/2', '1/3', '1/4', '2/3', '3/4', '24/7']);
+
+const isBareFraction = (matched: string) => matched.includes('/') && BARE_FRACTIONS.has(matched.trim());
+
+export interface FoundDate {
+  date: { month: number; day: number; year: number | null };
+  deadline: boolean;
+  rest: string;
+}
+
+const FORM_PATTERNS = EN_DATE_FORMS.map((form) => ({ form, re: enPattern(form.src) }));
+
+/**
+ * The first date of the text, trying the forms in order (ISO, month first, day first, numeric). `hints` may be given
+ * as the keyword groups of the text or of any text containing it, to skip forms that cannot match.
+ */
+export function findDateForm(
+  text: string,
+  monthFirst: boolean,
+  hints: Hints = scanHints(text.toLowerCase()),
+): FoundDate | null {
+  if (!hasHint(hints, HINT.digit)) return null;
+  for (const { form, re } of FORM_PATTERNS) {
+    if (!hasHint(hints, form.hint)) continue;
+    const c = consume(text, re, (m) => !isBareFraction(m[0]) && read(m, form, monthFirst) !== null);
+    const date = c === null ? null : read(c.m, form, monthFirst);
+    if (c === null || date === null) continue;
+    const yearText = c.m.groups?.[form.year];
+    let year: number | null = null;
+    if (yearText !== undefined) year = (yearText.length <= 2 ? 2000 : 0) + parseInt(yearText, 10);
+    return {
+      date: { month: date.month, day: date.day, year },
+      deadline: c.m.groups?.dl !== undefined,
+      rest: c.rest,
+    };
+  }
+  return null;
+}
+
+/** The fixed date of a matched holiday name. */
+export function holidayDate(name: string): MonthDay {
+  const n = name.toLowerCase();
+  if (n.endsWith('eve')) return n.includes('new') ? { month: 12, day: 31 } : { month: 12, day: 24 };
+  if (n.includes('christmas') || n.includes('xmas')) return { month: 12, day: 25 };
+  if (n.includes('new')) return { month: 1, day: 1 };
+  if (n.includes('halloween')) return { month: 10, day: 31 };
+  return { month: 2, day: 14 };
+}

@@ -1,0 +1,221 @@
+// English day references: «in 3 days», today and tomorrow, weekends, ends of week or month, weekdays, dates, holidays.
+import { consume, enPattern } from './enConsume';
+import { findDateForm, holidayDate } from './enDates';
+import { HINT } from './enHints';
+import { has, isoWeekday, type EnglishParseState } from './enParseState';
+import { dayIndex, toNum } from './enReaders';
+import { EN_HOLIDAYS, EN_NUMBER_BODY, EN_ORDINAL, EN_WEEKDAY, EN_WORDLIKE_WEEKDAYS } from './enWords';
+
+const S = '\\s+';
+const DAY_UNIT = '(?<unit>days?|weeks?|fortnights?|months?)\\b';
+
+const IN_N_DAYS = enPattern(`\\bin${S}(?<n>${EN_NUMBER_BODY})${S}${DAY_UNIT}`);
+const N_DAYS_FROM_NOW = enPattern(`\\b(?<n>${EN_NUMBER_BODY})${S}${DAY_UNIT}${S}from${S}(?:now|today)\\b`);
+const TODAY_TOMORROW = enPattern(
+  `\\b(?:(?<dl>by|before|due)${S})?(?:` +
+    `(?:the${S})?day${S}after${S}(?:tomorrow|tmr|tmrw)` +
+    '|tomorrow|tomorow|tommorow|tmrw|tmr|tmw|2moro|2morrow|2morow' +
+    '|today' +
+    `|(?:(?:at${S})?(?<h>\\d{1,2})(?::(?<mi>\\d{2}))?${S})?(?:tonight|tonite|2nite|2night)` +
+    ')\\b',
+);
+const WEEKEND = enPattern(
+  `\\b(?:(?<dl>by|before)${S})?(?:(?:on|over|at|during)${S})?(?:the${S})?` +
+    `(?:(?<q>next|nxt|this|coming)${S})?weekend\\b`,
+);
+const END_OF = enPattern(
+  `\\b(?:(?:by|before)${S})?(?:(?:the${S})?end${S}of${S}(?:(?:the|this)${S})?(?<unit>week|month)|(?<abbr>eow|eom))\\b`,
+);
+const DAY_OF_NEXT_MONTH = enPattern(
+  `\\b(?:(?<dl>by|before|due)${S})?(?:on${S})?(?:the${S})?(?<d>\\d{1,2})${EN_ORDINAL}?${S}of${S}next${S}month\\b`,
+);
+const NEXT_WEEK_OR_MONTH = enPattern(
+  `\\b(?:(?<dl>by|before)${S})?(?:next|nxt)${S}(?<unit>week|month)\\b(?!['’]s)`,
+);
+const WEEKDAY = enPattern(
+  `\\b(?:(?<dl>by|before|due)${S})?(?:(?<on>on)${S})?(?:(?<q>this${S}coming|next|nxt|this|coming)${S})?` +
+    `(?<w>${EN_WEEKDAY})(?:,?${S}the${S}\\d{1,2}${EN_ORDINAL})?`,
+);
+const ORDINAL_BEFORE = /(?:\b(?:first|second|third|fourth|fifth|last|other)|\b\d(?:st|nd|rd|th))\s*$/i;
+const TIME_AFTER = /^\s*(?:at\s+|@)?\d/i;
+const HOLIDAY = enPattern(`\\b(?:(?<dl>by|before|until)|on)${S}(?:the${S})?(?<name>${EN_HOLIDAYS})\\b`);
+const DAY_OF_MONTH = enPattern(
+  `\\b(?:(?<dl>by|before|due|until)${S})?(?:(?<on>on)${S})?(?:(?<the>the)${S})?` +
+    `(?<d>\\d{1,2})${EN_ORDINAL}\\b(?!${S}of\\b)`,
+);
+const AFTER_LONE_DAY = /^\s*(?:$|[,;:@0-9]|at\b)/i;
+
+const daysInMonth = (year: number, month0: number) => new Date(year, month0 + 1, 0).getDate();
+
+/** The year and 0-based month `k` months after the month of `now`. */
+function monthAfter(now: number, k: number): { year: number; month0: number } {
+  const d = new Date(now);
+  const first = new Date(d.getFullYear(), d.getMonth() + k, 1);
+  return { year: first.getFullYear(), month0: first.getMonth() };
+}
+
+function inNDays(st: EnglishParseState): void {
+  if (!has(st, HINT.day) && !has(st, HINT.week) && !has(st, HINT.fortnight) && !has(st, HINT.monthWord))
+    return;
+  const c =
+    (has(st, HINT.in) ? consume(st.rest, IN_N_DAYS) : null) ??
+    (has(st, HINT.from) ? consume(st.rest, N_DAYS_FROM_NOW) : null);
+  const n = c === null ? null : toNum(c.m.groups?.n);
+  if (c === null || n === null || !Number.isInteger(n)) return;
+  const unit = (c.m.groups?.unit ?? '').toLowerCase();
+  st.rest = c.rest;
+  if (unit.startsWith('day')) st.dayOffset = n;
+  else if (unit.startsWith('week')) st.dayOffset = n * 7;
+  else if (unit.startsWith('fortnight')) st.dayOffset = n * 14;
+  else {
+    const { year, month0 } = monthAfter(st.now, n);
+    const day = Math.min(new Date(st.now).getDate(), daysInMonth(year, month0));
+    st.explicitDate = { month: month0 + 1, day, year };
+  }
+}
+
+function todayTomorrow(st: EnglishParseState): void {
+  if (!has(st, HINT.todayWords)) return;
+  const c = consume(st.rest, TODAY_TOMORROW);
+  if (c === null) return;
+  const phrase = c.m[0].toLowerCase();
+  const g = c.m.groups ?? {};
+  if (/day\s+after/.test(phrase)) st.dayOffset = 2;
+  else if (/tom|tmr|tmw|2mor/.test(phrase)) st.dayOffset = 1;
+  else st.dayOffset = 0;
+  if (g.dl !== undefined) st.deadline = true;
+  if (phrase.includes('toni') || phrase.includes('2ni')) {
+    st.period = 'tonight';
+    const h = g.h === undefined ? NaN : Number(g.h);
+    const minute = g.mi === undefined ? 0 : Number(g.mi);
+    // An impossible minute («8:75 tonight») must not become a clock time later.
+    if (h >= 1 && h <= 12 && minute <= 59) st.periodTime = { h, minute };
+  }
+  st.rest = c.rest;
+}
+
+function weekend(st: EnglishParseState): void {
+  if (!has(st, HINT.weekend)) return;
+  const c = consume(st.rest, WEEKEND);
+  if (c === null) return;
+  const q = c.m.groups?.q?.toLowerCase();
+  st.weekend = { nextWeeks: q?.startsWith('n') ? 1 : 0 };
+  if (c.m.groups?.dl !== undefined) st.deadline = true;
+  st.rest = c.rest;
+}
+
+function endOf(st: EnglishParseState): void {
+  if (!has(st, HINT.endOf)) return;
+  const c = consume(st.rest, END_OF);
+  if (c === null) return;
+  const g = c.m.groups ?? {};
+  const unit = (g.unit ?? g.abbr ?? '').toLowerCase();
+  if (unit === 'week' || unit === 'eow') {
+    const d = isoWeekday(st.now);
+    st.dayOffset = d <= 5 ? 5 - d : 12 - d;
+  } else {
+    const now = new Date(st.now);
+    const year = now.getFullYear();
+    st.explicitDate = { month: now.getMonth() + 1, day: daysInMonth(year, now.getMonth()), year };
+  }
+  st.anchorTime = { hour: 17, minute: 0 };
+  st.rest = c.rest;
+}
+
+function dayOfNextMonth(st: EnglishParseState): void {
+  if (!has(st, HINT.digit) || !has(st, HINT.next)) return;
+  const c = consume(st.rest, DAY_OF_NEXT_MONTH);
+  const n = c === null ? NaN : Number(c.m.groups?.d);
+  if (c === null || !(n >= 1 && n <= 31)) return;
+  const { year, month0 } = monthAfter(st.now, 1);
+  st.explicitDate = { month: month0 + 1, day: Math.min(n, daysInMonth(year, month0)), year };
+  if (c.m.groups?.dl !== undefined) st.deadline = true;
+  st.rest = c.rest;
+}
+
+function nextWeekOrMonth(st: EnglishParseState): void {
+  if (!has(st, HINT.next)) return;
+  const c = consume(st.rest, NEXT_WEEK_OR_MONTH);
+  if (c === null) return;
+  if ((c.m.groups?.unit ?? '').toLowerCase() === 'week') {
+    st.dayOffset = 8 - isoWeekday(st.now);
+  } else {
+    const { year, month0 } = monthAfter(st.now, 1);
+    st.explicitDate = { month: month0 + 1, day: 1, year };
+  }
+  if (c.m.groups?.dl !== undefined) st.deadline = true;
+  st.rest = c.rest;
+}
+
+function weekday(st: EnglishParseState): void {
+  if (!has(st, HINT.weekday)) return;
+  const c = consume(st.rest, WEEKDAY, (m, text) => {
+    if (ORDINAL_BEFORE.test(text.slice(0, m.index))) return false;
+    const g = m.groups ?? {};
+    if (g.dl !== undefined || g.on !== undefined || g.q !== undefined) return true;
+    if (TIME_AFTER.test(text.slice(m.index + m[0].length))) return true;
+    return !EN_WORDLIKE_WEEKDAYS.has((g.w ?? '').replace('.', '').toLowerCase());
+  });
+  if (c === null) return;
+  const g = c.m.groups ?? {};
+  const day = dayIndex(g.w ?? '');
+  if (day === null) return;
+  st.weekday = { day, nextWeeks: g.q?.toLowerCase().startsWith('n') ? 1 : 0 };
+  if (g.dl !== undefined) st.deadline = true;
+  st.rest = c.rest;
+}
+
+function dateForm(st: EnglishParseState): void {
+  const found = findDateForm(st.rest, st.monthFirst, st.hints);
+  if (found === null) return;
+  st.explicitDate = found.date;
+  if (found.deadline) st.deadline = true;
+  st.rest = found.rest;
+}
+
+function holiday(st: EnglishParseState): void {
+  if (!has(st, HINT.holiday)) return;
+  const c = consume(st.rest, HOLIDAY);
+  if (c === null) return;
+  const { month, day } = holidayDate(c.m.groups?.name ?? '');
+  st.explicitDate = { month, day, year: null };
+  if (c.m.groups?.dl !== undefined) st.deadline = true;
+  st.rest = c.rest;
+}
+
+function loneDayOfMonth(st: EnglishParseState): void {
+  if (!has(st, HINT.ordinal)) return;
+  const c = consume(st.rest, DAY_OF_MONTH, (m, text) => {
+    const g = m.groups ?? {};
+    const n = Number(g.d);
+    if (n < 1 || n > 31) return false;
+    if (g.dl !== undefined || g.on !== undefined) return true;
+    if (g.the === undefined) return false;
+    if (text.slice(0, m.index).trim() === '') return true;
+    return AFTER_LONE_DAY.test(text.slice(m.index + m[0].length));
+  });
+  if (c === null) return;
+  st.dayOfMonth = Number(c.m.groups?.d);
+  if (c.m.groups?.dl !== undefined) st.deadline = true;
+  st.rest = c.rest;
+}
+
+const noDayYet = (st: EnglishParseState) =>
+  st.dayOffset === null && st.weekend === null && st.explicitDate === null;
+
+/** Step 5 of the pass: at most one day reference, each rule switched off by what earlier ones found. */
+export function readDayEn(st: EnglishParseState): void {
+  inNDays(st);
+  if (st.dayOffset !== null || st.explicitDate !== null) return;
+  todayTomorrow(st);
+  const noRepeat = st.recurrence === null;
+  if (st.dayOffset === null && noRepeat) weekend(st);
+  if (st.dayOffset === null && st.weekend === null && noRepeat) endOf(st);
+  if (noDayYet(st) && noRepeat) dayOfNextMonth(st);
+  if (noDayYet(st) && noRepeat) nextWeekOrMonth(st);
+  if (noDayYet(st) && noRepeat) weekday(st);
+  // Dates, holidays and a lone day of the month are read with or without a repeat.
+  if (noDayYet(st) && st.weekday === null) dateForm(st);
+  if (noDayYet(st) && st.weekday === null) holiday(st);
+  if (noDayYet(st) && st.weekday === null) loneDayOfMonth(st);
+}

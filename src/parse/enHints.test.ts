@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { HINT, hasHint, scanHints } from './enHints';
+
+// The keywords of each group, as the rules' patterns need them.
+const GROUPS: [number, string[]][] = [
+  [HINT.weekday, ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun']],
+  [HINT.month, ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec']],
+  [HINT.day, ['day']],
+  [HINT.todayWords, ['tom', 'tmr', 'tmw', '2mor', 'today', 'toni', '2ni']],
+  [HINT.period, ['morning', 'afternoon', 'arvo', 'evening', 'night']],
+  [HINT.endOfDay, ['end', 'eod', 'close']],
+  [HINT.in, ['in']],
+  [HINT.later, ['later', 'now']],
+  [HINT.leadWords, ['early', 'before', 'ahead', 'advance']],
+  [HINT.slash, ['/']],
+];
+
+// A small seeded generator, so that a failure names an input that can be replayed.
+function mulberry32(seed: number): () => number {
+  let a = seed;
+  return () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+describe('scanHints', () => {
+  it('finds every keyword at any position, overlapping ones included, exactly as a substring search does', () => {
+    const rand = mulberry32(7);
+    const alphabet = 'abcdefghijklmnopqrstuvwxyz 0123/:.-’中';
+    const pieces = [...GROUPS.flatMap(([, words]) => words), '2026', '5th', '21st', '3rd', '2nd'];
+    for (let n = 0; n < 2000; n++) {
+      let text = '';
+      const len = Math.floor(rand() * 12);
+      for (let i = 0; i < len; i++) {
+        text +=
+          rand() < 0.4
+            ? (pieces[Math.floor(rand() * pieces.length)] ?? '')
+            : alphabet.charAt(Math.floor(rand() * alphabet.length));
+      }
+      const hints = scanHints(text);
+      for (const [group, words] of GROUPS) {
+        expect(hasHint(hints, group), `${group} in ${JSON.stringify(text)}`).toBe(
+          words.some((w) => text.includes(w)),
+        );
+      }
+      expect(hasHint(hints, HINT.digit)).toBe(/[0-9]/.test(text));
+      expect(hasHint(hints, HINT.fourDigits)).toBe(/[0-9]{4}/.test(text));
+      expect(hasHint(hints, HINT.ordinal)).toBe(/[0-9](?:st|nd|rd|th)/.test(text));
+    }
+  });
+
+  it('sees "night" inside "tonight" and "day" inside "monday"', () => {
+    const h = scanHints('tonight monday');
+    expect([HINT.period, HINT.todayWords, HINT.day, HINT.weekday].map((g) => hasHint(h, g))).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
+});

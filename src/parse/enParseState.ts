@@ -1,0 +1,72 @@
+// What one pass of the English time parser has found so far; local to a call, never kept between calls.
+import type { RecurrenceRule, TimeOfDay } from '../store';
+import type { WeekdayRef, WeekendRef } from './parseResult';
+import { hasHint, scanHints, type Hints } from './enHints';
+import type { EnPeriod } from './enWords';
+
+export interface EnglishParseState {
+  /** The working text; every phrase a rule reads is replaced by one space. */
+  rest: string;
+  /** The moment the entry is read against (epoch ms). */
+  now: number;
+  /** The device's date order, read once per pass. */
+  monthFirst: boolean;
+  /** The keyword groups of the whole entry; a rule whose keywords are missing is skipped. */
+  hints: Hints;
+  politeLead: boolean;
+  alarmNoun: 'Alarm' | 'Reminder' | null;
+  relativeMs: number | null;
+  recurrence: RecurrenceRule | null;
+  dayOffset: number | null;
+  explicitDate: { month: number; day: number; year: number | null } | null;
+  weekday: WeekdayRef | null;
+  weekend: WeekendRef | null;
+  deadline: boolean;
+  dayOfMonth: number | null;
+  dailyPeriod: boolean;
+  period: EnPeriod | null;
+  periodTime: { h: number; minute: number } | null;
+  anchorTime: TimeOfDay | null;
+  hourReference: number | null;
+  time: TimeOfDay | null;
+  durationMin: number | null;
+  leadMin: number;
+}
+
+export function startState(rest: string, now: number, monthFirst: boolean): EnglishParseState {
+  return {
+    rest,
+    now,
+    monthFirst,
+    hints: scanHints(rest.toLowerCase()),
+    politeLead: false,
+    alarmNoun: null,
+    relativeMs: null,
+    recurrence: null,
+    dayOffset: null,
+    explicitDate: null,
+    weekday: null,
+    weekend: null,
+    deadline: false,
+    dayOfMonth: null,
+    dailyPeriod: false,
+    period: null,
+    periodTime: null,
+    anchorTime: null,
+    hourReference: null,
+    time: null,
+    durationMin: null,
+    leadMin: 0,
+  };
+}
+
+/** Whether the entry contains a keyword of the group (`HINT`). */
+export function has(st: EnglishParseState, group: number): boolean {
+  return hasHint(st.hints, group);
+}
+
+/** 1 Monday .. 7 Sunday of a moment on the local calendar. */
+export function isoWeekday(ms: number): number {
+  const d = new Date(ms).getDay();
+  return d === 0 ? 7 : d;
+}

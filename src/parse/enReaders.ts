@@ -1,0 +1,138 @@
+// Small English readers: amounts, weekdays, periods, lead phrases, day anchors and the hour of a clock time.
+import type { TimeOfDay } from '../store';
+import { consume, enPattern, standalone } from './enConsume';
+import { hasHint, scanHints, type Hints } from './enHints';
+import { EN_ANCHORS, EN_NUMBER_WORDS, EN_TIME_LEAD_IN, EN_WEEKDAY_NAMES, type EnPeriod } from './enWords';
+import { resolveBareHour } from './zhClock';
+
+const DECIMAL = /^\d+(?:\.\d+)?$/;
+const A_COUPLE = /^a\s+couple/;
+
+export function toNum(word: string | null | undefined): number | null {
+  if (word === null || word === undefined) return null;
+  const w = word.toLowerCase();
+  if (DECIMAL.test(w)) return Number(w);
+  if (A_COUPLE.test(w)) return 2;
+  return EN_NUMBER_WORDS.get(w) ?? null;
+}
+
+const DAY_PREFIXES = ['mo', 'tu', 'we', 'th', 'fr', 'sa', 'su'];
+
+/** 1 Monday .. 7 Sunday, by the first two letters («thurs.» gives 4). */
+export function dayIndex(word: string): number | null {
+  const w = word.toLowerCase();
+  for (let i = 0; i < DAY_PREFIXES.length; i++) {
+    if (w.startsWith(DAY_PREFIXES[i] as string)) return i + 1;
+  }
+  return null;
+}
+
+const ANY_WEEKDAY_NAME = new RegExp(EN_WEEKDAY_NAMES.join('|'), 'gi');
+
+/** The distinct weekdays named in a matched list, ascending. */
+export function daysIn(list: string): number[] {
+  const seen = new Set<number>();
+  for (const m of list.matchAll(ANY_WEEKDAY_NAME)) {
+    const d = dayIndex(m[0]);
+    if (d !== null) seen.add(d);
+  }
+  return [...seen].sort((a, b) => a - b);
+}
+
+export function toPeriod(word: string | null | undefined): EnPeriod | null {
+  switch (word?.toLowerCase()) {
+    case 'morning':
+      return 'morning';
+    case 'afternoon':
+    case 'arvo':
+      return 'afternoon';
+    case 'evening':
+      return 'evening';
+    case 'night':
+      return 'night';
+    case 'tonight':
+    case 'tonite':
+      return 'tonight';
+    default:
+      return null;
+  }
+}
+
+/** Minutes of a matched lead phrase, possibly fractional; the caller normalises them. */
+export function leadMinutes(m: RegExpExecArray): number | null {
+  const g = m.groups ?? {};
+  if (g.a !== undefined) return 30;
+  if (g.b !== undefined) return 90;
+  if (g.c !== undefined) return 15;
+  if (g.dh !== undefined) {
+    const hours = toNum(g.dh);
+    if (hours === null) return null;
+    if (g.dm === undefined) return hours * 60;
+    const minutes = toNum(g.dm);
+    return minutes === null ? null : hours * 60 + minutes;
+  }
+  return toNum(g.em);
+}
+
+const ANCHOR_PATTERNS = EN_ANCHORS.map((a) => ({
+  anchor: a,
+  re: enPattern(`${EN_TIME_LEAD_IN}\\b(?:${a.src})\\b`),
+}));
+const AT_START = /^(?:at|by|around|@)/i;
+
+/**
+ * The first day anchor of the text («after lunch», «eod»), with the text it leaves. `hints` may be given as the
+ * keyword groups of the text or of any text containing it, to skip anchors whose keyword is missing.
+ */
+export function findAnchor(
+  text: string,
+  hints: Hints = scanHints(text.toLowerCase()),
+): { time: TimeOfDay; rest: string } | null {
+  for (const { anchor, re } of ANCHOR_PATTERNS) {
+    if (!hasHint(hints, anchor.hint)) continue;
+    const c = consume(text, re, (m, t) => {
+      if (anchor.needAt) return AT_START.test(m[0]);
+      if (anchor.loose) return AT_START.test(m[0]) || standalone(m, t);
+      return true;
+    });
+    if (c !== null) return { time: { hour: anchor.hour, minute: 0 }, rest: c.rest };
+  }
+  return null;
+}
+
+export type Meridiem = 'am' | 'pm';
+
+/** The meridiem of a matched word, lower-cased; anything else is none. */
+export function toMeridiem(word: string | undefined): Meridiem | null {
+  const w = word?.toLowerCase();
+  return w === 'am' || w === 'pm' ? w : null;
+}
+
+/**
+ * The hour on the 0..29 scale. A meridiem decides first; then the period in force; with neither, a bare hour is
+ * read against `reference` (a bare 7 to 11 after noon is the evening while that is still ahead).
+ */
+export function resolve(
+  hour: number,
+  minute: number,
+  meridiem: Meridiem | null,
+  period: EnPeriod | null,
+  reference: number | null,
+): number {
+  if (meridiem === 'am' && hour <= 12) return hour === 12 ? 0 : hour;
+  if (meridiem === 'pm' && hour <= 12) return hour < 12 ? hour + 12 : 12;
+  if (period === null || hour > 12) return resolveBareHour(hour, minute, reference);
+  const early = hour >= 1 && hour <= 5;
+  switch (period) {
+    case 'morning':
+      return hour === 12 ? 0 : hour;
+    case 'afternoon':
+      return hour === 0 || hour === 12 ? 12 : hour + 12;
+    case 'evening':
+      return hour === 0 ? 12 : hour === 12 ? 24 : hour + 12;
+    case 'night':
+      return hour === 0 ? 0 : hour === 12 ? 24 : early ? hour : hour + 12;
+    case 'tonight':
+      return hour === 0 || hour === 12 ? 24 : early ? hour + 24 : hour + 12;
+  }
+}

@@ -1,0 +1,204 @@
+// English repeat rules: weekday ranges and lists, workdays, weekends, daily, every N days or weeks, and monthly.
+import type { RecurrenceRule } from '../store';
+import { consume, enPattern, standalone, type Consumed } from './enConsume';
+import { HINT } from './enHints';
+import { has, type EnglishParseState } from './enParseState';
+import { dayIndex, daysIn, toNum } from './enReaders';
+import { EN_NUMBER_BODY, EN_ORDINAL, EN_PLURAL_WEEKDAY_LIST, EN_WEEKDAY, EN_WEEKDAY_LIST } from './enWords';
+
+const S = '\\s+';
+const OS = '\\s*';
+
+const WEEKDAY_RANGE = enPattern(
+  `\\b(?:every${S})?(?:from${S})?(?<a>${EN_WEEKDAY})${OS}(?:-|–|to|through|thru)${OS}(?<b>${EN_WEEKDAY})`,
+);
+const WORKDAYS = enPattern(`\\b(?:(?:every|each|on)${S})?(?:(?:week|work|business) ?|working )days?\\b`);
+const WEEKENDS = enPattern(`\\b(?:every|each)${S}weekend\\b|(?:\\bon${S})?\\bweekends\\b`);
+const EVERY_WEEKDAYS = enPattern(`\\b(?:every|each)${S}(?<list>${EN_WEEKDAY_LIST})`);
+const PLURAL_WEEKDAYS = enPattern(`\\b(?:on${S})?(?<list>${EN_PLURAL_WEEKDAY_LIST})`);
+const EVERY_DAY = enPattern(`\\b(?:every${OS}day|each${S}day)\\b`);
+const DAILY = enPattern('\\bdaily\\b');
+// Only "every" is cut; the period word stays for the period phrase, which then gives the time.
+const EVERY_PERIOD = enPattern(`\\b(?:every|each)${S}(?=(?:morning|afternoon|evening|night)\\b)`);
+const EVERY_N_DAYS = enPattern(`\\bevery${S}(?<n>other|${EN_NUMBER_BODY})${S}days?\\b`);
+const EVERY_N_WEEKS = enPattern(
+  `\\bevery${S}(?:(?<n>other|${EN_NUMBER_BODY})${S})?(?<unit>weeks?|fortnights?)\\b`,
+);
+const WEEKLY_WORD = enPattern('\\b(?<word>weekly|fortnightly|biweekly|bi-weekly)\\b');
+const ON_WEEKDAYS = enPattern(`\\b(?:on${S})?(?<list>${EN_WEEKDAY_LIST})`);
+const MONTHLY_ON_DAY = enPattern(
+  `(?:every${S}month|each${S}month|monthly)${S}(?:on${S})?(?:the${S})?(?<d>\\d{1,2})${EN_ORDINAL}?\\b`,
+);
+const DAY_OF_EVERY_MONTH = enPattern(
+  `\\b(?:(?:every|on)${S})?(?:the${S})?(?<d>\\d{1,2})${EN_ORDINAL}?${S}of${S}(?:every|each|the)${S}month\\b`,
+);
+const EVERY_NTH = enPattern(
+  `\\b(?:every|each)${S}(?:the${S})?(?<d>\\d{1,2})${EN_ORDINAL}\\b` +
+    `(?!${S}(?:(?:of|days?|weeks?|months?|hours?|minutes?|times?|work${OS}days?|week${OS}days?)\\b|${EN_WEEKDAY}))`,
+);
+const EVERY_MONTH = enPattern(`(?<!\\bof${OS})\\b(?:every|each)${S}month\\b`);
+const MONTHLY = enPattern(`(?<!\\bof${OS})\\bmonthly\\b`);
+const MONTH_DAY_AFTER = enPattern(
+  `\\b(?:on${S})?(?:the${S}(?<a>\\d{1,2})${EN_ORDINAL}?|(?<b>\\d{1,2})${EN_ORDINAL})\\b`,
+);
+
+const hasEvery = (st: EnglishParseState) => has(st, HINT.every) || has(st, HINT.each);
+
+const dayOfMonth = (text: string | undefined): number | null => {
+  const n = text === undefined ? NaN : Number(text);
+  return n >= 1 && n <= 31 ? n : null;
+};
+const isWholeAtLeast1 = (n: number | null): n is number => n !== null && Number.isInteger(n) && n >= 1;
+
+function weekdayRange(rest: string): { rule: RecurrenceRule; rest: string } | null {
+  // Only the first range counts: a range naming one day twice («mon-mon») is no repeat.
+  const c = consume(rest, WEEKDAY_RANGE);
+  if (c === null) return null;
+  const a = dayIndex(c.m.groups?.a ?? '');
+  const b = dayIndex(c.m.groups?.b ?? '');
+  if (a === null || b === null || a === b) return null;
+  const days: number[] = [];
+  for (let d = a; ; d = (d % 7) + 1) {
+    days.push(d);
+    if (d === b) break;
+  }
+  return { rule: { freq: 'weekly', weekdays: days.sort((x, y) => x - y) }, rest: c.rest };
+}
+
+function weekdayList(c: Consumed | null): { rule: RecurrenceRule; rest: string } | null {
+  if (c === null) return null;
+  const days = daysIn(c.m.groups?.list ?? '');
+  return days.length === 0 ? null : { rule: { freq: 'weekly', weekdays: days }, rest: c.rest };
+}
+
+function daily(st: EnglishParseState): RecurrenceRule | null {
+  const c =
+    (has(st, HINT.day) ? consume(st.rest, EVERY_DAY) : null) ??
+    (has(st, HINT.daily) ? consume(st.rest, DAILY, standalone) : null);
+  if (c !== null) {
+    st.rest = c.rest;
+    return { freq: 'daily' };
+  }
+  const p = hasEvery(st) ? consume(st.rest, EVERY_PERIOD) : null;
+  if (p === null) return null;
+  st.rest = p.rest;
+  st.dailyPeriod = true;
+  return { freq: 'daily' };
+}
+
+function everyNDays(st: EnglishParseState): RecurrenceRule | null {
+  if (!has(st, HINT.every) || !has(st, HINT.day)) return null;
+  const c = consume(st.rest, EVERY_N_DAYS);
+  if (c === null) return null;
+  const n = toNum(c.m.groups?.n);
+  if (!isWholeAtLeast1(n)) return null;
+  st.rest = c.rest;
+  return n === 1 ? { freq: 'daily' } : { freq: 'everyNDays', n };
+}
+
+function everyNWeeks(st: EnglishParseState): RecurrenceRule | null {
+  if (!has(st, HINT.week) && !has(st, HINT.fortnight)) return null;
+  let c = has(st, HINT.every) ? consume(st.rest, EVERY_N_WEEKS) : null;
+  let count: number | null;
+  if (c !== null) {
+    const n = c.m.groups?.n;
+    count = n === undefined ? 1 : toNum(n);
+    if (count !== null && c.m.groups?.unit?.toLowerCase().startsWith('fortnight')) count *= 2;
+  } else {
+    c = consume(st.rest, WEEKLY_WORD, standalone);
+    if (c === null) return null;
+    const word = (c.m.groups?.word ?? '').toLowerCase();
+    count = word === 'weekly' ? 1 : 2;
+  }
+  if (!isWholeAtLeast1(count)) return null;
+  st.rest = c.rest;
+  if (count === 1 && has(st, HINT.weekday)) {
+    const on = weekdayList(consume(st.rest, ON_WEEKDAYS));
+    if (on !== null) {
+      st.rest = on.rest;
+      return on.rule;
+    }
+  }
+  return { freq: 'everyNDays', n: count * 7 };
+}
+
+function monthlyOn(st: EnglishParseState, c: Consumed | null): RecurrenceRule | null {
+  const day = c === null ? null : dayOfMonth(c.m.groups?.d);
+  if (c === null || day === null) return null;
+  st.rest = c.rest;
+  return { freq: 'monthlyDay', day };
+}
+
+function monthly(st: EnglishParseState): RecurrenceRule | null {
+  const month = has(st, HINT.monthWord);
+  if (!month && !(has(st, HINT.digit) && hasEvery(st))) return null;
+  // Each attempt reads its first match only; a day out of range leaves it to the next attempt.
+  const first = month ? (consume(st.rest, MONTHLY_ON_DAY) ?? consume(st.rest, DAY_OF_EVERY_MONTH)) : null;
+  const nth = monthlyOn(st, first) ?? monthlyOn(st, hasEvery(st) ? consume(st.rest, EVERY_NTH) : null);
+  if (nth !== null) return nth;
+  if (!month) return null;
+  const plain = consume(st.rest, EVERY_MONTH) ?? consume(st.rest, MONTHLY, standalone);
+  if (plain === null) return null;
+  st.rest = plain.rest;
+  const after = consume(st.rest, MONTH_DAY_AFTER);
+  const day = after === null ? null : dayOfMonth(after.m.groups?.a ?? after.m.groups?.b);
+  if (after !== null && day !== null) {
+    st.rest = after.rest;
+    return { freq: 'monthlyDay', day };
+  }
+  return { freq: 'monthlyDay', day: new Date(st.now).getDate() };
+}
+
+function weekdayRangeRule(st: EnglishParseState): RecurrenceRule | null {
+  return has(st, HINT.weekday) ? cut(st, weekdayRange(st.rest)) : null;
+}
+
+function workdays(st: EnglishParseState): RecurrenceRule | null {
+  if (!has(st, HINT.day)) return null;
+  return cutWith(st, consume(st.rest, WORKDAYS), { freq: 'weekly', weekdays: [1, 2, 3, 4, 5] });
+}
+
+function weekends(st: EnglishParseState): RecurrenceRule | null {
+  if (!has(st, HINT.weekend)) return null;
+  return cutWith(st, consume(st.rest, WEEKENDS), { freq: 'weekly', weekdays: [6, 7] });
+}
+
+function weekdayListRule(st: EnglishParseState): RecurrenceRule | null {
+  if (!has(st, HINT.weekday)) return null;
+  const every = hasEvery(st) ? consume(st.rest, EVERY_WEEKDAYS) : null;
+  return cut(st, weekdayList(every ?? consume(st.rest, PLURAL_WEEKDAYS)));
+}
+
+function cut(
+  st: EnglishParseState,
+  found: { rule: RecurrenceRule; rest: string } | null,
+): RecurrenceRule | null {
+  if (found === null) return null;
+  st.rest = found.rest;
+  return found.rule;
+}
+
+function cutWith(st: EnglishParseState, c: Consumed | null, rule: RecurrenceRule): RecurrenceRule | null {
+  if (c === null) return null;
+  st.rest = c.rest;
+  return rule;
+}
+
+const RULES = [
+  weekdayRangeRule,
+  workdays,
+  weekends,
+  weekdayListRule,
+  daily,
+  everyNDays,
+  everyNWeeks,
+  monthly,
+];
+
+/** Step 3 of the pass: the first repeat rule found wins, and its phrase is cut. */
+export function readRecurrenceEn(st: EnglishParseState): void {
+  for (const rule of RULES) {
+    st.recurrence = rule(st);
+    if (st.recurrence !== null) return;
+  }
+}

@@ -1,0 +1,86 @@
+// English offsets from now: «in 10 minutes», «in an hour and a half», «2 hours later».
+import { consume, enPattern } from './enConsume';
+import { HINT } from './enHints';
+import { has, type EnglishParseState } from './enParseState';
+import { toNum } from './enReaders';
+import { EN_NUMBER_BODY } from './enWords';
+
+const S = '\\s+';
+const OS = '\\s*';
+const HOUR_UNIT = '(?:hours|hour|hrs|hr|h)';
+const MINUTE_UNIT = '(?:minutes|minute|mins|min|m)';
+const UNIT = '(?<unit>seconds|second|secs|sec|minutes|minute|mins|min|hours|hour|hrs|hr)';
+const IN_WORD = /\bin\s/i;
+const MINUTE_MS = 60_000;
+const HOUR_MS = 3_600_000;
+
+// A leading word boundary on every shape, so that «begin 5 minutes» never reads «in 5 minutes».
+const HOURS_AND_MINUTES = enPattern(
+  `\\bin${S}(?<h>\\d+)${OS}${HOUR_UNIT}${OS}(?:and${S})?(?<m>\\d+)${OS}${MINUTE_UNIT}\\b`,
+);
+const HOUR_AND_A_HALF = enPattern(`\\bin${S}(?:an?|one)${S}hour${S}and${S}a${S}half\\b`);
+const N_AND_A_HALF_HOURS = enPattern(`\\bin${S}(?<n>${EN_NUMBER_BODY})${S}and${S}a${S}half${S}hours?\\b`);
+const HALF_AN_HOUR = enPattern(`\\bin${S}half${S}an?${S}hour\\b`);
+const QUARTER_HOUR = enPattern(`\\bin${S}(?:a${S})?quarter${S}(?:of${S}an${S})?hour\\b`);
+const IN_AMOUNT = enPattern(`\\bin${S}(?<n>${EN_NUMBER_BODY})${OS}${UNIT}\\b`);
+const IN_SHORT_UNIT = enPattern(`\\bin${S}(?<n>\\d+(?:\\.\\d+)?)${OS}(?<unit>[smh])\\b`);
+const AMOUNT_LATER = enPattern(`\\b(?<n>${EN_NUMBER_BODY})${S}${UNIT}${S}(?:from${S}now|later)\\b`);
+
+function unitMs(unit: string): number {
+  const u = unit[0]?.toLowerCase();
+  return u === 's' ? 1000 : u === 'm' ? MINUTE_MS : HOUR_MS;
+}
+
+function offsetOf(st: EnglishParseState): number | null {
+  // Tested on the rest itself: a cut right after "in" could leave the space that the forms need.
+  const hasIn = has(st, HINT.in) && IN_WORD.test(st.rest);
+  const later = has(st, HINT.later);
+  if (!hasIn && !later) return null;
+  const half = has(st, HINT.half);
+  const digit = has(st, HINT.digit);
+  let c = hasIn && digit ? consume(st.rest, HOURS_AND_MINUTES) : null;
+  if (c !== null) {
+    st.rest = c.rest;
+    return Number(c.m.groups?.h) * HOUR_MS + Number(c.m.groups?.m) * MINUTE_MS;
+  }
+  c = hasIn && half ? consume(st.rest, HOUR_AND_A_HALF) : null;
+  if (c !== null) {
+    st.rest = c.rest;
+    return 90 * MINUTE_MS;
+  }
+  c = hasIn && half ? consume(st.rest, N_AND_A_HALF_HOURS) : null;
+  if (c !== null) {
+    const n = toNum(c.m.groups?.n);
+    if (n !== null) {
+      st.rest = c.rest;
+      return Math.round((n * 60 + 30) * MINUTE_MS);
+    }
+  }
+  c = hasIn && half ? consume(st.rest, HALF_AN_HOUR) : null;
+  if (c !== null) {
+    st.rest = c.rest;
+    return 30 * MINUTE_MS;
+  }
+  c = hasIn && has(st, HINT.quarter) ? consume(st.rest, QUARTER_HOUR) : null;
+  if (c !== null) {
+    st.rest = c.rest;
+    return 15 * MINUTE_MS;
+  }
+  c =
+    (hasIn ? consume(st.rest, IN_AMOUNT) : null) ??
+    (hasIn && digit ? consume(st.rest, IN_SHORT_UNIT) : null) ??
+    (later ? consume(st.rest, AMOUNT_LATER) : null);
+  if (c !== null) {
+    const n = toNum(c.m.groups?.n);
+    if (n !== null) {
+      st.rest = c.rest;
+      return Math.round(n * unitMs(c.m.groups?.unit ?? ''));
+    }
+  }
+  return null;
+}
+
+/** Step 4 of the pass: the first offset form found sets `relativeMs` and is cut. */
+export function readRelativeEn(st: EnglishParseState): void {
+  st.relativeMs = offsetOf(st);
+}

@@ -1,0 +1,109 @@
+// The English time parser: one pass that cuts repeat, offset, day and clock phrases out of an entry, in fixed order.
+import { monthFirstDates } from '../core';
+import type { TimeOfDay } from '../store';
+import { readClockEn } from './enClock';
+import { readDayEn } from './enDay';
+import { startState, type EnglishParseState } from './enParseState';
+import { findPlaceEn } from './enPlace';
+import { readRecurrenceEn } from './enRecurrence';
+import { readRelativeEn } from './enRelative';
+import { cleanTitleEn } from './enTitle';
+import { EN_ALARM_LEAD, EN_ALARM_OPENINGS, EN_POLITE_LEAD, EN_POLITE_OPENINGS } from './enWords';
+import { assembleFireAt, resultFromFindings, type MomentParts, type ParseResult } from './parseResult';
+
+// Matches only runs that need rewriting: single plain spaces are left alone.
+const SPACE_RUNS = /\s{2,}|[^\S ]/g;
+const OTHER_SPACE = /[^\S ]/;
+const DOTTED_MERIDIEM = /(?<![A-Za-z])([ap])\.\s?m\.?(?![A-Za-z])/gi;
+const POLITE_LEAD = new RegExp(EN_POLITE_LEAD, 'i');
+const ALARM_LEAD = new RegExp(EN_ALARM_LEAD, 'i');
+
+const opening = (text: string) => text.slice(0, 3).toLowerCase();
+
+function leadIns(st: EnglishParseState): void {
+  const polite = EN_POLITE_OPENINGS.has(opening(st.rest)) ? POLITE_LEAD.exec(st.rest) : null;
+  if (polite !== null) {
+    st.politeLead = true;
+    st.rest = st.rest.slice(polite[0].length);
+  }
+  const alarm = EN_ALARM_OPENINGS.has(opening(st.rest)) ? ALARM_LEAD.exec(st.rest) : null;
+  if (alarm !== null) {
+    st.alarmNoun = alarm.groups?.noun?.toLowerCase() === 'alarm' ? 'Alarm' : 'Reminder';
+    st.rest = st.rest.slice(alarm[0].length);
+  }
+}
+
+function momentParts(st: EnglishParseState): MomentParts {
+  const date = st.explicitDate;
+  return {
+    relativeMs: st.relativeMs,
+    recurrence: st.recurrence,
+    dayOffset: st.dayOffset,
+    explicitDate:
+      date === null
+        ? null
+        : date.year === null
+          ? { month: date.month, day: date.day }
+          : { month: date.month, day: date.day, year: date.year },
+    weekday: st.weekday,
+    weekend: st.weekend,
+    time: st.time,
+    deadline: st.deadline,
+  };
+}
+
+/** The next day `dayOfMonth` (within a year) at the time named or 09:00 that lies after now, in a month that has it. */
+function nextDayOfMonth(st: EnglishParseState, day: number): number | null {
+  const t: TimeOfDay = st.time ?? { hour: 9, minute: 0 };
+  const now = new Date(st.now);
+  let fireAt: number | null = null;
+  for (let k = 0; k <= 12 && fireAt === null; k++) {
+    const d = new Date(now.getFullYear(), now.getMonth() + k, day);
+    if (d.getDate() !== day) continue;
+    // Set after the month's day was checked, so 24:00 to 29:59 land on the following day.
+    d.setHours(t.hour, t.minute, 0, 0);
+    if (d.getTime() > st.now) fireAt = d.getTime();
+  }
+  if (fireAt !== null && st.deadline && st.time === null) {
+    const eve = new Date(fireAt);
+    eve.setDate(eve.getDate() - 1);
+    eve.setHours(20, 0, 0, 0);
+    if (eve.getTime() > st.now) fireAt = eve.getTime();
+  }
+  return fireAt !== null && Number.isFinite(fireAt) ? fireAt : null;
+}
+
+/** Reads one English entry against `now` (epoch ms). Never fails: what it cannot read stays in the title. */
+export function parseEnglishTime(text: string, now: number): ParseResult {
+  let normalised = text.trim();
+  if (normalised.includes('  ') || OTHER_SPACE.test(normalised))
+    normalised = normalised.replace(SPACE_RUNS, ' ');
+  if (normalised.includes('.')) normalised = normalised.replace(DOTTED_MERIDIEM, '$1m');
+  const st = startState(normalised, now, monthFirstDates());
+  leadIns(st);
+  readRecurrenceEn(st);
+  readRelativeEn(st);
+  if (st.relativeMs === null) readDayEn(st);
+  readClockEn(st);
+
+  const parts = momentParts(st);
+  const fireAt =
+    st.relativeMs !== null || st.recurrence !== null || st.dayOfMonth === null
+      ? assembleFireAt(parts, now)
+      : nextDayOfMonth(st, st.dayOfMonth);
+  const title = cleanTitleEn({
+    rest: st.rest,
+    original: text,
+    politeLead: st.politeLead,
+    alarmNoun: st.alarmNoun,
+    timed: fireAt !== null || st.recurrence !== null,
+  });
+  return resultFromFindings({
+    title,
+    parts,
+    fireAt,
+    durationMin: st.durationMin,
+    leadMin: st.leadMin,
+    place: findPlaceEn(title),
+  });
+}

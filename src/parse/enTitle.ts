@@ -1,0 +1,140 @@
+// The title of an English entry: what is left once every phrase a rule read was cut, with its edges cleaned.
+import { EN_POLITE_LEAD, EN_POLITE_OPENINGS } from './enWords';
+
+const POLITE_LEAD = new RegExp(EN_POLITE_LEAD, 'i');
+const LEADING_TO = /^to\s+/i;
+const LEADING_POLITE_WORD = /^(?:to|about|that)\s+/i;
+
+/** The white space of `\s` and `trim`, by code unit. */
+function isSpace(c: number): boolean {
+  return (
+    c === 32 ||
+    (c >= 9 && c <= 13) ||
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
+
+// , ; : - – — at either edge; . ! ? only at the start, since at the end they close the user's sentence.
+const isDashOrClause = (c: number) =>
+  c === 44 || c === 59 || c === 58 || c === 45 || c === 0x2013 || c === 0x2014;
+const isLeadingEdge = (c: number) => isSpace(c) || isDashOrClause(c) || c === 46 || c === 33 || c === 63;
+const isTrailingEdge = (c: number) => isSpace(c) || isDashOrClause(c);
+
+function edgeTrim(t: string): string {
+  let start = 0;
+  let end = t.length;
+  while (start < end && isLeadingEdge(t.charCodeAt(start))) start++;
+  while (end > start && isTrailingEdge(t.charCodeAt(end - 1))) end--;
+  return start === 0 && end === t.length ? t : t.slice(start, end);
+}
+
+// The trailing words are checked by hand: an end-anchored pattern is tried at every position of the title.
+const PREPOSITIONS = ['for', 'on', 'at', 'by', 'from'];
+const TRAILING_REMIND_ME = /,\s*remind\s+me$/i;
+
+const isWordChar = (c: number) =>
+  (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 95;
+
+/** The end of `t` once the white space (and with `commas`, the commas) before `end` is dropped. */
+function backOver(t: string, end: number, commas: boolean): number {
+  let e = end;
+  for (let c = t.charCodeAt(e - 1); e > 0 && (isSpace(c) || (commas && c === 44)); c = t.charCodeAt(--e - 1));
+  return e;
+}
+
+/** A trailing "please" (its last six letters, whatever comes before) or ", remind me", with commas and spaces before. */
+function dropTrailingRequest(t: string): string {
+  const tail = t.slice(-9).toLowerCase();
+  if (tail.endsWith('please')) return t.slice(0, backOver(t, t.length - 6, true));
+  if (!tail.endsWith('remind me') && !tail.endsWith('me')) return t;
+  const m = TRAILING_REMIND_ME.exec(t);
+  return m === null ? t : t.slice(0, backOver(t, m.index, true));
+}
+
+/** One trailing whole word "for", "on", "at", "by" or "from", with the white space before it. */
+function dropTrailingPreposition(t: string): string {
+  const tail = t.slice(-5).toLowerCase();
+  for (const w of PREPOSITIONS) {
+    const start = t.length - w.length;
+    if (tail.endsWith(w) && !(start > 0 && isWordChar(t.charCodeAt(start - 1))))
+      return t.slice(0, backOver(t, start, false));
+  }
+  return t;
+}
+
+const SPACE_BEFORE_MARK = / (?=[,;.!?])/g;
+const MARK_RUNS = /([,;])[,;]+/g;
+const HAS_SPACE_BEFORE_MARK = / [,;.!?]/;
+const HAS_MARK_RUN = /[,;][,;]/;
+
+/** Runs of plain spaces made one, by hand: a global replace costs more than the few cuts a rest holds. */
+function collapseSpaces(t: string): string {
+  let run = t.indexOf('  ');
+  if (run < 0) return t;
+  let out = '';
+  let from = 0;
+  while (run >= 0) {
+    out += t.slice(from, run + 1);
+    from = run + 2;
+    while (t.charCodeAt(from) === 32) from++;
+    run = t.indexOf('  ', from);
+  }
+  return out + t.slice(from);
+}
+
+/**
+ * The rest with its edges trimmed, every run of spaces made one space, a space before a clause mark removed, and a
+ * run of commas and semicolons cut to its first mark: the steps in turn, each only when the text needs it, since the
+ * pass runs on every entry. The rest's only white space is the plain space.
+ */
+function tidy(rest: string): string {
+  let start = 0;
+  let end = rest.length;
+  while (start < end && isLeadingEdge(rest.charCodeAt(start))) start++;
+  while (end > start && isTrailingEdge(rest.charCodeAt(end - 1))) end--;
+  let t = start === 0 && end === rest.length ? rest : rest.slice(start, end);
+  t = collapseSpaces(t);
+  if (HAS_SPACE_BEFORE_MARK.test(t)) t = t.replace(SPACE_BEFORE_MARK, '');
+  // With no space before a mark left, a run of marks with spaces between has become adjacent marks.
+  if (HAS_MARK_RUN.test(t)) t = t.replace(MARK_RUNS, '$1');
+  return t;
+}
+
+/** The text without the match of a start-anchored pattern. */
+function cutHead(text: string, head: RegExp | null): string {
+  const m = head === null ? null : head.exec(text);
+  return m === null ? text : text.slice(m[0].length);
+}
+
+export interface TitleInputs {
+  /** The working text; its only white space is the plain space (the pass collapsed the rest). */
+  rest: string;
+  /** The entry as the user typed it. */
+  original: string;
+  politeLead: boolean;
+  alarmNoun: string | null;
+  /** A due moment or a repeat was read, so a dangling «at» or «on» lost its object. */
+  timed: boolean;
+}
+
+export function cleanTitleEn(t: TitleInputs): string {
+  let title = tidy(t.rest);
+  // A lead-in that followed a cut day («friday remind me to submit») reaches the start only now.
+  title = cutHead(title, EN_POLITE_OPENINGS.has(title.slice(0, 3).toLowerCase()) ? POLITE_LEAD : null);
+  const first = title.charCodeAt(0) | 0x20;
+  if (first === 0x74 || (t.politeLead && first === 0x61)) {
+    title = cutHead(title, t.politeLead ? LEADING_POLITE_WORD : LEADING_TO);
+  }
+  title = edgeTrim(dropTrailingRequest(title));
+  if (t.timed) title = dropTrailingPreposition(title);
+  if (title === '') return t.alarmNoun ?? t.original.trim();
+  return title;
+}

@@ -1,0 +1,260 @@
+// Creating tasks: a parsed entry becomes a stored task with its first occurrence and armed reminder carriers.
+import { L } from '../core';
+import {
+  DebugSubmitFailError,
+  armAt,
+  armOrDefer,
+  dateOnlyAt,
+  ensureNotificationPermission,
+  isDateOnlyParse,
+  isNoteParse,
+  planFireAt,
+  refreshDayDigest,
+  takeDebugSubmitFail,
+  wavePlace,
+  type FirePlan,
+} from '../engine';
+import type { ParseResult } from '../parse';
+import { randomUuid } from '../platform';
+import {
+  DAY_DIGEST_ID,
+  LISTS_ORDER_KEY,
+  ensureInOrder,
+  getKv,
+  insertOccurrence,
+  insertShareMirror,
+  insertTask,
+  parseListOrder,
+  serializeListOrder,
+  setKv,
+  toDurationMin,
+  toLeadMin,
+  toPlace,
+  updateOccurrence,
+  withTransaction,
+  type AlertMode,
+  type Occurrence,
+  type Task,
+} from '../store';
+import { withEngineLockAndBackup } from './facadeSteps';
+import { retireCarriers, scheduleReminders } from './reminderCarriers';
+
+export interface CreateTaskResult {
+  task: Task;
+  /** As stored, with its carrier ids. */
+  occ: Occurrence;
+  /** Why arming failed; the task and occurrence are stored either way. */
+  armError: unknown;
+}
+
+export interface CreateTasksFailure {
+  rawInput: string;
+  /** Shown to the user. */
+  reason: string;
+}
+
+export interface CreateTasksResult {
+  created: CreateTaskResult[];
+  failed: CreateTasksFailure[];
+}
+
+export interface NewTaskEntry {
+  parse: ParseResult;
+  rawInput: string;
+  alertMode: AlertMode;
+  list?: string | null;
+}
+
+/** The local copy of a shared-list task, under ids the shared-list driver derives from it. */
+export interface MirrorTaskSpec {
+  taskId: string;
+  occId: string;
+  title: string;
+  plannedAt: number;
+  dateOnly: boolean;
+  leadMin: number;
+}
+
+interface MirrorIds {
+  taskId: string;
+  occId: string;
+}
+
+const expiredText = (): string => L('提醒时间已过去', 'That time has already passed');
+
+/** Only a reminded entry needs notifications: a note never asks, nor does a timed alarm. */
+function needsNotificationPermission(parse: ParseResult, alertMode: AlertMode): boolean {
+  return !isNoteParse(parse) && (alertMode === 'gentle' || isDateOnlyParse(parse));
+}
+
+export function normalizeSharedFireAt(ms: number, dateOnly: boolean): number {
+  return dateOnly ? dateOnlyAt(ms) : ms;
+}
+
+/** The stored order with the list appended, or null when the order already has it. */
+function orderWithList(list: string | null): string | null {
+  if (list === null) return null;
+  const order = parseListOrder(getKv(LISTS_ORDER_KEY));
+  const next = ensureInOrder(order, list);
+  return next.length === order.length ? null : serializeListOrder(next);
+}
+
+/**
+ * Stores one planned entry under the held engine lock. Arming comes first, so that the task row, its list
+ * order and its first occurrence (with its carrier ids) are written in one transaction: a failed write
+ * leaves no task without an occurrence behind. A failed arming does not fail the save.
+ */
+async function insertPlanned(
+  parse: ParseResult,
+  rawInput: string,
+  now: number,
+  alertMode: AlertMode,
+  plan: FirePlan,
+  list: string | null,
+  mirror: MirrorIds | null = null,
+): Promise<CreateTaskResult> {
+  const timed = !plan.isNote && !plan.dateOnly;
+  const task: Task = {
+    id: mirror?.taskId ?? randomUuid().toLowerCase(),
+    title: parse.title,
+    rawInput,
+    plannedAt: plan.fireAt,
+    recurrence: parse.recurrence,
+    alertMode: plan.dateOnly ? 'gentle' : alertMode,
+    createdAt: now,
+    deletedAt: null,
+    list,
+    listAt: list !== null ? now : 0,
+    durationMin: timed ? toDurationMin(parse.durationMin) : null,
+    place: toPlace(parse.place),
+    leadMin: timed ? toLeadMin(parse.leadMin) : 0,
+  };
+  const order = orderWithList(list);
+  let occ: Occurrence = {
+    id: mirror?.occId ?? randomUuid().toLowerCase(),
+    taskId: task.id,
+    plannedAt: plan.fireAt,
+    alertAt: plan.fireAt,
+    state: plan.isNote ? 'noted' : 'scheduled',
+    waveAlarmIds: plan.dateOnly ? [DAY_DIGEST_ID] : [],
+    snoozeCount: 0,
+    completedAt: null,
+    dateOnly: plan.dateOnly,
+    reminderCancelled: false,
+    isNote: plan.isNote,
+  };
+  const armTime = armAt(occ, task.leadMin, now);
+  const arm = async (): Promise<{ ids: string[]; error: unknown }> => {
+    if (!timed) return { ids: occ.waveAlarmIds.slice(), error: null };
+    return armOrDefer(async () => {
+      if (takeDebugSubmitFail('arm')) throw new DebugSubmitFailError('debug arm fail');
+      const tail = parse.recurrence === null;
+      return scheduleReminders(
+        task.alertMode,
+        occ.id,
+        task.title,
+        armTime,
+        now,
+        tail,
+        wavePlace(task.place, plan.fireAt),
+      );
+    });
+  };
+
+  let armError: unknown = null;
+  if (mirror) {
+    insertShareMirror(task, occ);
+    if (timed) {
+      const armed = await arm();
+      occ = { ...occ, waveAlarmIds: armed.ids };
+      armError = armed.error;
+      updateOccurrence(occ);
+    }
+  } else {
+    const armed = await arm();
+    occ = { ...occ, waveAlarmIds: armed.ids };
+    armError = armed.error;
+    try {
+      withTransaction(() => {
+        insertTask(task);
+        if (order !== null) setKv(LISTS_ORDER_KEY, order);
+        insertOccurrence(occ);
+      });
+    } catch (error) {
+      // Nothing was stored, so nothing may ring for it.
+      if (timed && occ.waveAlarmIds.length > 0) await retireCarriers(task, occ);
+      throw error;
+    }
+  }
+  if (plan.dateOnly) await refreshDayDigest(now);
+  return { task, occ, armError };
+}
+
+export async function createTask(
+  parse: ParseResult,
+  rawInput: string,
+  now: number,
+  alertMode: AlertMode,
+  list: string | null = null,
+): Promise<CreateTaskResult> {
+  // Asked before the lock is queued, so a permission dialog never holds it; a refusal does not stop the save.
+  if (needsNotificationPermission(parse, alertMode)) await ensureNotificationPermission();
+  return withEngineLockAndBackup(() => {
+    const plan = planFireAt(parse, now);
+    if (plan.expired) throw new Error(expiredText());
+    if (takeDebugSubmitFail('save')) throw new DebugSubmitFailError('debug save fail');
+    return insertPlanned(parse, rawInput, now, alertMode, plan, list);
+  });
+}
+
+/** Each entry stands alone: one that has expired or fails to store is listed under `failed` and the rest go on. */
+export async function createTasks(entries: readonly NewTaskEntry[], now: number): Promise<CreateTasksResult> {
+  if (entries.some((e) => needsNotificationPermission(e.parse, e.alertMode)))
+    await ensureNotificationPermission();
+  return withEngineLockAndBackup(async () => {
+    const failed: CreateTasksFailure[] = [];
+    const kept: { entry: NewTaskEntry; plan: FirePlan }[] = [];
+    for (const entry of entries) {
+      const plan = planFireAt(entry.parse, now);
+      if (plan.expired) failed.push({ rawInput: entry.rawInput, reason: expiredText() });
+      else kept.push({ entry, plan });
+    }
+    const created: CreateTaskResult[] = [];
+    for (const { entry, plan } of kept) {
+      try {
+        created.push(
+          await insertPlanned(entry.parse, entry.rawInput, now, entry.alertMode, plan, entry.list ?? null),
+        );
+      } catch (error) {
+        failed.push({
+          rawInput: entry.rawInput,
+          reason: error instanceof Error ? error.message : String(error),
+        });
+      }
+    }
+    return { created, failed };
+  });
+}
+
+/** A shared task whose time has passed is skipped without an error. */
+export async function createMirrorTask(spec: MirrorTaskSpec, now: number): Promise<void> {
+  await withEngineLockAndBackup(async () => {
+    const parse: ParseResult = {
+      title: spec.title,
+      fireAt: spec.plannedAt,
+      timeOfDay: null,
+      recurrence: null,
+      confidence: 'high',
+      dateOnly: spec.dateOnly,
+      durationMin: null,
+      place: null,
+      leadMin: spec.leadMin,
+    };
+    const plan = planFireAt(parse, now);
+    if (plan.expired) return;
+    await insertPlanned(parse, spec.title, now, 'gentle', plan, null, {
+      taskId: spec.taskId,
+      occId: spec.occId,
+    });
+  });
+}

@@ -1,0 +1,39 @@
+// Small steps every task-service action shares: the locked step with its backup, app intent records, fresh reads.
+import { withEngineLock } from '../core';
+import { randomUuid } from '../platform';
+import { getOccurrenceById, getTaskById, type IntentRecord, type Occurrence, type Task } from '../store';
+import { scheduleBackup } from './backupSchedule';
+
+/** A backup is asked for only after the step succeeded; a rejection passes on untouched. */
+export async function withEngineLockAndBackup<T>(step: () => T | Promise<T>): Promise<T> {
+  const result = await withEngineLock(step);
+  scheduleBackup();
+  return result;
+}
+
+/** An action taken in the app: its key is new every time, so it is always applied. */
+export function appIntent(occId: string, action: string, tappedAt: number): IntentRecord {
+  return {
+    key: `app:${randomUuid().toLowerCase()}`,
+    occId,
+    action,
+    source: 'app',
+    tappedAt,
+    outcome: 'applied',
+  };
+}
+
+/** The stored copy, so a stale copy from a screen never overwrites a newer state; the given copy once it is gone. */
+export function freshOcc(occ: Occurrence): Occurrence {
+  return getOccurrenceById(occ.id) ?? occ;
+}
+
+/** The live task of an occurrence; null when it is missing or soft-deleted. */
+export function taskOf(occ: Pick<Occurrence, 'taskId'>): Task | null {
+  return getTaskById(occ.taskId);
+}
+
+/** The text an intent event line shows for a failure. */
+export function failureMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestPlatform } from '../platform/node/testPlatform';
+import { getKv, initDb, insertOccurrence, insertTask, resetDbForTests, setKv, type Task } from '../store';
+import { getFocusNotifiedUpTo, noteFocusMisses, setFocusNotifiedUpTo } from './focusMisses';
+
+const T0 = new Date(2026, 2 /* Mar */, 2, 10, 0).getTime();
+
+function addGentle(id: string, alertAt: number, over: Partial<Task> = {}, dateOnly = false): void {
+  insertTask({
+    id,
+    title: id,
+    rawInput: id,
+    plannedAt: alertAt,
+    recurrence: null,
+    alertMode: 'gentle',
+    createdAt: T0,
+    deletedAt: null,
+    list: null,
+    listAt: 0,
+    durationMin: null,
+    place: null,
+    leadMin: 0,
+    ...over,
+  });
+  insertOccurrence({
+    id: `${id}-o`,
+    taskId: id,
+    plannedAt: alertAt,
+    alertAt,
+    state: 'missed',
+    waveAlarmIds: [],
+    snoozeCount: 0,
+    completedAt: null,
+    dateOnly,
+  });
+}
+
+beforeEach(() => {
+  installTestPlatform();
+  resetDbForTests();
+  initDb();
+});
+
+describe('noteFocusMisses', () => {
+  it('merges new gentle misses by time, once each, keeping the newest 50', () => {
+    for (let i = 0; i < 52; i++) addGentle(`g${i}`, T0 + i * 60000);
+    expect(noteFocusMisses(['g1-o', 'g0-o'])).toEqual([
+      { occId: 'g0-o', at: T0 },
+      { occId: 'g1-o', at: T0 + 60000 },
+    ]);
+    // Already listed misses are not added again, and a call that adds nothing still gives the list.
+    expect(noteFocusMisses(['g0-o'])).toHaveLength(2);
+    const all = noteFocusMisses(Array.from({ length: 52 }, (_, i) => `g${i}-o`));
+    expect(all).toHaveLength(50);
+    expect(all[0]).toEqual({ occId: 'g2-o', at: T0 + 2 * 60000 });
+    expect(JSON.parse(getKv('tips.focusPending') ?? '')).toEqual(all);
+  });
+
+  it('leaves out strong, deleted, date-only and unknown occurrences', () => {
+    addGentle('strong', T0, { alertMode: 'strong' });
+    addGentle('gone', T0, { deletedAt: T0 });
+    addGentle('date', T0, {}, true);
+    expect(noteFocusMisses(['strong-o', 'gone-o', 'date-o', 'nothing'])).toEqual([]);
+  });
+
+  it.each(['not json', '{"occId":"x","at":1}', '[{"occId":1,"at":2},{"occId":"ok","at":"3"}]'])(
+    'reads the damaged stored list %j as empty',
+    (stored) => {
+      setKv('tips.focusPending', stored);
+      addGentle('g', T0);
+      expect(noteFocusMisses(['g-o'])).toEqual([{ occId: 'g-o', at: T0 }]);
+    },
+  );
+});
+
+describe('the notified-up-to mark', () => {
+  it.each([
+    { stored: null, read: 0 },
+    { stored: '', read: 0 },
+    { stored: 'soon', read: 0 },
+    { stored: 'Infinity', read: 0 },
+    { stored: '1772416800000', read: 1772416800000 },
+  ] satisfies { stored: string | null; read: number }[])('reads $stored as $read', ({ stored, read }) => {
+    if (stored !== null) setKv('tips.focusNotifiedUpTo', stored);
+    expect(getFocusNotifiedUpTo()).toBe(read);
+  });
+
+  it('stores the time as decimal text', () => {
+    setFocusNotifiedUpTo(T0);
+    expect(getKv('tips.focusNotifiedUpTo')).toBe(String(T0));
+  });
+});

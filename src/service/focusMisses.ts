@@ -1,0 +1,74 @@
+// Focus misses: gentle reminders that expired unanswered, kept so the user can be told a Focus may have hidden them.
+import { isTrialRawInput } from '../engage';
+import { getKv, getOccurrenceById, getTaskById, setKv, type Occurrence } from '../store';
+
+export interface FocusMiss {
+  occId: string;
+  /** The occurrence's alert time. */
+  at: number;
+}
+
+const PENDING_KEY = 'tips.focusPending';
+const DISMISSED_KEY = 'tips.focusDismissed';
+const NOTIFIED_UP_TO_KEY = 'tips.focusNotifiedUpTo';
+const KEEP = 50;
+
+function readMisses(): FocusMiss[] {
+  const text = getKv(PENDING_KEY);
+  if (!text) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  const out: FocusMiss[] = [];
+  for (const e of parsed as unknown[]) {
+    if (e === null || typeof e !== 'object') continue;
+    const { occId, at } = e as { occId?: unknown; at?: unknown };
+    if (typeof occId === 'string' && typeof at === 'number' && Number.isFinite(at)) out.push({ occId, at });
+  }
+  return out;
+}
+
+function isFocusMiss(occ: Occurrence): boolean {
+  if (occ.dateOnly) return false;
+  const task = getTaskById(occ.taskId);
+  return task !== null && task.alertMode === 'gentle' && !isTrialRawInput(task.rawInput);
+}
+
+/** Records the gentle ones among the given occurrences and gives the whole recorded list; never fails on bad data. */
+export function noteFocusMisses(occIds: readonly string[]): FocusMiss[] {
+  const stored = readMisses();
+  const found = occIds
+    .map((id) => getOccurrenceById(id))
+    .filter((o): o is Occurrence => o !== null && isFocusMiss(o))
+    .sort((a, b) => a.alertAt - b.alertAt);
+  const known = new Set(stored.map((m) => m.occId));
+  const merged = stored.slice();
+  for (const occ of found) {
+    if (known.has(occ.id)) continue;
+    known.add(occ.id);
+    merged.push({ occId: occ.id, at: occ.alertAt });
+  }
+  if (merged.length === stored.length) return stored;
+  // Array sort is stable, so misses at the same time keep their order.
+  const kept = merged.sort((a, b) => a.at - b.at).slice(-KEEP);
+  setKv(PENDING_KEY, JSON.stringify(kept));
+  return kept;
+}
+
+export function isFocusTipDismissed(): boolean {
+  return getKv(DISMISSED_KEY) === '1';
+}
+
+export function getFocusNotifiedUpTo(): number {
+  const text = getKv(NOTIFIED_UP_TO_KEY);
+  const n = text === null || text.trim() === '' ? NaN : Number(text);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function setFocusNotifiedUpTo(time: number): void {
+  setKv(NOTIFIED_UP_TO_KEY, String(time));
+}

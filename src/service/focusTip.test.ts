@@ -1,0 +1,34 @@
+import { beforeEach, expect, it } from 'vitest';
+import { installTestPlatform } from '../platform/node/testPlatform';
+import { getKv, initDb, resetDbForTests, setKv } from '../store';
+import { getFocusMisses, markFocusTipDismissed, setFocusMisses } from './focusTip';
+
+beforeEach(() => {
+  installTestPlatform();
+  resetDbForTests();
+  initDb();
+});
+
+it('reads only well-formed misses', () => {
+  setKv(
+    'tips.focusPending',
+    '[{"occId":"a","at":5},{"occId":1,"at":5},{"occId":"b"},null,{"occId":"c","at":7}]',
+  );
+  expect(getFocusMisses()).toEqual([
+    { occId: 'a', at: 5 },
+    { occId: 'c', at: 7 },
+  ]);
+  setKv('tips.focusPending', '{"occId":"a","at":5}');
+  expect(getFocusMisses()).toEqual([]);
+});
+
+it('stores an empty list as the empty text, and dismissing lets the list go', () => {
+  setFocusMisses([{ occId: 'a', at: 5 }]);
+  expect(getFocusMisses()).toEqual([{ occId: 'a', at: 5 }]);
+  setFocusMisses([]);
+  expect(getKv('tips.focusPending')).toBe('');
+  setFocusMisses([{ occId: 'a', at: 5 }]);
+  markFocusTipDismissed();
+  expect(getKv('tips.focusDismissed')).toBe('1');
+  expect(getFocusMisses()).toEqual([]);
+});

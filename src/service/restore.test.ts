@@ -1,0 +1,260 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setLang, withEngineLock } from '../core';
+import { reconcile } from '../engine';
+import { BackupStoreError } from '../platform';
+import { installTestPlatform, type TestPlatform } from '../platform/node/testPlatform';
+import {
+  getAllKv,
+  getAllOccurrences,
+  getAllTasksForBackup,
+  initDb,
+  insertOccurrence,
+  insertTask,
+  replaceAllData,
+  resetDbForTests,
+  setKv,
+  type OccurrenceInput,
+  type Task,
+} from '../store';
+import { LATEST_NAME, SAFETY_NAME, flushBackup, resetBackupRunnerForTests } from './backupRunner';
+import { restoreFromBackup } from './restore';
+
+let plat: TestPlatform;
+const HOUR = 3600000;
+
+beforeEach(() => {
+  plat = installTestPlatform();
+  resetDbForTests();
+  initDb();
+  resetBackupRunnerForTests();
+});
+
+afterEach(() => setLang('zh'));
+
+function task(id: string, over: Partial<Task> = {}): Task {
+  return {
+    id,
+    title: `task ${id}`,
+    rawInput: `raw ${id}`,
+    plannedAt: plat.scheduler.now() + 24 * HOUR,
+    recurrence: null,
+    alertMode: 'gentle',
+    createdAt: plat.scheduler.now() - 10 * HOUR,
+    deletedAt: null,
+    list: null,
+    listAt: 0,
+    durationMin: null,
+    place: null,
+    leadMin: 0,
+    ...over,
+  };
+}
+
+function occ(id: string, t: Task, over: Partial<OccurrenceInput> = {}): OccurrenceInput {
+  return {
+    id,
+    taskId: t.id,
+    plannedAt: t.plannedAt,
+    alertAt: t.plannedAt,
+    state: 'scheduled',
+    waveAlarmIds: [],
+    snoozeCount: 0,
+    completedAt: null,
+    dateOnly: false,
+    reminderCancelled: false,
+    isNote: false,
+    ...over,
+  };
+}
+
+/** Tasks of several kinds with their occurrences, settings and this phone's own entries, armed. */
+async function seed(): Promise<void> {
+  const ahead = task('ahead', { list: 'Work', place: '公司', durationMin: 30, leadMin: 10, listAt: 5 });
+  const done = task('done', { plannedAt: plat.scheduler.now() - 5 * HOUR });
+  const gone = task('gone', { deletedAt: plat.scheduler.now() - HOUR });
+  const daily = task('daily', { recurrence: { freq: 'daily' } });
+  for (const t of [ahead, done, gone, daily]) insertTask(t);
+  insertOccurrence(occ('ahead-1', ahead));
+  insertOccurrence(occ('done-1', done, { state: 'completed', completedAt: done.plannedAt + 60000 }));
+  insertOccurrence(occ('gone-1', gone, { state: 'skipped' }));
+  insertOccurrence(occ('daily-1', daily, { snoozeCount: 2 }));
+  setKv('vaultEnabled', '0');
+  setKv('defaultAlertMode', 'strong');
+  setKv('device.id', 'phone-a');
+  setKv('sync.seeded', '1');
+  await reconcile(plat.scheduler.now());
+}
+
+const withoutCarriers = (list: readonly OccurrenceInput[]) =>
+  list.map((o) => ({ ...o, waveAlarmIds: [] })).sort((a, b) => a.id.localeCompare(b.id));
+
+function currentData() {
+  return { tasks: getAllTasksForBackup(), occurrences: getAllOccurrences(), kv: getAllKv() };
+}
+
+describe('restoreFromBackup', () => {
+  it('gives back every task, occurrence and setting after a wipe, keeps this phone’s entries, and re-arms', async () => {
+    await seed();
+    const before = currentData();
+    expect(before.occurrences.find((o) => o.id === 'ahead-1')?.waveAlarmIds.length).toBeGreaterThan(0);
+    const backedUpAt = plat.scheduler.now();
+    await flushBackup();
+
+    // A wipe, as on a fresh phone with its own identity.
+    replaceAllData(
+      [],
+      [],
+      [
+        { key: 'device.id', value: 'phone-b' },
+        { key: 'sync.seeded', value: '1' },
+      ],
+    );
+    await plat.alarmkit.cancelGentle(plat.alarmkit.pendingNotifications().map((p) => p.id));
+    await plat.scheduler.advanceAsync(HOUR);
+
+    const result = await restoreFromBackup(LATEST_NAME, plat.scheduler.now());
+    expect(result).toEqual({
+      tasks: before.tasks.length,
+      occurrences: before.occurrences.length,
+      exportedAt: backedUpAt,
+    });
+    const after = currentData();
+    expect(after.tasks).toEqual(before.tasks);
+    expect(withoutCarriers(after.occurrences)).toEqual(withoutCarriers(before.occurrences));
+    expect(new Map(after.kv.map((r) => [r.key, r.value]))).toEqual(
+      new Map([
+        ...before.kv
+          .filter((r) => !r.key.startsWith('device.') && r.key !== 'sync.seeded')
+          .map((r) => [r.key, r.value] as const),
+        ['device.id', 'phone-b'],
+      ]),
+    );
+
+    // The restored occurrence still ahead was armed afresh by the reconcile that follows.
+    const pending = new Set(plat.alarmkit.pendingNotifications().map((p) => p.id));
+    const armed = after.occurrences.find((o) => o.id === 'ahead-1')?.waveAlarmIds ?? [];
+    expect(armed.length).toBeGreaterThan(0);
+    expect(armed.every((id) => pending.has(id))).toBe(true);
+
+    // The safety copy holds the data that was replaced.
+    const safety = JSON.parse(plat.backupStore.fileText(SAFETY_NAME) ?? '') as { tasks: unknown[] };
+    expect(safety.tasks).toEqual([]);
+  });
+
+  it('restoring the safety file swaps the two data sets', async () => {
+    insertTask(task('old'));
+    await flushBackup();
+    replaceAllData([task('new')], [], []);
+    await restoreFromBackup(LATEST_NAME, plat.scheduler.now());
+    expect(getAllTasksForBackup().map((t) => t.id)).toEqual(['old']);
+    await restoreFromBackup(SAFETY_NAME, plat.scheduler.now());
+    expect(getAllTasksForBackup().map((t) => t.id)).toEqual(['new']);
+    const safety = JSON.parse(plat.backupStore.fileText(SAFETY_NAME) ?? '') as { tasks: Task[] };
+    expect(safety.tasks.map((t) => t.id)).toEqual(['old']);
+  });
+
+  it('takes the safety copy behind earlier locked steps, so their changes are not lost', async () => {
+    await flushBackup();
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const earlier = withEngineLock(async () => {
+      await gate;
+      insertTask(task('made-while-waiting'));
+    });
+    const restoring = restoreFromBackup(LATEST_NAME, plat.scheduler.now());
+    open();
+    await Promise.all([earlier, restoring]);
+    const safety = JSON.parse(plat.backupStore.fileText(SAFETY_NAME) ?? '') as { tasks: Task[] };
+    expect(safety.tasks.map((t) => t.id)).toEqual(['made-while-waiting']);
+  });
+
+  const good = JSON.stringify({
+    schemaVersion: 2,
+    exportedAt: 1,
+    deviceName: 'x',
+    tasks: [],
+    occurrences: [],
+  });
+  const refusals = [
+    ['a truncated file', good.slice(0, good.length >> 1), "The backup file isn't valid JSON"],
+    ['a file that is not JSON', 'PK\u0003\u0004 zip', "The backup file isn't valid JSON"],
+    ['an empty file', '', 'The backup file was empty.'],
+    [
+      'a newer format',
+      JSON.stringify({ schemaVersion: 3, exportedAt: 1, tasks: [], occurrences: [] }),
+      'This backup is from a newer version (v3). Update the app first.',
+    ],
+    ['a root that is a list', '[1,2]', 'Invalid backup format: the root is not an object'],
+    [
+      'a task with a hostile id',
+      JSON.stringify({
+        schemaVersion: 2,
+        exportedAt: 1,
+        tasks: [{ id: { $gt: '' }, title: 'x', rawInput: 'x', plannedAt: 1, createdAt: 1 }],
+        occurrences: [],
+      }),
+      'Corrupted backup: task #1 has invalid fields',
+    ],
+    [
+      'an occurrence in an unknown state',
+      JSON.stringify({
+        schemaVersion: 2,
+        exportedAt: 1,
+        tasks: [],
+        occurrences: [{ id: 'o', taskId: 't', plannedAt: 1, alertAt: 1, state: 'DROP TABLE tasks' }],
+      }),
+      'Corrupted backup: occurrence #1 has invalid fields',
+    ],
+  ] satisfies [string, string, string][];
+
+  it.each(refusals)(
+    'refuses %s with its reason and leaves everything as it was',
+    async (_what, text, reason) => {
+      setLang('en');
+      await seed();
+      plat.backupStore.putFile('daily-20260301.json', text);
+      const before = currentData();
+      const carriers = plat.alarmkit.pendingNotifications();
+      await expect(restoreFromBackup('daily-20260301.json', plat.scheduler.now())).rejects.toThrow(
+        new Error(reason),
+      );
+      expect(currentData()).toEqual(before);
+      expect(plat.alarmkit.pendingNotifications()).toEqual(carriers);
+      expect(plat.backupStore.fileText(SAFETY_NAME)).toBeNull();
+    },
+  );
+
+  const badNames = [
+    ['../quorvi.db', 'Invalid backup file name: ../quorvi.db'],
+    ['sub/latest.json', 'Invalid backup file name: sub/latest.json'],
+    ['notes.json', 'Invalid backup file name: notes.json'],
+    ['daily-20260229.json', 'Backup file not found: daily-20260229.json'],
+  ] satisfies [string, string][];
+
+  it.each(badNames)('opens no file by the name %s', async (name, reason) => {
+    setLang('en');
+    await seed();
+    plat.backupStore.putFile('notes.json', '{}');
+    const before = currentData();
+    await expect(restoreFromBackup(name, plat.scheduler.now())).rejects.toThrow(new Error(reason));
+    expect(currentData()).toEqual(before);
+  });
+
+  it('replaces nothing when the safety copy cannot be written, and says so in the store’s words', async () => {
+    await seed();
+    await flushBackup();
+    const before = currentData();
+    const failure = new BackupStoreError('ERR_WRITE', '无法打开 safety-before-restore.json 写入');
+    plat.backupStore.setFailure('write', failure, SAFETY_NAME);
+    await expect(restoreFromBackup(LATEST_NAME, plat.scheduler.now())).rejects.toBe(failure);
+    expect(currentData()).toEqual(before);
+  });
+
+  it('gives the read failure in the user’s language with the low-disk hint', async () => {
+    plat.backupStore.freeBytes = 1.5 * 1073741824;
+    plat.backupStore.setFailure('read', new BackupStoreError('ERR_READ', '无法读取 latest.json'));
+    await expect(restoreFromBackup(LATEST_NAME, plat.scheduler.now())).rejects.toThrow(
+      new Error('无法读取 latest.json（手机只剩 1.5 GB 空间，备份可能写不进去。清理一些空间后再试）'),
+    );
+  });
+});

@@ -1,0 +1,18 @@
+// The stored review counts that the app writes outside the review rules: the first response and the ask log.
+import { getKv } from '../store';
+import { decodeWholeNumber } from './kvEncodings';
+import { nextFirstResponseAt, parseReviewAskLog, recordAsk } from './reviewRules';
+import { putSetting } from './settingWrites';
+
+const FIRST_RESPONSE_AT = 'review.firstResponseAt';
+const ASK_LOG = 'review.askLog';
+
+export function noteReviewFirstResponse(at: number, isTryOut: boolean): void {
+  const stored = decodeWholeNumber(getKv(FIRST_RESPONSE_AT)) ?? 0;
+  const next = nextFirstResponseAt(stored > 0 ? stored : null, at, isTryOut);
+  if (next !== null && next !== stored) putSetting(FIRST_RESPONSE_AT, String(next));
+}
+
+export function markReviewAsked(at: number, build: number): void {
+  putSetting(ASK_LOG, JSON.stringify(recordAsk(parseReviewAskLog(getKv(ASK_LOG)), at, build)));
+}

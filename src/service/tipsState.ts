@@ -1,0 +1,44 @@
+// Bookkeeping of the row-gesture tip and the after-alarm card, and the debug reset of every tip mark.
+import { getKv } from '../store';
+import { parseRowTipTries, rowTipAfterMiss } from './rowTipRules';
+import { putSetting, putSettings } from './settingWrites';
+
+const ROW_TRIES = 'tips.rowTries';
+const ROW_RETRY_OCC = 'tips.rowRetryOcc';
+const ROW_SEEN = 'tips.rowSeen';
+const AFTER_STRONG_PENDING = 'tips.afterStrongPending';
+
+/** The row tip could not be placed on this occurrence's row: retry on it later, or give up after three misses. */
+export function noteRowTipMiss(occId: string): void {
+  const { tries, giveUp } = rowTipAfterMiss(parseRowTipTries(getKv(ROW_TRIES)));
+  putSettings([
+    { key: ROW_TRIES, value: String(tries) },
+    { key: ROW_RETRY_OCC, value: giveUp ? '' : occId },
+    ...(giveUp ? [{ key: ROW_SEEN, value: '1' }] : []),
+  ]);
+}
+
+export function markAfterStrongPending(): void {
+  if (getKv(AFTER_STRONG_PENDING) !== '1') putSetting(AFTER_STRONG_PENDING, '1');
+}
+
+/** Debug link: every tip shows again as on a fresh install, the one-time setup counted as done. */
+export function resetTipsForDebug(): void {
+  const cleared = [
+    'tips.bellSeen',
+    ROW_SEEN,
+    ROW_TRIES,
+    AFTER_STRONG_PENDING,
+    'tips.afterStrongSeen',
+    'tips.oldUserSeen',
+    'tips.listSeen',
+    'tips.focusDismissed',
+    'tips.replay',
+  ];
+  putSettings([
+    { key: 'tips.init', value: '1' },
+    ...cleared.map((key) => ({ key, value: '0' })),
+    { key: ROW_RETRY_OCC, value: '' },
+    { key: 'tips.focusPending', value: '' },
+  ]);
+}
