@@ -1,4 +1,4 @@
-// English clock times: day anchors, periods of the day, ranges, clock forms down to a bare «at 5», and the lead.
+// English clock times: day anchors, periods of the day, ranges, clock forms down to a bare "at 5", and the lead.
 import type { TimeOfDay } from '../store';
 import { toLeadMin } from '../store';
 import { consume, enPattern, standalone } from './enConsume';
@@ -44,7 +44,7 @@ const FOUR_DIGITS = enPattern(
 );
 const DOTTED_CLOCK = enPattern(`${AT_LEAD}(?<h>\\d{1,2})\\.(?<mi>[0-5][0-9])\\b`);
 const HALF_QUARTER = enPattern(
-  // The hour's word boundary gives way to a meridiem written against it («half past 3pm»).
+  // The hour's word boundary gives way to a meridiem written against it ("half past 3pm").
   `${LEAD_IN}\\b(?<part>half|quarter)${S}(?<dir>past|after|to)${S}(?<h>\\d{1,2}|${EN_HOUR_WORDS})(?:\\b|(?=[ap]m\\b))` +
     `(?:${OS}(?<mer>am|pm)\\b)?`,
 );
@@ -57,7 +57,7 @@ const HOUR_MERIDIEM = enPattern(
     `(?:(?<mer>am|pm)\\b|o${EN_APOSTROPHE}?clock\\b(?:${OS}(?<mer2>am|pm)\\b)?)`,
 );
 const ISH = enPattern(`${LEAD_IN}\\b(?<h>\\d{1,2})${OS}-?ish\\b`);
-// As for ranges, a full stop blocks the hour only before a digit («call at 5.» is 17:00).
+// As for ranges, a full stop blocks the hour only before a digit ("call at 5." is 17:00).
 const BARE_HOUR = enPattern(`${AT_LEAD}(?<h>\\d{1,2})(?![0-9:/%\\-–]|\\.[0-9])(?!${EN_ORDINAL}\\b)\\b`);
 const LEAD_PHRASE = enPattern(EN_LEAD_PHRASE);
 
@@ -78,12 +78,12 @@ function periodPhrase(st: EnglishParseState): void {
   if (g.q?.toLowerCase() === 'this' && st.dayOffset === null) st.dayOffset = 0;
   const h = g.h === undefined ? NaN : Number(g.h);
   const minute = g.mi === undefined ? 0 : Number(g.mi);
-  // An impossible minute («8:75 in the morning») must not become a clock time in the fallback.
+  // An impossible minute ("8:75 in the morning") must not become a clock time in the fallback.
   if (h >= 1 && h <= 12 && minute <= 59) st.periodTime = { h, minute };
   st.rest = c.rest;
 }
 
-/** Step 6: the reference for bare hours (fixed before a period phrase can name today), anchors and periods. */
+/** The reference for bare hours (fixed before a period phrase can name today), then day anchors and periods. */
 function referenceAnchorsPeriod(st: EnglishParseState): void {
   const noOtherDay =
     (st.dayOffset === null || st.dayOffset === 0) &&
@@ -244,7 +244,7 @@ const CLOCK_RULES: readonly ClockRule[] = [
 ];
 
 /**
- * Step 7: each rule reads its first match only; when that names a time out of range the rule sets and cuts nothing,
+ * The clock time: each rule reads its first match only; when that names a time out of range the rule sets and cuts nothing,
  * and the later rules still run.
  */
 function clockTime(st: EnglishParseState): void {
@@ -267,7 +267,7 @@ function clockTime(st: EnglishParseState): void {
   }
 }
 
-/** Step 8: an hour said with a period, then an anchor, then the period's own time. */
+/** Without a clock time: an hour said with a period, then an anchor, then the period's own time. */
 function fallbacks(st: EnglishParseState): void {
   if (st.time === null && st.periodTime !== null) {
     const { h, minute } = st.periodTime;
@@ -280,7 +280,7 @@ function fallbacks(st: EnglishParseState): void {
   }
 }
 
-/** Step 9: a lead phrase counts only with a clock time, and only when its minutes make a valid lead. */
+/** A lead phrase counts only with a clock time, and only when its minutes make a valid lead. */
 function leadPhrase(st: EnglishParseState): void {
   if (st.time === null || !has(st, HINT.leadWords)) return;
   const c = consume(st.rest, LEAD_PHRASE);
@@ -289,7 +289,7 @@ function leadPhrase(st: EnglishParseState): void {
   if (st.leadMin > 0) st.rest = c.rest;
 }
 
-/** Steps 6 to 9 of the pass; an entry with an offset from now has no clock time, duration or lead. */
+/** The clock part of the pass; an entry with an offset from now has no clock time, duration or lead. */
 export function readClockEn(st: EnglishParseState): void {
   if (st.relativeMs !== null) return;
   referenceAnchorsPeriod(st);

@@ -12,7 +12,7 @@ export interface MonthDay {
 const inRange = (d: MonthDay) => d.month >= 1 && d.month <= 12 && d.day >= 1 && d.day <= 31;
 
 /**
- * The month and day of a matched date form, or null. The month's length is not checked («feb 31» passes and runs
+ * The month and day of a matched date form, or null. The month's length is not checked ("feb 31" passes and runs
  * on into March). The numeric form is read by the date order, and swapped when only the other reading is valid.
  */
 export function read(m: RegExpExecArray, form: EnDateForm, monthFirst: boolean): MonthDay | null {
@@ -53,7 +53,7 @@ const FORM_PATTERNS = EN_DATE_FORMS.map((form) => ({ form, re: enPattern(form.sr
 export function findDateForm(
   text: string,
   monthFirst: boolean,
-  hints: Hints = scanHints(text.toLowerCase()),
+  hints: Hints = scanHints(text),
 ): FoundDate | null {
   if (!hasHint(hints, HINT.digit)) return null;
   for (const { form, re } of FORM_PATTERNS) {

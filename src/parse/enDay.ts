@@ -1,4 +1,4 @@
-// English day references: «in 3 days», today and tomorrow, weekends, ends of week or month, weekdays, dates, holidays.
+// English day references: "in 3 days", today and tomorrow, weekends, ends of week or month, weekdays, dates, holidays.
 import { consume, enPattern } from './enConsume';
 import { findDateForm, holidayDate } from './enDates';
 import { HINT } from './enHints';
@@ -88,7 +88,7 @@ function todayTomorrow(st: EnglishParseState): void {
     st.period = 'tonight';
     const h = g.h === undefined ? NaN : Number(g.h);
     const minute = g.mi === undefined ? 0 : Number(g.mi);
-    // An impossible minute («8:75 tonight») must not become a clock time later.
+    // An impossible minute ("8:75 tonight") must not become a clock time later.
     if (h >= 1 && h <= 12 && minute <= 59) st.periodTime = { h, minute };
   }
   st.rest = c.rest;
@@ -203,7 +203,7 @@ function loneDayOfMonth(st: EnglishParseState): void {
 const noDayYet = (st: EnglishParseState) =>
   st.dayOffset === null && st.weekend === null && st.explicitDate === null;
 
-/** Step 5 of the pass: at most one day reference, each rule switched off by what earlier ones found. */
+/** The day of the entry: at most one day reference, each rule switched off by what earlier ones found. */
 export function readDayEn(st: EnglishParseState): void {
   inNDays(st);
   if (st.dayOffset !== null || st.explicitDate !== null) return;

@@ -27,10 +27,11 @@ function mulberry32(seed: number): () => number {
 }
 
 describe('scanHints', () => {
-  it('finds every keyword at any position, overlapping ones included, exactly as a substring search does', () => {
+  it('finds every keyword at any position and in any case, overlapping ones included, as a substring search does', () => {
     const rand = mulberry32(7);
-    const alphabet = 'abcdefghijklmnopqrstuvwxyz 0123/:.-’中';
-    const pieces = [...GROUPS.flatMap(([, words]) => words), '2026', '5th', '21st', '3rd', '2nd'];
+    const alphabet = 'abcdefghijklmnopqrstuvwxyzAEMNOTY 0123/:.-’中';
+    const words = [...GROUPS.flatMap(([, w]) => w), '2026', '5th', '21ST', '3rd', '2nd'];
+    const pieces = [...words, ...words.map((w) => w.toUpperCase())];
     for (let n = 0; n < 2000; n++) {
       let text = '';
       const len = Math.floor(rand() * 12);
@@ -41,19 +42,21 @@ describe('scanHints', () => {
             : alphabet.charAt(Math.floor(rand() * alphabet.length));
       }
       const hints = scanHints(text);
-      for (const [group, words] of GROUPS) {
+      const lower = text.toLowerCase();
+      for (const [group, keywords] of GROUPS) {
         expect(hasHint(hints, group), `${group} in ${JSON.stringify(text)}`).toBe(
-          words.some((w) => text.includes(w)),
+          keywords.some((w) => lower.includes(w)),
         );
       }
       expect(hasHint(hints, HINT.digit)).toBe(/[0-9]/.test(text));
       expect(hasHint(hints, HINT.fourDigits)).toBe(/[0-9]{4}/.test(text));
-      expect(hasHint(hints, HINT.ordinal)).toBe(/[0-9](?:st|nd|rd|th)/.test(text));
+      expect(hasHint(hints, HINT.ordinal)).toBe(/[0-9](?:st|nd|rd|th)/i.test(text));
+      expect(hasHint(hints, HINT.capital)).toBe(/[A-Z]/.test(text));
     }
   });
 
   it('sees "night" inside "tonight" and "day" inside "monday"', () => {
-    const h = scanHints('tonight monday');
+    const h = scanHints('toNIGHT Monday');
     expect([HINT.period, HINT.todayWords, HINT.day, HINT.weekday].map((g) => hasHint(h, g))).toEqual([
       true,
       true,

@@ -45,6 +45,10 @@ export const HINT = {
   fourDigits: 34,
   /** A digit directly followed by an ordinal suffix. */
   ordinal: 35,
+  /** One of , ; . ! ? */
+  clauseMark: 36,
+  /** A capital letter A to Z. */
+  capital: 37,
 } as const;
 
 const KEYWORDS: readonly (readonly [string, number])[] = [
@@ -85,12 +89,18 @@ const KEYWORDS: readonly (readonly [string, number])[] = [
   ['.', HINT.dot],
   ['/', HINT.slash],
   ['-', HINT.dash],
+  ...[',', ';', '.', '!', '?'].map((k) => [k, HINT.clauseMark] as const),
 ];
 
 // The code units that keywords use, numbered densely so that the trie's table stays small; all others are -1.
 const KEY_CHARS = [...new Set(KEYWORDS.flatMap(([word]) => [...word]))].join('');
 const CLASS = new Int8Array(128).fill(-1);
-for (let k = 0; k < KEY_CHARS.length; k++) CLASS[KEY_CHARS.charCodeAt(k)] = k;
+for (let k = 0; k < KEY_CHARS.length; k++) {
+  const c = KEY_CHARS.charCodeAt(k);
+  CLASS[c] = k;
+  // Keywords are matched without regard to case, as the patterns are (ASCII letters only).
+  if (c >= 0x61 && c <= 0x7a) CLASS[c - 0x20] = k;
+}
 const WIDTH = KEY_CHARS.length;
 
 // The keywords as an Aho-Corasick automaton in one flat table: state r, column k holds the next state, so the
@@ -136,9 +146,9 @@ const GROUPS_HI = new Int32Array(MAX_STATES);
   }
 }
 
-function isOrdinalAt(lower: string, i: number): boolean {
-  const a = lower.charCodeAt(i);
-  const b = lower.charCodeAt(i + 1);
+function isOrdinalAt(text: string, i: number): boolean {
+  const a = text.charCodeAt(i) | 0x20;
+  const b = text.charCodeAt(i + 1) | 0x20;
   // st nd rd th
   return (
     (a === 0x73 && b === 0x74) || (b === 0x64 && (a === 0x6e || a === 0x72)) || (a === 0x74 && b === 0x68)
@@ -154,23 +164,25 @@ export interface Hints {
 const DIGIT_BIT = 1 << HINT.digit;
 const FOUR_DIGITS_BIT = 1 << (HINT.fourDigits - 32);
 const ORDINAL_BIT = 1 << (HINT.ordinal - 32);
+const CAPITAL_BIT = 1 << (HINT.capital - 32);
 
-/** Which keyword groups occur in `lower` (the entry in lower case), at any position. */
-export function scanHints(lower: string): Hints {
+/** Which keyword groups occur in `text`, at any position and in any case. */
+export function scanHints(text: string): Hints {
   let lo = 0;
   let hi = 0;
   let digits = 0;
   let state = 0;
-  const n = lower.length;
+  const n = text.length;
   for (let i = 0; i < n; i++) {
-    const c = lower.charCodeAt(i);
+    const c = text.charCodeAt(i);
     if (c < 48 || c > 57) {
       digits = 0;
     } else {
       lo |= DIGIT_BIT;
       if (++digits >= 4) hi |= FOUR_DIGITS_BIT;
-      if (isOrdinalAt(lower, i + 1)) hi |= ORDINAL_BIT;
+      if (isOrdinalAt(text, i + 1)) hi |= ORDINAL_BIT;
     }
+    if (c >= 0x41 && c <= 0x5a) hi |= CAPITAL_BIT;
     const k = c < 128 ? (CLASS[c] as number) : -1;
     if (k < 0) {
       state = 0;

@@ -38,7 +38,7 @@ export function startState(rest: string, now: number, monthFirst: boolean): Engl
     rest,
     now,
     monthFirst,
-    hints: scanHints(rest.toLowerCase()),
+    hints: scanHints(rest),
     politeLead: false,
     alarmNoun: null,
     relativeMs: null,

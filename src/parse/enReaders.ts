@@ -5,20 +5,32 @@ import { hasHint, scanHints, type Hints } from './enHints';
 import { EN_ANCHORS, EN_NUMBER_WORDS, EN_TIME_LEAD_IN, EN_WEEKDAY_NAMES, type EnPeriod } from './enWords';
 import { resolveBareHour } from './zhClock';
 
-const DECIMAL = /^\d+(?:\.\d+)?$/;
+const isDigit = (c: number) => c >= 48 && c <= 57;
+
+/** Digits with an optional decimal part ("2.5"), checked by hand since amounts are read often. */
+function isDecimal(w: string): boolean {
+  const n = w.length;
+  let i = 0;
+  while (i < n && isDigit(w.charCodeAt(i))) i++;
+  if (i === 0) return false;
+  if (i === n) return true;
+  if (w.charCodeAt(i) !== 46 || i + 1 === n) return false;
+  for (let j = i + 1; j < n; j++) if (!isDigit(w.charCodeAt(j))) return false;
+  return true;
+}
 const A_COUPLE = /^a\s+couple/;
 
 export function toNum(word: string | null | undefined): number | null {
   if (word === null || word === undefined) return null;
   const w = word.toLowerCase();
-  if (DECIMAL.test(w)) return Number(w);
+  if (isDecimal(w)) return Number(w);
   if (A_COUPLE.test(w)) return 2;
   return EN_NUMBER_WORDS.get(w) ?? null;
 }
 
 const DAY_PREFIXES = ['mo', 'tu', 'we', 'th', 'fr', 'sa', 'su'];
 
-/** 1 Monday .. 7 Sunday, by the first two letters («thurs.» gives 4). */
+/** 1 Monday .. 7 Sunday, by the first two letters ("thurs." gives 4). */
 export function dayIndex(word: string): number | null {
   const w = word.toLowerCase();
   for (let i = 0; i < DAY_PREFIXES.length; i++) {
@@ -81,12 +93,12 @@ const ANCHOR_PATTERNS = EN_ANCHORS.map((a) => ({
 const AT_START = /^(?:at|by|around|@)/i;
 
 /**
- * The first day anchor of the text («after lunch», «eod»), with the text it leaves. `hints` may be given as the
+ * The first day anchor of the text ("after lunch", "eod"), with the text it leaves. `hints` may be given as the
  * keyword groups of the text or of any text containing it, to skip anchors whose keyword is missing.
  */
 export function findAnchor(
   text: string,
-  hints: Hints = scanHints(text.toLowerCase()),
+  hints: Hints = scanHints(text),
 ): { time: TimeOfDay; rest: string } | null {
   for (const { anchor, re } of ANCHOR_PATTERNS) {
     if (!hasHint(hints, anchor.hint)) continue;

@@ -51,7 +51,7 @@ const dayOfMonth = (text: string | undefined): number | null => {
 const isWholeAtLeast1 = (n: number | null): n is number => n !== null && Number.isInteger(n) && n >= 1;
 
 function weekdayRange(rest: string): { rule: RecurrenceRule; rest: string } | null {
-  // Only the first range counts: a range naming one day twice («mon-mon») is no repeat.
+  // Only the first range counts: a range naming one day twice ("mon-mon") is no repeat.
   const c = consume(rest, WEEKDAY_RANGE);
   if (c === null) return null;
   const a = dayIndex(c.m.groups?.a ?? '');
@@ -195,7 +195,7 @@ const RULES = [
   monthly,
 ];
 
-/** Step 3 of the pass: the first repeat rule found wins, and its phrase is cut. */
+/** The repeat of the entry: the first rule found wins, and its phrase is cut. */
 export function readRecurrenceEn(st: EnglishParseState): void {
   for (const rule of RULES) {
     st.recurrence = rule(st);

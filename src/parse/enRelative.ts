@@ -1,4 +1,4 @@
-// English offsets from now: «in 10 minutes», «in an hour and a half», «2 hours later».
+// English offsets from now: "in 10 minutes", "in an hour and a half", "2 hours later".
 import { consume, enPattern } from './enConsume';
 import { HINT } from './enHints';
 import { has, type EnglishParseState } from './enParseState';
@@ -14,7 +14,7 @@ const IN_WORD = /\bin\s/i;
 const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
 
-// A leading word boundary on every shape, so that «begin 5 minutes» never reads «in 5 minutes».
+// A leading word boundary on every shape, so that "begin 5 minutes" never reads "in 5 minutes".
 const HOURS_AND_MINUTES = enPattern(
   `\\bin${S}(?<h>\\d+)${OS}${HOUR_UNIT}${OS}(?:and${S})?(?<m>\\d+)${OS}${MINUTE_UNIT}\\b`,
 );
@@ -80,7 +80,7 @@ function offsetOf(st: EnglishParseState): number | null {
   return null;
 }
 
-/** Step 4 of the pass: the first offset form found sets `relativeMs` and is cut. */
+/** An offset from now: the first form found sets `relativeMs` and is cut. */
 export function readRelativeEn(st: EnglishParseState): void {
   st.relativeMs = offsetOf(st);
 }

@@ -3,7 +3,8 @@ import { monthFirstDates } from '../core';
 import type { TimeOfDay } from '../store';
 import { readClockEn } from './enClock';
 import { readDayEn } from './enDay';
-import { startState, type EnglishParseState } from './enParseState';
+import { HINT } from './enHints';
+import { has, startState, type EnglishParseState } from './enParseState';
 import { findPlaceEn } from './enPlace';
 import { readRecurrenceEn } from './enRecurrence';
 import { readRelativeEn } from './enRelative';
@@ -97,6 +98,7 @@ export function parseEnglishTime(text: string, now: number): ParseResult {
     politeLead: st.politeLead,
     alarmNoun: st.alarmNoun,
     timed: fireAt !== null || st.recurrence !== null,
+    marks: has(st, HINT.clauseMark),
   });
   return resultFromFindings({
     title,
@@ -104,6 +106,7 @@ export function parseEnglishTime(text: string, now: number): ParseResult {
     fireAt,
     durationMin: st.durationMin,
     leadMin: st.leadMin,
-    place: findPlaceEn(title),
+    // A place starts with a capital letter, which the title has only from the entry or the alarm noun.
+    place: has(st, HINT.capital) || title === st.alarmNoun ? findPlaceEn(title) : null,
   });
 }

@@ -54,7 +54,7 @@ function backOver(t: string, end: number, commas: boolean): number {
 function dropTrailingRequest(t: string): string {
   const tail = t.slice(-9).toLowerCase();
   if (tail.endsWith('please')) return t.slice(0, backOver(t, t.length - 6, true));
-  if (!tail.endsWith('remind me') && !tail.endsWith('me')) return t;
+  if (!tail.endsWith('me')) return t;
   const m = TRAILING_REMIND_ME.exec(t);
   return m === null ? t : t.slice(0, backOver(t, m.index, true));
 }
@@ -93,15 +93,16 @@ function collapseSpaces(t: string): string {
 /**
  * The rest with its edges trimmed, every run of spaces made one space, a space before a clause mark removed, and a
  * run of commas and semicolons cut to its first mark: the steps in turn, each only when the text needs it, since the
- * pass runs on every entry. The rest's only white space is the plain space.
+ * pass runs on every entry. The rest's only white space is the plain space; `marks` is false when it has no mark.
  */
-function tidy(rest: string): string {
+function tidy(rest: string, marks: boolean): string {
   let start = 0;
   let end = rest.length;
   while (start < end && isLeadingEdge(rest.charCodeAt(start))) start++;
   while (end > start && isTrailingEdge(rest.charCodeAt(end - 1))) end--;
   let t = start === 0 && end === rest.length ? rest : rest.slice(start, end);
   t = collapseSpaces(t);
+  if (!marks) return t;
   if (HAS_SPACE_BEFORE_MARK.test(t)) t = t.replace(SPACE_BEFORE_MARK, '');
   // With no space before a mark left, a run of marks with spaces between has become adjacent marks.
   if (HAS_MARK_RUN.test(t)) t = t.replace(MARK_RUNS, '$1');
@@ -121,13 +122,15 @@ export interface TitleInputs {
   original: string;
   politeLead: boolean;
   alarmNoun: string | null;
-  /** A due moment or a repeat was read, so a dangling «at» or «on» lost its object. */
+  /** A due moment or a repeat was read, so a dangling "at" or "on" lost its object. */
   timed: boolean;
+  /** The entry holds a clause mark (, ; . ! ?); without one the rest cannot either. */
+  marks: boolean;
 }
 
 export function cleanTitleEn(t: TitleInputs): string {
-  let title = tidy(t.rest);
-  // A lead-in that followed a cut day («friday remind me to submit») reaches the start only now.
+  let title = tidy(t.rest, t.marks);
+  // A lead-in that followed a cut day ("friday remind me to submit") reaches the start only now.
   title = cutHead(title, EN_POLITE_OPENINGS.has(title.slice(0, 3).toLowerCase()) ? POLITE_LEAD : null);
   const first = title.charCodeAt(0) | 0x20;
   if (first === 0x74 || (t.politeLead && first === 0x61)) {

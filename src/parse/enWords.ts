@@ -8,7 +8,7 @@ import { HINT } from './enHints';
 const S = '\\s+';
 const OS = '\\s*';
 export const EN_APOSTROPHE = "['’]";
-/** Any suffix is accepted after any number («21th», «3st»). */
+/** Any suffix is accepted after any number ("21th", "3st"). */
 export const EN_ORDINAL = '(?:st|nd|rd|th)';
 
 /** Number words; a Map so that no inherited property can ever read as a number. */
@@ -262,7 +262,7 @@ export const EN_PLACE_TRIGGER =
   `${S}(?:the${S})?`;
 
 const PLACE_WORD = "[A-Z][A-Za-z0-9_'’&.\\-]*";
-/** Case-sensitive; read exactly where the trigger ends («Dock 7», «Museum of Art»). */
+/** Case-sensitive; read exactly where the trigger ends ("Dock 7", "Museum of Art"). */
 export const EN_PLACE_NAME = `${PLACE_WORD}(?:${S}(?:(?:of|&)${S})?(?:${PLACE_WORD}|\\d+[A-Za-z]?\\b))*`;
 
 export interface EnDateForm {
