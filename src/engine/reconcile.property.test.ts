@@ -19,12 +19,17 @@ function prng(seed: number): () => number {
 
 const MIN = 60000;
 const START = new Date(2026, 2 /* Mar */, 7, 6, 0);
-const RULES: (RecurrenceRule | null)[] = [null, null, { freq: 'daily' }, { freq: 'weekly', weekdays: [1, 3] }];
+const RULES: (RecurrenceRule | null)[] = [
+  null,
+  null,
+  { freq: 'daily' },
+  { freq: 'weekly', weekdays: [1, 3] },
+];
 const GAPS = [5000, 10000, 10000, 30000, 2 * MIN, 7 * MIN, 25 * MIN, 3 * 60 * MIN];
 
 async function randomDay(seed: number): Promise<{ dev: TestDevice; steps: string[] }> {
   const rnd = prng(seed);
-  const pick = <T,>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)] as T;
+  const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)] as T;
   const dev = installTestDevice(START);
   const steps: string[] = [];
   if (rnd() < 0.3) setKv(VAULT_ENABLED_KEY, '0');
@@ -70,7 +75,11 @@ async function disturb(dev: TestDevice, rnd: () => number): Promise<string> {
     return 'carrier drops a notification';
   }
   if (roll < 0.43) {
-    setQuietPref({ on: rnd() < 0.8, startMin: 1260 + Math.floor(rnd() * 120), endMin: 360 + Math.floor(rnd() * 180) });
+    setQuietPref({
+      on: rnd() < 0.8,
+      startMin: 1260 + Math.floor(rnd() * 120),
+      endMin: 360 + Math.floor(rnd() * 180),
+    });
     return 'quiet hours change';
   }
   if (roll < 0.46) {

@@ -207,7 +207,8 @@ describe('archiving', () => {
       await dev.pass();
       expect(dev.occ(id).state).toBe('missed');
 
-      await dev.advance(day(9, 10) - dev.clock.now());
+      // Seven days of 24 hours from the planned time, whatever daylight saving does meanwhile.
+      await dev.advance(day(2, 10) + 7 * DAY - dev.clock.now());
       expect((await dev.pass()).archived).toEqual([]);
       await dev.advance(1);
       expect((await dev.pass()).archived).toEqual(archiving ? [id] : []);
@@ -282,7 +283,8 @@ describe('gentle rebalance', () => {
     expect(calls()).toBe(before + 2);
     const tail = dev.carrier.pendingNotifications().filter((n) => n.occId === a && n.at > day(2, 20, 10));
     // Nothing of the tail lands inside the new quiet hours (20:30 to 09:00).
-    for (const n of tail) expect(new Date(n.at).getHours() * 60 + new Date(n.at).getMinutes()).toBeGreaterThanOrEqual(540);
+    for (const n of tail)
+      expect(new Date(n.at).getHours() * 60 + new Date(n.at).getMinutes()).toBeGreaterThanOrEqual(540);
     await expectSettled();
     expect(calls()).toBe(before + 2);
   });
@@ -306,7 +308,12 @@ describe('sweeps', () => {
     await dev.advance(MIN + 1000);
     expect(dev.alarms.alarm('orphan-ringing')?.state).toBe('alerting');
     await dev.pass();
-    expect(dev.alarms.heldAlarms().map((a) => a.id).sort()).toEqual([...dev.occ(id).waveAlarmIds].sort());
+    expect(
+      dev.alarms
+        .heldAlarms()
+        .map((a) => a.id)
+        .sort(),
+    ).toEqual([...dev.occ(id).waveAlarmIds].sort());
     expect(dev.alarms.calls).toContain('stop');
     await expectSettled();
   });

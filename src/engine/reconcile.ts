@@ -23,7 +23,13 @@ import {
 } from '../store';
 import { reportCarrierFailure } from './carrierBookkeeping';
 import { syncDayDigest, syncOverdueDigest, gentleNotificationsAllowed } from './digests';
-import { lockEntryKey, lockIntentKey, planLockDrain, type LockDrainPlan, type LockLogEntry } from './drainPlans';
+import {
+  lockEntryKey,
+  lockIntentKey,
+  planLockDrain,
+  type LockDrainPlan,
+  type LockLogEntry,
+} from './drainPlans';
 import { gentleOverBudget, planGentleBudget } from './gentleBudget';
 import {
   cancelGentle,
@@ -95,7 +101,6 @@ const REFERENCING_STATES: readonly OccurrenceState[] = ['scheduled', 'snoozed', 
 /** What the pass read of the carriers and settings before it changes anything. */
 interface Snapshot extends CarrierLookups {
   reading: CarrierReading;
-  overBudget: ReadonlySet<string>;
   tasks: ReadonlyMap<string, Task>;
   archiving: boolean;
   /** Nothing changed since a pass that changed nothing: every carrier is known to be in place. */
@@ -181,11 +186,11 @@ async function readSnapshot(supported: boolean, now: number, prev: QuietPass | n
     presented: await getPresentedGentle(),
     unsettled: await unsettledGentleOccIds(),
     allowed: await gentleNotificationsAllowed(),
+    // Nothing is ever over an unbounded budget, so its items need not even be listed.
+    overBudget: Number.isFinite(OCCURRENCE_GENTLE_BUDGET)
+      ? gentleOverBudget(gentleCarrierItems(now), OCCURRENCE_GENTLE_BUDGET)
+      : new Set<string>(),
   };
-  // Nothing is ever over an unbounded budget, so its items need not even be listed.
-  const overBudget = Number.isFinite(OCCURRENCE_GENTLE_BUDGET)
-    ? gentleOverBudget(gentleCarrierItems(now), OCCURRENCE_GENTLE_BUDGET)
-    : new Set<string>();
   const rowsAsBefore = prev !== null && prev.version === getDataVersion();
   const steady = rowsAsBefore && sameReading(prev.reading, reading);
   const lookups = steady ? prev.lookups : carrierLookups(reading);
@@ -194,7 +199,6 @@ async function readSnapshot(supported: boolean, now: number, prev: QuietPass | n
     liveStates: lookups.liveStates,
     liveIds: lookups.liveIds,
     pendingIds: lookups.pendingIds,
-    overBudget,
     // Read after the downgrade, so downgraded tasks already read as gentle.
     tasks: rowsAsBefore ? prev.tasks : new Map(getAllTasks().map((t) => [t.id, t])),
     archiving: getKv(VAULT_ENABLED_KEY) !== '0',
@@ -211,7 +215,8 @@ function readLockLog(): LockDrainPlan | null {
     for (const id of occ.waveAlarmIds) byCarrier.set(id.toLowerCase(), occ.id);
   }
   const index = loadStrongChainIndex();
-  const resolve = (alarmId: string): string | null => byCarrier.get(alarmId) ?? index.get(alarmId)?.occId ?? null;
+  const resolve = (alarmId: string): string | null =>
+    byCarrier.get(alarmId) ?? index.get(alarmId)?.occId ?? null;
   const recorded = recordedIntentKeys(entries.map(lockIntentKey));
   const plan = planLockDrain(entries, resolve, recorded, wallNow());
   for (const entry of plan.keep) {
@@ -296,7 +301,8 @@ function settle(
   switch (decision.kind) {
     case 'keep': {
       if (!task || snap.steady) return false;
-      if (mode === 'gentle' && gentleRepairHeld(occ.id, snap.reading.allowed, snap.overBudget)) return false;
+      if (mode === 'gentle' && gentleRepairHeld(occ.id, snap.reading.allowed, snap.reading.overBudget))
+        return false;
       const liveIds = mode === 'strong' ? snap.liveIds : snap.pendingIds;
       if (!needsRepair(withLead, liveIds, now, settling)) return false;
       work.tried = true;
@@ -357,7 +363,14 @@ function commitLockIntent(
     return;
   }
   commitIntent(
-    { key: lockIntentKey(entry), occId, action, source: 'lockscreen', tappedAt: entry.ts, outcome: 'applied' },
+    {
+      key: lockIntentKey(entry),
+      occId,
+      action,
+      source: 'lockscreen',
+      tappedAt: entry.ts,
+      outcome: 'applied',
+    },
     write,
   );
 }

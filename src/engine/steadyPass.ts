@@ -1,7 +1,7 @@
 // Steady state of the reconcile pass: what a pass read of the native carriers, to compare with the last quiet pass.
 import type { LiveAlarm, PresentedGentle } from '../platform';
 
-/** What a pass reads of the carriers and the permission before it changes anything. */
+/** What a pass reads of the carriers, the permission and the gentle budget before it changes anything. */
 export interface CarrierReading {
   supported: boolean;
   allowed: boolean;
@@ -9,6 +9,7 @@ export interface CarrierReading {
   pending: readonly string[];
   presented: readonly PresentedGentle[];
   unsettled: ReadonlySet<string>;
+  overBudget: ReadonlySet<string>;
 }
 
 /** The lookups a pass builds from a reading; equal readings give equal lookups, so they can be kept. */
@@ -44,7 +45,11 @@ export function sameReading(a: CarrierReading, b: CarrierReading): boolean {
     const y = b.presented[i];
     if (!x || !y || x.id !== y.id || x.occId !== y.occId || x.at !== y.at) return false;
   }
-  if (a.unsettled.size !== b.unsettled.size) return false;
-  for (const id of a.unsettled) if (!b.unsettled.has(id)) return false;
+  return sameSet(a.unsettled, b.unsettled) && sameSet(a.overBudget, b.overBudget);
+}
+
+function sameSet(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  if (a.size !== b.size) return false;
+  for (const id of a) if (!b.has(id)) return false;
   return true;
 }

@@ -1,5 +1,9 @@
 // The simulated background task scheduler: wakes registered tasks on the scheduler's clock, or when a test says.
-import { runBackgroundTask, type BackgroundTaskResult, type BackgroundTaskScheduler } from '../backgroundTasks';
+import {
+  runBackgroundTask,
+  type BackgroundTaskResult,
+  type BackgroundTaskScheduler,
+} from '../backgroundTasks';
 import type { Scheduler, TimerId } from '../scheduler';
 
 export interface BackgroundTaskRun {
