@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLang } from '../core';
 import type { Occurrence, Task } from '../store';
+import { occRec } from '../store/testItems';
+import { sampleTask } from '../store/testStore';
 import { dayDigestText, planDayDigest } from './dayDigestPlan';
 
 const at = (day: number, h: number, m = 0): number => new Date(2026, 5 /* Jun */, day, h, m).getTime();
@@ -8,21 +10,7 @@ const at = (day: number, h: number, m = 0): number => new Date(2026, 5 /* Jun */
 afterEach(() => setLang('zh'));
 
 function task(id: string, createdAt: number): Task {
-  return {
-    id,
-    title: id,
-    rawInput: id,
-    plannedAt: at(10, 9),
-    recurrence: null,
-    alertMode: 'gentle',
-    createdAt,
-    deletedAt: null,
-    list: null,
-    listAt: 0,
-    durationMin: null,
-    place: null,
-    leadMin: 0,
-  };
+  return sampleTask(id, { title: id, createdAt });
 }
 
 function dateOnlyOcc(
@@ -31,20 +19,13 @@ function dateOnlyOcc(
   alertAt: number,
   over: Partial<Occurrence> = {},
 ): Occurrence {
-  return {
-    id,
-    taskId,
+  return occRec(id, taskId, {
     plannedAt: alertAt,
     alertAt,
-    state: 'scheduled',
     waveAlarmIds: ['day-digest'],
-    snoozeCount: 0,
-    completedAt: null,
     dateOnly: true,
-    reminderCancelled: false,
-    isNote: false,
     ...over,
-  };
+  });
 }
 
 describe('planDayDigest', () => {

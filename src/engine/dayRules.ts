@@ -16,17 +16,5 @@ export function dateOnlyExpired(time: number, now: number): boolean {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime() <= now;
 }
 
-export interface DayOrdered {
-  alertAt: number;
-  dateOnly?: boolean;
-}
-
-/** Day first; within a day timed entries before date-only ones; then by time. */
-export function compareByDayThenTime(a: DayOrdered, b: DayOrdered): number {
-  const dayDiff = dayStartOf(a.alertAt) - dayStartOf(b.alertAt);
-  if (dayDiff !== 0) return dayDiff;
-  const aDate = a.dateOnly === true ? 1 : 0;
-  const bDate = b.dateOnly === true ? 1 : 0;
-  if (aDate !== bDate) return aDate - bDate;
-  return a.alertAt - b.alertAt;
-}
+// The store sorts its views by the same rule and cannot import the engine, so the rule lives there.
+export { compareByDayThenTime, type DayOrdered } from '../store';

@@ -7,22 +7,21 @@ vi.mock('../core', async (importOriginal) => ({
   reportErrorThrottled: (...args: unknown[]) => void recorded.reports.push(args),
 }));
 
-import { installTestPlatform, type TestPlatform } from '../platform/node/testPlatform';
+import type { TestPlatform } from '../platform/node/testPlatform';
 import {
   getAllTasks,
   getKv,
   getOccurrenceById,
   getTaskById,
-  initDb,
   insertOccurrence,
   insertTask,
-  resetDbForTests,
   setKv,
   updateOccurrence,
   updateTaskTitle,
   type Occurrence,
   type Task,
 } from '../store';
+import { openTestStore, sampleOcc, sampleTask } from '../store/testStore';
 import { DAY_DIGEST_KEY, OVERDUE_DIGEST_KEY, syncDayDigest, syncOverdueDigest } from './digests';
 import { setQuietPref } from './quietPref';
 
@@ -32,39 +31,13 @@ let p: TestPlatform;
 let nativeCalls: string[];
 
 function task(id: string, over: Partial<Task> = {}): void {
-  insertTask({
-    id,
-    title: `task ${id}`,
-    rawInput: id,
-    plannedAt: at(2, 8),
-    recurrence: null,
-    alertMode: 'gentle',
-    createdAt: at(1, 8),
-    deletedAt: null,
-    list: null,
-    listAt: 0,
-    durationMin: null,
-    place: null,
-    leadMin: 0,
-    ...over,
-  });
+  insertTask(sampleTask(id, { plannedAt: at(2, 8), ...over }));
 }
 
 function occ(id: string, taskId: string, over: Partial<Occurrence> = {}): void {
-  insertOccurrence({
-    id,
-    taskId,
-    plannedAt: at(2, 8),
-    alertAt: at(2, 8),
-    state: 'missed',
-    waveAlarmIds: [],
-    snoozeCount: 0,
-    completedAt: null,
-    dateOnly: false,
-    reminderCancelled: false,
-    isNote: false,
-    ...over,
-  });
+  insertOccurrence(
+    sampleOcc(id, taskId, { plannedAt: at(2, 8), alertAt: at(2, 8), state: 'missed', ...over }),
+  );
 }
 
 const stored = (id: string): Occurrence => getOccurrenceById(id) as Occurrence;
@@ -84,9 +57,7 @@ async function day(allowed = true): Promise<string[]> {
 }
 
 beforeEach(() => {
-  p = installTestPlatform({ now: NOW });
-  resetDbForTests();
-  initDb();
+  p = openTestStore({ now: NOW });
   recorded.reports.length = 0;
   nativeCalls = [];
   const kit = p.alarmkit;

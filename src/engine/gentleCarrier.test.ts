@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setClockOffset } from '../core';
-import { installTestPlatform, type TestPlatform } from '../platform/node/testPlatform';
-import { DAY_DIGEST_ID, GENTLE_OFFSETS_SEC, initDb, resetDbForTests } from '../store';
+import type { TestPlatform } from '../platform/node/testPlatform';
+import { DAY_DIGEST_ID, GENTLE_OFFSETS_SEC } from '../store';
+import { openTestStore } from '../store/testStore';
 import { GentleSupersededError } from './gentleActions';
 import {
   ackDndSilenced,
@@ -23,9 +24,7 @@ const NOW = at(9, 0);
 let p: TestPlatform;
 
 beforeEach(() => {
-  p = installTestPlatform({ now: NOW });
-  resetDbForTests();
-  initDb();
+  p = openTestStore({ now: NOW });
   setClockOffset(0);
 });
 

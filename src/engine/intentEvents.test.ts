@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryNativeLog, getNativeLog, setNativeLog } from '../platform';
-import { installTestPlatform, type TestPlatform } from '../platform/node/testPlatform';
-import { getDb, getKv, initDb, resetDbForTests, setKv } from '../store';
+import type { TestPlatform } from '../platform/node/testPlatform';
+import { getDb, getKv, setKv } from '../store';
+import { openTestStore } from '../store/testStore';
 import { lastIntentLine, lastIntentLogError, logIntent, recentIntentEvents } from './intentEvents';
 
 let platform: TestPlatform;
 
 function open(migrate = true): void {
-  platform = installTestPlatform({ now: new Date(2026, 2 /* Mar */, 2, 9, 5) });
-  resetDbForTests();
-  if (migrate) initDb();
+  platform = openTestStore({ now: new Date(2026, 2 /* Mar */, 2, 9, 5), migrate });
 }
 
 function nativeLines(): string[] {

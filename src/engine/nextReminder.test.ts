@@ -13,7 +13,6 @@ import { installTestPlatform } from '../platform/node/testPlatform';
 import {
   getDb,
   getKv,
-  initDb,
   insertOccurrence,
   insertTask,
   resetDbForTests,
@@ -21,6 +20,8 @@ import {
   type Occurrence,
   type Task,
 } from '../store';
+import { occRec } from '../store/testItems';
+import { openTestStore, sampleTask } from '../store/testStore';
 import {
   buildNativePlan,
   nextReminderLead,
@@ -38,39 +39,11 @@ const at = (h: number, m: number, s = 0) => new Date(2026, 2 /* Mar */, 2, h, m,
 const NOW = at(9, 0);
 
 function task(id: string, over: Partial<Task> = {}): Task {
-  return {
-    id,
-    title: `title ${id}`,
-    rawInput: id,
-    plannedAt: at(10, 0),
-    recurrence: null,
-    alertMode: 'gentle',
-    createdAt: at(8, 0),
-    deletedAt: null,
-    list: null,
-    listAt: 0,
-    durationMin: null,
-    place: null,
-    leadMin: 0,
-    ...over,
-  };
+  return sampleTask(id, { title: `title ${id}`, plannedAt: at(10, 0), ...over });
 }
 
 function occ(id: string, taskId: string, alertAt: number, over: Partial<Occurrence> = {}): Occurrence {
-  return {
-    id,
-    taskId,
-    plannedAt: alertAt,
-    alertAt,
-    state: 'scheduled',
-    waveAlarmIds: [],
-    snoozeCount: 0,
-    completedAt: null,
-    dateOnly: false,
-    reminderCancelled: false,
-    isNote: false,
-    ...over,
-  };
+  return occRec(id, taskId, { plannedAt: alertAt, alertAt, ...over });
 }
 
 describe('pickNextReminder', () => {
@@ -160,10 +133,8 @@ describe('the card on a simulated phone', () => {
   }
 
   beforeEach(() => {
-    installTestPlatform({ now: NOW, locales: ['en-US'], calendar: { uses24hourClock: false } });
+    openTestStore({ now: NOW, locales: ['en-US'], calendar: { uses24hourClock: false } });
     bootstrapLocale(readDeviceLocale());
-    resetDbForTests();
-    initDb();
     card = new SimNextReminderPreview();
     setNextReminderPreview(card);
     resetNextReminderCache();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Occurrence } from '../store';
+import { occRec } from '../store/testItems';
 import {
   GENTLE_WINDOW_MS,
   decideOccurrence,
@@ -18,20 +19,7 @@ const DAY = 86400000;
 const DUE = at(10, 10);
 
 function occ(over: Partial<DecisionOccurrence> = {}): DecisionOccurrence {
-  const base: Occurrence = {
-    id: 'o1',
-    taskId: 't1',
-    plannedAt: DUE,
-    alertAt: DUE,
-    state: 'scheduled',
-    waveAlarmIds: ['a1', 'a2'],
-    snoozeCount: 0,
-    completedAt: null,
-    dateOnly: false,
-    reminderCancelled: false,
-    isNote: false,
-  };
-  return { ...base, ...over };
+  return { ...occRec('o1', 't1', { plannedAt: DUE, alertAt: DUE, waveAlarmIds: ['a1', 'a2'] }), ...over };
 }
 
 const strong = (over: Partial<DecisionContext> = {}): DecisionContext => ({

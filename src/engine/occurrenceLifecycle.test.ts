@@ -6,19 +6,19 @@ vi.mock('../core', async (importOriginal) => ({
   reportErrorThrottled: (...args: unknown[]) => void recorded.reports.push(args),
 }));
 
-import { installTestPlatform, type TestPlatform } from '../platform/node/testPlatform';
+import type { TestPlatform } from '../platform/node/testPlatform';
 import {
   getOccurrenceById,
   getOccurrenceWithMeta,
   getOccurrencesOfTask,
-  initDb,
   insertOccurrence,
   insertTask,
   readOutbox,
-  resetDbForTests,
   type Occurrence,
   type Task,
 } from '../store';
+import { occRec } from '../store/testItems';
+import { openTestStore, sampleTask } from '../store/testStore';
 import { cancelCarriers, reportCarrierFailure } from './carrierBookkeeping';
 import { gentleCarrierItems, gentleWaveQuota, winbackFits } from './gentleQuota';
 import {
@@ -33,41 +33,13 @@ const NOW = at(2, 9);
 let p: TestPlatform;
 
 function task(id: string, over: Partial<Task> = {}): Task {
-  const t: Task = {
-    id,
-    title: `task ${id}`,
-    rawInput: id,
-    plannedAt: at(2, 10),
-    recurrence: null,
-    alertMode: 'gentle',
-    createdAt: NOW - 1000,
-    deletedAt: null,
-    list: null,
-    listAt: 0,
-    durationMin: null,
-    place: null,
-    leadMin: 0,
-    ...over,
-  };
+  const t = sampleTask(id, { plannedAt: at(2, 10), ...over });
   insertTask(t);
   return t;
 }
 
 function occ(id: string, taskId: string, over: Partial<Occurrence> = {}): Occurrence {
-  const o: Occurrence = {
-    id,
-    taskId,
-    plannedAt: at(2, 10),
-    alertAt: at(2, 10),
-    state: 'scheduled',
-    waveAlarmIds: [],
-    snoozeCount: 0,
-    completedAt: null,
-    dateOnly: false,
-    reminderCancelled: false,
-    isNote: false,
-    ...over,
-  };
+  const o = occRec(id, taskId, { plannedAt: at(2, 10), alertAt: at(2, 10), ...over });
   insertOccurrence(o);
   return o;
 }
@@ -79,9 +51,7 @@ const stored = (id: string): Occurrence => {
 };
 
 beforeEach(() => {
-  p = installTestPlatform({ now: NOW });
-  resetDbForTests();
-  initDb();
+  p = openTestStore({ now: NOW });
   recorded.reports.length = 0;
 });
 

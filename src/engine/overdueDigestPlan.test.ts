@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLang } from '../core';
 import type { Occurrence, Task } from '../store';
+import { occRec } from '../store/testItems';
+import { sampleTask } from '../store/testStore';
 import { overdueDigestMembers, overdueDigestText, planOverdueDigest } from './overdueDigestPlan';
 import type { QuietWindow } from './quietHours';
 
@@ -10,39 +12,11 @@ const DEFAULT_QUIET: QuietWindow = { startMin: 1320, endMin: 480 };
 afterEach(() => setLang('zh'));
 
 function occ(id: string, taskId: string, over: Partial<Occurrence> = {}): Occurrence {
-  return {
-    id,
-    taskId,
-    plannedAt: at(10, 8),
-    alertAt: at(10, 8),
-    state: 'missed',
-    waveAlarmIds: [],
-    snoozeCount: 0,
-    completedAt: null,
-    dateOnly: false,
-    reminderCancelled: false,
-    isNote: false,
-    ...over,
-  };
+  return occRec(id, taskId, { plannedAt: at(10, 8), alertAt: at(10, 8), state: 'missed', ...over });
 }
 
 function task(id: string, over: Partial<Task> = {}): Task {
-  return {
-    id,
-    title: id,
-    rawInput: id,
-    plannedAt: at(10, 8),
-    recurrence: null,
-    alertMode: 'gentle',
-    createdAt: at(1, 8),
-    deletedAt: null,
-    list: null,
-    listAt: 0,
-    durationMin: null,
-    place: null,
-    leadMin: 0,
-    ...over,
-  };
+  return sampleTask(id, { title: id, ...over });
 }
 
 describe('planOverdueDigest', () => {

@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform } from '../platform/node/testPlatform';
-import { getKv, initDb, resetDbForTests, setKv } from '../store';
+import { getKv, setKv } from '../store';
+import { openTestStore } from '../store/testStore';
 import { currentQuiet, currentQuietPref, quietPlanSig, setQuietPref } from './quietPref';
 
 beforeEach(() => {
-  installTestPlatform();
-  resetDbForTests();
-  initDb();
+  openTestStore();
 });
 
 describe('stored quiet-hours preference', () => {

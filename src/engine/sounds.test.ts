@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SimSoundService, setSoundService } from '../platform';
-import { installTestPlatform } from '../platform/node/testPlatform';
 import { setLang } from '../core';
-import { getKv, initDb, resetDbForTests, setKv } from '../store';
+import { getKv, setKv } from '../store';
+import { openTestStore } from '../store/testStore';
 import {
   SOUND_OPTIONS,
   alarmSoundIos,
@@ -21,9 +21,7 @@ import {
 let sounds: SimSoundService;
 
 beforeEach(() => {
-  installTestPlatform();
-  resetDbForTests();
-  initDb();
+  openTestStore();
   sounds = new SimSoundService();
   setSoundService(sounds);
   setLang('zh');

@@ -1,10 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  installTestPlatform,
-  type TestPlatform,
-  type TestPlatformOptions,
-} from '../platform/node/testPlatform';
-import { getKv, initDb, resetDbForTests, setKv } from '../store';
+import type { TestPlatform, TestPlatformOptions } from '../platform/node/testPlatform';
+import { getKv, setKv } from '../store';
+import { openTestStore } from '../store/testStore';
 import { lockEntryKey } from './drainPlans';
 import {
   STRONG_CHAIN_INDEX_KEY,
@@ -24,9 +21,7 @@ const DAY = 86400000;
 let p: TestPlatform;
 
 function open(opts: TestPlatformOptions = {}): void {
-  p = installTestPlatform({ now: NOW, ...opts });
-  resetDbForTests();
-  initDb();
+  p = openTestStore({ now: NOW, ...opts });
 }
 
 beforeEach(() => open());

@@ -1,33 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform } from '../platform/node/testPlatform';
 import { setBuildConfig } from '../platform';
 import { clearAnalyticsQueue, resetAnalyticsForTests, track } from '../core';
 import { TRIAL_RAW_INPUT } from '../engage';
-import { getKv, initDb, insertTask, resetDbForTests, setKv, softDeleteTask, type Task } from '../store';
+import { getKv, insertTask, setKv, softDeleteTask, type Task } from '../store';
+import { openTestStore, sampleTask } from '../store/testStore';
 import { getAnalyticsEnabled, looksLikeExistingInstall } from './analyticsSetting';
 
 function task(id: string, rawInput: string): Task {
-  return {
-    id,
-    title: id,
-    rawInput,
-    plannedAt: new Date(2026, 2 /* Mar */, 3, 8, 0).getTime(),
-    recurrence: null,
-    alertMode: 'strong',
-    createdAt: new Date(2026, 2 /* Mar */, 1, 12, 0).getTime(),
-    deletedAt: null,
-    list: null,
-    listAt: 0,
-    durationMin: null,
-    place: null,
-    leadMin: 0,
-  };
+  return sampleTask(id, { rawInput });
 }
 
 beforeEach(() => {
-  installTestPlatform();
-  resetDbForTests();
-  initDb();
+  openTestStore();
   resetAnalyticsForTests();
 });
 

@@ -9,8 +9,9 @@ import {
   unavailableBackupStore,
   type ReportCapture,
 } from '../platform';
-import { installTestPlatform, type TestPlatform } from '../platform/node/testPlatform';
-import { initDb, insertOccurrence, insertTask, resetDbForTests, setKv, type Task } from '../store';
+import type { TestPlatform } from '../platform/node/testPlatform';
+import { insertOccurrence, insertTask, setKv, type Task } from '../store';
+import { openTestStore, sampleOcc, sampleTask } from '../store/testStore';
 import {
   BACKUP_DEBOUNCE_MS,
   LATEST_NAME,
@@ -30,9 +31,7 @@ const DAY1 = 'daily-20260302.json';
 let plat: TestPlatform;
 
 beforeEach(() => {
-  plat = installTestPlatform();
-  resetDbForTests();
-  initDb();
+  plat = openTestStore();
   resetBackupRunnerForTests();
 });
 
@@ -42,41 +41,14 @@ afterEach(() => {
 });
 
 function task(id: string): Task {
-  const at = new Date(2026, 2 /* Mar */, 5, 8, 0).getTime();
-  return {
-    id,
-    title: `task ${id}`,
-    rawInput: `task ${id}`,
-    plannedAt: at,
-    recurrence: null,
-    alertMode: 'gentle',
-    createdAt: plat.scheduler.now(),
-    deletedAt: null,
-    list: null,
-    listAt: 0,
-    durationMin: null,
-    place: null,
-    leadMin: 0,
-  };
+  return sampleTask(id, { plannedAt: new Date(2026, 2 /* Mar */, 5, 8, 0).getTime() });
 }
 
 /** A change as the task service makes it: the rows, then the backup request. */
 function change(id: string): void {
   const t = task(id);
   insertTask(t);
-  insertOccurrence({
-    id: `${id}-occ`,
-    taskId: id,
-    plannedAt: t.plannedAt,
-    alertAt: t.plannedAt,
-    state: 'scheduled',
-    waveAlarmIds: [],
-    snoozeCount: 0,
-    completedAt: null,
-    dateOnly: false,
-    reminderCancelled: false,
-    isNote: false,
-  });
+  insertOccurrence(sampleOcc(`${id}-occ`, id, { plannedAt: t.plannedAt, alertAt: t.plannedAt }));
   scheduleBackup();
 }
 

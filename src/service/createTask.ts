@@ -17,16 +17,9 @@ import {
 import type { ParseResult } from '../parse';
 import { randomUuid } from '../platform';
 import {
-  DAY_DIGEST_ID,
-  LISTS_ORDER_KEY,
-  ensureInOrder,
-  getKv,
   insertOccurrence,
   insertShareMirror,
   insertTask,
-  parseListOrder,
-  serializeListOrder,
-  setKv,
   toDurationMin,
   toLeadMin,
   toPlace,
@@ -37,6 +30,8 @@ import {
   type Task,
 } from '../store';
 import { withEngineLockAndBackup } from './facadeSteps';
+import { plannedOccurrence } from './plannedOccurrence';
+import { appendListToOrder } from './listActions';
 import { retireCarriers, scheduleReminders } from './reminderCarriers';
 
 export interface CreateTaskResult {
@@ -91,14 +86,6 @@ export function normalizeSharedFireAt(ms: number, dateOnly: boolean): number {
   return dateOnly ? dateOnlyAt(ms) : ms;
 }
 
-/** The stored order with the list appended, or null when the order already has it. */
-function orderWithList(list: string | null): string | null {
-  if (list === null) return null;
-  const order = parseListOrder(getKv(LISTS_ORDER_KEY));
-  const next = ensureInOrder(order, list);
-  return next.length === order.length ? null : serializeListOrder(next);
-}
-
 /**
  * Stores one planned entry under the held engine lock. Arming comes first, so that the task row, its list
  * order and its first occurrence (with its carrier ids) are written in one transaction: a failed write
@@ -129,20 +116,7 @@ async function insertPlanned(
     place: toPlace(parse.place),
     leadMin: timed ? toLeadMin(parse.leadMin) : 0,
   };
-  const order = orderWithList(list);
-  let occ: Occurrence = {
-    id: mirror?.occId ?? randomUuid().toLowerCase(),
-    taskId: task.id,
-    plannedAt: plan.fireAt,
-    alertAt: plan.fireAt,
-    state: plan.isNote ? 'noted' : 'scheduled',
-    waveAlarmIds: plan.dateOnly ? [DAY_DIGEST_ID] : [],
-    snoozeCount: 0,
-    completedAt: null,
-    dateOnly: plan.dateOnly,
-    reminderCancelled: false,
-    isNote: plan.isNote,
-  };
+  let occ = plannedOccurrence(mirror?.occId ?? randomUuid().toLowerCase(), task.id, plan.fireAt, plan);
   const armTime = armAt(occ, task.leadMin, now);
   const arm = async (): Promise<{ ids: string[]; error: unknown }> => {
     if (!timed) return { ids: occ.waveAlarmIds.slice(), error: null };
@@ -177,7 +151,7 @@ async function insertPlanned(
     try {
       withTransaction(() => {
         insertTask(task);
-        if (order !== null) setKv(LISTS_ORDER_KEY, order);
+        appendListToOrder(list);
         insertOccurrence(occ);
       });
     } catch (error) {

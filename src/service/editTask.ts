@@ -12,7 +12,6 @@ import {
 } from '../engine';
 import {
   DAY_DIGEST_HOUR,
-  DAY_DIGEST_ID,
   commitIntent,
   deleteOccurrence,
   getOccurrencesOfTask,
@@ -39,6 +38,7 @@ import {
 } from '../store';
 import { appIntent, freshOcc, taskOf, withEngineLockAndBackup } from './facadeSteps';
 import { appendListToOrder } from './listActions';
+import { plannedOccurrence } from './plannedOccurrence';
 import { retireCarriers, scheduleReminders } from './reminderCarriers';
 
 /** What the detail panel saves. An absent duration, place or lead keeps the task's own. */
@@ -160,19 +160,7 @@ export async function editTaskAction(
 
     const fireAt = times.fireAt;
     const armTime = armAt({ state: 'scheduled', plannedAt: fireAt, alertAt: fireAt }, leadMin, now);
-    const next: Occurrence = {
-      id: stored.id,
-      taskId: stored.taskId,
-      plannedAt: fireAt,
-      alertAt: fireAt,
-      state: shape.isNote ? 'noted' : 'scheduled',
-      waveAlarmIds: shape.dateOnly ? [DAY_DIGEST_ID] : [],
-      snoozeCount: 0,
-      completedAt: null,
-      dateOnly: shape.dateOnly,
-      reminderCancelled: false,
-      isNote: shape.isNote,
-    };
+    const next = plannedOccurrence(stored.id, stored.taskId, fireAt, shape);
 
     commitIntent(appIntent(stored.id, 'edit', now), () => {
       if (staleNext) deleteOccurrence(staleNext.id);

@@ -1,44 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform } from '../platform/node/testPlatform';
-import { getKv, initDb, insertOccurrence, insertTask, resetDbForTests, setKv, type Task } from '../store';
+import { getKv, insertOccurrence, insertTask, setKv, type Task } from '../store';
+import { openTestStore, sampleOcc, sampleTask } from '../store/testStore';
 import { getFocusNotifiedUpTo, noteFocusMisses, setFocusNotifiedUpTo } from './focusMisses';
 
 const T0 = new Date(2026, 2 /* Mar */, 2, 10, 0).getTime();
 
 function addGentle(id: string, alertAt: number, over: Partial<Task> = {}, dateOnly = false): void {
-  insertTask({
-    id,
-    title: id,
-    rawInput: id,
-    plannedAt: alertAt,
-    recurrence: null,
-    alertMode: 'gentle',
-    createdAt: T0,
-    deletedAt: null,
-    list: null,
-    listAt: 0,
-    durationMin: null,
-    place: null,
-    leadMin: 0,
-    ...over,
-  });
-  insertOccurrence({
-    id: `${id}-o`,
-    taskId: id,
-    plannedAt: alertAt,
-    alertAt,
-    state: 'missed',
-    waveAlarmIds: [],
-    snoozeCount: 0,
-    completedAt: null,
-    dateOnly,
-  });
+  insertTask(sampleTask(id, { plannedAt: alertAt, ...over }));
+  insertOccurrence(sampleOcc(`${id}-o`, id, { plannedAt: alertAt, alertAt, state: 'missed', dateOnly }));
 }
 
 beforeEach(() => {
-  installTestPlatform();
-  resetDbForTests();
-  initDb();
+  openTestStore();
 });
 
 describe('noteFocusMisses', () => {

@@ -1,6 +1,7 @@
 // Focus misses: gentle reminders that expired unanswered, kept so the user can be told a Focus may have hidden them.
 import { isTrialRawInput } from '../engage';
 import { getKv, getOccurrenceById, getTaskById, setKv, type Occurrence } from '../store';
+import { getFocusMisses } from './focusTip';
 
 export interface FocusMiss {
   occId: string;
@@ -13,25 +14,6 @@ const DISMISSED_KEY = 'tips.focusDismissed';
 const NOTIFIED_UP_TO_KEY = 'tips.focusNotifiedUpTo';
 const KEEP = 50;
 
-function readMisses(): FocusMiss[] {
-  const text = getKv(PENDING_KEY);
-  if (!text) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  const out: FocusMiss[] = [];
-  for (const e of parsed as unknown[]) {
-    if (e === null || typeof e !== 'object') continue;
-    const { occId, at } = e as { occId?: unknown; at?: unknown };
-    if (typeof occId === 'string' && typeof at === 'number' && Number.isFinite(at)) out.push({ occId, at });
-  }
-  return out;
-}
-
 function isFocusMiss(occ: Occurrence): boolean {
   if (occ.dateOnly) return false;
   const task = getTaskById(occ.taskId);
@@ -40,7 +22,7 @@ function isFocusMiss(occ: Occurrence): boolean {
 
 /** Records the gentle ones among the given occurrences and gives the whole recorded list; never fails on bad data. */
 export function noteFocusMisses(occIds: readonly string[]): FocusMiss[] {
-  const stored = readMisses();
+  const stored = getFocusMisses();
   const found = occIds
     .map((id) => getOccurrenceById(id))
     .filter((o): o is Occurrence => o !== null && isFocusMiss(o))

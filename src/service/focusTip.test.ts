@@ -1,12 +1,10 @@
 import { beforeEach, expect, it } from 'vitest';
-import { installTestPlatform } from '../platform/node/testPlatform';
-import { getKv, initDb, resetDbForTests, setKv } from '../store';
+import { getKv, setKv } from '../store';
+import { openTestStore } from '../store/testStore';
 import { getFocusMisses, markFocusTipDismissed, setFocusMisses } from './focusTip';
 
 beforeEach(() => {
-  installTestPlatform();
-  resetDbForTests();
-  initDb();
+  openTestStore();
 });
 
 it('reads only well-formed misses', () => {

@@ -1,12 +1,10 @@
 import { beforeEach, expect, it } from 'vitest';
-import { installTestPlatform } from '../platform/node/testPlatform';
-import { getKv, initDb, resetDbForTests } from '../store';
+import { getKv } from '../store';
+import { openTestStore } from '../store/testStore';
 import { hasStrongedOnce, markGuideStarted, markGuideStronged } from './guideState';
 
 beforeEach(() => {
-  installTestPlatform();
-  resetDbForTests();
-  initDb();
+  openTestStore();
 });
 
 const kv = (keys: string[]): Record<string, string | null> =>

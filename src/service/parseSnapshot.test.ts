@@ -1,38 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLang } from '../core';
+import { sampleOcc, sampleTask } from '../store/testStore';
 import { MAX_SNAPSHOT_TEXT_LENGTH, parseSnapshot } from './parseSnapshot';
 
 type Json = Record<string, unknown>;
 
-const task = (id: string, over: Json = {}): Json => ({
-  id,
-  title: `t ${id}`,
-  rawInput: `raw ${id}`,
-  plannedAt: 1772413200000,
-  recurrence: null,
-  alertMode: 'gentle',
-  createdAt: 1772326800000,
-  deletedAt: null,
-  list: null,
-  listAt: 0,
-  durationMin: null,
-  place: null,
-  leadMin: 0,
-  ...over,
-});
+const task = (id: string, over: Json = {}): Json => ({ ...sampleTask(id), ...over });
 
 const occ = (id: string, over: Json = {}): Json => ({
-  id,
-  taskId: 'a',
-  plannedAt: 1772413200000,
-  alertAt: 1772413200000,
-  state: 'scheduled',
-  waveAlarmIds: ['w1'],
-  snoozeCount: 0,
-  completedAt: null,
-  dateOnly: false,
-  reminderCancelled: false,
-  isNote: false,
+  ...sampleOcc(id, 'a', { waveAlarmIds: ['w1'] }),
   ...over,
 });
 

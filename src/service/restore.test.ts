@@ -2,20 +2,19 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLang, withEngineLock } from '../core';
 import { reconcile } from '../engine';
 import { BackupStoreError } from '../platform';
-import { installTestPlatform, type TestPlatform } from '../platform/node/testPlatform';
+import type { TestPlatform } from '../platform/node/testPlatform';
 import {
   getAllKv,
   getAllOccurrences,
   getAllTasksForBackup,
-  initDb,
   insertOccurrence,
   insertTask,
   replaceAllData,
-  resetDbForTests,
   setKv,
   type OccurrenceInput,
   type Task,
 } from '../store';
+import { openTestStore, sampleOcc, sampleTask } from '../store/testStore';
 import { LATEST_NAME, SAFETY_NAME, flushBackup, resetBackupRunnerForTests } from './backupRunner';
 import { restoreFromBackup } from './restore';
 
@@ -23,48 +22,18 @@ let plat: TestPlatform;
 const HOUR = 3600000;
 
 beforeEach(() => {
-  plat = installTestPlatform();
-  resetDbForTests();
-  initDb();
+  plat = openTestStore();
   resetBackupRunnerForTests();
 });
 
 afterEach(() => setLang('zh'));
 
 function task(id: string, over: Partial<Task> = {}): Task {
-  return {
-    id,
-    title: `task ${id}`,
-    rawInput: `raw ${id}`,
-    plannedAt: plat.scheduler.now() + 24 * HOUR,
-    recurrence: null,
-    alertMode: 'gentle',
-    createdAt: plat.scheduler.now() - 10 * HOUR,
-    deletedAt: null,
-    list: null,
-    listAt: 0,
-    durationMin: null,
-    place: null,
-    leadMin: 0,
-    ...over,
-  };
+  return sampleTask(id, { plannedAt: plat.scheduler.now() + 24 * HOUR, ...over });
 }
 
 function occ(id: string, t: Task, over: Partial<OccurrenceInput> = {}): OccurrenceInput {
-  return {
-    id,
-    taskId: t.id,
-    plannedAt: t.plannedAt,
-    alertAt: t.plannedAt,
-    state: 'scheduled',
-    waveAlarmIds: [],
-    snoozeCount: 0,
-    completedAt: null,
-    dateOnly: false,
-    reminderCancelled: false,
-    isNote: false,
-    ...over,
-  };
+  return sampleOcc(id, t.id, { plannedAt: t.plannedAt, alertAt: t.plannedAt, ...over });
 }
 
 /** Tasks of several kinds with their occurrences, settings and this phone's own entries, armed. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform } from '../platform/node/testPlatform';
-import { getKv, initDb, resetDbForTests, setKv } from '../store';
+import { getKv, setKv } from '../store';
+import { openTestStore } from '../store/testStore';
 import { setBackupScheduler } from './backupSchedule';
 import { getBriefState, markBriefShown } from './briefState';
 import { isGuideShownInTestBuild, getGuideStartedGeneration, hasStrongedOnce } from './guideState';
@@ -16,9 +16,7 @@ import * as weather from './weatherState';
 let backups = 0;
 
 beforeEach(() => {
-  installTestPlatform();
-  resetDbForTests();
-  initDb();
+  openTestStore();
   backups = 0;
   setBackupScheduler(() => backups++);
 });

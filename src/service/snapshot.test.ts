@@ -1,53 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform } from '../platform/node/testPlatform';
 import {
   getAllKv,
   getAllOccurrences,
   getAllTasksForBackup,
-  initDb,
   insertOccurrence,
   insertTask,
   replaceAllData,
-  resetDbForTests,
   setKv,
   type KvRow,
   type Occurrence,
-  type Task,
 } from '../store';
+import { occRec } from '../store/testItems';
+import { openTestStore, sampleTask } from '../store/testStore';
 import { parseSnapshot } from './parseSnapshot';
 import { buildSnapshot, isDeviceLocalKv, kvForRestore, serializeSnapshot, toImportRows } from './snapshot';
 
-const task = (id: string, over: Partial<Task> = {}): Task => ({
-  id,
-  title: `t ${id}`,
-  rawInput: `raw ${id}`,
-  plannedAt: new Date(2026, 2 /* Mar */, 3, 8, 0).getTime(),
-  recurrence: null,
-  alertMode: 'gentle',
-  createdAt: new Date(2026, 2 /* Mar */, 1, 12, 0).getTime(),
-  deletedAt: null,
-  list: null,
-  listAt: 0,
-  durationMin: null,
-  place: null,
-  leadMin: 0,
-  ...over,
-});
-
-const occ = (id: string, over: Partial<Occurrence> = {}): Occurrence => ({
-  id,
-  taskId: 'a',
-  plannedAt: new Date(2026, 2 /* Mar */, 3, 8, 0).getTime(),
-  alertAt: new Date(2026, 2 /* Mar */, 3, 8, 0).getTime(),
-  state: 'scheduled',
-  waveAlarmIds: ['w1', 'w2'],
-  snoozeCount: 0,
-  completedAt: null,
-  dateOnly: false,
-  reminderCancelled: false,
-  isNote: false,
-  ...over,
-});
+const occ = (id: string, over: Partial<Occurrence> = {}): Occurrence =>
+  occRec(id, 'a', { waveAlarmIds: ['w1', 'w2'], ...over });
 
 const rows = (pairs: [string, string][]): KvRow[] => pairs.map(([key, value]) => ({ key, value }));
 
@@ -132,14 +101,14 @@ describe('toImportRows', () => {
 
 describe('a backup of the store restores the same rows', () => {
   beforeEach(() => {
-    installTestPlatform();
-    resetDbForTests();
-    initDb();
+    openTestStore();
   });
 
   it('round-trips tasks, occurrences and settings', () => {
-    insertTask(task('a', { recurrence: { freq: 'weekly', weekdays: [1, 3] }, list: 'Work', leadMin: 30 }));
-    insertTask(task('b', { deletedAt: 9, alertMode: 'strong', place: 'Office' }));
+    insertTask(
+      sampleTask('a', { recurrence: { freq: 'weekly', weekdays: [1, 3] }, list: 'Work', leadMin: 30 }),
+    );
+    insertTask(sampleTask('b', { deletedAt: 9, alertMode: 'strong', place: 'Office' }));
     insertOccurrence(occ('o1'));
     insertOccurrence(occ('o2', { taskId: 'b', state: 'completed', completedAt: 7, waveAlarmIds: [] }));
     setKv('vaultEnabled', '0');

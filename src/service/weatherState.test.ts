@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform } from '../platform/node/testPlatform';
-import { getDb, getKv, initDb, resetDbForTests, setKv } from '../store';
+import { getDb, getKv, setKv } from '../store';
+import { openTestStore } from '../store/testStore';
 import {
   getStoredCoords,
   getWeatherAlertState,
@@ -12,9 +12,7 @@ import {
 import { parseWeatherAlertState, serializeWeatherAlertState } from './weatherAlertState';
 
 beforeEach(() => {
-  installTestPlatform();
-  resetDbForTests();
-  initDb();
+  openTestStore();
 });
 
 describe('stored coordinates', () => {

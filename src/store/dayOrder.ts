@@ -1,5 +1,30 @@
-// The order of a day's entries in the store's views: by local day, timed before date-only, then by time.
+// The order of a day's entries: by local day, timed before date-only, then by time.
 import { localDayNumber } from './calendarDay';
+
+export interface DayOrdered {
+  alertAt: number;
+  dateOnly?: boolean;
+}
+
+interface DayKey {
+  day: number;
+  /** 1 for a date-only entry, which follows the day's timed ones. */
+  late: number;
+  at: number;
+}
+
+const compareKeys = (a: DayKey, b: DayKey): number => a.day - b.day || a.late - b.late || a.at - b.at;
+
+const keyOf = (entry: DayOrdered): DayKey => ({
+  day: localDayNumber(entry.alertAt),
+  late: entry.dateOnly === true ? 1 : 0,
+  at: entry.alertAt,
+});
+
+/** Day first; within a day timed entries before date-only ones; then by time. */
+export function compareByDayThenTime(a: DayOrdered, b: DayOrdered): number {
+  return compareKeys(keyOf(a), keyOf(b));
+}
 
 /**
  * Day numbers of many moments. Entries mostly arrive in time order, so the last day's bounds answer most
@@ -30,6 +55,6 @@ export function sortByDayThenTime<T>(
     const at = alertAt(entry);
     return { entry, at, day: dayOf(at), late: dateOnly(entry) ? 1 : 0 };
   });
-  keyed.sort((a, b) => a.day - b.day || a.late - b.late || a.at - b.at);
+  keyed.sort(compareKeys);
   return keyed.map((k) => k.entry);
 }

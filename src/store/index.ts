@@ -109,3 +109,4 @@ export * from './calendarGrid';
 export * from './calendarProjection';
 export * from './calendarMap';
 export { withTransaction } from './transaction';
+export { compareByDayThenTime, type DayOrdered } from './dayOrder';

@@ -1,7 +1,7 @@
 // Writes and reads of occurrence rows: synced changes are stamped and queued, carrier-id changes stay local.
 import { occurrenceCache } from './caches';
 import { getDb } from './db';
-import { legacyIsNote, reminderCancelledOf, storedReminderCancelled } from './occurrenceFlags';
+import { legacyIsNote, storedReminderCancelled } from './occurrenceFlags';
 import {
   OCCURRENCE_INSERT_SQL,
   carrierIdsText,
@@ -13,6 +13,7 @@ import {
 } from './occurrenceRow';
 import { queueOutbox, writeTombstone } from './outbox';
 import { notifySyncDirty, readRowMeta, stampAt, takeLocalStamp, type RowMeta } from './stamps';
+import { occFields, sameOcc } from './syncRecords';
 import { withTransaction } from './transaction';
 
 export interface OccurrenceWithMeta {
@@ -39,19 +40,8 @@ export function insertOccurrence(occ: OccurrenceInput, meta?: RowMeta): void {
 }
 
 /** The fields device sync carries and compares; carrier ids and the note flag are not among them. */
-function sameSyncedFields(a: OccurrenceInput, b: OccurrenceInput): boolean {
-  return (
-    a.id === b.id &&
-    a.taskId === b.taskId &&
-    a.plannedAt === b.plannedAt &&
-    a.alertAt === b.alertAt &&
-    a.state === b.state &&
-    a.snoozeCount === b.snoozeCount &&
-    (a.completedAt ?? null) === (b.completedAt ?? null) &&
-    reminderCancelledOf(a) === reminderCancelledOf(b) &&
-    (a.dateOnly === true) === (b.dateOnly === true)
-  );
-}
+const sameSyncedFields = (a: OccurrenceInput, b: OccurrenceInput): boolean =>
+  sameOcc(occFields(a), occFields(b));
 
 /**
  * Rewrites an occurrence. A change of synced fields is stamped (with the meta, the given time at which

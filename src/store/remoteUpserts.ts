@@ -3,21 +3,15 @@ import { taskCache } from './caches';
 import { getDb } from './db';
 import { toDurationMin, toLeadMin, toPlace } from './limits';
 import { getOccurrenceById, insertOccurrence, updateOccurrence } from './occurrences';
-import type { OccurrenceInput, OccurrenceState } from './occurrenceRow';
+import type { OccurrenceInput } from './occurrenceRow';
 import type { RowMeta } from './stamps';
+import type { OccPayload } from './syncRecords';
 import { ruleText, type Task } from './taskRow';
 import { getTaskWithMeta, insertTask } from './tasks';
 import { withTransaction } from './transaction';
 
 /** The synced fields of an occurrence as another device sent them. */
-export interface RemoteOccFields {
-  id: string;
-  taskId: string;
-  plannedAt: number;
-  alertAt: number;
-  state: OccurrenceState;
-  snoozeCount: number;
-  completedAt: number | null;
+export interface RemoteOccFields extends Omit<OccPayload, 'reminderCancelled' | 'dateOnly'> {
   reminderCancelled?: boolean | null;
   dateOnly?: unknown;
 }

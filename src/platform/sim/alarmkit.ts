@@ -8,8 +8,9 @@ import type {
   PresentedGentle,
   RawGentleResponse,
 } from '../alarmkit';
-import type { Scheduler, TimerId } from '../scheduler';
+import type { Scheduler } from '../scheduler';
 import { randomUuid } from '../uuid';
+import { WakeTimer } from './wakeTimer';
 
 export interface PendingGentle {
   id: string;
@@ -20,9 +21,6 @@ export interface PendingGentle {
   at: number;
   repeat?: 'daily';
 }
-
-// Host timers misfire beyond about 24.8 days; a far plan is reached in steps and checked again on each wake.
-const MAX_TIMER_MS = 2 ** 31 - 1;
 
 function nextDaySameTime(at: number): number {
   const d = new Date(at);
@@ -47,9 +45,11 @@ export class SimAlarmkit implements Alarmkit {
   private readonly responseListeners = new Set<(response: RawGentleResponse) => void>();
   private readonly postListeners = new Set<(posted: PostedGentle) => void>();
   private readonly withdrawListeners = new Set<(id: string) => void>();
-  private timer: TimerId | null = null;
+  private readonly wake: WakeTimer;
 
-  constructor(private readonly scheduler: Scheduler) {}
+  constructor(private readonly scheduler: Scheduler) {
+    this.wake = new WakeTimer(scheduler, () => this.postDue());
+  }
 
   async scheduleGentle(
     id: string,
@@ -187,16 +187,9 @@ export class SimAlarmkit implements Alarmkit {
   }
 
   private arm(): void {
-    if (this.timer !== null) this.scheduler.clearTimeout(this.timer);
-    this.timer = null;
     let earliest = Infinity;
     for (const p of this.pending.values()) if (p.at < earliest) earliest = p.at;
-    if (earliest === Infinity) return;
-    const delay = Math.min(MAX_TIMER_MS, Math.max(0, earliest - this.scheduler.now()));
-    this.timer = this.scheduler.setTimeout(() => {
-      this.timer = null;
-      this.postDue();
-    }, delay);
+    this.wake.wakeAt(earliest);
   }
 
   private postDue(): void {

@@ -6,7 +6,8 @@ import type {
   StrongAlarms,
   StrongAuthorizationState,
 } from '../strongAlarms';
-import type { Scheduler, TimerId } from '../scheduler';
+import type { Scheduler } from '../scheduler';
+import { WakeTimer } from './wakeTimer';
 
 export type SimAlarmState = 'scheduled' | 'alerting' | 'countdown' | 'missed';
 
@@ -28,8 +29,6 @@ export interface SimStrongAlarmsOptions {
   /** How long an unanswered alarm rings before it counts as missed (default 60000 ms). */
   ringOutMs?: number;
 }
-
-const MAX_TIMER_MS = 2 ** 31 - 1;
 
 /** The native log's own key of an entry, the one the app acknowledges by. */
 function entryKey(entry: LockActionLogEntry): string {
@@ -56,13 +55,14 @@ export class SimStrongAlarms implements StrongAlarms {
   private log: LockActionLogEntry[] = [];
   private readonly listeners = new Set<(event: StrongAlarmEvent) => void>();
   private readonly ringOutMs: number;
-  private timer: TimerId | null = null;
+  private readonly wake: WakeTimer;
 
   constructor(
     private readonly scheduler: Scheduler,
     options: SimStrongAlarmsOptions = {},
   ) {
     this.ringOutMs = options.ringOutMs ?? 60000;
+    this.wake = new WakeTimer(scheduler, () => this.step());
     if (options.peekAndAck !== false) {
       this.peekActionLog = () => {
         this.calls.push('peekActionLog');
@@ -226,16 +226,9 @@ export class SimStrongAlarms implements StrongAlarms {
   }
 
   private arm(): void {
-    if (this.timer !== null) this.scheduler.clearTimeout(this.timer);
-    this.timer = null;
     let earliest = Infinity;
     for (const a of this.alarms.values()) earliest = Math.min(earliest, this.nextEventAt(a));
-    if (earliest === Infinity) return;
-    const delay = Math.min(MAX_TIMER_MS, Math.max(0, earliest - this.scheduler.now()));
-    this.timer = this.scheduler.setTimeout(() => {
-      this.timer = null;
-      this.step();
-    }, delay);
+    this.wake.wakeAt(earliest);
   }
 
   private step(): void {
