@@ -3,19 +3,9 @@ import { gentleOverBudget, planGentleBudget, type GentleBudgetItem } from './gen
 import { planGentleChain, wavePlace } from './gentlePlan';
 import { planOverdueDigest } from './overdueDigestPlan';
 import { inNagQuiet, type QuietWindow } from './quietHours';
+import { mulberry32 as prng } from '../../test/prng';
 
 /** mulberry32: a small seeded generator, so a failing case can be replayed. */
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const YEAR_START = new Date(2026, 0, 1).getTime();
 const DAY = 86400000;
 const WAVE_END_MS = 600000;

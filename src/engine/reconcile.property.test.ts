@@ -4,19 +4,9 @@ import { setQuietPref } from './quietPref';
 import { forgetQuietPass } from './reconcile';
 import { emptyReconcileResult } from './reconcileResult';
 import { installTestDevice, type TestDevice } from './testDevice';
+import { mulberry32 as prng } from '../../test/prng';
 
 /** mulberry32: small, fast and the same sequence on every machine for a seed. */
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const MIN = 60000;
 const START = new Date(2026, 2 /* Mar */, 7, 6, 0);
 const RULES: (RecurrenceRule | null)[] = [

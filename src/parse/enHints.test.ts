@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HINT, hasHint, scanHints } from './enHints';
+import { mulberry32 } from '../../test/prng';
 
 // The keywords of each group, as the rules' patterns need them.
 const GROUPS: [number, string[]][] = [
@@ -14,17 +15,6 @@ const GROUPS: [number, string[]][] = [
   [HINT.leadWords, ['early', 'before', 'ahead', 'advance']],
   [HINT.slash, ['/']],
 ];
-
-// A small seeded generator, so that a failure names an input that can be replayed.
-function mulberry32(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 describe('scanHints', () => {
   it('finds every keyword at any position and in any case, overlapping ones included, as a substring search does', () => {

@@ -3,6 +3,7 @@ import { getRegion, setRegion } from '../core';
 import type { RecurrenceRule } from '../store';
 import { parseEnglishTime } from './enTimeParser';
 import type { ParseResult } from './parseResult';
+import { mulberry32 } from '../../test/prng';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo, d, h, mi).getTime();
 
@@ -400,17 +401,6 @@ describe('parseEnglishTime: examples tied to a clock or a date order', () => {
     expect(parseEnglishTime(text, now)).toMatchObject(want);
   });
 });
-
-// A small seeded generator, so that a failing input can be replayed.
-function mulberry32(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 describe('parseEnglishTime never fails', () => {
   const words = anyClock.flatMap(({ text }) => text.split(' '));

@@ -3,19 +3,9 @@ import { parseMulti } from './parseMulti';
 import { parseTime } from './parseTime';
 import { SPLIT_MAX } from './splitMulti';
 import { splitCard, splitChipText } from './splitTexts';
+import { mulberry32 as prng } from '../../test/prng';
 
 /** mulberry32: a small seeded generator, so a failing case can be replayed. */
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 // Pieces of real entries next to noise, so that the readers get far into their patterns before failing.
 const FRAGMENTS = [
   ...[

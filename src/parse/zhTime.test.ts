@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ParseResult } from './parseResult';
 import { parseChineseTime, takeLead, takeRangeEnd } from './zhTime';
+import { mulberry32 } from '../../test/prng';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo, d, h, mi).getTime();
 
@@ -232,18 +233,6 @@ describe('takeLead', () => {
     expect(takeLead(text)).toEqual(want);
   });
 });
-
-// Small deterministic PRNG so that a failing input can be replayed from its seed.
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const POOLS = [
   [...'零一二两俩三仨四五六七八九十点半分刻整秒钟月号日天周星期礼拜末每隔个后之前以到至从'],
