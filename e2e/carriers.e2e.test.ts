@@ -76,10 +76,14 @@ it('posts a planned gentle notification in the page and as a Web Notification, a
   expect(seen.got).toEqual(expect.objectContaining({ id: seen.id, occId: 'o1' }));
   expect(seen.alarm).toBe('a1');
   expect(seen.log).toEqual(['a1:stop']);
-  expect(seen.made).toEqual([
-    { title: 'Water the plants', tag: seen.id },
-    { title: 'Take pills', tag: 'a1', requireInteraction: true },
-  ]);
+  // Both fall due at about the same moment, so their order is not part of the contract.
+  const byTitle = (a: { title: string }, b: { title: string }) => a.title.localeCompare(b.title);
+  expect([...(seen.made as { title: string }[])].sort(byTitle)).toEqual(
+    [
+      { title: 'Water the plants', tag: seen.id },
+      { title: 'Take pills', tag: 'a1', requireInteraction: true },
+    ].sort(byTitle),
+  );
   expect(errors).toEqual([]);
   await context.close();
 });
