@@ -1,4 +1,5 @@
 // The token readers, joiners and cluster search behind splitting one entry into several timed items.
+import { PERIOD_PREFIXES } from './zhPeriods';
 
 /** What a reader found: `text` is what a part will carry, possibly longer than the stretch start..end it covers. */
 export interface Token {
@@ -26,20 +27,6 @@ const ZH_MONTH_DAY = new RegExp(`${ZH_NUM}月${ZH_NUM}[号日]`, 'y');
 const ZH_DAY_ALONE = new RegExp(`${ZH_NUM}[号日]`, 'y');
 const ZH_MONTH_HEAD = new RegExp(`^${ZH_NUM}月`);
 const ZH_NEXT_WEEK_HEAD = /^(下+)(?:周|星期|礼拜)/;
-const ZH_PERIODS = [
-  '凌晨',
-  '早上',
-  '早晨',
-  '上午',
-  '中午',
-  '下午',
-  '傍晚',
-  '晚上',
-  '夜里',
-  '深夜',
-  '晚',
-  '早',
-];
 const ZH_CLOCK = new RegExp(`[0-9]{1,2}[:：][0-9]{2}|${ZH_NUM}点(?:半|一刻|三刻|整|${ZH_NUM}分?)?`, 'y');
 const ZH_JOINERS = ['以及', '还有', '和', '跟', '与', '及', '、'];
 
@@ -101,11 +88,12 @@ export const readZhDate: Reader = (text, pos, prev) => {
 
 export const readZhTime: Reader = (text, pos, prev) => {
   if (!ZH_TIME_HEADS.has(text.charAt(pos))) return null;
-  const period = startsAt(text, pos, ZH_PERIODS);
+  const period = startsAt(text, pos, PERIOD_PREFIXES);
   const at = pos + (period?.length ?? 0);
   const clock = stickyAt(ZH_CLOCK, text, at);
   if (clock === null) return null;
-  const inherited = period === undefined && prev !== null ? startsAt(prev.text, 0, ZH_PERIODS) : undefined;
+  const inherited =
+    period === undefined && prev !== null ? startsAt(prev.text, 0, PERIOD_PREFIXES) : undefined;
   return token((period ?? inherited ?? '') + clock, pos, at + clock.length);
 };
 
