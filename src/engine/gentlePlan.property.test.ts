@@ -5,7 +5,6 @@ import { planOverdueDigest } from './overdueDigestPlan';
 import { inNagQuiet, type QuietWindow } from './quietHours';
 import { mulberry32 as prng } from '../../test/prng';
 
-/** mulberry32: a small seeded generator, so a failing case can be replayed. */
 const YEAR_START = new Date(2026, 0, 1).getTime();
 const DAY = 86400000;
 const WAVE_END_MS = 600000;

@@ -40,6 +40,11 @@ function withItem(now: number, item: GentleBudgetItem | null): GentleBudgetItem[
 }
 
 export function gentleWaveQuota(occId: string, ringAtTime: number, now: number, tail: boolean): number {
+  // Without a limit a chain's share is its full length whatever the others hold, so they need not be listed:
+  // listing them made every repair in a pass cost a walk and a plan over all open occurrences.
+  if (!Number.isFinite(OCCURRENCE_GENTLE_BUDGET)) {
+    return Math.max(1, planGentleChain(ringAtTime, now, Infinity, tail).length);
+  }
   const shares = planGentleBudget(
     withItem(now, { id: occId, alertAt: ringAtTime, tail }),
     OCCURRENCE_GENTLE_BUDGET,

@@ -20,7 +20,8 @@ import {
 import { occRec } from '../store/testItems';
 import { openTestStore, sampleTask } from '../store/testStore';
 import { cancelCarriers, reportCarrierFailure } from './carrierBookkeeping';
-import { gentleCarrierItems, gentleWaveQuota, winbackFits } from './gentleQuota';
+import { planGentleBudget } from './gentleBudget';
+import { OCCURRENCE_GENTLE_BUDGET, gentleCarrierItems, gentleWaveQuota, winbackFits } from './gentleQuota';
 import {
   advanceRecurring,
   expireOccurrence,
@@ -191,4 +192,23 @@ describe('carrier bookkeeping', () => {
     expect(gentleWaveQuota('g1', at(2, 10), NOW, false)).toBe(8);
     expect(winbackFits(NOW + 1, NOW)).toBe(true);
   });
+
+  it.each([
+    ['ahead, no tail', at(2, 10), false],
+    ['ahead, with tail', at(2, 10), true],
+    ['wave half gone', NOW - 4 * 60000, false],
+    ['wave over, tail left', NOW - 20 * 60000, true],
+    ['wave over, no tail', NOW - 20 * 60000, false],
+  ] satisfies [string, number, boolean][])(
+    'with no cap the quota is its share beside every other open occurrence (%s)',
+    (_, ring, tail) => {
+      task('g');
+      occ('g1', 'g');
+      task('h');
+      occ('h1', 'h', { plannedAt: NOW - 3 * 60000, alertAt: NOW - 3 * 60000 });
+      const items = [...gentleCarrierItems(NOW), { id: 'new', alertAt: ring, tail }];
+      const share = planGentleBudget(items, OCCURRENCE_GENTLE_BUDGET, NOW).get('new');
+      expect(gentleWaveQuota('new', ring, NOW, tail)).toBe(share);
+    },
+  );
 });

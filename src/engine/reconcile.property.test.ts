@@ -6,7 +6,6 @@ import { emptyReconcileResult } from './reconcileResult';
 import { installTestDevice, type TestDevice } from './testDevice';
 import { mulberry32 as prng } from '../../test/prng';
 
-/** mulberry32: small, fast and the same sequence on every machine for a seed. */
 const MIN = 60000;
 const START = new Date(2026, 2 /* Mar */, 7, 6, 0);
 const RULES: (RecurrenceRule | null)[] = [

@@ -10,7 +10,13 @@ import { readRecurrenceEn } from './enRecurrence';
 import { readRelativeEn } from './enRelative';
 import { cleanTitleEn } from './enTitle';
 import { EN_ALARM_LEAD, EN_ALARM_OPENINGS, EN_POLITE_LEAD, EN_POLITE_OPENINGS } from './enWords';
-import { assembleFireAt, resultFromFindings, type MomentParts, type ParseResult } from './parseResult';
+import {
+  assembleFireAt,
+  deadlineDue,
+  resultFromFindings,
+  type MomentParts,
+  type ParseResult,
+} from './parseResult';
 
 // Matches only runs that need rewriting: single plain spaces are left alone.
 const SPACE_RUNS = /\s{2,}|[^\S ]/g;
@@ -65,12 +71,7 @@ function nextDayOfMonth(st: EnglishParseState, day: number): number | null {
     d.setHours(t.hour, t.minute, 0, 0);
     if (d.getTime() > st.now) fireAt = d.getTime();
   }
-  if (fireAt !== null && st.deadline && st.time === null) {
-    const eve = new Date(fireAt);
-    eve.setDate(eve.getDate() - 1);
-    eve.setHours(20, 0, 0, 0);
-    if (eve.getTime() > st.now) fireAt = eve.getTime();
-  }
+  if (fireAt !== null && st.deadline && st.time === null) fireAt = deadlineDue(fireAt, st.now);
   return fireAt !== null && Number.isFinite(fireAt) ? fireAt : null;
 }
 

@@ -96,12 +96,7 @@ function collapseSpaces(t: string): string {
  * pass runs on every entry. The rest's only white space is the plain space; `marks` is false when it has no mark.
  */
 function tidy(rest: string, marks: boolean): string {
-  let start = 0;
-  let end = rest.length;
-  while (start < end && isLeadingEdge(rest.charCodeAt(start))) start++;
-  while (end > start && isTrailingEdge(rest.charCodeAt(end - 1))) end--;
-  let t = start === 0 && end === rest.length ? rest : rest.slice(start, end);
-  t = collapseSpaces(t);
+  let t = collapseSpaces(edgeTrim(rest));
   if (!marks) return t;
   if (HAS_SPACE_BEFORE_MARK.test(t)) t = t.replace(SPACE_BEFORE_MARK, '');
   // With no space before a mark left, a run of marks with spaces between has become adjacent marks.

@@ -5,7 +5,6 @@ import { SPLIT_MAX } from './splitMulti';
 import { splitCard, splitChipText } from './splitTexts';
 import { mulberry32 as prng } from '../../test/prng';
 
-/** mulberry32: a small seeded generator, so a failing case can be replayed. */
 // Pieces of real entries next to noise, so that the readers get far into their patterns before failing.
 const FRAGMENTS = [
   ...[

@@ -76,6 +76,14 @@ function sameLocalDate(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
+/** A deadline day without a clock time falls due at 20:00 the evening before, while that is still ahead. */
+export function deadlineDue(dayMs: number, now: number): number {
+  const eveningBefore = new Date(dayMs);
+  addDays(eveningBefore, -1);
+  eveningBefore.setHours(20, 0, 0, 0);
+  return eveningBefore.getTime() > now ? eveningBefore.getTime() : dayMs;
+}
+
 /**
  * The due moment of what a parser found, on the local calendar, or null when the entry names no day, time or
  * offset, or is recurring without an offset (its rule decides). Out-of-range amounts give null, never an invalid time.
@@ -120,13 +128,7 @@ export function assembleFireAt(parts: MomentParts, now: number): number | null {
   const timeOnly = dayOffset === null && weekday === null && weekend === null && explicitDate === null;
   if (timeOnly && time !== null && d.getTime() <= now) addDays(d, 1);
 
-  if (deadline && time === null) {
-    const eveningBefore = new Date(d.getTime());
-    addDays(eveningBefore, -1);
-    eveningBefore.setHours(20, 0, 0, 0);
-    if (eveningBefore.getTime() > now) return validTime(eveningBefore.getTime());
-  }
-  return validTime(d.getTime());
+  return validTime(deadline && time === null ? deadlineDue(d.getTime(), now) : d.getTime());
 }
 
 /** What a parser hands over once its title is final; the remaining result fields follow from these. */

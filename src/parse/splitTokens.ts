@@ -1,5 +1,8 @@
 // The token readers, joiners and cluster search behind splitting one entry into several timed items.
+import { RELATIVE_DAY_WORDS } from './zhDay';
 import { PERIOD_PREFIXES } from './zhPeriods';
+import { WS_SRC as WS } from './zhText';
+import { WEEK_WORD_SRC, WEEKDAY_TOKEN_SRC } from './zhWeekdays';
 
 /** What a reader found: `text` is what a part will carry, possibly longer than the stretch start..end it covers. */
 export interface Token {
@@ -18,15 +21,13 @@ export type Reader = (text: string, pos: number, prev: Token | null) => Token | 
 /** The length of the joiner standing at pos, 0 when there is none. */
 export type Joiner = (text: string, pos: number) => number;
 
-const WS = '[\\s\\u0085]';
 const ZH_NUM = '(?:[0-9]{1,2}|[零一二两三四五六七八九十]{1,3})';
 
-const ZH_RELATIVE_DAYS = ['大后天', '后天', '明天', '明日', '明早', '明晚', '今天', '今日', '今早', '今晚'];
-const ZH_WEEKDAY = /(下+|这个?|本)?(?:周|星期|礼拜)(?:[一二三四五六日天]|[1-7](?![天次趟日号回]))/y;
+const ZH_WEEKDAY = new RegExp(`(下+|这个?|本)?${WEEK_WORD_SRC}${WEEKDAY_TOKEN_SRC}`, 'y');
 const ZH_MONTH_DAY = new RegExp(`${ZH_NUM}月${ZH_NUM}[号日]`, 'y');
 const ZH_DAY_ALONE = new RegExp(`${ZH_NUM}[号日]`, 'y');
 const ZH_MONTH_HEAD = new RegExp(`^${ZH_NUM}月`);
-const ZH_NEXT_WEEK_HEAD = /^(下+)(?:周|星期|礼拜)/;
+const ZH_NEXT_WEEK_HEAD = new RegExp(`^(下+)${WEEK_WORD_SRC}`);
 const ZH_CLOCK = new RegExp(`[0-9]{1,2}[:：][0-9]{2}|${ZH_NUM}点(?:半|一刻|三刻|整|${ZH_NUM}分?)?`, 'y');
 const ZH_JOINERS = ['以及', '还有', '和', '跟', '与', '及', '、'];
 
@@ -66,7 +67,7 @@ function token(text: string, start: number, end: number): Token {
 
 export const readZhDate: Reader = (text, pos, prev) => {
   if (!ZH_DATE_HEADS.has(text.charAt(pos))) return null;
-  const relative = startsAt(text, pos, ZH_RELATIVE_DAYS);
+  const relative = startsAt(text, pos, RELATIVE_DAY_WORDS);
   if (relative !== undefined) return token(relative, pos, pos + relative.length);
 
   ZH_WEEKDAY.lastIndex = pos;

@@ -14,7 +14,20 @@ export interface DayFound {
   deadline: boolean;
 }
 
-const RELATIVE_DAY_RE = /大后天|后天|明天|明日|明早|明晚|今天|今晚|今早|今日/;
+/** The words naming today or a day soon after it; none is the start of another, so their order is free. */
+export const RELATIVE_DAY_WORDS: readonly string[] = [
+  '大后天',
+  '后天',
+  '明天',
+  '明日',
+  '明早',
+  '明晚',
+  '今天',
+  '今晚',
+  '今早',
+  '今日',
+];
+const RELATIVE_DAY_RE = new RegExp(RELATIVE_DAY_WORDS.join('|'));
 const DAY_OFFSET: Readonly<Record<string, number>> = {
   大后天: 3,
   后天: 2,

@@ -67,6 +67,11 @@ export function isSafeBackupName(name: unknown): name is string {
   return typeof name === 'string' && SAFE_NAME.test(name) && !name.includes('..');
 }
 
+/** What a store lists: safe names of backup files (".json"), not whatever else sits in the location. */
+export function isListedBackupName(name: string): boolean {
+  return isSafeBackupName(name) && name.endsWith('.json');
+}
+
 /** Throws the store's invalid-name error unless the name is safe. */
 export function assertSafeBackupName(name: unknown): asserts name is string {
   if (!isSafeBackupName(name)) throw backupStoreErrors.invalidName(String(name));

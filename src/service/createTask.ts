@@ -29,7 +29,7 @@ import {
   type Occurrence,
   type Task,
 } from '../store';
-import { withEngineLockAndBackup } from './facadeSteps';
+import { failureMessage, withEngineLockAndBackup } from './facadeSteps';
 import { plannedOccurrence } from './plannedOccurrence';
 import { appendListToOrder } from './listActions';
 import { retireCarriers, scheduleReminders } from './reminderCarriers';
@@ -200,10 +200,7 @@ export async function createTasks(entries: readonly NewTaskEntry[], now: number)
           await insertPlanned(entry.parse, entry.rawInput, now, entry.alertMode, plan, entry.list ?? null),
         );
       } catch (error) {
-        failed.push({
-          rawInput: entry.rawInput,
-          reason: error instanceof Error ? error.message : String(error),
-        });
+        failed.push({ rawInput: entry.rawInput, reason: failureMessage(error) });
       }
     }
     return { created, failed };

@@ -1,17 +1,7 @@
 // Deleting tasks: their reminders are withdrawn first, then the task is soft-deleted and its occurrence archived.
 import { cancelCarriers, refreshDayDigest } from '../engine';
-import {
-  getOccurrencesOfTask,
-  softDeleteTask,
-  updateOccurrence,
-  withTransaction,
-  type Occurrence,
-  type Task,
-  type TaskItem,
-} from '../store';
-import { freshOcc, taskOf, withEngineLockAndBackup } from './facadeSteps';
-
-const OPEN: ReadonlySet<Occurrence['state']> = new Set(['scheduled', 'snoozed']);
+import { softDeleteTask, updateOccurrence, withTransaction, type Task, type TaskItem } from '../store';
+import { freshOcc, otherOpenOccurrences, taskOf, withEngineLockAndBackup } from './facadeSteps';
 
 /**
  * Deletes one item's task under the held lock; true when something date-only left the day digest.
@@ -24,7 +14,7 @@ const OPEN: ReadonlySet<Occurrence['state']> = new Set(['scheduled', 'snoozed'])
 async function deleteLocked(item: TaskItem, now: number): Promise<boolean> {
   const occ = freshOcc(item.occ);
   const task: Task = taskOf(occ) ?? item.task;
-  const others = getOccurrencesOfTask(task.id).filter((o) => o.id !== occ.id && OPEN.has(o.state));
+  const others = otherOpenOccurrences(task.id, occ.id);
   await cancelCarriers(task, occ);
   for (const other of others) await cancelCarriers(task, other);
   withTransaction(() => {

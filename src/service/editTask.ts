@@ -14,7 +14,6 @@ import {
   DAY_DIGEST_HOUR,
   commitIntent,
   deleteOccurrence,
-  getOccurrencesOfTask,
   getTaskById,
   isCustomRule,
   isDateOnlyRule,
@@ -30,13 +29,19 @@ import {
   updateTaskPlace,
   updateTaskTitle,
   type AlertMode,
-  type Occurrence,
   type RecurrenceRule,
   type Task,
   type TaskItem,
   type TimeOfDay,
 } from '../store';
-import { appIntent, freshOcc, taskOf, withEngineLockAndBackup } from './facadeSteps';
+import {
+  appIntent,
+  freshOcc,
+  isOpenOcc,
+  otherOpenOccurrences,
+  taskOf,
+  withEngineLockAndBackup,
+} from './facadeSteps';
 import { appendListToOrder } from './listActions';
 import { plannedOccurrence } from './plannedOccurrence';
 import { retireCarriers, scheduleReminders } from './reminderCarriers';
@@ -67,8 +72,6 @@ const dateOnlyAlarmText = (): string =>
   L('只有日期的事不能设强提醒，先选个时刻', 'A task with only a date can’t be an alarm. Pick a time first.');
 const ringingText = (): string =>
   L('提醒进行中，请先处理本次提醒', 'This reminder is ringing. Handle it first.');
-
-const OPEN: ReadonlySet<Occurrence['state']> = new Set(['scheduled', 'snoozed']);
 
 interface EditShape {
   isNote: boolean;
@@ -145,9 +148,7 @@ export async function editTaskAction(
       throw new Error(changedText());
     }
     const staleNext =
-      alreadyDone && task.recurrence !== null
-        ? (getOccurrencesOfTask(task.id).find((o) => o.id !== stored.id && OPEN.has(o.state)) ?? null)
-        : null;
+      alreadyDone && task.recurrence !== null ? (otherOpenOccurrences(task.id, stored.id)[0] ?? null) : null;
 
     const timed = !shape.isNote && !shape.dateOnly;
     const durationMin = timed
@@ -204,7 +205,7 @@ export async function switchModeAction(item: TaskItem, mode: AlertMode, now: num
   await withEngineLockAndBackup(async () => {
     const occ = freshOcc(item.occ);
     const task = taskOf(occ) ?? item.task;
-    if (task.alertMode === mode || !OPEN.has(occ.state)) return;
+    if (task.alertMode === mode || !isOpenOcc(occ)) return;
     if (occ.dateOnly && mode === 'strong') throw new Error(dateOnlyAlarmText());
     const ring = ringAt(occ, task.leadMin);
     if (!(ring > now)) throw new Error(ringingText());

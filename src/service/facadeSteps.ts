@@ -1,7 +1,14 @@
 // Small steps every task-service action shares: the locked step with its backup, app intent records, fresh reads.
 import { withEngineLock } from '../core';
 import { randomUuid } from '../platform';
-import { getOccurrenceById, getTaskById, type IntentRecord, type Occurrence, type Task } from '../store';
+import {
+  getOccurrenceById,
+  getOccurrencesOfTask,
+  getTaskById,
+  type IntentRecord,
+  type Occurrence,
+  type Task,
+} from '../store';
 import { scheduleBackup } from './backupSchedule';
 
 /** A backup is asked for only after the step succeeded; a rejection passes on untouched. */
@@ -31,6 +38,16 @@ export function freshOcc(occ: Occurrence): Occurrence {
 /** The live task of an occurrence; null when it is missing or soft-deleted. */
 export function taskOf(occ: Pick<Occurrence, 'taskId'>): Task | null {
   return getTaskById(occ.taskId);
+}
+
+/** Still waiting to ring: scheduled, or snoozed to a later time. */
+export function isOpenOcc(occ: Pick<Occurrence, 'state'>): boolean {
+  return occ.state === 'scheduled' || occ.state === 'snoozed';
+}
+
+/** A task's open occurrences as stored, the given one left out (a repeating task's next one, say). */
+export function otherOpenOccurrences(taskId: string, exceptId: string): Occurrence[] {
+  return getOccurrencesOfTask(taskId).filter((o) => o.id !== exceptId && isOpenOcc(o));
 }
 
 /** The text an intent event line shows for a failure. */

@@ -1,7 +1,8 @@
 // Focus misses: gentle reminders that expired unanswered, kept so the user can be told a Focus may have hidden them.
 import { isTrialRawInput } from '../engage';
 import { getKv, getOccurrenceById, getTaskById, setKv, type Occurrence } from '../store';
-import { getFocusMisses } from './focusTip';
+import { getFocusMisses, setFocusMisses } from './focusTip';
+import { decodeMarker } from './kvEncodings';
 
 export interface FocusMiss {
   occId: string;
@@ -9,7 +10,6 @@ export interface FocusMiss {
   at: number;
 }
 
-const PENDING_KEY = 'tips.focusPending';
 const DISMISSED_KEY = 'tips.focusDismissed';
 const NOTIFIED_UP_TO_KEY = 'tips.focusNotifiedUpTo';
 const KEEP = 50;
@@ -37,12 +37,12 @@ export function noteFocusMisses(occIds: readonly string[]): FocusMiss[] {
   if (merged.length === stored.length) return stored;
   // Array sort is stable, so misses at the same time keep their order.
   const kept = merged.sort((a, b) => a.at - b.at).slice(-KEEP);
-  setKv(PENDING_KEY, JSON.stringify(kept));
+  setFocusMisses(kept);
   return kept;
 }
 
 export function isFocusTipDismissed(): boolean {
-  return getKv(DISMISSED_KEY) === '1';
+  return decodeMarker(getKv(DISMISSED_KEY));
 }
 
 export function getFocusNotifiedUpTo(): number {

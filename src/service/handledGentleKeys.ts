@@ -1,19 +1,13 @@
 // Response keys the app shell settled in the foreground without the intent log (plain taps, directions).
 import { getKv, setKv } from '../store';
+import { readJsonText } from './jsonText';
 
 export const HANDLED_GENTLE_KEYS_KEY = 'gentle.handledKeys';
 const HANDLED_GENTLE_KEYS_MAX = 100;
 
 /** An empty list for a missing value, one that is not JSON, or anything but an array of texts. */
 export function loadHandledGentleKeys(): string[] {
-  const text = getKv(HANDLED_GENTLE_KEYS_KEY);
-  if (text === null) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return [];
-  }
+  const value = readJsonText(getKv(HANDLED_GENTLE_KEYS_KEY));
   return Array.isArray(value) && value.every((k) => typeof k === 'string') ? (value as string[]) : [];
 }
 

@@ -18,7 +18,7 @@ import {
   type OccurrenceState,
   type Task,
 } from '../store';
-import { appIntent, freshOcc, taskOf, withEngineLockAndBackup } from './facadeSteps';
+import { appIntent, freshOcc, isOpenOcc, taskOf, withEngineLockAndBackup } from './facadeSteps';
 import { isOvertakenByLaterAnswer, retireCarriers, scheduleReminders } from './reminderCarriers';
 
 const SNOOZABLE: ReadonlySet<OccurrenceState> = new Set(['scheduled', 'snoozed', 'missed', 'skipped']);
@@ -52,7 +52,7 @@ export async function completeLocked(
 
 /** Assumes the engine lock is held; only a pending reminder can be stopped. */
 export async function cancelLocked(occ: Occurrence, now: number, record: IntentRecord): Promise<boolean> {
-  if (occ.state !== 'scheduled' && occ.state !== 'snoozed') return false;
+  if (!isOpenOcc(occ)) return false;
   const task = taskOf(occ);
   const state = expiredState(task);
   const stopped: Occurrence =

@@ -12,18 +12,15 @@ import {
   commitIntent,
   deleteOccurrence,
   getOccurrenceById,
-  getOccurrencesOfTask,
   isNoteOf,
   updateOccurrence,
   withTransaction,
   type Occurrence,
 } from '../store';
 import { scheduleBackup } from './backupSchedule';
-import { appIntent, freshOcc, taskOf, withEngineLockAndBackup } from './facadeSteps';
+import { appIntent, freshOcc, otherOpenOccurrences, taskOf, withEngineLockAndBackup } from './facadeSteps';
 import { listArchived } from './queries';
 import { retireCarriers, scheduleReminders } from './reminderCarriers';
-
-const OPEN: ReadonlySet<Occurrence['state']> = new Set(['scheduled', 'snoozed']);
 
 /**
  * Reopens a completed occurrence. One whose time is still ahead is armed again; a repeating task's then
@@ -54,7 +51,7 @@ export async function undoCompleteAction(occ: Occurrence, now: number, fromShare
 
     const repeating = task !== null && task.recurrence !== null;
     if (repeating && !ahead) {
-      const otherOpen = getOccurrencesOfTask(task.id).some((o) => o.id !== stored.id && OPEN.has(o.state));
+      const otherOpen = otherOpenOccurrences(task.id, stored.id).length > 0;
       commitIntent(record, () => updateOccurrence({ ...reopened, state: 'skipped' }));
       if (!otherOpen) await advanceRecurring(task, now);
       return;
@@ -64,9 +61,7 @@ export async function undoCompleteAction(occ: Occurrence, now: number, fromShare
       return;
     }
 
-    const next = repeating
-      ? (getOccurrencesOfTask(task.id).find((o) => o.id !== stored.id && OPEN.has(o.state)) ?? null)
-      : null;
+    const next = repeating ? (otherOpenOccurrences(task.id, stored.id)[0] ?? null) : null;
     const held: Occurrence = { ...reopened, state: 'scheduled', waveAlarmIds: [] };
     commitIntent(record, () => {
       if (next) deleteOccurrence(next.id);

@@ -1,11 +1,11 @@
 // The layer's intent log, bound to its one database handle, its re-entrant transaction and the wall clock.
-import { wallNow, type Db } from '../platform';
+import { wallNow } from '../platform';
 import { getDb } from './db';
-import { createIntentLog } from './intentLog';
+import { createIntentLog, type IntentLogDb } from './intentLog';
 import { withTransaction } from './transaction';
 
 // Resolves the handle on every call, so the log follows the handle the layer holds at that moment.
-const layerDb: Pick<Db, 'exec' | 'run' | 'get' | 'all' | 'transaction'> = {
+const layerDb: IntentLogDb = {
   exec: (sql) => getDb().exec(sql),
   run: (sql, params) => getDb().run(sql, params),
   get: (sql, params) => getDb().get(sql, params),

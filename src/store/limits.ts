@@ -1,4 +1,5 @@
 // Limits of a task's optional fields, the reminder engine's timing constants, and the normalisers of those fields.
+import { trimListSpace } from './listText';
 
 /** Longest task duration: 23 h 59 min; a whole day is refused. */
 export const MAX_DURATION_MIN = 1439;
@@ -45,22 +46,10 @@ export function toLeadMin(value: unknown): number {
     : 0;
 }
 
-// JavaScript's \s covers Unicode white space and line breaks plus U+FEFF, but not NEL (U+0085).
-const isSpace = (ch: string): boolean => /^[\s\u0085]$/.test(ch);
-
-// A scan from both ends rather than an end-anchored regex, which backtracks quadratically on long blank runs.
-function trimUnicode(text: string): string {
-  let start = 0;
-  let end = text.length;
-  while (start < end && isSpace(text.charAt(start))) start++;
-  while (end > start && isSpace(text.charAt(end - 1))) end--;
-  return text.slice(start, end);
-}
-
 /** The trimmed place, or null when it is empty or too long; a long place is refused whole, never cut. */
 export function toPlace(value: unknown): string | null {
   if (typeof value !== 'string') return null;
-  const trimmed = trimUnicode(value);
+  const trimmed = trimListSpace(value);
   const codePoints = [...trimmed].length;
   return codePoints >= 1 && codePoints <= MAX_PLACE_LEN ? trimmed : null;
 }

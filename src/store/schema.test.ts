@@ -346,3 +346,28 @@ describe('initDb on databases of earlier versions', () => {
     expect(snapshot()).toEqual(migrated);
   });
 });
+
+describe('initDb when a migration step fails', () => {
+  it('leaves that step undone, so the next start-up adds and fills the columns', () => {
+    openTestStore({ migrate: false });
+    getDb().exec(
+      [
+        OLDEST_TASKS,
+        OLDEST_OCCS,
+        "INSERT INTO tasks VALUES ('t1', 'Call mum', 'raw', 5000, NULL, 1000, NULL);",
+        // Stands in for any failure of the backfill: the disk cap, a crash, a killed process.
+        "CREATE TRIGGER no_backfill BEFORE UPDATE ON tasks BEGIN SELECT RAISE(ABORT, 'full'); END;",
+      ].join('\n'),
+    );
+    expect(() => initDb()).toThrow('full');
+    expect(columnNames('tasks')).not.toContain('updated_at');
+    expect(columnNames('tasks')).not.toContain('updated_by');
+
+    getDb().exec('DROP TRIGGER no_backfill');
+    initDb();
+    expect(rawRows('SELECT updated_at, updated_by FROM tasks')).toEqual([
+      { updated_at: 1000, updated_by: '' },
+    ]);
+    expect(layoutByName()).toEqual(FRESH_LAYOUT);
+  });
+});

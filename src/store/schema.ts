@@ -119,18 +119,23 @@ export function initDb(): void {
   if (!taskCols.has('alert_mode'))
     db.exec("ALTER TABLE tasks ADD COLUMN alert_mode TEXT NOT NULL DEFAULT 'gentle'");
 
+  // A step that adds a column and fills it runs whole: the column's presence is what marks the step done.
   if (!columnsOf('occurrences').has('completed_at')) {
-    db.exec('ALTER TABLE occurrences ADD COLUMN completed_at INTEGER');
-    db.run(
-      "UPDATE occurrences SET completed_at = planned_at WHERE state = 'completed' AND completed_at IS NULL",
-    );
+    withTransaction(() => {
+      db.exec('ALTER TABLE occurrences ADD COLUMN completed_at INTEGER');
+      db.run(
+        "UPDATE occurrences SET completed_at = planned_at WHERE state = 'completed' AND completed_at IS NULL",
+      );
+    });
   }
   if (!taskCols.has('updated_at')) {
-    db.exec(
-      'ALTER TABLE tasks ADD COLUMN updated_at INTEGER NOT NULL DEFAULT 0;\n' +
-        "ALTER TABLE tasks ADD COLUMN updated_by TEXT NOT NULL DEFAULT '';",
-    );
-    db.run('UPDATE tasks SET updated_at = created_at');
+    withTransaction(() => {
+      db.exec(
+        'ALTER TABLE tasks ADD COLUMN updated_at INTEGER NOT NULL DEFAULT 0;\n' +
+          "ALTER TABLE tasks ADD COLUMN updated_by TEXT NOT NULL DEFAULT '';",
+      );
+      db.run('UPDATE tasks SET updated_at = created_at');
+    });
   }
   if (!taskCols.has('list')) db.exec('ALTER TABLE tasks ADD COLUMN list TEXT');
   if (!taskCols.has('list_at')) db.exec('ALTER TABLE tasks ADD COLUMN list_at INTEGER NOT NULL DEFAULT 0');
@@ -140,11 +145,13 @@ export function initDb(): void {
 
   const occCols = columnsOf('occurrences');
   if (!occCols.has('updated_at')) {
-    db.exec(
-      'ALTER TABLE occurrences ADD COLUMN updated_at INTEGER NOT NULL DEFAULT 0;\n' +
-        "ALTER TABLE occurrences ADD COLUMN updated_by TEXT NOT NULL DEFAULT '';",
-    );
-    db.run('UPDATE occurrences SET updated_at = planned_at');
+    withTransaction(() => {
+      db.exec(
+        'ALTER TABLE occurrences ADD COLUMN updated_at INTEGER NOT NULL DEFAULT 0;\n' +
+          "ALTER TABLE occurrences ADD COLUMN updated_by TEXT NOT NULL DEFAULT '';",
+      );
+      db.run('UPDATE occurrences SET updated_at = planned_at');
+    });
   }
   if (!occCols.has('date_only'))
     db.exec('ALTER TABLE occurrences ADD COLUMN date_only INTEGER NOT NULL DEFAULT 0');

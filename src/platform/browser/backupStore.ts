@@ -2,7 +2,7 @@
 import {
   assertSafeBackupName,
   backupStoreErrors,
-  isSafeBackupName,
+  isListedBackupName,
   type BackupFileInfo,
   type BackupStore,
 } from '../backupStore';
@@ -66,7 +66,7 @@ async function opfsShelf(): Promise<FileShelf> {
     async list() {
       const out: BackupFileInfo[] = [];
       for await (const [name, handle] of (dir as unknown as IterableDirectory).entries()) {
-        if (handle.kind !== 'file' || !isSafeBackupName(name) || !name.endsWith('.json')) continue;
+        if (handle.kind !== 'file' || !isListedBackupName(name)) continue;
         const file = await (handle as FileSystemFileHandle).getFile();
         out.push({ name, modifiedAt: file.lastModified, size: file.size });
       }
@@ -137,7 +137,7 @@ async function idbShelf(): Promise<FileShelf> {
       const all: unknown[] = await request(store('readonly').getAll());
       return all
         .filter(isIdbFile)
-        .filter((f) => isSafeBackupName(f.name))
+        .filter((f) => isListedBackupName(f.name))
         .map((f) => ({ name: f.name, modifiedAt: f.modifiedAt, size: f.size }));
     },
     async remove(name) {

@@ -4,7 +4,7 @@ import * as path from 'node:path';
 import {
   assertSafeBackupName,
   backupStoreErrors,
-  isSafeBackupName,
+  isListedBackupName,
   type BackupFileInfo,
   type BackupStore,
 } from '../backupStore';
@@ -71,7 +71,7 @@ export function folderBackupStore(folder: string | null): BackupStore {
       const entries = await fs.promises.readdir(dir, { withFileTypes: true });
       const out: BackupFileInfo[] = [];
       for (const entry of entries) {
-        if (!entry.isFile() || !isSafeBackupName(entry.name) || !entry.name.endsWith('.json')) continue;
+        if (!entry.isFile() || !isListedBackupName(entry.name)) continue;
         try {
           const stat = await fs.promises.stat(path.join(dir, entry.name));
           out.push({ name: entry.name, modifiedAt: Math.round(stat.mtimeMs), size: stat.size });
