@@ -52,3 +52,20 @@ it('gives every response a key of its own, and drops only acknowledged ones', as
   kit.ackGentleResponses([a.key]);
   expect((await kit.peekGentleResponses()).map((r) => r.key)).toEqual([b.key]);
 });
+
+it('posts each entry at its own time whatever order plans arrive and are withdrawn in', async () => {
+  const scheduler = new ManualScheduler(start);
+  const kit = new SimAlarmkit(scheduler);
+  const min = 60000;
+  const [late] = await kit.scheduleGentle('o1', 'T', [{ at: start + 30 * min, body: 'late' }], null);
+  const [early] = await kit.scheduleGentle('o2', 'T', [{ at: start + 10 * min, body: 'early' }], null);
+  const [middle] = await kit.scheduleGentle('o3', 'T', [{ at: start + 20 * min, body: 'middle' }], null);
+  // Withdrawing the entry the carrier waits for must not leave the later ones unposted, nor post early.
+  await kit.cancelGentle([early ?? '']);
+  scheduler.advance(19 * min);
+  expect(kit.shownNotifications()).toEqual([]);
+  scheduler.advance(1 * min);
+  await kit.cancelGentle([late ?? '']);
+  scheduler.advance(60 * min);
+  expect(kit.shownNotifications().map((n) => [n.id, n.at])).toEqual([[middle, start + 20 * min]]);
+});

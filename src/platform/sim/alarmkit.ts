@@ -46,6 +46,8 @@ export class SimAlarmkit implements Alarmkit {
   private readonly postListeners = new Set<(posted: PostedGentle) => void>();
   private readonly withdrawListeners = new Set<(id: string) => void>();
   private readonly wake: WakeTimer;
+  /** The time the wake-up is set for: the earliest pending notification, or Infinity. */
+  private wakeAtTime = Infinity;
 
   constructor(private readonly scheduler: Scheduler) {
     this.wake = new WakeTimer(scheduler, () => this.postDue());
@@ -77,16 +79,22 @@ export class SimAlarmkit implements Alarmkit {
       this.pending.set(carrierId, item);
       return carrierId;
     });
-    this.arm();
+    // New entries can only bring the wake-up forward, so there is no need to look at the others.
+    const earliest = plan.reduce((min, entry) => Math.min(min, entry.at), Infinity);
+    if (earliest < this.wakeAtTime) this.setWake(earliest);
     return ids;
   }
 
   async cancelGentle(ids: readonly string[]): Promise<void> {
+    let removedEarliest = false;
     for (const id of ids) {
+      const gone = this.pending.get(id);
+      if (gone && gone.at <= this.wakeAtTime) removedEarliest = true;
       this.pending.delete(id);
       if (this.presented.delete(id)) for (const l of this.withdrawListeners) l(id);
     }
-    this.arm();
+    // Only withdrawing the entry the wake-up waits for moves it; later ones leave it as it is.
+    if (removedEarliest) this.arm();
   }
 
   async getPendingGentleIds(): Promise<string[]> {
@@ -189,7 +197,12 @@ export class SimAlarmkit implements Alarmkit {
   private arm(): void {
     let earliest = Infinity;
     for (const p of this.pending.values()) if (p.at < earliest) earliest = p.at;
-    this.wake.wakeAt(earliest);
+    this.setWake(earliest);
+  }
+
+  private setWake(at: number): void {
+    this.wakeAtTime = at;
+    this.wake.wakeAt(at);
   }
 
   private postDue(): void {
