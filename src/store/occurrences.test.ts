@@ -7,6 +7,7 @@ import {
   getAllOccurrences,
   getOccurrenceById,
   getOccurrenceWithMeta,
+  getOccurrencesOfTask,
   insertOccurrence,
   touchOccurrence,
   updateOccurrence,
@@ -162,5 +163,26 @@ describe('direct occurrence reads', () => {
     );
     expect(getOccurrenceWithMeta('o')).toBeNull();
     expect(getOccurrenceById('o')).toBeNull();
+  });
+});
+
+describe('getOccurrencesOfTask', () => {
+  it("gives a task's occurrences in due order and follows every write", () => {
+    insertTask(sampleTask('u'));
+    insertOccurrence(sampleOcc('u2', 'u', { plannedAt: t0 + 2 * 3600000, alertAt: t0 + 2 * 3600000 }));
+    insertOccurrence(sampleOcc('u1', 'u', { plannedAt: t0 + 3600000, alertAt: t0 + 3600000 }));
+    const ids = (taskId: string) => getOccurrencesOfTask(taskId).map((o) => `${o.id}:${o.state}`);
+    expect([ids('t'), ids('u'), ids('none')]).toEqual([
+      ['o:scheduled'],
+      ['u1:scheduled', 'u2:scheduled'],
+      [],
+    ]);
+    updateOccurrence({ ...(getOccurrenceById('u1') as OccurrenceInput), state: 'completed' });
+    deleteOccurrence('u2');
+    insertOccurrence(sampleOcc('u3', 'u', { plannedAt: t0 + 3 * 3600000, alertAt: t0 + 3 * 3600000 }));
+    expect(ids('u')).toEqual(['u1:completed', 'u3:scheduled']);
+    // The list handed out is the caller's own: changing it leaves the next read untouched.
+    getOccurrencesOfTask('u').pop();
+    expect(ids('u')).toHaveLength(2);
   });
 });

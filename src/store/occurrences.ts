@@ -125,8 +125,22 @@ export function getAllOccurrences(): Occurrence[] {
   return occurrenceCache.all().slice();
 }
 
+// Occurrences grouped by task, built once per cached view: the reconcile pass asks for many tasks in turn.
+const byTaskOfView = new WeakMap<readonly Occurrence[], Map<string, Occurrence[]>>();
+
 export function getOccurrencesOfTask(taskId: string): Occurrence[] {
-  return occurrenceCache.all().filter((o) => o.taskId === taskId);
+  const view = occurrenceCache.all();
+  let byTask = byTaskOfView.get(view);
+  if (!byTask) {
+    byTask = new Map();
+    for (const o of view) {
+      const list = byTask.get(o.taskId);
+      if (list) list.push(o);
+      else byTask.set(o.taskId, [o]);
+    }
+    byTaskOfView.set(view, byTask);
+  }
+  return [...(byTask.get(taskId) ?? [])];
 }
 
 export function getOccurrencesInStates(states: readonly OccurrenceState[]): Occurrence[] {
