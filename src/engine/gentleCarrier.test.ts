@@ -11,6 +11,7 @@ import {
   ensureNotificationPermission,
   getNotificationPermission,
   getPendingGentleIds,
+  peekHeldGentleResponses,
   peekPendingGentleResponses,
   presentFocusSummary,
   scheduleDayDigest,
@@ -105,7 +106,7 @@ describe('responses', () => {
     setClockOffset(0);
   });
 
-  it('acknowledges the responses it refuses, so they do not hold their occurrence unsettled', async () => {
+  it('hands on no refused response and acknowledges none; they hold their occurrence unsettled', async () => {
     const heard: GentleResponse[] = [];
     addGentleResponseListener((r) => heard.push(r));
     p.alarmkit.receive({ occId: 'o1', action: 'snooze5', key: 'k5', ts: NOW });
@@ -114,17 +115,15 @@ describe('responses', () => {
     p.alarmkit.receive({ occId: 'o3', action: 'complete', key: 'kc', ts: NOW });
 
     expect(heard.map((r) => r.key)).toEqual(['kc']);
-    expect(await unsettledGentleOccIds()).toEqual(new Set(['o3']));
-    expect((await p.alarmkit.peekGentleResponses()).map((r) => r.key)).toEqual(['kc']);
-  });
-
-  it('refused responses that only the poll sees are acknowledged by it', async () => {
-    p.alarmkit.receive({ occId: 'o1', action: 'snooze5', key: 'k5', ts: NOW });
-    p.alarmkit.receive({ occId: 'o1', action: 'cancel', key: 'kx', ts: NOW });
-    // The page was not listening: nothing acknowledged them yet.
-    expect(await p.alarmkit.peekGentleResponses()).toHaveLength(2);
-    expect((await peekPendingGentleResponses()).map((r) => r.key)).toEqual(['kx']);
-    expect((await p.alarmkit.peekGentleResponses()).map((r) => r.key)).toEqual(['kx']);
+    expect((await peekPendingGentleResponses()).map((r) => r.key)).toEqual(['kc']);
+    expect((await consumeLaunchResponses()).map((r) => r.key)).toEqual(['kc']);
+    expect((await peekHeldGentleResponses()).refused).toEqual([
+      { key: 'k5', action: 'snooze5' },
+      { key: 'kn', action: 'navigate' },
+      { key: 'kd', action: 'tap' },
+    ]);
+    expect(await unsettledGentleOccIds()).toEqual(new Set(['o1', 'o2', DAY_DIGEST_ID, 'o3']));
+    expect(await p.alarmkit.peekGentleResponses()).toHaveLength(4);
   });
 
   it('lists the launch tap after the held responses, twice when it is also held', async () => {

@@ -48,19 +48,24 @@ function convert(raw: RawGentleResponse): GentleResponse | null {
   return { occId: raw.occId, action: raw.action as GentleAction, key: raw.key, at };
 }
 
-/**
- * Converts responses and acknowledges those it refuses: nothing else would ever acknowledge them, and a
- * held response keeps its occurrence unsettled, so a refused one would hold it for good.
- */
-function convertAll(raws: readonly RawGentleResponse[]): GentleResponse[] {
+/** A held response the bridge refuses to hand on: an action it does not accept, or a digest tap. */
+export interface RefusedGentleResponse {
+  key: string;
+  action: string;
+}
+
+/** The carrier's held responses, split into those handed on and those refused. */
+export interface HeldGentleResponses {
+  accepted: GentleResponse[];
+  refused: RefusedGentleResponse[];
+}
+
+function convertHeld(raws: readonly RawGentleResponse[]): GentleResponse[] {
   const out: GentleResponse[] = [];
-  const refused: string[] = [];
   for (const raw of raws) {
     const response = convert(raw);
     if (response) out.push(response);
-    else refused.push(raw.key);
   }
-  if (refused.length > 0) getAlarmkit().ackGentleResponses(refused);
   return out;
 }
 
@@ -76,27 +81,45 @@ export function cancelGentle(ids: readonly string[]): Promise<void> {
   return getAlarmkit().cancelGentle(ids);
 }
 
-/** Occurrences with a response the carrier still holds; the reconcile pass leaves them as they are. */
+/**
+ * Occurrences with any response the carrier still holds, refused ones included; the reconcile pass leaves
+ * them as they are until the drain has settled and acknowledged those responses.
+ */
 export async function unsettledGentleOccIds(): Promise<Set<string>> {
-  return new Set(convertAll(await getAlarmkit().peekGentleResponses()).map((r) => r.occId));
+  return new Set((await getAlarmkit().peekGentleResponses()).map((r) => r.occId));
 }
 
 export async function peekPendingGentleResponses(): Promise<GentleResponse[]> {
-  return convertAll(await getAlarmkit().peekGentleResponses());
+  return (await peekHeldGentleResponses()).accepted;
+}
+
+/**
+ * Reading acknowledges nothing: the drain owns the held responses, refused ones included, since nothing
+ * else would ever acknowledge those and each would hold its occurrence unsettled for good.
+ */
+export async function peekHeldGentleResponses(): Promise<HeldGentleResponses> {
+  const accepted: GentleResponse[] = [];
+  const refused: RefusedGentleResponse[] = [];
+  for (const raw of await getAlarmkit().peekGentleResponses()) {
+    const response = convert(raw);
+    if (response) accepted.push(response);
+    else refused.push({ key: raw.key, action: raw.action });
+  }
+  return { accepted, refused };
 }
 
 /** The held responses, then the launch tap; a tap that is also held is listed twice for the caller to drop. */
 export async function consumeLaunchResponses(): Promise<GentleResponse[]> {
   const kit = getAlarmkit();
   const [held, launch] = await Promise.all([kit.peekGentleResponses(), kit.takeLaunchGentleTap()]);
-  const out = convertAll(held);
-  if (launch) out.push(...convertAll([launch]));
+  const out = convertHeld(held);
+  if (launch) out.push(...convertHeld([launch]));
   return out;
 }
 
 export function addGentleResponseListener(handler: (response: GentleResponse) => void): () => void {
   const subscription = getAlarmkit().addListener('onGentleResponse', (raw) => {
-    const [response] = convertAll([raw]);
+    const response = convert(raw);
     if (response) handler(response);
   });
   return () => subscription.remove();

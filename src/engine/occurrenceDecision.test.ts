@@ -145,6 +145,13 @@ describe('decideOccurrence: open occurrences', () => {
       COMPLETE,
     ],
     [
+      'strong snoozed, logged stop while its alarm counts down to a ring ahead',
+      occ({ state: 'snoozed', alertAt: DUE + 10 * MIN, waveAlarmIds: ['a1'] }),
+      strong({ logged: { action: 'stop', ts: DUE + 4 * MIN }, waveStates: [null] }),
+      DUE + 5 * MIN,
+      COMPLETE,
+    ],
+    [
       'strong, ringing',
       occ(),
       strong({ waveStates: ['missed', 'alerting'] }),

@@ -85,6 +85,9 @@ export function decideOccurrence(
       : { kind: 'keep' };
   }
 
+  // A stop logged while a snoozed alarm counts down towards a ring still ahead ends the occurrence too;
+  // left to the rules below it would be kept, and its gone alarm repaired into a fresh chain.
+  if (mode === 'strong' && logged?.action === 'stop') return { kind: 'completeLockScreen' };
   if (settling) return { kind: 'keep' };
   if (occ.dateOnly) return dateOnlyExpired(occ.alertAt, now) ? { kind: 'expire' } : { kind: 'keep' };
 
@@ -101,8 +104,6 @@ export function decideOccurrence(
   const counting = waveStates.includes('countdown');
   const pastRing = now > ring + bomb;
   const pastAlert = now > occ.alertAt + bomb;
-
-  if (logged?.action === 'stop') return { kind: 'completeLockScreen' };
 
   if (!logged && !counting) {
     if (ringing) return { kind: 'alerting' };

@@ -121,6 +121,34 @@ describe('lock-screen actions', () => {
     },
   );
 
+  it('a stop while the snoozed alarm counts down completes the occurrence once, and nothing rings after', async () => {
+    const id = await dev.save({ id: 'nap', at: day(2, 10), mode: 'strong' });
+    const [first] = dev.occ(id).waveAlarmIds;
+    await dev.advance(day(2, 10, 0, 30) - dev.clock.now());
+    dev.alarms.snoozeOnLockScreen(first ?? '');
+    expect((await dev.pass()).snoozedOnLockScreen).toEqual([id]);
+    expect(dev.occ(id)).toMatchObject({ state: 'snoozed', alertAt: day(2, 10, 10, 30), waveAlarmIds: [first] });
+
+    await dev.advance(day(2, 10, 4) - dev.clock.now());
+    expect(dev.alarms.alarm(first ?? '')?.state).toBe('countdown');
+    dev.alarms.stopOnLockScreen(first ?? '');
+    const [stop] = dev.alarms.actionLog();
+    await dev.advance(5000);
+
+    const result = await dev.pass();
+    expect(result).toEqual({ ...emptyReconcileResult(), completedOnLockScreen: [id] });
+    expect(dev.occ(id)).toMatchObject({ state: 'completed', completedAt: day(2, 10, 4), waveAlarmIds: [first] });
+    expect(stampOf(id)).toBe(day(2, 10, 4));
+    expect(stop && isIntentRecorded(lockIntentKey(stop))).toBe(true);
+    expect(dev.alarms.heldAlarms()).toEqual([]);
+    await expectSettled();
+
+    const later = await dev.liveFor(30 * MIN);
+    expect(later).toEqual(emptyReconcileResult());
+    expect(dev.alarms.heldAlarms()).toEqual([]);
+    expect(dev.alarms.calls.filter((c) => c === 'schedule')).toHaveLength(2);
+  });
+
   it('a snooze found only after its new time has run out settles in one pass', async () => {
     const id = await dev.save({ id: 'late', at: day(2, 10), mode: 'strong' });
     await dev.advance(day(2, 10, 0, 30) - dev.clock.now());
@@ -372,6 +400,30 @@ describe('hooks and the lock', () => {
     // The pass waited 5 s behind the earlier step, so its `now` moved on by as much.
     const at = day(2, 9, 0, 5);
     expect(seen).toEqual(['earlier step', `drain ${at}`, `tail ${at}`]);
+  });
+
+  it('a lock-log acknowledgement that throws is reported; every pass still ends with the tail', async () => {
+    const tails: number[] = [];
+    setReconcileTail(async (now) => void tails.push(now));
+    const id = await dev.save({ id: 's', at: day(2, 9, 1), mode: 'strong' });
+    await dev.advance(MIN + 5000);
+    dev.alarms.stopOnLockScreen(dev.occ(id).waveAlarmIds[0] ?? '');
+    const ack = dev.alarms.ackActionLog;
+    dev.alarms.ackActionLog = () => {
+      throw new Error('log busy');
+    };
+
+    expect((await dev.pass()).completedOnLockScreen).toEqual([id]);
+    expect(await dev.pass()).toEqual(emptyReconcileResult());
+    expect(tails).toEqual([day(2, 9, 1, 5), day(2, 9, 1, 5)]);
+    expect(reports.map((r) => r.where)).toEqual(['alarms.lock_log_ack', 'alarms.lock_log_ack']);
+    expect(dev.alarms.actionLog()).toHaveLength(1);
+
+    dev.alarms.ackActionLog = ack;
+    await dev.pass();
+    expect(dev.alarms.actionLog()).toEqual([]);
+    expect(dev.occ(id)).toMatchObject({ state: 'completed', completedAt: day(2, 9, 1, 5) });
+    await expectSettled();
   });
 
   it('fails with the drain error and leaves the lock-screen log for the next pass', async () => {

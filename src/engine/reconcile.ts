@@ -1,5 +1,5 @@
 // The reconcile pass: keeps the native alarms and notifications in step with the stored occurrences.
-import { isDigestOccId, withEngineLockAt } from '../core';
+import { isDigestOccId, reportErrorThrottled, withEngineLockAt } from '../core';
 import { getStrongAlarms, wallNow, type LiveAlarm, type PresentedGentle } from '../platform';
 import {
   DAY_DIGEST_ID,
@@ -169,7 +169,7 @@ async function reconcileLocked(now: number): Promise<ReconcileResult> {
     if (await sweepNotifications(snap, referenced)) work.tried = true;
   }
 
-  ackLockLog(plan?.ack ?? []);
+  acknowledgeLockLog(plan);
   await yieldWinbackFor(null, now);
   if (tailHook) await tailHook(now);
   if (!work.tried && plan === null && unchanged && getDataVersion() === version) {
@@ -231,6 +231,18 @@ function readLockLog(): LockDrainPlan | null {
     );
   }
   return plan;
+}
+
+/**
+ * Nothing waits for the native log to drop its entries, so a failure here must not fail a pass whose work
+ * is done: the entries come back next pass, and their recorded intent keys keep them from applying twice.
+ */
+function acknowledgeLockLog(plan: LockDrainPlan | null): void {
+  try {
+    ackLockLog(plan?.ack ?? []);
+  } catch (error) {
+    reportErrorThrottled(error, 'alarms.lock_log_ack');
+  }
 }
 
 /** Open, noted and missed occurrences, and any other the lock log names, earliest alert first. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withEngineLock } from '../core';
-import { recentIntentEvents, reconcile, type GentleAction } from '../engine';
+import { recentIntentEvents, reconcile, setReconcileTail, type GentleAction } from '../engine';
 import { wallNow } from '../platform';
 import { getDb, getOccurrenceById } from '../store';
 import { createTask } from './createTask';
@@ -107,6 +107,35 @@ describe('drainGentleIntentsLocked', () => {
     expect(intentRecords().map((r) => [r.key, r.outcome])).toEqual([['done', 'applied']]);
     expect(takeDrainedIntents()).toEqual([{ occId: answered.id, action: 'complete' }]);
   });
+
+  it.each([{ action: 'navigate' }, { action: 'snooze5' }] satisfies { action: string }[])(
+    'acknowledges a held $action it never applies; while that fails, every pass still resolves and ends',
+    async ({ action }) => {
+      const tails: number[] = [];
+      setReconcileTail(async (at) => void tails.push(at));
+      const occ = await gentleDueIn(10);
+      bed.alarmkit.receive({ occId: occ.id, action, key: 'odd', ts: now + MIN });
+      const ack = bed.alarmkit.ackGentleResponses.bind(bed.alarmkit);
+      bed.alarmkit.ackGentleResponses = () => {
+        throw new Error('carrier busy');
+      };
+      try {
+        // Held, the answer keeps its occurrence from running out.
+        expect((await reconcile(now + 2 * MIN)).missed).toEqual([]);
+        expect((await reconcile(now + 25 * MIN)).missed).toEqual([]);
+        expect(tails).toEqual([now + 2 * MIN, now + 25 * MIN]);
+        expect(await heldKeys()).toEqual(['odd']);
+
+        bed.alarmkit.ackGentleResponses = ack;
+        expect((await reconcile(now + 26 * MIN)).missed).toEqual([occ.id]);
+        expect(tails).toHaveLength(3);
+        expect(await heldKeys()).toEqual([]);
+        expect(intentRecords()).toEqual([]);
+      } finally {
+        setReconcileTail(null);
+      }
+    },
+  );
 
   it('prunes the intent log on its first run and then at most once an hour', async () => {
     const insertOld = (key: string) =>

@@ -5,7 +5,7 @@ import {
   ackLaunchResponse,
   logIntent,
   noteDrainFailure,
-  peekPendingGentleResponses,
+  peekHeldGentleResponses,
   planGentleDrain,
   setGentleIntentDrain,
   type GentleAction,
@@ -37,8 +37,8 @@ export function takeDrainedIntents(): DrainedIntent[] {
 }
 
 /**
- * A failed acknowledgement must not fail the pass: the answer is already settled, so the next pass finds
- * its key recorded and acknowledges it again.
+ * A failed acknowledgement must not fail the pass: the answer is already settled (or refused), so the next
+ * pass finds its key recorded (or refused again) and acknowledges it again.
  */
 function acknowledge(key: string, action: string): void {
   try {
@@ -91,7 +91,10 @@ export async function drainGentleIntentsLocked(now: number): Promise<void> {
     pruneIntentLog();
     lastIntentPruneAt = wall;
   }
-  const responses = await peekPendingGentleResponses();
+  const { accepted: responses, refused } = await peekHeldGentleResponses();
+  // Answers the app never applies here (directions, a five-minute snooze, digest taps) would otherwise
+  // stay held and keep their occurrence unsettled.
+  for (const { key, action } of refused) acknowledge(key, action);
   if (responses.length === 0) return;
   const plan = planGentleDrain(
     responses,
