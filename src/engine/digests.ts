@@ -22,6 +22,7 @@ import {
   scheduleOverdueDigest,
 } from './gentleCarrier';
 import { yieldWinbackFor } from './gentleQuota';
+import { OPEN_STATES } from './openOccurrences';
 import { overdueDigestMembers } from './overdueDigestPlan';
 import { quietPlanSig } from './quietPref';
 
@@ -114,7 +115,7 @@ export async function syncDayDigest(
   pendingIds: ReadonlySet<string>,
   allowed: boolean,
 ): Promise<string[]> {
-  for (const occ of getOccurrencesInStates(['scheduled', 'snoozed'])) {
+  for (const occ of getOccurrencesInStates(OPEN_STATES)) {
     if (!occ.dateOnly) continue;
     const task = tasksById.get(occ.taskId) ?? null;
     const strong = task?.alertMode === 'strong';

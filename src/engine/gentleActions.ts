@@ -2,6 +2,7 @@
 import { isDigestOccId } from '../core';
 import type { OccurrenceState } from '../store';
 import { GENTLE_WINDOW_MS } from './occurrenceDecision';
+import { isOpenState } from './openOccurrences';
 
 export type GentleAction = 'complete' | 'snooze5' | 'snooze15' | 'snooze30' | 'cancel' | 'navigate' | 'tap';
 
@@ -79,7 +80,7 @@ export function parseGentleNotificationResponse(response: GentleNotificationResp
 
 /** An expired occurrence can still be completed or snoozed, but only a pending one can be cancelled. */
 export function resolveGentleAction(action: GentleAction, state: OccurrenceState): GentleAction | null {
-  const pending = state === 'scheduled' || state === 'snoozed';
+  const pending = isOpenState(state);
   const expired = state === 'missed' || state === 'skipped';
   switch (action) {
     case 'complete':

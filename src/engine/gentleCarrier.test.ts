@@ -54,9 +54,12 @@ describe('a gentle wave on the simulated carrier', () => {
     expect(p.alarmkit.scheduleCalls).toHaveLength(1);
   });
 
-  it('is refused, planning nothing, when a newer response to the occurrence overtook the settling one', async () => {
+  it('is refused, planning nothing, when a newer answer but a tap overtook the settling one', async () => {
     p.alarmkit.receive({ occId: 'o1', action: 'complete', key: 'K', ts: at(10, 0) });
     p.alarmkit.receive({ occId: 'o1', action: 'snooze15', key: 'L', ts: at(9, 59) });
+    // Opening the task or asking for directions later overtakes nothing.
+    p.alarmkit.receive({ occId: 'o1', action: 'tap', key: 'T', ts: at(10, 0, 3) });
+    p.alarmkit.receive({ occId: 'o1', action: 'navigate', key: 'N', ts: at(10, 0, 4) });
     const settling = { since: at(10, 0), settlingKey: 'K' };
     await expect(
       scheduleGentleWaves('o1', 'T', at(10, 15), at(10, 0), 8, false, null, settling),

@@ -129,14 +129,20 @@ export function ackLaunchResponse(key: string): void {
   getAlarmkit().ackGentleResponses([key]);
 }
 
-/** Every held response counts here, converted or not; one without a tap time never overtakes. */
+// A plain tap or a request for directions only opens the task, so it never overtakes a snooze or a completion.
+const OPENS_ONLY: ReadonlySet<string> = new Set<GentleAction>(['tap', 'navigate']);
+
+/**
+ * Whether the carrier holds a later answer to the occurrence than the one being settled: any held answer
+ * but a plain tap or directions, converted or not. One without a tap time never overtakes.
+ */
 export async function isGentleSuperseded(occId: string, settling: GentleSettling): Promise<boolean> {
   const offset = getClockOffset();
-  const logged: LoggedGentleAction[] = (await getAlarmkit().peekGentleResponses()).map((raw) => ({
-    occId: raw.occId,
-    key: raw.key,
-    at: hasTapTime(raw) ? raw.ts + offset : 0,
-  }));
+  const logged: LoggedGentleAction[] = [];
+  for (const raw of await getAlarmkit().peekGentleResponses()) {
+    if (OPENS_ONLY.has(raw.action)) continue;
+    logged.push({ occId: raw.occId, key: raw.key, at: hasTapTime(raw) ? raw.ts + offset : 0 });
+  }
   return hasNewerGentleAction(logged, occId, settling);
 }
 

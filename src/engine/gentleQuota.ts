@@ -12,6 +12,7 @@ import { GENTLE_PENDING_BUDGET } from './gentleCarrier';
 import { planGentleBudget, type GentleBudgetItem } from './gentleBudget';
 import { planGentleChain } from './gentlePlan';
 import { GENTLE_WINDOW_MS } from './occurrenceDecision';
+import { OPEN_STATES } from './openOccurrences';
 import { currentQuiet } from './quietPref';
 import { ringAt } from './ringTimes';
 
@@ -23,7 +24,7 @@ export const OCCURRENCE_GENTLE_BUDGET = GENTLE_PENDING_BUDGET - DIGEST_RESERVE;
 /** Open timed gentle occurrences still within their wave; a deleted task's occurrence counts as a gentle one-off. */
 export function gentleCarrierItems(now: number): GentleBudgetItem[] {
   const items: GentleBudgetItem[] = [];
-  for (const occ of getOccurrencesInStates(['scheduled', 'snoozed'])) {
+  for (const occ of getOccurrencesInStates(OPEN_STATES)) {
     if (occ.dateOnly) continue;
     const task = getTaskById(occ.taskId);
     if ((task?.alertMode ?? 'gentle') !== 'gentle') continue;

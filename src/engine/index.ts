@@ -9,6 +9,7 @@ export * from './ringTimes';
 export * from './dayRules';
 export * from './firePlan';
 export * from './dayDigestPlan';
+export * from './openOccurrences';
 export * from './occurrenceDecision';
 export * from './gentleActions';
 export * from './drainPlans';

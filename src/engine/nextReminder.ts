@@ -10,6 +10,7 @@ import {
   type Occurrence,
   type Task,
 } from '../store';
+import { OPEN_STATES, isOpenOcc } from './openOccurrences';
 import { ringAt } from './ringTimes';
 
 export const NEXT_REMINDER_LEADS = [10, 30] as const;
@@ -39,7 +40,7 @@ export function pickNextReminder(
 ): NextReminderPick | null {
   const candidates: { occ: Occurrence; task: Task; ring: number }[] = [];
   for (const occ of occs) {
-    if (occ.state !== 'scheduled' && occ.state !== 'snoozed') continue;
+    if (!isOpenOcc(occ)) continue;
     if (occ.dateOnly || isNoteOf(occ)) continue;
     const task = tasksById.get(occ.taskId);
     if (!task || task.deletedAt !== null) continue;
@@ -74,7 +75,7 @@ export function nextReminderTitle(title: string, count: number): string {
 /** The plan of the next reminder among all open occurrences of tasks not deleted, or null. */
 export function buildNativePlan(now: number, lead = DEFAULT_NEXT_REMINDER_LEAD): NextReminderPlan | null {
   const tasksById = new Map(getAllTasks().map((t) => [t.id, t] as const));
-  const pick = pickNextReminder(getOccurrencesInStates(['scheduled', 'snoozed']), tasksById, lead, now);
+  const pick = pickNextReminder(getOccurrencesInStates(OPEN_STATES), tasksById, lead, now);
   if (!pick) return null;
   // Field order matters: the plan's JSON text is what is compared with the last plan delivered.
   return {

@@ -10,6 +10,7 @@ import {
   type OccurrenceState,
 } from '../store';
 import { dateOnlyExpired } from './dayRules';
+import { isOpenState } from './openOccurrences';
 import { ringAt } from './ringTimes';
 
 /** The end of the gentle wave after the ring time. */
@@ -47,10 +48,6 @@ export type DecisionOccurrence = Occurrence & { leadMin?: number };
 
 const DAY_MS = 86400000;
 
-function isOpen(state: OccurrenceState): boolean {
-  return state === 'scheduled' || state === 'snoozed';
-}
-
 /** The alarm to keep after a lock-screen snooze: the one counting down, else the one ringing. */
 function keepIndexOf(states: readonly (WaveState | undefined)[]): number | null {
   const counting = states.indexOf('countdown');
@@ -74,7 +71,7 @@ export function decideOccurrence(
 ): OccurrenceDecision {
   const { mode, waveStates, logged, settling } = context;
 
-  if (!isOpen(occ.state)) {
+  if (!isOpenState(occ.state)) {
     if (mode === 'strong' && (occ.state === 'missed' || occ.state === 'skipped') && logged) {
       return logged.action === 'stop' ? { kind: 'completeLockScreen' } : lockSnooze(logged.ts, waveStates);
     }
@@ -126,7 +123,7 @@ export function needsRepair(
   now: number,
   settling = false,
 ): boolean {
-  if (settling || !isOpen(occ.state) || occ.dateOnly) return false;
+  if (settling || !isOpenState(occ.state) || occ.dateOnly) return false;
   if (ringAt(occ, occ.leadMin ?? 0) <= now) return false;
   if (occ.waveAlarmIds.length === 0) return true;
   return occ.waveAlarmIds.some((id) => !liveIds.has(id));
@@ -140,13 +137,16 @@ export function gentleRepairHeld(
   return !notificationsAllowed || overBudgetIds.has(occId);
 }
 
+/** The states whose carrier ids count as referenced: open, and missed (a strong one-off leaves its alarms). */
+export const REFERENCING_STATES: readonly OccurrenceState[] = ['scheduled', 'snoozed', 'missed'];
+
 export function referencedCarrierIds(
   occurrences: readonly Pick<Occurrence, 'state' | 'waveAlarmIds'>[],
   extraIds: Iterable<string>,
 ): Set<string> {
   const ids = new Set(extraIds);
   for (const occ of occurrences) {
-    if (occ.state !== 'scheduled' && occ.state !== 'snoozed' && occ.state !== 'missed') continue;
+    if (!REFERENCING_STATES.includes(occ.state)) continue;
     for (const id of occ.waveAlarmIds) ids.add(id);
   }
   return ids;

@@ -45,11 +45,13 @@ import {
   decideOccurrence,
   gentleRepairHeld,
   needsRepair,
+  REFERENCING_STATES,
   referencedCarrierIds,
   type DecisionOccurrence,
   type OccurrenceDecision,
   type WaveState,
 } from './occurrenceDecision';
+import { OPEN_STATES } from './openOccurrences';
 import { quietPlanSig } from './quietPref';
 import { carrierLookups, sameIds, sameReading, type CarrierLookups, type CarrierReading } from './steadyPass';
 import { emptyReconcileResult, type ReconcileResult } from './reconcileResult';
@@ -95,8 +97,6 @@ export function reconcile(now: number): Promise<ReconcileResult> {
 }
 
 const CANDIDATE_STATES: ReadonlySet<OccurrenceState> = new Set(['scheduled', 'snoozed', 'noted', 'missed']);
-const OPEN_STATES: readonly OccurrenceState[] = ['scheduled', 'snoozed'];
-const REFERENCING_STATES: readonly OccurrenceState[] = ['scheduled', 'snoozed', 'missed'];
 
 /** What the pass read of the carriers and settings before it changes anything. */
 interface Snapshot extends CarrierLookups {

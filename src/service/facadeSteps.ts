@@ -1,5 +1,6 @@
 // Small steps every task-service action shares: the locked step with its backup, app intent records, fresh reads.
 import { withEngineLock } from '../core';
+import { isOpenOcc } from '../engine';
 import { randomUuid } from '../platform';
 import {
   getOccurrenceById,
@@ -40,10 +41,8 @@ export function taskOf(occ: Pick<Occurrence, 'taskId'>): Task | null {
   return getTaskById(occ.taskId);
 }
 
-/** Still waiting to ring: scheduled, or snoozed to a later time. */
-export function isOpenOcc(occ: Pick<Occurrence, 'state'>): boolean {
-  return occ.state === 'scheduled' || occ.state === 'snoozed';
-}
+// The engine owns the rule; callers in this folder keep reaching it here.
+export { isOpenOcc };
 
 /** A task's open occurrences as stored, the given one left out (a repeating task's next one, say). */
 export function otherOpenOccurrences(taskId: string, exceptId: string): Occurrence[] {

@@ -3,6 +3,8 @@ import {
   GentleSupersededError,
   advanceRecurring,
   expiredState,
+  isGentleSuperseded,
+  isOpenOcc,
   logIntent,
   refreshDayDigest,
   refreshOverdueDigest,
@@ -18,8 +20,8 @@ import {
   type OccurrenceState,
   type Task,
 } from '../store';
-import { appIntent, freshOcc, isOpenOcc, taskOf, withEngineLockAndBackup } from './facadeSteps';
-import { isOvertakenByLaterAnswer, retireCarriers, scheduleReminders } from './reminderCarriers';
+import { appIntent, freshOcc, taskOf, withEngineLockAndBackup } from './facadeSteps';
+import { retireCarriers, scheduleReminders } from './reminderCarriers';
 
 const SNOOZABLE: ReadonlySet<OccurrenceState> = new Set(['scheduled', 'snoozed', 'missed', 'skipped']);
 
@@ -94,7 +96,7 @@ export async function snoozeLocked(
   }
 
   const settling = { since, settlingKey };
-  if (await isOvertakenByLaterAnswer(occ.id, settling)) throw new GentleSupersededError();
+  if (await isGentleSuperseded(occ.id, settling)) throw new GentleSupersededError();
   const held: Occurrence = { ...snoozed, waveAlarmIds: [] };
   if (!commitIntent(record, () => updateOccurrence(held, undefined, since))) return false;
   await retireCarriers(task, occ);
