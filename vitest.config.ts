@@ -1,4 +1,4 @@
-// Unit and component tests: logic in Node, components in jsdom through react-native-web.
+// Unit and component tests: logic and the sync service in Node, components in jsdom through react-native-web.
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { webExtensions } from './vite.config.ts';
@@ -23,6 +23,14 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts'],
           setupFiles: ['test/setupLogic.ts'],
+        },
+      },
+      {
+        ...shared,
+        test: {
+          name: 'server',
+          environment: 'node',
+          include: ['server/**/*.test.ts'],
         },
       },
       {

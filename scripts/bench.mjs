@@ -10,7 +10,7 @@ const files = fs
 let failed = false;
 for (const f of files) {
   console.log(`\n== ${f}`);
-  const res = spawnSync('npx', ['tsx', '--import', './bench/rnwAlias.mjs', `bench/${f}`], {
+  const res = spawnSync('npx', ['tsx', '--import', './scripts/rnwAlias.mjs', `bench/${f}`], {
     stdio: 'inherit',
     env: { ...process.env, TZ: 'Asia/Shanghai' },
   });

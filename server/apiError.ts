@@ -1,0 +1,75 @@
+// The service's error answers: {error: {code, message}}, the message in the caller's language.
+
+export type ErrorCode =
+  | 'too_large'
+  | 'bad_json'
+  | 'bad_request'
+  | 'unauthorized'
+  | 'clock_ahead'
+  | 'invalid_link_code'
+  | 'rate_limited'
+  | 'forbidden_origin'
+  | 'not_found'
+  | 'method_not_allowed'
+  | 'internal';
+
+const ERRORS: Record<ErrorCode, { status: number; en: string; zh: string }> = {
+  too_large: { status: 413, en: 'The request is larger than 1 MiB.', zh: '请求超过 1 MiB。' },
+  bad_json: { status: 400, en: 'The request body is not valid JSON.', zh: '请求内容不是有效的 JSON。' },
+  bad_request: {
+    status: 400,
+    en: 'The request is missing a field or has one of the wrong type or size.',
+    zh: '请求缺少字段，或字段的类型、大小不对。',
+  },
+  unauthorized: {
+    status: 401,
+    en: 'This device is not signed in to sync, or its sign-in is no longer valid.',
+    zh: '此设备未登录同步，或登录已失效。',
+  },
+  clock_ahead: {
+    status: 422,
+    en: 'This device’s clock is more than 10 minutes ahead. Set the time correctly and sync again.',
+    zh: '此设备的时间快了 10 分钟以上，请校准时间后再同步。',
+  },
+  invalid_link_code: {
+    status: 400,
+    en: 'This link code is wrong, already used or expired.',
+    zh: '链接码不正确、已用过或已过期。',
+  },
+  rate_limited: {
+    status: 429,
+    en: 'Too many wrong link codes. Try again in 10 minutes.',
+    zh: '链接码输错次数过多，请 10 分钟后再试。',
+  },
+  forbidden_origin: {
+    status: 403,
+    en: 'This origin may not call the sync service.',
+    zh: '此来源不能访问同步服务。',
+  },
+  not_found: { status: 404, en: 'There is no such address.', zh: '没有这个地址。' },
+  method_not_allowed: {
+    status: 405,
+    en: 'This address does not take that method.',
+    zh: '此地址不支持该请求方法。',
+  },
+  internal: { status: 500, en: 'The sync service ran into a problem.', zh: '同步服务出错了。' },
+};
+
+export class ApiError extends Error {
+  constructor(readonly code: ErrorCode) {
+    super(ERRORS[code].en);
+    this.name = 'ApiError';
+  }
+}
+
+export type Lang = 'zh' | 'en';
+
+/** Chinese when the caller's first preferred language is Chinese, else English. */
+export function langOf(acceptLanguage: string | undefined): Lang {
+  return /^\s*zh\b/i.test(acceptLanguage ?? '') ? 'zh' : 'en';
+}
+
+export function errorAnswer(code: ErrorCode, lang: Lang): { status: number; body: object } {
+  const e = ERRORS[code];
+  return { status: e.status, body: { error: { code, message: e[lang] } } };
+}

@@ -1,0 +1,98 @@
+// The sync database's schema, as numbered migrations applied once each, in order, on open.
+import type { SqlDb, SqlDialect } from './sqlDb.ts';
+
+interface Types {
+  /** Milliseconds and counters: 64-bit. */
+  int: string;
+  /** Text compared byte by byte, as the app orders authors. */
+  bytes: string;
+}
+
+const TYPES: Record<SqlDialect, Types> = {
+  sqlite: { int: 'INTEGER', bytes: 'TEXT' },
+  postgres: { int: 'BIGINT', bytes: 'TEXT COLLATE "C"' },
+};
+
+interface Migration {
+  version: number;
+  sql: (t: Types) => string;
+}
+
+const MIGRATIONS: readonly Migration[] = [
+  {
+    version: 1,
+    sql: ({ int, bytes }) => `
+CREATE TABLE accounts (
+  id TEXT PRIMARY KEY,
+  created_at ${int} NOT NULL,
+  seq ${int} NOT NULL DEFAULT 0,
+  last_write_at ${int}
+);
+CREATE TABLE devices (
+  id TEXT PRIMARY KEY,
+  account_id TEXT NOT NULL REFERENCES accounts (id),
+  token_hash TEXT NOT NULL UNIQUE,
+  author_id ${bytes} NOT NULL,
+  created_at ${int} NOT NULL
+);
+CREATE INDEX devices_by_account ON devices (account_id);
+CREATE TABLE link_codes (
+  code_hash TEXT PRIMARY KEY,
+  account_id TEXT NOT NULL REFERENCES accounts (id),
+  expires_at ${int} NOT NULL
+);
+CREATE INDEX link_codes_by_account ON link_codes (account_id);
+CREATE TABLE records (
+  account_id TEXT NOT NULL REFERENCES accounts (id),
+  record_name ${bytes} NOT NULL,
+  kind TEXT NOT NULL,
+  payload TEXT NOT NULL,
+  updated_at ${int} NOT NULL,
+  updated_by ${bytes} NOT NULL,
+  seq ${int} NOT NULL,
+  stored_at ${int} NOT NULL,
+  PRIMARY KEY (account_id, record_name)
+);
+CREATE TABLE inbox (
+  device_id TEXT NOT NULL REFERENCES devices (id),
+  record_name ${bytes} NOT NULL,
+  updated_at ${int} NOT NULL,
+  updated_by ${bytes} NOT NULL,
+  seq ${int} NOT NULL,
+  PRIMARY KEY (device_id, record_name)
+);
+CREATE INDEX inbox_in_order ON inbox (device_id, seq);
+CREATE TABLE batches (
+  device_id TEXT NOT NULL REFERENCES devices (id),
+  batch_id TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  created_at ${int} NOT NULL,
+  PRIMARY KEY (device_id, batch_id)
+);
+`,
+  },
+];
+
+/** Brings the schema up to the newest version; a second call finds every migration applied and does nothing. */
+export async function migrate(db: SqlDb): Promise<void> {
+  const types = TYPES[db.dialect];
+  await db.transaction((tx) =>
+    tx.exec(
+      `CREATE TABLE IF NOT EXISTS schema_migrations (version ${types.int} PRIMARY KEY, applied_at ${types.int} NOT NULL)`,
+    ),
+  );
+  for (const m of MIGRATIONS) {
+    await db.transaction(async (tx) => {
+      // Checked inside the transaction, so two servers starting together apply each migration once.
+      const done = await tx.all('SELECT version FROM schema_migrations WHERE version = ?', [m.version]);
+      if (done.length > 0) return;
+      await tx.exec(m.sql(types));
+      await tx.run('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)', [
+        m.version,
+        Date.now(),
+      ]);
+    });
+  }
+}
+
+export const TABLES = ['accounts', 'devices', 'link_codes', 'records', 'inbox', 'batches'] as const;

@@ -1,0 +1,255 @@
+// The sync store written once in the SQL that SQLite and PostgreSQL share.
+import { randomUUID } from 'node:crypto';
+import type { SyncRecord, SyncRecordKind } from '../../src/store/index.ts';
+import { migrate, TABLES } from './migrations.ts';
+import { intOf, textOf, type SqlDb, type SqlRow, type SqlTx } from './sqlDb.ts';
+import {
+  BATCH_REPLAY_MS,
+  type Device,
+  type InboxPage,
+  type RegisterRequest,
+  type SyncStatusCounts,
+  type SyncStore,
+  type UploadAnswer,
+  type UploadRequest,
+  type UploadResult,
+} from './syncStore.ts';
+
+// The version rule of the app (`remoteWins`): a later time wins, at equal times the greater author.
+// It decides inside the upsert, so of two writers racing on one record the winner is what stays.
+const UPSERT_RECORD = `
+INSERT INTO records (account_id, record_name, kind, payload, updated_at, updated_by, seq, stored_at)
+VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+ON CONFLICT (account_id, record_name) DO UPDATE SET
+  kind = excluded.kind, payload = excluded.payload, updated_at = excluded.updated_at,
+  updated_by = excluded.updated_by, seq = excluded.seq, stored_at = excluded.stored_at
+WHERE excluded.updated_at > records.updated_at
+   OR (excluded.updated_at = records.updated_at AND excluded.updated_by > records.updated_by)`;
+
+const INBOX_OTHERS = `
+INSERT INTO inbox (device_id, record_name, updated_at, updated_by, seq)
+SELECT id, ?, ?, ?, ? FROM devices WHERE account_id = ? AND id <> ?
+ON CONFLICT (device_id, record_name) DO UPDATE SET
+  updated_at = excluded.updated_at, updated_by = excluded.updated_by, seq = excluded.seq`;
+
+const INBOX_ALL_RECORDS = `
+INSERT INTO inbox (device_id, record_name, updated_at, updated_by, seq)
+SELECT ?, record_name, updated_at, updated_by, seq FROM records WHERE account_id = ?
+ON CONFLICT (device_id, record_name) DO UPDATE SET
+  updated_at = excluded.updated_at, updated_by = excluded.updated_by, seq = excluded.seq`;
+
+const KINDS: readonly SyncRecordKind[] = ['task', 'occurrence', 'tombstone'];
+
+function toDevice(row: SqlRow): Device {
+  return { id: textOf(row.id), accountId: textOf(row.account_id), authorId: textOf(row.author_id) };
+}
+
+function toRecord(row: SqlRow): SyncRecord {
+  const kind = textOf(row.kind) as SyncRecordKind;
+  if (!KINDS.includes(kind)) throw new Error(`Unknown stored kind: ${kind}`);
+  return {
+    recordName: textOf(row.record_name),
+    kind,
+    payload: textOf(row.payload),
+    updatedAt: intOf(row.updated_at),
+    updatedBy: textOf(row.updated_by),
+  };
+}
+
+async function count(tx: SqlTx, sql: string, params: (string | number)[]): Promise<number> {
+  const rows = await tx.all(sql, params);
+  return intOf(rows[0]?.n ?? 0);
+}
+
+async function removeDevice(tx: SqlTx, device: Device): Promise<void> {
+  await tx.run('DELETE FROM inbox WHERE device_id = ?', [device.id]);
+  await tx.run('DELETE FROM batches WHERE device_id = ?', [device.id]);
+  await tx.run('DELETE FROM devices WHERE id = ?', [device.id]);
+  const left = await count(tx, 'SELECT COUNT(*) AS n FROM devices WHERE account_id = ?', [device.accountId]);
+  if (left > 0) return;
+  // An account nobody can reach any more goes with everything it held.
+  await tx.run('DELETE FROM records WHERE account_id = ?', [device.accountId]);
+  await tx.run('DELETE FROM link_codes WHERE account_id = ?', [device.accountId]);
+  await tx.run('DELETE FROM accounts WHERE id = ?', [device.accountId]);
+}
+
+export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
+  await migrate(db);
+  const tx = db.transaction.bind(db);
+
+  return {
+    registerDevice: (req: RegisterRequest) =>
+      tx(async (t) => {
+        let accountId: string;
+        if (req.linkCodeHash !== null) {
+          const rows = await t.all(
+            'DELETE FROM link_codes WHERE code_hash = ? AND expires_at > ? RETURNING account_id',
+            [req.linkCodeHash, req.now],
+          );
+          const row = rows[0];
+          if (!row) return null;
+          accountId = textOf(row.account_id);
+        } else {
+          accountId = randomUUID();
+          await t.run('INSERT INTO accounts (id, created_at) VALUES (?, ?)', [accountId, req.now]);
+        }
+        const device: Device = { id: randomUUID(), accountId, authorId: req.authorId };
+        await t.run(
+          'INSERT INTO devices (id, account_id, token_hash, author_id, created_at) VALUES (?, ?, ?, ?, ?)',
+          [device.id, accountId, req.tokenHash, req.authorId, req.now],
+        );
+        // A device new to an account finds every record of it waiting.
+        await t.run(INBOX_ALL_RECORDS, [device.id, accountId]);
+        if (req.replaces) await removeDevice(t, req.replaces);
+        return device;
+      }),
+
+    deviceByToken: (tokenHash) =>
+      tx(async (t) => {
+        const rows = await t.all('SELECT id, account_id, author_id FROM devices WHERE token_hash = ?', [
+          tokenHash,
+        ]);
+        return rows[0] ? toDevice(rows[0]) : null;
+      }),
+
+    addLinkCode: (accountId, codeHash, expiresAt, now) =>
+      tx(async (t) => {
+        await t.run('DELETE FROM link_codes WHERE expires_at <= ?', [now]);
+        await t.run('INSERT INTO link_codes (code_hash, account_id, expires_at) VALUES (?, ?, ?)', [
+          codeHash,
+          accountId,
+          expiresAt,
+        ]);
+      }),
+
+    upload: (req: UploadRequest) =>
+      tx(async (t): Promise<UploadResult> => {
+        const { device, now } = req;
+        await t.run('DELETE FROM batches WHERE device_id = ? AND created_at <= ?', [
+          device.id,
+          now - BATCH_REPLAY_MS,
+        ]);
+        // Claiming the batch first makes a second copy of it, even one racing this one, wait and replay.
+        const claimed = await t.run(
+          'INSERT INTO batches (device_id, batch_id, answer, created_at) VALUES (?, ?, ?, ?) ON CONFLICT (device_id, batch_id) DO NOTHING',
+          [device.id, req.batchId, '', now],
+        );
+        if (claimed === 0) {
+          const rows = await t.all('SELECT answer FROM batches WHERE device_id = ? AND batch_id = ?', [
+            device.id,
+            req.batchId,
+          ]);
+          const answer = JSON.parse(textOf(rows[0]?.answer)) as UploadAnswer;
+          return { answer: { ...answer, replayed: true }, notify: [] };
+        }
+        const answer: UploadAnswer = { accepted: [], stale: [], refused: [...req.refused] };
+        if (req.records.length > 0) {
+          const top = await t.all('UPDATE accounts SET seq = seq + ? WHERE id = ? RETURNING seq', [
+            req.records.length,
+            device.accountId,
+          ]);
+          let seq = intOf(top[0]?.seq) - req.records.length;
+          for (const r of req.records) {
+            seq += 1;
+            const kept = await t.run(UPSERT_RECORD, [
+              device.accountId,
+              r.recordName,
+              r.kind,
+              r.payload,
+              r.updatedAt,
+              r.updatedBy,
+              seq,
+              now,
+            ]);
+            if (kept === 0) {
+              answer.stale.push(r.recordName);
+              continue;
+            }
+            answer.accepted.push(r.recordName);
+            await t.run(INBOX_OTHERS, [
+              r.recordName,
+              r.updatedAt,
+              r.updatedBy,
+              seq,
+              device.accountId,
+              device.id,
+            ]);
+            // The sender holds this version already, and it beats whatever its inbox held for the record.
+            await t.run('DELETE FROM inbox WHERE device_id = ? AND record_name = ?', [
+              device.id,
+              r.recordName,
+            ]);
+          }
+        }
+        let notify: string[] = [];
+        if (answer.accepted.length > 0) {
+          await t.run('UPDATE accounts SET last_write_at = ? WHERE id = ?', [now, device.accountId]);
+          const others = await t.all('SELECT id FROM devices WHERE account_id = ? AND id <> ?', [
+            device.accountId,
+            device.id,
+          ]);
+          notify = others.map((o) => textOf(o.id));
+        }
+        await t.run('UPDATE batches SET answer = ? WHERE device_id = ? AND batch_id = ?', [
+          JSON.stringify(answer),
+          device.id,
+          req.batchId,
+        ]);
+        return { answer, notify };
+      }),
+
+    peekInbox: (device, limit) =>
+      tx(async (t): Promise<InboxPage> => {
+        const rows = await t.all(
+          `SELECT r.record_name, r.kind, r.payload, r.updated_at, r.updated_by
+           FROM inbox i JOIN records r ON r.account_id = ? AND r.record_name = i.record_name
+           WHERE i.device_id = ? ORDER BY i.seq, i.record_name LIMIT ?`,
+          [device.accountId, device.id, limit],
+        );
+        const total = await count(t, 'SELECT COUNT(*) AS n FROM inbox WHERE device_id = ?', [device.id]);
+        return { records: rows.map(toRecord), remaining: total - rows.length };
+      }),
+
+    ackInbox: (device, versions) =>
+      tx(async (t) => {
+        let removed = 0;
+        for (const v of versions) {
+          removed += await t.run(
+            'DELETE FROM inbox WHERE device_id = ? AND record_name = ? AND updated_at = ? AND updated_by = ?',
+            [device.id, v.recordName, v.updatedAt, v.updatedBy],
+          );
+        }
+        return removed;
+      }),
+
+    resync: (device) =>
+      tx(async (t) => {
+        await t.run(INBOX_ALL_RECORDS, [device.id, device.accountId]);
+        return count(t, 'SELECT COUNT(*) AS n FROM inbox WHERE device_id = ?', [device.id]);
+      }),
+
+    status: (device) =>
+      tx(async (t): Promise<SyncStatusCounts> => {
+        const inbox = await count(t, 'SELECT COUNT(*) AS n FROM inbox WHERE device_id = ?', [device.id]);
+        const devices = await count(t, 'SELECT COUNT(*) AS n FROM devices WHERE account_id = ?', [
+          device.accountId,
+        ]);
+        const rows = await t.all('SELECT last_write_at FROM accounts WHERE id = ?', [device.accountId]);
+        const last = rows[0]?.last_write_at;
+        return { inbox, devices, lastWriteAt: last === null || last === undefined ? null : intOf(last) };
+      }),
+
+    dump: () =>
+      tx(async (t) => {
+        const parts: string[] = [];
+        for (const table of TABLES) {
+          const rows = await t.all(`SELECT * FROM ${table}`);
+          const lines = rows.map((r) => JSON.stringify(Object.entries(r).map(([k, v]) => [k, String(v)])));
+          parts.push(`${table}\n${lines.sort().join('\n')}`);
+        }
+        return parts.join('\n\n');
+      }),
+
+    close: () => db.close(),
+  };
+}

@@ -1,0 +1,53 @@
+// SqlDb on one better-sqlite3 connection. Its calls are synchronous, so transactions take turns through a queue:
+// a request that awaits inside its transaction never lets another request's statements into it.
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import Database from 'better-sqlite3';
+import type { SqlDb, SqlRow, SqlTx, SqlValue } from './sqlDb.ts';
+
+export function openSqliteDb(file: string): SqlDb {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('busy_timeout = 5000');
+
+  const tx: SqlTx = {
+    all: (sql, params = []) => Promise.resolve(db.prepare(sql).all(...(params as SqlValue[])) as SqlRow[]),
+    run: (sql, params = []) => Promise.resolve(db.prepare(sql).run(...(params as SqlValue[])).changes),
+    exec: (script) => {
+      db.exec(script);
+      return Promise.resolve();
+    },
+  };
+
+  let turn: Promise<unknown> = Promise.resolve();
+  let closed = false;
+
+  async function inTransaction<T>(fn: (tx: SqlTx) => Promise<T>): Promise<T> {
+    if (closed) throw new Error('The sync database is closed.');
+    db.exec('BEGIN IMMEDIATE');
+    try {
+      const out = await fn(tx);
+      db.exec('COMMIT');
+      return out;
+    } catch (err) {
+      if (db.inTransaction) db.exec('ROLLBACK');
+      throw err;
+    }
+  }
+
+  return {
+    dialect: 'sqlite',
+    transaction<T>(fn: (tx: SqlTx) => Promise<T>): Promise<T> {
+      const run = turn.then(() => inTransaction(fn));
+      turn = run.catch(() => undefined);
+      return run;
+    },
+    async close() {
+      closed = true;
+      await turn;
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,176 @@
+// The service's routes: devices and link codes, then uploads, the inbox and its events.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { ApiError } from './apiError.ts';
+import { bearerToken, readJsonBody, sendJson } from './httpIo.ts';
+import type { InboxEvents } from './inboxEvents.ts';
+import { hashSecret, newLinkCode, newToken, normalizeLinkCode } from './secrets.ts';
+import type { Device, RecordVersion, SyncStore } from './store/syncStore.ts';
+import { isAuthorId, MAX_BATCH_RECORDS, planUpload } from './uploadPlan.ts';
+import type { WrongCodeLimiter } from './wrongCodeLimiter.ts';
+
+export const LINK_CODE_TTL_MS = 10 * 60 * 1000;
+
+export interface RouteContext {
+  store: SyncStore;
+  events: InboxEvents;
+  limiter: WrongCodeLimiter;
+  now: () => number;
+}
+
+export interface Call {
+  req: IncomingMessage;
+  res: ServerResponse;
+  url: URL;
+  ctx: RouteContext;
+}
+
+type Handler = (call: Call) => Promise<void>;
+
+type Json = Record<string, unknown>;
+
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+async function device(call: Call): Promise<Device> {
+  const token = bearerToken(call.req);
+  const found = token ? await call.ctx.store.deviceByToken(hashSecret(token)) : null;
+  if (!found) throw new ApiError('unauthorized');
+  return found;
+}
+
+/** An empty body reads as an empty object, for the routes that take no input. */
+async function bodyObject(req: IncomingMessage): Promise<Json> {
+  const body = (await readJsonBody(req)) ?? {};
+  if (!isObject(body)) throw new ApiError('bad_request');
+  return body;
+}
+
+const registerDevice: Handler = async ({ req, res, ctx }) => {
+  const body = await bodyObject(req);
+  const { authorId, linkCode } = body;
+  if (!isAuthorId(authorId)) throw new ApiError('bad_request');
+  if (linkCode !== undefined && linkCode !== null && typeof linkCode !== 'string')
+    throw new ApiError('bad_request');
+  const now = ctx.now();
+  const address = req.socket.remoteAddress ?? '';
+  const token = bearerToken(req);
+  const replaces = token ? await ctx.store.deviceByToken(hashSecret(token)) : null;
+  let linkCodeHash: string | null = null;
+  if (typeof linkCode === 'string') {
+    if (ctx.limiter.blocked(address, now)) throw new ApiError('rate_limited');
+    const code = normalizeLinkCode(linkCode);
+    if (code === null) {
+      ctx.limiter.noteWrong(address, now);
+      throw new ApiError('invalid_link_code');
+    }
+    linkCodeHash = hashSecret(code);
+  }
+  const newDeviceToken = newToken();
+  const created = await ctx.store.registerDevice({
+    tokenHash: hashSecret(newDeviceToken),
+    authorId,
+    linkCodeHash,
+    replaces,
+    now,
+  });
+  if (!created) {
+    ctx.limiter.noteWrong(address, now);
+    throw new ApiError('invalid_link_code');
+  }
+  sendJson(res, 201, { token: newDeviceToken, deviceId: created.id, accountId: created.accountId });
+};
+
+const createLinkCode: Handler = async (call) => {
+  const me = await device(call);
+  await bodyObject(call.req);
+  const now = call.ctx.now();
+  const code = newLinkCode();
+  const expiresAt = now + LINK_CODE_TTL_MS;
+  await call.ctx.store.addLinkCode(me.accountId, hashSecret(code), expiresAt, now);
+  sendJson(call.res, 201, { code, expiresAt });
+};
+
+const uploadRecords: Handler = async (call) => {
+  const me = await device(call);
+  const body = await readJsonBody(call.req);
+  const now = call.ctx.now();
+  const plan = planUpload(body, now);
+  if (plan.kind !== 'ok') throw new ApiError(plan.kind);
+  const { answer, notify } = await call.ctx.store.upload({
+    device: me,
+    batchId: plan.batchId,
+    records: plan.records,
+    refused: plan.refused,
+    now,
+  });
+  call.ctx.events.notify(notify);
+  sendJson(call.res, 200, answer);
+};
+
+const peekInbox: Handler = async (call) => {
+  const me = await device(call);
+  const given = call.url.searchParams.get('limit');
+  const limit = given === null ? MAX_BATCH_RECORDS : Number(given);
+  if (!/^\d+$/.test(given ?? '500') || limit < 1 || limit > MAX_BATCH_RECORDS)
+    throw new ApiError('bad_request');
+  sendJson(call.res, 200, await call.ctx.store.peekInbox(me, limit));
+};
+
+function toVersion(v: unknown): RecordVersion | null {
+  if (!isObject(v)) return null;
+  const { recordName, updatedAt, updatedBy } = v;
+  if (typeof recordName !== 'string' || typeof updatedBy !== 'string') return null;
+  if (typeof updatedAt !== 'number' || !Number.isSafeInteger(updatedAt)) return null;
+  return { recordName, updatedAt, updatedBy };
+}
+
+const ackInbox: Handler = async (call) => {
+  const me = await device(call);
+  const { records } = await bodyObject(call.req);
+  if (!Array.isArray(records) || records.length > MAX_BATCH_RECORDS) throw new ApiError('bad_request');
+  const versions = records.map(toVersion);
+  if (versions.some((v) => v === null)) throw new ApiError('bad_request');
+  const removed = await call.ctx.store.ackInbox(me, versions as RecordVersion[]);
+  sendJson(call.res, 200, { removed });
+};
+
+const resync: Handler = async (call) => {
+  const me = await device(call);
+  await bodyObject(call.req);
+  const inbox = await call.ctx.store.resync(me);
+  if (inbox > 0) call.ctx.events.notify([me.id]);
+  sendJson(call.res, 200, { inbox });
+};
+
+// The inbox is filled as uploads arrive, so fetching has nothing to pull: it reports what waits.
+const fetchNow: Handler = async (call) => {
+  const me = await device(call);
+  await bodyObject(call.req);
+  sendJson(call.res, 200, { inbox: (await call.ctx.store.status(me)).inbox });
+};
+
+const status: Handler = async (call) => {
+  const me = await device(call);
+  sendJson(call.res, 200, await call.ctx.store.status(me));
+};
+
+const events: Handler = async (call) => {
+  const me = await device(call);
+  const { inbox } = await call.ctx.store.status(me);
+  call.ctx.events.open(me.id, call.res, inbox > 0);
+};
+
+const health: Handler = async ({ res }) => sendJson(res, 200, { ok: true });
+
+/** Handlers by path, then by method. */
+export const ROUTES: Record<string, Record<string, Handler>> = {
+  '/healthz': { GET: health },
+  '/v1/devices': { POST: registerDevice },
+  '/v1/account/link-codes': { POST: createLinkCode },
+  '/v1/sync/records': { POST: uploadRecords },
+  '/v1/sync/inbox': { GET: peekInbox },
+  '/v1/sync/inbox/ack': { POST: ackInbox },
+  '/v1/sync/resync': { POST: resync },
+  '/v1/sync/fetch': { POST: fetchNow },
+  '/v1/sync/status': { GET: status },
+  '/v1/events': { GET: events },
+};

@@ -1,0 +1,114 @@
+// The HTTP service: CORS for the allowed origins, routing, and one error shape for every failure.
+import * as http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { ApiError, errorAnswer, langOf } from './apiError.ts';
+import { sendJson } from './httpIo.ts';
+import { createInboxEvents } from './inboxEvents.ts';
+import type { SyncStore } from './store/syncStore.ts';
+import { ROUTES, type RouteContext } from './syncRoutes.ts';
+import { createWrongCodeLimiter } from './wrongCodeLimiter.ts';
+
+export interface SyncServerOptions {
+  store: SyncStore;
+  /** Origins a browser may call from; others get no CORS headers. */
+  origins?: readonly string[];
+  /** The server clock; tests move it. */
+  now?: () => number;
+  keepAliveMs?: number;
+  /** Where unexpected failures are told; stderr by default. */
+  onError?: (err: unknown) => void;
+}
+
+export interface RunningSyncServer {
+  /** http://host:port, without a trailing slash. */
+  url: string;
+  server: http.Server;
+  /** Stops listening, ends the event streams and closes the store. */
+  close(): Promise<void>;
+}
+
+function corsHeaders(
+  origin: string | undefined,
+  origins: ReadonlySet<string>,
+): Record<string, string> | null {
+  if (origin === undefined || !origins.has(origin)) return null;
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}
+
+export function createSyncServer(options: SyncServerOptions): {
+  server: http.Server;
+  close(): Promise<void>;
+} {
+  const origins = new Set(options.origins ?? []);
+  const events = createInboxEvents(options.keepAliveMs);
+  const ctx: RouteContext = {
+    store: options.store,
+    events,
+    limiter: createWrongCodeLimiter(),
+    now: options.now ?? Date.now,
+  };
+  const onError = options.onError ?? ((err: unknown) => console.error('sync-server:', err));
+
+  const server = http.createServer((req, res) => {
+    const lang = langOf(req.headers['accept-language']);
+    const fail = (err: unknown) => {
+      if (!(err instanceof ApiError)) onError(err);
+      if (res.headersSent) return void res.end();
+      const { status, body } = errorAnswer(err instanceof ApiError ? err.code : 'internal', lang);
+      if (status === 429) res.setHeader('Retry-After', '600');
+      sendJson(res, status, body);
+    };
+    try {
+      const cors = corsHeaders(req.headers.origin, origins);
+      for (const [k, v] of Object.entries(cors ?? {})) res.setHeader(k, v);
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      if (req.method === 'OPTIONS') {
+        if (!cors) throw new ApiError('forbidden_origin');
+        res.writeHead(204).end();
+        return;
+      }
+      const route = ROUTES[url.pathname];
+      if (!route) throw new ApiError('not_found');
+      const handler = route[req.method ?? ''];
+      if (!handler) throw new ApiError('method_not_allowed');
+      handler({ req, res, url, ctx }).catch(fail);
+    } catch (err) {
+      fail(err);
+    }
+  });
+
+  return {
+    server,
+    async close() {
+      events.closeAll();
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      await options.store.close();
+    },
+  };
+}
+
+export async function startSyncServer(
+  options: SyncServerOptions & { host?: string; port?: number },
+): Promise<RunningSyncServer> {
+  const { server, close } = createSyncServer(options);
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return { url: `http://${shownHost}:${port}`, server, close };
+}

@@ -1,0 +1,162 @@
+// Test helpers: a sync service on 127.0.0.1 over a fresh database, a clock the test moves, and typed calls.
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { encodeOcc, encodeTask, encodeTombstone, type SyncRecord } from '../src/store/index.ts';
+import { openSqliteDb } from './store/sqliteDb.ts';
+import { openSqlSyncStore } from './store/sqlSyncStore.ts';
+import type { SyncStore } from './store/syncStore.ts';
+import { startSyncServer } from './syncServer.ts';
+
+export const T0 = Date.UTC(2026, 2 /* Mar */, 7, 1, 0, 0);
+
+export interface StoreKind {
+  name: string;
+  open(): Promise<SyncStore>;
+}
+
+export const STORE_KINDS: StoreKind[] = [
+  {
+    name: 'SQLite',
+    open: () => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mirelo-sync-'));
+      return openSqlSyncStore(openSqliteDb(path.join(dir, 'sync.db')));
+    },
+  },
+];
+
+export interface Answer {
+  status: number;
+  // Answers are read field by field in the tests; their shapes are what the tests check.
+  body: Record<string, unknown> & { error?: { code: string; message: string } };
+}
+
+export interface CallOptions {
+  method?: string;
+  token?: string;
+  body?: unknown;
+  /** Sent as is instead of `body`. */
+  raw?: string;
+  headers?: Record<string, string>;
+}
+
+export interface TestDevice {
+  token: string;
+  deviceId: string;
+  accountId: string;
+}
+
+export interface TestServer {
+  url: string;
+  store: SyncStore;
+  clock: { now: number };
+  call(pathname: string, options?: CallOptions): Promise<Answer>;
+  register(authorId: string, linkCode?: string): Promise<TestDevice>;
+  /** A second device on the account of `first`, through a link code. */
+  link(first: TestDevice, authorId: string): Promise<TestDevice>;
+  upload(device: TestDevice, batchId: string, records: unknown[]): Promise<Answer>;
+  peek(device: TestDevice, limit?: number): Promise<SyncRecord[]>;
+  ack(device: TestDevice, records: readonly SyncRecord[]): Promise<Answer>;
+  close(): Promise<void>;
+}
+
+export async function startTestServer(kind: StoreKind, origins: string[] = []): Promise<TestServer> {
+  const store = await kind.open();
+  const clock = { now: T0 };
+  const running = await startSyncServer({ store, origins, now: () => clock.now, onError: () => undefined });
+
+  const call = async (pathname: string, o: CallOptions = {}): Promise<Answer> => {
+    const headers: Record<string, string> = { ...o.headers };
+    if (o.token !== undefined) headers.Authorization = `Bearer ${o.token}`;
+    const body = o.raw ?? (o.body === undefined ? undefined : JSON.stringify(o.body));
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    const res = await fetch(running.url + pathname, {
+      method: o.method ?? (body ? 'POST' : 'GET'),
+      headers,
+      body,
+    });
+    const text = await res.text();
+    return { status: res.status, body: text ? (JSON.parse(text) as Answer['body']) : {} };
+  };
+
+  const register = async (authorId: string, linkCode?: string): Promise<TestDevice> => {
+    const a = await call('/v1/devices', { body: { authorId, linkCode } });
+    if (a.status !== 201) throw new Error(`register: ${a.status} ${JSON.stringify(a.body)}`);
+    return a.body as unknown as TestDevice;
+  };
+
+  return {
+    url: running.url,
+    store,
+    clock,
+    call,
+    register,
+    async link(first, authorId) {
+      const code = await call('/v1/account/link-codes', { method: 'POST', token: first.token });
+      return register(authorId, code.body.code as string);
+    },
+    upload: (device, batchId, records) =>
+      call('/v1/sync/records', { token: device.token, body: { batchId, records } }),
+    async peek(device, limit) {
+      const a = await call(`/v1/sync/inbox${limit ? `?limit=${limit}` : ''}`, { token: device.token });
+      if (a.status !== 200) throw new Error(`peek: ${a.status} ${JSON.stringify(a.body)}`);
+      return a.body.records as SyncRecord[];
+    },
+    ack: (device, records) =>
+      call('/v1/sync/inbox/ack', {
+        token: device.token,
+        body: {
+          records: records.map(({ recordName, updatedAt, updatedBy }) => ({
+            recordName,
+            updatedAt,
+            updatedBy,
+          })),
+        },
+      }),
+    close: () => running.close(),
+  };
+}
+
+/** A task record as the app sends it. */
+export function taskRecord(id: string, updatedAt: number, updatedBy: string, title = id): SyncRecord {
+  return encodeTask(
+    {
+      id,
+      title,
+      rawInput: title,
+      plannedAt: T0 + 3600000,
+      recurrence: null,
+      alertMode: 'gentle',
+      createdAt: T0,
+      deletedAt: null,
+      list: null,
+      listAt: 0,
+    },
+    { updatedAt, updatedBy },
+  );
+}
+
+export function occRecord(id: string, taskId: string, updatedAt: number, updatedBy: string): SyncRecord {
+  return encodeOcc(
+    {
+      id,
+      taskId,
+      plannedAt: T0 + 3600000,
+      alertAt: T0 + 3600000,
+      state: 'scheduled',
+      snoozeCount: 0,
+      completedAt: null,
+      reminderCancelled: false,
+      dateOnly: false,
+    },
+    { updatedAt, updatedBy },
+  );
+}
+
+export function tombstoneRecord(id: string, deletedAt: number, updatedBy: string): SyncRecord {
+  return encodeTombstone({ kind: 'occurrence', id, deletedAt }, { updatedAt: deletedAt, updatedBy });
+}
+
+/** The fields of records that tell versions apart, for comparing what a device received. */
+export const versions = (records: readonly SyncRecord[]): string[] =>
+  records.map((r) => `${r.recordName}@${r.updatedAt}/${r.updatedBy}`);

@@ -1,0 +1,75 @@
+// Checks an upload before anything is stored: the batch as a whole, then each record on its own.
+import {
+  decodeOcc,
+  decodeTask,
+  decodeTombstone,
+  type SyncRecord,
+  type SyncRecordKind,
+} from '../src/store/index.ts';
+import type { Refusal, RefusalCode } from './store/syncStore.ts';
+
+export const MAX_BATCH_RECORDS = 500;
+export const MAX_RECORD_BYTES = 16 * 1024;
+export const MAX_CLOCK_AHEAD_MS = 10 * 60 * 1000;
+const MAX_BATCH_ID = 128;
+
+export type UploadPlan =
+  | { kind: 'bad_request' }
+  | { kind: 'clock_ahead' }
+  | { kind: 'ok'; batchId: string; records: SyncRecord[]; refused: Refusal[] };
+
+type Json = Record<string, unknown>;
+
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Printable ASCII only: the app's device ids are UUIDs, and a control character has no place in an author. */
+export const isAuthorId = (v: unknown): v is string => typeof v === 'string' && /^[\x20-\x7e]{0,64}$/.test(v);
+
+const DECODERS: Record<SyncRecordKind, (payload: string) => { id: string } | null> = {
+  task: decodeTask,
+  occurrence: decodeOcc,
+  tombstone: decodeTombstone,
+};
+
+const isKind = (v: unknown): v is SyncRecordKind =>
+  typeof v === 'string' && Object.prototype.hasOwnProperty.call(DECODERS, v);
+
+/** The record as stored, or why it is refused; the first rule it breaks decides. */
+export function checkRecord(raw: Json & { recordName: string }): SyncRecord | RefusalCode {
+  if (Buffer.byteLength(JSON.stringify(raw), 'utf8') > MAX_RECORD_BYTES) return 'too_large';
+  const { recordName, kind, payload, updatedAt, updatedBy } = raw;
+  if (!isKind(kind)) return 'bad_kind';
+  const decoded = typeof payload === 'string' ? DECODERS[kind](payload) : null;
+  if (!decoded) return 'bad_payload';
+  if (recordName !== `${kind}:${decoded.id}`) return 'bad_name';
+  if (typeof updatedAt !== 'number' || !Number.isSafeInteger(updatedAt)) return 'bad_updated_at';
+  if (!isAuthorId(updatedBy)) return 'bad_updated_by';
+  return { recordName, kind, payload: payload as string, updatedAt, updatedBy };
+}
+
+/** The upload body split into records to store and records refused; `now` is the server clock. */
+export function planUpload(body: unknown, now: number): UploadPlan {
+  if (!isObject(body)) return { kind: 'bad_request' };
+  const { batchId, records } = body;
+  if (typeof batchId !== 'string' || batchId === '' || batchId.length > MAX_BATCH_ID)
+    return { kind: 'bad_request' };
+  if (!Array.isArray(records) || records.length > MAX_BATCH_RECORDS) return { kind: 'bad_request' };
+  // A record that cannot even be named cannot be refused by name: the batch is malformed.
+  if (!records.every((r) => isObject(r) && typeof r.recordName === 'string')) return { kind: 'bad_request' };
+  const named = records as (Json & { recordName: string })[];
+  const ahead = named.some(
+    (r) =>
+      typeof r.updatedAt === 'number' &&
+      Number.isSafeInteger(r.updatedAt) &&
+      r.updatedAt > now + MAX_CLOCK_AHEAD_MS,
+  );
+  if (ahead) return { kind: 'clock_ahead' };
+  const out: SyncRecord[] = [];
+  const refused: Refusal[] = [];
+  for (const raw of named) {
+    const checked = checkRecord(raw);
+    if (typeof checked === 'string') refused.push({ recordName: raw.recordName, code: checked });
+    else out.push(checked);
+  }
+  return { kind: 'ok', batchId, records: out, refused };
+}
