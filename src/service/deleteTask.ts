@@ -12,7 +12,8 @@ import { freshOcc, otherOpenOccurrences, taskOf, withEngineLockAndBackup } from 
  * A cancellation error rejects before anything is written.
  */
 async function deleteLocked(item: TaskItem, now: number): Promise<boolean> {
-  const occ = freshOcc(item.occ);
+  // A row already gone still lets the task go; the screen's copy names the carriers to withdraw.
+  const occ = freshOcc(item.occ) ?? item.occ;
   const task: Task = taskOf(occ) ?? item.task;
   const others = otherOpenOccurrences(task.id, occ.id);
   await cancelCarriers(task, occ);

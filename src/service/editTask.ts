@@ -135,6 +135,7 @@ export async function editTaskAction(
 
   await withEngineLockAndBackup(async () => {
     const stored = freshOcc(item.occ);
+    if (!stored) throw new Error(changedText());
     const task = taskOf(stored) ?? item.task;
     const times = planEditTimes(edit, shape, task, now);
     if (isExpired(times.fireAt, shape, now)) throw new Error(expiredText());
@@ -204,6 +205,7 @@ export async function editTaskAction(
 export async function switchModeAction(item: TaskItem, mode: AlertMode, now: number): Promise<void> {
   await withEngineLockAndBackup(async () => {
     const occ = freshOcc(item.occ);
+    if (!occ) return;
     const task = taskOf(occ) ?? item.task;
     if (task.alertMode === mode || !isOpenOcc(occ)) return;
     if (occ.dateOnly && mode === 'strong') throw new Error(dateOnlyAlarmText());

@@ -31,9 +31,13 @@ export function appIntent(occId: string, action: string, tappedAt: number): Inte
   };
 }
 
-/** The stored copy, so a stale copy from a screen never overwrites a newer state; the given copy once it is gone. */
-export function freshOcc(occ: Occurrence): Occurrence {
-  return getOccurrenceById(occ.id) ?? occ;
+/**
+ * The stored copy, so a stale copy from a screen never overwrites a newer state; null once the row is gone
+ * (deleted by an undo, replaced by a restore). A screen's copy of a gone row is never acted on: nothing lists
+ * the carriers an action would arm for it, so they would ring until the next orphan sweep.
+ */
+export function freshOcc(occ: Pick<Occurrence, 'id'>): Occurrence | null {
+  return getOccurrenceById(occ.id);
 }
 
 /** The live task of an occurrence; null when it is missing or soft-deleted. */

@@ -118,7 +118,7 @@ export async function snoozeLocked(
 export async function completeAction(occ: Occurrence, now: number, completedAt: number = now): Promise<void> {
   await withEngineLockAndBackup(async () => {
     const fresh = freshOcc(occ);
-    await completeLocked(fresh, now, completedAt, appIntent(fresh.id, 'complete', completedAt));
+    if (fresh) await completeLocked(fresh, now, completedAt, appIntent(fresh.id, 'complete', completedAt));
   });
 }
 
@@ -126,13 +126,13 @@ export async function completeAction(occ: Occurrence, now: number, completedAt: 
 export async function snoozeAction(occ: Occurrence, minutes: number, now: number): Promise<void> {
   await withEngineLockAndBackup(async () => {
     const fresh = freshOcc(occ);
-    await snoozeLocked(fresh, minutes, now, now, appIntent(fresh.id, `snooze${minutes}`, now));
+    if (fresh) await snoozeLocked(fresh, minutes, now, now, appIntent(fresh.id, `snooze${minutes}`, now));
   });
 }
 
 export async function cancelReminderAction(occ: Occurrence, now: number): Promise<void> {
   await withEngineLockAndBackup(async () => {
     const fresh = freshOcc(occ);
-    await cancelLocked(fresh, now, appIntent(fresh.id, 'cancel', now));
+    if (fresh) await cancelLocked(fresh, now, appIntent(fresh.id, 'cancel', now));
   });
 }

@@ -4,10 +4,10 @@ import {
   OCCURRENCE_STATES,
   isCustomRule,
   isRecurrenceRule,
+  ruleWithKnownMembers,
   toDurationMin,
   toLeadMin,
   toPlace,
-  type CustomRule,
   type KvRow,
   type OccurrenceInput,
   type OccurrenceState,
@@ -87,40 +87,6 @@ function isRestorableRule(v: unknown): v is RecurrenceRule {
   }
 }
 
-/** A fresh rule with only the members the app knows, so nothing else in the file is carried into the store. */
-function cleanRule(rule: RecurrenceRule): RecurrenceRule {
-  switch (rule.freq) {
-    case 'daily':
-    case 'workday':
-      return { freq: rule.freq };
-    case 'weekly':
-      return { freq: 'weekly', weekdays: rule.weekdays.slice() };
-    case 'everyNDays':
-      return { freq: 'everyNDays', n: rule.n };
-    case 'monthlyDay':
-      return { freq: 'monthlyDay', day: rule.day };
-    case 'custom':
-      return cleanCustomRule(rule);
-  }
-}
-
-function cleanCustomRule(rule: CustomRule): CustomRule {
-  const out: { -readonly [K in keyof CustomRule]: CustomRule[K] } = {
-    freq: 'custom',
-    unit: rule.unit,
-    interval: rule.interval,
-  };
-  if (rule.weekdays !== undefined) out.weekdays = rule.weekdays.map((w) => ({ day: w.day, nth: w.nth }));
-  if (rule.monthDays !== undefined) out.monthDays = rule.monthDays.slice();
-  if (rule.months !== undefined) out.months = rule.months.slice();
-  if (rule.setPositions !== undefined) out.setPositions = rule.setPositions.slice();
-  if (rule.weekStart !== undefined) out.weekStart = rule.weekStart;
-  if (rule.dateOnly !== undefined) out.dateOnly = rule.dateOnly;
-  if (rule.end !== undefined)
-    out.end = 'until' in rule.end ? { until: rule.end.until } : { count: rule.end.count };
-  return out;
-}
-
 export function parseTask(value: unknown): Task | null {
   if (!isObject(value)) return null;
   const v = value;
@@ -137,7 +103,7 @@ export function parseTask(value: unknown): Task | null {
     title: v.title,
     rawInput: v.rawInput,
     plannedAt: v.plannedAt,
-    recurrence: isRestorableRule(v.recurrence) ? cleanRule(v.recurrence) : null,
+    recurrence: isRestorableRule(v.recurrence) ? ruleWithKnownMembers(v.recurrence) : null,
     alertMode: v.alertMode === 'strong' ? 'strong' : 'gentle',
     createdAt: v.createdAt,
     deletedAt: isFiniteNumber(v.deletedAt) ? v.deletedAt : null,

@@ -11,7 +11,6 @@ import {
   DAY_DIGEST_ID,
   commitIntent,
   deleteOccurrence,
-  getOccurrenceById,
   isNoteOf,
   updateOccurrence,
   withTransaction,
@@ -29,7 +28,7 @@ import { retireCarriers, scheduleReminders } from './reminderCarriers';
 export async function undoCompleteAction(occ: Occurrence, now: number, fromShare = false): Promise<void> {
   await withEngineLockAndBackup(async () => {
     const stored = freshOcc(occ);
-    if (stored.state !== 'completed') return;
+    if (stored?.state !== 'completed') return;
     const task = taskOf(stored);
     const title = task?.title ?? '';
     const mode = task?.alertMode ?? 'gentle';
@@ -88,7 +87,7 @@ export async function undoCompleteAction(occ: Occurrence, now: number, fromShare
  */
 export async function restoreAction(occ: Occurrence, now: number): Promise<void> {
   await withEngineLockAndBackup(async () => {
-    const stored = getOccurrenceById(occ.id);
+    const stored = freshOcc(occ);
     if (!stored) return;
     updateOccurrence({
       ...stored,

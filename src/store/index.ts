@@ -14,6 +14,7 @@ export {
   isRecurrenceRule,
   isWeekdaysRule,
   nextOccurrence,
+  ruleWithKnownMembers,
   workdayPresets,
   type WorkdayPreset,
 } from './recurrence';

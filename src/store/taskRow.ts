@@ -2,6 +2,7 @@
 import type { Row, SqlValue } from '../platform';
 import { isCustomRule } from './customRule';
 import { toDurationMin, toLeadMin, toPlace } from './limits';
+import { ruleWithKnownMembers } from './recurrence';
 import type { RecurrenceRule } from './recurrenceTypes';
 
 export type AlertMode = 'gentle' | 'strong';
@@ -40,7 +41,10 @@ function deepFreeze<T>(v: T): T {
   return v;
 }
 
-/** The stored rule, or null: only its kind is checked here, a custom rule is checked whole. */
+/**
+ * The stored rule, or null: only its kind is checked here, a custom rule is checked whole. Only the members a
+ * rule has are kept, so a damaged text with some huge or deeply nested extra never reaches a reader.
+ */
 function parseRule(v: SqlValue | undefined): RecurrenceRule | null {
   if (typeof v !== 'string' || v === '') return null;
   let parsed: unknown;
@@ -51,7 +55,8 @@ function parseRule(v: SqlValue | undefined): RecurrenceRule | null {
   }
   if (parsed === null || typeof parsed !== 'object') return null;
   const freq = (parsed as { freq?: unknown }).freq;
-  if (SIMPLE_FREQS.has(freq) || isCustomRule(parsed)) return deepFreeze(parsed as RecurrenceRule);
+  if (SIMPLE_FREQS.has(freq) || isCustomRule(parsed))
+    return deepFreeze(ruleWithKnownMembers(parsed as RecurrenceRule));
   return null;
 }
 

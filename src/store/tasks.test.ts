@@ -23,6 +23,7 @@ import {
   updateTaskRawInput,
   updateTaskTitle,
 } from './tasks';
+import { getDb } from './db';
 import { openTestStore, rawRows, sampleOcc, sampleTask } from './testStore';
 
 let scheduler: ManualScheduler;
@@ -155,6 +156,32 @@ describe('task updates', () => {
     expect(getAllTasksForBackup().map((t) => t.id)).toEqual(['t']);
     expect(getTaskWithMeta('t')?.row.deletedAt).toBe(777);
     expect(getAllOccurrences().map((o) => o.id)).toEqual(['o']);
+  });
+});
+
+describe('task reads of damaged rules', () => {
+  const deep = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  const cases = [
+    ['a daily rule', `{"freq":"daily","extra":${deep(200_000)}}`, { freq: 'daily' }],
+    [
+      'a weekly rule',
+      `{"freq":"weekly","weekdays":[1,${deep(200_000)},3]}`,
+      { freq: 'weekly', weekdays: [1, 3] },
+    ],
+    [
+      'a custom rule',
+      `{"freq":"custom","unit":"week","interval":1,"weekdays":[{"day":2,"nth":0,"x":${deep(200_000)}}]}`,
+      { freq: 'custom', unit: 'week', interval: 1, weekdays: [{ day: 2, nth: 0 }] },
+    ],
+  ] satisfies [string, string, unknown][];
+
+  it.each(cases)('%s with a 200,000-deep member reads, writes and backs up', (_name, text, rule) => {
+    insertTask(sampleTask('t', { recurrence: { freq: 'daily' } }));
+    getDb().run('UPDATE tasks SET recurrence = ? WHERE id = ?', [text, 't']);
+    expect(getAllTasks()[0]?.recurrence).toEqual(rule);
+    updateTaskTitle('t', 'renamed');
+    expect(getTaskById('t')).toMatchObject({ title: 'renamed', recurrence: rule });
+    expect(JSON.parse(JSON.stringify(getAllTasksForBackup()))[0].recurrence).toEqual(rule);
   });
 });
 
