@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLang, withEngineLock } from '../core';
 import { reconcile } from '../engine';
-import { BackupStoreError } from '../platform';
+import { BackupStoreError, StorageFullError } from '../platform';
 import type { TestPlatform } from '../platform/node/testPlatform';
 import {
   getAllKv,
   getAllOccurrences,
   getAllTasksForBackup,
+  getDb,
   insertOccurrence,
   insertTask,
   replaceAllData,
@@ -217,6 +218,68 @@ describe('restoreFromBackup', () => {
     plat.backupStore.setFailure('write', failure, SAFETY_NAME);
     await expect(restoreFromBackup(LATEST_NAME, plat.scheduler.now())).rejects.toBe(failure);
     expect(currentData()).toEqual(before);
+  });
+
+  describe('a restore that fails once the old reminders are being withdrawn', () => {
+    const MIN = 60000;
+    const gentleAt = () => plat.scheduler.now() + 30 * MIN;
+    /** What the phone will show, by occurrence, time and text: ids may be new after a re-arm. */
+    const armedView = () =>
+      [
+        ...plat.alarmkit.pendingNotifications().map((n) => `${n.occId} ${n.at} ${n.title}`),
+        ...plat.strongAlarms.heldAlarms().map((a) => `${a.at} ${a.title}`),
+      ].sort();
+
+    async function armedToday(): Promise<void> {
+      const soon = task('soon', { plannedAt: gentleAt(), title: '取快递' });
+      const alarm = task('alarm', { alertMode: 'strong', title: '起床' });
+      for (const t of [soon, alarm]) insertTask(t);
+      insertOccurrence(occ('soon-1', soon));
+      insertOccurrence(occ('alarm-1', alarm));
+      await reconcile(plat.scheduler.now());
+    }
+
+    it('on a full database keeps the data and every reminder, and the due one still shows', async () => {
+      await armedToday();
+      const before = currentData();
+      const armed = armedView();
+      // A backup far bigger than the room left in the database.
+      const big = Array.from({ length: 300 }, (_, i) => task(`big-${i}`, { title: 'x'.repeat(2000) }));
+      plat.backupStore.putFile(
+        'daily-20260301.json',
+        JSON.stringify({ schemaVersion: 2, exportedAt: 1, deviceName: 'x', tasks: big, occurrences: [] }),
+      );
+      const pages = getDb().get<{ page_count: number }>('PRAGMA page_count')?.page_count ?? 0;
+      getDb().exec(`PRAGMA max_page_count = ${pages + 8}`);
+
+      await expect(restoreFromBackup('daily-20260301.json', plat.scheduler.now())).rejects.toBeInstanceOf(
+        StorageFullError,
+      );
+      expect(currentData().tasks).toEqual(before.tasks);
+      expect(withoutCarriers(currentData().occurrences)).toEqual(withoutCarriers(before.occurrences));
+      expect(armedView()).toEqual(armed);
+
+      await plat.scheduler.advanceAsync(30 * MIN);
+      expect(plat.alarmkit.shownNotifications().map((n) => [n.occId, n.title])).toContainEqual([
+        'soon-1',
+        '取快递',
+      ]);
+    });
+
+    it('when a carrier throws part-way, re-arms what was already withdrawn', async () => {
+      await armedToday();
+      const armed = armedView();
+      await flushBackup();
+      const cancelMany = plat.strongAlarms.cancelMany.bind(plat.strongAlarms);
+      plat.strongAlarms.cancelMany = () => {
+        plat.strongAlarms.cancelMany = cancelMany;
+        return Promise.reject(new Error('alarm service gone'));
+      };
+      await expect(restoreFromBackup(LATEST_NAME, plat.scheduler.now())).rejects.toThrow(
+        'alarm service gone',
+      );
+      expect(armedView()).toEqual(armed);
+    });
   });
 
   it('gives the read failure in the user’s language with the low-disk hint', async () => {

@@ -15,6 +15,15 @@ export interface BackupRestoreResult {
   exportedAt: number;
 }
 
+/** Arms what is stored; a failed pass is reported and left to the next one. */
+async function rearm(now: number): Promise<void> {
+  try {
+    await reconcile(now);
+  } catch (error) {
+    reportBackupFailure('restore', error);
+  }
+}
+
 /**
  * Rejects with the sentence to show. Reading, checking and the safety copy come before anything is
  * touched; any of them failing leaves the data exactly as it was.
@@ -34,20 +43,23 @@ export async function restoreFromBackup(name: string, now: number): Promise<Back
   if (!parsed.ok) throw new Error(parsed.error);
   const rows = toImportRows(parsed.snapshot);
 
-  await withEngineLock(async () => {
-    // Taken inside the lock, so a step that ran while this one waited is in the safety copy too.
-    await store.writeBackup(SAFETY_NAME, currentSnapshotJson(now));
-    const liveTasks = new Map(getAllTasks().map((t) => [t.id, t]));
-    for (const occ of getAllOccurrences()) await cancelCarriers(liveTasks.get(occ.taskId) ?? null, occ);
-    replaceAllData(rows.tasks, rows.occurrences, kvForRestore(rows.kv, getAllKv()));
-  });
-
-  // The data is restored by now; a failed arming pass is reported and left to the next pass.
+  // Once the first carrier is withdrawn, a failure later in the step (the storage cap, a carrier that throws)
+  // leaves the old data in place but its reminders gone; they are armed again from what is stored.
+  let withdrawing = false;
   try {
-    await reconcile(now);
+    await withEngineLock(async () => {
+      // Taken inside the lock, so a step that ran while this one waited is in the safety copy too.
+      await store.writeBackup(SAFETY_NAME, currentSnapshotJson(now));
+      const liveTasks = new Map(getAllTasks().map((t) => [t.id, t]));
+      withdrawing = true;
+      for (const occ of getAllOccurrences()) await cancelCarriers(liveTasks.get(occ.taskId) ?? null, occ);
+      replaceAllData(rows.tasks, rows.occurrences, kvForRestore(rows.kv, getAllKv()));
+    });
   } catch (error) {
-    reportBackupFailure('restore', error);
+    if (withdrawing) await rearm(now);
+    throw error;
   }
+  await rearm(now);
   return {
     tasks: rows.tasks.length,
     occurrences: rows.occurrences.length,
