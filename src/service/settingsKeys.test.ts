@@ -1,3 +1,5 @@
+import * as path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getKv, setKv } from '../store';
 import { openTestStore } from '../store/testStore';
@@ -9,6 +11,8 @@ import * as notices from './notices';
 import * as settings from './settings';
 import { isAppKvKey, SETTINGS_KEYS } from './settingsKeys';
 import { markRemindersCleanupShown, markRemindersDiscoverSeen } from './remindersImportState';
+import { isDeviceLocalKv } from './snapshot';
+import { appSources, kvWritesIn, type KvWrites, type SourceFile } from './testKvWrites';
 import { markReviewAsked, noteReviewFirstResponse } from './reviewState';
 import { markAfterStrongPending, noteRowTipMiss } from './tipsState';
 import * as weather from './weatherState';
@@ -187,5 +191,44 @@ describe('isAppKvKey', () => {
     ]) {
       expect(isAppKvKey(key)).toBe(false);
     }
+  });
+});
+
+describe('every key the app writes', () => {
+  /** What a restore would drop: neither in the registry, nor owned by name elsewhere, nor device-local. */
+  const dropped = (w: KvWrites): string[] => [
+    ...[...w.keys].filter((k) => !isAppKvKey(k) && !isDeviceLocalKv(k)),
+    ...[...w.prefixes].filter((p) => !isAppKvKey(`${p}id`) && !isDeviceLocalKv(p)).map((p) => `${p}*`),
+  ];
+
+  // Parses every source file: generous on a machine shared by many test runs.
+  it('survives a restore', { timeout: 30000 }, () => {
+    const writes = kvWritesIn(appSources(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')));
+    expect(writes.unresolved).toEqual([]);
+    expect(dropped(writes)).toEqual([]);
+    // Reached through a key constant, an object of keys, a helper's parameter and a list of rows.
+    for (const key of ['lists.order', 'composer.strongHintShown', 'gentle.dayDigest', 'tips.init']) {
+      expect(writes.keys).toContain(key);
+    }
+  });
+
+  it('the walk finds an unregistered key however the write reaches it', () => {
+    const sources: SourceFile[] = [
+      { path: 'store/kv.ts', text: 'export function setKv(key: string, value: string) {}' },
+      { path: 'store/index.ts', text: "export * from './kv';" },
+      { path: 'peer/keys.ts', text: "export const CURSOR_KEY = 'peer.cursor';" },
+      {
+        path: 'peer/cursor.ts',
+        text: [
+          "import { setKv } from '../store';",
+          "import { CURSOR_KEY } from './keys';",
+          "const save = (key: string) => setKv(key, '1');",
+          "export const run = (id: string) => { save(CURSOR_KEY); setKv(`peer.seen.${id}`, ''); setKv(String(id), ''); };",
+        ].join('\n'),
+      },
+    ];
+    const writes = kvWritesIn(sources);
+    expect(dropped(writes)).toEqual(['peer.cursor', 'peer.seen.*']);
+    expect(writes.unresolved).toEqual(['peer/cursor.ts:4 String(id)']);
   });
 });
