@@ -7,6 +7,8 @@ import * as platform from './platform';
 async function start(): Promise<void> {
   await installBrowserPlatform();
   bootstrapLocale();
+  const { installAppServices } = await import('./app');
+  installAppServices();
   if (import.meta.env.MODE === 'e2e') {
     // The e2e build exposes the platform and the store to its tests; no other build does.
     const store = await import('./store');

@@ -1,2 +1,4 @@
 // App shell: the root component, start-up, links, overlays and tabs.
 export { App } from './App';
+export * from './backgroundReconcile';
+export { installAppServices } from './installers';

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { plainDeviceInfo, setBuildConfig, setDeviceInfo, type ManualScheduler } from '../platform';
 import { installTestPlatform } from '../platform/node/testPlatform';
-import { getKv, initDb, resetDbForTests, setKv } from '../store';
 import {
   clearAnalyticsQueue,
   ensureDeviceId,
@@ -14,6 +13,7 @@ import {
 } from './analytics';
 import { parseQueue, serializeQueue, type AnalyticsEvent } from './analyticsQueue';
 import { setAnalyticsSwitchReader } from './analyticsSwitch';
+import { installMemoryAnalyticsStorage, type MemoryKv } from './testAnalytics';
 import { startTestServer, type TestServer } from './testServer';
 
 // Real requests on a busy machine can take longer than waitFor's default second.
@@ -22,6 +22,9 @@ const NETWORK_WAIT = { timeout: 10000 };
 let server: TestServer;
 let scheduler: ManualScheduler;
 let switchOn: boolean;
+let kv: MemoryKv;
+const getKv = (key: string) => kv.getKv(key);
+const setKv = (key: string, value: string) => kv.setKv(key, value);
 
 function stored(): AnalyticsEvent[] {
   return parseQueue(getKv('analytics.queue'));
@@ -41,8 +44,7 @@ function storeQueue(names: string[]): void {
 beforeEach(async () => {
   server = await startTestServer();
   ({ scheduler } = installTestPlatform());
-  resetDbForTests();
-  initDb();
+  kv = installMemoryAnalyticsStorage();
   resetAnalyticsForTests();
   setBuildConfig({ umami: { host: `${server.origin}//`, websiteId: 'site-1' }, buildNumber: 120 });
   setDeviceInfo({ ...plainDeviceInfo({ width: 392.6, height: 851.5 }), os: 'android', osVersion: 34 });

@@ -1,6 +1,5 @@
 // The analytics sender: events queued in the key-value table, flushed in small debounced batches to the collector.
 import { getBuildConfig, getDeviceInfo, getScheduler, randomUuid, wallNow, type TimerId } from '../platform';
-import { getKv, setKv } from '../store';
 import {
   ANALYTICS_FLUSH_BATCH,
   ANALYTICS_FLUSH_DEBOUNCE_MS,
@@ -26,6 +25,28 @@ import { reportError } from './errorReporting';
 export const ANALYTICS_QUEUE_KEY = 'analytics.queue';
 export const ANALYTICS_ONCE_KEY = 'analytics.once';
 export const DEVICE_ID_KEY = 'device.id';
+
+/** Where the queue, the once-marks and the device id are kept: the store's key-value table, handed over at start-up. */
+export interface AnalyticsStorage {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+}
+
+let storage: AnalyticsStorage | null = null;
+
+export function setAnalyticsStorage(next: AnalyticsStorage | null): void {
+  storage = next;
+}
+
+function getKv(key: string): string | null {
+  if (!storage) throw new Error('No analytics storage installed');
+  return storage.get(key);
+}
+
+function setKv(key: string, value: string): void {
+  if (!storage) throw new Error('No analytics storage installed');
+  storage.set(key, value);
+}
 
 let screenPath = '/home';
 let queue: AnalyticsEvent[] | null = null;

@@ -1,8 +1,8 @@
-// The user's one switch for anonymous usage statistics and crash reports, read through the task service.
+// The user's one switch for anonymous usage statistics and crash reports, read through the reader start-up installs.
 
 let reader: (() => boolean) | null = null;
 
-/** The task service hands over its reader when it loads; telemetry reads it afresh at every call. */
+/** Start-up hands over the task service's reader; telemetry reads it afresh at every call. */
 export function setAnalyticsSwitchReader(read: () => boolean): void {
   reader = read;
 }

@@ -13,13 +13,13 @@ import {
   type ReportCapture,
 } from '../platform';
 import { installTestPlatform } from '../platform/node/testPlatform';
-import { getKv, initDb, resetDbForTests } from '../store';
 import { resetAnalyticsForTests } from './analytics';
 import { parseQueue } from './analyticsQueue';
 import { setAnalyticsSwitchReader } from './analyticsSwitch';
 import { initSentry, resetReportingForTests } from './errorReporting';
 import { setLang } from './l10n';
 import { dialPhone, openAppSettings, openDocument, openExternalLink, openWithFallback } from './links';
+import { installMemoryAnalyticsStorage, type MemoryKv } from './testAnalytics';
 
 type Outcome = 'ok' | 'fail' | 'false';
 
@@ -29,6 +29,7 @@ let reports: { message: string; ctx: ReportCapture }[];
 let haptics: string[];
 let alerts: SimAlerts;
 let clipboard: SimClipboard;
+let kv: MemoryKv;
 
 function answer(o: Outcome, what: string): Promise<boolean> {
   opened.push(what);
@@ -43,13 +44,12 @@ const linking: LinkingService = {
 };
 
 function events(): { name: string; data?: Record<string, unknown> }[] {
-  return parseQueue(getKv('analytics.queue')).map(({ name, data }) => (data ? { name, data } : { name }));
+  return parseQueue(kv.getKv('analytics.queue')).map(({ name, data }) => (data ? { name, data } : { name }));
 }
 
 beforeEach(() => {
   installTestPlatform();
-  resetDbForTests();
-  initDb();
+  kv = installMemoryAnalyticsStorage();
   resetAnalyticsForTests();
   resetReportingForTests();
   setLang('en');

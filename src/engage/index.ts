@@ -1,6 +1,13 @@
 // Engagement: tips, the guide, rings, scenes, the weekly brief and win-back.
-export {};
-export { TRIAL_RAW_INPUT, isTrialRawInput } from './trialTask';
+export { TRIAL_RAW_INPUT, isTrialRawInput } from '../store';
+export { TRIAL_NOW_LEAD_MS } from '../service';
+export {
+  WINBACK_KV,
+  cancelWinbackNotif,
+  syncWinback,
+  winbackFitsBudget,
+  yieldWinbackIfFull,
+  type WinbackBudgetInput,
+  type WinbackRunSource,
+} from '../engine';
 export * from './focusNotice';
-export * from './winback';
-export { TRIAL_NOW_LEAD_MS } from './trialTask';

@@ -1,6 +1,5 @@
 // The gentle budget of single occurrences: who takes part, each one's share, and whether a win-back fits beside them.
 import { reportError } from '../core';
-import { winbackFitsBudget, yieldWinbackIfFull } from '../engage';
 import {
   DAY_DIGEST_MAX_PENDING,
   OVERDUE_DIGEST_MAX_PENDING,
@@ -15,6 +14,7 @@ import { GENTLE_WINDOW_MS } from './occurrenceDecision';
 import { OPEN_STATES } from './openOccurrences';
 import { currentQuiet } from './quietPref';
 import { ringAt } from './ringTimes';
+import { winbackFitsBudget, yieldWinbackIfFull } from './winback';
 
 const DIGEST_RESERVE = OVERDUE_DIGEST_MAX_PENDING + DAY_DIGEST_MAX_PENDING;
 

@@ -25,4 +25,4 @@ export * from './digests';
 export * from './reconcileResult';
 export * from './reconcile';
 export * from './deferredArming';
-export * from './backgroundReconcile';
+export * from './winback';

@@ -13,7 +13,7 @@ export interface BackgroundTaskScheduler {
   isRegistered(name: string): boolean;
 }
 
-// Task bodies are named by the app's code as it loads, before any scheduler is installed, and outlive a
+// Task bodies are named by the app's start-up, before or after a scheduler is installed, and outlive a
 // change of scheduler: so they are kept here, not by the scheduler.
 const bodies = new Map<string, BackgroundTaskBody>();
 

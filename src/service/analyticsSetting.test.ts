@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setBuildConfig } from '../platform';
-import { clearAnalyticsQueue, resetAnalyticsForTests, track } from '../core';
-import { TRIAL_RAW_INPUT } from '../engage';
-import { getKv, insertTask, setKv, softDeleteTask, type Task } from '../store';
+import { resetAnalyticsForTests } from '../core';
+import { TRIAL_RAW_INPUT, insertTask, setKv, softDeleteTask, type Task } from '../store';
 import { openTestStore, sampleTask } from '../store/testStore';
 import { getAnalyticsEnabled, looksLikeExistingInstall } from './analyticsSetting';
 
@@ -24,16 +22,6 @@ describe('getAnalyticsEnabled', () => {
   ] satisfies [string | null, boolean][])('reads %o as %s', (stored, on) => {
     if (stored !== null) setKv('analyticsEnabled', stored);
     expect(getAnalyticsEnabled()).toBe(on);
-  });
-
-  it('is the switch analytics obeys: nothing is queued while it is off', () => {
-    setBuildConfig({ umami: { host: 'http://127.0.0.1:9', websiteId: 'site' } });
-    track('app_open', { cold: true });
-    setKv('analyticsEnabled', '0');
-    track('task_created');
-    clearAnalyticsQueue();
-    track('task_created');
-    expect(getKv('analytics.queue')).toBe('[]');
   });
 });
 

@@ -1,7 +1,5 @@
 // The user's switch for anonymous statistics and crash reports, and whether this install already holds data.
-import { setAnalyticsSwitchReader } from '../core';
-import { TRIAL_RAW_INPUT } from '../engage';
-import { countTasksEverCreated, getKv } from '../store';
+import { TRIAL_RAW_INPUT, countTasksEverCreated, getKv } from '../store';
 
 export const ANALYTICS_ENABLED_KEY = 'analyticsEnabled';
 
@@ -18,6 +16,3 @@ export function looksLikeExistingInstall(): boolean {
     countTasksEverCreated(TRIAL_RAW_INPUT) > 0
   );
 }
-
-// Telemetry in core reads the switch through the task service, installed as soon as the service loads.
-setAnalyticsSwitchReader(getAnalyticsEnabled);

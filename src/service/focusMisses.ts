@@ -1,6 +1,5 @@
 // Focus misses: gentle reminders that expired unanswered, kept so the user can be told a Focus may have hidden them.
-import { isTrialRawInput } from '../engage';
-import { getKv, getOccurrenceById, getTaskById, setKv, type Occurrence } from '../store';
+import { getKv, getOccurrenceById, getTaskById, isTrialRawInput, setKv, type Occurrence } from '../store';
 import { getFocusMisses, setFocusMisses } from './focusTip';
 import { decodeMarker } from './kvEncodings';
 

@@ -7,7 +7,6 @@ import {
   noteDrainFailure,
   peekHeldGentleResponses,
   planGentleDrain,
-  setGentleIntentDrain,
   type GentleAction,
   type GentleResponse,
 } from '../engine';
@@ -116,5 +115,3 @@ export function resetIntentDrainForTests(): void {
   failureCounts.clear();
   lastIntentPruneAt = 0;
 }
-
-setGentleIntentDrain(drainGentleIntentsLocked);

@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TRIAL_RAW_INPUT } from '../engage';
-import { LISTS_FILTER_KEY, LISTS_ORDER_KEY, getAllTasks, getKv, setKv, type ListNameError } from '../store';
+import {
+  LISTS_FILTER_KEY,
+  LISTS_ORDER_KEY,
+  TRIAL_RAW_INPUT,
+  getAllTasks,
+  getKv,
+  setKv,
+  type ListNameError,
+} from '../store';
 import { createTask } from './createTask';
 import {
   addListAction,

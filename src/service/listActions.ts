@@ -1,5 +1,4 @@
 // List actions: creating, renaming, deleting and ordering list names, the list history and the home list filter.
-import { isTrialRawInput } from '../engage';
 import {
   LISTS_FILTER_KEY,
   LISTS_ORDER_KEY,
@@ -7,6 +6,7 @@ import {
   ensureInOrder,
   getAllTasks,
   getKv,
+  isTrialRawInput,
   knownLists,
   parseListOrder,
   planAddList,

@@ -1,6 +1,5 @@
 // One-time markers and small counters of notices, hints and cards the user has already seen.
-import { TRIAL_RAW_INPUT } from '../engage';
-import { countTasksEverCreated, getKv } from '../store';
+import { TRIAL_RAW_INPUT, countTasksEverCreated, getKv } from '../store';
 import { decodeCount, decodeMarker, decodeWholeNumber } from './kvEncodings';
 import { putSetting } from './settingWrites';
 

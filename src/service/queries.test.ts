@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TRIAL_RAW_INPUT } from '../engage';
-import { getImportBatches, insertImportBatch, softDeleteTask } from '../store';
+import { TRIAL_RAW_INPUT, getImportBatches, insertImportBatch, softDeleteTask } from '../store';
 import { createTask } from './createTask';
 import { markGuideStronged } from './guideState';
 import {

@@ -1,6 +1,6 @@
 // Read-only questions the screens ask of the stored tasks: Someday, the weekly brief, origins, places and counts.
-import { TRIAL_RAW_INPUT, isTrialRawInput } from '../engage';
 import {
+  TRIAL_RAW_INPUT,
   clearImportReport,
   countStrongTasksEver,
   countTasksEverCreated,
@@ -10,6 +10,7 @@ import {
   getOccurrenceById,
   getOccurrencesInStates,
   getTaskById,
+  isTrialRawInput,
   makeTaskItem,
   type ImportLedgerRow,
   type Occurrence,

@@ -1,10 +1,11 @@
 // Test set-up for the task service: the simulated phone on a fresh database, parse results and backup counting.
 import { setLang } from '../core';
+import { setGentleIntentDrain } from '../engine';
 import type { ParseResult } from '../parse';
 import { installTestPlatform, type TestPlatform } from '../platform/node/testPlatform';
 import { getDb, initDb, resetDbForTests, type IntentRecord } from '../store';
 import { setBackupScheduler } from './backupSchedule';
-import { resetIntentDrainForTests } from './intentDrain';
+import { drainGentleIntentsLocked, resetIntentDrainForTests } from './intentDrain';
 
 export const MIN = 60000;
 
@@ -20,6 +21,8 @@ export function openServiceTestBed(): ServiceTestBed {
   initDb();
   setLang('zh');
   resetIntentDrainForTests();
+  // Every pass drains the carrier's held answers first, as start-up installs it in the app.
+  setGentleIntentDrain(drainGentleIntentsLocked);
   let backups = 0;
   setBackupScheduler(() => void backups++);
   return { ...platform, backups: () => backups };

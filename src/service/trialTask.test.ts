@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TRIAL_RAW_INPUT } from '../engage';
-import { getOccurrenceById, getTaskById, readOutbox, softDeleteTask, clearOutbox } from '../store';
+import {
+  TRIAL_RAW_INPUT,
+  clearOutbox,
+  getOccurrenceById,
+  getTaskById,
+  readOutbox,
+  softDeleteTask,
+} from '../store';
 import { createTask } from './createTask';
 import { loadAll } from './loadAll';
 import { adoptTrialTask, fireStrongTrialSoon, isTrialItem, isTrialOccurrence } from './trialTask';

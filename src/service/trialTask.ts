@@ -1,13 +1,16 @@
 // The alarm try-out demo task: recognising it, making it ring now, and turning it into an ordinary task.
-import { TRIAL_NOW_LEAD_MS, isTrialRawInput } from '../engage';
 import {
   getOccurrenceById,
+  isTrialRawInput,
   getTaskWithMeta,
   touchOccurrence,
   updateTaskRawInput,
   type TaskItem,
 } from '../store';
 import { editTaskAction } from './editTask';
+
+/** How soon the try-out alarm rings when the user asks it to ring now. */
+export const TRIAL_NOW_LEAD_MS = 5000;
 
 export function isTrialItem(item: TaskItem): boolean {
   return isTrialRawInput(item.task.rawInput);

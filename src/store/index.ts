@@ -111,3 +111,4 @@ export * from './calendarProjection';
 export * from './calendarMap';
 export { withTransaction } from './transaction';
 export { compareByDayThenTime, type DayOrdered } from './dayOrder';
+export { TRIAL_RAW_INPUT, isTrialRawInput } from './trialMarker';

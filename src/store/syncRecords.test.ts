@@ -19,7 +19,7 @@ import {
   type TaskPayload,
 } from './syncRecords';
 import { sampleOcc, sampleTask } from './testStore';
-import { TRIAL_RAW_INPUT } from '../engage';
+import { TRIAL_RAW_INPUT } from './trialMarker';
 import type { OccurrenceState } from './occurrenceRow';
 
 const TASK: Record<string, unknown> = {

@@ -1,5 +1,5 @@
 // Device-sync records: the envelope and payload codecs, strict decoders, and the stamp and list merge rules.
-import { isTrialRawInput } from '../engage';
+import { isTrialRawInput } from './trialMarker';
 import { toDurationMin, toLeadMin, toPlace } from './limits';
 import { reminderCancelledOf } from './occurrenceFlags';
 import { isOccurrenceState, type OccurrenceInput, type OccurrenceState } from './occurrenceRow';

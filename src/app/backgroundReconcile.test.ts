@@ -21,8 +21,8 @@ vi.mock('../engage', async (importOriginal) => {
   };
 });
 // This platform's bridge refuses to post the summary; a phone whose app posts it is simulated where asked.
-vi.mock('./gentleCarrier', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./gentleCarrier')>();
+vi.mock('../engine', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../engine')>();
   return {
     ...real,
     presentFocusSummary: (content: { title: string; body: string }) => {
@@ -33,12 +33,12 @@ vi.mock('./gentleCarrier', async (importOriginal) => {
   };
 });
 
-import { TRIAL_RAW_INPUT } from '../engage';
+import { installTestDevice, type TestDevice } from '../engine/testDevice';
 import { isBackgroundTaskDefined } from '../platform';
 import { getFocusNotifiedUpTo, isFocusTipDismissed, noteFocusMisses } from '../service';
-import { getKv, setKv } from '../store';
+import { TRIAL_RAW_INPUT, getKv, setKv } from '../store';
 import { RECONCILE_BG_TASK, notifyFocusMisses, syncReconcileBackgroundTask } from './backgroundReconcile';
-import { installTestDevice, type TestDevice } from './testDevice';
+import { installAppServices } from './installers';
 
 const day = (d: number, h: number, m = 0) => new Date(2026, 2 /* Mar */, d, h, m).getTime();
 
@@ -50,6 +50,7 @@ beforeEach(() => {
   seen.posted.length = 0;
   seen.carrierPosts = false;
   dev = installTestDevice(new Date(day(2, 9)));
+  installAppServices();
 });
 
 /** A gentle one-off at 10:00 the user never answers; the phone wakes the app at 11:00. */
@@ -84,6 +85,17 @@ describe('the background reconcile task', () => {
     expect(result).toBe('success');
     expect(getFocusNotifiedUpTo()).toBe(0);
     expect(seen.winback).toEqual(['background']);
+  });
+
+  it('applies a "complete" the carrier held while the app was not running', async () => {
+    dev.notifications.permission = { granted: false, canAskAgain: true };
+    const occId = await dev.save({ id: 'water', at: day(2, 10) });
+    await dev.advance(day(2, 10, 1) - dev.clock.now());
+    const [shown] = dev.carrier.shownNotifications();
+    dev.carrier.respond(shown!.id, 'complete');
+    expect(await dev.background.wake(RECONCILE_BG_TASK)).toBe('success');
+    expect(dev.occ(occId).state).toBe('completed');
+    expect(await dev.carrier.peekGentleResponses()).toEqual([]);
   });
 
   it('reports a failed pass and skips the rest', async () => {

@@ -1,0 +1,68 @@
+// The layer check run by `npm run lint`: imports between the folders of src/ point down the layer table of
+// docs/ARCHITECTURE.md, reach a lower folder only through its index.ts, and never close a circle.
+
+/** Lowest first; folders on one row are one layer and may import each other (through index.ts, no circle). */
+const LAYERS = [
+  ['platform'],
+  ['core'],
+  ['store'],
+  ['parse'],
+  ['engine'],
+  ['service'],
+  ['entry', 'home', 'sync', 'weather', 'engage', 'settings'],
+  ['app'],
+];
+
+const either = (folders) => `(${folders.join('|')})`;
+
+// Test set-up modules (src/<folder>/test<Name>.ts, the Node test platform) are not part of any index:
+// tests and other test set-up reach them by path, and nothing else may.
+const TEST_HELPER = '^src/[^/]+/test[A-Z][^/]*\\.tsx?$|^src/platform/node/test[A-Z][^/]*\\.tsx?$';
+const TEST_CODE = `\\.test\\.tsx?$|${TEST_HELPER}`;
+
+const upward = LAYERS.slice(0, -1).map((row, i) => ({
+  name: `layer-${row.join('-')}`,
+  comment: `${row.join(', ')} may import only the layers below it: ${either(LAYERS.slice(i + 1).flat())} lie above.`,
+  severity: 'error',
+  from: { path: `^src/${either(row)}/` },
+  to: { path: `^src/${either(LAYERS.slice(i + 1).flat())}/` },
+}));
+
+module.exports = {
+  forbidden: [
+    ...upward,
+    {
+      name: 'through-index',
+      comment:
+        'Another folder is reached only through its index.ts (test set-up modules excepted, in tests).',
+      severity: 'error',
+      from: { path: '^src/([^/]+)/' },
+      to: {
+        path: '^src/[^/]+/.',
+        pathNot: ['^src/$1/', '^src/[^/]+/index\\.tsx?$', TEST_HELPER],
+      },
+    },
+    {
+      name: 'test-helpers-in-tests',
+      comment: 'Test set-up modules are for tests only.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: TEST_CODE },
+      to: { path: TEST_HELPER },
+    },
+    {
+      name: 'no-folder-circle',
+      comment:
+        'No circle between folders; inside src/platform an interface and its implementations may refer to each other.',
+      severity: 'error',
+      scope: 'folder',
+      from: { path: '^src/', pathNot: '^src/platform/' },
+      to: { circular: true },
+    },
+  ],
+  options: {
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    doNotFollow: { path: 'node_modules' },
+    enhancedResolveOptions: { extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js'] },
+  },
+};

@@ -1,0 +1,19 @@
+// What the lower layers call upward at run time, handed to them here, once, when the app starts.
+import { setAnalyticsStorage, setAnalyticsSwitchReader } from '../core';
+import { setGentleIntentDrain } from '../engine';
+import { defineBackgroundTask } from '../platform';
+import { drainGentleIntentsLocked, getAnalyticsEnabled } from '../service';
+import { getKv, setKv } from '../store';
+import { RECONCILE_BG_TASK, runReconcileBackground } from './backgroundReconcile';
+
+/**
+ * Installs the app's services into the layers below it: telemetry's key-value storage and the user's
+ * switch, the task service's drain of notification answers that every reconcile pass runs first, and
+ * the background reconcile task's body. Call it once at start-up, after the platform and the language.
+ */
+export function installAppServices(): void {
+  setAnalyticsStorage({ get: getKv, set: setKv });
+  setAnalyticsSwitchReader(getAnalyticsEnabled);
+  setGentleIntentDrain(drainGentleIntentsLocked);
+  defineBackgroundTask(RECONCILE_BG_TASK, runReconcileBackground);
+}
