@@ -1,3 +1,4 @@
 // Sync and shared lists: device sync, shared lists and pairing.
-export {};
+export * from './syncFailure';
+export * from './lateNoticeRules';
 export * from './pullRemote';
