@@ -6,10 +6,11 @@ import { performance } from 'node:perf_hooks';
 import { reconcile, scheduleGentleWaves } from '../src/engine';
 import {
   ManualScheduler,
+  SimAlarmkit,
+  SimLocalNotifications,
+  SimStrongAlarms,
   fixedLocale,
-  getStrongAlarms,
   installPlatform,
-  type SimStrongAlarms,
 } from '../src/platform';
 import { nodeDbDriver } from '../src/platform/node/nodeDb';
 import {
@@ -25,12 +26,8 @@ import { finish, report } from './harness';
 const START = new Date(2026, 2 /* Mar */, 2, 9, 0).getTime();
 const MIN = 60000;
 
-/** The median and the fastest of repeated passes at the same moment, in milliseconds. */
-async function timePasses(
-  now: number,
-  samples = 41,
-  warmup = 9,
-): Promise<{ median: number; fastest: number }> {
+/** The median of repeated passes at the same moment, in milliseconds. */
+async function medianPass(now: number, samples: number, warmup: number): Promise<number> {
   for (let i = 0; i < warmup; i++) await reconcile(now);
   const times: number[] = [];
   for (let i = 0; i < samples; i++) {
@@ -38,21 +35,34 @@ async function timePasses(
     await reconcile(now);
     times.push(performance.now() - t0);
   }
-  times.sort((a, b) => a - b);
-  return { median: times[Math.floor(times.length / 2)] ?? NaN, fastest: times[0] ?? NaN };
+  return median(times);
+}
+
+function median(xs: readonly number[]): number {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+/** A simulated phone kept aside, to be put back in place between rounds. */
+interface BenchDevice {
+  now: number;
+  putInPlace(): void;
 }
 
 /** n tasks, half strong and half gentle, a third of them daily, each with one armed occurrence ahead. */
-async function steadyDevice(n: number): Promise<number> {
+async function steadyDevice(n: number): Promise<BenchDevice> {
   const clock = new ManualScheduler(START);
-  installPlatform({
-    db: nodeDbDriver(fs.mkdtempSync(path.join(os.tmpdir(), 'mirelo-bench-'))),
-    scheduler: clock,
-    locale: fixedLocale(['zh-CN'], { uses24hourClock: true, firstWeekday: 1 }),
-  });
-  resetDbForTests();
+  const db = nodeDbDriver(fs.mkdtempSync(path.join(os.tmpdir(), 'mirelo-bench-')));
+  const locale = fixedLocale(['zh-CN'], { uses24hourClock: true, firstWeekday: 1 });
+  const alarms = new SimStrongAlarms(clock);
+  const alarmkit = new SimAlarmkit(clock);
+  const notifications = new SimLocalNotifications();
+  const putInPlace = (): void => {
+    installPlatform({ db, scheduler: clock, locale, strongAlarms: alarms, alarmkit, notifications });
+    resetDbForTests();
+  };
+  putInPlace();
   initDb();
-  const alarms = getStrongAlarms() as SimStrongAlarms;
   const now = clock.now();
   const armed: { task: Task; ids: string[] }[] = [];
   for (let i = 0; i < n; i++) {
@@ -105,26 +115,36 @@ async function steadyDevice(n: number): Promise<number> {
   const first = await reconcile(now);
   if (first.repaired.length > 0 || first.missed.length > 0)
     throw new Error('the device is not in steady state');
-  return now;
+  return { now, putInPlace };
 }
 
-const perOcc = new Map<number, number>();
-for (const [n, target] of [
-  [1000, 10],
-  [10000, 100],
-] as const) {
-  const now = await steadyDevice(n);
-  const { median, fastest } = await timePasses(now);
-  report(`steady-state pass, ${n} open occurrences`, median, 'ms', target);
-  perOcc.set(n, fastest / n);
+// The two sizes take turns, round after round, so that a neighbour's load falls on both alike; each figure
+// is the median over the rounds of each round's median pass. Putting a phone back in place costs a whole
+// pass and the reload of its rows, which the warm-up passes absorb.
+const SIZES = [
+  { n: 1000, target: 10 },
+  { n: 10000, target: 100 },
+] as const;
+const ROUNDS = 7;
+const devices: BenchDevice[] = [];
+for (const { n } of SIZES) devices.push(await steadyDevice(n));
+const medians: number[][] = SIZES.map(() => []);
+const ratios: number[] = [];
+for (let round = 0; round < ROUNDS; round++) {
+  const perOcc: number[] = [];
+  for (const [i, device] of devices.entries()) {
+    device.putInPlace();
+    const ms = await medianPass(device.now, 15, 4);
+    medians[i]?.push(ms);
+    perOcc.push(ms / (SIZES[i]?.n ?? 1));
+  }
+  ratios.push((perOcc[1] ?? NaN) / (perOcc[0] ?? NaN));
+}
+for (const [i, { n, target }] of SIZES.entries()) {
+  report(`steady-state pass, ${n} open occurrences`, median(medians[i] ?? []), 'ms', target);
 }
 // The pass is linear in the occurrences, but ten times the data no longer fits the processor's caches, and
 // that alone makes each occurrence cost up to about 3.5x as much on these machines (a plain walk over the
-// same objects shows it too). A step quadratic in the occurrences would show as 10x. The fastest pass of each
-// size is compared, since on a shared machine the slower ones also measure the neighbours' load.
-const small = perOcc.get(1000);
-const large = perOcc.get(10000);
-if (small !== undefined && large !== undefined) {
-  report('cost per occurrence, 10000 against 1000', large / small, 'x', 5);
-}
+// same objects shows it too). A step quadratic in the occurrences would show as 10x.
+report('cost per occurrence, 10000 against 1000', median(ratios), 'x', 5);
 finish();

@@ -22,7 +22,13 @@ import {
   type Task,
 } from '../store';
 import { reportCarrierFailure } from './carrierBookkeeping';
-import { syncDayDigest, syncOverdueDigest, gentleNotificationsAllowed } from './digests';
+import {
+  DAY_DIGEST_KEY,
+  OVERDUE_DIGEST_KEY,
+  gentleNotificationsAllowed,
+  syncDayDigest,
+  syncOverdueDigest,
+} from './digests';
 import {
   lockEntryKey,
   lockIntentKey,
@@ -53,7 +59,14 @@ import {
 } from './occurrenceDecision';
 import { OPEN_STATES } from './openOccurrences';
 import { quietPlanSig } from './quietPref';
-import { carrierLookups, sameIds, sameReading, type CarrierLookups, type CarrierReading } from './steadyPass';
+import {
+  carrierLookups,
+  samePrint,
+  sameReading,
+  type CarrierLookups,
+  type CarrierReading,
+  type PassFingerprint,
+} from './passFingerprint';
 import { emptyReconcileResult, type ReconcileResult } from './reconcileResult';
 import { advanceRecurring, expireOccurrence, expiredState, repairOccurrence } from './occurrenceLifecycle';
 import { ringAt } from './ringTimes';
@@ -103,33 +116,33 @@ interface Snapshot extends CarrierLookups {
   reading: CarrierReading;
   tasks: ReadonlyMap<string, Task>;
   archiving: boolean;
-  /** Nothing changed since a pass that changed nothing: every carrier is known to be in place. */
-  steady: boolean;
+}
+
+/** One pass as it runs: its time, what it read, its result so far, and whether a step it survived failed. */
+interface Pass {
+  now: number;
+  snap: Snapshot;
+  plan: LockDrainPlan | null;
+  result: ReconcileResult;
+  failed: boolean;
 }
 
 /**
- * The last pass that changed nothing, with the stored rows' version and the carriers as it found them. A
- * pass that finds both as they were has no carrier to repair and none to sweep, so it skips those checks,
- * which are the costly part of a pass that runs every ten seconds.
+ * The last pass that found nothing to do, with its fingerprint and what it built from it. A pass whose
+ * fingerprint is the same has no carrier to repair, re-plan or sweep, since nothing it decides from but
+ * the time has changed; checking all of that is the costly part of a pass that runs every ten seconds.
  */
 interface QuietPass {
-  version: number;
-  reading: CarrierReading;
+  print: PassFingerprint;
   lookups: CarrierLookups;
   tasks: ReadonlyMap<string, Task>;
-  digestIds: readonly string[];
 }
 
 let lastQuiet: QuietPass | null = null;
 
-/** The next pass checks every carrier again, as the first pass of a process does. */
+/** The next pass runs whole, as the first pass of a process does. */
 export function forgetQuietPass(): void {
   lastQuiet = null;
-}
-
-/** What the pass did beyond its result, to tell whether it changed nothing. */
-interface PassWork {
-  tried: boolean;
 }
 
 async function reconcileLocked(now: number): Promise<ReconcileResult> {
@@ -138,8 +151,27 @@ async function reconcileLocked(now: number): Promise<ReconcileResult> {
   lastQuiet = null;
   if (drainHook) await drainHook(now);
   const result = emptyReconcileResult();
-  const work: PassWork = { tried: false };
+  const supported = downgradeStrongTasks(result);
+  const reading = await readCarriers(supported, now);
+  const plan = readLockLog();
+  const print: PassFingerprint = { version: getDataVersion(), settings: settingsPrint(), reading };
 
+  // The one gate: a pass that finds everything as the last quiet pass found it only follows the clock;
+  // any other pass, or one in which the clock alone calls for a step, runs whole.
+  const gate = plan === null && prev !== null && samePrint(prev.print, print) ? prev : null;
+  const pass: Pass = { now, snap: snapshot(reading, gate), plan, result, failed: false };
+  const quiet = gate !== null && (await followClock(pass));
+  if (!quiet) await runWhole({ ...pass, snap: snapshot(reading, gate) });
+
+  acknowledgeLockLog(plan);
+  await yieldWinbackFor(null, now);
+  if (tailHook) await tailHook(now);
+  lastQuiet = quiet ? gate : await quietAfterWhole(pass, print);
+  return result;
+}
+
+/** On a phone without alarms every strong task becomes gentle; gives whether alarms are supported. */
+function downgradeStrongTasks(result: ReconcileResult): boolean {
   const supported = isStrongSupported();
   if (!supported) {
     for (const task of getAllTasks()) {
@@ -148,38 +180,11 @@ async function reconcileLocked(now: number): Promise<ReconcileResult> {
       result.downgraded.push(task.id);
     }
   }
-
-  const snap = await readSnapshot(supported, now, prev);
-  const version = getDataVersion();
-  const plan = readLockLog();
-
-  await settleAll(candidates(plan), snap, plan, now, result, work);
-
-  await healRecurring(snap.tasks, now);
-  const overdueIds = await syncOverdueDigest(now, snap.tasks, snap.pendingIds, snap.reading.allowed);
-  const dayIds = await syncDayDigest(now, snap.tasks, snap.pendingIds, snap.reading.allowed);
-  if (snap.reading.allowed) await rebalanceGentle(snap, now, work, version);
-
-  const digestIds = [...overdueIds, ...dayIds];
-  const unchanged = getDataVersion() === version;
-  // Same rows and same digests as the quiet pass give the same references, and it found no orphan.
-  if (!(snap.steady && unchanged && prev && sameIds(digestIds, prev.digestIds))) {
-    const referenced = referencedCarrierIds(getOccurrencesInStates(REFERENCING_STATES), digestIds);
-    if (await sweepAlarms(snap.reading.live, referenced)) work.tried = true;
-    if (await sweepNotifications(snap, referenced)) work.tried = true;
-  }
-
-  acknowledgeLockLog(plan);
-  await yieldWinbackFor(null, now);
-  if (tailHook) await tailHook(now);
-  if (!work.tried && plan === null && unchanged && getDataVersion() === version) {
-    lastQuiet = { version, reading: snap.reading, lookups: snap, tasks: snap.tasks, digestIds };
-  }
-  return result;
+  return supported;
 }
 
-async function readSnapshot(supported: boolean, now: number, prev: QuietPass | null): Promise<Snapshot> {
-  const reading: CarrierReading = {
+async function readCarriers(supported: boolean, now: number): Promise<CarrierReading> {
+  return {
     supported,
     live: supported ? await getStrongAlarms().getAlarms() : [],
     pending: await getPendingGentleIds(),
@@ -191,19 +196,88 @@ async function readSnapshot(supported: boolean, now: number, prev: QuietPass | n
       ? gentleOverBudget(gentleCarrierItems(now), OCCURRENCE_GENTLE_BUDGET)
       : new Set<string>(),
   };
-  const rowsAsBefore = prev !== null && prev.version === getDataVersion();
-  const steady = rowsAsBefore && sameReading(prev.reading, reading);
-  const lookups = steady ? prev.lookups : carrierLookups(reading);
+}
+
+/** The key-value entries a pass decides from: archiving, the quiet plan and the two digests' records. */
+function settingsPrint(): string {
+  return JSON.stringify([
+    getKv(VAULT_ENABLED_KEY),
+    getKv(QUIET_SIG_KEY),
+    quietPlanSig(),
+    getKv(OVERDUE_DIGEST_KEY),
+    getKv(DAY_DIGEST_KEY),
+  ]);
+}
+
+/** Equal readings give equal lookups, and unchanged rows the same tasks, so a quiet pass's are reused. */
+function snapshot(reading: CarrierReading, quiet: QuietPass | null): Snapshot {
+  const lookups = quiet ? quiet.lookups : carrierLookups(reading);
+  const rowsAsBefore = quiet !== null && quiet.print.version === getDataVersion();
   return {
     reading,
     liveStates: lookups.liveStates,
     liveIds: lookups.liveIds,
     pendingIds: lookups.pendingIds,
     // Read after the downgrade, so downgraded tasks already read as gentle.
-    tasks: rowsAsBefore ? prev.tasks : new Map(getAllTasks().map((t) => [t.id, t])),
+    tasks: rowsAsBefore ? quiet.tasks : new Map(getAllTasks().map((t) => [t.id, t])),
     archiving: getKv(VAULT_ENABLED_KEY) !== '0',
-    steady,
   };
+}
+
+/**
+ * A pass after a quiet one, with nothing changed but the time: every carrier is where the quiet pass left
+ * it, so only the clock can call for a step. Asks each occurrence whether it now needs one and keeps the
+ * digests, whose plans follow the clock; false as soon as anything is to be done, and the pass runs whole.
+ */
+async function followClock(pass: Pass): Promise<boolean> {
+  const alerting: string[] = [];
+  for (const occ of candidates(null)) {
+    const { decision } = judge(occ, pass.snap, null, pass.now);
+    if (decision.kind === 'alerting') alerting.push(occ.id);
+    else if (decision.kind === 'archive' ? pass.snap.archiving : decision.kind !== 'keep') return false;
+  }
+  const version = getDataVersion();
+  const settings = settingsPrint();
+  await syncDigests(pass);
+  if (getDataVersion() !== version || settingsPrint() !== settings) return false;
+  pass.result.alerting.push(...alerting);
+  return true;
+}
+
+/** Every step of the pass, with no regard to what an earlier pass found. */
+async function runWhole(pass: Pass): Promise<void> {
+  await settleAll(pass);
+  await healRecurring(pass);
+  const digestIds = await syncDigests(pass);
+  if (pass.snap.reading.allowed) await rebalanceGentle(pass);
+  const referenced = referencedCarrierIds(getOccurrencesInStates(REFERENCING_STATES), digestIds);
+  await sweepAlarms(pass.snap.reading.live, referenced);
+  await sweepNotifications(pass.snap, referenced);
+}
+
+/**
+ * A whole pass that found nothing to do leaves its fingerprint for the next pass's gate: no step failed, no
+ * lock-log entry waited, the rows and settings are as it found them, and so are the carriers read again.
+ */
+async function quietAfterWhole(pass: Pass, print: PassFingerprint): Promise<QuietPass | null> {
+  // Under a limited budget each chain's share moves with the clock, so every pass runs whole.
+  if (pass.failed || pass.plan !== null || Number.isFinite(OCCURRENCE_GENTLE_BUDGET)) return null;
+  if (getDataVersion() !== print.version || settingsPrint() !== print.settings) return null;
+  if (!sameReading(await readCarriers(print.reading.supported, pass.now), print.reading)) return null;
+  return { print, lookups: pass.snap, tasks: pass.snap.tasks };
+}
+
+/** Both digests; gives the notification ids they now hold. */
+async function syncDigests({ now, snap }: Pass): Promise<string[]> {
+  const overdueIds = await syncOverdueDigest(now, snap.tasks, snap.pendingIds, snap.reading.allowed);
+  const dayIds = await syncDayDigest(now, snap.tasks, snap.pendingIds, snap.reading.allowed);
+  return [...overdueIds, ...dayIds];
+}
+
+/** A step the pass survives: reported, and the pass leaves no quiet pass behind, so the next one retries. */
+function survive(pass: Pass, error: unknown, where: string, task: Task | null): void {
+  pass.failed = true;
+  reportCarrierFailure(error, where, task);
 }
 
 /** Plans the lock-screen log; null when it is empty, so a quiet pass builds no map over all occurrences. */
@@ -259,40 +333,31 @@ function candidates(plan: LockDrainPlan | null): Occurrence[] {
 const MAX_FOLLOW_UPS = 3;
 const NO_WAVE_STATES: readonly WaveState[] = [];
 
-async function settleAll(
-  list: readonly Occurrence[],
-  snap: Snapshot,
-  plan: LockDrainPlan | null,
-  now: number,
-  result: ReconcileResult,
-  work: PassWork,
-): Promise<void> {
-  for (const occ of list) {
-    const step = settle(occ, snap, plan?.byOcc.get(occ.id) ?? null, now, result, work, false);
+async function settleAll(pass: Pass): Promise<void> {
+  for (const occ of candidates(pass.plan)) {
+    const step = settle(pass, occ, pass.plan?.byOcc.get(occ.id) ?? null, false);
     // Most occurrences need nothing; only those with work to do wait for it, one after the other.
     if (step === false) continue;
     let moved = await step;
     for (let i = 0; moved && i < MAX_FOLLOW_UPS; i++) {
       const current = getOccurrenceById(occ.id);
-      const next = current && settle(current, snap, null, now, result, work, true);
+      const next = current && settle(pass, current, null, true);
       moved = next ? await next : false;
     }
   }
 }
 
-/**
- * Carries out the decision for one occurrence: false at once when there is nothing to do, else a promise of
- * whether its state moved. A follow-up only expires or archives.
- */
-function settle(
-  occ: Occurrence,
-  snap: Snapshot,
-  entry: LockLogEntry | null,
-  now: number,
-  result: ReconcileResult,
-  work: PassWork,
-  followUp: boolean,
-): false | Promise<boolean> {
+/** What the pass knows of one occurrence, and what `decideOccurrence` makes of it. */
+interface Judgement {
+  task: Task | null;
+  mode: AlertMode;
+  withLead: DecisionOccurrence;
+  waveStates: readonly WaveState[];
+  settling: boolean;
+  decision: OccurrenceDecision;
+}
+
+function judge(occ: Occurrence, snap: Snapshot, entry: LockLogEntry | null, now: number): Judgement {
   const task = snap.tasks.get(occ.taskId) ?? null;
   const mode = task?.alertMode ?? 'gentle';
   // An absent lead counts as none, so most occurrences are judged as they are, without a copy.
@@ -302,23 +367,33 @@ function settle(
   const waveStates =
     mode === 'strong' ? occ.waveAlarmIds.map((id) => snap.liveStates.get(id) ?? null) : NO_WAVE_STATES;
   const settling = snap.reading.unsettled.has(occ.id);
-  const decision = decideOccurrence(
-    withLead,
-    { mode, waveStates, logged: entry && { action: entry.action, ts: entry.ts }, settling },
-    now,
-  );
+  const logged = entry && { action: entry.action, ts: entry.ts };
+  const decision = decideOccurrence(withLead, { mode, waveStates, logged, settling }, now);
+  return { task, mode, withLead, waveStates, settling, decision };
+}
 
+/**
+ * Carries out the decision for one occurrence: false at once when there is nothing to do, else a promise of
+ * whether its state moved. A follow-up only expires or archives.
+ */
+function settle(
+  pass: Pass,
+  occ: Occurrence,
+  entry: LockLogEntry | null,
+  followUp: boolean,
+): false | Promise<boolean> {
+  const { snap, now, result } = pass;
+  const { task, mode, withLead, waveStates, settling, decision } = judge(occ, snap, entry, now);
   if (followUp && decision.kind !== 'expire' && decision.kind !== 'archive') return false;
 
   switch (decision.kind) {
     case 'keep': {
-      if (!task || snap.steady) return false;
+      if (!task) return false;
       if (mode === 'gentle' && gentleRepairHeld(occ.id, snap.reading.allowed, snap.reading.overBudget))
         return false;
       const liveIds = mode === 'strong' ? snap.liveIds : snap.pendingIds;
       if (!needsRepair(withLead, liveIds, now, settling)) return false;
-      work.tried = true;
-      return repair(task, occ, now, result);
+      return repair(pass, task, occ);
     }
     case 'archive':
       if (!snap.archiving) return false;
@@ -334,7 +409,7 @@ function settle(
         return true;
       });
     case 'snoozeLockScreen':
-      return snoozeOnLockScreen(occ, task, entry, waveStates, decision, now).then(() => {
+      return snoozeOnLockScreen(pass, occ, task, entry, waveStates, decision).then(() => {
         result.snoozedOnLockScreen.push(occ.id);
         return true;
       });
@@ -346,12 +421,12 @@ function settle(
   }
 }
 
-async function repair(task: Task, occ: Occurrence, now: number, result: ReconcileResult): Promise<boolean> {
+async function repair(pass: Pass, task: Task, occ: Occurrence): Promise<boolean> {
   try {
-    await repairOccurrence(task, occ, now);
-    result.repaired.push(occ.id);
+    await repairOccurrence(task, occ, pass.now);
+    pass.result.repaired.push(occ.id);
   } catch (error) {
-    reportCarrierFailure(error, 'alarms.repair', task);
+    survive(pass, error, 'alarms.repair', task);
   }
   return false;
 }
@@ -412,12 +487,12 @@ async function completeOnLockScreen(
 }
 
 async function snoozeOnLockScreen(
+  pass: Pass,
   occ: Occurrence,
   task: Task | null,
   entry: LockLogEntry | null,
   waveStates: readonly WaveState[],
   decision: Extract<OccurrenceDecision, { kind: 'snoozeLockScreen' }>,
-  now: number,
 ): Promise<void> {
   const { newAlertAt, keepIndex } = decision;
   const kept = keepIndex === null ? undefined : occ.waveAlarmIds[keepIndex];
@@ -436,38 +511,35 @@ async function snoozeOnLockScreen(
   await stopAlerting(others, otherStates);
   await cancelWaves(others);
 
-  if (kept !== undefined || !task || !(newAlertAt > now)) return;
+  if (kept !== undefined || !task || !(newAlertAt > pass.now)) return;
   let ids: string[];
   try {
     ids = await scheduleWaves(occ.id, newAlertAt, task.title);
   } catch (error) {
-    reportCarrierFailure(error, 'alarms.lock_snooze_rearm', task);
+    survive(pass, error, 'alarms.lock_snooze_rearm', task);
     return;
   }
   updateOccurrence({ ...snoozed, waveAlarmIds: ids });
 }
 
 /** A recurring task left without an open occurrence gets its next one; a failure waits for the next pass. */
-async function healRecurring(tasks: ReadonlyMap<string, Task>, now: number): Promise<void> {
+async function healRecurring(pass: Pass): Promise<void> {
   const open = new Set(getOccurrencesInStates(OPEN_STATES).map((o) => o.taskId));
-  for (const task of tasks.values()) {
+  for (const task of pass.snap.tasks.values()) {
     if (!task.recurrence || open.has(task.id)) continue;
     try {
-      await advanceRecurring(task, now);
+      await advanceRecurring(task, pass.now);
     } catch (error) {
-      reportCarrierFailure(error, 'alarms.recurring_heal', task);
+      survive(pass, error, 'alarms.recurring_heal', task);
     }
   }
 }
 
 /** Re-plans gentle chains whose carrier count no longer matches their share, or all of them after a quiet-hours change. */
-async function rebalanceGentle(snap: Snapshot, now: number, work: PassWork, version: number): Promise<void> {
+async function rebalanceGentle(pass: Pass): Promise<void> {
+  const { snap, now } = pass;
   const sig = quietPlanSig();
   const quietChanged = getKv(QUIET_SIG_KEY) !== sig;
-  // Without a limit a chain's share is its full length, which for a ring still ahead does not change with
-  // time: so while nothing changed since the quiet pass, every count still matches its share.
-  const unbounded = !Number.isFinite(OCCURRENCE_GENTLE_BUDGET);
-  if (unbounded && snap.steady && !quietChanged && getDataVersion() === version) return;
   const items = gentleCarrierItems(now);
   const shares = planGentleBudget(items, OCCURRENCE_GENTLE_BUDGET, now);
   const open = new Map(getOccurrencesInStates(OPEN_STATES).map((o) => [o.id, o]));
@@ -480,7 +552,6 @@ async function rebalanceGentle(snap: Snapshot, now: number, work: PassWork, vers
     const ring = ringAt(occ, task.leadMin);
     if (!(ring > now)) continue;
     if (!quietChanged && occ.waveAlarmIds.length === share) continue;
-    work.tried = true;
     try {
       await cancelGentle(occ.waveAlarmIds);
       const ids = await scheduleGentleWaves(
@@ -495,24 +566,23 @@ async function rebalanceGentle(snap: Snapshot, now: number, work: PassWork, vers
       updateOccurrence({ ...occ, waveAlarmIds: ids });
     } catch (error) {
       failed = true;
-      reportCarrierFailure(error, 'alarms.rebalance', task);
+      survive(pass, error, 'alarms.rebalance', task);
     }
   }
   if (quietChanged && !failed) setKv(QUIET_SIG_KEY, sig);
 }
 
-/** Alarms no occurrence or digest references: silenced if ringing, then removed. Gives whether there were any. */
-async function sweepAlarms(live: readonly LiveAlarm[], referenced: ReadonlySet<string>): Promise<boolean> {
+/** Alarms no occurrence or digest references: silenced if ringing, then removed. */
+async function sweepAlarms(live: readonly LiveAlarm[], referenced: ReadonlySet<string>): Promise<void> {
   const orphans = live.filter((a) => !referenced.has(a.id));
   for (const alarm of orphans) {
     if (alarm.state === 'alerting') await getStrongAlarms().stop(alarm.id);
   }
   await cancelWaves(orphans.map((a) => a.id));
-  return orphans.length > 0;
 }
 
 /** Withdraws unreferenced notifications, and every shown notification of an occurrence but its newest. */
-async function sweepNotifications(snap: Snapshot, referenced: ReadonlySet<string>): Promise<boolean> {
+async function sweepNotifications(snap: Snapshot, referenced: ReadonlySet<string>): Promise<void> {
   const gone = new Set<string>();
   for (const id of snap.pendingIds) if (!referenced.has(id)) gone.add(id);
   const newest = new Map<string, PresentedGentle>();
@@ -527,7 +597,5 @@ async function sweepNotifications(snap: Snapshot, referenced: ReadonlySet<string
       newest.set(shown.occId, shown);
     } else gone.add(shown.id);
   }
-  if (gone.size === 0) return false;
-  await cancelGentle([...gone]);
-  return true;
+  if (gone.size > 0) await cancelGentle([...gone]);
 }

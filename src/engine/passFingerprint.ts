@@ -1,4 +1,4 @@
-// Steady state of the reconcile pass: what a pass read of the native carriers, to compare with the last quiet pass.
+// What a reconcile pass finds before it changes anything, taken as one fingerprint to compare with a quiet pass.
 import type { LiveAlarm, PresentedGentle } from '../platform';
 
 /** What a pass reads of the carriers, the permission and the gentle budget before it changes anything. */
@@ -19,12 +19,26 @@ export interface CarrierLookups {
   pendingIds: ReadonlySet<string>;
 }
 
+/**
+ * Everything a pass decides from besides the time: the stored rows' version, the settings and records the
+ * pass reads from the key-value table, and the carriers as read.
+ */
+export interface PassFingerprint {
+  version: number;
+  settings: string;
+  reading: CarrierReading;
+}
+
 export function carrierLookups(reading: CarrierReading): CarrierLookups {
   const liveStates = new Map(reading.live.map((a) => [a.id, a.state]));
   return { liveStates, liveIds: new Set(liveStates.keys()), pendingIds: new Set(reading.pending) };
 }
 
-export function sameIds(a: readonly string[], b: readonly string[]): boolean {
+export function samePrint(a: PassFingerprint, b: PassFingerprint): boolean {
+  return a.version === b.version && a.settings === b.settings && sameReading(a.reading, b.reading);
+}
+
+function sameIds(a: readonly string[], b: readonly string[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
