@@ -3,8 +3,10 @@
 export interface SyncConfig {
   host: string;
   port: number;
-  /** The SQLite file. */
+  /** The SQLite file, used when there is no `databaseUrl`. */
   dbFile: string;
+  /** PostgreSQL connection string (DATABASE_URL); when set, records live there. */
+  databaseUrl: string | null;
   origins: string[];
 }
 
@@ -18,6 +20,7 @@ export function readSyncConfig(env: NodeJS.ProcessEnv): SyncConfig {
     host: env.MIRELO_SYNC_HOST || '127.0.0.1',
     port,
     dbFile: env.MIRELO_SYNC_DB || '.mirelo-sync/sync.db',
+    databaseUrl: env.DATABASE_URL || null,
     origins: (env.MIRELO_SYNC_ORIGINS ?? '')
       .split(',')
       .map((o) => o.trim())

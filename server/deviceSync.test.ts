@@ -156,6 +156,38 @@ describe.each(STORE_KINDS)('device sync on $name', (kind) => {
     ]);
   });
 
+  it('keeps the winner and one inbox entry per other device when two devices upload a record at once', async () => {
+    const a = await s.register('dev-a');
+    const b = await s.link(a, 'dev-b');
+    const c = await s.link(a, 'dev-c');
+    const winners = new Map<string, string>();
+    for (let i = 0; i < 50; i++) {
+      // Even rounds tie on time and the greater author wins; odd rounds A is later.
+      const ra = taskRecord(`r${i}`, T0 - 100 + (i % 2), 'dev-a');
+      const rb = taskRecord(`r${i}`, T0 - 100, 'dev-b');
+      await Promise.all([s.upload(a, `a${i}`, [ra]), s.upload(b, `b${i}`, [rb])]);
+      winners.set(`r${i}`, versions([i % 2 ? ra : rb])[0]!);
+    }
+    const all = [...winners.values()].sort();
+    expect(versions(await s.peek(c)).sort()).toEqual(all);
+    expect(versions(await s.peek(a)).sort()).toEqual(all.filter((v) => v.endsWith('/dev-b')));
+    expect(versions(await s.peek(b)).sort()).toEqual(all.filter((v) => v.endsWith('/dev-a')));
+    const dump = await s.store.dump();
+    for (const v of all) expect(dump).toContain(`["updated_by","${v.split('/')[1]}"]`);
+  });
+
+  it('keeps every account, token, record and inbox entry when restarted on the same database', async () => {
+    const a = await s.register('dev-a');
+    const b = await s.link(a, 'dev-b');
+    const sent = [taskRecord('t1', T0 - 10, 'dev-a'), occRecord('o1', 't1', T0 - 9, 'dev-a')];
+    await s.upload(a, 'batch-1', sent);
+    const before = await s.store.dump();
+    await s.restart();
+    expect(await s.store.dump()).toBe(before);
+    expect(await s.peek(b)).toEqual(sent);
+    expect((await s.upload(a, 'batch-1', sent)).body.replayed).toBe(true);
+  });
+
   it('announces on the event stream when the inbox grows, and at once when it holds entries', async () => {
     const a = await s.register('dev-a');
     const b = await s.link(a, 'dev-b');

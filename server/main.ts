@@ -1,12 +1,12 @@
 // Runs the sync service until Ctrl-C or a stop signal.
 import { readSyncConfig } from './config.ts';
-import { openSyncStore } from './store/openSyncStore.ts';
+import { describeStore, openSyncStore } from './store/openSyncStore.ts';
 import { startSyncServer } from './syncServer.ts';
 
 const config = readSyncConfig(process.env);
 const store = await openSyncStore(config);
 const running = await startSyncServer({ ...config, store });
-console.log(`sync service on ${running.url} (SQLite ${config.dbFile})`);
+console.log(`sync service on ${running.url} (${describeStore(config)})`);
 
 let stopping = false;
 const stop = () => {

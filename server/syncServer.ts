@@ -23,6 +23,7 @@ export interface RunningSyncServer {
   /** http://host:port, without a trailing slash. */
   url: string;
   server: http.Server;
+  store: SyncStore;
   /** Stops listening, ends the event streams and closes the store. */
   close(): Promise<void>;
 }
@@ -110,5 +111,5 @@ export async function startSyncServer(
   });
   const { port } = server.address() as AddressInfo;
   const shownHost = host.includes(':') ? `[${host}]` : host;
-  return { url: `http://${shownHost}:${port}`, server, close };
+  return { url: `http://${shownHost}:${port}`, server, store: options.store, close };
 }

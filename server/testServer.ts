@@ -3,6 +3,8 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { encodeOcc, encodeTask, encodeTombstone, type SyncRecord } from '../src/store/index.ts';
+import pg from 'pg';
+import { openPostgresDb } from './store/postgresDb.ts';
 import { openSqliteDb } from './store/sqliteDb.ts';
 import { openSqlSyncStore } from './store/sqlSyncStore.ts';
 import type { SyncStore } from './store/syncStore.ts';
@@ -10,20 +12,47 @@ import { startSyncServer } from './syncServer.ts';
 
 export const T0 = Date.UTC(2026, 2 /* Mar */, 7, 1, 0, 0);
 
+/** A kind of store the server tests run on; `place` names a fresh database that `open` may open again. */
 export interface StoreKind {
+  id: 'sqlite' | 'postgres';
   name: string;
-  open(): Promise<SyncStore>;
+  place(): string;
+  open(place: string): Promise<SyncStore>;
+  /** Removes the database once the test is done with it. */
+  drop(place: string): Promise<void>;
 }
 
-export const STORE_KINDS: StoreKind[] = [
-  {
-    name: 'SQLite',
-    open: () => {
-      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mirelo-sync-'));
-      return openSqlSyncStore(openSqliteDb(path.join(dir, 'sync.db')));
-    },
+const sqlite: StoreKind = {
+  id: 'sqlite',
+  name: 'SQLite',
+  place: () => path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'mirelo-sync-')), 'sync.db'),
+  open: async (file) => openSqlSyncStore(openSqliteDb(file)),
+  drop: async (file) => fs.rmSync(path.dirname(file), { recursive: true, force: true }),
+};
+
+let schemas = 0;
+const postgres = (url: string): StoreKind => ({
+  id: 'postgres',
+  name: 'PostgreSQL',
+  // A schema per test in the one database: nothing is shared, and nothing needs dropping between tests.
+  place: () => `t${process.pid}_${Date.now()}_${++schemas}`,
+  open: async (schema) => openSqlSyncStore(await openPostgresDb(url, { schema, poolSize: 4 })),
+  drop: async (schema) => {
+    const client = new pg.Client({ connectionString: url });
+    await client.connect();
+    await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+    await client.end();
   },
-];
+});
+
+/**
+ * Every store the tests run on: SQLite, and PostgreSQL when DATABASE_URL is set.
+ * MIRELO_SYNC_TEST_STORE=postgres (or sqlite) keeps only that one.
+ */
+export const STORE_KINDS: StoreKind[] = [
+  sqlite,
+  ...(process.env.DATABASE_URL ? [postgres(process.env.DATABASE_URL)] : []),
+].filter((k) => !process.env.MIRELO_SYNC_TEST_STORE || k.id === process.env.MIRELO_SYNC_TEST_STORE);
 
 export interface Answer {
   status: number;
@@ -47,8 +76,10 @@ export interface TestDevice {
 }
 
 export interface TestServer {
-  url: string;
-  store: SyncStore;
+  readonly url: string;
+  readonly store: SyncStore;
+  /** Stops the server and starts a new one on the same database. */
+  restart(): Promise<void>;
   clock: { now: number };
   call(pathname: string, options?: CallOptions): Promise<Answer>;
   register(authorId: string, linkCode?: string): Promise<TestDevice>;
@@ -61,9 +92,13 @@ export interface TestServer {
 }
 
 export async function startTestServer(kind: StoreKind, origins: string[] = []): Promise<TestServer> {
-  const store = await kind.open();
+  const place = kind.place();
   const clock = { now: T0 };
-  const running = await startSyncServer({ store, origins, now: () => clock.now, onError: () => undefined });
+  const start = async () => {
+    const store = await kind.open(place);
+    return startSyncServer({ store, origins, now: () => clock.now, onError: () => undefined });
+  };
+  let running = await start();
 
   const call = async (pathname: string, o: CallOptions = {}): Promise<Answer> => {
     const headers: Record<string, string> = { ...o.headers };
@@ -86,8 +121,16 @@ export async function startTestServer(kind: StoreKind, origins: string[] = []): 
   };
 
   return {
-    url: running.url,
-    store,
+    get url() {
+      return running.url;
+    },
+    get store() {
+      return running.store;
+    },
+    async restart() {
+      await running.close();
+      running = await start();
+    },
     clock,
     call,
     register,
@@ -113,7 +156,10 @@ export async function startTestServer(kind: StoreKind, origins: string[] = []): 
           })),
         },
       }),
-    close: () => running.close(),
+    async close() {
+      await running.close();
+      await kind.drop(place);
+    },
   };
 }
 

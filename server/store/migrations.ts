@@ -1,5 +1,5 @@
 // The sync database's schema, as numbered migrations applied once each, in order, on open.
-import type { SqlDb, SqlDialect } from './sqlDb.ts';
+import type { SqlDb, SqlDialect, SqlTx } from './sqlDb.ts';
 
 interface Types {
   /** Milliseconds and counters: 64-bit. */
@@ -76,14 +76,18 @@ CREATE TABLE batches (
 /** Brings the schema up to the newest version; a second call finds every migration applied and does nothing. */
 export async function migrate(db: SqlDb): Promise<void> {
   const types = TYPES[db.dialect];
-  await db.transaction((tx) =>
-    tx.exec(
+  // Two servers starting together on one PostgreSQL database take turns; SQLite's write lock does the same.
+  const takeTurn = (tx: SqlTx) =>
+    db.dialect === 'postgres' ? tx.exec('SELECT pg_advisory_xact_lock(7216190305)') : Promise.resolve();
+  await db.transaction(async (tx) => {
+    await takeTurn(tx);
+    await tx.exec(
       `CREATE TABLE IF NOT EXISTS schema_migrations (version ${types.int} PRIMARY KEY, applied_at ${types.int} NOT NULL)`,
-    ),
-  );
+    );
+  });
   for (const m of MIGRATIONS) {
     await db.transaction(async (tx) => {
-      // Checked inside the transaction, so two servers starting together apply each migration once.
+      await takeTurn(tx);
       const done = await tx.all('SELECT version FROM schema_migrations WHERE version = ?', [m.version]);
       if (done.length > 0) return;
       await tx.exec(m.sql(types));

@@ -61,6 +61,11 @@ async function count(tx: SqlTx, sql: string, params: (string | number)[]): Promi
   return intOf(rows[0]?.n ?? 0);
 }
 
+/** Takes the account's row lock until the transaction ends (PostgreSQL; SQLite writes one at a time anyway). */
+async function lockAccount(tx: SqlTx, accountId: string): Promise<void> {
+  await tx.run('UPDATE accounts SET seq = seq WHERE id = ?', [accountId]);
+}
+
 async function removeDevice(tx: SqlTx, device: Device): Promise<void> {
   await tx.run('DELETE FROM inbox WHERE device_id = ?', [device.id]);
   await tx.run('DELETE FROM batches WHERE device_id = ?', [device.id]);
@@ -93,6 +98,8 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
           accountId = randomUUID();
           await t.run('INSERT INTO accounts (id, created_at) VALUES (?, ?)', [accountId, req.now]);
         }
+        // Holding the account's row, as uploads do, so no upload slips between the copy below and this device.
+        await lockAccount(t, accountId);
         const device: Device = { id: randomUUID(), accountId, authorId: req.authorId };
         await t.run(
           'INSERT INTO devices (id, account_id, token_hash, author_id, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -144,6 +151,7 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
         }
         const answer: UploadAnswer = { accepted: [], stale: [], refused: [...req.refused] };
         if (req.records.length > 0) {
+          // Numbering the versions takes the account's row lock: one account's uploads run one after another.
           const top = await t.all('UPDATE accounts SET seq = seq + ? WHERE id = ? RETURNING seq', [
             req.records.length,
             device.accountId,
@@ -224,6 +232,7 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
 
     resync: (device) =>
       tx(async (t) => {
+        await lockAccount(t, device.accountId);
         await t.run(INBOX_ALL_RECORDS, [device.id, device.accountId]);
         return count(t, 'SELECT COUNT(*) AS n FROM inbox WHERE device_id = ?', [device.id]);
       }),
