@@ -50,6 +50,20 @@ module.exports = {
       to: { path: TEST_HELPER },
     },
     {
+      name: 'server-through-store-index',
+      comment: 'The sync service uses of the app only the store, through its index.ts (its record decoders).',
+      severity: 'error',
+      from: { path: '^server/' },
+      to: { path: '^src/', pathNot: '^src/store/index\\.ts$' },
+    },
+    {
+      name: 'app-without-server',
+      comment: 'The app reaches the sync service over HTTP only, never by importing it.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^server/' },
+    },
+    {
       name: 'no-folder-circle',
       comment:
         'No circle between folders; inside src/platform an interface and its implementations may refer to each other.',
