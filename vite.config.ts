@@ -14,6 +14,8 @@ export const webExtensions = [
   '.json',
 ];
 
+export const E2E_OUT_DIR = 'dist-e2e';
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: {
@@ -29,5 +31,6 @@ export default defineConfig(({ mode }) => ({
   },
   server: { port: 5173, strictPort: true },
   preview: { port: 5173, strictPort: true },
-  build: { target: 'es2022', sourcemap: true },
+  // The e2e build has a folder of its own, so that it and `npm run build` never overwrite each other.
+  build: { target: 'es2022', sourcemap: true, outDir: mode === 'e2e' ? E2E_OUT_DIR : 'dist' },
 }));

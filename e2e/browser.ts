@@ -21,19 +21,29 @@ function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install -y chromium) or set MIRELO_CHROMIUM.');
 }
 
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function launchBrowser(): Promise<Browser> {
   // Playwright gives every launch a fresh, empty profile directory of its own.
-  return chromium.launch({
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
+
+/** A browser on a profile folder of the test's own, which outlives the browser (a restart keeps its data). */
+export function launchProfile(userDataDir: string, locale: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
+    viewport: PHONE,
+    locale,
+    deviceScaleFactor: 2,
   });
 }
 
@@ -60,4 +70,27 @@ export function screenshotPath(name: string): string {
   const dir = path.resolve('test-results');
   fs.mkdirSync(dir, { recursive: true });
   return path.join(dir, `${name}.png`);
+}
+
+/** Waits until the app has opened its database and created the schema (the e2e build then exposes it). */
+export async function appReady(page: Page, pathAndQuery = '/'): Promise<void> {
+  await page.goto(appUrl(pathAndQuery));
+  await page.waitForFunction(() => '__mirelo' in globalThis);
+}
+
+/**
+ * Runs an async script in the page with the app's database handle (`db`) and the e2e build's exposed
+ * modules (`m`: platform, store, parse, service), giving back what it returns.
+ */
+export function inApp<T>(page: Page, script: string, arg?: unknown): Promise<T> {
+  return page.evaluate(
+    ({ script, arg }) => {
+      const m = (globalThis as unknown as { __mirelo: { store: { getDb(): unknown } } }).__mirelo;
+      const AsyncFunction = Object.getPrototypeOf(async () => undefined).constructor as new (
+        ...args: string[]
+      ) => (...values: unknown[]) => Promise<unknown>;
+      return new AsyncFunction('db', 'm', 'arg', script)(m.store.getDb(), m, arg);
+    },
+    { script, arg },
+  ) as Promise<T>;
 }

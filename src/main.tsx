@@ -1,18 +1,31 @@
-// The browser entry: installs the platform, fixes the language from the device locale, then mounts the app.
+// The browser entry: installs the platform, fixes the language from the device locale, takes ownership of
+// the database (or shows that another tab has it), creates the schema, then mounts the app.
 import { AppRegistry } from 'react-native';
-import { installBrowserPlatform } from './platform/browser/install';
+import { installBrowserPlatform, ownBrowserDatabase } from './platform/browser/install';
 import { bootstrapLocale } from './core';
 import * as platform from './platform';
 
 async function start(): Promise<void> {
   await installBrowserPlatform();
   bootstrapLocale();
-  const { installAppServices } = await import('./app');
-  installAppServices();
+  const app = await import('./app');
+  app.installAppServices();
+  const rootTag = document.getElementById('root');
+  // react-native-web gives back the React root it rendered into; React Native's types say nothing.
+  let notice: { unmount?: () => void } | undefined;
+  await ownBrowserDatabase((takeOver) => {
+    const { OtherTabNotice } = app;
+    AppRegistry.registerComponent('mirelo-elsewhere', () => () => <OtherTabNotice onTakeOver={takeOver} />);
+    notice = AppRegistry.runApplication('mirelo-elsewhere', { rootTag }) as unknown as typeof notice;
+  });
+  notice?.unmount?.();
+  const store = await import('./store');
+  store.initDb();
   if (import.meta.env.MODE === 'e2e') {
-    // The e2e build exposes the platform and the store to its tests; no other build does.
-    const store = await import('./store');
-    (globalThis as Record<string, unknown>).__mirelo = { platform, store };
+    // The e2e build exposes the platform, the store, the parser and the task service to its tests; no other
+    // build does.
+    const [parse, service] = await Promise.all([import('./parse'), import('./service')]);
+    (globalThis as Record<string, unknown>).__mirelo = { platform, store, parse, service };
   }
   if (
     import.meta.env.MODE === 'e2e' &&
@@ -21,10 +34,9 @@ async function start(): Promise<void> {
     const { PrimitivesDemo } = await import('./app/PrimitivesDemo');
     AppRegistry.registerComponent('mirelo', () => PrimitivesDemo);
   } else {
-    const { App } = await import('./app');
-    AppRegistry.registerComponent('mirelo', () => App);
+    AppRegistry.registerComponent('mirelo', () => app.App);
   }
-  AppRegistry.runApplication('mirelo', { rootTag: document.getElementById('root') });
+  AppRegistry.runApplication('mirelo', { rootTag });
 }
 
 void start();

@@ -2,3 +2,4 @@
 export { App } from './App';
 export * from './backgroundReconcile';
 export { installAppServices } from './installers';
+export { OtherTabNotice } from './OtherTabNotice';

@@ -1,17 +1,44 @@
 // The engine lock: one process-wide chain on which every step that changes reminders waits for the one before.
-import { wallNow } from '../platform';
+import { databasesFlushed, wallNow } from '../platform';
 
 // Settles when the last queued step settles; it never rejects, so one failure cannot block the steps behind it.
 let tail: Promise<void> = Promise.resolve();
 
 const settle = (): void => undefined;
 
+// A step settles only once what it committed is on durable storage, so an action that resolved is stored.
+// A step that failed still waits, since it may have committed part of its work; its own error wins.
+function stored<T>(value: T): T | Promise<T> {
+  const flushing = databasesFlushed();
+  return flushing ? flushing.then(() => value) : value;
+}
+
+function storedThenThrow(error: unknown): never | Promise<never> {
+  const rethrow = (): never => {
+    throw error;
+  };
+  const flushing = databasesFlushed();
+  return flushing ? flushing.then(rethrow, rethrow) : rethrow();
+}
+
+function isThenable<T>(value: T | Promise<T>): value is Promise<T> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
+}
+
 /**
- * Runs the step once every step queued before it has settled, and gives its own result or error.
- * Not re-entrant: a step that waits for a lock request made inside it never finishes.
+ * Runs the step once every step queued before it has settled, and gives its own result or error once
+ * its writes are stored. Not re-entrant: a step that waits for a lock request made inside it never finishes.
  */
 export function withEngineLock<T>(step: () => T | Promise<T>): Promise<T> {
-  const run = tail.then(() => step());
+  const run = tail.then(() => {
+    let out: T | Promise<T>;
+    try {
+      out = step();
+    } catch (e) {
+      return storedThenThrow(e);
+    }
+    return isThenable(out) ? out.then(stored, storedThenThrow) : stored(out);
+  });
   tail = run.then(settle, settle);
   return run;
 }

@@ -17,6 +17,13 @@ export interface Db {
   get<T extends object = Row>(sql: string, params?: SqlParams): T | null;
   /** Begin, body, commit; on a throw, rolls back and re-throws. Not re-entrant: nesting is the caller's concern. */
   transaction<T>(body: () => T): T;
+  /**
+   * Settles once everything committed so far is on durable storage; rejects, with a sentence the user can
+   * be shown, when that storage refused it. Hosts that write at every commit resolve at once.
+   */
+  flushed(): Promise<void>;
+  /** True while nothing committed is still on its way to storage, so `flushed()` would settle at once. */
+  isFlushed(): boolean;
   close(): void;
 }
 
@@ -44,13 +51,32 @@ export class StorageFullError extends Error {
 }
 
 let driver: DbDriver | null = null;
+const open = new Set<Db>();
 
 export function setDbDriver(next: DbDriver | null): void {
   driver = next;
+  open.clear();
 }
 
 /** Opens a database through the installed driver. */
 export function openDatabase(fileName: string): Db {
   if (!driver) throw new Error('No database driver installed; call installPlatform() first.');
-  return driver.open(fileName);
+  const db = driver.open(fileName);
+  const close = db.close.bind(db);
+  db.close = () => {
+    open.delete(db);
+    close();
+  };
+  open.add(db);
+  return db;
+}
+
+/**
+ * Settles once every database opened through `openDatabase` has stored what it committed so far;
+ * null when nothing is on its way, so callers need not wait a turn for nothing.
+ */
+export function databasesFlushed(): Promise<void> | null {
+  const waiting = [...open].filter((db) => !db.isFlushed());
+  if (waiting.length === 0) return null;
+  return Promise.all(waiting.map((db) => db.flushed())).then(() => undefined);
 }

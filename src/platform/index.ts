@@ -34,7 +34,7 @@ import { SimLocalNotifications } from './sim/notifications';
 import { setBackupStore, unavailableBackupStore, type BackupStore } from './backupStore';
 
 export type { Db, DbDriver, Row, SqlParams, SqlValue } from './db';
-export { StorageFullError, openDatabase } from './db';
+export { StorageFullError, databasesFlushed, openDatabase } from './db';
 export type { DeviceCalendar, DeviceLocale, DeviceLocaleEntry, LocaleSource } from './locale';
 export { entryFromTag, fixedLocale, readDeviceLocale } from './locale';
 export type { Scheduler, TimerId } from './scheduler';

@@ -1,6 +1,7 @@
 // Start-up of the platform layer in the browser: SQLite in wasm, real timers, the browser's locale.
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { installPlatform } from '../index';
+import type { Db } from '../db';
 import { realScheduler } from '../scheduler';
 import { browserLocale } from './browserLocale';
 import { wasmDbDriver } from './wasmDb';
@@ -17,16 +18,31 @@ import { SimStrongAlarms } from '../sim/strongAlarms';
 import { browserLocalNotifications, mirrorCarriersToWebNotifications } from './webNotifications';
 import { browserBackgroundTasks } from './backgroundTasks';
 import { browserBackupStore } from './backupStore';
+import { openBrowserDatabase, type BrowserDatabase } from './browserDb';
+import { claimTab, type TabOwnership } from './tabLock';
 
+let sqlite: Sqlite3Static | null = null;
+let opened: BrowserDatabase | null = null;
+
+function theDatabase(): Db {
+  if (!opened) throw new Error('The database is not open in this tab.');
+  return opened.db;
+}
+
+/**
+ * Installs the browser's facilities. The database itself is opened by `ownBrowserDatabase`, once this tab
+ * owns it; until then opening it fails.
+ */
 export async function installBrowserPlatform(): Promise<void> {
   const sqlite3 = await sqlite3InitModule();
+  sqlite = sqlite3;
   // The carriers live in the page on real timers, so reminders post and alarms ring while the tab is open.
   const scheduler = realScheduler();
   const alarmkit = new SimAlarmkit(scheduler);
   const strongAlarms = new SimStrongAlarms(scheduler);
   mirrorCarriersToWebNotifications(alarmkit, strongAlarms);
   installPlatform({
-    db: wasmDbDriver(sqlite3),
+    db: wasmDbDriver(sqlite3, theDatabase),
     scheduler,
     locale: browserLocale(),
     transparency: browserTransparency(),
@@ -44,4 +60,31 @@ export async function installBrowserPlatform(): Promise<void> {
     backgroundTasks: browserBackgroundTasks(),
     backupStore: browserBackupStore(),
   });
+}
+
+/**
+ * Makes this tab the database's one owner and opens the database. While another tab owns it,
+ * `showElsewhere` is given a take-over that asks that tab to store, close and hand it over; this resolves
+ * once this tab owns and has opened the database. A tab that gives the database up reloads, and so shows
+ * that it is open elsewhere.
+ */
+export async function ownBrowserDatabase(
+  showElsewhere: (takeOver: () => Promise<void>) => void,
+): Promise<{ where: BrowserDatabase['where'] }> {
+  if (!sqlite) throw new Error('installBrowserPlatform() must run first.');
+  const claim = await claimTab();
+  let ownership: TabOwnership;
+  if (claim.kind === 'owned') ownership = claim.ownership;
+  else {
+    ownership = await new Promise<TabOwnership>((resolve) => {
+      showElsewhere(async () => resolve(await claim.takeOver()));
+    });
+  }
+  const db = await openBrowserDatabase(sqlite);
+  opened = db;
+  ownership.whenGivingUp(
+    () => db.close(),
+    () => window.location.reload(),
+  );
+  return { where: db.where };
 }

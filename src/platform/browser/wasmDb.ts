@@ -1,7 +1,15 @@
-// The Db interface on sqlite-wasm, used synchronously on the page's main thread. The app's file lives in
-// the browser's local storage (kvvfs), which is durable at every commit and survives reloads.
+// The Db interface on sqlite-wasm, used synchronously on the page's main thread: either an in-memory
+// database that a worker keeps on disk after each commit, or the local-storage fallback (kvvfs).
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { StorageFullError, type Db, type DbDriver, type Row, type SqlParams } from '../db';
+
+/** How a database reaches durable storage: at every commit (the default), or later, as a persister says. */
+export interface Durability {
+  flushed(): Promise<void>;
+  isFlushed(): boolean;
+}
+
+const atCommit: Durability = { flushed: () => Promise.resolve(), isFlushed: () => true };
 
 const SQLITE_IOERR = 10;
 const SQLITE_FULL = 13;
@@ -14,11 +22,12 @@ function isFull(e: unknown): boolean {
   return primary === SQLITE_FULL || primary === SQLITE_IOERR;
 }
 
-class WasmDb implements Db {
+export class WasmDb implements Db {
   private cache = new Map<string, PreparedStatement>();
   constructor(
     private readonly sqlite3: Sqlite3Static,
-    private readonly db: Database,
+    readonly db: Database,
+    private readonly durability: Durability = atCommit,
   ) {}
 
   private stmt(sql: string, params: SqlParams): PreparedStatement {
@@ -40,7 +49,7 @@ class WasmDb implements Db {
     }
   }
 
-  private inTransaction(): boolean {
+  inTransaction(): boolean {
     const ptr = this.db.pointer;
     return ptr !== undefined && this.sqlite3.capi.sqlite3_get_autocommit(ptr) === 0;
   }
@@ -99,6 +108,14 @@ class WasmDb implements Db {
     }
   }
 
+  flushed(): Promise<void> {
+    return this.durability.flushed();
+  }
+
+  isFlushed(): boolean {
+    return this.durability.isFlushed();
+  }
+
   close(): void {
     for (const s of this.cache.values()) s.finalize();
     this.cache.clear();
@@ -106,12 +123,51 @@ class WasmDb implements Db {
   }
 }
 
-/** Every named file maps to the one local-storage database; ":memory:" stays in memory. */
-export function wasmDbDriver(sqlite3: Sqlite3Static): DbDriver {
+/** A private in-memory database, filled from a whole database image when one is given. */
+export function memoryDatabase(sqlite3: Sqlite3Static, image: Uint8Array | null): Database {
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  if (image && image.byteLength > 0) {
+    const { capi, wasm } = sqlite3;
+    const ptr = wasm.allocFromTypedArray(image);
+    const rc = capi.sqlite3_deserialize(
+      db.pointer!,
+      'main',
+      ptr,
+      image.byteLength,
+      image.byteLength,
+      capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
+    );
+    if (rc !== 0) {
+      db.close();
+      throw new Error(`The stored database could not be loaded (${capi.sqlite3_js_rc_str(rc)}).`);
+    }
+  }
+  return db;
+}
+
+/** The whole database file as it stands, as one fresh buffer that may be handed to a worker. */
+export function exportDatabase(sqlite3: Sqlite3Static, db: Database): Uint8Array<ArrayBuffer> {
+  return sqlite3.capi.sqlite3_js_db_export(db.pointer!);
+}
+
+/** Calls back after every commit that wrote something. */
+export function onCommit(sqlite3: Sqlite3Static, db: Database, listener: () => void): void {
+  sqlite3.capi.sqlite3_commit_hook(
+    db.pointer!,
+    () => {
+      listener();
+      return 0;
+    },
+    0,
+  );
+}
+
+/** Every named file is the app's one database, opened before the driver is installed; ":memory:" is private. */
+export function wasmDbDriver(sqlite3: Sqlite3Static, main: () => Db): DbDriver {
   return {
     open(fileName: string): Db {
       if (fileName === ':memory:') return new WasmDb(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
-      return new WasmDb(sqlite3, new sqlite3.oo1.JsStorageDb('local'));
+      return main();
     },
   };
 }

@@ -60,6 +60,15 @@ class NodeDb implements Db {
     }
   }
 
+  // Every commit is written to the file before it returns.
+  flushed(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  isFlushed(): boolean {
+    return true;
+  }
+
   close(): void {
     this.cache.clear();
     this.db.close();

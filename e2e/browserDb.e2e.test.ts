@@ -1,0 +1,223 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { appReady, appUrl, inApp, launchBrowser, launchProfile, openPhone, screenshotPath } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Pages opened with ?noopfs see a browser without the origin-private file system.
+async function hideFileSystemOnRequest(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    if (new URLSearchParams(location.search).has('noopfs'))
+      delete (StorageManager.prototype as { getDirectory?: unknown }).getDirectory;
+  });
+}
+
+/** Creates a task through the task service, as the entry screen does, and gives back its title. */
+const CREATE = `
+  const now = Date.now();
+  const text = arg;
+  await m.service.createTask(m.parse.parseTime(text, now), text, now, 'gentle');
+  return text;`;
+
+const TITLES = 'return m.store.getAllTasks().map((t) => t.rawInput).sort();';
+
+/** Kills the page's renderer, as a crashed or killed tab ends: no unload, no last write. */
+async function kill(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  // The crash takes the session down with the page, so its answer never comes.
+  void cdp.send('Page.crash').catch(() => undefined);
+  await page.waitForEvent('crash');
+  await page.close().catch(() => undefined);
+}
+
+describe('the browser database', () => {
+  it('stores 20 MB of tasks across a reload and a browser restart', async () => {
+    const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'mirelo-profile-'));
+    const totals = `return db.get("SELECT count(*) AS n, sum(length(raw_input)) AS chars FROM tasks WHERE id LIKE 'bulk-%'");`;
+    let context = await launchProfile(profile, 'zh-CN');
+    let page = context.pages()[0] ?? (await context.newPage());
+    await appReady(page);
+    const stored = await inApp<{ n: number; chars: number }>(
+      page,
+      `for (let b = 0; b < 20; b++)
+         db.transaction(() => {
+           for (let i = 0; i < 1000; i++)
+             db.run('INSERT INTO tasks (id, title, raw_input, planned_at, created_at) VALUES (?, ?, ?, ?, ?)',
+               ['bulk-' + b + '-' + i, '任务 ' + i, String(b % 10).repeat(1000) + i, 0, 0]);
+         });
+       await db.flushed();
+       ${totals}`,
+    );
+    expect(stored.n).toBe(20_000);
+    expect(stored.chars).toBeGreaterThan(20_000_000);
+    await page.reload();
+    await page.waitForFunction(() => '__mirelo' in globalThis);
+    expect(await inApp(page, totals)).toEqual(stored);
+    await context.close();
+
+    context = await launchProfile(profile, 'zh-CN');
+    page = context.pages()[0] ?? (await context.newPage());
+    await appReady(page);
+    expect(await inApp(page, totals)).toEqual(stored);
+    await context.close();
+    fs.rmSync(profile, { recursive: true, force: true });
+  });
+
+  it('keeps an action that resolved when the page is killed right after it', async () => {
+    const { context, page } = await openPhone(browser, 'zh-CN');
+    await appReady(page);
+    await inApp(page, CREATE, '明天上午9点买牛奶');
+    await kill(context, page);
+    const next = await context.newPage();
+    await appReady(next);
+    expect(await inApp(next, TITLES)).toEqual(['明天上午9点买牛奶']);
+    await context.close();
+  });
+
+  it('loses only the unflushed change when the worker stops in the middle of its write', async () => {
+    const { context, page } = await openPhone(browser, 'en-US');
+    await appReady(page);
+    await inApp(page, CREATE, 'call mum tomorrow at 9am');
+    await inApp(
+      page,
+      `globalThis.__mireloDbWorker.postMessage({ type: 'stopMidWrite' });
+       void m.service.createTask(m.parse.parseTime(arg, Date.now()), arg, Date.now(), 'gentle');
+       await new Promise((resolve) => setTimeout(resolve, 300));
+       if (db.isFlushed()) throw new Error('the second change was stored');`,
+      'water the plants tomorrow at 8pm',
+    );
+    await kill(context, page);
+    const next = await context.newPage();
+    await appReady(next);
+    expect(await inApp(next, TITLES)).toEqual(['call mum tomorrow at 9am']);
+    await context.close();
+  });
+
+  it.each([
+    ['zh-CN', 'Mirelo 已在另一个标签页打开', 'light'],
+    ['en-US', 'Mirelo is open in another tab', 'dark'],
+  ] as const)(
+    'gives a second tab (%s) the notice, and the database when it takes over',
+    async (locale, notice, scheme) => {
+      const { context, page: first, errors } = await openPhone(browser, locale);
+      await first.emulateMedia({ colorScheme: scheme });
+      await appReady(first);
+      // Written and not yet flushed when the second tab asks for the database.
+      await inApp(first, "db.run('INSERT INTO kv (key, value) VALUES (?, ?)', ['handover', arg]);", locale);
+
+      const second = await context.newPage();
+      second.on('pageerror', (e) => errors.push(String(e)));
+      await second.emulateMedia({ colorScheme: scheme });
+      await second.goto(appUrl('/'));
+      await second.getByTestId('other-tab-title').waitFor();
+      expect(await second.getByTestId('other-tab-title').textContent()).toBe(notice);
+      expect(await second.evaluate(() => '__mirelo' in globalThis)).toBe(false);
+      const button = await second.getByTestId('other-tab-take-over').boundingBox();
+      expect(button!.height).toBeGreaterThanOrEqual(44);
+      await second.screenshot({ path: screenshotPath(`other-tab-${scheme}-${locale}`) });
+
+      await second.getByTestId('other-tab-take-over').click();
+      await second.waitForFunction(() => '__mirelo' in globalThis);
+      expect(
+        await inApp(second, "return db.get('SELECT value FROM kv WHERE key = ?', ['handover']);"),
+      ).toEqual({
+        value: locale,
+      });
+      await first.getByTestId('other-tab-title').waitFor();
+      expect(await first.evaluate(() => '__mirelo' in globalThis)).toBe(false);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each([
+    ['zh-CN', /存储空间已满/],
+    ['en-US', /Storage is full/],
+  ])(
+    'without the file system (%s), fills local storage to its reserve, refuses, and still deletes, completes and archives',
+    async (locale, full) => {
+      const { context, page } = await openPhone(browser, locale);
+      await hideFileSystemOnRequest(context);
+      await appReady(page, '/?noopfs');
+      for (const text of ['明天上午9点开会', '后天下午3点取快递', '周五晚上8点看电影'])
+        await inApp(page, CREATE, text);
+      const filled = await inApp<{ name: string; message: string; refusedCreate: string }>(
+        page,
+        `let error = null;
+       for (let b = 0; b < 1000 && !error; b++) {
+         try {
+           db.transaction(() => {
+             for (let i = 0; i < 10; i++)
+               db.run('INSERT INTO tasks (id, title, raw_input, planned_at, created_at, deleted_at) VALUES (?, ?, ?, ?, ?, 1)',
+                 ['fill-' + b + '-' + i, 'fill', 'f'.repeat(3000), 0, 0]);
+           });
+         } catch (e) { error = e; }
+       }
+       const refusedCreate = await m.service
+         .createTask(m.parse.parseTime('明天上午10点', Date.now()), '明天上午10点', Date.now(), 'gentle')
+         .then(() => 'created', (e) => e.message);
+       return { name: error && error.name, message: error && error.message, refusedCreate };`,
+      );
+      expect(filled.name).toBe('StorageFullError');
+      expect(filled.message).toMatch(full);
+      expect(filled.refusedCreate).toMatch(full);
+
+      const states = await inApp<string[]>(
+        page,
+        `const now = Date.now();
+       const occs = m.store.getAllOccurrences().sort((a, b) => a.plannedAt - b.plannedAt);
+       const [toComplete, toArchive, toDelete] = occs;
+       await m.service.completeAction(toComplete, now);
+       m.store.updateOccurrence({ ...m.store.getOccurrenceById(toArchive.id), state: 'archived' });
+       await m.service.deleteTaskAction(m.store.makeTaskItem(m.store.getTaskById(toDelete.taskId), toDelete), now);
+       return [toComplete, toArchive, toDelete].map((o) => {
+         const task = m.store.getTaskById(o.taskId);
+         return task ? m.store.getOccurrenceById(o.id).state : 'deleted';
+       });`,
+      );
+      expect(states).toEqual(['completed', 'archived', 'deleted']);
+      await page.reload();
+      await page.waitForFunction(() => '__mirelo' in globalThis);
+      expect(await inApp(page, TITLES)).toEqual(['明天上午9点开会', '后天下午3点取快递'].sort());
+      await context.close();
+    },
+  );
+
+  it('moves a database kept in local storage to the file system once', async () => {
+    const { context, page } = await openPhone(browser, 'zh-CN');
+    await hideFileSystemOnRequest(context);
+    await appReady(page, '/?noopfs');
+    await inApp(page, CREATE, '明天上午9点开会');
+
+    await appReady(page, '/');
+    expect(await inApp(page, TITLES)).toEqual(['明天上午9点开会']);
+    const left = await page.evaluate(async () => ({
+      keys: Object.keys(localStorage).filter((k) => k.startsWith('kvvfs-local')),
+      files: await Promise.all(
+        ['quorvi.db.0', 'quorvi.db.1'].map(async (name) =>
+          (await navigator.storage.getDirectory()).getFileHandle(name).then(
+            () => true,
+            () => false,
+          ),
+        ),
+      ),
+    }));
+    expect(left).toEqual({ keys: [], files: [true, true] });
+
+    // From now on the file is the database: a later change survives the next start, nothing is imported again.
+    await inApp(page, CREATE, '后天下午3点取快递');
+    await page.reload();
+    await page.waitForFunction(() => '__mirelo' in globalThis);
+    expect(await inApp(page, TITLES)).toEqual(['明天上午9点开会', '后天下午3点取快递'].sort());
+    await context.close();
+  });
+});

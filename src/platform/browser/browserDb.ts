@@ -1,0 +1,168 @@
+// Opens the app's database in the browser: in memory on the main thread, kept on the origin-private file
+// system by a worker; or, where that file system or workers are missing, in local storage with a reserve.
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Db } from '../db';
+import { withStorageReserve } from '../storageReserve';
+import { checksum } from './dbSlots';
+import { Persister } from './persister';
+import type { PersistPort, PersistReply, PersistRequest } from './persistProtocol';
+import { WasmDb, exportDatabase, memoryDatabase, onCommit } from './wasmDb';
+
+/** What local storage holds for one origin, in bytes as browsers count it (two per character). */
+export const LOCAL_STORAGE_CAP_BYTES = 10 * 1024 * 1024;
+/** Past this share of the cap, writes that only add rows are refused so the rest keeps working. */
+export const LOCAL_STORAGE_RESERVE_LINE = 0.9;
+
+export interface BrowserDatabase {
+  db: Db;
+  where: 'file' | 'localStorage';
+  /** Stores everything committed and closes the files so another tab can open them. */
+  close(): Promise<void>;
+}
+
+function workerPort(worker: Worker): PersistPort {
+  return {
+    post: (request: PersistRequest, transfer: Transferable[] = []) => worker.postMessage(request, transfer),
+    onReply: (listener) =>
+      worker.addEventListener('message', (e: MessageEvent<PersistReply>) => listener(e.data)),
+  };
+}
+
+function nextReply<T extends PersistReply['type']>(
+  worker: Worker,
+  types: readonly T[],
+): Promise<Extract<PersistReply, { type: T }>> {
+  return new Promise((resolve, reject) => {
+    const onMessage = (e: MessageEvent<PersistReply>): void => {
+      if (!(types as readonly string[]).includes(e.data.type)) return;
+      worker.removeEventListener('message', onMessage);
+      resolve(e.data as Extract<PersistReply, { type: T }>);
+    };
+    worker.addEventListener('message', onMessage);
+    worker.addEventListener('error', (e) => reject(new Error(e.message || 'The database worker failed.')), {
+      once: true,
+    });
+  });
+}
+
+function hasFileSystem(): boolean {
+  return (
+    typeof Worker === 'function' &&
+    typeof navigator !== 'undefined' &&
+    typeof navigator.storage?.getDirectory === 'function'
+  );
+}
+
+function localStorageBytes(): number {
+  let chars = 0;
+  for (let i = 0; i < localStorage.length; i++) {
+    const key = localStorage.key(i) ?? '';
+    chars += key.length + (localStorage.getItem(key)?.length ?? 0);
+  }
+  return chars * 2;
+}
+
+function openLocalStorage(sqlite3: Sqlite3Static): BrowserDatabase {
+  const raw = new WasmDb(sqlite3, new sqlite3.oo1.JsStorageDb('local'));
+  const db = withStorageReserve(
+    raw,
+    () => localStorageBytes() >= LOCAL_STORAGE_CAP_BYTES * LOCAL_STORAGE_RESERVE_LINE,
+  );
+  return { db, where: 'localStorage', close: () => Promise.resolve(db.close()) };
+}
+
+/** The database an older version kept in local storage, if any, as one image. */
+function localStorageImage(sqlite3: Sqlite3Static): Uint8Array<ArrayBuffer> | null {
+  if (!sqlite3.kvvfs.exists('local')) return null;
+  const old = new sqlite3.oo1.JsStorageDb('local');
+  try {
+    return exportDatabase(sqlite3, old);
+  } finally {
+    old.close();
+  }
+}
+
+function verified(sqlite3: Sqlite3Static, image: Uint8Array): boolean {
+  const db = memoryDatabase(sqlite3, image);
+  try {
+    return db.selectValue('PRAGMA integrity_check') === 'ok';
+  } finally {
+    db.close();
+  }
+}
+
+// The tab that gave the database up may still be closing its files; they stay locked until it has.
+const BUSY_RETRIES = 40;
+const BUSY_RETRY_MS = 250;
+
+async function openSlots(worker: Worker): Promise<Extract<PersistReply, { type: 'opened' }> | null> {
+  for (let attempt = 0; ; attempt++) {
+    worker.postMessage({ type: 'open' } satisfies PersistRequest);
+    const reply = await nextReply(worker, ['opened', 'openFailed']).catch(() => null);
+    if (reply?.type === 'opened') return reply;
+    if (reply?.name !== 'NoModificationAllowedError' || attempt >= BUSY_RETRIES) return null;
+    await new Promise((resolve) => setTimeout(resolve, BUSY_RETRY_MS));
+  }
+}
+
+async function openFile(sqlite3: Sqlite3Static): Promise<BrowserDatabase | null> {
+  const worker = new Worker(new URL('./dbPersist.worker.ts', import.meta.url), { type: 'module' });
+  const opened = await openSlots(worker);
+  if (!opened) {
+    worker.terminate();
+    return null;
+  }
+  // The e2e build lets its tests reach the worker, to stop it in the middle of a write.
+  if (import.meta.env.MODE === 'e2e') (globalThis as Record<string, unknown>).__mireloDbWorker = worker;
+  const image = opened.image;
+  // A page that finds no stored file but an older local-storage database moves it over, once.
+  const moving = image ? null : localStorageImage(sqlite3);
+  const move = moving && verified(sqlite3, moving) ? moving : null;
+
+  const memory = memoryDatabase(sqlite3, image?.bytes ?? move);
+  let wasm: WasmDb | null = null;
+  const persister = new Persister(
+    workerPort(worker),
+    () => (wasm?.inTransaction() ? null : exportDatabase(sqlite3, memory)),
+    image?.generation ?? 0,
+  );
+  wasm = new WasmDb(sqlite3, memory, persister);
+  onCommit(sqlite3, memory, () => persister.noteCommit());
+
+  if (move) {
+    persister.noteCommit();
+    const stored = await persister.flushed().then(
+      () => true,
+      () => false,
+    );
+    const reread = stored ? await openSlots(worker) : null;
+    // Only a copy read back whole from the file lets the old keys go.
+    const expected = checksum(exportDatabase(sqlite3, memory));
+    if (reread?.image && checksum(reread.image.bytes) === expected) sqlite3.kvvfs.clear('local');
+  }
+
+  // A page being hidden or left may never run another turn: start its write now.
+  const flushNow = (): void => persister.flushNow();
+  addEventListener('pagehide', flushNow);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flushNow();
+  });
+
+  return {
+    db: wasm,
+    where: 'file',
+    async close() {
+      await persister.close();
+      worker.terminate();
+    },
+  };
+}
+
+/** Opens the app's one database; called once this tab owns it. */
+export async function openBrowserDatabase(sqlite3: Sqlite3Static): Promise<BrowserDatabase> {
+  if (hasFileSystem()) {
+    const file = await openFile(sqlite3);
+    if (file) return file;
+  }
+  return openLocalStorage(sqlite3);
+}

@@ -1,0 +1,129 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { StorageFullError } from '../db';
+import { readNewest, slotOf, writeSlot } from './dbSlots';
+import { MemorySlotFile } from './memorySlotFile';
+import { Persister } from './persister';
+import type { PersistPort, PersistReply, PersistRequest } from './persistProtocol';
+import { WasmDb, exportDatabase, memoryDatabase, onCommit } from './wasmDb';
+
+let sqlite3: Sqlite3Static;
+beforeAll(async () => {
+  sqlite3 = await sqlite3InitModule();
+});
+
+/** A stand-in for the worker: two slot files in memory, answering on a later microtask. */
+class FakeWorker implements PersistPort {
+  files = [new MemorySlotFile(), new MemorySlotFile()];
+  writes = 0;
+  refuseNext = false;
+  private listener: (reply: PersistReply) => void = () => undefined;
+
+  post(request: PersistRequest): void {
+    if (request.type !== 'write') return;
+    this.writes++;
+    const answer = ((): PersistReply | null => {
+      if (this.refuseNext) {
+        this.refuseNext = false;
+        return {
+          type: 'writeFailed',
+          generation: request.generation,
+          name: 'QuotaExceededError',
+          message: 'full',
+        };
+      }
+      const file = this.files[slotOf(request.generation)]!;
+      writeSlot(file, { generation: request.generation, bytes: request.bytes });
+      // A torn write never answers: the worker is gone.
+      return file.budget === null ? { type: 'written', generation: request.generation } : null;
+    })();
+    if (answer) queueMicrotask(() => this.listener(answer));
+  }
+
+  onReply(listener: (reply: PersistReply) => void): void {
+    this.listener = listener;
+  }
+}
+
+/** A database kept by a persister whose turns run only when the test says so. */
+function persisted(worker: FakeWorker) {
+  const image = readNewest(worker.files);
+  const memory = memoryDatabase(sqlite3, image?.bytes ?? null);
+  const turns: (() => void)[] = [];
+  const persister = new Persister(
+    worker,
+    () => exportDatabase(sqlite3, memory),
+    image?.generation ?? 0,
+    (fn) => turns.push(fn),
+  );
+  const db = new WasmDb(sqlite3, memory, persister);
+  onCommit(sqlite3, memory, () => persister.noteCommit());
+  const nextTurn = async (): Promise<void> => {
+    for (const fn of turns.splice(0)) fn();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { db, nextTurn };
+}
+
+const rows = (db: WasmDb) => db.all<{ v: string }>('SELECT v FROM t ORDER BY v').map((r) => r.v);
+
+describe('a database kept on disk after each commit', () => {
+  it('writes the commits of one turn once and resolves flushed only when they are on disk', async () => {
+    const worker = new FakeWorker();
+    const { db, nextTurn } = persisted(worker);
+    db.exec('CREATE TABLE t (v TEXT)');
+    db.run('INSERT INTO t VALUES (?)', ['a']);
+    db.transaction(() => db.run('INSERT INTO t VALUES (?)', ['b']));
+    db.all('SELECT * FROM t');
+    let stored = false;
+    const flushed = db.flushed().then(() => (stored = true));
+    expect(db.isFlushed()).toBe(false);
+    await Promise.resolve();
+    expect(stored).toBe(false);
+    await nextTurn();
+    await flushed;
+    expect(worker.writes).toBe(1);
+    expect(db.isFlushed()).toBe(true);
+    // A read commits nothing and so writes nothing.
+    db.get('SELECT count(*) FROM t');
+    await nextTurn();
+    expect(worker.writes).toBe(1);
+    expect(rows(persisted(worker).db)).toEqual(['a', 'b']);
+  });
+
+  it('loses only the change whose write was torn', async () => {
+    const worker = new FakeWorker();
+    const first = persisted(worker);
+    first.db.exec('CREATE TABLE t (v TEXT)');
+    first.db.run('INSERT INTO t VALUES (?)', ['kept']);
+    const stored = first.db.flushed();
+    await first.nextTurn();
+    await stored;
+    // The next write dies a few kilobytes in, as when the worker is killed mid-write.
+    worker.files[slotOf(2)]!.budget = 3000;
+    first.db.run('INSERT INTO t VALUES (?)', ['torn']);
+    await first.nextTurn();
+    expect(first.db.isFlushed()).toBe(false);
+    expect(rows(persisted(worker).db)).toEqual(['kept']);
+  });
+
+  it('rejects flushed with the storage-full sentence when the disk refuses, and stores on the next try', async () => {
+    const worker = new FakeWorker();
+    const { db, nextTurn } = persisted(worker);
+    db.exec('CREATE TABLE t (v TEXT)');
+    worker.refuseNext = true;
+    const refused = db.flushed().catch((e: unknown) => e);
+    await nextTurn();
+    const error = await refused;
+    expect(error).toBeInstanceOf(StorageFullError);
+    expect((error as Error).message).toMatch(/存储空间已满|Storage is full/);
+    const retried = db.flushed();
+    await nextTurn();
+    await retried;
+    db.run('INSERT INTO t VALUES (?)', ['after']);
+    const last = db.flushed();
+    await nextTurn();
+    await last;
+    expect(rows(persisted(worker).db)).toEqual(['after']);
+  });
+});
