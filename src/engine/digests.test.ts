@@ -42,6 +42,17 @@ function occ(id: string, taskId: string, over: Partial<Occurrence> = {}): void {
 
 const stored = (id: string): Occurrence => getOccurrenceById(id) as Occurrence;
 
+// A member missed at 08:00, seen at noon: the digest comes twice a day, at 18:00 and 09:00, sixteen times.
+const TWICE_DAILY_FROM_NOON = Array.from({ length: 16 }, (_, i) =>
+  i % 2 === 0 ? at(2 + i / 2, 18) : at(3 + (i - 1) / 2, 9),
+);
+
+const overduePlanned = () =>
+  p.alarmkit
+    .pendingNotifications()
+    .filter((n) => n.occId === 'overdue-digest')
+    .map((n) => ({ id: n.id, at: n.at }));
+
 async function inputs(): Promise<[Map<string, Task>, Set<string>]> {
   return [new Map(getAllTasks().map((t) => [t.id, t])), new Set(await p.alarmkit.getPendingGentleIds())];
 }
@@ -76,7 +87,7 @@ describe('the overdue digest', () => {
 
     const ids = await overdue();
     expect(stored('a1').waveAlarmIds).toEqual(['overdue-digest']);
-    expect(ids.length).toBeGreaterThan(0);
+    expect(overduePlanned()).toEqual(TWICE_DAILY_FROM_NOON.map((t, i) => ({ id: ids[i], at: t })));
     expect(new Set(await p.alarmkit.getPendingGentleIds())).toEqual(new Set(ids));
     expect(JSON.parse(getKv(OVERDUE_DIGEST_KEY) ?? '{}').ids).toEqual(ids);
 
@@ -136,7 +147,8 @@ describe('the overdue digest', () => {
     setKv(OVERDUE_DIGEST_KEY, '{"key":1}');
     task('a');
     occ('a1', 'a');
-    expect((await overdue()).length).toBeGreaterThan(0);
+    const ids = await overdue();
+    expect(overduePlanned()).toEqual(TWICE_DAILY_FROM_NOON.map((t, i) => ({ id: ids[i], at: t })));
     expect(recorded.reports.map((r) => r[1])).toEqual(['alarms.digest_record']);
   });
 });

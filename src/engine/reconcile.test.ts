@@ -25,6 +25,7 @@ import { recentIntentEvents } from './intentEvents';
 import { setQuietPref } from './quietPref';
 import { QUIET_SIG_KEY, reconcile, setGentleIntentDrain, setReconcileTail } from './reconcile';
 import { emptyReconcileResult } from './reconcileResult';
+import { gentleWaveTimes, oneOffChainTimes, strongChainTimes } from './testChains';
 import { installTestDevice, type TestDevice } from './testDevice';
 
 const day = (d: number, h: number, m = 0, s = 0) => new Date(2026, 2 /* Mar */, d, h, m, s).getTime();
@@ -45,6 +46,16 @@ async function expectSettled(): Promise<void> {
   const before = dev.state();
   await expect(dev.pass()).resolves.toEqual(emptyReconcileResult());
   expect(dev.state()).toBe(before);
+}
+
+/** What the carriers hold for one occurrence, in the order it lists its carrier ids. */
+function armedFor(occId: string, mode: 'strong' | 'gentle'): { id: string; at: number }[] {
+  const held =
+    mode === 'strong'
+      ? dev.alarms.heldAlarms().map((a) => ({ id: a.id, at: a.at }))
+      : dev.carrier.pendingNotifications().filter((n) => n.occId === occId);
+  const ids = new Set(dev.occ(occId).waveAlarmIds);
+  return held.filter((c) => ids.has(c.id)).map((c) => ({ id: c.id, at: c.at }));
 }
 
 function stampOf(occId: string): number {
@@ -127,7 +138,11 @@ describe('lock-screen actions', () => {
     await dev.advance(day(2, 10, 0, 30) - dev.clock.now());
     dev.alarms.snoozeOnLockScreen(first ?? '');
     expect((await dev.pass()).snoozedOnLockScreen).toEqual([id]);
-    expect(dev.occ(id)).toMatchObject({ state: 'snoozed', alertAt: day(2, 10, 10, 30), waveAlarmIds: [first] });
+    expect(dev.occ(id)).toMatchObject({
+      state: 'snoozed',
+      alertAt: day(2, 10, 10, 30),
+      waveAlarmIds: [first],
+    });
 
     await dev.advance(day(2, 10, 4) - dev.clock.now());
     expect(dev.alarms.alarm(first ?? '')?.state).toBe('countdown');
@@ -137,7 +152,11 @@ describe('lock-screen actions', () => {
 
     const result = await dev.pass();
     expect(result).toEqual({ ...emptyReconcileResult(), completedOnLockScreen: [id] });
-    expect(dev.occ(id)).toMatchObject({ state: 'completed', completedAt: day(2, 10, 4), waveAlarmIds: [first] });
+    expect(dev.occ(id)).toMatchObject({
+      state: 'completed',
+      completedAt: day(2, 10, 4),
+      waveAlarmIds: [first],
+    });
     expect(stampOf(id)).toBe(day(2, 10, 4));
     expect(stop && isIntentRecorded(lockIntentKey(stop))).toBe(true);
     expect(dev.alarms.heldAlarms()).toEqual([]);
@@ -205,7 +224,13 @@ describe('unanswered reminders', () => {
       expect(dev.occ(id).state).toBe(state);
       const open = getOccurrencesOfTask('t').filter((o) => o.state === 'scheduled');
       expect(open.map((o) => o.alertAt)).toEqual(recurring ? [day(3, 10)] : []);
-      if (recurring) expect(open[0]?.waveAlarmIds.length).toBeGreaterThan(0);
+      // The next day's occurrence rings as the first did; a repeating task gets no tail.
+      if (recurring) {
+        const times = mode === 'strong' ? strongChainTimes(day(3, 10)) : gentleWaveTimes(day(3, 10));
+        expect(armedFor(open[0]?.id ?? '', mode)).toEqual(
+          times.map((at, i) => ({ id: open[0]?.waveAlarmIds[i], at })),
+        );
+      }
       // A missed one-off moves onto the overdue digest; nothing of a skipped one is left armed.
       if (!recurring) expect(dev.occ(id).waveAlarmIds).toEqual(['overdue-digest']);
       expect(dev.alarms.heldAlarms().filter((a) => a.at < day(3, 0))).toEqual([]);
@@ -268,12 +293,9 @@ describe('repair', () => {
 
       expect((await dev.pass()).repaired).toEqual([id]);
       const ids = dev.occ(id).waveAlarmIds;
-      expect(ids.length).toBeGreaterThan(0);
-      const live =
-        mode === 'strong'
-          ? dev.alarms.heldAlarms().map((a) => a.id)
-          : dev.carrier.pendingNotifications().map((n) => n.id);
-      expect(live).toEqual(expect.arrayContaining([...ids]));
+      const times = mode === 'strong' ? strongChainTimes(day(2, 12)) : oneOffChainTimes(day(2, 12));
+      expect(armedFor(id, mode)).toEqual(times.map((at, i) => ({ id: ids[i], at })));
+      expect(ids).toHaveLength(times.length);
       await expectSettled();
     },
   );

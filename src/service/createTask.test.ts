@@ -12,6 +12,7 @@ import {
   type AlertMode,
   type RecurrenceRule,
 } from '../store';
+import { oneOffChainTimes, strongChainTimes } from '../engine/testChains';
 import { createMirrorTask, createTask, createTasks } from './createTask';
 import { MIN, countRows, openServiceTestBed, parseOf, type ServiceTestBed } from './testTasks';
 
@@ -26,11 +27,9 @@ beforeEach(() => {
   bed.notifications.permission = { granted: false, canAskAgain: true };
 });
 
-const gentleIdsOf = (occId: string) =>
-  bed.alarmkit
-    .pendingNotifications()
-    .filter((n) => n.occId === occId)
-    .map((n) => n.id);
+const pendingOf = (occId: string) => bed.alarmkit.pendingNotifications().filter((n) => n.occId === occId);
+const gentleIdsOf = (occId: string) => pendingOf(occId).map((n) => n.id);
+const gentleTimesOf = (occId: string) => pendingOf(occId).map((n) => n.at);
 
 describe('createTask', () => {
   it('stores a note unarmed, without asking for notifications', async () => {
@@ -52,8 +51,8 @@ describe('createTask', () => {
       place: '公司',
       list: null,
     });
-    expect(occ.waveAlarmIds.length).toBeGreaterThan(0);
     expect(occ.waveAlarmIds).toEqual(gentleIdsOf(occ.id));
+    expect(gentleTimesOf(occ.id)).toEqual(oneOffChainTimes(at10));
     expect(bed.notifications.requestsShown).toBe(1);
     expect(getTaskById(task.id)).toEqual(task);
     expect(getOccurrenceById(occ.id)).toEqual(occ);
@@ -62,9 +61,9 @@ describe('createTask', () => {
 
   it('arms a strong timed entry with its two-alarm chain and never asks for notifications', async () => {
     const { occ } = await createTask(parseOf({ fireAt: at10 }), '十点开会', now, 'strong');
-    const held = bed.strongAlarms.heldAlarms().map((a) => a.id);
+    const held = bed.strongAlarms.heldAlarms().map((a) => ({ id: a.id, at: a.at }));
+    expect(held).toEqual(strongChainTimes(at10).map((at, i) => ({ id: occ.waveAlarmIds[i], at })));
     expect(occ.waveAlarmIds).toHaveLength(2);
-    expect(held).toEqual(expect.arrayContaining([...occ.waveAlarmIds]));
     expect(bed.notifications.requestsShown).toBe(0);
   });
 
@@ -200,8 +199,8 @@ describe('createMirrorTask', () => {
     await createMirrorTask({ ...spec, plannedAt: at10 }, now);
     expect(getTaskById('shared-t')).toMatchObject({ title: '买菜', rawInput: '买菜', alertMode: 'gentle' });
     const occ = getOccurrenceById('shared-o');
-    expect(occ?.waveAlarmIds.length).toBeGreaterThan(0);
     expect(occ?.waveAlarmIds).toEqual(gentleIdsOf('shared-o'));
+    expect(gentleTimesOf('shared-o')).toEqual(oneOffChainTimes(at10));
     expect(bed.notifications.requestsShown).toBe(0);
   });
 

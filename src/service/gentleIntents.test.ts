@@ -8,6 +8,7 @@ import {
   setKv,
   type RecurrenceRule,
 } from '../store';
+import { oneOffChainTimes } from '../engine/testChains';
 import { createTask } from './createTask';
 import { applyGentleIntent } from './gentleIntents';
 import { HANDLED_GENTLE_KEYS_KEY, loadHandledGentleKeys, markHandledGentleKey } from './handledGentleKeys';
@@ -116,11 +117,9 @@ describe('applyGentleIntent', () => {
       bed.alarmkit.receive({ occId: occ.id, action, key: 'opened', ts: now + 2 * MIN });
       const result = await applyGentleIntent(occ.id, 'snooze15', now + 3 * MIN, now + MIN, 'snooze');
       expect(result).toMatchObject({ kind: 'applied', to: 'snoozed' });
-      const snoozed = getOccurrenceById(occ.id);
-      expect(snoozed?.waveAlarmIds.length).toBeGreaterThan(0);
-      expect(bed.alarmkit.pendingNotifications().filter((n) => n.occId === occ.id)[0]?.at).toBe(
-        now + 16 * MIN,
-      );
+      const planned = bed.alarmkit.pendingNotifications().filter((n) => n.occId === occ.id);
+      expect(planned.map((n) => n.id)).toEqual(getOccurrenceById(occ.id)?.waveAlarmIds);
+      expect(planned.map((n) => n.at)).toEqual(oneOffChainTimes(now + 16 * MIN));
     },
   );
 });

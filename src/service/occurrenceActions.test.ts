@@ -7,6 +7,7 @@ import {
   type AlertMode,
   type RecurrenceRule,
 } from '../store';
+import { gentleWaveTimes, oneOffChainTimes, strongChainTimes } from '../engine/testChains';
 import { createTask } from './createTask';
 import { cancelReminderAction, completeAction, snoozeAction } from './occurrenceActions';
 import { MIN, intentRecords, openServiceTestBed, parseOf, type ServiceTestBed } from './testTasks';
@@ -52,7 +53,10 @@ describe('completeAction', () => {
     const next = getOccurrencesOfTask(occ.taskId).find((o) => o.id !== occ.id);
     expect(next).toMatchObject({ state: 'scheduled', plannedAt: new Date(2026, 2, 9, 10, 0).getTime() });
     expect(next?.waveAlarmIds).toEqual(pendingFor(next?.id ?? '').map((n) => n.id));
-    expect(next?.waveAlarmIds.length).toBeGreaterThan(0);
+    // A repeating task gets no tail.
+    expect(pendingFor(next?.id ?? '').map((n) => n.at)).toEqual(
+      gentleWaveTimes(new Date(2026, 2, 9, 10, 0).getTime()),
+    );
   });
 
   it('takes a completed date-only entry off the day digest', async () => {
@@ -104,19 +108,15 @@ describe('snoozeAction', () => {
         snoozeCount: 1,
         plannedAt: at10,
       });
-      expect(snoozed?.waveAlarmIds.length).toBeGreaterThan(0);
       expect(snoozed?.waveAlarmIds.some((id) => occ.waveAlarmIds.includes(id))).toBe(false);
-      if (mode === 'strong') {
-        expect(
-          bed.strongAlarms
-            .heldAlarms()
-            .map((a) => a.id)
-            .sort(),
-        ).toEqual([...(snoozed?.waveAlarmIds ?? [])].sort());
-      } else {
-        expect(pendingFor(occ.id).map((n) => n.id)).toEqual(snoozed?.waveAlarmIds);
-        expect(pendingFor(occ.id)[0]?.at).toBe(now + 20 * MIN);
-      }
+      // Only the new carriers are left, in the order the occurrence lists them.
+      const armed =
+        mode === 'strong'
+          ? bed.strongAlarms.heldAlarms().map((a) => ({ id: a.id, at: a.at }))
+          : pendingFor(occ.id).map((n) => ({ id: n.id, at: n.at }));
+      const times = mode === 'strong' ? strongChainTimes(now + 20 * MIN) : oneOffChainTimes(now + 20 * MIN);
+      expect(armed).toEqual(times.map((at, i) => ({ id: snoozed?.waveAlarmIds[i], at })));
+      expect(snoozed?.waveAlarmIds).toHaveLength(times.length);
       expect(intentRecords()[0]).toMatchObject({ action: 'snooze15', source: 'app' });
     },
   );
