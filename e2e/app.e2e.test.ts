@@ -12,7 +12,7 @@ afterAll(async () => {
 
 async function ready(page: Page): Promise<void> {
   await page.goto(appUrl('/'));
-  await page.getByTestId('motto').waitFor();
+  await page.getByTestId('home-list').waitFor();
 }
 
 /** Runs SQL through the app's own database handle (exposed only in the e2e build). */
@@ -28,18 +28,6 @@ function sql<T>(page: Page, script: string, arg?: unknown): Promise<T> {
 }
 
 describe('the app in Chromium', () => {
-  it.each([
-    ['zh-CN', '一句话，记住一件事'],
-    ['en-US', 'One sentence, one reminder'],
-  ])('shows the motto under the %s locale', async (locale, motto) => {
-    const { context, page, errors } = await openPhone(browser, locale);
-    await ready(page);
-    expect(await page.getByTestId('motto').textContent()).toBe(motto);
-    expect(await page.getByTestId('startup-error').count()).toBe(0);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
-
   it('keeps a value written to the database across a reload', async () => {
     const { context, page } = await openPhone(browser, 'zh-CN');
     await ready(page);
@@ -50,7 +38,7 @@ describe('the app in Chromium', () => {
     );
     await sql(page, 'return db.flushed();');
     await page.reload();
-    await page.getByTestId('motto').waitFor();
+    await page.getByTestId('home-list').waitFor();
     const rows = await sql<unknown[]>(
       page,
       "return db.all('SELECT v FROM e2e_probe WHERE k = ?', ['greeting']);",

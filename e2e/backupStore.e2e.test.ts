@@ -12,7 +12,7 @@ afterAll(async () => {
 
 async function ready(page: Page): Promise<void> {
   await page.goto(appUrl('/'));
-  await page.getByTestId('motto').waitFor();
+  await page.getByTestId('home-list').waitFor();
 }
 
 interface Outcome {
@@ -83,7 +83,7 @@ describe('the backup file store in Chromium', () => {
       refused: 'ERR_INVALID_NAME',
     });
     await page.reload();
-    await page.getByTestId('motto').waitFor();
+    await page.getByTestId('home-list').waitFor();
     expect(await readAfterReload(page)).toBe('{"v":"二"}');
 
     // The file is where the store says it keeps it.

@@ -32,7 +32,7 @@ it('posts a planned gentle notification in the page and as a Web Notification, a
   const { context, page, errors } = await openPhone(browser, 'en-US');
   await recordWebNotifications(page);
   await page.goto(appUrl('/'));
-  await page.getByTestId('motto').waitFor();
+  await page.getByTestId('home-list').waitFor();
 
   const seen = await page.evaluate(async () => {
     type Kit = {

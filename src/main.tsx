@@ -1,26 +1,35 @@
-// The browser entry: installs the platform, fixes the language from the device locale, takes ownership of
-// the database (or shows that another tab has it), creates the schema, then mounts the app.
+// The browser entry: the platform and the language first, then the app's boot order; the database is taken
+// over from another tab if one owns it (or that is shown), then the root mounts.
 import { AppRegistry } from 'react-native';
 import { installBrowserPlatform, ownBrowserDatabase } from './platform/browser/install';
-import { bootstrapLocale } from './core';
+import { bootstrapLocale, isEn } from './core';
 import * as platform from './platform';
 
 async function start(): Promise<void> {
   await installBrowserPlatform();
+  // The language is fixed before any module that reads it loads.
   bootstrapLocale();
+  document.documentElement.lang = isEn() ? 'en' : 'zh-CN';
+  // Loading the shell initialises every service it uses; bootApp then hands the lower layers theirs.
   const app = await import('./app');
-  app.installAppServices();
+  app.bootApp();
   const rootTag = document.getElementById('root');
   // react-native-web gives back the React root it rendered into; React Native's types say nothing.
   let notice: { unmount?: () => void } | undefined;
   await ownBrowserDatabase((takeOver) => {
     const { OtherTabNotice } = app;
+    // The notice must not wait under the launch screen, which only the welcome splash would lift.
+    platform.getLaunchScreen().hide();
     AppRegistry.registerComponent('mirelo-elsewhere', () => () => <OtherTabNotice onTakeOver={takeOver} />);
     notice = AppRegistry.runApplication('mirelo-elsewhere', { rootTag }) as unknown as typeof notice;
   });
   notice?.unmount?.();
   const store = await import('./store');
-  store.initDb();
+  try {
+    store.initDb();
+  } catch {
+    // The root's mount step opens the store again and shows the failure in full.
+  }
   if (import.meta.env.MODE === 'e2e') {
     // The e2e build exposes the platform, the store, the parser and the task service to its tests; no other
     // build does.
@@ -32,6 +41,7 @@ async function start(): Promise<void> {
     new URLSearchParams(window.location.search).get('demo') === 'primitives'
   ) {
     const { PrimitivesDemo } = await import('./app/PrimitivesDemo');
+    platform.getLaunchScreen().hide();
     AppRegistry.registerComponent('mirelo', () => PrimitivesDemo);
   } else {
     AppRegistry.registerComponent('mirelo', () => app.App);

@@ -1,37 +1,82 @@
-// The root component: opens the database and shows the app's motto in the UI language.
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { L } from '../core';
-import { getDb } from '../store';
+// The root component and the root screen: state in hooks beside it; renders the pages, then the toast above
+// them, then the welcome splash above everything.
+import { useCallback, useMemo } from 'react';
+import { View, useColorScheme, useWindowDimensions } from 'react-native';
+import { getTheme } from '../core';
+import type { UpdateManifest } from '../settings';
+import { PlainList } from './PlainList';
+import { StartupError } from './StartupError';
+import { Toast } from './Toast';
+import { WelcomeSplash } from './WelcomeSplash';
+import { createStyles } from './styles';
+import { usePermissionTrackers } from './permissionTrackers';
+import { useBoot } from './useBoot';
+import { useGentleResponses } from './useGentleResponses';
+import { useReconcileLoop } from './useReconcileLoop';
+import { useRefresh } from './useRefresh';
+import { useRootState, useStableRoot } from './useRootState';
+import { useNotifDisplayTip } from './useNotifDisplayTip';
+import { useWeather } from './useWeather';
+import { useWinback } from './useWinback';
 
-function openStore(): Error | null {
-  try {
-    getDb();
-    return null;
-  } catch (e) {
-    return e instanceof Error ? e : new Error(String(e));
-  }
-}
+/** This platform's safe-area insets: the page has no notch or home indicator to keep clear of. */
+const INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
-export function App() {
-  const [failure] = useState(openStore);
+const noSubscription = () => () => {};
+
+export default function App() {
   return (
-    <View style={styles.root}>
-      <Text testID="motto" style={styles.motto}>
-        {L('一句话，记住一件事', 'One sentence, one reminder')}
-      </Text>
-      {failure ? (
-        <Text testID="startup-error" style={styles.error}>
-          {L('无法打开数据库：', 'Couldn’t open the database: ')}
-          {failure.message}
-        </Text>
-      ) : null}
+    <View style={{ flex: 1 }}>
+      <AppInner />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#F7F5F0' },
-  motto: { fontSize: 22, fontWeight: '600', color: '#1C1B1A', textAlign: 'center' },
-  error: { marginTop: 16, fontSize: 14, color: '#B3261E', textAlign: 'center' },
-});
+function AppInner() {
+  const scheme = useColorScheme();
+  const theme = getTheme(scheme);
+  const { fontScale } = useWindowDimensions();
+  const styles = useMemo(() => createStyles(theme, fontScale), [theme, fontScale]);
+
+  const state = useRootState();
+  const root = useStableRoot(state);
+  const toast = root.toast.set;
+  const clearToast = useCallback(() => root.toast.set(''), [root]);
+  const dismissSplash = useCallback(() => root.splashSkipped.set(true), [root]);
+  // Opening the composer always ends the welcome; the composer itself arrives with task entry.
+  const openComposerForText = useCallback((_source: string) => dismissSplash(), [dismissSplash]);
+  const offerUpdate = useCallback((_manifest: UpdateManifest) => {}, []);
+
+  const trackers = usePermissionTrackers(state);
+  const weather = useWeather(state, trackers, toast);
+  const { refresh } = useRefresh(state, weather, toast);
+  const runReconcile = useReconcileLoop(state, refresh, toast);
+  const responses = useGentleResponses(runReconcile);
+  const winback = useWinback(dismissSplash, openComposerForText);
+  useNotifDisplayTip(state.notifPermission.value, state.dbReady.value);
+  useBoot(state, {
+    refresh,
+    runReconcile,
+    refreshWeather: weather.refreshWeather,
+    ...winback,
+    ...responses,
+    subscribeDeepLinks: noSubscription,
+    offerUpdate,
+    trackers,
+  });
+
+  const startupError = state.startupError.value;
+  const splashUp = !state.splashSkipped.value && !state.splashFinished.value;
+  const finishSplash = useCallback(() => root.splashFinished.set(true), [root]);
+  return (
+    <View style={styles.root}>
+      {startupError ? (
+        <StartupError theme={theme} error={startupError} />
+      ) : (
+        <PlainList theme={theme} styles={styles} items={state.items.value} now={state.refreshTime.value} />
+      )}
+      <Toast theme={theme} message={state.toast.value} onHide={clearToast} topInset={INSETS.top} />
+      {splashUp ? <WelcomeSplash onFinished={finishSplash} /> : null}
+    </View>
+  );
+}

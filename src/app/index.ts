@@ -1,5 +1,6 @@
 // App shell: the root component, start-up, links, overlays and tabs.
-export { App } from './App';
+export { default as App } from './App';
 export * from './backgroundReconcile';
 export { installAppServices } from './installers';
 export { OtherTabNotice } from './OtherTabNotice';
+export { bootApp } from './boot';

@@ -11,3 +11,5 @@ export {
   type WinbackRunSource,
 } from '../engine';
 export * from './focusNotice';
+export * from './winbackTaps';
+export * from './launchRules';

@@ -1,2 +1,2 @@
 // Task entry and editing: the composer, the detail panel and voice input.
-export {};
+export * from './speechModels';

@@ -32,6 +32,10 @@ import { SimStrongAlarms } from './sim/strongAlarms';
 import { setLocalNotifications, type LocalNotifications } from './notifications';
 import { SimLocalNotifications } from './sim/notifications';
 import { setBackupStore, unavailableBackupStore, type BackupStore } from './backupStore';
+import { setAppStateService, type AppStateService } from './appState';
+import { SimAppState } from './sim/appState';
+import { setLaunchScreen, type LaunchScreen } from './launchScreen';
+import { SimLaunchScreen } from './sim/launchScreen';
 
 export type { Db, DbDriver, Row, SqlParams, SqlValue } from './db';
 export { StorageFullError, databasesFlushed, openDatabase } from './db';
@@ -129,6 +133,12 @@ export {
   unavailableBackupStore,
 } from './backupStore';
 export { SimBackupStore, type SimBackupOp } from './sim/backupStore';
+export type { AppStateService, AppStateStatus } from './appState';
+export { getAppStateService, setAppStateService } from './appState';
+export { SimAppState } from './sim/appState';
+export type { LaunchScreen } from './launchScreen';
+export { getLaunchScreen, setLaunchScreen } from './launchScreen';
+export { SimLaunchScreen } from './sim/launchScreen';
 
 /** The facilities chosen for this run; the browser entry or a test helper installs them once at start-up. */
 export interface PlatformImpl {
@@ -171,6 +181,10 @@ export interface PlatformImpl {
   notifications?: LocalNotifications;
   /** The backup file store; absent: no usable backup location. */
   backupStore?: BackupStore;
+  /** Foreground, inactive or background; absent: a fresh simulated one, active. */
+  appState?: AppStateService;
+  /** The launch screen drawn before the app; absent: a fresh simulated one. */
+  launchScreen?: LaunchScreen;
 }
 
 export function installPlatform(impl: PlatformImpl): void {
@@ -195,4 +209,6 @@ export function installPlatform(impl: PlatformImpl): void {
   setStrongAlarms(impl.strongAlarms ?? new SimStrongAlarms(impl.scheduler));
   setLocalNotifications(impl.notifications ?? new SimLocalNotifications());
   setBackupStore(impl.backupStore ?? unavailableBackupStore());
+  setAppStateService(impl.appState ?? new SimAppState());
+  setLaunchScreen(impl.launchScreen ?? new SimLaunchScreen());
 }

@@ -39,3 +39,4 @@ export * from './editTask';
 export * from './deleteTask';
 export * from './undoRestore';
 export * from './trialTask';
+export * from './launchMarks';

@@ -2,3 +2,4 @@
 export * from './syncFailure';
 export * from './lateNoticeRules';
 export * from './pullRemote';
+export * from './shareDriver';

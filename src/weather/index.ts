@@ -1,2 +1,2 @@
 // Weather and places: forecasts, weather alerts and greetings, places.
-export {};
+export * from './forecast';

@@ -20,6 +20,8 @@ import { browserBackgroundTasks } from './backgroundTasks';
 import { browserBackupStore } from './backupStore';
 import { openBrowserDatabase, type BrowserDatabase } from './browserDb';
 import { claimTab, type TabOwnership } from './tabLock';
+import { browserAppState } from './appState';
+import { browserLaunchScreen } from './launchScreen';
 
 let sqlite: Sqlite3Static | null = null;
 let opened: BrowserDatabase | null = null;
@@ -59,6 +61,8 @@ export async function installBrowserPlatform(): Promise<void> {
     notifications: browserLocalNotifications(),
     backgroundTasks: browserBackgroundTasks(),
     backupStore: browserBackupStore(),
+    appState: browserAppState(),
+    launchScreen: browserLaunchScreen(),
   });
 }
 

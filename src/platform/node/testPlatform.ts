@@ -10,6 +10,9 @@ import { SimAlarmkit } from '../sim/alarmkit';
 import { SimStrongAlarms, type SimStrongAlarmsOptions } from '../sim/strongAlarms';
 import { SimLocalNotifications } from '../sim/notifications';
 import { SimBackupStore } from '../sim/backupStore';
+import { SimAppState } from '../sim/appState';
+import { SimLaunchScreen } from '../sim/launchScreen';
+import { SimAlerts } from '../sim/alert';
 
 export interface TestPlatformOptions {
   /** Start of the manual clock (default 2026-03-02 09:00 local time). */
@@ -30,6 +33,10 @@ export interface TestPlatform {
   notifications: SimLocalNotifications;
   /** The simulated backup file store, in memory. */
   backupStore: SimBackupStore;
+  /** The simulated app state (starts "active"), launch screen and system alerts. */
+  appState: SimAppState;
+  launchScreen: SimLaunchScreen;
+  alerts: SimAlerts;
 }
 
 export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatform {
@@ -39,6 +46,9 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
   const strongAlarms = new SimStrongAlarms(scheduler, opts.strongAlarms);
   const notifications = new SimLocalNotifications();
   const backupStore = new SimBackupStore(scheduler);
+  const appState = new SimAppState();
+  const launchScreen = new SimLaunchScreen();
+  const alerts = new SimAlerts();
   installPlatform({
     db: nodeDbDriver(dataDir),
     scheduler,
@@ -50,6 +60,19 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     strongAlarms,
     notifications,
     backupStore,
+    appState,
+    launchScreen,
+    alerts,
   });
-  return { scheduler, dataDir, alarmkit, strongAlarms, notifications, backupStore };
+  return {
+    scheduler,
+    dataDir,
+    alarmkit,
+    strongAlarms,
+    notifications,
+    backupStore,
+    appState,
+    launchScreen,
+    alerts,
+  };
 }

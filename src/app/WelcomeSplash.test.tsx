@@ -1,0 +1,41 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { SimLaunchScreen, flushMicrotasks, setLaunchScreen } from '../platform';
+import { installTestPlatform } from '../platform/node/testPlatform';
+import { WELCOME_HOLD_MS, WelcomeSplash } from './WelcomeSplash';
+
+async function mountSplash() {
+  const { scheduler } = installTestPlatform();
+  const launch = new SimLaunchScreen();
+  setLaunchScreen(launch);
+  const onFinished = vi.fn();
+  const view = render(<WelcomeSplash onFinished={onFinished} />);
+  // The reduce-motion setting (on in these tests) is read asynchronously.
+  await act(() => flushMicrotasks());
+  return { scheduler, launch, onFinished, view, wait: (ms: number) => act(() => scheduler.advance(ms)) };
+}
+
+describe('WelcomeSplash', () => {
+  it('hides the launch screen by its timer when no layout comes, and with reduced motion ends at 2200 ms', async () => {
+    const s = await mountSplash();
+    s.wait(999);
+    expect(s.launch.hidden).toBe(false);
+    s.wait(1);
+    expect(s.launch.hidden).toBe(true);
+    s.wait(WELCOME_HOLD_MS - 1001);
+    expect(screen.getByTestId('welcome-splash')).toBeTruthy();
+    s.wait(1);
+    expect(screen.queryByTestId('welcome-splash')).toBeNull();
+    expect(s.onFinished).toHaveBeenCalledTimes(1);
+  });
+
+  it('removed early, it hides the launch screen, cancels its timers and never reports finishing', async () => {
+    const s = await mountSplash();
+    s.wait(500);
+    s.view.unmount();
+    expect(s.launch.hidden).toBe(true);
+    s.wait(WELCOME_HOLD_MS);
+    expect(s.onFinished).not.toHaveBeenCalled();
+    expect(s.scheduler.pendingTimes()).toEqual([]);
+  });
+});

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { setLang } from '../core';
+import { appStrings } from './strings';
+
+describe('appStrings', () => {
+  it.each([
+    ['downgraded', 1, 'Alarms aren’t supported on this device, so 1 alarm was switched to a notification'],
+    ['downgraded', 2, 'Alarms aren’t supported on this device, so 2 alarms were switched to notifications'],
+    ['restored', 1, 'Restored 1 task'],
+    ['restored', 0, 'Restored 0 tasks'],
+    ['listDeletedMoved', 1, 'List deleted. 1 task moved to “No List”'],
+    ['listCount', 3, '3 lists'],
+    ['queued', 1, '1 more reminder queued'],
+    ['voiceSavedN', 2, 'Saved 2 items'],
+    ['itemCount', 4, '4'],
+  ] satisfies [string, number, string][])('en %s(%i) reads %j', (key, n, text) => {
+    setLang('en');
+    const entry = appStrings()[key as 'queued'];
+    expect(entry(n)).toBe(text);
+  });
+
+  it('has one Chinese form, and follows a language change at the next call', () => {
+    setLang('zh');
+    expect([1, 2].map((n) => appStrings().downgraded(n))).toEqual([
+      '此设备不支持强提醒，已把 1 个强提醒改为通知提醒',
+      '此设备不支持强提醒，已把 2 个强提醒改为通知提醒',
+    ]);
+    expect(appStrings().itemCount(4)).toBe('4 件');
+    setLang('en');
+    expect(appStrings().tabList).toBe('List');
+  });
+});

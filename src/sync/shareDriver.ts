@@ -1,0 +1,67 @@
+// Device sync and shared lists as the shell drives them: this device has no cloud database, so both stay off.
+import { track, type AnalyticsData } from '../core';
+
+export interface ShareView {
+  checkingBeta: boolean;
+  enabled: boolean;
+  pendingGroup: null;
+  pendingInviter: null;
+  groups: readonly never[];
+  revision: number;
+}
+
+const OFF_VIEW: ShareView = Object.freeze({
+  checkingBeta: false,
+  enabled: false,
+  pendingGroup: null,
+  pendingInviter: null,
+  groups: Object.freeze([]) as readonly never[],
+  revision: 0,
+});
+
+/** Starts device sync; here it only finds sync unsupported. */
+export function initSync(_onChange: () => void): void {}
+
+/** Device-sync work on a return to the foreground; nothing to do here. */
+export async function syncOnForeground(): Promise<void> {}
+
+/** Starts the shared-list driver and returns its stop function; nothing runs here. */
+export function initShare(_onChange: () => void, _onClearError: () => void): () => void {
+  return () => {};
+}
+
+/** One shared-list sync pass; nothing to sync here. */
+export async function syncShare(): Promise<void> {}
+
+/** Lets shared lists push local changes; there are none here. */
+export function shareAfterLocalChange(): void {}
+
+export function shareRevision(): number {
+  return OFF_VIEW.revision;
+}
+
+/** The share view: never enabled on this device. */
+export function readShareView(): ShareView {
+  return OFF_VIEW;
+}
+
+const MIRROR_PREFIX = 'share-';
+
+/** The shared task id of a mirror task id ("share-" and the id), else null. */
+export function sharedIdOfMirror(taskId: string): string | null {
+  return taskId.startsWith(MIRROR_PREFIX) && taskId.length > MIRROR_PREFIX.length
+    ? taskId.slice(MIRROR_PREFIX.length)
+    : null;
+}
+
+/** Records a shared-list analytics event. */
+export function trackShare(name: string, data?: AnalyticsData): void {
+  track(name, data);
+}
+
+export const SHARE_PUSH_BG_TASK = 'mirelo.share-push';
+
+/** The shared-list push task's body: with no shared lists there is never new data. */
+export async function runSharePushBackground(): Promise<'success' | 'failed'> {
+  return 'success';
+}
