@@ -311,10 +311,13 @@ describe('repair', () => {
 
   it('reports a failed repair and tries again on the next pass', async () => {
     const id = await dev.save({ id: 's', at: day(2, 12), mode: 'strong' });
+    await dev.pass();
+    await expectSettled();
     await dev.alarms.cancelMany(dev.occ(id).waveAlarmIds);
     dev.alarms.failNextSchedule = new Error('busy');
     expect((await dev.pass()).repaired).toEqual([]);
-    expect(reports.map((r) => r.where)).toContain('alarms.repair');
+    expect(reports.map((r) => r.where)).toEqual(['alarms.repair']);
+    // Nothing else changed, yet the failed step is not taken for a quiet pass.
     expect((await dev.pass()).repaired).toEqual([id]);
   });
 });

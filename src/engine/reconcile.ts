@@ -161,7 +161,11 @@ async function reconcileLocked(now: number): Promise<ReconcileResult> {
   const gate = plan === null && prev !== null && samePrint(prev.print, print) ? prev : null;
   const pass: Pass = { now, snap: snapshot(reading, gate), plan, result, failed: false };
   const quiet = gate !== null && (await followClock(pass));
-  if (!quiet) await runWhole({ ...pass, snap: snapshot(reading, gate) });
+  if (!quiet) {
+    // Following the clock may have moved a digest; the tasks are read again if it changed any row.
+    if (gate !== null) pass.snap = snapshot(reading, gate);
+    await runWhole(pass);
+  }
 
   acknowledgeLockLog(plan);
   await yieldWinbackFor(null, now);
@@ -183,14 +187,19 @@ function downgradeStrongTasks(result: ReconcileResult): boolean {
   return supported;
 }
 
-async function readCarriers(supported: boolean, now: number): Promise<CarrierReading> {
+/** The permission is read only when not given: a pass never changes it, so reading again tells nothing. */
+async function readCarriers(
+  supported: boolean,
+  now: number,
+  allowed: boolean | null = null,
+): Promise<CarrierReading> {
   return {
     supported,
     live: supported ? await getStrongAlarms().getAlarms() : [],
     pending: await getPendingGentleIds(),
     presented: await getPresentedGentle(),
     unsettled: await unsettledGentleOccIds(),
-    allowed: await gentleNotificationsAllowed(),
+    allowed: allowed ?? (await gentleNotificationsAllowed()),
     // Nothing is ever over an unbounded budget, so its items need not even be listed.
     overBudget: Number.isFinite(OCCURRENCE_GENTLE_BUDGET)
       ? gentleOverBudget(gentleCarrierItems(now), OCCURRENCE_GENTLE_BUDGET)
@@ -263,7 +272,8 @@ async function quietAfterWhole(pass: Pass, print: PassFingerprint): Promise<Quie
   // Under a limited budget each chain's share moves with the clock, so every pass runs whole.
   if (pass.failed || pass.plan !== null || Number.isFinite(OCCURRENCE_GENTLE_BUDGET)) return null;
   if (getDataVersion() !== print.version || settingsPrint() !== print.settings) return null;
-  if (!sameReading(await readCarriers(print.reading.supported, pass.now), print.reading)) return null;
+  const { supported, allowed } = print.reading;
+  if (!sameReading(await readCarriers(supported, pass.now, allowed), print.reading)) return null;
   return { print, lookups: pass.snap, tasks: pass.snap.tasks };
 }
 
