@@ -1,6 +1,14 @@
 // The dedicated worker that keeps the browser database on the origin-private file system: it reads the
 // newest complete slot at start-up and writes each image it is sent into the other slot with a sync handle.
-import { SLOT_FILES, readNewest, slotOf, writeSlot, HEADER_BYTES, type SlotFile } from './dbSlots';
+import {
+  HEADER_BYTES,
+  SLOT_FILES,
+  readSlots,
+  slotOf,
+  writeSlot,
+  type SlotFile,
+  type SlotState,
+} from './dbSlots';
 import type { PersistReply, PersistRequest } from './persistProtocol';
 
 interface SyncHandle extends SlotFile {
@@ -20,6 +28,8 @@ const scope = globalThis as unknown as {
 };
 
 let handles: SyncHandle[] | null = null;
+// What each slot holds, where known, so that a write need only touch the chunks that changed.
+let states: (SlotState | null)[] = [null, null];
 // Test builds can ask the next write to stop half-way, as if the worker were killed in the middle of it.
 let stopMidWrite = false;
 let stopped = false;
@@ -54,7 +64,10 @@ async function handle(req: PersistRequest): Promise<void> {
     case 'open': {
       try {
         handles ??= await openSlots();
-        const image = readNewest(handles);
+        const read = readSlots(handles);
+        states = read.states;
+        // The page gets a copy of its own; the worker keeps the slot's image to compare the next write with.
+        const image = read.newest && { generation: read.newest.generation, bytes: read.newest.bytes.slice() };
         const found = handles.some((h) => h.getSize() > 0);
         reply({ type: 'opened', image, found }, image ? [image.bytes.buffer as ArrayBuffer] : []);
       } catch (e) {
@@ -65,14 +78,18 @@ async function handle(req: PersistRequest): Promise<void> {
     case 'write': {
       try {
         if (!handles) throw new Error('The database files are not open.');
-        const file = handles[slotOf(req.generation)]!;
+        const slot = slotOf(req.generation);
+        const file = handles[slot]!;
+        const known = states[slot] ?? null;
+        // Until this write completes, what the slot holds is unknown.
+        states[slot] = null;
         if (stopMidWrite) {
           file.write(req.bytes.subarray(0, Math.floor(req.bytes.byteLength / 2)), { at: HEADER_BYTES });
           file.flush();
           stopped = true;
           return;
         }
-        writeSlot(file, { generation: req.generation, bytes: req.bytes });
+        states[slot] = writeSlot(file, { generation: req.generation, bytes: req.bytes }, known);
         reply({ type: 'written', generation: req.generation });
       } catch (e) {
         reply({ type: 'writeFailed', generation: req.generation, ...describe(e) });
@@ -82,6 +99,7 @@ async function handle(req: PersistRequest): Promise<void> {
     case 'close': {
       for (const h of handles ?? []) h.close();
       handles = null;
+      states = [null, null];
       reply({ type: 'closed' });
       return;
     }

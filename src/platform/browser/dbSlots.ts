@@ -39,14 +39,51 @@ export function checksum(bytes: Uint8Array): number {
   return (h1 ^ Math.imul(h2, 0x85ebca6b) ^ (h2 >>> 13)) >>> 0;
 }
 
-function header(generation: number, bytes: Uint8Array): Uint8Array {
+/** Images are compared and summed in chunks of this size, so a write touches only the chunks that changed. */
+export const CHUNK_BYTES = 4096;
+
+function chunkCount(length: number): number {
+  return Math.ceil(length / CHUNK_BYTES);
+}
+
+function chunkSum(bytes: Uint8Array, index: number): number {
+  return checksum(bytes.subarray(index * CHUNK_BYTES, (index + 1) * CHUNK_BYTES));
+}
+
+/** The checksum of a whole image, from the checksums of its chunks. */
+function imageSum(sums: Uint32Array): number {
+  return checksum(new Uint8Array(sums.buffer, sums.byteOffset, sums.byteLength));
+}
+
+/** Compares two images chunk by chunk, word by word where both allow it. */
+function chunkComparer(a: Uint8Array, b: Uint8Array): (index: number) => boolean {
+  const wordsOf = (x: Uint8Array): Uint32Array | null =>
+    x.byteOffset % 4 === 0 ? new Uint32Array(x.buffer, x.byteOffset, Math.floor(x.byteLength / 4)) : null;
+  const wa = wordsOf(a);
+  const wb = wordsOf(b);
+  return (index) => {
+    const from = index * CHUNK_BYTES;
+    const to = Math.min(from + CHUNK_BYTES, a.byteLength);
+    if (to > b.byteLength) return false;
+    let i = from;
+    if (wa && wb) {
+      const end = Math.floor(to / 4);
+      for (let w = from / 4; w < end; w++) if (wa[w] !== wb[w]) return false;
+      i = end * 4;
+    }
+    for (; i < to; i++) if (a[i] !== b[i]) return false;
+    return true;
+  };
+}
+
+function header(generation: number, length: number, sum: number): Uint8Array {
   const head = new Uint8Array(HEADER_BYTES);
   const view = new DataView(head.buffer);
   view.setUint32(0, MAGIC);
   view.setUint32(4, FORMAT);
   view.setFloat64(8, generation);
-  view.setFloat64(16, bytes.byteLength);
-  view.setUint32(24, checksum(bytes));
+  view.setFloat64(16, length);
+  view.setUint32(24, sum);
   view.setUint32(28, checksum(head.subarray(0, 28)));
   return head;
 }
@@ -56,17 +93,44 @@ export function slotOf(generation: number): number {
   return generation % 2;
 }
 
-/** Writes one database image whole and makes it durable before returning. */
-export function writeSlot(file: SlotFile, image: SlotImage): void {
-  // The body first, the header last: until the header is complete the slot reads as torn.
-  file.write(image.bytes, { at: HEADER_BYTES });
-  file.truncate(HEADER_BYTES + image.bytes.byteLength);
-  file.write(header(image.generation, image.bytes), { at: 0 });
+/** What a slot is known to hold after a complete write or read: its image and the sums of its chunks. */
+export interface SlotState {
+  bytes: Uint8Array;
+  sums: Uint32Array;
+}
+
+/**
+ * Writes one database image and makes it durable before returning. Where the slot's content is known,
+ * only the chunks that differ from it are written; the header goes last, so until it is complete the slot
+ * reads as torn and the other slot's image stands.
+ */
+export function writeSlot(file: SlotFile, image: SlotImage, known: SlotState | null): SlotState {
+  const { bytes } = image;
+  const count = chunkCount(bytes.byteLength);
+  const sums = new Uint32Array(count);
+  if (!known) {
+    file.write(bytes, { at: HEADER_BYTES });
+    for (let i = 0; i < count; i++) sums[i] = chunkSum(bytes, i);
+  } else {
+    const same = chunkComparer(bytes, known.bytes);
+    for (let i = 0; i < count; i++) {
+      if (i < known.sums.length && same(i)) {
+        sums[i] = known.sums[i]!;
+        continue;
+      }
+      const from = i * CHUNK_BYTES;
+      file.write(bytes.subarray(from, from + CHUNK_BYTES), { at: HEADER_BYTES + from });
+      sums[i] = chunkSum(bytes, i);
+    }
+  }
+  if (!known || known.bytes.byteLength !== bytes.byteLength) file.truncate(HEADER_BYTES + bytes.byteLength);
+  file.write(header(image.generation, bytes.byteLength, imageSum(sums)), { at: 0 });
   file.flush();
+  return { bytes, sums };
 }
 
 /** The image a slot holds, or null when it is empty, torn or not ours. Never throws on bad content. */
-export function readSlot(file: SlotFile): SlotImage | null {
+export function readSlot(file: SlotFile): (SlotImage & SlotState) | null {
   const size = file.getSize();
   if (size < HEADER_BYTES) return null;
   const head = new Uint8Array(HEADER_BYTES);
@@ -80,16 +144,24 @@ export function readSlot(file: SlotFile): SlotImage | null {
   if (HEADER_BYTES + length > size) return null;
   const bytes = new Uint8Array(length);
   if (file.read(bytes, { at: HEADER_BYTES }) !== length) return null;
-  if (checksum(bytes) !== view.getUint32(24)) return null;
-  return { generation, bytes };
+  const sums = new Uint32Array(chunkCount(length));
+  for (let i = 0; i < sums.length; i++) sums[i] = chunkSum(bytes, i);
+  if (imageSum(sums) !== view.getUint32(24)) return null;
+  return { generation, bytes, sums };
+}
+
+/** What each slot holds (null where torn or empty), and the newest complete image among them. */
+export function readSlots(files: readonly SlotFile[]): {
+  states: ((SlotImage & SlotState) | null)[];
+  newest: SlotImage | null;
+} {
+  const states = files.map(readSlot);
+  let newest: (SlotImage & SlotState) | null = null;
+  for (const s of states) if (s && (!newest || s.generation > newest.generation)) newest = s;
+  return { states, newest: newest && { generation: newest.generation, bytes: newest.bytes } };
 }
 
 /** The newest complete image among the slots, or null when none holds one. */
 export function readNewest(files: readonly SlotFile[]): SlotImage | null {
-  let best: SlotImage | null = null;
-  for (const f of files) {
-    const image = readSlot(f);
-    if (image && (!best || image.generation > best.generation)) best = image;
-  }
-  return best;
+  return readSlots(files).newest;
 }

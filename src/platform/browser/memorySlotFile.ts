@@ -6,6 +6,8 @@ export class MemorySlotFile implements SlotFile {
   bytes = new Uint8Array(0);
   /** Bytes the file still accepts before every further write is lost; null: no limit. */
   budget: number | null = null;
+  /** Bytes written so far. */
+  written = 0;
 
   getSize(): number {
     return this.bytes.byteLength;
@@ -29,6 +31,7 @@ export class MemorySlotFile implements SlotFile {
       this.bytes = grown;
     }
     this.bytes.set(data, at);
+    this.written += data.byteLength;
     return data.byteLength;
   }
 

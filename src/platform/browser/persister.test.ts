@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { StorageFullError } from '../db';
-import { readNewest, slotOf, writeSlot } from './dbSlots';
+import { readNewest, slotOf, writeSlot, type SlotState } from './dbSlots';
 import { MemorySlotFile } from './memorySlotFile';
 import { Persister } from './persister';
 import type { PersistPort, PersistReply, PersistRequest } from './persistProtocol';
@@ -15,6 +15,7 @@ beforeAll(async () => {
 /** A stand-in for the worker: two slot files in memory, answering on a later microtask. */
 class FakeWorker implements PersistPort {
   files = [new MemorySlotFile(), new MemorySlotFile()];
+  private states: (SlotState | null)[] = [null, null];
   writes = 0;
   refuseNext = false;
   private listener: (reply: PersistReply) => void = () => undefined;
@@ -32,8 +33,9 @@ class FakeWorker implements PersistPort {
           message: 'full',
         };
       }
-      const file = this.files[slotOf(request.generation)]!;
-      writeSlot(file, { generation: request.generation, bytes: request.bytes });
+      const slot = slotOf(request.generation);
+      const file = this.files[slot]!;
+      this.states[slot] = writeSlot(file, request, this.states[slot] ?? null);
       // A torn write never answers: the worker is gone.
       return file.budget === null ? { type: 'written', generation: request.generation } : null;
     })();

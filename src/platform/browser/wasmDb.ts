@@ -123,9 +123,12 @@ export class WasmDb implements Db {
   }
 }
 
-/** A private in-memory database, filled from a whole database image when one is given. */
+/**
+ * A private in-memory database, filled from a whole database image when one is given. It lives in
+ * SQLite's memdb, whose file an export can read in place.
+ */
 export function memoryDatabase(sqlite3: Sqlite3Static, image: Uint8Array | null): Database {
-  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  const db = new sqlite3.oo1.DB(`file:/mirelo-${++memoryNames}?vfs=memdb`, 'c');
   if (image && image.byteLength > 0) {
     const { capi, wasm } = sqlite3;
     const ptr = wasm.allocFromTypedArray(image);
@@ -144,10 +147,21 @@ export function memoryDatabase(sqlite3: Sqlite3Static, image: Uint8Array | null)
   }
   return db;
 }
+let memoryNames = 0;
 
 /** The whole database file as it stands, as one fresh buffer that may be handed to a worker. */
 export function exportDatabase(sqlite3: Sqlite3Static, db: Database): Uint8Array<ArrayBuffer> {
-  return sqlite3.capi.sqlite3_js_db_export(db.pointer!);
+  const { capi, wasm } = sqlite3;
+  // A memdb file is read in place and copied once; any other goes through SQLite's own copy.
+  const stack = wasm.pstack.pointer;
+  try {
+    const sizeAt = wasm.pstack.alloc(8);
+    const at = capi.sqlite3_serialize(db.pointer!, 'main', sizeAt, capi.SQLITE_SERIALIZE_NOCOPY);
+    if (at) return wasm.heap8u().slice(Number(at), Number(at) + Number(wasm.peek(sizeAt, 'i64')));
+  } finally {
+    wasm.pstack.restore(stack);
+  }
+  return capi.sqlite3_js_db_export(db.pointer!);
 }
 
 /** Calls back after every commit that wrote something. */
