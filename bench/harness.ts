@@ -26,11 +26,14 @@ export function medianPerItemUs<T>(items: readonly T[], fn: (item: T) => unknown
 
 let failures = 0;
 
-/** Prints one figure with its target; a missed target makes the benchmark run exit non-zero. */
-export function report(name: string, value: number, unit: string, target: number): void {
+/** Prints one figure with its target, and `note` after it; a missed target makes the benchmark run exit non-zero. */
+export function report(name: string, value: number, unit: string, target: number, note = ''): void {
   const ok = value <= target;
   if (!ok) failures++;
-  console.log(`${ok ? 'PASS' : 'MISS'}  ${name}: ${value.toFixed(3)} ${unit} (target ≤ ${target} ${unit})`);
+  const tail = note === '' ? '' : `  [${note}]`;
+  console.log(
+    `${ok ? 'PASS' : 'MISS'}  ${name}: ${value.toFixed(3)} ${unit} (target ≤ ${target} ${unit})${tail}`,
+  );
 }
 
 export function finish(): void {

@@ -1,7 +1,8 @@
-// English time parser: median cost per sentence over a corpus of varied English entries.
+// English time parser: cost per sentence over a corpus of varied English entries, judged against the reference.
 import { register } from 'node:module';
 import { performance } from 'node:perf_hooks';
-import { finish, medianPerItemUs, report } from './harness';
+import { finish } from './harness';
+import { reportAgainstReference } from './reference';
 
 // The parser reads the date order from core, whose public surface reaches UI modules; Node runs them on
 // react-native-web as the app does.
@@ -115,7 +116,14 @@ while (performance.now() < warmUntil) {
 }
 for (const region of regions) {
   setRegion(region);
-  const us = medianPerItemUs(corpus, (s) => parseEnglishTime(s, now), 101);
-  report(`parseEnglishTime per sentence (${corpus.length} entries, region ${region})`, us, 'µs', TARGET_US);
+  reportAgainstReference(
+    `parseEnglishTime per sentence (${corpus.length} entries, region ${region})`,
+    () => {
+      for (const s of corpus) parseEnglishTime(s, now);
+    },
+    'µs',
+    1000 / corpus.length,
+    TARGET_US,
+  );
 }
 finish();

@@ -1,7 +1,9 @@
-// Parse entry and the split: median cost per entry of parseTime and parseMulti over mixed Chinese and English entries.
+// Parse entry and the split: cost per entry of parseTime and parseMulti over mixed Chinese and English entries,
+// judged against the reference.
 import { performance } from 'node:perf_hooks';
 import { parseMulti, parseTime } from '../src/parse';
-import { finish, medianPerItemUs, report } from './harness';
+import { finish } from './harness';
+import { reportAgainstReference } from './reference';
 
 const zhDays = [
   '',
@@ -76,6 +78,10 @@ const multi = (s: string) => parseMulti(s, now, ignore);
 // The patterns and the parsers reach their optimised tiers only after some thousands of calls.
 const warmUntil = performance.now() + 2000;
 while (performance.now() < warmUntil) for (const s of entries) multi(s);
-report('parseTime, median per entry', medianPerItemUs(entries, single, 51), 'µs', 10);
-report('parseMulti, median per entry', medianPerItemUs(entries, multi, 51), 'µs', 30);
+const perEntry = 1000 / entries.length;
+const over = (fn: (s: string) => unknown) => () => {
+  for (const s of entries) fn(s);
+};
+reportAgainstReference('parseTime per entry', over(single), 'µs', perEntry, 10);
+reportAgainstReference('parseMulti per entry', over(multi), 'µs', perEntry, 30);
 finish();

@@ -1,6 +1,7 @@
-// Median time per sentence of the Chinese time parser over a corpus of varied entries.
+// Time per sentence of the Chinese time parser over a corpus of varied entries, judged against the reference.
 import { parseChineseTime } from '../src/parse';
-import { finish, medianPerItemUs, report } from './harness';
+import { finish } from './harness';
+import { reportAgainstReference } from './reference';
 
 const days = [
   '',
@@ -76,5 +77,13 @@ console.log(`corpus: ${corpus.length} entries, ${new Set(corpus).size} distinct`
 const parse = (s: string) => parseChineseTime(s, now);
 // Regular expressions and the parser reach their optimised tiers only after some thousands of calls.
 for (let round = 0; round < 200; round++) for (const s of corpus) parse(s);
-report('Chinese parse, median per sentence', medianPerItemUs(corpus, parse, 51), 'µs', 10);
+reportAgainstReference(
+  'Chinese parse per sentence',
+  () => {
+    for (const s of corpus) parse(s);
+  },
+  'µs',
+  1000 / corpus.length,
+  10,
+);
 finish();

@@ -40,6 +40,23 @@ export function consume(text: string, pattern: RegExp, accept?: Accept): Consume
   }
 }
 
+/** The white space of `\s` and `trim`, by code unit. */
+export function isSpace(c: number): boolean {
+  return (
+    c === 32 ||
+    (c >= 9 && c <= 13) ||
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
+
 const TIMELIKE_AFTER = /^(?:(?:at|by|around|on|from|noon|midnight|every|today|tonight|tomorrow)\b|[@0-9,;])/i;
 
 /** The edge test of loose words: at an edge of the text, after a clause mark, or before a time-like word. */

@@ -1,5 +1,5 @@
 // English day references: "in 3 days", today and tomorrow, weekends, ends of week or month, weekdays, dates, holidays.
-import { consume, enPattern } from './enConsume';
+import { consume, enPattern, isSpace } from './enConsume';
 import { findDateForm, holidayDate } from './enDates';
 import { HINT } from './enHints';
 import { has, isoWeekday, type EnglishParseState } from './enParseState';
@@ -36,13 +36,23 @@ const WEEKDAY = enPattern(
   `\\b(?:(?<dl>by|before|due)${S})?(?:(?<on>on)${S})?(?:(?<q>this${S}coming|next|nxt|this|coming)${S})?` +
     `(?<w>${EN_WEEKDAY})(?:,?${S}the${S}\\d{1,2}${EN_ORDINAL})?`,
 );
-const ORDINAL_BEFORE = /(?:\b(?:first|second|third|fourth|fifth|last|other)|\b\d(?:st|nd|rd|th))\s*$/i;
+const ORDINAL_WORD_END = /(?:\b(?:first|second|third|fourth|fifth|last|other)|\b\d(?:st|nd|rd|th))$/i;
 const TIME_AFTER = /^\s*(?:at\s+|@)?\d/i;
 const HOLIDAY = enPattern(`\\b(?:(?<dl>by|before|until)|on)${S}(?:the${S})?(?<name>${EN_HOLIDAYS})\\b`);
 const DAY_OF_MONTH = enPattern(
   `\\b(?:(?<dl>by|before|due|until)${S})?(?:(?<on>on)${S})?(?:(?<the>the)${S})?` +
     `(?<d>\\d{1,2})${EN_ORDINAL}\\b(?!${S}of\\b)`,
 );
+/**
+ * Whether the text before `end`, without its trailing white space, ends in an ordinal word ("last", "2nd"). Only the
+ * last eight characters are tested: the longest word is six, so the window also holds the character that decides its
+ * word boundary, and a rejected weekday costs no pass over the whole text before it.
+ */
+function ordinalBefore(text: string, end: number): boolean {
+  let i = end;
+  while (i > 0 && isSpace(text.charCodeAt(i - 1))) i--;
+  return ORDINAL_WORD_END.test(text.slice(Math.max(0, i - 8), i));
+}
 const AFTER_LONE_DAY = /^\s*(?:$|[,;:@0-9]|at\b)/i;
 
 const daysInMonth = (year: number, month0: number) => new Date(year, month0 + 1, 0).getDate();
@@ -150,7 +160,7 @@ function nextWeekOrMonth(st: EnglishParseState): void {
 function weekday(st: EnglishParseState): void {
   if (!has(st, HINT.weekday)) return;
   const c = consume(st.rest, WEEKDAY, (m, text) => {
-    if (ORDINAL_BEFORE.test(text.slice(0, m.index))) return false;
+    if (ordinalBefore(text, m.index)) return false;
     const g = m.groups ?? {};
     if (g.dl !== undefined || g.on !== undefined || g.q !== undefined) return true;
     if (TIME_AFTER.test(text.slice(m.index + m[0].length))) return true;

@@ -1,26 +1,10 @@
 // The title of an English entry: what is left once every phrase a rule read was cut, with its edges cleaned.
+import { isSpace } from './enConsume';
 import { EN_POLITE_LEAD, EN_POLITE_OPENINGS } from './enWords';
 
 const POLITE_LEAD = new RegExp(EN_POLITE_LEAD, 'i');
 const LEADING_TO = /^to\s+/i;
 const LEADING_POLITE_WORD = /^(?:to|about|that)\s+/i;
-
-/** The white space of `\s` and `trim`, by code unit. */
-function isSpace(c: number): boolean {
-  return (
-    c === 32 ||
-    (c >= 9 && c <= 13) ||
-    c === 0xa0 ||
-    c === 0x1680 ||
-    (c >= 0x2000 && c <= 0x200a) ||
-    c === 0x2028 ||
-    c === 0x2029 ||
-    c === 0x202f ||
-    c === 0x205f ||
-    c === 0x3000 ||
-    c === 0xfeff
-  );
-}
 
 // , ; : - – — at either edge; . ! ? only at the start, since at the end they close the user's sentence.
 const isDashOrClause = (c: number) =>

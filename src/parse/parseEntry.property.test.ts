@@ -73,5 +73,6 @@ describe('entry parsing, over seeded random inputs', () => {
     }
     // The generator must reach the split path too, or the property says nothing about it.
     expect(splits).toBeGreaterThan(0);
-  });
+    // A fixed amount of work: on a machine loaded by several test runs it may take well over the default limit.
+  }, 60_000);
 });

@@ -30,20 +30,25 @@ const zhBindsAfter = (text: string, cluster: Cluster): boolean => {
   return after.startsWith('的') || after.startsWith('之间');
 };
 
+// A cluster of more members than an entry may split into leaves the entry whole, whatever else holds.
+const tooMany = (cluster: Cluster | null) => cluster !== null && cluster.tokens.length > SPLIT_MAX;
+
 function splitZh(text: string): string[] {
   if (ZH_RECURRENCE_WORDS.some((w) => text.includes(w))) return [text];
-  const dates = findCluster(text, readZhDate, zhJoiner, true);
+  const dates = findCluster(text, readZhDate, zhJoiner, true, SPLIT_MAX);
+  if (tooMany(dates)) return [text];
   if (dates !== null && (!distinct(dates) || zhBindsAfter(text, dates))) return [text];
   const pieces = dates === null ? [text] : expand(text, dates, true);
   const parts: string[] = [];
   for (const piece of pieces) {
-    const times = findCluster(piece, readZhTime, zhJoiner, false);
+    const times = findCluster(piece, readZhTime, zhJoiner, false, SPLIT_MAX);
     if (times === null) {
       parts.push(piece);
       continue;
     }
-    if (!distinct(times) || zhBindsAfter(piece, times)) return [text];
+    if (tooMany(times) || !distinct(times) || zhBindsAfter(piece, times)) return [text];
     parts.push(...expand(piece, times, true));
+    if (parts.length > SPLIT_MAX) return [text];
   }
   return parts;
 }
@@ -53,6 +58,7 @@ function splitZh(text: string): string[] {
  * gives no meridiem or does not read as times (neither an am/pm or colon on the first token nor an "at" before).
  */
 function enTimeCluster(piece: string): Cluster | null {
+  // The whole chain is read: its last token decides the meridiem and so whether it is a cluster at all.
   const found = findCluster(piece, readEnTime, enJoiner, false);
   const last = found?.tokens[found.tokens.length - 1];
   const meridiem = last === undefined ? undefined : EN_MERIDIEM_END.exec(last.text)?.[1];
@@ -69,7 +75,8 @@ function enTimeCluster(piece: string): Cluster | null {
 
 function splitEn(text: string): string[] {
   if (EN_RECURRENCE.test(text)) return [text];
-  const dates = findCluster(text, readEnDate, enJoiner, false);
+  const dates = findCluster(text, readEnDate, enJoiner, false, SPLIT_MAX);
+  if (tooMany(dates)) return [text];
   if (
     dates !== null &&
     (!distinct(dates) ||
@@ -86,8 +93,10 @@ function splitEn(text: string): string[] {
       parts.push(piece);
       continue;
     }
-    if (!distinct(times) || EN_BETWEEN_BEFORE.test(piece.slice(0, times.start))) return [text];
+    if (tooMany(times) || !distinct(times) || EN_BETWEEN_BEFORE.test(piece.slice(0, times.start)))
+      return [text];
     parts.push(...expand(piece, times, false));
+    if (parts.length > SPLIT_MAX) return [text];
   }
   return parts;
 }

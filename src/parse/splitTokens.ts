@@ -2,7 +2,7 @@
 import { RELATIVE_DAY_WORDS } from './zhDay';
 import { PERIOD_PREFIXES } from './zhPeriods';
 import { WS_SRC as WS } from './zhText';
-import { WEEK_WORD_SRC, WEEKDAY_TOKEN_SRC } from './zhWeekdays';
+import { WEEK_WORD_SRC, weekdayTokenAt, weekWordAt } from './zhWeekdays';
 
 /** What a reader found: `text` is what a part will carry, possibly longer than the stretch start..end it covers. */
 export interface Token {
@@ -23,7 +23,6 @@ export type Joiner = (text: string, pos: number) => number;
 
 const ZH_NUM = '(?:[0-9]{1,2}|[零一二两三四五六七八九十]{1,3})';
 
-const ZH_WEEKDAY = new RegExp(`(下+|这个?|本)?${WEEK_WORD_SRC}${WEEKDAY_TOKEN_SRC}`, 'y');
 const ZH_MONTH_DAY = new RegExp(`${ZH_NUM}月${ZH_NUM}[号日]`, 'y');
 const ZH_DAY_ALONE = new RegExp(`${ZH_NUM}[号日]`, 'y');
 const ZH_MONTH_HEAD = new RegExp(`^${ZH_NUM}月`);
@@ -52,32 +51,104 @@ function stickyAt(re: RegExp, text: string, pos: number): string | null {
 const startsAt = (text: string, pos: number, words: readonly string[]): string | undefined =>
   words.find((w) => text.startsWith(w, pos));
 
-// First characters each reader can start with, so that most positions of an entry cost one look-up.
-const NUMERAL_HEADS = '0123456789零一二两三四五六七八九十';
-const ZH_DATE_HEADS = new Set([...('大后明今下这本周星礼' + NUMERAL_HEADS)]);
-const ZH_TIME_HEADS = new Set([...('凌早上中下傍晚夜深' + NUMERAL_HEADS)]);
-const EN_DATE_HEADS = new Set([...'tnmwfsTNMWFS']);
+// The cluster search asks a reader at every position of an entry, so each reader first rules a position out by
+// table look-ups of the code units there and just after, and runs its patterns only where they could match.
+const NUMERAL = 1;
+const RELATIVE_DAY = 2;
+const WEEKDAY = 4;
+const PERIOD = 8;
+const EN_DATE_HEAD = 16;
+const DATE_MARK = 32;
+const CLOCK_MARK = 64;
+const HEADS = new Uint8Array(0x10000);
+function markHeads(chars: string, flag: number): void {
+  for (let i = 0; i < chars.length; i++) {
+    const c = chars.charCodeAt(i);
+    HEADS[c] = (HEADS[c] as number) | flag;
+  }
+}
+markHeads('0123456789零一二两三四五六七八九十', NUMERAL);
+markHeads('大后明今', RELATIVE_DAY);
+markHeads('下这本周星礼', WEEKDAY);
+markHeads('凌早上中下傍晚夜深', PERIOD);
+markHeads('tnmwfsTNMWFS', EN_DATE_HEAD);
+markHeads('月号日', DATE_MARK);
+markHeads('点:：', CLOCK_MARK);
+
+/** Whether the code unit at pos begins a reading of the kind; false past the end. */
+const headIs = (text: string, pos: number, flag: number): boolean =>
+  pos < text.length && ((HEADS[text.charCodeAt(pos)] as number) & flag) !== 0;
+
+/** The words grouped by their first code unit, each group in the order given. */
+function byHead(words: readonly string[]): ReadonlyMap<number, readonly string[]> {
+  const groups = new Map<number, string[]>();
+  for (const w of words) {
+    const head = w.charCodeAt(0);
+    groups.set(head, [...(groups.get(head) ?? []), w]);
+  }
+  return groups;
+}
+const RELATIVE_DAYS_BY_HEAD = byHead(RELATIVE_DAY_WORDS);
+const PERIODS_BY_HEAD = byHead(PERIOD_PREFIXES);
+
+/** The first of the words, grouped by `byHead`, that starts at pos. */
+const wordAt = (groups: ReadonlyMap<number, readonly string[]>, text: string, pos: number) =>
+  groups.get(text.charCodeAt(pos))?.find((w) => text.startsWith(w, pos));
 
 const isAsciiAlnum = (c: number): boolean =>
   (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
+
+/** Whether a code unit of the kind stands among the `span` after pos. */
+function soonAfter(text: string, pos: number, span: number, flag: number): boolean {
+  const end = Math.min(text.length, pos + 1 + span);
+  for (let i = pos + 1; i < end; i++) if (((HEADS[text.charCodeAt(i)] as number) & flag) !== 0) return true;
+  return false;
+}
 
 function token(text: string, start: number, end: number): Token {
   return { text, start, end };
 }
 
-export const readZhDate: Reader = (text, pos, prev) => {
-  if (!ZH_DATE_HEADS.has(text.charAt(pos))) return null;
-  const relative = startsAt(text, pos, RELATIVE_DAY_WORDS);
-  if (relative !== undefined) return token(relative, pos, pos + relative.length);
+const XIA = '下'.charCodeAt(0);
+const ZHE = '这'.charCodeAt(0);
+const GE = '个'.charCodeAt(0);
+const BEN = '本'.charCodeAt(0);
 
-  ZH_WEEKDAY.lastIndex = pos;
-  const week = ZH_WEEKDAY.exec(text);
-  if (week !== null) {
-    // A bare weekday after 下周… means the same week: 下周一和周三 is next Wednesday.
-    const run = week[1] === undefined && prev !== null ? ZH_NEXT_WEEK_HEAD.exec(prev.text)?.[1] : undefined;
-    return token((run ?? '') + week[0], pos, pos + week[0].length);
+/** A weekday reference at pos (下周一, 这个星期3, 礼拜天): where it ends and whether it has a prefix, or null. */
+function zhWeekdayAt(text: string, pos: number): { end: number; prefixed: boolean } | null {
+  let i = pos;
+  const head = text.charCodeAt(pos);
+  if (head === XIA) {
+    // A run of 下 is read from where it begins only.
+    if (pos > 0 && text.charCodeAt(pos - 1) === XIA) return null;
+    while (text.charCodeAt(i) === XIA) i++;
+  } else if (head === ZHE) {
+    i += text.charCodeAt(pos + 1) === GE ? 2 : 1;
+  } else if (head === BEN) {
+    i++;
+  }
+  const week = weekWordAt(text, i);
+  if (week === 0) return null;
+  const day = weekdayTokenAt(text, i + week);
+  return day === 0 ? null : { end: i + week + day, prefixed: i > pos };
+}
+
+export const readZhDate: Reader = (text, pos, prev) => {
+  if (headIs(text, pos, RELATIVE_DAY)) {
+    const relative = wordAt(RELATIVE_DAYS_BY_HEAD, text, pos);
+    return relative === undefined ? null : token(relative, pos, pos + relative.length);
   }
 
+  if (headIs(text, pos, WEEKDAY)) {
+    const week = zhWeekdayAt(text, pos);
+    if (week === null) return null;
+    // A bare weekday after 下周… means the same week: 下周一和周三 is next Wednesday.
+    const run = !week.prefixed && prev !== null ? ZH_NEXT_WEEK_HEAD.exec(prev.text)?.[1] : undefined;
+    return token((run ?? '') + text.slice(pos, week.end), pos, week.end);
+  }
+
+  // A number in the split is at most three characters, so its 月, 号 or 日 follows within three.
+  if (!headIs(text, pos, NUMERAL) || !soonAfter(text, pos, 3, DATE_MARK)) return null;
   const monthDay = stickyAt(ZH_MONTH_DAY, text, pos);
   if (monthDay !== null) return token(monthDay, pos, pos + monthDay.length);
 
@@ -88,9 +159,10 @@ export const readZhDate: Reader = (text, pos, prev) => {
 };
 
 export const readZhTime: Reader = (text, pos, prev) => {
-  if (!ZH_TIME_HEADS.has(text.charAt(pos))) return null;
-  const period = startsAt(text, pos, PERIOD_PREFIXES);
+  const period = headIs(text, pos, PERIOD) ? wordAt(PERIODS_BY_HEAD, text, pos) : undefined;
   const at = pos + (period?.length ?? 0);
+  // A clock is a number of at most three characters and its 点, or two digits and a colon.
+  if (!headIs(text, at, NUMERAL) || !soonAfter(text, at, 3, CLOCK_MARK)) return null;
   const clock = stickyAt(ZH_CLOCK, text, at);
   if (clock === null) return null;
   const inherited =
@@ -101,7 +173,7 @@ export const readZhTime: Reader = (text, pos, prev) => {
 export const zhJoiner: Joiner = (text, pos) => startsAt(text, pos, ZH_JOINERS)?.length ?? 0;
 
 export const readEnDate: Reader = (text, pos) => {
-  if (!EN_DATE_HEADS.has(text.charAt(pos))) return null;
+  if (!headIs(text, pos, EN_DATE_HEAD)) return null;
   if (pos > 0 && isAsciiAlnum(text.charCodeAt(pos - 1))) return null;
   const m = stickyAt(EN_DATE, text, pos);
   return m === null ? null : token(m, pos, pos + m.length);
@@ -126,12 +198,17 @@ export const enJoiner: Joiner = (text, pos) => {
   return 0;
 };
 
-/** The first chain of two or more tokens, each after a joiner (or touching the last when joiners are optional). */
+/**
+ * The first chain of two or more tokens, each after a joiner (or touching the last when joiners are optional). The
+ * chain stops growing once it holds more than `maxTokens`, for callers to whom any such chain means the same: a
+ * token may carry its predecessor's prefix, so a long built list would otherwise cost a copy per member.
+ */
 export function findCluster(
   text: string,
   reader: Reader,
   joiner: Joiner,
   joinerOptional: boolean,
+  maxTokens = Infinity,
 ): Cluster | null {
   let pos = 0;
   while (pos < text.length) {
@@ -142,7 +219,7 @@ export function findCluster(
     }
     const tokens = [first];
     let last = first;
-    for (;;) {
+    while (tokens.length <= maxTokens) {
       const gap = joiner(text, last.end);
       if (gap === 0 && !joinerOptional) break;
       const next = reader(text, last.end + gap, last);

@@ -45,9 +45,10 @@ const PERIOD_OF: Readonly<Record<string, string>> = {
 };
 
 const DAYS_LATER_RE = new RegExp(`(${NUM_SRC})天(?:后|之后)`);
-const WEEK_PREFIX = '(下+|这个?|本)?';
-const WEEKEND_RE = new RegExp(`${WEEK_PREFIX}${WEEK}末`);
-const WEEKDAY_RE = new RegExp(`${WEEK_PREFIX}${WEEK}(${WEEKDAY_TOKEN_SRC})`);
+// A run of 下 is only taken whole, from where it begins, so that a long run is not rescanned from inside.
+export const WEEK_PREFIX_SRC = '((?<!下)下+|这个?|本)?';
+const WEEKEND_RE = new RegExp(`${WEEK_PREFIX_SRC}${WEEK}末`);
+const WEEKDAY_RE = new RegExp(`${WEEK_PREFIX_SRC}${WEEK}(${WEEKDAY_TOKEN_SRC})`);
 const DATE_RE = new RegExp(`(${NUM_SRC})月(${NUM_SRC})(?:号|日)`);
 
 function found(text: string, fields: Partial<DayFound>): DayFound {

@@ -11,7 +11,10 @@ const AMOUNT_SRC =
   `|(${NUM_SRC})分钟?`;
 const VERB_SRC = `${WS}*(?:提醒我?|通知${WS}*我(?![们的])|叫我|喊我)(?:${WS}*一下)?`;
 const END_SRC = `(?=$|[\\s\\u0085，,。.；;！!？?、])(?!${WS}+通知)`;
-const LEAD_RE = new RegExp(`[，,、\\s\\u0085]*提前${WS}*(?:${AMOUNT_SRC})(?:${VERB_SRC}|${END_SRC})`);
+// The separators before 提前 are taken from where their run begins, never retried from inside a long run.
+const LEAD_RE = new RegExp(
+  `(?<![，,、\\s\\u0085])[，,、\\s\\u0085]*提前${WS}*(?:${AMOUNT_SRC})(?:${VERB_SRC}|${END_SRC})`,
+);
 
 function minutesOf(m: RegExpExecArray): number | null {
   const [, halfHour, quarter, hoursAndHalf, hours, extraMinutes, minutes] = m;

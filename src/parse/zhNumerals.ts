@@ -17,8 +17,13 @@ const NUMERAL_VALUES: Readonly<Record<string, number>> = {
   十: 10,
 };
 
-/** A run of digits or a run of Chinese numerals, never the two mixed. */
-export const NUM_SRC = '(?:\\d+|[零一二两俩三仨四五六七八九十]+)';
+const NUMERALS = '[零一二两俩三仨四五六七八九十]';
+
+/**
+ * A run of digits or a run of Chinese numerals, never the two mixed. A run is only taken from where it begins: a
+ * search that retried it from every character inside it would cost time quadratic in its length.
+ */
+export const NUM_SRC = `(?:(?<!\\d)\\d+|(?<!${NUMERALS})${NUMERALS}+)`;
 
 /**
  * A minute written after "点" without "分". The optional final numeral after "十" gives way when the token would

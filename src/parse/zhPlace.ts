@@ -6,8 +6,6 @@ const ANCHOR_BLOCKERS: Readonly<Record<string, string>> = {
   在: '现正实存所自好内外不还',
 };
 
-const ANCHOR_RE = /[去到在]/g;
-
 const SUFFIXES = [
   '大剧院',
   '剧院',
@@ -53,13 +51,23 @@ const PLACE_RE = new RegExp(
   'y',
 );
 
+const code = (c: string) => c.charCodeAt(0);
+// Anchors and their blockers, by code unit: the scan looks at every character of the title.
+const BLOCKERS_BY_ANCHOR: ReadonlyMap<number, ReadonlySet<number>> = new Map(
+  Object.entries(ANCHOR_BLOCKERS).map(([anchor, blockers]) => [
+    code(anchor),
+    new Set([...blockers].map(code)),
+  ]),
+);
+// A place starts right after its anchor, so an anchor followed by one of these (去去去…) is passed over at once.
+const NOT_START_CODES: ReadonlySet<number> = new Set([...(PUNCT + NOT_BODY)].map(code));
+
 /** The place named in a title, or null; the place stays in the title. */
 export function findPlace(title: string): string | null {
-  ANCHOR_RE.lastIndex = 0;
-  for (let a = ANCHOR_RE.exec(title); a !== null; a = ANCHOR_RE.exec(title)) {
-    const i = a.index;
-    const blockers = ANCHOR_BLOCKERS[a[0]] ?? '';
-    if (i > 0 && blockers.includes(title.charAt(i - 1))) continue;
+  for (let i = 0; i + 1 < title.length; i++) {
+    const blockers = BLOCKERS_BY_ANCHOR.get(title.charCodeAt(i));
+    if (blockers === undefined || NOT_START_CODES.has(title.charCodeAt(i + 1))) continue;
+    if (i > 0 && blockers.has(title.charCodeAt(i - 1))) continue;
     PLACE_RE.lastIndex = i + 1;
     const m = PLACE_RE.exec(title);
     if (m === null) continue;

@@ -29,3 +29,23 @@ const WEEKDAY_VALUES: Readonly<Record<string, number>> = {
 export function weekdayOf(ch: string): number | null {
   return WEEKDAY_VALUES[ch] ?? null;
 }
+
+// Code units compared by number: reading a CJK character as a string allocates one, at every position scanned.
+const codes = (chars: string): ReadonlySet<number> => new Set([...chars].map((c) => c.charCodeAt(0)));
+const WEEKDAY_CODES = codes('一二三四五六日天');
+const NOT_AFTER_DIGIT_CODES = codes('天次趟日号回');
+const ZHOU = '周'.charCodeAt(0);
+
+/** The length of the week word at i (周, 星期, 礼拜), 0 when none stands there. */
+export function weekWordAt(text: string, i: number): number {
+  if (text.charCodeAt(i) === ZHOU) return 1;
+  return text.startsWith('星期', i) || text.startsWith('礼拜', i) ? 2 : 0;
+}
+
+/** The length of the weekday token at i (`WEEKDAY_TOKEN_SRC`), 0 when none stands there. */
+export function weekdayTokenAt(text: string, i: number): number {
+  const c = text.charCodeAt(i);
+  if (WEEKDAY_CODES.has(c)) return 1;
+  // A digit 1 to 7, unless it counts days or times (3天, 2次).
+  return c >= 0x31 && c <= 0x37 && !NOT_AFTER_DIGIT_CODES.has(text.charCodeAt(i + 1)) ? 1 : 0;
+}
