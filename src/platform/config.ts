@@ -1,4 +1,4 @@
-// The build configuration: collector, reporting key, build number and document hosts, supplied by the build.
+// The build configuration: collector, reporting key, build number, document hosts and the sync service, supplied by the build.
 
 export interface BuildConfig {
   /** The analytics collector; its fields are checked by the analytics sender. */
@@ -13,6 +13,8 @@ export interface BuildConfig {
   termsUrl?: string | null;
   /** This app's application id, the name of its page in the system settings. */
   applicationId?: string | null;
+  /** The device-sync service; absent: device sync is off. */
+  syncUrl?: string | null;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -32,6 +34,7 @@ export function buildConfigFromEnv(env: Env): BuildConfig {
     supportHost: text(env, 'VITE_SUPPORT_HOST') ?? null,
     termsUrl: text(env, 'VITE_TERMS_URL') ?? null,
     applicationId: text(env, 'VITE_APPLICATION_ID') ?? null,
+    syncUrl: text(env, 'VITE_SYNC_URL') ?? null,
   };
 }
 

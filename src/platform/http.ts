@@ -11,6 +11,8 @@ export interface HttpAnswer {
   status: number;
   /** The body as text; rejects when it cannot be read. */
   text(): Promise<string>;
+  /** The body piece by piece as it arrives, for long-lived streams; absent where the host cannot stream. */
+  chunks?(): AsyncIterable<string>;
 }
 
 /** One request in flight: its answer, and a way to cancel it (the answer then rejects). */
@@ -33,10 +35,21 @@ export function fetchHttpClient(): HttpClient {
         headers: request.headers,
         body: request.body,
         signal: controller.signal,
-      }).then((res) => ({ status: res.status, text: () => res.text() }));
+      }).then((res) => ({ status: res.status, text: () => res.text(), chunks: () => readChunks(res) }));
       return { answer, cancel: () => controller.abort() };
     },
   };
+}
+
+async function* readChunks(res: Response): AsyncIterable<string> {
+  const reader = res.body?.getReader();
+  if (!reader) return;
+  const decoder = new TextDecoder();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return;
+    yield decoder.decode(value, { stream: true });
+  }
 }
 
 let current: HttpClient = fetchHttpClient();

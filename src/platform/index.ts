@@ -36,6 +36,8 @@ import { setAppStateService, type AppStateService } from './appState';
 import { SimAppState } from './sim/appState';
 import { setLaunchScreen, type LaunchScreen } from './launchScreen';
 import { SimLaunchScreen } from './sim/launchScreen';
+import { setCloudSync, unsupportedCloudSync, type CloudSync } from './cloudSync';
+import { httpCloudSync } from './httpCloudSync';
 
 export type { Db, DbDriver, Row, SqlParams, SqlValue } from './db';
 export { StorageFullError, databasesFlushed, openDatabase } from './db';
@@ -139,6 +141,21 @@ export { SimAppState } from './sim/appState';
 export type { LaunchScreen } from './launchScreen';
 export { getLaunchScreen, setLaunchScreen } from './launchScreen';
 export { SimLaunchScreen } from './sim/launchScreen';
+export type { CloudRecord, CloudSync, CloudSyncHost, CloudSyncStatus } from './cloudSync';
+export {
+  CloudSyncError,
+  cloudErrorText,
+  getCloudSync,
+  setCloudSync,
+  unsupportedCloudSync,
+} from './cloudSync';
+export {
+  CLOUD_BATCH_MAX,
+  CLOUD_REQUEST_DEADLINE_MS,
+  httpCloudSync,
+  type HttpCloudSyncOptions,
+} from './httpCloudSync';
+export { SimCloud, SimCloudDevice, type SimCloudMethod } from './sim/cloudSync';
 
 /** The facilities chosen for this run; the browser entry or a test helper installs them once at start-up. */
 export interface PlatformImpl {
@@ -185,6 +202,8 @@ export interface PlatformImpl {
   appState?: AppStateService;
   /** The launch screen drawn before the app; absent: a fresh simulated one. */
   launchScreen?: LaunchScreen;
+  /** The cloud database of device sync; absent: the sync service of the build, or none without one. */
+  cloudSync?: CloudSync;
 }
 
 export function installPlatform(impl: PlatformImpl): void {
@@ -196,7 +215,8 @@ export function installPlatform(impl: PlatformImpl): void {
   setNextReminderPreview(impl.nextReminderPreview ?? unsupportedNextReminderPreview);
   setNativeLog(impl.nativeLog ?? new MemoryNativeLog());
   setHttpClient(impl.http ?? fetchHttpClient());
-  setBuildConfig(impl.config ?? buildConfigFromEnv(import.meta.env ?? {}));
+  const config = impl.config ?? buildConfigFromEnv(import.meta.env ?? {});
+  setBuildConfig(config);
   setDeviceInfo(impl.deviceInfo ?? plainDeviceInfo());
   setErrorReporterClient(impl.errorReporter ?? sentryReporterClient());
   setLinking(impl.linking ?? noLinking());
@@ -211,4 +231,7 @@ export function installPlatform(impl: PlatformImpl): void {
   setBackupStore(impl.backupStore ?? unavailableBackupStore());
   setAppStateService(impl.appState ?? new SimAppState());
   setLaunchScreen(impl.launchScreen ?? new SimLaunchScreen());
+  setCloudSync(
+    impl.cloudSync ?? (config.syncUrl ? httpCloudSync({ url: config.syncUrl }) : unsupportedCloudSync),
+  );
 }

@@ -52,6 +52,7 @@ export {
   nextStamp,
   setSyncDeviceId,
   setSyncDirtyListener,
+  stampAt,
   type RowMeta,
   type SyncDirtyListener,
 } from './stamps';

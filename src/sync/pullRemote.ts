@@ -1,4 +1,70 @@
-// Pulling changes made on the user's other devices: device sync is off on this platform, so nothing is pulled.
+// The download: records other devices wrote, applied task first under the engine lock, acknowledged, reconciled.
+import { withEngineLock } from '../core';
+import { reconcile } from '../engine';
+import { wallNow } from '../platform';
+import { describeError } from '../service';
+import { SYNC_CALL_TIMEOUT_MS, raceTimeout, syncTimedOutText, type SyncRecord } from '../store';
+import { applyItem, dropDuplicateSeries } from './applyItem';
+import { armLateNotice } from './lateNotice';
+import { sortForApply } from './remoteDecision';
+import { driver } from './syncDriverState';
+import { reportNativeSyncFailure, reportSyncFailure } from './syncFailureReport';
+import { syncTexts } from './syncTexts';
+import { trace } from './syncTrace';
 
-/** Resolves at once: with device sync off there is no inbox to read, nothing to apply and no pass to run. */
-export async function pullRemote(): Promise<void> {}
+/**
+ * Applies what waits in the inbox. A failure of the pass itself is traced and tracked, never passed on;
+ * it rejects only when the reconcile pass after it, or the change callback, fails.
+ */
+export async function pullRemote(): Promise<void> {
+  if (!driver.enabled) return;
+  reportNativeSyncFailure();
+  const cloud = driver.cloud;
+  const peek = cloud.syncPeekInbox;
+  const ack = cloud.syncAckInbox;
+  if (!peek || !ack) return;
+  let changes = 0;
+  try {
+    // The facility's records are the app's envelopes; an unknown kind decides as a tombstone.
+    const records = (await raceTimeout(
+      peek.call(cloud),
+      SYNC_CALL_TIMEOUT_MS,
+      syncTimedOutText('peek'),
+    )) as SyncRecord[];
+    if (records.length === 0) return;
+    trace('pull', `n=${records.length}`);
+    const ordered = sortForApply(records);
+    await withEngineLock(async () => {
+      const changed: SyncRecord[] = [];
+      const handled: SyncRecord[] = [];
+      let failed = 0;
+      for (const record of ordered) {
+        try {
+          if (await applyItem(record)) {
+            changes += 1;
+            changed.push(record);
+          }
+          handled.push(record);
+        } catch (error) {
+          failed += 1;
+          driver.lastError = syncTexts.applyFailed(record.recordName, describeError(error));
+          reportSyncFailure('apply', error, 1);
+        }
+      }
+      await raceTimeout(ack.call(cloud, handled), SYNC_CALL_TIMEOUT_MS, syncTimedOutText('ack'));
+      trace('pull-done', `applied=${changed.length} failed=${failed}`);
+      armLateNotice(changed);
+      changes += await dropDuplicateSeries();
+    });
+  } catch (error) {
+    driver.lastError = describeError(error);
+    trace('pull-fail', driver.lastError);
+    reportSyncFailure('pull', error);
+  } finally {
+    // Records applied before a failure stay applied, so reminders follow them all the same.
+    if (changes > 0) {
+      await reconcile(wallNow());
+      driver.onChange?.();
+    }
+  }
+}

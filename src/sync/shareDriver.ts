@@ -1,4 +1,4 @@
-// Device sync and shared lists as the shell drives them: this device has no cloud database, so both stay off.
+// Shared lists as the shell drives them: this device has no shared-list service, so they stay off.
 import { track, type AnalyticsData } from '../core';
 
 export interface ShareView {
@@ -18,12 +18,6 @@ const OFF_VIEW: ShareView = Object.freeze({
   groups: Object.freeze([]) as readonly never[],
   revision: 0,
 });
-
-/** Starts device sync; here it only finds sync unsupported. */
-export function initSync(_onChange: () => void): void {}
-
-/** Device-sync work on a return to the foreground; nothing to do here. */
-export async function syncOnForeground(): Promise<void> {}
 
 /** Starts the shared-list driver and returns its stop function; nothing runs here. */
 export function initShare(_onChange: () => void, _onClearError: () => void): () => void {

@@ -13,6 +13,8 @@ import { SimBackupStore } from '../sim/backupStore';
 import { SimAppState } from '../sim/appState';
 import { SimLaunchScreen } from '../sim/launchScreen';
 import { SimAlerts } from '../sim/alert';
+import { unsupportedCloudSync, type CloudSync } from '../cloudSync';
+import type { BuildConfig } from '../config';
 
 export interface TestPlatformOptions {
   /** Start of the manual clock (default 2026-03-02 09:00 local time). */
@@ -22,6 +24,10 @@ export interface TestPlatformOptions {
   calendar?: DeviceCalendar;
   /** How the simulated strong-alarm service behaves (default: with peek and acknowledge, 60 s ring-out). */
   strongAlarms?: SimStrongAlarmsOptions;
+  /** The cloud database of device sync (default: none, so sync is off). */
+  cloudSync?: CloudSync;
+  /** The build configuration (default: the test run's VITE_* variables). */
+  config?: BuildConfig;
 }
 
 export interface TestPlatform {
@@ -63,6 +69,8 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     appState,
     launchScreen,
     alerts,
+    cloudSync: opts.cloudSync ?? unsupportedCloudSync,
+    config: opts.config,
   });
   return {
     scheduler,

@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CloudSyncError, type CloudRecord, type CloudSync } from './cloudSync';
+import type { HttpClient, HttpRequest } from './http';
+import { CLOUD_REQUEST_DEADLINE_MS, httpCloudSync } from './httpCloudSync';
+import { installTestPlatform } from './node/testPlatform';
+import { setHttpClient } from './http';
+import type { ManualScheduler } from './sim/manualScheduler';
+
+type Reply = { status: number; body?: unknown } | 'offline' | 'silent';
+
+let scheduler: ManualScheduler;
+let sent: HttpRequest[];
+let reply: (req: HttpRequest) => Reply;
+let token: string | null;
+let cloud: CloudSync;
+
+const stub: HttpClient = {
+  send(req) {
+    sent.push(req);
+    const r = reply(req);
+    let cancel = (): void => undefined;
+    const answer =
+      r === 'offline'
+        ? Promise.reject(new TypeError('fetch failed'))
+        : r === 'silent'
+          ? new Promise<never>((_resolve, reject) => {
+              cancel = () => reject(new Error('aborted'));
+            })
+          : Promise.resolve({ status: r.status, text: async () => JSON.stringify(r.body ?? {}) });
+    return { answer, cancel: () => cancel() };
+  },
+};
+
+const registered = (req: HttpRequest): Reply | null =>
+  req.url.endsWith('/v1/devices') ? { status: 201, body: { token: `tok-${sent.length}` } } : null;
+
+const record = (i: number): CloudRecord => ({
+  recordName: `task:t${i}`,
+  kind: 'task',
+  payload: '{}',
+  updatedAt: i,
+  updatedBy: 'me',
+});
+
+beforeEach(() => {
+  scheduler = installTestPlatform({ locales: ['en-US'] }).scheduler;
+  setHttpClient(stub);
+  sent = [];
+  token = null;
+  reply = (req) => registered(req) ?? { status: 200, body: { records: [], remaining: 0 } };
+  cloud = httpCloudSync({ url: 'http://sync.test/', events: false });
+  cloud.connect?.({ authorId: () => 'author-1', readToken: () => token, writeToken: (t) => (token = t) });
+});
+
+describe('HTTP CloudSync', () => {
+  it('registers on first use, keeps the token and sends it', async () => {
+    await cloud.syncPeekInbox?.();
+    await cloud.syncPeekInbox?.();
+    expect(sent.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'POST http://sync.test/v1/devices',
+      'GET http://sync.test/v1/sync/inbox?limit=500',
+      'GET http://sync.test/v1/sync/inbox?limit=500',
+    ]);
+    expect(JSON.parse(sent[0]?.body ?? '')).toEqual({ authorId: 'author-1' });
+    expect(token).toBe('tok-1');
+    expect(sent[2]?.headers?.Authorization).toBe('Bearer tok-1');
+    expect(cloud.syncStatus?.()).toMatchObject({ signedIn: true, lastError: null });
+  });
+
+  it('registers again once when the service no longer knows the token', async () => {
+    token = 'old';
+    reply = (req) =>
+      registered(req) ??
+      (req.headers?.Authorization === 'Bearer old' ? { status: 401 } : { status: 200, body: { inbox: 3 } });
+    await cloud.syncFetchNow?.();
+    expect(token).toBe('tok-2');
+    expect(cloud.syncStatus?.()).toMatchObject({ inbox: 3, signedIn: true });
+  });
+
+  it.each([
+    ['a 401 after registering again', { status: 401 }, 'CKErrorDomain', 9],
+    ['507', { status: 507 }, 'CKErrorDomain', 25],
+    ['429', { status: 429 }, 'CKErrorDomain', 7],
+    ['502', { status: 502 }, 'CKErrorDomain', 6],
+    ['504', { status: 504 }, 'CKErrorDomain', 6],
+    [
+      'another failure',
+      { status: 500, body: { error: { code: 'internal', message: 'Boom.' } } },
+      'CKErrorDomain',
+      15,
+    ],
+    ['no connection', 'offline', 'NSURLErrorDomain', -1004],
+  ] satisfies [string, Reply, string, number][])(
+    '%s fails with %s %s',
+    async (_name, answer, domain, code) => {
+      reply = (req) => registered(req) ?? answer;
+      const error = await cloud.syncFetchNow?.().catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(CloudSyncError);
+      expect(error).toMatchObject({ domain, code });
+      expect(cloud.syncStatus?.().lastError).toContain(`${domain} Code=${code}`);
+    },
+  );
+
+  it('gives up after its own 30 s deadline', async () => {
+    token = 'tok';
+    reply = () => 'silent';
+    const call = cloud.syncFetchNow?.().catch((e: unknown) => e);
+    await scheduler.advanceAsync(CLOUD_REQUEST_DEADLINE_MS);
+    expect(await call).toMatchObject({ domain: 'NSURLErrorDomain', code: -1001 });
+  });
+
+  it('uploads at most 500 records a request and keeps refusals as the last error until an upload is clean', async () => {
+    token = 'tok';
+    reply = (req) => ({
+      status: 200,
+      body: {
+        accepted: [],
+        stale: [],
+        refused: req.body?.includes('task:t0"') ? [{ recordName: 'task:t0', code: 'bad_payload' }] : [],
+      },
+    });
+    await cloud.syncEnqueue?.(Array.from({ length: 1001 }, (_, i) => record(i)));
+    const batches = sent.map((r) => (JSON.parse(r.body ?? '{}') as { records: unknown[] }).records.length);
+    expect(batches).toEqual([500, 500, 1]);
+    expect(cloud.syncStatus?.().lastError).toBe(
+      'The sync service refused 1 record (bad_payload). (CKErrorDomain Code=2)',
+    );
+    await cloud.syncPeekInbox?.();
+    expect(cloud.syncStatus?.().lastError).not.toBeNull();
+    await cloud.syncEnqueue?.([record(1)]);
+    expect(cloud.syncStatus?.().lastError).toBeNull();
+  });
+});

@@ -1,0 +1,127 @@
+// Starting device sync and the pass on each return to the foreground.
+import { reportError } from '../core';
+import { getCloudSync, getScheduler } from '../platform';
+import { describeError } from '../service';
+import {
+  SYNC_CALL_TIMEOUT_MS,
+  getKv,
+  raceTimeout,
+  seedOutboxAll,
+  setKv,
+  setSyncDeviceId,
+  setSyncDirtyListener,
+  syncTimedOutText,
+} from '../store';
+import { pullRemote } from './pullRemote';
+import { pushOutbox } from './pushOutbox';
+import { driver, resetDriverState } from './syncDriverState';
+import { nativeSyncError, reportSyncFailure } from './syncFailureReport';
+import { SYNC_SEEDED_KEY, SYNC_TOKEN_KEY, deviceId } from './syncKeys';
+import { trace } from './syncTrace';
+
+/** A write that is not urgent is uploaded within this time, together with the writes that follow it. */
+export const SYNC_PUSH_DELAY_MS = 2000;
+
+function schedulePush(urgent: boolean): void {
+  if (urgent) {
+    void pushOutbox();
+    return;
+  }
+  if (driver.pushTimer !== null) return;
+  driver.pushTimer = getScheduler().setTimeout(() => {
+    driver.pushTimer = null;
+    void pushOutbox();
+  }, SYNC_PUSH_DELAY_MS);
+}
+
+/** Awaits a fetch from the cloud; a failure is recorded, traced and tracked, and the pass goes on. */
+async function fetched(
+  call: Promise<void>,
+  nativeBefore?: { value: string | null | undefined },
+): Promise<boolean> {
+  try {
+    await raceTimeout(call, SYNC_CALL_TIMEOUT_MS, syncTimedOutText('fetch'));
+    return true;
+  } catch (error) {
+    driver.lastError = describeError(error);
+    trace('fetch-fail', driver.lastError);
+    reportSyncFailure('fetch', error, undefined, nativeBefore);
+    return false;
+  }
+}
+
+/**
+ * Queues every row once per "sync.seeded" and has the cloud hand back every version it holds, so a device
+ * whose rows were replaced by an older backup (which drops the mark) takes back the newer versions.
+ */
+async function ensureSeeded(): Promise<void> {
+  if (getKv(SYNC_SEEDED_KEY) === '1') return;
+  seedOutboxAll();
+  const cloud = driver.cloud;
+  if (cloud.syncResync) {
+    if (!(await fetched(cloud.syncResync()))) return;
+  }
+  setKv(SYNC_SEEDED_KEY, '1');
+}
+
+/** Ends a running sync set-up: its timer, its inbox listener and its hooks in the database layer. */
+export function stopSync(): void {
+  if (driver.pushTimer !== null) getScheduler().clearTimeout(driver.pushTimer);
+  driver.stopListening?.();
+  if (driver.enabled) setSyncDirtyListener(null);
+  resetDriverState();
+}
+
+/** Turns device sync on where the platform offers a cloud database; elsewhere nothing happens. Never rejects. */
+export async function initSync(onChange: () => void): Promise<void> {
+  try {
+    await startSync(onChange);
+  } catch (error) {
+    reportError(error, 'sync.init');
+  }
+}
+
+async function startSync(onChange: () => void): Promise<void> {
+  stopSync();
+  const cloud = getCloudSync();
+  let supported = false;
+  try {
+    supported = cloud.isSupported();
+  } catch (error) {
+    reportError(error, 'sync.init');
+  }
+  if (!supported) return;
+  driver.cloud = cloud;
+  driver.enabled = true;
+  driver.onChange = onChange;
+  const me = deviceId();
+  setSyncDeviceId(me);
+  cloud.connect?.({
+    authorId: () => me,
+    readToken: () => getKv(SYNC_TOKEN_KEY) || null,
+    writeToken: (token) => {
+      setKv(SYNC_TOKEN_KEY, token ?? '');
+      // A new sign-in may be a new account that holds nothing of this device yet.
+      if (token) seedOutboxAll();
+    },
+  });
+  setSyncDirtyListener(schedulePush);
+  driver.stopListening =
+    cloud.onInbox?.(() => {
+      pullRemote().catch((error: unknown) => reportError(error, 'sync.inbox'));
+    }) ?? null;
+  await ensureSeeded();
+  void pushOutbox();
+}
+
+/** Upload, fetch and download when the app becomes active. */
+export async function syncOnForeground(): Promise<void> {
+  if (!driver.enabled) return;
+  trace('foreground');
+  await ensureSeeded();
+  await pushOutbox();
+  const cloud = driver.cloud;
+  const before = nativeSyncError();
+  if (cloud.syncFetchNow) await fetched(cloud.syncFetchNow(), { value: before });
+  await pullRemote();
+}

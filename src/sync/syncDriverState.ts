@@ -1,0 +1,38 @@
+// The device-sync driver's memory: whether sync is on, the running upload, the last error and the change callback.
+import { unsupportedCloudSync, type CloudSync, type TimerId } from '../platform';
+import { createNativeSyncFailureObserver, type NativeSyncFailureObserver } from './syncFailure';
+
+export interface SyncDriverState {
+  enabled: boolean;
+  cloud: CloudSync;
+  /** The upload in flight, or null. */
+  running: Promise<void> | null;
+  /** Set by a request while an upload runs: exactly one more run follows. */
+  again: boolean;
+  /** Set by every failed step, cleared only by a completed upload. */
+  lastError: string | null;
+  onChange: (() => void) | null;
+  observer: NativeSyncFailureObserver;
+  /** The upload planned for a write that is not urgent. */
+  pushTimer: TimerId | null;
+  stopListening: (() => void) | null;
+}
+
+const fresh = (): SyncDriverState => ({
+  enabled: false,
+  cloud: unsupportedCloudSync,
+  running: null,
+  again: false,
+  lastError: null,
+  onChange: null,
+  observer: createNativeSyncFailureObserver(),
+  pushTimer: null,
+  stopListening: null,
+});
+
+export const driver: SyncDriverState = fresh();
+
+/** Back to sync off, as at start; the caller has stopped what the old state had started. */
+export function resetDriverState(): void {
+  Object.assign(driver, fresh());
+}

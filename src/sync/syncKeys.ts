@@ -1,0 +1,20 @@
+// The driver's key-value rows (all under "sync.", which backups leave out) and this installation's author id.
+import { randomUuid } from '../platform';
+import { getKv, setKv } from '../store';
+
+export const SYNC_DEVICE_ID_KEY = 'sync.deviceId';
+export const SYNC_TRACE_KEY = 'sync.trace';
+export const SYNC_SEEDED_KEY = 'sync.seeded';
+/** The sign-in with the sync service: never in backups, traces, reports or the status line. */
+export const SYNC_TOKEN_KEY = 'sync.token';
+export const LATE_NOTICE_PENDING_KEY = 'sync.lateNotice.pending';
+export const LATE_NOTICE_SHOWN_AT_KEY = 'sync.lateNotice.shownAt';
+
+/** The author id of this installation, created at its first use. */
+export function deviceId(): string {
+  const held = getKv(SYNC_DEVICE_ID_KEY);
+  if (held) return held;
+  const id = randomUuid().toLowerCase();
+  setKv(SYNC_DEVICE_ID_KEY, id);
+  return id;
+}
