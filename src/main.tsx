@@ -43,6 +43,12 @@ async function start(): Promise<void> {
     const { PrimitivesDemo } = await import('./app/PrimitivesDemo');
     platform.getLaunchScreen().hide();
     AppRegistry.registerComponent('mirelo', () => PrimitivesDemo);
+  } else if (
+    import.meta.env.MODE === 'e2e' &&
+    new URLSearchParams(window.location.search).get('demo') === 'rows'
+  ) {
+    const { RowsDemo } = await import('./app/RowsDemo');
+    AppRegistry.registerComponent('mirelo', () => RowsDemo);
   } else {
     AppRegistry.registerComponent('mirelo', () => app.App);
   }

@@ -34,3 +34,4 @@ export * from './errorReporting';
 export * from './phoneNumbers';
 export * from './haptics';
 export * from './links';
+export * from './reduceMotion';

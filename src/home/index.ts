@@ -1,2 +1,10 @@
 // Home and lists: task rows, sections, the calendar, list pages, Done, Someday and the widget.
-export {};
+export {
+  ROW_SWIPE_ACTIONS_WIDTH,
+  ROW_SWIPE_BUTTON_WIDTH,
+  TaskRow,
+  type RowPosition,
+  type TaskRowProps,
+} from './TaskRow';
+export { ROW_DEMO_STEPS } from './rowMotion';
+export { openRow, rowClosed, rowOpening, type OpenableRow } from './openRow';

@@ -38,6 +38,8 @@ import { setLaunchScreen, type LaunchScreen } from './launchScreen';
 import { SimLaunchScreen } from './sim/launchScreen';
 import { setCloudSync, unsupportedCloudSync, type CloudSync } from './cloudSync';
 import { httpCloudSync } from './httpCloudSync';
+import { noKeyboard, setKeyboardService, type KeyboardService } from './keyboard';
+import { fullMotion, setReduceMotionSetting, type ReduceMotionSetting } from './reduceMotion';
 
 export type { Db, DbDriver, Row, SqlParams, SqlValue } from './db';
 export { StorageFullError, databasesFlushed, openDatabase } from './db';
@@ -156,6 +158,13 @@ export {
   type HttpCloudSyncOptions,
 } from './httpCloudSync';
 export { SimCloud, SimCloudDevice, type SimCloudMethod } from './sim/cloudSync';
+export type { KeyboardService } from './keyboard';
+export { getKeyboardService, noKeyboard, setKeyboardService } from './keyboard';
+export { SimKeyboard } from './sim/keyboard';
+export type { ReduceMotionSetting } from './reduceMotion';
+export { fullMotion, getReduceMotionSetting, setReduceMotionSetting } from './reduceMotion';
+export { SimReduceMotion } from './sim/reduceMotion';
+export { Swipeable, nativeDriver, type SwipeableHandle, type SwipeableProps } from './Swipeable';
 
 /** The facilities chosen for this run; the browser entry or a test helper installs them once at start-up. */
 export interface PlatformImpl {
@@ -204,6 +213,10 @@ export interface PlatformImpl {
   launchScreen?: LaunchScreen;
   /** The cloud database of device sync; absent: the sync service of the build, or none without one. */
   cloudSync?: CloudSync;
+  /** The on-screen keyboard's events; absent: no keyboard ever covers the screen. */
+  keyboard?: KeyboardService;
+  /** The reduce-motion setting; absent: motion is never reduced. */
+  reduceMotion?: ReduceMotionSetting;
 }
 
 export function installPlatform(impl: PlatformImpl): void {
@@ -234,4 +247,6 @@ export function installPlatform(impl: PlatformImpl): void {
   setCloudSync(
     impl.cloudSync ?? (config.syncUrl ? httpCloudSync({ url: config.syncUrl }) : unsupportedCloudSync),
   );
+  setKeyboardService(impl.keyboard ?? noKeyboard);
+  setReduceMotionSetting(impl.reduceMotion ?? fullMotion);
 }

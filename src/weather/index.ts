@@ -1,2 +1,4 @@
 // Weather and places: forecasts, weather alerts and greetings, places.
 export * from './forecast';
+export * from './weatherWords';
+export { geoUrl, openPlaceChooser } from './places';

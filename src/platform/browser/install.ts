@@ -22,6 +22,8 @@ import { openBrowserDatabase, type BrowserDatabase } from './browserDb';
 import { claimTab, type TabOwnership } from './tabLock';
 import { browserAppState } from './appState';
 import { browserLaunchScreen } from './launchScreen';
+import { browserKeyboard } from './keyboard';
+import { browserReduceMotion } from './reduceMotion';
 
 let sqlite: Sqlite3Static | null = null;
 let opened: BrowserDatabase | null = null;
@@ -63,6 +65,8 @@ export async function installBrowserPlatform(): Promise<void> {
     backupStore: browserBackupStore(),
     appState: browserAppState(),
     launchScreen: browserLaunchScreen(),
+    keyboard: browserKeyboard(),
+    reduceMotion: browserReduceMotion(),
   });
 }
 

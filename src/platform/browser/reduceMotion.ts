@@ -1,0 +1,22 @@
+// Reduce motion in the browser: the prefers-reduced-motion query, which React Native's AccessibilityInfo
+// also reads on the web; the query answers at once, so the first frame already knows the setting.
+import type { ReduceMotionSetting } from '../reduceMotion';
+
+const QUERY = '(prefers-reduced-motion: reduce)';
+
+function media(): MediaQueryList | null {
+  return typeof window.matchMedia === 'function' ? window.matchMedia(QUERY) : null;
+}
+
+export function browserReduceMotion(): ReduceMotionSetting {
+  return {
+    isReduceMotionEnabled: () => media()?.matches === true,
+    onReduceMotionChange(listener) {
+      const list = media();
+      if (!list) return () => {};
+      const onChange = (e: MediaQueryListEvent) => listener(e.matches);
+      list.addEventListener('change', onChange);
+      return () => list.removeEventListener('change', onChange);
+    },
+  };
+}
