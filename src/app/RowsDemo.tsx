@@ -13,7 +13,7 @@ import {
   switchModeAction,
   undoCompleteAction,
 } from '../service';
-import { getAllTasks, initDb, type TaskItem } from '../store';
+import { getAllTasks, type TaskItem } from '../store';
 
 const HOUR = 3600000;
 
@@ -52,7 +52,6 @@ const SEEDS: Seed[] = [
 ];
 
 async function seedOnce(): Promise<void> {
-  initDb();
   if (getAllTasks().length > 0) return;
   const start = appNow();
   for (const seed of SEEDS) {
