@@ -48,6 +48,7 @@ async function start(): Promise<void> {
     new URLSearchParams(window.location.search).get('demo') === 'rows'
   ) {
     const { RowsDemo } = await import('./app/RowsDemo');
+    platform.getLaunchScreen().hide();
     AppRegistry.registerComponent('mirelo', () => RowsDemo);
   } else {
     AppRegistry.registerComponent('mirelo', () => app.App);
