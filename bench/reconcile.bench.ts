@@ -1,30 +1,8 @@
 // The reconcile pass in steady state: nothing changed since the last pass, with 1000 and 10000 open occurrences.
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { reconcile, scheduleGentleWaves } from '../src/engine';
-import {
-  ManualScheduler,
-  SimAlarmkit,
-  SimLocalNotifications,
-  SimStrongAlarms,
-  fixedLocale,
-  installPlatform,
-} from '../src/platform';
-import { nodeDbDriver } from '../src/platform/node/nodeDb';
-import {
-  initDb,
-  insertOccurrence,
-  insertTask,
-  resetDbForTests,
-  withTransaction,
-  type Task,
-} from '../src/store';
+import { reconcile } from '../src/engine';
+import { steadyDevice, type BenchDevice } from './steadyDevice';
 import { finish, report } from './harness';
-
-const START = new Date(2026, 2 /* Mar */, 2, 9, 0).getTime();
-const MIN = 60000;
 
 /** The median of repeated passes at the same moment, in milliseconds. */
 async function medianPass(now: number, samples: number, warmup: number): Promise<number> {
@@ -41,81 +19,6 @@ async function medianPass(now: number, samples: number, warmup: number): Promise
 function median(xs: readonly number[]): number {
   const sorted = [...xs].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-/** A simulated phone kept aside, to be put back in place between rounds. */
-interface BenchDevice {
-  now: number;
-  putInPlace(): void;
-}
-
-/** n tasks, half strong and half gentle, a third of them daily, each with one armed occurrence ahead. */
-async function steadyDevice(n: number): Promise<BenchDevice> {
-  const clock = new ManualScheduler(START);
-  const db = nodeDbDriver(fs.mkdtempSync(path.join(os.tmpdir(), 'mirelo-bench-')));
-  const locale = fixedLocale(['zh-CN'], { uses24hourClock: true, firstWeekday: 1 });
-  const alarms = new SimStrongAlarms(clock);
-  const alarmkit = new SimAlarmkit(clock);
-  const notifications = new SimLocalNotifications();
-  const putInPlace = (): void => {
-    installPlatform({ db, scheduler: clock, locale, strongAlarms: alarms, alarmkit, notifications });
-    resetDbForTests();
-  };
-  putInPlace();
-  initDb();
-  const now = clock.now();
-  const armed: { task: Task; ids: string[] }[] = [];
-  for (let i = 0; i < n; i++) {
-    const at = START + 60 * MIN + i * 7 * MIN;
-    const task: Task = {
-      id: `task-${i}`,
-      title: `买牛奶 ${i}`,
-      rawInput: `买牛奶 ${i}`,
-      plannedAt: at,
-      recurrence: i % 3 === 0 ? { freq: 'daily' } : null,
-      alertMode: i % 2 ? 'strong' : 'gentle',
-      createdAt: START,
-      deletedAt: null,
-      list: null,
-      listAt: 0,
-      durationMin: null,
-      place: null,
-      leadMin: 0,
-    };
-    const occId = `${task.id}@${at}`;
-    let ids: string[];
-    if (task.alertMode === 'strong') {
-      ids = [`a-${i}-0`, `a-${i}-1`];
-      await alarms.schedule(ids[0] ?? '', at, task.title, 10, null);
-      await alarms.schedule(ids[1] ?? '', at + 5 * MIN, task.title, 10, null);
-    } else {
-      ids = await scheduleGentleWaves(occId, task.title, at, now, Infinity, task.recurrence === null, null);
-    }
-    armed.push({ task, ids });
-  }
-  withTransaction(() => {
-    for (const { task, ids } of armed) {
-      insertTask(task);
-      insertOccurrence({
-        id: `${task.id}@${task.plannedAt}`,
-        taskId: task.id,
-        plannedAt: task.plannedAt,
-        alertAt: task.plannedAt,
-        state: 'scheduled',
-        waveAlarmIds: ids,
-        snoozeCount: 0,
-        completedAt: null,
-        dateOnly: false,
-        reminderCancelled: false,
-        isNote: false,
-      });
-    }
-  });
-  // The first pass stores what a fresh install lacks (the quiet-plan signature, the digest records).
-  const first = await reconcile(now);
-  if (first.repaired.length > 0 || first.missed.length > 0)
-    throw new Error('the device is not in steady state');
-  return { now, putInPlace };
 }
 
 // The two sizes take turns, round after round, so that a neighbour's load falls on both alike; each figure

@@ -67,6 +67,24 @@ describe('start-up', () => {
   });
 });
 
+describe('the notification-display tip', () => {
+  it('shows once per install, as soon as notifications are granted with the store open', async () => {
+    const bed = openAppTestBed();
+    bed.notifications.permission = { granted: false, canAskAgain: false };
+    const first = await mountApp(bed);
+    expect(bed.alerts.shown).toHaveLength(0);
+    bed.notifications.permission = { granted: true, canAskAgain: false };
+    act(() => bed.appState.set('background'));
+    act(() => bed.appState.set('active'));
+    await advance(bed);
+    expect(bed.alerts.last()?.title).toBe('One more step: let reminders show up');
+    bed.alerts.press('Later');
+    first.unmount();
+    await mountApp(bed);
+    expect(bed.alerts.shown).toHaveLength(1);
+  });
+});
+
 describe('app-state changes', () => {
   it.each([
     ['inactive', 1],
@@ -101,7 +119,12 @@ describe('the foreground reconcile', () => {
     await saveTask('Buy bread', start + 90 * MIN, 'gentle', start);
     await mountApp(bed);
     await advance(bed, 2 * MIN);
-    const settled = bed.commits();
+    // The list draws its rows in batches on the host's own timers; let it finish.
+    let settled = -1;
+    for (let i = 0; i < 40 && settled !== bed.commits(); i++) {
+      settled = bed.commits();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    }
     for (let i = 0; i < 3; i++) await advance(bed, 10000);
     expect(bed.commits()).toBe(settled);
   });
@@ -166,6 +189,10 @@ describe('notification actions applied in the background', () => {
     bed.alarmkit.respond(second!.id, 'snooze15');
     await mountApp(bed);
     expect(toastText()).toBe('Snoozed');
+    // Toasted while the welcome splash is up: the splash stacks above the toast's layer, so it stays hidden.
+    const layer = screen.getByTestId('banner').parentElement?.parentElement;
+    const zOf = (el: Element | null | undefined) => Number(el ? getComputedStyle(el).zIndex : NaN);
+    expect(zOf(screen.getByTestId('welcome-splash'))).toBeGreaterThan(zOf(layer));
     const names = trackedNames();
     expect(names.indexOf('task_completed')).toBeLessThan(names.indexOf('task_snoozed'));
   });

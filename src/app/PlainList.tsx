@@ -1,6 +1,6 @@
 // The root's plain list of every item (title, time, state), shown until the home screen takes its place.
-import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { fmtDate, fmtDateOnly, radius, space, typeScale, type Theme } from '../core';
 import type { TaskItem } from '../store';
 import { appStrings } from './strings';
@@ -20,40 +20,44 @@ function whenText(item: TaskItem, now: number): string {
   return occ.dateOnly ? fmtDateOnly(occ.plannedAt, now) : fmtDate(occ.plannedAt, now);
 }
 
+const keyOf = (item: TaskItem) => item.occ.id;
+
 export const PlainList = memo(function PlainList({ theme, styles, items, now }: PlainListProps) {
   const t = appStrings();
+  const renderItem: ListRenderItem<TaskItem> = useCallback(
+    ({ item }) => (
+      <View
+        testID={`home-row-${item.occ.id}`}
+        style={[local.row, { backgroundColor: theme.card, borderColor: theme.line }]}
+      >
+        <View style={local.rowText}>
+          <Text style={[local.title, { color: theme.text }]} numberOfLines={2}>
+            {item.task.title}
+          </Text>
+          <Text style={[local.when, { color: theme.sub }]}>{whenText(item, now)}</Text>
+        </View>
+        <Text
+          testID={`home-state-${item.occ.id}`}
+          style={[local.state, { color: item.occ.state === 'completed' ? theme.accentInk : theme.sub }]}
+        >
+          {appStrings().stateLabel(item.occ.state)}
+        </Text>
+      </View>
+    ),
+    [theme, now],
+  );
   return (
-    <ScrollView
+    <FlatList
       testID="home-list"
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={20}
       style={local.scroll}
       contentContainerStyle={[local.content, styles.listContent]}
-    >
-      <Text style={[local.brand, { color: theme.text }]}>mirelo</Text>
-      {items.length === 0 ? (
-        <Text style={[local.empty, { color: theme.sub }]}>{t.emptyList}</Text>
-      ) : (
-        items.map((item) => (
-          <View
-            key={item.occ.id}
-            testID={`home-row-${item.occ.id}`}
-            style={[local.row, { backgroundColor: theme.card, borderColor: theme.line }]}
-          >
-            <View style={local.rowText}>
-              <Text style={[local.title, { color: theme.text }]} numberOfLines={2}>
-                {item.task.title}
-              </Text>
-              <Text style={[local.when, { color: theme.sub }]}>{whenText(item, now)}</Text>
-            </View>
-            <Text
-              testID={`home-state-${item.occ.id}`}
-              style={[local.state, { color: item.occ.state === 'completed' ? theme.accentInk : theme.sub }]}
-            >
-              {t.stateLabel(item.occ.state)}
-            </Text>
-          </View>
-        ))
-      )}
-    </ScrollView>
+      ListHeaderComponent={<Text style={[local.brand, { color: theme.text }]}>mirelo</Text>}
+      ListEmptyComponent={<Text style={[local.empty, { color: theme.sub }]}>{t.emptyList}</Text>}
+    />
   );
 });
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { SimLaunchScreen, flushMicrotasks, setLaunchScreen } from '../platform';
 import { installTestPlatform } from '../platform/node/testPlatform';
-import { WELCOME_HOLD_MS, WelcomeSplash } from './WelcomeSplash';
+import { SPLASH_LIFT, WELCOME_HOLD_MS, WelcomeSplash } from './WelcomeSplash';
 
 async function mountSplash() {
   const { scheduler } = installTestPlatform();
@@ -22,6 +22,12 @@ describe('WelcomeSplash', () => {
     expect(s.launch.hidden).toBe(false);
     s.wait(1);
     expect(s.launch.hidden).toBe(true);
+    // Reduced motion: the wordmark and tagline are there at once, and the group has risen by its lift.
+    const texts = screen.getByText('mirelo').parentElement;
+    expect(texts && getComputedStyle(texts).opacity).toBe('1');
+    expect(texts?.parentElement && getComputedStyle(texts.parentElement).transform).toBe(
+      `translateY(${-SPLASH_LIFT}px)`,
+    );
     s.wait(WELCOME_HOLD_MS - 1001);
     expect(screen.getByTestId('welcome-splash')).toBeTruthy();
     s.wait(1);

@@ -184,7 +184,8 @@ export function useBoot(state: RootState, steps: BootSteps): void {
       refresh().catch(reportFailure('sync.refresh'));
       root.bumpLateSync();
     });
-    void runReconcile().finally(() => root.firstReconcileSettled.set(true));
+    // The first pass starts once the items of the first refresh are on screen (see below).
+    root.firstRunDue.set(true);
     root.authState.set(getAuthorizationState());
     void rereadNotificationPermission(trackers.notification);
     getStatus().then(root.backupStatus.set, reportFailure('backup.status'));
@@ -258,4 +259,18 @@ export function useBoot(state: RootState, steps: BootSteps): void {
     offerUpdate,
     trackers,
   ]);
+
+  // Runs in the commit after the mount step, once the first refresh's items are drawn: a first pass that
+  // repairs many carriers must not hold back the list.
+  const firstRunDue = state.firstRunDue.value;
+  useEffect(() => {
+    if (!firstRunDue) return;
+    // One more turn, so the browser may paint the list first.
+    const scheduler = getScheduler();
+    const timer = scheduler.setTimeout(
+      () => void runReconcile().finally(() => root.firstReconcileSettled.set(true)),
+      0,
+    );
+    return () => scheduler.clearTimeout(timer);
+  }, [firstRunDue, root, runReconcile]);
 }

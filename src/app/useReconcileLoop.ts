@@ -13,44 +13,54 @@ function sameIds(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((id, i) => id === b[i]);
 }
 
+/** What one run reads and changes of the root. */
+export type ReconcileCells = Pick<RootState, 'alertingIds' | 'bumpFocusMiss' | 'bumpTips'>;
+
+/** One foreground run; resolves when done and never rejects. */
+export async function runReconcileOnce(
+  root: ReconcileCells,
+  refresh: () => Promise<void>,
+  toast: (text: string) => void,
+): Promise<void> {
+  try {
+    await pullRemote();
+    const result = await reconcile(now());
+    if (result.missed.length > 0 && noteFocusMisses(result.missed).length > 0) root.bumpFocusMiss();
+    if (!sameIds(result.alerting, root.alertingIds.ref.current)) root.alertingIds.set(result.alerting);
+    if (result.completedOnLockScreen.length > 0) {
+      toast(appStrings().doneOnLockScreen);
+      const done = new Set(result.completedOnLockScreen);
+      for (const item of loadAll()) {
+        if (!done.has(item.occ.id)) continue;
+        const trial = isTrialItem(item);
+        if (!trial) track('task_completed', { source: 'lockscreen', origin: taskOrigin(item.task.id) });
+        noteFirstResponse('completed', 'lockscreen', trial, now());
+        if (sharedIdOfMirror(item.task.id) !== null)
+          trackShare('shared_task', { operation: 'complete', result: 'ok', source: 'lockscreen' });
+        if (noteStrongHandled(true, item.occ.alertAt, now())) root.bumpTips();
+      }
+    }
+    if (result.snoozedOnLockScreen.length > 0) {
+      const snoozed = new Set(result.snoozedOnLockScreen);
+      for (const item of loadAll())
+        if (snoozed.has(item.occ.id)) noteFirstResponse('snoozed', 'lockscreen', isTrialItem(item), now());
+    }
+    const n = result.downgraded.length;
+    if (n > 0) {
+      toast(appStrings().downgraded(n));
+      track('strong_downgraded', { reason: 'restore', count: n });
+    }
+    await refresh();
+  } catch (e) {
+    reportErrorThrottled(e, 'reconcile.foreground');
+  }
+}
+
 export function useReconcileLoop(
   state: RootState,
   refresh: () => Promise<void>,
   toast: (text: string) => void,
 ): () => Promise<void> {
   const root = useStableRoot(state);
-  return useCallback(async () => {
-    try {
-      await pullRemote();
-      const result = await reconcile(now());
-      if (result.missed.length > 0 && noteFocusMisses(result.missed).length > 0) root.bumpFocusMiss();
-      if (!sameIds(result.alerting, root.alertingIds.ref.current)) root.alertingIds.set(result.alerting);
-      if (result.completedOnLockScreen.length > 0) {
-        toast(appStrings().doneOnLockScreen);
-        const done = new Set(result.completedOnLockScreen);
-        for (const item of loadAll()) {
-          if (!done.has(item.occ.id)) continue;
-          const trial = isTrialItem(item);
-          if (!trial) track('task_completed', { source: 'lockscreen', origin: taskOrigin(item.task.id) });
-          noteFirstResponse('completed', 'lockscreen', trial, now());
-          if (sharedIdOfMirror(item.task.id) !== null)
-            trackShare('shared_task', { operation: 'complete', result: 'ok', source: 'lockscreen' });
-          if (noteStrongHandled(true, item.occ.alertAt, now())) root.bumpTips();
-        }
-      }
-      if (result.snoozedOnLockScreen.length > 0) {
-        const snoozed = new Set(result.snoozedOnLockScreen);
-        for (const item of loadAll())
-          if (snoozed.has(item.occ.id)) noteFirstResponse('snoozed', 'lockscreen', isTrialItem(item), now());
-      }
-      const n = result.downgraded.length;
-      if (n > 0) {
-        toast(appStrings().downgraded(n));
-        track('strong_downgraded', { reason: 'restore', count: n });
-      }
-      await refresh();
-    } catch (e) {
-      reportErrorThrottled(e, 'reconcile.foreground');
-    }
-  }, [root, refresh, toast]);
+  return useCallback(() => runReconcileOnce(root, refresh, toast), [root, refresh, toast]);
 }

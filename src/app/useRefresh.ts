@@ -9,6 +9,8 @@ import { noteFirstResponse } from './rootNotes';
 import { appStrings } from './strings';
 import { useStableRoot, type RootState } from './useRootState';
 import type { WeatherSteps } from './useWeather';
+import type { TaskItem } from '../store';
+import type { Forecast } from '../weather';
 
 const SHARED_OCC_PREFIX = 'share-occ-';
 
@@ -16,6 +18,52 @@ function snoozeMinutes(action: GentleAction): number {
   if (action === 'snooze5') return 5;
   if (action === 'snooze15') return 15;
   return 30;
+}
+
+/** What a refresh remembers between calls. */
+export interface RefreshMarks {
+  /** The list loadAll gave last: the items state may be a copy of it after a new day or quote slot. */
+  loaded: readonly TaskItem[] | null;
+  dayKey: string;
+  quoteKey: string;
+}
+
+export function refreshMarks(at: number): RefreshMarks {
+  return { loaded: null, dayKey: dayKeyOf(at), quoteKey: quoteSlotKey(at) };
+}
+
+/** What one refresh reads and changes of the root. */
+export type RefreshCells = Pick<RootState, 'refreshTime' | 'items' | 'forecast' | 'shareView'>;
+
+/** One refresh: toasts drained notification actions, then re-reads the items, the weather alerts and shares. */
+export async function refreshOnce(
+  root: RefreshCells,
+  marks: RefreshMarks,
+  toastIntentResult: (occId: string, action: GentleAction) => void,
+  runForegroundWeatherAlerts: (forecast: Forecast | null, at: number) => Promise<void>,
+): Promise<void> {
+  const at = now();
+  // Pages read the refresh time as their "now"; it is published with the items, so a quiet refresh
+  // re-renders nothing.
+  root.refreshTime.remember(at);
+  for (const drained of takeDrainedIntents()) toastIntentResult(drained.occId, drained.action);
+  const items = loadAll();
+  const dayKey = dayKeyOf(at);
+  const quoteKey = quoteSlotKey(at);
+  const dayChanged = dayKey !== marks.dayKey;
+  const quoteChanged = quoteKey !== marks.quoteKey;
+  marks.dayKey = dayKey;
+  marks.quoteKey = quoteKey;
+  const next = items !== marks.loaded ? items : dayChanged || quoteChanged ? [...items] : null;
+  marks.loaded = items;
+  if (next !== null) {
+    root.refreshTime.set(at);
+    root.items.set(next);
+  }
+  await runForegroundWeatherAlerts(root.forecast.ref.current, at);
+  const view = root.shareView.ref.current;
+  if (view === null || view.revision !== shareRevision()) root.shareView.set(readShareView());
+  shareAfterLocalChange();
 }
 
 export interface RefreshSteps {
@@ -30,10 +78,7 @@ export function useRefresh(
 ): RefreshSteps {
   const root = useStableRoot(state);
   const { runForegroundWeatherAlerts } = weather;
-  // The list loadAll gave last: the items state may be a copy of it after a new day or quote slot.
-  const loaded = useRef<readonly unknown[] | null>(null);
-  const lastDayKey = useRef(dayKeyOf(state.refreshTime.value));
-  const lastQuoteKey = useRef(quoteSlotKey(state.refreshTime.value));
+  const marks = useRef<RefreshMarks>(refreshMarks(state.refreshTime.value));
 
   const toastIntentResult = useCallback(
     (occId: string, action: GentleAction) => {
@@ -66,30 +111,10 @@ export function useRefresh(
     [toast],
   );
 
-  const refresh = useCallback(async () => {
-    const at = now();
-    // Pages read the refresh time as their "now"; it is published with the items, so a quiet refresh
-    // re-renders nothing.
-    root.refreshTime.remember(at);
-    for (const drained of takeDrainedIntents()) toastIntentResult(drained.occId, drained.action);
-    const items = loadAll();
-    const dayKey = dayKeyOf(at);
-    const quoteKey = quoteSlotKey(at);
-    const dayChanged = dayKey !== lastDayKey.current;
-    const quoteChanged = quoteKey !== lastQuoteKey.current;
-    lastDayKey.current = dayKey;
-    lastQuoteKey.current = quoteKey;
-    const next = items !== loaded.current ? items : dayChanged || quoteChanged ? [...items] : null;
-    loaded.current = items;
-    if (next !== null) {
-      root.refreshTime.set(at);
-      root.items.set(next);
-    }
-    await runForegroundWeatherAlerts(root.forecast.ref.current, at);
-    const view = root.shareView.ref.current;
-    if (view === null || view.revision !== shareRevision()) root.shareView.set(readShareView());
-    shareAfterLocalChange();
-  }, [root, toastIntentResult, runForegroundWeatherAlerts]);
+  const refresh = useCallback(
+    () => refreshOnce(root, marks.current, toastIntentResult, runForegroundWeatherAlerts),
+    [root, toastIntentResult, runForegroundWeatherAlerts],
+  );
 
   return { refresh, toastIntentResult };
 }

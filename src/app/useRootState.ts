@@ -57,6 +57,7 @@ export function useRootState() {
   // Reminders in progress
   const alertingIds = useMirrored<readonly string[]>([]);
   const [focusMissTick, bumpFocusMiss] = useTick();
+  const firstRunDue = useMirrored(false);
   const firstReconcileSettled = useMirrored(false);
   // Composer modes
   const composerMode = useMirrored<AlertMode>('gentle');
@@ -106,6 +107,7 @@ export function useRootState() {
     alertingIds,
     focusMissTick,
     bumpFocusMiss,
+    firstRunDue,
     firstReconcileSettled,
     composerMode,
     defaultMode,

@@ -1,0 +1,117 @@
+// Cold start in Chromium: from navigation to the first refresh showing the stored items, with 500 tasks and
+// with none, on the built app (the e2e build, which lets the benchmark seed the store).
+import { execFileSync } from 'node:child_process';
+import { build, preview } from 'vite';
+import { chromium, type Page } from 'playwright-core';
+import { E2E_OUT_DIR } from '../vite.config';
+import { finish, report } from './harness';
+
+const TASKS = 500;
+const ROUNDS = 5;
+
+function chromiumPath(): string {
+  if (process.env.MIRELO_CHROMIUM) return process.env.MIRELO_CHROMIUM;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
+}
+
+function median(xs: readonly number[]): number {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+/** Milliseconds from the start of navigation until the first refresh put the items (or the empty list) in the page. */
+async function coldStart(page: Page, url: string, rows: number): Promise<number> {
+  await page.goto(url);
+  const handle = await page.waitForFunction(
+    (n) => (globalThis as unknown as { __shown: Record<string, number> }).__shown[n === 0 ? 'list' : 'row'],
+    rows,
+    { timeout: 30000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Notes when the list and its first row enter the page, before the app loads. */
+async function watchFirstRefresh(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: Record<string, number> = {};
+    (globalThis as unknown as { __shown: Record<string, number> }).__shown = shown;
+    new MutationObserver(() => {
+      if (!shown.list && document.querySelector('[data-testid="home-list"]')) shown.list = performance.now();
+      if (!shown.row && document.querySelector('[data-testid^="home-row-"]')) shown.row = performance.now();
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: E2E_OUT_DIR } });
+const server = await preview({
+  mode: 'e2e',
+  build: { outDir: E2E_OUT_DIR },
+  preview: { port: 0, host: '127.0.0.1' },
+  logLevel: 'warn',
+});
+const url = server.resolvedUrls?.local[0] ?? '';
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+try {
+  const full = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const empty = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const fullPage = await full.newPage();
+  const emptyPage = await empty.newPage();
+  await watchFirstRefresh(fullPage);
+  await watchFirstRefresh(emptyPage);
+  await coldStart(fullPage, url, 0);
+  await fullPage.evaluate(async (n) => {
+    type Service = { createTasks(entries: unknown[], now: number): Promise<unknown> };
+    type Store = { getDb(): { flushed(): Promise<void> } };
+    const m = (globalThis as unknown as { __mirelo: { service: Service; store: Store } }).__mirelo;
+    const now = Date.now();
+    const entries = Array.from({ length: n }, (_, i) => ({
+      parse: {
+        title: `买牛奶 ${i}`,
+        fireAt: now + (i + 1) * 7 * 60000,
+        timeOfDay: null,
+        recurrence: i % 3 === 0 ? { freq: 'daily' } : null,
+        confidence: 'high',
+        dateOnly: false,
+        durationMin: null,
+        place: null,
+        leadMin: 0,
+      },
+      rawInput: `买牛奶 ${i}`,
+      alertMode: i % 2 ? 'strong' : 'gentle',
+    }));
+    await m.service.createTasks(entries, now);
+    await m.store.getDb().flushed();
+  }, TASKS);
+  // The two alternate, round after round, so that a neighbour's load falls on both alike.
+  const withTasks: number[] = [];
+  const without: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    withTasks.push(await coldStart(fullPage, url, TASKS));
+    // The page goes idle (its first reconcile pass ends) before it is loaded again.
+    await fullPage.waitForTimeout(4000);
+    without.push(await coldStart(emptyPage, url, 0));
+  }
+  report(`cold start to the first refresh, ${TASKS} tasks`, median(withTasks), 'ms', 1000);
+  report(
+    `cold start with ${TASKS} tasks against an empty store`,
+    median(withTasks.map((t, i) => t / (without[i] ?? NaN))),
+    'x',
+    3,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+}
+finish();
