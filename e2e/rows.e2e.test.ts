@@ -138,8 +138,15 @@ describe('task rows in Chromium', () => {
       await touchSwipe(page, { x: PHONE.width / 2, y: 650 }, 0, -350);
       await page.waitForTimeout(300);
       expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(before + 100);
-      // The vertical swipe opened nothing new.
+      // The vertical swipe opened nothing new, and a tap on a circle still checks its row.
       await waitPanel(page, 4, 0);
+      const check = page.locator('[data-testid^="row-check-"]').nth(8);
+      await check.tap();
+      await page.waitForFunction(
+        () =>
+          document.querySelectorAll('[data-testid^="row-check-"]')[8]?.getAttribute('aria-checked') ===
+          'true',
+      );
       expect(errors).toEqual([]);
       await context.close();
     },
