@@ -1,8 +1,12 @@
-// Serves the e2e build (dist-e2e/, built with `vite build --mode e2e`) on a free local port for the whole run.
+// Serves the e2e build (dist-e2e/, built with `vite build --mode e2e`) on a free local port for the whole run,
+// with the sync service on a free port of its own over a temporary database, reached at /sync.
 import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { preview } from 'vite';
-import { E2E_OUT_DIR } from '../vite.config';
+import { spawnSyncServer } from '../server/serverProcess.ts';
+import { E2E_OUT_DIR, syncProxy } from '../vite.config.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -13,10 +17,14 @@ declare module 'vitest' {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   if (!fs.existsSync(`${E2E_OUT_DIR}/index.html`))
     throw new Error(`${E2E_OUT_DIR}/ is missing: run \`vite build --mode e2e\` first.`);
+  const dbDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mirelo-e2e-sync-'));
+  const sync = await spawnSyncServer({
+    env: { MIRELO_SYNC_PORT: '0', MIRELO_SYNC_DB: path.join(dbDir, 'sync.db'), DATABASE_URL: '' },
+  });
   const server = await preview({
     mode: 'e2e',
     build: { outDir: E2E_OUT_DIR },
-    preview: { port: 0, strictPort: false, host: '127.0.0.1' },
+    preview: { port: 0, strictPort: false, host: '127.0.0.1', proxy: syncProxy(sync.url) },
     logLevel: 'warn',
   });
   const url = server.resolvedUrls?.local[0];
@@ -24,5 +32,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('baseUrl', url.replace(/\/$/, ''));
   return async () => {
     await server.close();
+    await sync.stop();
+    fs.rmSync(dbDir, { recursive: true, force: true });
   };
 }

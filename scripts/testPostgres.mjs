@@ -13,10 +13,18 @@ if (!process.env.DATABASE_URL) {
 }
 const reportDir = process.env.MIRELO_TEST_REPORT;
 const reporters = reportDir
-  ? ['--reporter=default', '--reporter=json', `--outputFile.json=${path.join(reportDir, 'server-postgres.json')}`]
+  ? [
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${path.join(reportDir, 'server-postgres.json')}`,
+    ]
   : [];
-const res = spawnSync('npx', ['vitest', 'run', '--project', 'server', ...reporters, ...process.argv.slice(2)], {
-  stdio: 'inherit',
-  env: { ...process.env, MIRELO_SYNC_TEST_STORE: 'postgres', TZ: 'Asia/Shanghai' },
-});
+const res = spawnSync(
+  'npx',
+  ['vitest', 'run', '--project', 'server', ...reporters, ...process.argv.slice(2)],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, MIRELO_SYNC_TEST_STORE: 'postgres', TZ: 'Asia/Shanghai' },
+  },
+);
 process.exit(res.status ?? 1);
