@@ -107,6 +107,15 @@ describe.each(STORE_KINDS)('device sync on $name', (kind) => {
     expect(await s.peek(b)).toEqual(secondWins ? [] : [at(first)]);
   });
 
+  it('keeps the newer of two versions of one record sent in one batch', async () => {
+    const a = await s.register('dev-a');
+    const b = await s.link(a, 'dev-b');
+    const newer = taskRecord('t1', T0 - 5, 'dev-a', 'newer');
+    const up = await s.upload(a, 'batch-1', [newer, taskRecord('t1', T0 - 9, 'dev-a', 'older')]);
+    expect(up.body).toEqual({ accepted: ['task:t1'], stale: ['task:t1'], refused: [] });
+    expect(await s.peek(b)).toEqual([newer]);
+  });
+
   it('answers a batch sent again with its first answer and applies it once', async () => {
     const a = await s.register('dev-a');
     const b = await s.link(a, 'dev-b');

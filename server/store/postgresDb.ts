@@ -49,25 +49,28 @@ export async function openPostgresDb(url: string, options: PostgresOptions = {})
     },
   });
 
+  async function transaction<T>(fn: (tx: SqlTx) => Promise<T>): Promise<T> {
+    for (let attempt = 1; ; attempt++) {
+      const client = await pool.connect();
+      try {
+        await client.query('BEGIN');
+        const out = await fn(txOf(client));
+        await client.query('COMMIT');
+        return out;
+      } catch (err) {
+        await client.query('ROLLBACK').catch(() => undefined);
+        const code = (err as { code?: unknown }).code;
+        if (attempt >= ATTEMPTS || typeof code !== 'string' || !RETRY_CODES.has(code)) throw err;
+      } finally {
+        client.release();
+      }
+    }
+  }
+
   return {
     dialect: 'postgres',
-    async transaction<T>(fn: (tx: SqlTx) => Promise<T>): Promise<T> {
-      for (let attempt = 1; ; attempt++) {
-        const client = await pool.connect();
-        try {
-          await client.query('BEGIN');
-          const out = await fn(txOf(client));
-          await client.query('COMMIT');
-          return out;
-        } catch (err) {
-          await client.query('ROLLBACK').catch(() => undefined);
-          const code = (err as { code?: unknown }).code;
-          if (attempt >= ATTEMPTS || typeof code !== 'string' || !RETRY_CODES.has(code)) throw err;
-        } finally {
-          client.release();
-        }
-      }
-    },
+    read: (fn) => transaction(fn),
+    transaction,
     close: () => pool.end(),
   };
 }

@@ -18,6 +18,8 @@ export interface SqlDb {
   readonly dialect: SqlDialect;
   /** Runs fn in one transaction: committed when it resolves, rolled back when it throws. */
   transaction<T>(fn: (tx: SqlTx) => Promise<T>): Promise<T>;
+  /** Runs reads that write nothing and see one state of the database; cheaper than a transaction where the database allows. */
+  read<T>(fn: (tx: SqlTx) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
 

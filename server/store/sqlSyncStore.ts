@@ -1,6 +1,6 @@
 // The sync store written once in the SQL that SQLite and PostgreSQL share.
 import { randomUUID } from 'node:crypto';
-import type { SyncRecord, SyncRecordKind } from '../../src/store/index.ts';
+import { remoteWins, type SyncRecord, type SyncRecordKind } from '../../src/store/index.ts';
 import { migrate, TABLES } from './migrations.ts';
 import { intOf, textOf, type SqlDb, type SqlRow, type SqlTx } from './sqlDb.ts';
 import {
@@ -16,21 +16,45 @@ import {
 } from './syncStore.ts';
 
 // The version rule of the app (`remoteWins`): a later time wins, at equal times the greater author.
-// It decides inside the upsert, so of two writers racing on one record the winner is what stays.
-const UPSERT_RECORD = `
+// It decides inside the upsert, so of two writers racing on one record the winner is what stays;
+// RETURNING names the rows that were written, which are the versions that won.
+const upsertRecords = (n: number) => `
 INSERT INTO records (account_id, record_name, kind, payload, updated_at, updated_by, seq, stored_at)
-VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+VALUES ${marks(n, 8)}
 ON CONFLICT (account_id, record_name) DO UPDATE SET
   kind = excluded.kind, payload = excluded.payload, updated_at = excluded.updated_at,
   updated_by = excluded.updated_by, seq = excluded.seq, stored_at = excluded.stored_at
 WHERE excluded.updated_at > records.updated_at
-   OR (excluded.updated_at = records.updated_at AND excluded.updated_by > records.updated_by)`;
+   OR (excluded.updated_at = records.updated_at AND excluded.updated_by > records.updated_by)
+RETURNING record_name`;
 
-const INBOX_OTHERS = `
+/** The stored versions of the named records enter the inboxes of the account's other devices. */
+const inboxOthers = (n: number) => `
 INSERT INTO inbox (device_id, record_name, updated_at, updated_by, seq)
-SELECT id, ?, ?, ?, ? FROM devices WHERE account_id = ? AND id <> ?
+SELECT d.id, r.record_name, r.updated_at, r.updated_by, r.seq
+FROM devices d JOIN records r ON r.account_id = d.account_id
+WHERE d.account_id = ? AND d.id <> ? AND r.record_name IN (${list(n)})
 ON CONFLICT (device_id, record_name) DO UPDATE SET
   updated_at = excluded.updated_at, updated_by = excluded.updated_by, seq = excluded.seq`;
+
+/** `?, ?, ?` for n values. */
+const list = (n: number): string => Array.from({ length: n }, () => '?').join(', ');
+
+/** `(?, ?), (?, ?)` for n rows of k values. */
+const marks = (n: number, k: number): string => Array.from({ length: n }, () => `(${list(k)})`).join(', ');
+
+/**
+ * Of versions of one record sent in one batch only the winner can stay, so only it is written; the others
+ * are stale already. Keeps the batch's order otherwise.
+ */
+function winnersOf(records: readonly SyncRecord[]): SyncRecord[] {
+  const best = new Map<string, SyncRecord>();
+  for (const r of records) {
+    const held = best.get(r.recordName);
+    if (!held || remoteWins(held, r)) best.set(r.recordName, r);
+  }
+  return [...best.values()];
+}
 
 const INBOX_ALL_RECORDS = `
 INSERT INTO inbox (device_id, record_name, updated_at, updated_by, seq)
@@ -81,6 +105,7 @@ async function removeDevice(tx: SqlTx, device: Device): Promise<void> {
 export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
   await migrate(db);
   const tx = db.transaction.bind(db);
+  const read = db.read.bind(db);
 
   return {
     registerDevice: (req: RegisterRequest) =>
@@ -112,7 +137,7 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
       }),
 
     deviceByToken: (tokenHash) =>
-      tx(async (t) => {
+      read(async (t) => {
         const rows = await t.all('SELECT id, account_id, author_id FROM devices WHERE token_hash = ?', [
           tokenHash,
         ]);
@@ -150,42 +175,35 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
           return { answer: { ...answer, replayed: true }, notify: [] };
         }
         const answer: UploadAnswer = { accepted: [], stale: [], refused: [...req.refused] };
-        if (req.records.length > 0) {
+        const winners = winnersOf(req.records);
+        if (winners.length > 0) {
           // Numbering the versions takes the account's row lock: one account's uploads run one after another.
           const top = await t.all('UPDATE accounts SET seq = seq + ? WHERE id = ? RETURNING seq', [
-            req.records.length,
+            winners.length,
             device.accountId,
           ]);
-          let seq = intOf(top[0]?.seq) - req.records.length;
-          for (const r of req.records) {
-            seq += 1;
-            const kept = await t.run(UPSERT_RECORD, [
-              device.accountId,
-              r.recordName,
-              r.kind,
-              r.payload,
-              r.updatedAt,
-              r.updatedBy,
-              seq,
-              now,
-            ]);
-            if (kept === 0) {
-              answer.stale.push(r.recordName);
-              continue;
-            }
-            answer.accepted.push(r.recordName);
-            await t.run(INBOX_OTHERS, [
-              r.recordName,
-              r.updatedAt,
-              r.updatedBy,
-              seq,
-              device.accountId,
+          const base = intOf(top[0]?.seq) - winners.length;
+          const values = winners.flatMap((r, i) => [
+            device.accountId,
+            r.recordName,
+            r.kind,
+            r.payload,
+            r.updatedAt,
+            r.updatedBy,
+            base + i + 1,
+            now,
+          ]);
+          const rows = await t.all(upsertRecords(winners.length), values);
+          const names = rows.map((w) => textOf(w.record_name));
+          const written = new Set(names);
+          const kept = new Set(winners.filter((r) => written.has(r.recordName)));
+          for (const r of req.records) (kept.has(r) ? answer.accepted : answer.stale).push(r.recordName);
+          if (names.length > 0) {
+            await t.run(inboxOthers(names.length), [device.accountId, device.id, ...names]);
+            // The sender holds these versions already, and they beat whatever its inbox held for them.
+            await t.run(`DELETE FROM inbox WHERE device_id = ? AND record_name IN (${list(names.length)})`, [
               device.id,
-            ]);
-            // The sender holds this version already, and it beats whatever its inbox held for the record.
-            await t.run('DELETE FROM inbox WHERE device_id = ? AND record_name = ?', [
-              device.id,
-              r.recordName,
+              ...names,
             ]);
           }
         }
@@ -207,7 +225,7 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
       }),
 
     peekInbox: (device, limit) =>
-      tx(async (t): Promise<InboxPage> => {
+      read(async (t): Promise<InboxPage> => {
         const rows = await t.all(
           `SELECT r.record_name, r.kind, r.payload, r.updated_at, r.updated_by
            FROM inbox i JOIN records r ON r.account_id = ? AND r.record_name = i.record_name
@@ -220,14 +238,14 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
 
     ackInbox: (device, versions) =>
       tx(async (t) => {
-        let removed = 0;
-        for (const v of versions) {
-          removed += await t.run(
-            'DELETE FROM inbox WHERE device_id = ? AND record_name = ? AND updated_at = ? AND updated_by = ?',
-            [device.id, v.recordName, v.updatedAt, v.updatedBy],
-          );
-        }
-        return removed;
+        if (versions.length === 0) return 0;
+        const match = versions
+          .map(() => '(record_name = ? AND updated_at = ? AND updated_by = ?)')
+          .join(' OR ');
+        return t.run(`DELETE FROM inbox WHERE device_id = ? AND (${match})`, [
+          device.id,
+          ...versions.flatMap((v) => [v.recordName, v.updatedAt, v.updatedBy]),
+        ]);
       }),
 
     resync: (device) =>
@@ -238,7 +256,7 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
       }),
 
     status: (device) =>
-      tx(async (t): Promise<SyncStatusCounts> => {
+      read(async (t): Promise<SyncStatusCounts> => {
         const inbox = await count(t, 'SELECT COUNT(*) AS n FROM inbox WHERE device_id = ?', [device.id]);
         const devices = await count(t, 'SELECT COUNT(*) AS n FROM devices WHERE account_id = ?', [
           device.accountId,
@@ -249,7 +267,7 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
       }),
 
     dump: () =>
-      tx(async (t) => {
+      read(async (t) => {
         const parts: string[] = [];
         for (const table of TABLES) {
           const rows = await t.all(`SELECT * FROM ${table}`);

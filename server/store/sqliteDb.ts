@@ -12,9 +12,20 @@ export function openSqliteDb(file: string): SqlDb {
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
 
+  // Statements are prepared once per text; texts that vary with a list's length are few (one per length).
+  const prepared = new Map<string, Database.Statement>();
+  const statement = (sql: string): Database.Statement => {
+    let s = prepared.get(sql);
+    if (!s) {
+      s = db.prepare(sql);
+      if (prepared.size < 2000) prepared.set(sql, s);
+    }
+    return s;
+  };
+
   const tx: SqlTx = {
-    all: (sql, params = []) => Promise.resolve(db.prepare(sql).all(...(params as SqlValue[])) as SqlRow[]),
-    run: (sql, params = []) => Promise.resolve(db.prepare(sql).run(...(params as SqlValue[])).changes),
+    all: (sql, params = []) => Promise.resolve(statement(sql).all(...(params as SqlValue[])) as SqlRow[]),
+    run: (sql, params = []) => Promise.resolve(statement(sql).run(...(params as SqlValue[])).changes),
     exec: (script) => {
       db.exec(script);
       return Promise.resolve();
@@ -37,13 +48,21 @@ export function openSqliteDb(file: string): SqlDb {
     }
   }
 
+  const inTurn = <T>(work: () => Promise<T>): Promise<T> => {
+    const run = turn.then(work);
+    turn = run.catch(() => undefined);
+    return run;
+  };
+
   return {
     dialect: 'sqlite',
-    transaction<T>(fn: (tx: SqlTx) => Promise<T>): Promise<T> {
-      const run = turn.then(() => inTransaction(fn));
-      turn = run.catch(() => undefined);
-      return run;
-    },
+    transaction: (fn) => inTurn(() => inTransaction(fn)),
+    // One connection taking turns: no write can come between the reads of one turn.
+    read: (fn) =>
+      inTurn(() => {
+        if (closed) throw new Error('The sync database is closed.');
+        return fn(tx);
+      }),
     async close() {
       closed = true;
       await turn;
