@@ -17,6 +17,10 @@ export function readJsonBody(req: IncomingMessage): Promise<unknown> {
       else if (size <= MAX_BODY_BYTES) chunks.push(chunk);
     });
     req.on('error', reject);
+    // A body cut off (by the caller, or here past the drain limit) never ends: the request is given up.
+    req.on('close', () => {
+      if (!req.complete) reject(new ApiError(size > MAX_BODY_BYTES ? 'too_large' : 'bad_request'));
+    });
     req.on('end', () => {
       if (size > MAX_BODY_BYTES) return reject(new ApiError('too_large'));
       const text = Buffer.concat(chunks).toString('utf8');
