@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getScheduler } from '../platform';
+import { flushMicrotasks, getScheduler, openDatabase, setDbDriver, type Db } from '../platform';
 import { installTestPlatform } from '../platform/node/testPlatform';
 import { withEngineLock, withEngineLockAt } from './engineLock';
 
@@ -64,5 +64,37 @@ describe('engine lock', () => {
     await scheduler.advanceAsync(2000);
     expect([await got, await behindIt]).toEqual([t + 2000, t + 2000]);
     expect(await withEngineLockAt(t, async (at) => at)).toBe(t);
+  });
+
+  it('settles a step, done or failed, only once what it committed is stored', async () => {
+    installTestPlatform();
+    // A database whose commits reach storage only when the test says so.
+    let store = (): void => undefined;
+    let pending = false;
+    const db = {
+      isFlushed: () => !pending,
+      flushed: () => (pending ? new Promise<void>((resolve) => (store = resolve)) : Promise.resolve()),
+      close: () => undefined,
+    } as unknown as Db;
+    setDbDriver({ open: () => db });
+    openDatabase('quorvi.db');
+    const settled: string[] = [];
+    const commit = (result: 'done' | 'failed') => () => {
+      pending = true;
+      if (result === 'failed') throw new Error('failed');
+      return result;
+    };
+    void withEngineLock(commit('done')).then((v) => settled.push(v));
+    void withEngineLock(commit('failed')).catch((e: Error) => settled.push(e.message));
+    await flushMicrotasks();
+    expect(settled).toEqual([]);
+    pending = false;
+    store();
+    await flushMicrotasks();
+    expect(settled).toEqual(['done']);
+    pending = false;
+    store();
+    await flushMicrotasks();
+    expect(settled).toEqual(['done', 'failed']);
   });
 });

@@ -42,7 +42,7 @@ import { noKeyboard, setKeyboardService, type KeyboardService } from './keyboard
 import { fullMotion, setReduceMotionSetting, type ReduceMotionSetting } from './reduceMotion';
 
 export type { Db, DbDriver, Row, SqlParams, SqlValue } from './db';
-export { StorageFullError, databasesFlushed, openDatabase } from './db';
+export { StorageFullError, databasesFlushed, openDatabase, setDbDriver } from './db';
 export type { DeviceCalendar, DeviceLocale, DeviceLocaleEntry, LocaleSource } from './locale';
 export { entryFromTag, fixedLocale, readDeviceLocale } from './locale';
 export type { Scheduler, TimerId } from './scheduler';

@@ -2,6 +2,7 @@
 // system by a worker; or, where that file system or workers are missing, in local storage with a reserve.
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { Db } from '../db';
+import { platformText } from '../platformText';
 import { withStorageReserve } from '../storageReserve';
 import { checksum } from './dbSlots';
 import { Persister } from './persister';
@@ -100,7 +101,17 @@ async function openSlots(worker: Worker): Promise<Extract<PersistReply, { type: 
     worker.postMessage({ type: 'open' } satisfies PersistRequest);
     const reply = await nextReply(worker, ['opened', 'openFailed']).catch(() => null);
     if (reply?.type === 'opened') return reply;
-    if (reply?.name !== 'NoModificationAllowedError' || attempt >= BUSY_RETRIES) return null;
+    if (reply?.name !== 'NoModificationAllowedError') return null;
+    // Still held after all that time: falling back to local storage would open a different, empty store.
+    if (attempt >= BUSY_RETRIES) {
+      worker.terminate();
+      throw new Error(
+        platformText(
+          '数据库仍被另一个标签页占用。请关闭其他 Mirelo 标签页后刷新此页。',
+          'The database is still in use by another tab. Close other Mirelo tabs, then reload this page.',
+        ),
+      );
+    }
     await new Promise((resolve) => setTimeout(resolve, BUSY_RETRY_MS));
   }
 }

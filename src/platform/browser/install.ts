@@ -27,8 +27,10 @@ import { browserReduceMotion } from './reduceMotion';
 
 let sqlite: Sqlite3Static | null = null;
 let opened: BrowserDatabase | null = null;
+let openFailure: Error | null = null;
 
 function theDatabase(): Db {
+  if (openFailure) throw openFailure;
   if (!opened) throw new Error('The database is not open in this tab.');
   return opened.db;
 }
@@ -78,7 +80,7 @@ export async function installBrowserPlatform(): Promise<void> {
  */
 export async function ownBrowserDatabase(
   showElsewhere: (takeOver: () => Promise<void>) => void,
-): Promise<{ where: BrowserDatabase['where'] }> {
+): Promise<void> {
   if (!sqlite) throw new Error('installBrowserPlatform() must run first.');
   const claim = await claimTab();
   let ownership: TabOwnership;
@@ -88,11 +90,15 @@ export async function ownBrowserDatabase(
       showElsewhere(async () => resolve(await claim.takeOver()));
     });
   }
-  const db = await openBrowserDatabase(sqlite);
-  opened = db;
+  try {
+    opened = await openBrowserDatabase(sqlite);
+  } catch (e) {
+    // The app's start-up shows this when it opens the store.
+    openFailure = e instanceof Error ? e : new Error(String(e));
+  }
+  const db = opened;
   ownership.whenGivingUp(
-    () => db.close(),
+    async () => db?.close(),
     () => window.location.reload(),
   );
-  return { where: db.where };
 }
