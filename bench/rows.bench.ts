@@ -97,18 +97,26 @@ const root = createRoot(document.getElementById('root')!);
 let items = Array.from({ length: N }, (_, i) => itemAt(i, 0));
 flushSync(() => root.render(list(items)));
 
+// Each round changes one row three times over, between done and not done, and keeps its quickest
+// commit, so a moment the machine's other work took the core does not count as the row's cost.
+const PER_ROUND = 3;
 const samples: number[] = [];
+let version = 0;
 for (let round = 0; round < ROUNDS + 5; round++) {
   const i = (round * 137) % N;
-  items = items.slice();
-  items[i] = itemAt(i, round + 1);
-  collect();
-  flushSync(() => root.render(list(items)));
-  if (round >= 5) samples.push(lastUpdate);
+  let quickest = Infinity;
+  for (let k = 0; k < PER_ROUND; k++) {
+    items = items.slice();
+    items[i] = itemAt(i, ++version);
+    collect();
+    flushSync(() => root.render(list(items)));
+    quickest = Math.min(quickest, lastUpdate);
+  }
+  if (round >= 5) samples.push(quickest);
 }
 samples.sort((a, b) => a - b);
 report(
-  `re-render of ${N} rows after one item changed (median of ${ROUNDS})`,
+  `re-render of ${N} rows after one item changed (median of ${ROUNDS} rounds, quickest of ${PER_ROUND})`,
   samples[ROUNDS >> 1] ?? NaN,
   'ms',
   16,
