@@ -9,8 +9,8 @@ export interface ReceivedRequest {
   body: string;
 }
 
-/** A status to answer with, or "hang" to keep the request open until the server closes. */
-export type Answer = number | 'hang';
+/** A status to answer with (body "{}"), a status with its body, or "hang" to keep the request open until the server closes. */
+export type Answer = number | { status: number; body: string } | 'hang';
 
 export interface TestServer {
   /** "http://127.0.0.1:{port}" */
@@ -44,8 +44,9 @@ export async function startTestServer(): Promise<TestServer> {
       received.push(got);
       const answer = state.answer(n, got);
       if (answer === 'hang') return;
-      res.writeHead(answer, { 'Content-Type': 'application/json' });
-      res.end('{}');
+      const { status, body: text } = typeof answer === 'number' ? { status: answer, body: '{}' } : answer;
+      res.writeHead(status, { 'Content-Type': 'application/json' });
+      res.end(text);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

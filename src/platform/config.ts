@@ -1,4 +1,4 @@
-// The build configuration: collector, reporting key, build number, document hosts and the sync service, supplied by the build.
+// The build configuration: collector, reporting key, build number, document and download hosts and the sync service, supplied by the build.
 
 export interface BuildConfig {
   /** The analytics collector; its fields are checked by the analytics sender. */
@@ -15,6 +15,10 @@ export interface BuildConfig {
   applicationId?: string | null;
   /** The device-sync service; absent: device sync is off. */
   syncUrl?: string | null;
+  /** Host of downloadable content (the speech-model list): a host name or an https origin. */
+  downloadHost?: string | null;
+  /** Whether debug links act: development, end-to-end and test builds only. */
+  debugLinks?: boolean;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -35,6 +39,8 @@ export function buildConfigFromEnv(env: Env): BuildConfig {
     termsUrl: text(env, 'VITE_TERMS_URL') ?? null,
     applicationId: text(env, 'VITE_APPLICATION_ID') ?? null,
     syncUrl: text(env, 'VITE_SYNC_URL') ?? null,
+    downloadHost: text(env, 'VITE_DOWNLOAD_HOST') ?? null,
+    debugLinks: env.DEV === true || env.MODE === 'e2e' || env.MODE === 'test',
   };
 }
 

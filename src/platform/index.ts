@@ -40,6 +40,10 @@ import { setCloudSync, unsupportedCloudSync, type CloudSync } from './cloudSync'
 import { httpCloudSync } from './httpCloudSync';
 import { noKeyboard, setKeyboardService, type KeyboardService } from './keyboard';
 import { fullMotion, setReduceMotionSetting, type ReduceMotionSetting } from './reduceMotion';
+import { setSpeechRecognizer, unavailableSpeechRecognizer, type SpeechRecognizer } from './speechRecognizer';
+import { setLocalSpeech, type LocalSpeech } from './localSpeech';
+import { setSpeechModels, type SpeechModels } from './speechModels';
+import { noMicrophone, setMicrophone, type Microphone } from './microphone';
 
 export type { Db, DbDriver, Row, SqlParams, SqlValue } from './db';
 export { StorageFullError, databasesFlushed, openDatabase, setDbDriver } from './db';
@@ -165,6 +169,18 @@ export type { ReduceMotionSetting } from './reduceMotion';
 export { fullMotion, getReduceMotionSetting, setReduceMotionSetting } from './reduceMotion';
 export { SimReduceMotion } from './sim/reduceMotion';
 export { Swipeable, nativeDriver, type SwipeableHandle, type SwipeableProps } from './Swipeable';
+export type { SpeechRecognizer, SpeechRecognizerEvents, SpeechRecognizerOptions } from './speechRecognizer';
+export { getSpeechRecognizer, setSpeechRecognizer, unavailableSpeechRecognizer } from './speechRecognizer';
+export { ScriptedRecognizer } from './sim/speechRecognizer';
+export type { LocalSpeech, LocalSpeechEvents, LocalSpeechStart } from './localSpeech';
+export { getLocalSpeech, setLocalSpeech } from './localSpeech';
+export { SimLocalSpeech } from './sim/localSpeech';
+export type { SpeechModels } from './speechModels';
+export { getSpeechModels, setSpeechModels } from './speechModels';
+export { SimSpeechModels, type SimDownload, type SimInstalledModel } from './sim/speechModels';
+export type { Microphone } from './microphone';
+export { getMicrophone, noMicrophone, setMicrophone } from './microphone';
+export { SimMicrophone } from './sim/microphone';
 
 /** The facilities chosen for this run; the browser entry or a test helper installs them once at start-up. */
 export interface PlatformImpl {
@@ -217,6 +233,14 @@ export interface PlatformImpl {
   keyboard?: KeyboardService;
   /** The reduce-motion setting; absent: motion is never reduced. */
   reduceMotion?: ReduceMotionSetting;
+  /** The system speech recogniser; absent: none available. */
+  speechRecognizer?: SpeechRecognizer;
+  /** The on-device recogniser of downloaded models; absent: none. */
+  localSpeech?: LocalSpeech | null;
+  /** The speech-model manager; absent: none. */
+  speechModels?: SpeechModels | null;
+  /** The microphone permission; absent: never allowed. */
+  microphone?: Microphone;
 }
 
 export function installPlatform(impl: PlatformImpl): void {
@@ -249,4 +273,8 @@ export function installPlatform(impl: PlatformImpl): void {
   );
   setKeyboardService(impl.keyboard ?? noKeyboard);
   setReduceMotionSetting(impl.reduceMotion ?? fullMotion);
+  setSpeechRecognizer(impl.speechRecognizer ?? unavailableSpeechRecognizer());
+  setLocalSpeech(impl.localSpeech ?? null);
+  setSpeechModels(impl.speechModels ?? null);
+  setMicrophone(impl.microphone ?? noMicrophone());
 }

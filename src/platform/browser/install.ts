@@ -24,6 +24,8 @@ import { browserAppState } from './appState';
 import { browserLaunchScreen } from './launchScreen';
 import { browserKeyboard } from './keyboard';
 import { browserReduceMotion } from './reduceMotion';
+import { webSpeechRecognizer } from './speechRecognition';
+import { browserMicrophone } from './microphone';
 
 let sqlite: Sqlite3Static | null = null;
 let opened: BrowserDatabase | null = null;
@@ -69,6 +71,11 @@ export async function installBrowserPlatform(): Promise<void> {
     launchScreen: browserLaunchScreen(),
     keyboard: browserKeyboard(),
     reduceMotion: browserReduceMotion(),
+    speechRecognizer: webSpeechRecognizer(),
+    microphone: browserMicrophone(),
+    // The browser has no speech-model manager and no on-device recogniser: voice uses Web Speech or dictation.
+    localSpeech: null,
+    speechModels: null,
   });
 }
 
