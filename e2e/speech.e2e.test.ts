@@ -14,7 +14,7 @@ describe('the system recogniser in headless Chromium', () => {
   it('reports its failure as events, and after an unworkable code counts as unavailable', async () => {
     const { context, page } = await openPhone(browser, 'zh-CN');
     await page.goto(appUrl('/'));
-    await page.getByTestId('motto').waitFor();
+    await page.getByTestId('home-list').waitFor();
     const outcome = await page.evaluate(async () => {
       type Recognizer = {
         isAvailable(): boolean;
