@@ -21,8 +21,28 @@ const LEAD_IN = EN_TIME_LEAD_IN;
 const AT_LEAD = `(?:\\b(?:at|by|around)${S}|@${OS})`;
 const MERIDIEM = '(?:am|pm)\\b';
 
+// A time said in more numbers than the rules read ("ten past nine", "seven thirty five pm", "at 3 15") is not
+// read in part: an hour or a period standing among such numbers would name another moment.
+const NUMBER_WORDS =
+  'one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen' +
+  '|eighteen|nineteen|twenty|thirty|forty|fifty|oh';
+const SPOKEN_NUMBER = `(?:\\d|\\b(?:${NUMBER_WORDS}))`;
+/** Ends with a number and spaces, or a number, "past", "after" or "to" and spaces: the hour after it is not alone. */
+const AFTER_NUMBER_END = new RegExp(`${SPOKEN_NUMBER}${S}(?:(?:past|after|to)${S})?$`, 'i');
+/** Ends with a number that no hour rule took (730, a bare 30, a number word), then spaces. */
+const UNREAD_NUMBER_END = new RegExp(`(?:\\b(?:${NUMBER_WORDS})|(?<![.:])\\b\\d+)${S}$`, 'i');
+/** Ends with "half past 3", "quarter to eight" and spaces: a number the half-and-quarter rule reads. */
+const HALF_QUARTER_END = new RegExp(
+  `\\b(?:half|quarter)${S}(?:past|after|to)${S}(?:\\d{1,2}|${EN_HOUR_WORDS})${S}$`,
+  'i',
+);
+const MID_END = /\bmid[\s-]*$/i;
+/** The text just before `index`: enough for the tests above, without a pass over the whole text. */
+const before = (text: string, index: number) => text.slice(Math.max(0, index - 40), index);
+
 const PERIOD_PHRASE = enPattern(
-  `(?:\\b(?:at${S})?(?<h>\\d{1,2})(?::(?<mi>\\d{2}))?${S})?` +
+  `(?:(?<!(?:${SPOKEN_NUMBER}|\\b(?:half|quarter))${S}(?:past|after|to)${S}|${SPOKEN_NUMBER}${S}|[.:])` +
+    `\\b(?:at${S})?(?<h>\\d{1,2})(?::(?<mi>\\d{2}))?${S})?` +
     `(?:\\b(?<q>in${S}the|this|at|during${S}the)${S})?` +
     '\\b(?<p>morning|afternoon|arvo|evening|night)\\b',
 );
@@ -33,9 +53,11 @@ const RANGE = enPattern(
     `${OS}(?<sep>-|–|—|~|\\b(?:to|till|until|and)\\b)${OS}` +
     `(?<eh>\\d{1,2})(?::(?<em>\\d{2}))?(?:${OS}(?<ea>am|pm)\\b)?(?![0-9:/]|\\.[0-9])`,
 );
-const NOON = enPattern(`${LEAD_IN}\\b(?:12${OS})?(?<w>noon|midday|midnight)\\b`);
+const NOON = enPattern(`${LEAD_IN}\\b(?:12${OS})?(?<w>noon|mid[\\s-]*day|mid[\\s-]*night)\\b`);
 const COLON_CLOCK = enPattern(
-  `${LEAD_IN}\\b(?<h>\\d{1,2})(?::(?<mi>\\d{2})|\\.(?<md>\\d{2})(?=${OS}${MERIDIEM}))(?:${OS}(?<mer>am|pm)\\b)?`,
+  // Seconds go with the clock; a letter right after it that is no meridiem ("3:18a") leaves it unread.
+  `${LEAD_IN}\\b(?<h>\\d{1,2})(?::(?<mi>\\d{2})(?::[0-5][0-9])?|\\.(?<md>\\d{2})(?=${OS}${MERIDIEM}))` +
+    `(?:${OS}(?<mer>am|pm)\\b|(?![A-Za-z]))`,
 );
 const FOUR_DIGITS = enPattern(
   `(?:\\b(?:at|by|around|from)${S}|@${OS})(?<h>[01][0-9]|2[0-3])(?<mi>[0-5][0-9])\\b(?!${OS}${MERIDIEM})` +
@@ -45,7 +67,7 @@ const FOUR_DIGITS = enPattern(
 const DOTTED_CLOCK = enPattern(`${AT_LEAD}(?<h>\\d{1,2})\\.(?<mi>[0-5][0-9])\\b`);
 const HALF_QUARTER = enPattern(
   // The hour's word boundary gives way to a meridiem written against it ("half past 3pm").
-  `${LEAD_IN}\\b(?<part>half|quarter)${S}(?<dir>past|after|to)${S}(?<h>\\d{1,2}|${EN_HOUR_WORDS})(?:\\b|(?=[ap]m\\b))` +
+  `${LEAD_IN}\\b(?:a${S}(?=quarter))?(?<part>half|quarter)${S}(?<dir>past|after|to)${S}(?<h>\\d{1,2}|${EN_HOUR_WORDS})(?:\\b|(?=[ap]m\\b))` +
     `(?:${OS}(?<mer>am|pm)\\b)?`,
 );
 const HALF_HOUR_WORD = enPattern(
@@ -58,7 +80,11 @@ const HOUR_MERIDIEM = enPattern(
 );
 const ISH = enPattern(`${LEAD_IN}\\b(?<h>\\d{1,2})${OS}-?ish\\b`);
 // As for ranges, a full stop blocks the hour only before a digit ("call at 5." is 17:00).
-const BARE_HOUR = enPattern(`${AT_LEAD}(?<h>\\d{1,2})(?![0-9:/%\\-–]|\\.[0-9])(?!${EN_ORDINAL}\\b)\\b`);
+const BARE_HOUR = enPattern(
+  `${AT_LEAD}(?<h>\\d{1,2})(?![0-9:/%\\-–]|\\.[0-9])(?!${EN_ORDINAL}\\b)\\b` +
+    `(?!${S}(?:(?:past|after|to)${S}(?:\\d|${EN_HOUR_WORDS}\\b)|(?:${NUMBER_WORDS})\\b))` +
+    `(?!${S}\\d{1,2}\\b(?!${OS}(?:minutes?|mins?|m|hours?|hrs?|hr|h)\\b))`,
+);
 const LEAD_PHRASE = enPattern(EN_LEAD_PHRASE);
 
 // The digits and separator every range contains, tested on the rest itself since a cut can join them.
@@ -66,12 +92,14 @@ const RANGE_CORE = /[0-9]\s*(?:[ap]m)?\s*(?:[-–—~]|to|till|until|and)\s*[0-9
 
 function periodPhrase(st: EnglishParseState): void {
   if (!has(st, HINT.period)) return;
-  const c = consume(
-    st.rest,
-    PERIOD_PHRASE,
-    (m, text) =>
-      st.dailyPeriod || m.groups?.q !== undefined || m.groups?.h !== undefined || standalone(m, text),
-  );
+  const c = consume(st.rest, PERIOD_PHRASE, (m, text) => {
+    const lead = before(text, m.index);
+    // "mid night" is midnight, which the clock rules read.
+    if (MID_END.test(lead)) return false;
+    if (m.groups?.h === undefined && UNREAD_NUMBER_END.test(lead) && !HALF_QUARTER_END.test(lead))
+      return false;
+    return st.dailyPeriod || m.groups?.q !== undefined || m.groups?.h !== undefined || standalone(m, text);
+  });
   if (c === null) return;
   const g = c.m.groups ?? {};
   st.period = toPeriod(g.p);
@@ -150,7 +178,12 @@ type ClockRule = {
   can: (st: EnglishParseState) => boolean;
   /** The time a match names, or null when its numbers are out of range. */
   read: (g: Record<string, string | undefined>, st: EnglishParseState) => TimeOfDay | null;
+  /** Candidates the rule passes over, to read a later one. */
+  accept?: (m: RegExpExecArray, text: string) => boolean;
 };
+
+// An hour right after another number ("thirty five pm", "10 past 9pm") is the end of a longer time.
+const notAfterNumber = (m: RegExpExecArray, text: string) => !AFTER_NUMBER_END.test(before(text, m.index));
 
 const valid = (t: TimeOfDay): TimeOfDay | null =>
   Number.isInteger(t.hour) && t.hour >= 0 && t.hour <= 29 && t.minute >= 0 && t.minute <= 59 ? t : null;
@@ -160,7 +193,7 @@ const CLOCK_RULES: readonly ClockRule[] = [
     re: NOON,
     can: (st) => has(st, HINT.noonWords),
     read: (g, st) =>
-      g.w?.toLowerCase() === 'midnight'
+      g.w?.toLowerCase().endsWith('night')
         ? { hour: st.recurrence !== null ? 0 : 24, minute: 0 }
         : { hour: 12, minute: 0 },
   },
@@ -214,6 +247,7 @@ const CLOCK_RULES: readonly ClockRule[] = [
   {
     re: HOUR_MERIDIEM,
     can: (st) => has(st, HINT.meridiem),
+    accept: notAfterNumber,
     read: (g, st) => {
       const h = hourOf(g.h);
       if (!(h <= 23)) return null;
@@ -226,6 +260,7 @@ const CLOCK_RULES: readonly ClockRule[] = [
   {
     re: ISH,
     can: (st) => has(st, HINT.digit) && has(st, HINT.ish),
+    accept: notAfterNumber,
     read: (g, st) => {
       const h = num(g.h);
       if (!(h <= 23)) return null;
@@ -257,7 +292,7 @@ function clockTime(st: EnglishParseState): void {
   }
   for (const rule of CLOCK_RULES) {
     if (!rule.can(st)) continue;
-    const c = consume(st.rest, rule.re);
+    const c = consume(st.rest, rule.re, rule.accept);
     const time = c === null ? null : rule.read(c.m.groups ?? {}, st);
     if (c !== null && time !== null) {
       st.time = time;

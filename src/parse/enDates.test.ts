@@ -15,8 +15,9 @@ describe('findDateForm', () => {
     ['dec. 3', true, { month: 12, day: 3, year: null }],
     ['the 3rd of Sept', true, { month: 9, day: 3, year: null }],
     ['21th jan', true, { month: 1, day: 21, year: null }],
-    // The month's length is not checked here: the moment assembly runs it on into March.
-    ['feb 31', true, { month: 2, day: 31, year: null }],
+    // 29 February is a date of the leap years; the year written must have it.
+    ['feb 29', true, { month: 2, day: 29, year: null }],
+    ['feb 29 2028', true, { month: 2, day: 29, year: 2028 }],
   ] satisfies [string, boolean, { month: number; day: number; year: number | null }][])(
     '%j (month first: %s)',
     (text, monthFirst, date) => {
@@ -24,7 +25,11 @@ describe('findDateForm', () => {
     },
   );
 
-  it.each(['13/13', '3/4', '24/7', '1/2', 'may 10:30', 'jan 45', 'version 2.5'])('%j is no date', (text) => {
+  it.each([
+    ...['13/13', '3/4', '24/7', '1/2', 'may 10:30', 'jan 45', 'version 2.5'],
+    // A day its month never has, or lacks in the year written, is no date rather than a day of the next month.
+    ...['feb 31', 'on 2/30', '31st of april', 'feb 29 2027', '2027-02-29', 'on 31/4'],
+  ])('%j is no date', (text) => {
     expect(findDateForm(text, true)).toBeNull();
   });
 
@@ -33,6 +38,8 @@ describe('findDateForm', () => {
       date: { month: 6, day: 5, year: null },
       deadline: true,
       rest: 'pay   please',
+      index: 4,
+      length: 11,
     });
     expect(findDateForm('due 2026-7-1', true)?.deadline).toBe(true);
     expect(findDateForm('on 7/1', true)?.deadline).toBe(false);

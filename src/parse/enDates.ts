@@ -9,14 +9,31 @@ export interface MonthDay {
   day: number;
 }
 
-const inRange = (d: MonthDay) => d.month >= 1 && d.month <= 12 && d.day >= 1 && d.day <= 31;
+// The longest each month can be; with a year, that year's own length.
+const MONTH_DAYS = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** A year written in a date form: two digits or fewer are of this century. */
+export function yearOf(text: string | undefined): number | null {
+  if (text === undefined) return null;
+  return (text.length <= 2 ? 2000 : 0) + parseInt(text, 10);
+}
+
+/** Whether the day exists in the month: in some year, or in the year given. */
+function exists(d: MonthDay, year: number | null): boolean {
+  if (!(d.month >= 1 && d.month <= 12 && d.day >= 1)) return false;
+  const longest = year === null ? (MONTH_DAYS[d.month - 1] ?? 0) : new Date(year, d.month, 0).getDate();
+  return d.day <= longest;
+}
 
 /**
- * The month and day of a matched date form, or null. The month's length is not checked ("feb 31" passes and runs
- * on into March). The numeric form is read by the date order, and swapped when only the other reading is valid.
+ * The month and day of a matched date form, or null. A day its month never has ("feb 31"), or lacks in the year
+ * written, is no date: it stays in the title instead of running on into the next month. The numeric form is read
+ * by the date order, and swapped when only the other reading is valid.
  */
 export function read(m: RegExpExecArray, form: EnDateForm, monthFirst: boolean): MonthDay | null {
   const g = m.groups ?? {};
+  const year = yearOf(g[form.year]);
+  const inRange = (d: MonthDay) => exists(d, year);
   const monthText = g[form.month];
   const dayText = g[form.day];
   if (monthText === undefined || dayText === undefined) return null;
@@ -42,6 +59,9 @@ export interface FoundDate {
   date: { month: number; day: number; year: number | null };
   deadline: boolean;
   rest: string;
+  /** Where the date's phrase stood in the text, and its length. */
+  index: number;
+  length: number;
 }
 
 const FORM_PATTERNS = EN_DATE_FORMS.map((form) => ({ form, re: enPattern(form.src) }));
@@ -61,13 +81,13 @@ export function findDateForm(
     const c = consume(text, re, (m) => !isBareFraction(m[0]) && read(m, form, monthFirst) !== null);
     const date = c === null ? null : read(c.m, form, monthFirst);
     if (c === null || date === null) continue;
-    const yearText = c.m.groups?.[form.year];
-    let year: number | null = null;
-    if (yearText !== undefined) year = (yearText.length <= 2 ? 2000 : 0) + parseInt(yearText, 10);
+    const year = yearOf(c.m.groups?.[form.year]);
     return {
       date: { month: date.month, day: date.day, year },
       deadline: c.m.groups?.dl !== undefined,
       rest: c.rest,
+      index: c.index,
+      length: c.length,
     };
   }
   return null;

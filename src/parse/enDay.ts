@@ -1,6 +1,6 @@
 // English day references: "in 3 days", today and tomorrow, weekends, ends of week or month, weekdays, dates, holidays.
 import { consume, enPattern, isSpace } from './enConsume';
-import { findDateForm, holidayDate } from './enDates';
+import { findDateForm, holidayDate, type FoundDate } from './enDates';
 import { HINT } from './enHints';
 import { has, isoWeekday, type EnglishParseState } from './enParseState';
 import { dayIndex, toNum } from './enReaders';
@@ -143,17 +143,45 @@ function dayOfNextMonth(st: EnglishParseState): void {
   st.rest = c.rest;
 }
 
+/** The text just before `index`: enough for a weekday phrase, without a pass over the whole text. */
+const before = (text: string, index: number) => text.slice(Math.max(0, index - 40), index);
+
+const WEEKDAY_AFTER_NEXT_WEEK = new RegExp(`\\s+(?:on${S})?(?<w>${EN_WEEKDAY})`, 'iy');
+const WEEKDAY_BEFORE_NEXT_WEEK = new RegExp(
+  `\\b(?:(?<dl>by|before|due)${S})?(?:on${S})?(?<w>${EN_WEEKDAY})(?:${S}of)?\\s+$`,
+  'i',
+);
+
+/**
+ * A weekday beside "next week" ("next week sunday", "friday next week"): that weekday of next week, both phrases
+ * cut from `rest`, where the "next week" phrase left one space at `at`.
+ */
+function weekdayOfNextWeek(st: EnglishParseState, rest: string, at: number): boolean {
+  WEEKDAY_AFTER_NEXT_WEEK.lastIndex = at;
+  const after = WEEKDAY_AFTER_NEXT_WEEK.exec(rest);
+  const lead = before(rest, at);
+  const ahead = after === null ? WEEKDAY_BEFORE_NEXT_WEEK.exec(lead) : null;
+  const day = dayIndex((after ?? ahead)?.groups?.w ?? '');
+  if (day === null) return false;
+  st.weekday = { day, nextWeeks: 1 };
+  if (ahead?.groups?.dl !== undefined) st.deadline = true;
+  if (after !== null) st.rest = rest.slice(0, at) + ' ' + rest.slice(at + after[0].length);
+  else if (ahead !== null) st.rest = rest.slice(0, at - lead.length + ahead.index) + rest.slice(at);
+  return true;
+}
+
 function nextWeekOrMonth(st: EnglishParseState): void {
   if (!has(st, HINT.next)) return;
   const c = consume(st.rest, NEXT_WEEK_OR_MONTH);
   if (c === null) return;
+  if (c.m.groups?.dl !== undefined) st.deadline = true;
   if ((c.m.groups?.unit ?? '').toLowerCase() === 'week') {
+    if (has(st, HINT.weekday) && weekdayOfNextWeek(st, c.rest, c.index)) return;
     st.dayOffset = 8 - isoWeekday(st.now);
   } else {
     const { year, month0 } = monthAfter(st.now, 1);
     st.explicitDate = { month: month0 + 1, day: 1, year };
   }
-  if (c.m.groups?.dl !== undefined) st.deadline = true;
   st.rest = c.rest;
 }
 
@@ -170,9 +198,26 @@ function weekday(st: EnglishParseState): void {
   const g = c.m.groups ?? {};
   const day = dayIndex(g.w ?? '');
   if (day === null) return;
-  st.weekday = { day, nextWeeks: g.q?.toLowerCase().startsWith('n') ? 1 : 0 };
   if (g.dl !== undefined) st.deadline = true;
+  // "Fri, Sep 20": a date beside the weekday names the day, and the weekday goes with it.
+  const date = findDateForm(c.rest, st.monthFirst, st.hints);
+  if (date !== null && beside(c.rest, c.index, date)) {
+    st.explicitDate = date.date;
+    if (date.deadline) st.deadline = true;
+    st.rest = date.rest;
+    return;
+  }
+  st.weekday = { day, nextWeeks: g.q?.toLowerCase().startsWith('n') ? 1 : 0 };
   st.rest = c.rest;
+}
+
+const GAP = /^[\s,]*$/;
+
+/** Whether a date found in `rest` stands next to the space a cut phrase left at `at`, commas and spaces aside. */
+function beside(rest: string, at: number, date: FoundDate): boolean {
+  const end = date.index + date.length;
+  if (date.index > at) return GAP.test(rest.slice(at, date.index));
+  return end <= at + 1 && GAP.test(rest.slice(end, at));
 }
 
 function dateForm(st: EnglishParseState): void {
@@ -223,7 +268,7 @@ export function readDayEn(st: EnglishParseState): void {
   if (st.dayOffset === null && st.weekend === null && noRepeat) endOf(st);
   if (noDayYet(st) && noRepeat) dayOfNextMonth(st);
   if (noDayYet(st) && noRepeat) nextWeekOrMonth(st);
-  if (noDayYet(st) && noRepeat) weekday(st);
+  if (noDayYet(st) && st.weekday === null && noRepeat) weekday(st);
   // Dates, holidays and a lone day of the month are read with or without a repeat.
   if (noDayYet(st) && st.weekday === null) dateForm(st);
   if (noDayYet(st) && st.weekday === null) holiday(st);

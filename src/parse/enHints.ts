@@ -81,7 +81,8 @@ const KEYWORDS: readonly (readonly [string, number])[] = [
   ...['end', 'eod', 'close'].map((k) => [k, HINT.endOfDay] as const),
   ['thing', HINT.thing],
   ['bed', HINT.bed],
-  ...['noon', 'midday', 'midnight'].map((k) => [k, HINT.noonWords] as const),
+  // "mid" also stands for the split spellings "mid night" and "mid-day".
+  ...['noon', 'mid'].map((k) => [k, HINT.noonWords] as const),
   ...['am', 'pm', 'clock'].map((k) => [k, HINT.meridiem] as const),
   ['ish', HINT.ish],
   ...['early', 'before', 'ahead', 'advance'].map((k) => [k, HINT.leadWords] as const),

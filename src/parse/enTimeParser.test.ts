@@ -333,7 +333,12 @@ describe('parseEnglishTime: examples tied to a clock or a date order', () => {
     { text: 'march 1', now: WED_AM, want: dateOnly(at(2027, 2 /* Mar */, 1, 9)) },
     { text: 'march 11', now: WED_AM, want: dateOnly(at(2026, 2 /* Mar */, 11, 9)) },
     { text: 'march 11 at 9am', now: WED_AM, want: timed(at(2027, 2 /* Mar */, 11, 9), 9) },
-    { text: 'feb 30 2027', now: WED_AM, want: dateOnly(at(2027, 2 /* Mar */, 2, 9)) },
+    { text: 'feb 30 2027', now: WED_AM, want: { ...none, title: 'feb 30 2027' } },
+    {
+      text: 'pay rent feb 29',
+      now: WED_AM,
+      want: { title: 'pay rent', ...dateOnly(at(2028, 1 /* Feb */, 29, 9)) },
+    },
     { text: 'the 3rd of july 2027 at 10am', now: WED_AM, want: timed(at(2027, 6 /* Jul */, 3, 10), 10) },
     { text: 'on 2026-07-01 5pm', now: WED_AM, want: timed(at(2026, 6 /* Jul */, 1, 17), 17) },
     {
@@ -399,6 +404,56 @@ describe('parseEnglishTime: examples tied to a clock or a date order', () => {
   ] satisfies ClockRow[])('$text at $now ($region)', ({ text, now, want, region }: ClockRow) => {
     setRegion(region ?? 'US');
     expect(parseEnglishTime(text, now)).toMatchObject(want);
+  });
+});
+
+// A time is read whole, as the rules say, or its unread part stays out of the time and in the title: never
+// another moment. WED_PM is Wednesday 11 March 2026, 19:00.
+describe('parseEnglishTime: a time is read whole or not at all', () => {
+  const unread = (text: string): Want => ({ ...none, title: text });
+  it.each([
+    // A weekday beside an explicit date: the date names the day.
+    { text: 'at 7:30 PM on Fri, Sep 20', want: timed(at(2026, 8 /* Sep */, 20, 19, 30), 19, 30) },
+    { text: 'dentist fri sep 20', want: { title: 'dentist', ...dateOnly(at(2026, 8 /* Sep */, 20, 9)) } },
+    { text: 'dentist sep 20, friday', want: { title: 'dentist', ...dateOnly(at(2026, 8 /* Sep */, 20, 9)) } },
+    { text: 'call on monday 3/16 at 9am', want: { title: 'call', ...timed(at(2026, 2, 16, 9), 9) } },
+    { text: 'by fri, sep 20', want: { fireAt: at(2026, 8 /* Sep */, 19, 20), dateOnly: false } },
+    // A weekday with "next week" is that day of next week, as "next sunday" is.
+    { text: 'next week Sunday', want: dateOnly(at(2026, 2 /* Mar */, 22, 9)) },
+    { text: 'Friday next week', want: dateOnly(at(2026, 2 /* Mar */, 20, 9)) },
+    {
+      text: 'dentist on friday next week at 3pm',
+      want: { title: 'dentist', ...timed(at(2026, 2, 20, 15), 15) },
+    },
+    { text: 'next week on mon call mom', want: { title: 'call mom', ...dateOnly(at(2026, 2, 16, 9)) } },
+    { text: 'by friday next week', want: { fireAt: at(2026, 2 /* Mar */, 19, 20), dateOnly: false } },
+    { text: 'next week', want: dateOnly(at(2026, 2 /* Mar */, 16, 9)) },
+    // Minutes said in words or numbers the rules do not read leave the whole time unread.
+    { text: 'at 10 past 9', want: unread('at 10 past 9') },
+    { text: 'call at 10 past 9pm', want: unread('call at 10 past 9pm') },
+    { text: 'seven thirty five pm', want: unread('seven thirty five pm') },
+    { text: 'at 3 15 pm', want: unread('at 3 15 pm') },
+    { text: 'at 3 15', want: unread('at 3 15') },
+    { text: 'at 7 thirty', want: unread('at 7 thirty') },
+    { text: 'at 730 in the evening', want: unread('at 730 in the evening') },
+    { text: '7 30 in the evening', want: unread('7 30 in the evening') },
+    { text: '10 past 9 in the evening', want: unread('10 past 9 in the evening') },
+    { text: '3:18a', want: unread('3:18a') },
+    { text: 'today at 9p.', want: { title: 'at 9p.', ...dateOnly(at(2026, 2 /* Mar */, 11, 9)) } },
+    // ... while the times the rules do read keep their minutes and their half of the day.
+    { text: 'a quarter to 8 in the morning', want: timed(at(2026, 2, 12, 7, 45), 7, 45) },
+    { text: 'quarter to eight in the morning', want: timed(at(2026, 2, 12, 7, 45), 7, 45) },
+    { text: 'at 7.30 in the evening', want: timed(at(2026, 2, 11, 19, 30), 19, 30) },
+    { text: 'call after 5pm', want: { title: 'call after', ...timed(at(2026, 2, 12, 17), 17) } },
+    { text: 'at 5, remind me 10 minutes before', want: { ...timed(at(2026, 2, 12, 17), 17), leadMin: 10 } },
+    // Seconds go with the clock; "mid night" is midnight.
+    { text: 'standup 15:23:24', want: { title: 'standup', ...timed(at(2026, 2, 12, 15, 23), 15, 23) } },
+    { text: 'call at 9:05:30pm', want: { title: 'call', ...timed(at(2026, 2, 11, 21, 5), 21, 5) } },
+    { text: 'mid night', want: timed(at(2026, 2, 12, 0), 24) },
+    { text: 'call mom at mid-night', want: { title: 'call mom', ...timed(at(2026, 2, 12, 0), 24) } },
+  ] satisfies { text: string; want: Want }[])('$text', ({ text, want }) => {
+    setRegion('US');
+    expect(parseEnglishTime(text, WED_PM)).toMatchObject(want);
   });
 });
 

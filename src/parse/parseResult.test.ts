@@ -78,10 +78,24 @@ describe('assembleFireAt', () => {
       want: ms(2027, 2, 11, 8, 0),
     },
     {
-      label: '30 February carries into March',
-      p: { explicitDate: { month: 2, day: 30 } },
+      label: '29 February waits for a leap year',
+      p: { explicitDate: { month: 2, day: 29 } },
       now: WED,
-      want: ms(2027, 2, 2, 9, 0),
+      want: ms(2028, 1, 29, 9, 0),
+    },
+    {
+      label: '29 February passed in a leap year: the next leap year',
+      p: { explicitDate: { month: 2, day: 29 }, time: { hour: 8, minute: 0 } },
+      now: ms(2028, 1, 29, 12, 0),
+      want: ms(2032, 1, 29, 8, 0),
+    },
+    { label: '30 February is no moment', p: { explicitDate: { month: 2, day: 30 } }, now: WED, want: null },
+    { label: '31 April is no moment', p: { explicitDate: { month: 4, day: 31 } }, now: WED, want: null },
+    {
+      label: 'a given year without the day is no moment',
+      p: { explicitDate: { month: 2, day: 29, year: 2027 } },
+      now: WED,
+      want: null,
     },
     {
       label: 'a given year is kept',

@@ -72,6 +72,17 @@ function addDays(d: Date, days: number): void {
   d.setDate(d.getDate() + days);
 }
 
+/** Days in a month (1..12) of a year on the local calendar. */
+function daysInMonth(year: number, month: number): number {
+  return new Date(year, month, 0).getDate();
+}
+
+/** The first year from `year` on whose month has the day, looking eight years ahead (29 February), or null. */
+function yearWithDay(year: number, month: number, day: number): number | null {
+  for (let y = year; y < year + 8; y++) if (day <= daysInMonth(y, month)) return y;
+  return null;
+}
+
 function sameLocalDate(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
@@ -101,10 +112,14 @@ export function assembleFireAt(parts: MomentParts, now: number): number | null {
   const d = new Date(now);
   const t = d.getDay() === 0 ? 7 : d.getDay();
 
+  // A date names its own day or none: 29 February waits for a year that has it, and a day that no year of its
+  // month has (31 April), or a given year lacks, gives no moment rather than a day of the next month.
+  let dateYear = d.getFullYear();
   if (explicitDate !== null) {
-    if (explicitDate.year !== undefined)
-      d.setFullYear(explicitDate.year, explicitDate.month - 1, explicitDate.day);
-    else d.setMonth(explicitDate.month - 1, explicitDate.day);
+    const year = explicitDate.year ?? yearWithDay(dateYear, explicitDate.month, explicitDate.day);
+    if (year === null || explicitDate.day > daysInMonth(year, explicitDate.month)) return null;
+    dateYear = year;
+    d.setFullYear(year, explicitDate.month - 1, explicitDate.day);
   } else if (weekend !== null) {
     addDays(d, (t >= 6 ? 0 : 6 - t) + 7 * weekend.nextWeeks);
   } else if (weekday !== null) {
@@ -122,7 +137,8 @@ export function assembleFireAt(parts: MomentParts, now: number): number | null {
 
   if (explicitDate !== null && explicitDate.year === undefined && d.getTime() <= now) {
     const dateOnlyToday = time === null && !deadline && sameLocalDate(d, new Date(now));
-    if (!dateOnlyToday) d.setFullYear(d.getFullYear() + 1);
+    const next = yearWithDay(dateYear + 1, explicitDate.month, explicitDate.day);
+    if (!dateOnlyToday && next !== null) d.setFullYear(d.getFullYear() + (next - dateYear));
   }
   if (weekend !== null && weekend.nextWeeks === 0 && d.getTime() <= now) addDays(d, 1);
   const timeOnly = dayOffset === null && weekday === null && weekend === null && explicitDate === null;

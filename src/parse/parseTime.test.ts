@@ -23,6 +23,8 @@ const rows = [
   // Chinese found nothing, English did.
   { text: '开会 tomorrow at 3pm', chosen: 'en', fireAt: at(12, 15) },
   { text: 'call 妈妈 at 5pm', chosen: 'en', fireAt: at(11, 17) },
+  // A clock with an ASCII meridiem is left to English, which reads it whole.
+  { text: '8:00 a.m.的时候', chosen: 'en', fireAt: at(12, 8) },
   // Neither found anything: the Chinese result with its title cleanup.
   { text: '提醒我买牛奶', chosen: 'zh', fireAt: null },
 ] satisfies { text: string; chosen: Chosen; fireAt: number | null }[];

@@ -14,10 +14,13 @@ import {
 import { cutAt, cutMatch, WS_SRC } from './zhText';
 
 const MINUTE_PART_SRC = `(?:半|一刻|三刻|整|${NUM_SRC}分|${MINUTE_TOKEN_SRC})`;
-const COLON_SRC = '(\\d{1,2})[:：](\\d{2})';
+// Seconds after the minutes go with the clock (15:23:24 is 15:23), never left behind in the title.
+const COLON_SRC = '(\\d{1,2})[:：](\\d{2})(?:[:：][0-5]\\d)?';
+// A clock followed by an ASCII meridiem (8:00 a.m.) is not this parser's to read: the English parser reads it whole.
+const NO_MERIDIEM_AFTER = '(?![\\s\\u0085]*[AaPp]\\.?[\\s\\u0085]?[Mm](?![A-Za-z]))';
 const DIAN_SRC = `(${NUM_SRC})点钟?(${MINUTE_PART_SRC})?`;
 
-const COLON_RE = new RegExp(`(${PERIOD_SRC})?${COLON_SRC}`);
+const COLON_RE = new RegExp(`(${PERIOD_SRC})?${COLON_SRC}${NO_MERIDIEM_AFTER}`);
 const DIAN_RE = new RegExp(`(${PERIOD_SRC})?${DIAN_SRC}`, 'g');
 const RANGE_START_RE = new RegExp(`(从)?(${PERIOD_SRC})?(${NUM_SRC})[到至]$`);
 const STANDALONE_RE = new RegExp(STANDALONE_PERIOD_SRC, 'g');

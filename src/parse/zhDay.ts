@@ -73,6 +73,42 @@ function withBeforeWord(cut: Cut): { text: string; deadline: boolean } {
   return after === null ? { text: cut.text, deadline: false } : { text: after, deadline: true };
 }
 
+// The longest each month can be: 2月29日 is a date (of a leap year), 4月31日 is none.
+const MONTH_DAYS = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The month and day of a date match, or null when no year has that day. */
+function dateOf(m: RegExpExecArray): ExplicitDate | null {
+  const month = cnToInt(m[1] ?? '');
+  const day = cnToInt(m[2] ?? '');
+  if (month === null || day === null || month < 1 || month > 12) return null;
+  return day >= 1 && day <= (MONTH_DAYS[month - 1] ?? 0) ? { month, day } : null;
+}
+
+const DATE_ALL_RE = new RegExp(DATE_RE.source, 'g');
+const SEPARATORS_ONLY = /^[，,、\s\u0085]*$/;
+
+/** A date standing right before or after the cut weekday, separators aside: both cut, the date's day found. */
+function dateBeside(text: string, weekday: Cut): DayFound | null {
+  if (!text.includes('月')) return null;
+  const wStart = weekday.index;
+  const wEnd = weekday.index + weekday.length;
+  DATE_ALL_RE.lastIndex = 0;
+  for (let m = DATE_ALL_RE.exec(text); m !== null; m = DATE_ALL_RE.exec(text)) {
+    const dStart = m.index;
+    const dEnd = m.index + m[0].length;
+    if (dStart >= wEnd && !SEPARATORS_ONLY.test(text.slice(wEnd, dStart))) break;
+    const explicitDate = dateOf(m);
+    const before = dEnd <= wStart && SEPARATORS_ONLY.test(text.slice(dEnd, wStart));
+    const after = dStart >= wEnd;
+    if (explicitDate === null || (!before && !after)) continue;
+    const start = Math.min(dStart, wStart);
+    const rest = text.slice(0, start) + text.slice(Math.max(dEnd, wEnd));
+    const afterBefore = takeBeforeWord(rest, start);
+    return found(afterBefore ?? rest, { explicitDate, deadline: afterBefore !== null });
+  }
+  return null;
+}
+
 /** At most one day reference, cut from the text; weekends and weekdays only count without a repeat rule. */
 export function takeDay(text: string, hasRecurrence: boolean): DayFound | null {
   const rel = consume(text, RELATIVE_DAY_RE);
@@ -96,23 +132,21 @@ export function takeDay(text: string, hasRecurrence: boolean): DayFound | null {
       return found(rest, { weekend: { nextWeeks: nextWeeksOf(wkEnd.match[1]) }, deadline });
     }
     const wkDay = consume(text, WEEKDAY_RE);
-    if (wkDay !== null) {
-      const day = weekdayOf(wkDay.match[2] ?? '');
-      if (day !== null) {
-        const { text: rest, deadline } = withBeforeWord(wkDay);
-        return found(rest, { weekday: { day, nextWeeks: nextWeeksOf(wkDay.match[1]) }, deadline });
-      }
+    const day = wkDay === null ? null : weekdayOf(wkDay.match[2] ?? '');
+    if (wkDay !== null && day !== null) {
+      // 10月12号，星期一: the date names the day, and the weekday beside it goes with it.
+      const beside = dateBeside(text, wkDay);
+      if (beside !== null) return beside;
+      const { text: rest, deadline } = withBeforeWord(wkDay);
+      return found(rest, { weekday: { day, nextWeeks: nextWeeksOf(wkDay.match[1]) }, deadline });
     }
   }
 
   const date = text.includes('月') ? consume(text, DATE_RE) : null;
-  if (date !== null) {
-    const month = cnToInt(date.match[1] ?? '');
-    const day = cnToInt(date.match[2] ?? '');
-    if (month !== null && day !== null && month >= 1 && month <= 12 && day >= 1 && day <= 31) {
-      const { text: rest, deadline } = withBeforeWord(date);
-      return found(rest, { explicitDate: { month, day }, deadline });
-    }
+  const explicitDate = date === null ? null : dateOf(date.match);
+  if (date !== null && explicitDate !== null) {
+    const { text: rest, deadline } = withBeforeWord(date);
+    return found(rest, { explicitDate, deadline });
   }
   return null;
 }

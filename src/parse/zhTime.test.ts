@@ -93,7 +93,11 @@ describe('parseChineseTime: offsets and days', () => {
     { text: '周末下午3点', now: MONTH_END, want: { fireAt: at(2026, 1, 28, 15) } },
     { text: '明天', now: MONTH_END, want: { fireAt: at(2026, 2, 1, 9), confidence: 'low' } },
     { text: '明天早上8点', now: NYE, want: { fireAt: at(2027, 0, 1, 8) } },
-    { text: '2月30日', now: MONTH_END, want: { fireAt: at(2026, 2, 2, 9), dateOnly: true } },
+    // A day its month never has is no date and stays in the title; 2月29日 is the next 29 February.
+    { text: '2月30日', now: MONTH_END, want: { ...none, title: '2月30日' } },
+    { text: '4月31日交房租', now: MONTH_END, want: { ...none, title: '4月31日交房租' } },
+    { text: '4月31日下午3点', now: MORNING, want: { fireAt: at(2026, 2, 10, 15), title: '4月31日' } },
+    { text: '2月29日', now: MONTH_END, want: { fireAt: at(2028, 1, 29, 9), dateOnly: true } },
     { text: '2月28日', now: MONTH_END, want: { fireAt: at(2026, 1, 28, 9), dateOnly: true } },
     { text: '1月5日', now: MONTH_END, want: { fireAt: at(2027, 0, 5, 9) } },
     { text: '1月1日', now: NYE, want: { fireAt: at(2027, 0, 1, 9) } },
@@ -195,6 +199,43 @@ describe('parseChineseTime: clock times, ranges, leads and titles', () => {
       want: { fireAt: at(2026, 2, 11, 15), title: '去协和医院看病', place: '协和医院' },
     },
     { text: '   ', now: MORNING, want: { ...none, title: '' } },
+  ] satisfies Row[])('$text', ({ text, now, want }) => {
+    expect(parseChineseTime(text, now)).toMatchObject(want);
+  });
+});
+
+// A time is read whole or its unread part stays in the title, never another moment. MORNING is Tuesday 10 March.
+describe('parseChineseTime: a time is read whole or not at all', () => {
+  it.each([
+    // A weekday beside a date: the date names the day, and both leave the title.
+    { text: '10月12号，星期一', now: MORNING, want: { fireAt: at(2026, 9, 12, 9), dateOnly: true } },
+    { text: '星期一，10月12号开会', now: MORNING, want: { fireAt: at(2026, 9, 12, 9), title: '开会' } },
+    {
+      text: '开会10月12号 下周一 下午3点',
+      now: MORNING,
+      want: { fireAt: at(2026, 9, 12, 15), title: '开会' },
+    },
+    {
+      text: '10月12号星期一之前交报告',
+      now: MORNING,
+      want: { fireAt: at(2026, 9, 11, 20), title: '交报告' },
+    },
+    // Apart from each other, the weekday is read and the date stays in the title.
+    {
+      text: '周一开会，10月12号出差',
+      now: MORNING,
+      want: { fireAt: at(2026, 2, 16, 9), title: '开会，10月12号出差' },
+    },
+    // Seconds go with the clock.
+    { text: '明天15:23:24开会', now: MORNING, want: { fireAt: at(2026, 2, 11, 15, 23), title: '开会' } },
+    {
+      text: '下午3:00到4:30:00开会',
+      now: MORNING,
+      want: { timeOfDay: hm(15), durationMin: 90, title: '开会' },
+    },
+    // A clock with an ASCII meridiem is not read here (the English parser reads it whole).
+    { text: '8:00 a.m.的时候', now: EVENING, want: { ...none, title: '8:00 a.m.的时候' } },
+    { text: '明天8:00pm开会', now: MORNING, want: { fireAt: at(2026, 2, 11, 9), dateOnly: true } },
   ] satisfies Row[])('$text', ({ text, now, want }) => {
     expect(parseChineseTime(text, now)).toMatchObject(want);
   });
