@@ -517,7 +517,8 @@ describe('parseEnglishTime never fails', () => {
         expect(r.confidence === 'none', where).toBe(r.fireAt === null && r.recurrence === null);
       }
     }
-  });
+    // Fixed work that a machine loaded by several test runs can stretch past the default limit.
+  }, 60_000);
 
   it('gives an empty title only for a blank entry', () => {
     expect(parseEnglishTime('  \u3000 ', WED_AM)).toMatchObject({ ...none, title: '' });

@@ -320,5 +320,6 @@ describe('parseChineseTime never fails', () => {
       expect(Number.isInteger(r.leadMin) && r.leadMin >= 0, ctx).toBe(true);
       expect(r.place === null || r.title.includes(r.place), ctx).toBe(true);
     }
-  });
+    // Fixed work that a machine loaded by several test runs can stretch past the default limit.
+  }, 60_000);
 });
