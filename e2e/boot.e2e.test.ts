@@ -120,7 +120,12 @@ describe('start-up in Chromium', () => {
         colorScheme,
       });
       const page = await context.newPage();
+      await page.clock.install();
       await page.goto(appUrl('/'));
+      await page.getByTestId('welcome-splash').waitFor();
+      await page.clock.runFor(800);
+      await page.screenshot({ path: screenshotPath(`boot-splash-${colorScheme}-en-US`) });
+      await page.clock.runFor(2000);
       await page.getByTestId('home-list').waitFor();
       await page.getByTestId('welcome-splash').waitFor({ state: 'detached' });
       shots.push(await page.screenshot({ path: screenshotPath(`boot-list-${colorScheme}-en-US`) }));

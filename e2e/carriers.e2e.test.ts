@@ -31,8 +31,9 @@ async function recordWebNotifications(page: Page): Promise<void> {
 it('posts a planned gentle notification in the page and as a Web Notification, and rings a strong alarm', async () => {
   const { context, page, errors } = await openPhone(browser, 'en-US');
   await recordWebNotifications(page);
-  await page.goto(appUrl('/'));
-  await page.getByTestId('home-list').waitFor();
+  // The demo page mounts no app, so no reconcile sweeps away carriers that no stored task lists.
+  await page.goto(appUrl('/?demo=primitives'));
+  await page.waitForFunction(() => '__mirelo' in globalThis);
 
   const seen = await page.evaluate(async () => {
     type Kit = {

@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { lightTheme } from '../core';
+import { SimReduceMotion, setReduceMotionSetting } from '../platform';
 import { installTestPlatform } from '../platform/node/testPlatform';
 import { Toast, TOAST_SHOW_MS } from './Toast';
 
 function mountToast(message: string) {
   const { scheduler } = installTestPlatform();
+  setReduceMotionSetting(new SimReduceMotion(true));
   const onHide = vi.fn();
   const view = render(<Toast theme={lightTheme} message={message} onHide={onHide} />);
   const show = (next: string) => view.rerender(<Toast theme={lightTheme} message={next} onHide={onHide} />);

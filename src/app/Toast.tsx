@@ -2,8 +2,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { BrandStar, motion, radius, shadowStyleOf, space, typeScale, type Theme } from '../core';
-import { getScheduler } from '../platform';
-import { useReduceMotion } from './useReduceMotion';
+import { getReduceMotionSetting, getScheduler } from '../platform';
+
+const stillMotion = () => getReduceMotionSetting().isReduceMotionEnabled();
 
 export const TOAST_SHOW_MS = 3500;
 const TOP_GAP = space.md + typeScale.h1.lineHeight + space.sm;
@@ -28,7 +29,6 @@ function fadeTo(value: Animated.Value, toValue: number, duration: number) {
 export function Toast({ theme, message, onHide, topInset = 0 }: ToastProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(-space.md));
-  const reduce = useReduceMotion();
   const hide = useRef(onHide);
   useEffect(() => {
     hide.current = onHide;
@@ -36,7 +36,7 @@ export function Toast({ theme, message, onHide, topInset = 0 }: ToastProps) {
 
   useEffect(() => {
     if (message === '') return;
-    const duration = reduce.current ? 0 : motion.base;
+    const duration = stillMotion() ? 0 : motion.base;
     opacity.setValue(0);
     offset.setValue(-space.md);
     const enter = Animated.parallel([fadeTo(opacity, 1, duration), fadeTo(offset, 0, duration)]);
@@ -54,7 +54,7 @@ export function Toast({ theme, message, onHide, topInset = 0 }: ToastProps) {
       enter.stop();
       exit?.stop();
     };
-  }, [message, opacity, offset, reduce]);
+  }, [message, opacity, offset]);
 
   if (message === '') return null;
   return (

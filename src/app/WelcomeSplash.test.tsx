@@ -1,23 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { SimLaunchScreen, flushMicrotasks, setLaunchScreen } from '../platform';
+import { SimLaunchScreen, SimReduceMotion, setLaunchScreen, setReduceMotionSetting } from '../platform';
 import { installTestPlatform } from '../platform/node/testPlatform';
 import { SPLASH_LIFT, WELCOME_HOLD_MS, WelcomeSplash } from './WelcomeSplash';
 
-async function mountSplash() {
+function mountSplash() {
   const { scheduler } = installTestPlatform();
+  setReduceMotionSetting(new SimReduceMotion(true));
   const launch = new SimLaunchScreen();
   setLaunchScreen(launch);
   const onFinished = vi.fn();
   const view = render(<WelcomeSplash onFinished={onFinished} />);
-  // The reduce-motion setting (on in these tests) is read asynchronously.
-  await act(() => flushMicrotasks());
   return { scheduler, launch, onFinished, view, wait: (ms: number) => act(() => scheduler.advance(ms)) };
 }
 
 describe('WelcomeSplash', () => {
   it('hides the launch screen by its timer when no layout comes, and with reduced motion ends at 2200 ms', async () => {
-    const s = await mountSplash();
+    const s = mountSplash();
     s.wait(999);
     expect(s.launch.hidden).toBe(false);
     s.wait(1);
@@ -36,7 +35,7 @@ describe('WelcomeSplash', () => {
   });
 
   it('removed early, it hides the launch screen, cancels its timers and never reports finishing', async () => {
-    const s = await mountSplash();
+    const s = mountSplash();
     s.wait(500);
     s.view.unmount();
     expect(s.launch.hidden).toBe(true);

@@ -3,9 +3,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, useColorScheme } from 'react-native';
 import { motion, space } from '../core';
-import { getLaunchScreen, getScheduler } from '../platform';
+import { getLaunchScreen, getReduceMotionSetting, getScheduler } from '../platform';
 import { appStrings } from './strings';
-import { useReduceMotion } from './useReduceMotion';
+
+const stillMotion = () => getReduceMotionSetting().isReduceMotionEnabled();
 
 export const WELCOME_HOLD_MS = 2200;
 const LAYOUT_WAIT_MS = 1000;
@@ -35,7 +36,6 @@ export function WelcomeSplash({ onFinished }: WelcomeSplashProps) {
   const [lift] = useState(() => new Animated.Value(0));
   const introStarted = useRef(false);
   const launchHidden = useRef(false);
-  const reduce = useReduceMotion();
   const finished = useRef(onFinished);
   useEffect(() => {
     finished.current = onFinished;
@@ -46,7 +46,7 @@ export function WelcomeSplash({ onFinished }: WelcomeSplashProps) {
     introStarted.current = true;
     launchHidden.current = true;
     getLaunchScreen().hide();
-    const still = reduce.current;
+    const still = stillMotion();
     const delay = still ? 0 : INTRO_DELAY_MS;
     const duration = still ? 0 : INTRO_MS;
     Animated.parallel([
@@ -65,7 +65,7 @@ export function WelcomeSplash({ onFinished }: WelcomeSplashProps) {
         useNativeDriver: false,
       }),
     ]).start();
-  }, [reduce, textOpacity, lift]);
+  }, [textOpacity, lift]);
 
   useEffect(() => {
     const scheduler = getScheduler();
@@ -74,7 +74,7 @@ export function WelcomeSplash({ onFinished }: WelcomeSplashProps) {
     const holdTimer = scheduler.setTimeout(() => {
       fade = Animated.timing(splashOpacity, {
         toValue: 0,
-        duration: reduce.current ? 0 : motion.slow,
+        duration: stillMotion() ? 0 : motion.slow,
         easing: Easing.out(Easing.quad),
         useNativeDriver: false,
       });
@@ -91,7 +91,7 @@ export function WelcomeSplash({ onFinished }: WelcomeSplashProps) {
       // Removed early: the launch screen must not stay over the app.
       if (!launchHidden.current) getLaunchScreen().hide();
     };
-  }, [startIntro, splashOpacity, reduce]);
+  }, [startIntro, splashOpacity]);
 
   if (!visible) return null;
   return (

@@ -2,7 +2,14 @@
 import { Profiler } from 'react';
 import { act, render, screen, type RenderResult } from '@testing-library/react';
 import { ANALYTICS_QUEUE_KEY, bootstrapLocale, parseQueue, resetAnalyticsForTests } from '../core';
-import { flushMicrotasks, readDeviceLocale, setBuildConfig, setHttpClient } from '../platform';
+import {
+  SimReduceMotion,
+  flushMicrotasks,
+  readDeviceLocale,
+  setBuildConfig,
+  setHttpClient,
+  setReduceMotionSetting,
+} from '../platform';
 import {
   installTestPlatform,
   type TestPlatform,
@@ -26,6 +33,8 @@ export interface AppTestBed extends TestPlatform {
 export function openAppTestBed(opts: TestPlatformOptions = {}): AppTestBed {
   const device = installTestPlatform({ locales: ['en-US'], ...opts });
   bootstrapLocale(readDeviceLocale());
+  // Motion reduced: every animation ends at once, so the tests follow only the app's own timers.
+  setReduceMotionSetting(new SimReduceMotion(true));
   resetDbForTests();
   // A collector that never answers keeps every tracked event in the queue, where a test can read it.
   setBuildConfig({ umami: { host: 'http://127.0.0.1:9', websiteId: 'test' } });

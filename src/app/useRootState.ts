@@ -5,7 +5,7 @@ import { now } from '../core';
 import type { CustomWallpaper, SceneMode, BackupStatus } from '../service';
 import type { AlertMode, TaskItem } from '../store';
 import type { StrongAuthorizationState } from '../platform';
-import type { NotificationPermissionAnswer } from '../engine';
+import { isIgnoringBatteryOptimizations, type NotificationPermissionAnswer } from '../engine';
 import type { Forecast, LocationPermission } from '../weather';
 import type { ShareView } from '../sync';
 import type { UpdateManifest } from '../settings';
@@ -86,7 +86,7 @@ export function useRootState() {
   const authState = useMirrored<StrongAuthorizationState>('notDetermined');
   const notifPermission = useMirrored<NotificationPermissionAnswer>('undetermined');
   const locationPermission = useMirrored<LocationPermission>('undetermined');
-  const batteryExempt = useMirrored<boolean | null>(null);
+  const batteryExempt = useMirrored(isIgnoringBatteryOptimizations);
   const backupStatus = useMirrored<BackupStatus | null>(null);
   const forecast = useMirrored<Forecast | null>(null);
   const weatherFailure = useMirrored<string | null>(null);
