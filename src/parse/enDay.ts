@@ -199,25 +199,36 @@ function weekday(st: EnglishParseState): void {
   const day = dayIndex(g.w ?? '');
   if (day === null) return;
   if (g.dl !== undefined) st.deadline = true;
-  // "Fri, Sep 20": a date beside the weekday names the day, and the weekday goes with it.
-  const date = findDateForm(c.rest, st.monthFirst, st.hints);
-  if (date !== null && beside(c.rest, c.index, date)) {
+  // "Fri, Sep 20", "Friday the 20th of September": a date beside the weekday names the day, and both go.
+  const date = findDateForm(st.rest, st.monthFirst, st.hints);
+  const cut = date === null ? null : besideCut(st.rest, c.index, c.index + c.length, date);
+  if (date !== null && cut !== null) {
     st.explicitDate = date.date;
     if (date.deadline) st.deadline = true;
-    st.rest = date.rest;
+    st.rest = cut;
     return;
   }
   st.weekday = { day, nextWeeks: g.q?.toLowerCase().startsWith('n') ? 1 : 0 };
   st.rest = c.rest;
 }
 
-const GAP = /^[\s,]*$/;
+const GAP = /^[\s,(]*$/;
 
-/** Whether a date found in `rest` stands next to the space a cut phrase left at `at`, commas and spaces aside. */
-function beside(rest: string, at: number, date: FoundDate): boolean {
-  const end = date.index + date.length;
-  if (date.index > at) return GAP.test(rest.slice(at, date.index));
-  return end <= at + 1 && GAP.test(rest.slice(end, at));
+/**
+ * The text without a weekday at start..end and a date found in it, when the two overlap or stand side by side
+ * with only commas, spaces or an opening bracket between (whose closing bracket goes too); else null.
+ */
+function besideCut(text: string, start: number, end: number, date: FoundDate): string | null {
+  const dEnd = date.index + date.length;
+  const side =
+    (date.index < end && dEnd > start) ||
+    (date.index >= end && GAP.test(text.slice(end, date.index))) ||
+    (dEnd <= start && GAP.test(text.slice(dEnd, start)));
+  if (!side) return null;
+  const from = Math.min(start, date.index);
+  let to = Math.max(end, dEnd);
+  if (text.charAt(to) === ')' && text.slice(from, to).includes('(')) to++;
+  return text.slice(0, from) + ' ' + text.slice(to);
 }
 
 function dateForm(st: EnglishParseState): void {

@@ -418,6 +418,13 @@ describe('parseEnglishTime: a time is read whole or not at all', () => {
     { text: 'dentist sep 20, friday', want: { title: 'dentist', ...dateOnly(at(2026, 8 /* Sep */, 20, 9)) } },
     { text: 'call on monday 3/16 at 9am', want: { title: 'call', ...timed(at(2026, 2, 16, 9), 9) } },
     { text: 'by fri, sep 20', want: { fireAt: at(2026, 8 /* Sep */, 19, 20), dateOnly: false } },
+    { text: 'Friday the 20th of September', want: dateOnly(at(2026, 8 /* Sep */, 20, 9)) },
+    { text: 'dentist Sep 20 (Fri)', want: { title: 'dentist', ...dateOnly(at(2026, 8 /* Sep */, 20, 9)) } },
+    // Apart from each other, the weekday is read and the date stays in the title.
+    {
+      text: 'call mom friday, then on sep 20 dentist',
+      want: { title: 'call mom, then on sep 20 dentist', ...dateOnly(at(2026, 2 /* Mar */, 13, 9)) },
+    },
     // A weekday with "next week" is that day of next week, as "next sunday" is.
     { text: 'next week Sunday', want: dateOnly(at(2026, 2 /* Mar */, 22, 9)) },
     { text: 'Friday next week', want: dateOnly(at(2026, 2 /* Mar */, 20, 9)) },

@@ -85,7 +85,9 @@ function dateOf(m: RegExpExecArray): ExplicitDate | null {
 }
 
 const DATE_ALL_RE = new RegExp(DATE_RE.source, 'g');
-const SEPARATORS_ONLY = /^[，,、\s\u0085]*$/;
+// What may stand between a date and its weekday: 10月12号，星期一, 10月12号（周一）.
+const SEPARATORS_ONLY = /^[，,、\s\u0085（(]*$/;
+const CLOSING = '）)';
 
 /** A date standing right before or after the cut weekday, separators aside: both cut, the date's day found. */
 function dateBeside(text: string, weekday: Cut): DayFound | null {
@@ -102,7 +104,10 @@ function dateBeside(text: string, weekday: Cut): DayFound | null {
     const after = dStart >= wEnd;
     if (explicitDate === null || (!before && !after)) continue;
     const start = Math.min(dStart, wStart);
-    const rest = text.slice(0, start) + text.slice(Math.max(dEnd, wEnd));
+    let end = Math.max(dEnd, wEnd);
+    // The bracket that closes one opened between them goes too.
+    if (CLOSING.includes(text.charAt(end)) && /[（(]/.test(text.slice(start, end))) end++;
+    const rest = text.slice(0, start) + text.slice(end);
     const afterBefore = takeBeforeWord(rest, start);
     return found(afterBefore ?? rest, { explicitDate, deadline: afterBefore !== null });
   }

@@ -210,6 +210,7 @@ describe('parseChineseTime: a time is read whole or not at all', () => {
     // A weekday beside a date: the date names the day, and both leave the title.
     { text: '10月12号，星期一', now: MORNING, want: { fireAt: at(2026, 9, 12, 9), dateOnly: true } },
     { text: '星期一，10月12号开会', now: MORNING, want: { fireAt: at(2026, 9, 12, 9), title: '开会' } },
+    { text: '10月12号（周一）开会', now: MORNING, want: { fireAt: at(2026, 9, 12, 9), title: '开会' } },
     {
       text: '开会10月12号 下周一 下午3点',
       now: MORNING,
