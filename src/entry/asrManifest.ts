@@ -64,7 +64,8 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
 
 type Obj = Record<string, unknown>;
 
-function isObj(v: unknown): v is Obj {
+/** A JSON object: not null, not an array. */
+export function isObj(v: unknown): v is Obj {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 

@@ -1,5 +1,17 @@
 // Task entry and editing: the composer, the detail panel and voice input.
-export * from './asrManifest';
+export {
+  ASR_MANIFEST_SCHEMA,
+  DEFAULT_ASR_MODEL_ID,
+  onlyDefaultModel,
+  parseAsrManifest,
+  type AsrEngineConfig,
+  type AsrEngineKind,
+  type AsrFileRole,
+  type AsrLang,
+  type AsrModelFile,
+  type SpeechModel,
+  type SpeechModelManifest,
+} from './asrManifest';
 export * from './localAsrState';
 export * from './asrTexts';
 export * from './modelSpace';

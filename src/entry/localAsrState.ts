@@ -1,5 +1,5 @@
 // The reader of what the native speech-model manager reports: support, selection, installed models, download.
-import { DEFAULT_ASR_MODEL_ID, keepAsrLangs, type AsrLang } from './asrManifest';
+import { DEFAULT_ASR_MODEL_ID, isObj, keepAsrLangs, type AsrLang } from './asrManifest';
 
 export type AsrDownloadState = 'idle' | 'running' | 'verifying' | 'failed' | 'done' | 'canceled';
 
@@ -44,12 +44,6 @@ const DOWNLOAD_STATES: readonly AsrDownloadState[] = [
   'done',
   'canceled',
 ];
-
-type Obj = Record<string, unknown>;
-
-function isObj(v: unknown): v is Obj {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function finiteOr(v: unknown, fallback: number): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : fallback;

@@ -158,6 +158,9 @@ describe('fetchAsrManifest', () => {
     expect(banner).toBe(`asr debug: manifest=${server.origin}/dbg.json fake=- wav=-`);
     expect((await fetchAsrManifest()).models[0]?.files[0]?.url).toBe(`${server.origin}/f`);
     expect(server.received.at(-1)?.url).toBe('/dbg.json');
+    expect(applyAsrDebugLink('com.halvstrom.quorvi://debug/asr?reset=1')).toBe('asr debug reset');
+    await expect(fetchAsrManifest()).rejects.toThrow('bad manifest');
+    expect(server.received.at(-1)?.url).toBe('/mirelo/asr/models.json');
   });
 });
 
