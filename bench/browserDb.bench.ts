@@ -61,6 +61,8 @@ try {
   ] as const) {
     // A fresh context per size: its own origin-private file system, nothing left from the other run.
     const context = await browser.newContext();
+    // No sync service runs beside this benchmark; its calls end in the browser.
+    await context.route(/\/sync(\/|\?|$)/, (route) => route.abort());
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => '__mirelo' in globalThis);

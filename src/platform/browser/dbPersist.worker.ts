@@ -68,8 +68,7 @@ async function handle(req: PersistRequest): Promise<void> {
         states = read.states;
         // The page gets a copy of its own; the worker keeps the slot's image to compare the next write with.
         const image = read.newest && { generation: read.newest.generation, bytes: read.newest.bytes.slice() };
-        const found = handles.some((h) => h.getSize() > 0);
-        reply({ type: 'opened', image, found }, image ? [image.bytes.buffer as ArrayBuffer] : []);
+        reply({ type: 'opened', image }, image ? [image.bytes.buffer as ArrayBuffer] : []);
       } catch (e) {
         reply({ type: 'openFailed', ...describe(e) });
       }

@@ -8,7 +8,7 @@ export type PersistRequest =
   | { type: 'stopMidWrite' };
 
 export type PersistReply =
-  | { type: 'opened'; image: SlotImage | null; found: boolean }
+  | { type: 'opened'; image: SlotImage | null }
   | { type: 'openFailed'; name: string; message: string }
   | { type: 'written'; generation: number }
   | { type: 'writeFailed'; generation: number; name: string; message: string }

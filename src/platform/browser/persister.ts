@@ -25,7 +25,21 @@ interface Waiter {
 
 /** Runs fn on a later turn of the event loop, so that every commit of the current turn shares one write. */
 export type TurnScheduler = (fn: () => void) => void;
-const nextTurn: TurnScheduler = (fn) => void setTimeout(fn, 0);
+// A message to itself runs on the next turn without the clamping a nested timer gets.
+let turnChannel: MessageChannel | null = null;
+const turnQueue: (() => void)[] = [];
+const nextTurn: TurnScheduler = (fn) => {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(fn, 0);
+    return;
+  }
+  if (!turnChannel) {
+    turnChannel = new MessageChannel();
+    turnChannel.port1.onmessage = () => turnQueue.shift()?.();
+  }
+  turnQueue.push(fn);
+  turnChannel.port2.postMessage(null);
+};
 
 export class Persister {
   // Commits are counted; a write carries the count it covers, and `stored` is the count known on disk.
