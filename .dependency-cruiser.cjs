@@ -58,9 +58,10 @@ module.exports = {
     },
     {
       name: 'app-without-server',
-      comment: 'The app reaches the sync service over HTTP only, never by importing it.',
+      comment:
+        'The app reaches the sync service over HTTP only, never by importing it; its tests may start one through the service test helper.',
       severity: 'error',
-      from: { path: '^src/' },
+      from: { path: '^src/', pathNot: TEST_CODE },
       to: { path: '^server/' },
     },
     {

@@ -34,9 +34,11 @@ describe('replaceAllData', () => {
       reminderCancelled: null,
       isNote: null,
     });
+    const early = sampleOcc('early-occ', 'new', { plannedAt: 1000 });
+    const orphan = sampleOcc('orphan-occ', 'gone', { plannedAt: 5678 });
     replaceAllData(
       [t],
-      [o],
+      [o, early, orphan],
       [
         { key: 'a', value: '1' },
         { key: 'a', value: '2' },
@@ -44,12 +46,20 @@ describe('replaceAllData', () => {
     );
     expect(getAllTasks()).toEqual([t]);
     expect(getTaskWithMeta('new')?.meta).toEqual({ updatedAt: 1234, updatedBy: '' });
-    expect(getOccurrenceWithMeta('new-occ')?.meta).toEqual({ updatedAt: 5678, updatedBy: '' });
-    expect(getAllOccurrences()[0]).toMatchObject({ reminderCancelled: true, isNote: false });
+    // Never later than its task's creation, so no planned time ahead outranks a real change.
+    expect(['new-occ', 'early-occ', 'orphan-occ'].map((id) => getOccurrenceWithMeta(id)?.meta)).toEqual([
+      { updatedAt: 1234, updatedBy: '' },
+      { updatedAt: 1000, updatedBy: '' },
+      { updatedAt: 5678, updatedBy: '' },
+    ]);
+    expect(getAllOccurrences().find((x) => x.id === 'new-occ')).toMatchObject({
+      reminderCancelled: true,
+      isNote: false,
+    });
     expect(getAllKv()).toEqual([{ key: 'a', value: '2' }]);
     expect(readOutbox()).toEqual(outbox);
     expect(rawRows('SELECT key FROM intent_log')).toEqual([{ key: 'k' }]);
-    expect(getDataVersion()).toBe(v + 4 + 2);
+    expect(getDataVersion()).toBe(v + 6 + 2);
     insertTask(sampleTask('after'));
     expect(getTaskWithMeta('after')?.meta.updatedAt).toBe(scheduler.now() + 2);
   });

@@ -12,17 +12,19 @@ import {
   occFields,
   setRemoteTaskList,
   stampAt,
+  toLeadMin,
   taskFields,
   touchOccurrence,
   touchTask,
   upsertRemoteOcc,
   upsertRemoteTask,
   type OccPayload,
+  type RowMeta,
   type SyncRecord,
   type Task,
   type TaskPayload,
 } from '../store';
-import { decideRemote, describeMerge, type SyncLookup } from './remoteDecision';
+import { decideRemote, describeMerge, type RemoteDecision, type SyncLookup } from './remoteDecision';
 
 export const SYNC_REPAIR_ID = 'sync-repair';
 
@@ -58,59 +60,91 @@ function carrierIdsOf(fields: OccPayload): string[] {
   return fields.dateOnly ? [DAY_DIGEST_ID] : [];
 }
 
-/** Resolves true when local data changed. */
-export async function applyItem(record: SyncRecord): Promise<boolean> {
-  const d = decideRemote(record, syncLookup);
+/** Whether applying the decision awaits the reminder engine: withdrawing carriers, or re-arming for a new lead. */
+function needsEngine(d: RemoteDecision): boolean {
+  if (d.action === 'occUpsert' || d.action === 'occDelete') {
+    return getOccurrenceWithMeta(d.action === 'occUpsert' ? d.fields.id : d.id) !== null;
+  }
+  if (d.action === 'taskUpsert') {
+    const before = storedTask(d.fields.id);
+    return before !== null && before.leadMin !== toLeadMin(d.fields.leadMin);
+  }
+  return false;
+}
+
+/** The writes of a decision that needs nothing of the reminder engine; true when local data changed. */
+function applyLocal(d: RemoteDecision): boolean {
   switch (d.action) {
     case 'ignore':
       return false;
     case 'taskList':
       setRemoteTaskList(d.id, d.list, d.listAt);
       return true;
-    case 'taskUpsert': {
-      const before = getTaskWithMeta(d.fields.id)?.row ?? null;
+    case 'taskUpsert':
       upsertRemoteTask(taskOf(d.fields), d.meta);
       // The merged task holds a newer local list: send it back so the other devices take it too.
-      if (d.echo) {
-        // The echo must win over the record it answers, even from a device whose clock runs ahead.
-        stampAt(d.meta.updatedAt);
-        touchTask(d.fields.id);
-      }
-      const after = getTaskWithMeta(d.fields.id)?.row ?? null;
-      if (before && after && before.leadMin !== after.leadMin)
-        await rearmForLeadChange(before, after, wallNow());
+      if (d.echo) echo(d.meta, () => touchTask(d.fields.id));
       return true;
-    }
     case 'occEcho': {
       const stored = getOccurrenceWithMeta(d.id);
-      logIntent(
-        `merge keep+echo ${describeMerge(d.id, stored && { state: stored.row.state, meta: stored.meta }, d.remote, d.meta)}`,
-      );
-      // The echo must win over the record it answers, even from a device whose clock runs ahead.
-      stampAt(d.meta.updatedAt);
-      touchOccurrence(d.id);
+      const local = stored && { state: stored.row.state, meta: stored.meta };
+      logIntent(`merge keep+echo ${describeMerge(d.id, local, d.remote, d.meta)}`);
+      echo(d.meta, () => touchOccurrence(d.id));
       return false;
     }
-    case 'occUpsert': {
-      const stored = getOccurrenceWithMeta(d.fields.id);
-      if (stored && stored.row.state !== d.fields.state) {
-        logIntent(
-          `merge take ${describeMerge(d.fields.id, { state: stored.row.state, meta: stored.meta }, d.fields, d.meta)}`,
-        );
-      }
-      if (stored) await cancelCarriers(storedTask(stored.row.taskId), stored.row);
+    case 'occUpsert':
       upsertRemoteOcc(d.fields, carrierIdsOf(d.fields), d.meta);
       return true;
-    }
-    case 'occDelete': {
-      const stored = getOccurrenceWithMeta(d.id);
+    case 'occDelete':
       // An earlier record of the same pass removed it.
-      if (!stored) return false;
-      await cancelCarriers(storedTask(stored.row.taskId), stored.row);
-      deleteOccurrence(d.id, d.meta);
-      return true;
-    }
+      return false;
   }
+}
+
+/** The echo must win over the record it answers, even from a device whose clock runs ahead. */
+function echo(answered: RowMeta, touch: () => void): void {
+  stampAt(answered.updatedAt);
+  touch();
+}
+
+/**
+ * Applies a record at once when it needs nothing of the reminder engine, so that a run of such records can
+ * share one transaction; null when it does, and then nothing was written.
+ */
+export function applyItemNow(record: SyncRecord): boolean | null {
+  const d = decideRemote(record, syncLookup);
+  return needsEngine(d) ? null : applyLocal(d);
+}
+
+/** Resolves true when local data changed. */
+export async function applyItem(record: SyncRecord): Promise<boolean> {
+  const d = decideRemote(record, syncLookup);
+  if (!needsEngine(d)) return applyLocal(d);
+  if (d.action === 'taskUpsert') {
+    const before = storedTask(d.fields.id);
+    applyLocal(d);
+    const after = storedTask(d.fields.id);
+    if (before && after && before.leadMin !== after.leadMin)
+      await rearmForLeadChange(before, after, wallNow());
+    return true;
+  }
+  if (d.action === 'occUpsert') {
+    const stored = getOccurrenceWithMeta(d.fields.id);
+    if (stored && stored.row.state !== d.fields.state) {
+      const local = { state: stored.row.state, meta: stored.meta };
+      logIntent(`merge take ${describeMerge(d.fields.id, local, d.fields, d.meta)}`);
+    }
+    if (stored) await cancelCarriers(storedTask(stored.row.taskId), stored.row);
+    return applyLocal(d);
+  }
+  if (d.action === 'occDelete') {
+    const stored = getOccurrenceWithMeta(d.id);
+    if (!stored) return false;
+    await cancelCarriers(storedTask(stored.row.taskId), stored.row);
+    deleteOccurrence(d.id, d.meta);
+    return true;
+  }
+  return applyLocal(d);
 }
 
 /** Removes all but one of the active occurrences that repeat one task and planned time; resolves how many. */

@@ -24,7 +24,8 @@ export const SYNC_PUSH_DELAY_MS = 2000;
 
 function schedulePush(urgent: boolean): void {
   if (urgent) {
-    void pushOutbox();
+    // After the write's transaction, which may be one of many applied together.
+    queueMicrotask(() => void pushOutbox());
     return;
   }
   if (driver.pushTimer !== null) return;

@@ -3,8 +3,14 @@ import { withEngineLock } from '../core';
 import { reconcile } from '../engine';
 import { wallNow } from '../platform';
 import { describeError } from '../service';
-import { SYNC_CALL_TIMEOUT_MS, raceTimeout, syncTimedOutText, type SyncRecord } from '../store';
-import { applyItem, dropDuplicateSeries } from './applyItem';
+import {
+  SYNC_CALL_TIMEOUT_MS,
+  raceTimeout,
+  syncTimedOutText,
+  withTransaction,
+  type SyncRecord,
+} from '../store';
+import { applyItem, applyItemNow, dropDuplicateSeries } from './applyItem';
 import { armLateNotice } from './lateNotice';
 import { sortForApply } from './remoteDecision';
 import { driver } from './syncDriverState';
@@ -38,18 +44,46 @@ export async function pullRemote(): Promise<void> {
       const changed: SyncRecord[] = [];
       const handled: SyncRecord[] = [];
       let failed = 0;
-      for (const record of ordered) {
+      const took = (record: SyncRecord, didChange: boolean): void => {
+        if (didChange) {
+          changes += 1;
+          changed.push(record);
+        }
+        handled.push(record);
+      };
+      const applyOne = async (record: SyncRecord): Promise<void> => {
         try {
-          if (await applyItem(record)) {
-            changes += 1;
-            changed.push(record);
-          }
-          handled.push(record);
+          took(record, await applyItem(record));
         } catch (error) {
           failed += 1;
           driver.lastError = syncTexts.applyFailed(record.recordName, describeError(error));
           reportSyncFailure('apply', error, 1);
         }
+      };
+      let i = 0;
+      while (i < ordered.length) {
+        // A run of records that need nothing of the reminder engine shares one transaction.
+        const from = i;
+        const run: [SyncRecord, boolean][] = [];
+        try {
+          withTransaction(() => {
+            for (let r = ordered[i]; r; r = ordered[i]) {
+              const didChange = applyItemNow(r);
+              if (didChange === null) break;
+              run.push([r, didChange]);
+              i += 1;
+            }
+          });
+        } catch {
+          // The run was rolled back whole: its records go one by one, so only the failing one is left out.
+          for (const record of ordered.slice(from, i + 1)) await applyOne(record);
+          i += 1;
+          continue;
+        }
+        for (const [record, didChange] of run) took(record, didChange);
+        const next = ordered[i];
+        if (next) await applyOne(next);
+        i += 1;
       }
       await raceTimeout(ack.call(cloud, handled), SYNC_CALL_TIMEOUT_MS, syncTimedOutText('ack'));
       trace('pull-done', `applied=${changed.length} failed=${failed}`);

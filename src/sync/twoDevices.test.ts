@@ -1,0 +1,180 @@
+// Two devices of one account, each with its own database, platform and driver, synced through the real service.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { STORE_KINDS, startTestServer, type TestServer } from '../../server/testServer.ts';
+
+type Modules = {
+  testPlatform: typeof import('../platform/node/testPlatform');
+  platform: typeof import('../platform');
+  core: typeof import('../core');
+  store: typeof import('../store');
+  parse: typeof import('../parse');
+  service: typeof import('../service');
+  sync: typeof import('../sync');
+};
+
+let server: TestServer;
+
+/** A fresh module graph, so the device shares no state with the other one. */
+async function loadModules(): Promise<Modules> {
+  vi.resetModules();
+  return {
+    testPlatform: await import('../platform/node/testPlatform'),
+    platform: await import('../platform'),
+    core: await import('../core'),
+    store: await import('../store'),
+    parse: await import('../parse'),
+    service: await import('../service'),
+    sync: await import('../sync'),
+  };
+}
+
+interface Device {
+  m: Modules;
+  clock: import('../platform').ManualScheduler;
+  now(): number;
+  create(text: string, list?: string | null): Promise<string>;
+  /** The open occurrence of a task. */
+  occ(taskId: string): import('../store').Occurrence;
+  item(taskId: string): import('../store').TaskItem;
+  /** One foreground pass, awaited with the uploads it started. */
+  pass(): Promise<void>;
+  /** Every synced field of every task, occurrence and tombstone. */
+  state(): string;
+}
+
+const START = new Date(2026, 2 /* Mar */, 7, 9, 0).getTime();
+
+async function startDevice(token?: (m: Modules) => Promise<void>): Promise<Device> {
+  const m = await loadModules();
+  const p = m.testPlatform.installTestPlatform({
+    now: START,
+    locales: ['en-US'],
+    cloudSync: m.platform.httpCloudSync({ url: server.url, events: false }),
+  });
+  m.store.resetDbForTests();
+  m.store.initDb();
+  m.core.setLang('en');
+  await token?.(m);
+  await m.sync.initSync(() => undefined);
+  const now = () => p.scheduler.now();
+  const d: Device = {
+    m,
+    clock: p.scheduler,
+    now,
+    async create(text, list = null) {
+      const r = await m.service.createTask(m.parse.parseTime(text, now()), text, now(), 'gentle', list);
+      return r.task.id;
+    },
+    occ(taskId) {
+      const open = m.store
+        .getAllOccurrences()
+        .filter((o) => o.taskId === taskId && (o.state === 'scheduled' || o.state === 'snoozed'));
+      const first = open[0];
+      if (!first) throw new Error(`no open occurrence of ${taskId}`);
+      return first;
+    },
+    item(taskId) {
+      const it = m.service.loadAll().find((i) => i.task.id === taskId);
+      if (!it) throw new Error(`no item of ${taskId}`);
+      return it;
+    },
+    async pass() {
+      server.clock.now = now();
+      await m.sync.syncOnForeground();
+      await m.sync.pushOutbox();
+    },
+    state() {
+      const byId = <T extends { id: string }>(rows: T[]) => rows.sort((a, b) => (a.id < b.id ? -1 : 1));
+      return JSON.stringify({
+        tasks: byId(m.store.getAllTasksWithDeleted().map((t) => m.store.taskFields(t))),
+        occurrences: byId(m.store.getAllOccurrences().map((o) => m.store.occFields(o))),
+      });
+    },
+  };
+  return d;
+}
+
+/** Passes on both devices until neither has anything left to send or take. */
+async function settle(a: Device, b: Device): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await a.pass();
+    await b.pass();
+  }
+  expect(a.m.store.readOutbox()).toEqual([]);
+  expect(b.m.store.readOutbox()).toEqual([]);
+}
+
+async function advance(ms: number, ...devices: Device[]): Promise<void> {
+  for (const d of devices) await d.clock.advanceAsync(ms);
+}
+
+describe.each(STORE_KINDS)('two devices through the sync service on $name', (kind) => {
+  let a: Device;
+  let b: Device;
+
+  beforeAll(async () => {
+    server = await startTestServer(kind);
+    server.clock.now = START;
+    a = await startDevice();
+    // The second browser joins the first one's account with a link code.
+    b = await startDevice(async (m) => {
+      const first = { token: a.m.store.getKv('sync.token') ?? '', deviceId: '', accountId: '' };
+      const joined = await server.link(first, m.sync.deviceId());
+      m.store.setKv('sync.token', joined.token);
+    });
+  });
+  afterAll(() => server.close());
+
+  it('ends with equal databases after changes on both sides, and a further pass changes nothing', async () => {
+    const milk = await a.create('Buy milk tomorrow at 10am');
+    const gym = await a.create('Gym every day at 7pm');
+    const rent = await a.create('Pay rent at 11am');
+    const dentist = await b.create('Dentist tomorrow at 3pm', 'Health');
+    await settle(a, b);
+    expect(b.m.store.getTaskWithMeta(milk)?.row.title).toBe(a.m.store.getTaskWithMeta(milk)?.row.title);
+    expect(a.m.store.getTaskWithMeta(dentist)?.row.list).toBe('Health');
+    await a.m.service.runBackup(a.now());
+
+    await advance(60000, a, b);
+    a.m.store.updateTaskTitle(milk, 'Buy oat milk');
+    a.m.store.updateTaskLists([gym], 'Home');
+    b.m.store.updateTaskLists([dentist], 'Work');
+    // One occurrence completed here and snoozed there within 120 s: the completion wins on both.
+    await a.m.service.completeAction(a.occ(rent), a.now());
+    await advance(30000, a, b);
+    await b.m.service.snoozeAction(b.occ(rent), 10, b.now());
+    await b.m.service.snoozeAction(b.occ(gym), 10, b.now());
+    await settle(a, b);
+    await advance(60000, a, b);
+    await a.m.service.deleteTaskAction(a.item(dentist), a.now());
+    await b.m.service.completeAction(b.occ(milk), b.now());
+    await settle(a, b);
+
+    expect(a.state()).toBe(b.state());
+    const rentOcc = a.m.store.getAllOccurrences().find((o) => o.taskId === rent);
+    expect(rentOcc?.state).toBe('completed');
+    expect(a.m.store.getTaskWithMeta(milk)?.row).toMatchObject({ title: 'Buy oat milk' });
+    expect(b.m.store.getTaskWithMeta(gym)?.row.list).toBe('Home');
+    expect(b.m.store.getTaskWithMeta(dentist)?.row.deletedAt).not.toBeNull();
+    expect(b.m.store.getAllOccurrences().find((o) => o.taskId === gym)?.state).toBe('snoozed');
+
+    const before = a.state();
+    const lastWrite = (await server.call('/v1/sync/status', { token: a.m.store.getKv('sync.token') ?? '' }))
+      .body;
+    await settle(a, b);
+    expect([a.state(), b.state()]).toEqual([before, before]);
+    expect(
+      (await server.call('/v1/sync/status', { token: a.m.store.getKv('sync.token') ?? '' })).body,
+    ).toEqual(lastWrite);
+  });
+
+  it('holds after one device restores an older backup', async () => {
+    const expected = b.state();
+    await advance(60000, a, b);
+    // The day's file holds the first backup of the day, taken before the changes above.
+    await a.m.service.restoreFromBackup(a.m.service.dailyBackupName(START), a.now());
+    expect(a.state()).not.toBe(expected);
+    await settle(a, b);
+    expect([a.state(), b.state()]).toEqual([expected, expected]);
+  });
+});
