@@ -22,15 +22,25 @@ const AT_LEAD = `(?:\\b(?:at|by|around)${S}|@${OS})`;
 const MERIDIEM = '(?:am|pm)\\b';
 
 // A time said in more numbers than the rules read ("ten past nine", "seven thirty five pm", "at 3 15") is not
-// read in part: an hour or a period standing among such numbers would name another moment.
+// read in part: an hour or a period standing among such numbers would name another moment. A lone small number
+// before it ("dinner for two in the evening", "for 2 7pm") is no part of a time and does not count.
 const NUMBER_WORDS =
   'one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen' +
   '|eighteen|nineteen|twenty|thirty|forty|fifty|oh';
+/** Words that can only be minutes after an hour ("seven thirty", "nine oh five"). */
+const TENS = 'twenty|thirty|forty|fifty|oh';
+const MINUTE_WORDS = `ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|${TENS}`;
 const SPOKEN_NUMBER = `(?:\\d|\\b(?:${NUMBER_WORDS}))`;
-/** Ends with a number and spaces, or a number, "past", "after" or "to" and spaces: the hour after it is not alone. */
-const AFTER_NUMBER_END = new RegExp(`${SPOKEN_NUMBER}${S}(?:(?:past|after|to)${S})?$`, 'i');
-/** Ends with a number that no hour rule took (730, a bare 30, a number word), then spaces. */
-const UNREAD_NUMBER_END = new RegExp(`(?:\\b(?:${NUMBER_WORDS})|(?<![.:])\\b\\d+)${S}$`, 'i');
+/** Minutes said before the hour ("10 past", "twenty to"), or a word that only minutes are: the hour is not alone. */
+const SPOKEN_MINUTES_END = new RegExp(`(?:${SPOKEN_NUMBER}${S}(?:past|after|to)|\\b(?:${TENS}))${S}$`, 'i');
+/** An hour and spaces: a two-digit number after them is their minutes ("3 15 pm"). */
+const HOUR_END = /\b\d{1,2}\s+$/;
+/** Ends with a number that no hour rule took (730, "7 30", "seven thirty", "past 9"), then spaces. */
+const UNREAD_NUMBER_END = new RegExp(
+  `(?:\\b\\d{3,}|\\b\\d{1,2}${S}[0-5]\\d|\\b(?:${TENS})|\\b(?:${NUMBER_WORDS})${S}(?:${NUMBER_WORDS})` +
+    `|\\b(?:past|after|to)${S}(?:\\d{1,2}|${EN_HOUR_WORDS}))${S}$`,
+  'i',
+);
 /** Ends with "half past 3", "quarter to eight" and spaces: a number the half-and-quarter rule reads. */
 const HALF_QUARTER_END = new RegExp(
   `\\b(?:half|quarter)${S}(?:past|after|to)${S}(?:\\d{1,2}|${EN_HOUR_WORDS})${S}$`,
@@ -41,8 +51,8 @@ const MID_END = /\bmid[\s-]*$/i;
 const before = (text: string, index: number) => text.slice(Math.max(0, index - 40), index);
 
 const PERIOD_PHRASE = enPattern(
-  `(?:(?<!(?:${SPOKEN_NUMBER}|\\b(?:half|quarter))${S}(?:past|after|to)${S}|${SPOKEN_NUMBER}${S}|[.:])` +
-    `\\b(?:at${S})?(?<h>\\d{1,2})(?::(?<mi>\\d{2}))?${S})?` +
+  `(?:(?<!(?:${SPOKEN_NUMBER}|\\b(?:half|quarter))${S}(?:past|after|to)${S}|\\b(?:${TENS})${S}|[.:])` +
+    `(?!(?<=\\d${S})[0-5]\\d\\b)\\b(?:at${S})?(?<h>\\d{1,2})(?::(?<mi>\\d{2}))?${S})?` +
     `(?:\\b(?<q>in${S}the|this|at|during${S}the)${S})?` +
     '\\b(?<p>morning|afternoon|arvo|evening|night)\\b',
 );
@@ -82,8 +92,8 @@ const ISH = enPattern(`${LEAD_IN}\\b(?<h>\\d{1,2})${OS}-?ish\\b`);
 // As for ranges, a full stop blocks the hour only before a digit ("call at 5." is 17:00).
 const BARE_HOUR = enPattern(
   `${AT_LEAD}(?<h>\\d{1,2})(?![0-9:/%\\-–]|\\.[0-9])(?!${EN_ORDINAL}\\b)\\b` +
-    `(?!${S}(?:(?:past|after|to)${S}(?:\\d|${EN_HOUR_WORDS}\\b)|(?:${NUMBER_WORDS})\\b))` +
-    `(?!${S}\\d{1,2}\\b(?!${OS}(?:minutes?|mins?|m|hours?|hrs?|hr|h)\\b))`,
+    `(?!${S}(?:(?:past|after|to)${S}(?:\\d|${EN_HOUR_WORDS}\\b)|(?:${MINUTE_WORDS})\\b))` +
+    `(?!${S}[0-5]\\d\\b(?!${OS}(?:minutes?|mins?|m|hours?|hrs?|hr|h)\\b))`,
 );
 const LEAD_PHRASE = enPattern(EN_LEAD_PHRASE);
 
@@ -182,8 +192,13 @@ type ClockRule = {
   accept?: (m: RegExpExecArray, text: string) => boolean;
 };
 
-// An hour right after another number ("thirty five pm", "10 past 9pm") is the end of a longer time.
-const notAfterNumber = (m: RegExpExecArray, text: string) => !AFTER_NUMBER_END.test(before(text, m.index));
+// An hour right after minutes ("thirty five pm", "10 past 9pm"), or two digits after an hour ("3 15 pm"), is the
+// end of a longer time.
+function notAfterNumber(m: RegExpExecArray, text: string): boolean {
+  const lead = before(text, m.index);
+  if (SPOKEN_MINUTES_END.test(lead)) return false;
+  return !(/^[0-5]\d$/.test(m.groups?.h ?? '') && HOUR_END.test(lead));
+}
 
 const valid = (t: TimeOfDay): TimeOfDay | null =>
   Number.isInteger(t.hour) && t.hour >= 0 && t.hour <= 29 && t.minute >= 0 && t.minute <= 59 ? t : null;

@@ -445,6 +445,8 @@ describe('parseEnglishTime: a time is read whole or not at all', () => {
     { text: 'at 730 in the evening', want: unread('at 730 in the evening') },
     { text: '7 30 in the evening', want: unread('7 30 in the evening') },
     { text: '10 past 9 in the evening', want: unread('10 past 9 in the evening') },
+    { text: 'seven thirty in the evening', want: unread('seven thirty in the evening') },
+    { text: 'nine oh five pm', want: unread('nine oh five pm') },
     { text: '3:18a', want: unread('3:18a') },
     { text: 'today at 9p.', want: { title: 'at 9p.', ...dateOnly(at(2026, 2 /* Mar */, 11, 9)) } },
     // ... while the times the rules do read keep their minutes and their half of the day.
@@ -452,6 +454,13 @@ describe('parseEnglishTime: a time is read whole or not at all', () => {
     { text: 'quarter to eight in the morning', want: timed(at(2026, 2, 12, 7, 45), 7, 45) },
     { text: 'at 7.30 in the evening', want: timed(at(2026, 2, 11, 19, 30), 19, 30) },
     { text: 'call after 5pm', want: { title: 'call after', ...timed(at(2026, 2, 12, 17), 17) } },
+    // A lone small number before a time is no part of it.
+    {
+      text: 'dinner for two in the evening',
+      want: { title: 'dinner for two', ...timed(at(2026, 2, 11, 20), 20) },
+    },
+    { text: 'table for 2 7pm', want: { title: 'table for 2', ...timed(at(2026, 2, 12, 19), 19) } },
+    { text: 'table at 8 2 people', want: { title: 'table 2 people', ...timed(at(2026, 2, 11, 20), 20) } },
     { text: 'at 5, remind me 10 minutes before', want: { ...timed(at(2026, 2, 12, 17), 17), leadMin: 10 } },
     // Seconds go with the clock; "mid night" is midnight.
     { text: 'standup 15:23:24', want: { title: 'standup', ...timed(at(2026, 2, 12, 15, 23), 15, 23) } },
