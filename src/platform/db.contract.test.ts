@@ -3,9 +3,14 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { StorageFullError, type Db, type DbDriver } from './db';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { nodeDbDriver } from './node/nodeDb';
+import { WasmDb, memoryDatabase, wasmDbDriver } from './browser/wasmDb';
 
-// The same cases run against every driver available in this environment (the browser one runs end to end).
+const sqlite3 = await sqlite3InitModule();
+
+// The same cases run against every driver available in this environment; the browser's database runs here
+// in memory (its persistence to disk is tested on its own and end to end).
 const drivers: [string, () => { driver: DbDriver; file: string; cleanup: () => void }][] = [
   [
     'better-sqlite3 file',
@@ -21,6 +26,14 @@ const drivers: [string, () => { driver: DbDriver; file: string; cleanup: () => v
   [
     'better-sqlite3 memory',
     () => ({ driver: nodeDbDriver(os.tmpdir()), file: ':memory:', cleanup: () => {} }),
+  ],
+  [
+    'sqlite-wasm memdb',
+    () => ({
+      driver: wasmDbDriver(sqlite3, () => new WasmDb(sqlite3, memoryDatabase(sqlite3, null))),
+      file: 'quorvi.db',
+      cleanup: () => {},
+    }),
   ],
 ];
 
