@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { initSentry, resetReportingForTests } from '../core';
+import { ANALYTICS_QUEUE_KEY, initSentry, parseQueue, resetReportingForTests } from '../core';
 import {
   fixedLocale,
   installPlatform,
@@ -195,5 +195,7 @@ describe('notification actions applied in the background', () => {
     expect(zOf(screen.getByTestId('welcome-splash'))).toBeGreaterThan(zOf(layer));
     const names = trackedNames();
     expect(names.indexOf('task_completed')).toBeLessThan(names.indexOf('task_snoozed'));
+    const snoozed = parseQueue(getKv(ANALYTICS_QUEUE_KEY)).find((e) => e.name === 'task_snoozed');
+    expect(snoozed?.data).toMatchObject({ source: 'notification', minutes: 15 });
   });
 });
