@@ -20,6 +20,7 @@ export { weekdayName } from './dateWords';
 export * from './timeFormat';
 export * from './dateFormat';
 export * from './countdown';
+export * from './ringLine';
 export * from './elapsed';
 export * from './digestOccId';
 export * from './analyticsQueue';

@@ -1,5 +1,7 @@
 // The texts that name a lead time and say when a reminder rings, for the composer, the detail panel and rows.
-import { dayKeyOf, fmtSectionDate, fmtTime, strings } from '../core';
+import { fmtTime, ringLineText, strings } from '../core';
+
+export { ringLineText };
 
 const texts = strings({
   zh: {
@@ -12,7 +14,6 @@ const texts = strings({
     apply: '应用提前量',
     elapsed: '提前时刻已过，将准时提醒',
     early: (label: string) => `提前 ${label}`,
-    ring: (time: string) => `${time} 提醒`,
     onTime: (start: string) => `${start} 准时提醒 · `,
     earlyAction: '提前',
     starts: (start: string) => `${start} 开始`,
@@ -27,7 +28,6 @@ const texts = strings({
     apply: 'Apply lead time',
     elapsed: 'Early reminder time has passed. The reminder will be on time.',
     early: (label: string) => `${label} early`,
-    ring: (time: string) => `Reminds ${time}`,
     onTime: (start: string) => `On time at ${start} · `,
     earlyAction: 'Remind early',
     starts: (start: string) => `Starts ${start}`,
@@ -48,13 +48,6 @@ export function leadPickLabel(minutes: number): string {
 
 export function leadEarlyText(minutes: number): string {
   return texts().early(leadPickLabel(minutes));
-}
-
-/** When the reminder rings; the ring day's date goes first when it is not the reference's day. */
-export function ringLineText(ringTime: number, reference: number = ringTime): string {
-  const time = fmtTime(ringTime);
-  if (dayKeyOf(ringTime) === dayKeyOf(reference)) return texts().ring(time);
-  return texts().ring(`${fmtSectionDate(ringTime)} ${time}`);
 }
 
 export function leadCardDetail(

@@ -8,3 +8,4 @@ export {
 } from './TaskRow';
 export { ROW_DEMO_STEPS } from './rowMotion';
 export { openRow, rowClosed, rowOpening, type OpenableRow } from './openRow';
+export { MonthGrid, swipeMonthStep, SWIPE_MIN_DX, type MonthGridProps } from './MonthGrid';

@@ -1,8 +1,15 @@
 // What a task row says: its time label, range and lead lines, meta texts, links and spoken description,
 // all derived from the row's item and inputs at each draw.
-import { findPhones, fmtDate, fmtDateOnly, fmtRangeEnd, fmtTimeRange, type PhoneMatch } from '../core';
+import {
+  findPhones,
+  fmtDate,
+  fmtDateOnly,
+  fmtRangeEnd,
+  fmtTimeRange,
+  ringLineText,
+  type PhoneMatch,
+} from '../core';
 import { ringAt } from '../engine';
-import { ringLineText } from '../entry';
 import { describeRecurrence, toDurationMin, toLeadMin, type TaskItem } from '../store';
 import { describeKind, severeLabel, type SevereWeather, type WeatherHour } from '../weather';
 import { rowTexts } from './rowTexts';
