@@ -6,7 +6,7 @@ import { installTestPlatform } from './node/testPlatform';
 import { setHttpClient } from './http';
 import type { ManualScheduler } from './sim/manualScheduler';
 
-type Reply = { status: number; body?: unknown } | 'offline' | 'silent';
+type Reply = { status: number; body?: unknown; chunks?: string[] } | 'offline' | 'silent';
 
 let scheduler: ManualScheduler;
 let sent: HttpRequest[];
@@ -26,7 +26,13 @@ const stub: HttpClient = {
           ? new Promise<never>((_resolve, reject) => {
               cancel = () => reject(new Error('aborted'));
             })
-          : Promise.resolve({ status: r.status, text: async () => JSON.stringify(r.body ?? {}) });
+          : Promise.resolve({
+              status: r.status,
+              text: async () => JSON.stringify(r.body ?? {}),
+              async *chunks() {
+                yield* r.chunks ?? [];
+              },
+            });
     return { answer, cancel: () => cancel() };
   },
 };
@@ -129,5 +135,21 @@ describe('HTTP CloudSync', () => {
     expect(cloud.syncStatus?.().lastError).not.toBeNull();
     await cloud.syncEnqueue?.([record(1)]);
     expect(cloud.syncStatus?.().lastError).toBeNull();
+  });
+
+  it('tells its listener when the event stream announces inbox records', async () => {
+    token = 'tok';
+    reply = (req) =>
+      req.url.endsWith('/v1/events')
+        ? { status: 200, chunks: [': connected\n\n', 'event: in', 'box\ndata: {}\n\n'] }
+        : { status: 200, body: {} };
+    cloud = httpCloudSync({ url: 'http://sync.test' });
+    cloud.connect?.({ authorId: () => 'author-1', readToken: () => token, writeToken: (t) => (token = t) });
+    let heard = 0;
+    const stop = cloud.onInbox?.(() => (heard += 1));
+    await scheduler.advanceAsync(0);
+    stop?.();
+    expect(heard).toBe(1);
+    expect(sent[0]?.headers?.Authorization).toBe('Bearer tok');
   });
 });
