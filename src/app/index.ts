@@ -4,3 +4,5 @@ export * from './backgroundReconcile';
 export { installAppServices } from './installers';
 export { OtherTabNotice } from './OtherTabNotice';
 export { bootApp } from './boot';
+export * from './arbitration';
+export * from './notifTap';

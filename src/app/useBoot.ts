@@ -58,7 +58,7 @@ import { checkAndroidUpdate, type UpdateManifest } from '../settings';
 import { initShare, initSync, syncOnForeground, syncShare } from '../sync';
 import { isWeatherSourceAvailable, syncMorningRefresh, syncWeatherBackgroundTask } from '../weather';
 import { syncReconcileBackgroundTask } from './backgroundReconcile';
-import { sharedCardClaim } from './cardClaim';
+import { sharedCardClaim } from './arbitration';
 import { devLog, devWarn } from './devLog';
 import { rereadNotificationPermission, type PermissionTrackers } from './permissionTrackers';
 import { useStableRoot, type RootState } from './useRootState';
@@ -161,7 +161,7 @@ export function useBoot(state: RootState, steps: BootSteps): void {
     if (!hasSeenOnboarding()) {
       onboardingTimer = scheduler.setTimeout(() => {
         onboardingTimer = null;
-        if (sharedCardClaim('onboarding')) root.onboardingOpen.set(true);
+        if (sharedCardClaim.claim('onboarding')) root.onboardingOpen.set(true);
       }, ONBOARDING_DELAY_MS);
     }
     const mode = getDefaultAlertMode();
