@@ -82,7 +82,7 @@ describe('start-up in Chromium', () => {
         return (await m.service.createTask(parse, title, now, 'strong')).occ.id;
       }, t.title);
       await page.clock.runFor(10000);
-      await expect.poll(() => page.getByTestId(`home-row-${occId}`).count()).toBe(1);
+      await expect.poll(() => page.getByTestId('home-list').getByTestId(`row-${occId}`).count()).toBe(1);
 
       await page.clock.runFor(5 * 60000);
       await setHidden(page, true);
@@ -98,14 +98,14 @@ describe('start-up in Chromium', () => {
 
       await setHidden(page, false);
       await expect.poll(() => page.getByTestId('banner').textContent()).toBe(t.toast);
-      expect(await page.getByTestId(`home-state-${occId}`).textContent()).toBe(t.done);
+      expect(await page.getByTestId('done-header').textContent()).toContain(`${t.done} 1`);
       await page.clock.runFor(250);
       await page.screenshot({ path: screenshotPath(`boot-toast-${locale}`) });
 
       await page.reload();
       await page.clock.runFor(3000);
       await page.getByTestId('home-list').waitFor();
-      await expect.poll(() => page.getByTestId(`home-state-${occId}`).textContent()).toBe(t.done);
+      await expect.poll(() => page.getByTestId('done-header').textContent()).toContain(`${t.done} 1`);
       expect(errors).toEqual([]);
       await context.close();
     },

@@ -132,13 +132,13 @@ describe('the foreground reconcile', () => {
   it('toasts a lock-screen completion once, tracks it and arms the after-alarm card', async () => {
     const bed = openAppTestBed();
     const start = bed.scheduler.now();
-    const occId = await saveTask('Take pills', start + 5 * MIN, 'strong', start);
+    await saveTask('Take pills', start + 5 * MIN, 'strong', start);
     await mountApp(bed);
     await advance(bed, 5 * MIN);
     await answerOnLockScreen(bed, 'stop');
     await advance(bed, 10000);
     expect(toastText()).toBe('Marked done from the Lock Screen');
-    expect(screen.getByTestId(`home-state-${occId}`).textContent).toBe('Done');
+    expect(screen.getByTestId('done-header').textContent).toContain('Done 1');
     await advance(bed, 10000);
     expect(trackedNames().filter((n) => n === 'task_completed')).toHaveLength(1);
     expect(getKv('tips.afterStrongPending')).toBe('1');

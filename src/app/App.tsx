@@ -1,16 +1,27 @@
-// The root component and the root screen: state in hooks beside it; renders the pages, then the toast above
-// them, then the welcome splash above everything.
+// The root component and the root screen: state in hooks beside it; renders the pages (home at the bottom),
+// then the composer, then the toast above them, then the welcome splash above everything.
 import { useCallback, useMemo } from 'react';
 import { View, useColorScheme, useWindowDimensions } from 'react-native';
-import { getTheme } from '../core';
+import { getTheme, useReduceMotion } from '../core';
+import { Composer } from '../entry';
 import type { UpdateManifest } from '../settings';
-import { PlainList } from './PlainList';
+import { HomeScreen } from './HomeScreen';
+import { PageStack } from './PageStack';
+import { PlainPage } from './PlainPage';
+import type { PageName } from './pages';
 import { StartupError } from './StartupError';
 import { Toast } from './Toast';
 import { WelcomeSplash } from './WelcomeSplash';
 import { createStyles } from './styles';
 import { usePermissionTrackers } from './permissionTrackers';
 import { useBoot } from './useBoot';
+import { useComposerState } from './useComposerState';
+import { useHomeData } from './useHomeData';
+import { useHomeScreen } from './useHomeScreen';
+import { useHomeTabs } from './useHomeTabs';
+import { usePageStack } from './usePageStack';
+import { useRowActions } from './useRowActions';
+import { useStrongAuth } from './useStrongAuth';
 import { useGentleResponses } from './useGentleResponses';
 import { useReconcileLoop } from './useReconcileLoop';
 import { useRefresh } from './useRefresh';
@@ -43,14 +54,15 @@ function AppInner() {
   const toast = root.toast.set;
   const clearToast = useCallback(() => root.toast.set(''), [root]);
   const dismissSplash = useCallback(() => root.splashSkipped.set(true), [root]);
-  // Opening the composer always ends the welcome; the composer itself arrives with task entry.
-  const openComposerForText = useCallback((_source: string) => dismissSplash(), [dismissSplash]);
   const offerUpdate = useCallback((_manifest: UpdateManifest) => {}, []);
 
   const trackers = usePermissionTrackers(state);
   const weather = useWeather(state, trackers, toast);
   const { refresh } = useRefresh(state, weather, toast);
   const runReconcile = useReconcileLoop(state, refresh, toast);
+  const composer = useComposerState(state, refresh, toast);
+  const { openComposer } = composer;
+  const openComposerForText = useCallback((source: string) => openComposer('text', source), [openComposer]);
   const responses = useGentleResponses(runReconcile);
   const winback = useWinback(dismissSplash, openComposerForText);
   useNotifDisplayTip(state.notifPermission.value, state.dbReady.value);
@@ -65,6 +77,30 @@ function AppInner() {
     trackers,
   });
 
+  const ensureStrongAuthorized = useStrongAuth(state, trackers.notification, toast);
+  const tabs = useHomeTabs(useReduceMotion());
+  const pages = usePageStack();
+  const home = useHomeData(state, refresh, toast);
+  const { complete } = useRowActions(refresh, toast, home.setUndoTarget);
+  const homeProps = useHomeScreen({
+    state,
+    deviceScheme: scheme === 'dark' ? 'dark' : 'light',
+    fontScale,
+    topInset: INSETS.top,
+    home,
+    tabs,
+    pages,
+    composer,
+    complete,
+    ensureStrongAuthorized,
+  });
+  const renderPage = (name: PageName) =>
+    name === 'home' ? (
+      <HomeScreen {...homeProps} />
+    ) : (
+      <PlainPage theme={theme} title={name} onBack={pages.back} />
+    );
+
   const startupError = state.startupError.value;
   const splashUp = !state.splashSkipped.value && !state.splashFinished.value;
   const finishSplash = useCallback(() => root.splashFinished.set(true), [root]);
@@ -73,8 +109,15 @@ function AppInner() {
       {startupError ? (
         <StartupError theme={theme} error={startupError} />
       ) : (
-        <PlainList theme={theme} styles={styles} items={state.items.value} now={state.refreshTime.value} />
+        <PageStack pages={pages} background={theme.bg} renderPage={renderPage} />
       )}
+      <Composer
+        visible={composer.composer.open}
+        theme={theme}
+        seed={composer.composer.seed}
+        onSubmit={composer.submit}
+        onClose={composer.closeComposer}
+      />
       <Toast theme={theme} message={state.toast.value} onHide={clearToast} topInset={INSETS.top} />
       {splashUp ? <WelcomeSplash onFinished={finishSplash} /> : null}
     </View>

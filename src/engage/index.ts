@@ -13,3 +13,5 @@ export {
 export * from './focusNotice';
 export * from './winbackTaps';
 export * from './launchRules';
+export * from './scene';
+export * from './SceneBackdrop';

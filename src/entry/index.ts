@@ -25,3 +25,4 @@ export * from './voiceEngine';
 export * from './voiceRules';
 export * from './voiceControl';
 export { joinCjkSpaces, normalizeEnglishAsr, normalizeLocalAsrText } from './asrTranscript';
+export * from './Composer';

@@ -44,7 +44,12 @@ import { setSpeechRecognizer, unavailableSpeechRecognizer, type SpeechRecognizer
 import { setLocalSpeech, type LocalSpeech } from './localSpeech';
 import { setSpeechModels, type SpeechModels } from './speechModels';
 import { noMicrophone, setMicrophone, type Microphone } from './microphone';
+import { setBackButton, type BackButton } from './backButton';
+import { SimBackButton } from './sim/backButton';
 
+export type { BackButton } from './backButton';
+export { getBackButton, noBackButton, setBackButton } from './backButton';
+export { SimBackButton } from './sim/backButton';
 export type { Db, DbDriver, Row, SqlParams, SqlValue } from './db';
 export { StorageFullError, databasesFlushed, openDatabase, setDbDriver } from './db';
 export type { DeviceCalendar, DeviceLocale, DeviceLocaleEntry, LocaleSource } from './locale';
@@ -241,6 +246,8 @@ export interface PlatformImpl {
   speechModels?: SpeechModels | null;
   /** The microphone permission; absent: never allowed. */
   microphone?: Microphone;
+  /** The back button; absent: a fresh simulated one. */
+  backButton?: BackButton;
 }
 
 export function installPlatform(impl: PlatformImpl): void {
@@ -277,4 +284,5 @@ export function installPlatform(impl: PlatformImpl): void {
   setLocalSpeech(impl.localSpeech ?? null);
   setSpeechModels(impl.speechModels ?? null);
   setMicrophone(impl.microphone ?? noMicrophone());
+  setBackButton(impl.backButton ?? new SimBackButton());
 }

@@ -2,3 +2,5 @@
 export {};
 export * from './NextReminderCard';
 export * from './selfUpdate';
+export * from './settingsPages';
+export * from './SettingsPage';

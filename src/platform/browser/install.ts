@@ -6,6 +6,7 @@ import { realScheduler } from '../scheduler';
 import { browserLocale } from './browserLocale';
 import { wasmDbDriver } from './wasmDb';
 import { browserTransparency } from './transparency';
+import { browserBackButton } from './backButton';
 import { browserIconFont } from './iconFont';
 import { unsupportedNextReminderPreview } from '../nextReminderPreview';
 import { browserDeviceInfo } from './deviceInfo';
@@ -54,6 +55,7 @@ export async function installBrowserPlatform(): Promise<void> {
     scheduler,
     locale: browserLocale(),
     transparency: browserTransparency(),
+    backButton: browserBackButton(),
     iconFont: browserIconFont(),
     // The browser has no lock-screen countdown card.
     nextReminderPreview: unsupportedNextReminderPreview,

@@ -13,6 +13,8 @@ import { SimBackupStore } from '../sim/backupStore';
 import { SimAppState } from '../sim/appState';
 import { SimLaunchScreen } from '../sim/launchScreen';
 import { SimAlerts } from '../sim/alert';
+import { SimBackButton } from '../sim/backButton';
+import { SimReduceMotion } from '../sim/reduceMotion';
 import { unsupportedCloudSync, type CloudSync } from '../cloudSync';
 import type { BuildConfig } from '../config';
 
@@ -43,6 +45,9 @@ export interface TestPlatform {
   appState: SimAppState;
   launchScreen: SimLaunchScreen;
   alerts: SimAlerts;
+  /** The simulated back button and reduce-motion setting (off). */
+  backButton: SimBackButton;
+  reduceMotion: SimReduceMotion;
 }
 
 export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatform {
@@ -55,6 +60,8 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
   const appState = new SimAppState();
   const launchScreen = new SimLaunchScreen();
   const alerts = new SimAlerts();
+  const backButton = new SimBackButton();
+  const reduceMotion = new SimReduceMotion();
   installPlatform({
     db: nodeDbDriver(dataDir),
     scheduler,
@@ -71,6 +78,8 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     alerts,
     cloudSync: opts.cloudSync ?? unsupportedCloudSync,
     config: opts.config,
+    backButton,
+    reduceMotion,
   });
   return {
     scheduler,
@@ -82,5 +91,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     appState,
     launchScreen,
     alerts,
+    backButton,
+    reduceMotion,
   };
 }

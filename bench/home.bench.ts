@@ -1,0 +1,54 @@
+// The home list's derivation for 500 items: counts and filter, the sections from `groupHome`, and the per-row
+// values of every row, judged against the reference workload timed in the same run.
+import { setLang } from '../src/core';
+import { deriveHomeView, rowFactsFor } from '../src/app/homeView';
+import { makeTaskItem, type TaskItem } from '../src/store/taskItems';
+import { occRec, taskRec } from '../src/store/testItems';
+import type { OccurrenceState } from '../src/store/occurrenceRow';
+import { finish } from './harness';
+import { reportAgainstReference } from './reference';
+
+setLang('zh');
+const N = 500;
+const now = new Date(2026, 2 /* Mar */, 10, 12, 0).getTime();
+const states: OccurrenceState[] = [
+  'scheduled',
+  'scheduled',
+  'scheduled',
+  'snoozed',
+  'completed',
+  'missed',
+  'noted',
+];
+const lists = ['工作', '家里', null, null];
+const items: TaskItem[] = Array.from({ length: N }, (_, i) => {
+  const at = now - 2 * 86_400_000 + i * 1_200_000;
+  const task = taskRec(`t${i}`, { title: `买牛奶 ${i}`, list: lists[i % lists.length] ?? null });
+  return makeTaskItem(
+    task,
+    occRec(`o${i}`, task.id, { plannedAt: at, alertAt: at, state: states[i % states.length] }),
+  );
+});
+
+let sink = 0;
+function derive(): number {
+  const view = deriveHomeView({
+    items,
+    knownLists: ['工作', '家里'],
+    storedFilter: null,
+    lastPicked: null,
+    showFilter: null,
+    overdueOpen: true,
+    now,
+  });
+  for (const section of view.sections) {
+    const count = section.data.length;
+    section.data.forEach((item, i) => {
+      if (rowFactsFor(item, i, count, view.filter, view.nextId, null).isNext) sink++;
+    });
+  }
+  return view.sections.length + sink;
+}
+
+reportAgainstReference(`home derivation of ${N} items`, derive, 'ms', 1, 2);
+finish();

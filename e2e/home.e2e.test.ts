@@ -1,0 +1,102 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, inApp, launchBrowser, openPhone, screenshotPath } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const TEXTS = {
+  'zh-CN': {
+    entry: '明天下午3点开会',
+    title: '开会',
+    tomorrow: '明天',
+    done: '已完成 1',
+    undone: '已取消完成',
+  },
+  'en-US': {
+    entry: 'meeting at 3pm tomorrow',
+    title: 'meeting',
+    tomorrow: 'Tomorrow',
+    done: 'Done 1',
+    undone: 'Marked as not done',
+  },
+} as const;
+
+async function openHome(page: Page): Promise<void> {
+  await page.clock.runFor(3000);
+  await page.getByTestId('welcome-splash').waitFor({ state: 'detached' });
+  await page.getByTestId('home-list').waitFor();
+}
+
+/** Saves the screen as it is (light), then the same screen in the dark scheme as `<name>-dark`. */
+async function shootBothSchemes(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: screenshotPath(name) });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.clock.runFor(300);
+  await page.screenshot({ path: screenshotPath(name.replace(/-(zh-CN|en-US)$/, '-dark-$1')) });
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+/** The id of the only occurrence stored. */
+async function onlyOccId(page: Page): Promise<string> {
+  return inApp<string>(
+    page,
+    'const all = m.service.loadAll(); return all.length === 1 ? all[0].occ.id : "";',
+  );
+}
+
+describe('home in Chromium', () => {
+  it.each(['zh-CN', 'en-US'] as const)(
+    'types a sentence, finds it under Tomorrow, walks the tabs, completes and undoes it, keeps it (%s)',
+    async (locale) => {
+      const t = TEXTS[locale];
+      const { context, page, errors } = await openPhone(browser, locale);
+      await page.clock.install({ time: new Date(2026, 2 /* Mar */, 2, 9, 0) });
+      await page.goto(appUrl('/'));
+      await openHome(page);
+
+      await page.getByTestId('fab').click();
+      await page.getByTestId('composer-input').fill(t.entry);
+      await page.getByTestId('composer-send').click();
+      await page.getByTestId('composer').waitFor({ state: 'detached' });
+      const tomorrow = page.getByTestId('home-section-tomorrow');
+      await expect.poll(() => tomorrow.textContent()).toContain(t.title);
+      expect(await tomorrow.textContent()).toContain(t.tomorrow);
+      const occId = await onlyOccId(page);
+      expect(occId).not.toBe('');
+      await page.clock.runFor(500);
+      await shootBothSchemes(page, `home-list-${locale}`);
+
+      await page.getByTestId('tab-calendar').click();
+      await page.getByTestId('calendar-next-day').click();
+      const calendar = page.getByTestId('pane-calendar');
+      await expect.poll(() => calendar.getByTestId(`row-${occId}`).count()).toBe(1);
+      await page.clock.runFor(500);
+      await shootBothSchemes(page, `home-calendar-${locale}`);
+      await page.getByTestId('tab-settings').click();
+      await page.getByTestId('settings-version').waitFor();
+      await page.getByTestId('tab-list').click();
+      await page.clock.runFor(500);
+
+      await page.getByTestId('home-list').getByTestId(`row-check-${occId}`).click();
+      await expect.poll(() => page.getByTestId('done-header').textContent()).toContain(t.done);
+      await page.getByTestId('tab-calendar').click();
+      await page.getByTestId('calendar-next-day').click();
+      await calendar.getByTestId(`row-undo-${occId}`).click();
+      await expect.poll(() => page.getByTestId('banner').textContent()).toBe(t.undone);
+      await page.getByTestId('tab-list').click();
+      await expect.poll(() => tomorrow.getByTestId(`row-${occId}`).count()).toBe(1);
+
+      await page.reload();
+      await openHome(page);
+      await expect.poll(() => page.getByTestId('home-section-tomorrow').textContent()).toContain(t.title);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});

@@ -1,0 +1,108 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { lightTheme } from '../core';
+import { completeAction } from '../service';
+import { getOccurrenceById } from '../store';
+import { ActionButton } from './ActionButton';
+import { createStyles } from './styles';
+import { advance, MIN, mountApp, openAppTestBed, saveTask } from './testApp';
+
+describe('the add button', () => {
+  it.each([
+    { held: 200, opens: [['text', 'fab']], releases: 0 },
+    { held: 299, opens: [['text', 'fab']], releases: 0 },
+    { held: 300, opens: [['hold', 'fab']], releases: 1 },
+    { held: 900, opens: [['hold', 'fab']], releases: 1 },
+  ] satisfies { held: number; opens: string[][]; releases: number }[])(
+    'held $held ms opens $opens and bumps the release counter $releases times',
+    ({ held, opens, releases }) => {
+      const bed = openAppTestBed();
+      const openComposer = vi.fn();
+      const bumpRelease = vi.fn();
+      render(
+        <ActionButton
+          theme={lightTheme}
+          styles={createStyles(lightTheme, 1)}
+          openComposer={openComposer}
+          bumpRelease={bumpRelease}
+        />,
+      );
+      const fab = screen.getByTestId('fab');
+      act(() => void fireEvent.mouseDown(fab, { button: 0, buttons: 1 }));
+      act(() => bed.scheduler.advance(held));
+      act(() => {
+        fireEvent.mouseUp(fab, { button: 0 });
+        fireEvent.click(fab);
+      });
+      expect(openComposer.mock.calls).toEqual(opens);
+      expect(bumpRelease).toHaveBeenCalledTimes(releases);
+    },
+  );
+});
+
+describe('the list pane', () => {
+  it('keeps its scroll offset across Settings and Calendar', async () => {
+    const bed = openAppTestBed();
+    const start = bed.scheduler.now();
+    await saveTask('Water the plants', start + 30 * MIN, 'gentle', start);
+    await mountApp(bed);
+    const list = screen.getByTestId('home-list');
+    list.scrollTop = 240;
+    fireEvent.scroll(list);
+    for (const tab of ['settings', 'calendar', 'list']) {
+      fireEvent.click(screen.getByTestId(`tab-${tab}`));
+      await advance(bed, 300);
+    }
+    expect(screen.getByTestId('home-list')).toBe(list);
+    expect(list.scrollTop).toBe(240);
+    const scroll = vi.fn();
+    list.scroll = scroll;
+    fireEvent.click(screen.getByTestId('tab-list'));
+    expect(scroll).toHaveBeenCalledWith({ top: 0, left: 0, behavior: 'smooth' });
+  });
+});
+
+describe('Back', () => {
+  it('leaves Settings for the view underneath, and pops a page over home', async () => {
+    const bed = openAppTestBed();
+    await mountApp(bed);
+    fireEvent.click(screen.getByTestId('tab-calendar'));
+    fireEvent.click(screen.getByTestId('tab-settings'));
+    await advance(bed, 300);
+    expect(screen.getByTestId('tab-settings').getAttribute('aria-selected')).toBe('true');
+    expect(bed.backButton.press()).toBe(true);
+    await advance(bed, 300);
+    expect(screen.getByTestId('tab-calendar').getAttribute('aria-selected')).toBe('true');
+    expect(bed.backButton.depth()).toBe(0);
+
+    fireEvent.click(screen.getByTestId('tab-list'));
+    fireEvent.click(screen.getByTestId('scene-quote'));
+    await advance(bed);
+    expect(screen.getByTestId('page-scene')).toBeTruthy();
+    expect(bed.backButton.press()).toBe(true);
+    await advance(bed);
+    expect(screen.queryByTestId('page-scene')).toBeNull();
+    expect(bed.backButton.press()).toBe(false);
+  });
+});
+
+describe('everything in view done', () => {
+  it('turns the done header into a card naming the latest three, with the cleared empty state above', async () => {
+    const bed = openAppTestBed();
+    const start = bed.scheduler.now();
+    const ids: string[] = [];
+    for (const [i, title] of ['Read', 'Run', 'Cook', 'Call'].entries())
+      ids.push(await saveTask(title, start + (i + 1) * MIN, 'gentle', start));
+    for (const id of ids) {
+      const occ = getOccurrenceById(id);
+      if (occ) await completeAction(occ, bed.scheduler.now());
+      bed.scheduler.advance(MIN);
+    }
+    await mountApp(bed);
+    const card = screen.getByTestId('done-header');
+    expect(card.textContent).toContain('Done 4');
+    expect(card.textContent).toContain('Call · Cook · Run');
+    expect(card.textContent).not.toContain('Read');
+    expect(screen.getByTestId('empty-state-cleared')).toBeTruthy();
+  });
+});

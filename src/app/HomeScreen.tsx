@@ -1,0 +1,175 @@
+// The home page, from back to front: the scene art, the frosted panel, the outer pager over the main and
+// settings sections (the main one an inner pager over the list and calendar), the brand row, and the
+// floating tab bar with the add button.
+import { memo, useCallback, useMemo } from 'react';
+import { View } from 'react-native';
+import { FrostPanel, panelCollapsedTop, panelTopFor, type Theme } from '../core';
+import { SceneBackdrop, type Scene } from '../engage';
+import { CalendarView } from '../home';
+import { SettingsPage, type SettingsInputs } from '../settings';
+import { buildCalendarMap, shiftDayKeyByMonths } from '../store';
+import { ActionButton } from './ActionButton';
+import { ListPane, type BannerFlags, type RenderRow } from './ListPane';
+import { TabBar } from './TabBar';
+import { TabPager } from './TabPager';
+import type { RootStyles } from './styles';
+import type { ComposerOpenMode } from './useComposerState';
+import type { HomeData } from './useHomeData';
+import type { HomeTabs, HomeSectionKey, MainView } from './useHomeTabs';
+import type { TaskItem } from '../store';
+
+const OUTER: readonly HomeSectionKey[] = ['main', 'settings'];
+const INNER: readonly MainView[] = ['list', 'calendar'];
+
+export interface HomeScreenProps {
+  theme: Readonly<Theme>;
+  /** The scheme of the home theme, which tints the panel and the tab bar. */
+  scheme: 'light' | 'dark';
+  styles: RootStyles;
+  scene: Scene;
+  homeLine: string;
+  fontScale: number;
+  topInset: number;
+  items: readonly TaskItem[];
+  refreshTime: number;
+  home: HomeData;
+  tabs: HomeTabs;
+  renderRow: RenderRow;
+  banners: BannerFlags;
+  settings: SettingsInputs;
+  onOpenScene: () => void;
+  onOpenDone: () => void;
+  onManageLists: () => void;
+  onAuthBanner: () => void;
+  onNotifBanner: () => void;
+  onLongPressToday: () => void;
+  openComposer: (mode: ComposerOpenMode, source: string) => void;
+  bumpRelease: () => void;
+}
+
+export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
+  const { theme, styles, tabs, home, fontScale, topInset } = props;
+  const restTop = panelTopFor(fontScale);
+  const collapsedTop = panelCollapsedTop(topInset, fontScale);
+  const overshoot = Math.max(1, restTop - collapsedTop);
+  const { panelOffset } = tabs;
+  const panelY = useMemo(() => panelOffset(overshoot), [panelOffset, overshoot]);
+  const calendarMap = useMemo(
+    () => buildCalendarMap(props.items, props.refreshTime),
+    [props.items, props.refreshTime],
+  );
+  const nextItem = useMemo(
+    () => props.items.find((i) => i.occ.id === home.nextId) ?? null,
+    [props.items, home.nextId],
+  );
+  const { setSelectedDay, selectedDay } = tabs;
+  const changeMonth = useCallback(
+    (delta: number) => setSelectedDay(shiftDayKeyByMonths(selectedDay, delta)),
+    [setSelectedDay, selectedDay],
+  );
+  const renderRow = props.renderRow;
+  const renderCalendarRow = useCallback((item: TaskItem) => renderRow(item, 'only', null), [renderRow]);
+  const hour = new Date(props.refreshTime).getHours();
+
+  const renderInner = (key: MainView) =>
+    key === 'list' ? (
+      <ListPane
+        theme={theme}
+        styles={styles}
+        homeLine={props.homeLine}
+        onOpenScene={props.onOpenScene}
+        sections={home.sections}
+        homeItems={home.homeItems}
+        filter={home.filter}
+        filterRowShown={home.filterRowShown}
+        visibleLists={home.visibleLists}
+        counts={home.counts}
+        onSelectFilter={home.selectFilter}
+        onManageLists={props.onManageLists}
+        banners={props.banners}
+        onAuthBanner={props.onAuthBanner}
+        onNotifBanner={props.onNotifBanner}
+        overdueOpen={home.overdueOpen}
+        onToggleOverdue={home.toggleOverdue}
+        onOpenDone={props.onOpenDone}
+        todayStart={home.todayStart}
+        renderRow={renderRow}
+        list={tabs.list}
+        overshoot={overshoot}
+        hour={hour}
+      />
+    ) : (
+      <View style={styles.calPane}>
+        <CalendarView
+          theme={theme as Theme}
+          map={calendarMap}
+          now={home.todayStart}
+          selectedKey={selectedDay}
+          onSelectDay={setSelectedDay}
+          onChangeMonth={changeMonth}
+          renderReal={renderCalendarRow}
+          nextItem={nextItem}
+          todayRing={null}
+          todayRingName={null}
+          onLongPressToday={props.onLongPressToday}
+          bottomInset={styles.listContent.paddingBottom as number}
+        />
+      </View>
+    );
+
+  const renderOuter = (key: HomeSectionKey) => (
+    <View style={[styles.paneClip, { top: collapsedTop }]}>
+      {key === 'main' ? (
+        <TabPager active={tabs.view} order={INNER} renderView={renderInner} snap={tabs.snap} />
+      ) : (
+        <View style={[styles.settingsPad, { paddingTop: 12 }]}>
+          <SettingsPage inputs={props.settings} />
+        </View>
+      )}
+    </View>
+  );
+
+  return (
+    <View testID="home" style={{ flex: 1 }}>
+      <SceneBackdrop
+        layer="art"
+        scene={props.scene}
+        theme={theme as Theme}
+        topInset={topInset}
+        fontScale={fontScale}
+      />
+      <FrostPanel
+        theme={theme as Theme}
+        scheme={props.scheme}
+        top={restTop}
+        overshoot={overshoot}
+        translateY={panelY}
+      />
+      <TabPager active={tabs.section} order={OUTER} renderView={renderOuter} />
+      <SceneBackdrop
+        layer="chrome"
+        scene={props.scene}
+        theme={theme as Theme}
+        topInset={topInset}
+        fontScale={fontScale}
+      />
+      <View style={styles.tabBarWrap} pointerEvents="box-none">
+        <TabBar
+          theme={theme}
+          scheme={props.scheme}
+          styles={styles}
+          active={tabs.tabKey}
+          onSelect={tabs.selectTab}
+        />
+        <View style={styles.fabSlot}>
+          <ActionButton
+            theme={theme}
+            styles={styles}
+            openComposer={props.openComposer}
+            bumpRelease={props.bumpRelease}
+          />
+        </View>
+      </View>
+    </View>
+  );
+});

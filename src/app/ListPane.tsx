@@ -1,0 +1,193 @@
+// The list pane of the home tab: the greeting and filter header, the sections of rows, and the empty state.
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon, space, type Theme } from '../core';
+import { EmptyState, ListFilterRow, type RowPosition } from '../home';
+import { getScheduler } from '../platform';
+import type { ListCounts, TaskItem } from '../store';
+import { onlyDoneLeft, recentDoneTitles, rowPosition, type HomeSection } from './homeSections';
+import { SectionHeader } from './SectionHeader';
+import { appStrings } from './strings';
+import type { RootStyles } from './styles';
+import type { HomeTabs, ScrollableList } from './useHomeTabs';
+
+export type RenderRow = (item: TaskItem, position: RowPosition, filter: string | null) => ReactNode;
+
+export interface BannerFlags {
+  auth: boolean;
+  notifDenied: boolean;
+}
+
+export interface ListPaneProps {
+  theme: Readonly<Theme>;
+  styles: RootStyles;
+  homeLine: string;
+  onOpenScene: () => void;
+  sections: readonly HomeSection[];
+  homeItems: readonly TaskItem[];
+  filter: string | null;
+  filterRowShown: boolean;
+  visibleLists: readonly string[];
+  counts: ListCounts;
+  onSelectFilter: (name: string | null) => void;
+  onManageLists: () => void;
+  banners: BannerFlags;
+  onAuthBanner: () => void;
+  onNotifBanner: () => void;
+  overdueOpen: boolean;
+  onToggleOverdue: () => void;
+  onOpenDone: () => void;
+  todayStart: number;
+  renderRow: RenderRow;
+  list: HomeTabs['list'];
+  /** The panel's overshoot: the list's content starts that far (plus a margin) below the pane's top. */
+  overshoot: number;
+  hour: number;
+}
+
+const noop = () => {};
+
+/** Rows drawn in the first pass; the rest follow a chunk per turn, so the first screen shows at once. */
+export const FIRST_ROWS = 12;
+export const ROWS_PER_TURN = 60;
+
+function useGrowingCount(total: number): number {
+  const [limit, setLimit] = useState(FIRST_ROWS);
+  useEffect(() => {
+    if (limit >= total) return;
+    const scheduler = getScheduler();
+    const timer = scheduler.setTimeout(() => setLimit((n) => n + ROWS_PER_TURN), 0);
+    return () => scheduler.clearTimeout(timer);
+  }, [limit, total]);
+  return limit;
+}
+
+const BANNERS: readonly { flag: keyof BannerFlags; testID: string; icon: string; text: () => string }[] = [
+  { flag: 'auth', testID: 'auth-banner', icon: 'alarm-outline', text: () => appStrings().authBannerText },
+  {
+    flag: 'notifDenied',
+    testID: 'notif-denied-banner',
+    icon: 'notifications-off-outline',
+    text: () => appStrings().notifBannerText,
+  },
+];
+
+export const ListPane = memo(function ListPane(props: ListPaneProps) {
+  const { theme, styles, sections, list, renderRow, filter } = props;
+  const t = appStrings();
+  const onlyDone = onlyDoneLeft(sections);
+  const doneTitles = useMemo(
+    () => (onlyDone ? recentDoneTitles(props.homeItems) : []),
+    [onlyDone, props.homeItems],
+  );
+  const firstKind = sections[0]?.kind;
+  const rowsBefore = sections.map((_, i) =>
+    sections.slice(0, i).reduce((n, section) => n + section.data.length, 0),
+  );
+  const shown = useGrowingCount(sections.reduce((n, section) => n + section.data.length, 0));
+
+  const setRef = useCallback(
+    (node: ScrollView | null) => {
+      const adapter: ScrollableList | null =
+        node === null
+          ? null
+          : {
+              scrollToOffset: ({ offset, animated }) =>
+                node.scrollTo({ y: offset, animated: animated ?? false }),
+            };
+      list.setList(adapter);
+    },
+    [list],
+  );
+
+  const header = (
+    <View style={local.header}>
+      <View style={styles.greetingRow}>
+        <Pressable
+          testID="scene-quote"
+          accessibilityRole="button"
+          accessibilityLabel={t.sceneQuoteA11y(props.homeLine)}
+          onPress={props.onOpenScene}
+          style={styles.greeting}
+        >
+          <Text style={[styles.greetingText, local.lineText]} numberOfLines={2}>
+            {props.homeLine}
+          </Text>
+        </Pressable>
+      </View>
+      {props.filterRowShown ? (
+        <ListFilterRow
+          theme={theme}
+          lists={props.visibleLists}
+          counts={props.counts}
+          filter={filter}
+          onSelect={props.onSelectFilter}
+          onManage={props.onManageLists}
+          shared={[]}
+          sharedMenuOpen={false}
+          onOpenSharedMenu={noop}
+          selectedGroup={null}
+          onSelectGroup={noop}
+        />
+      ) : null}
+      {BANNERS.filter((b) => props.banners[b.flag]).map((b) => (
+        <Pressable
+          key={b.flag}
+          testID={b.testID}
+          accessibilityRole="button"
+          onPress={b.flag === 'auth' ? props.onAuthBanner : props.onNotifBanner}
+          style={[styles.authBanner, local.banner]}
+        >
+          <Icon name={b.icon} size={18} color={theme.accentInk} />
+          <Text style={styles.authText}>{b.text()}</Text>
+        </Pressable>
+      ))}
+      {onlyDone ? <EmptyState theme={theme} variant="cleared" hour={props.hour} /> : null}
+    </View>
+  );
+
+  return (
+    <ScrollView
+      testID="home-list"
+      ref={setRef}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={[styles.listContent, { paddingTop: props.overshoot + space.md }]}
+      contentOffset={{ x: 0, y: list.initialOffset() }}
+      onScroll={list.onScroll}
+      scrollEventThrottle={16}
+      onContentSizeChange={list.onContentSizeChange}
+      onScrollBeginDrag={list.onScrollBeginDrag}
+    >
+      {header}
+      {sections.length === 0 ? <EmptyState theme={theme} variant="fresh" hour={props.hour} /> : null}
+      {sections.map((section, at) => (
+        <View key={section.kind} testID={`home-section-${section.kind}`}>
+          <SectionHeader
+            section={section}
+            first={section.kind === firstKind}
+            onlyDone={onlyDone}
+            doneTitles={doneTitles}
+            overdueOpen={props.overdueOpen}
+            todayStart={props.todayStart}
+            theme={theme}
+            styles={styles}
+            onToggleOverdue={props.onToggleOverdue}
+            onOpenDone={props.onOpenDone}
+          />
+          {section.data.slice(0, Math.max(0, shown - (rowsBefore[at] ?? 0))).map((item, index) => (
+            <View key={item.occ.id} style={local.row}>
+              {renderRow(item, rowPosition(index, section.data.length), filter)}
+            </View>
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+});
+
+const local = StyleSheet.create({
+  header: { gap: space.md, paddingBottom: space.xs },
+  lineText: { height: undefined },
+  row: { paddingHorizontal: space.lg },
+  banner: { marginHorizontal: space.lg, minHeight: 44 },
+});

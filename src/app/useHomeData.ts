@@ -1,0 +1,191 @@
+// The home data of every render: known lists, counts, the filter, the sections and the next marker; the
+// widget push when the items change; undoing a completion; and the glue between the list pages and the
+// task service.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { hapticLight, hapticSelection, now, track } from '../core';
+import { pushWidgetSnapshot } from '../home';
+import {
+  addListAction,
+  deleteListAction,
+  loadKnownLists,
+  loadListOrder,
+  renameListAction,
+  saveListOrderAction,
+  setListFilter,
+  setShowListFilter,
+  undoCompleteAction,
+} from '../service';
+import { describeListNameError, moveList, reorderList, type TaskItem } from '../store';
+import { deriveHomeView, type HomeView } from './homeView';
+import { appStrings } from './strings';
+import { useStableRoot, type RootState } from './useRootState';
+
+export interface HomeData extends HomeView {
+  knownLists: readonly string[];
+  todayStart: number;
+  overdueOpen: boolean;
+  toggleOverdue: () => void;
+  undoTarget: string | null;
+  setUndoTarget: (occId: string | null) => void;
+  onUndo: (item: TaskItem) => Promise<void>;
+  selectFilter: (name: string | null) => void;
+  lists: ListGlue;
+}
+
+export interface ListGlue {
+  add: (name: string) => string | null;
+  rename: (oldName: string, newName: string) => Promise<string | null>;
+  remove: (name: string) => Promise<void>;
+  move: (name: string, step: number) => void;
+  reorder: (from: number, to: number) => void;
+  toggleShowFilter: () => void;
+}
+
+function startOfDay(ms: number): number {
+  const d = new Date(ms);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+}
+
+const messageOr = (e: unknown, fallback: string) => (e instanceof Error && e.message ? e.message : fallback);
+
+export function useHomeData(
+  state: RootState,
+  refresh: () => Promise<void>,
+  toast: (text: string) => void,
+): HomeData {
+  const root = useStableRoot(state);
+  const items = state.items.value;
+  const refreshTime = state.refreshTime.value;
+  const dbReady = state.dbReady.value;
+  const storedFilter = state.listFilter.value;
+  const showFilter = state.showListFilter.value;
+  const [listsRevision, setListsRevision] = useState(0);
+  const [lastPicked, setLastPicked] = useState<string | null>(null);
+  const [overdueOpen, setOverdueOpen] = useState(true);
+  const [undoTarget, setUndoTarget] = useState<string | null>(null);
+  const bumpLists = useCallback(() => setListsRevision((n) => n + 1), []);
+
+  const knownLists = useMemo(
+    () => (dbReady ? loadKnownLists() : []),
+    // Items and the revision are what change the known lists.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [dbReady, items, listsRevision],
+  );
+  const view = useMemo(
+    () =>
+      deriveHomeView({
+        items,
+        knownLists,
+        storedFilter,
+        lastPicked,
+        showFilter,
+        overdueOpen,
+        now: refreshTime,
+      }),
+    [items, knownLists, storedFilter, lastPicked, showFilter, overdueOpen, refreshTime],
+  );
+
+  useEffect(() => {
+    if (dbReady) pushWidgetSnapshot(items, root.refreshTime.ref.current);
+  }, [dbReady, items, root]);
+
+  const toggleOverdue = useCallback(() => {
+    setOverdueOpen((open) => {
+      track('section_toggled', { section: 'overdue', open: !open });
+      return !open;
+    });
+  }, []);
+
+  const onUndo = useCallback(
+    async (item: TaskItem) => {
+      const t = appStrings();
+      hapticLight();
+      try {
+        await undoCompleteAction(item.occ, now(), false);
+        track('task_undone');
+        toast(t.undone);
+      } catch (e) {
+        toast(messageOr(e, t.undoFailed));
+      }
+      setUndoTarget(null);
+      await refresh();
+    },
+    [refresh, toast],
+  );
+
+  const selectFilter = useCallback(
+    (name: string | null) => {
+      root.listFilter.set(name);
+      setLastPicked(name);
+      setListFilter(name);
+      track('list_filter', { has_filter: name !== null });
+    },
+    [root],
+  );
+
+  const lists = useMemo<ListGlue>(() => {
+    const namesInUse = () => root.items.ref.current.map((i) => i.task.list);
+    return {
+      add: (name) => {
+        const result = addListAction(name);
+        if (!result.ok) return describeListNameError(result.error);
+        track('list_created', { source: 'settings' });
+        bumpLists();
+        return null;
+      },
+      rename: async (oldName, newName) => {
+        try {
+          const result = await renameListAction(oldName, newName);
+          if (!result.ok) return describeListNameError(result.error);
+          track('list_renamed');
+          if (root.listFilter.ref.current === oldName) root.listFilter.set(result.name);
+          bumpLists();
+          await refresh();
+          return null;
+        } catch (e) {
+          return messageOr(e, appStrings().renameFailed);
+        }
+      },
+      remove: async (name) => {
+        const t = appStrings();
+        try {
+          const moved = await deleteListAction(name);
+          track('list_deleted', { tasks: moved });
+          toast(moved > 0 ? t.listDeletedMoved(moved) : t.listDeleted);
+          bumpLists();
+          await refresh();
+        } catch (e) {
+          toast(messageOr(e, t.deleteFailed));
+        }
+      },
+      move: (name, step) => {
+        hapticSelection();
+        saveListOrderAction(moveList(loadListOrder(), namesInUse(), name, step));
+        bumpLists();
+      },
+      reorder: (from, to) => {
+        saveListOrderAction(reorderList(loadListOrder(), namesInUse(), from, to));
+        bumpLists();
+      },
+      toggleShowFilter: () => {
+        const on = root.showListFilter.ref.current === '0';
+        root.showListFilter.set(on ? '1' : '0');
+        setShowListFilter(on);
+        track('setting_changed', { key: 'listFilterRow', value: on ? 'on' : 'off' });
+      },
+    };
+  }, [root, refresh, toast, bumpLists]);
+
+  return {
+    ...view,
+    knownLists,
+    todayStart: startOfDay(refreshTime),
+    overdueOpen,
+    toggleOverdue,
+    undoTarget,
+    setUndoTarget,
+    onUndo,
+    selectFilter,
+    lists,
+  };
+}

@@ -1,0 +1,144 @@
+// Everything the home page is given on each render: its scheme, theme and styles from the scene, the home
+// line, the banners, the settings inputs, the row renderer and the handlers of its controls.
+import { useCallback, useEffect, useMemo } from 'react';
+import { getTheme, openAppSettings, track } from '../core';
+import { pickHomeLine, pickScene, quoteFor } from '../engage';
+import { TaskRow, type RowPosition } from '../home';
+import { getBackButton, getBuildConfig } from '../platform';
+import { frostTheme } from '../core';
+import { versionLabelOf } from '../settings';
+import type { TaskItem } from '../store';
+import type { HomeScreenProps } from './HomeScreen';
+import { rowFactsFor } from './homeView';
+import type { BannerFlags } from './ListPane';
+import { createStyles } from './styles';
+import type { ComposerControls } from './useComposerState';
+import type { HomeData } from './useHomeData';
+import type { HomeTabs } from './useHomeTabs';
+import type { PageStack } from './usePageStack';
+import type { RootState } from './useRootState';
+
+const noop = () => {};
+const PENDING = new Set(['scheduled', 'snoozed']);
+
+export interface HomeScreenDeps {
+  state: RootState;
+  deviceScheme: 'light' | 'dark';
+  fontScale: number;
+  topInset: number;
+  home: HomeData;
+  tabs: HomeTabs;
+  pages: PageStack;
+  composer: ComposerControls;
+  complete: (item: TaskItem) => Promise<void>;
+  ensureStrongAuthorized: () => Promise<boolean>;
+}
+
+export function bannersFor(
+  items: readonly TaskItem[],
+  authState: string,
+  notifPermission: string,
+): BannerFlags {
+  const pending = (mode: string) => items.some((i) => i.task.alertMode === mode && PENDING.has(i.occ.state));
+  return {
+    auth: authState !== 'authorized' && authState !== 'unsupported' && pending('strong'),
+    notifDenied: notifPermission === 'denied' && pending('gentle'),
+  };
+}
+
+export function useHomeScreen(deps: HomeScreenDeps): HomeScreenProps {
+  const { state, deviceScheme, fontScale, topInset, home, tabs, pages, composer } = deps;
+  const items = state.items.value;
+  const refreshTime = state.refreshTime.value;
+  const scene = useMemo(() => pickScene(deviceScheme), [deviceScheme]);
+  const scheme = deviceScheme === 'dark' || scene.tone === 'dark' ? 'dark' : 'light';
+  const theme = getTheme(scheme);
+  const styles = useMemo(() => createStyles(theme, fontScale), [theme, fontScale]);
+  const pageTheme = useMemo(() => frostTheme(theme), [theme]);
+  const homeLine = pickHomeLine(null, state.homeTagline.value, quoteFor(scene, refreshTime));
+  const authState = state.authState.value;
+  const notifPermission = state.notifPermission.value;
+  const banners = useMemo(
+    () => bannersFor(items, authState, notifPermission),
+    [items, authState, notifPermission],
+  );
+  const settings = useMemo(
+    () => ({ theme: pageTheme, versionLabel: versionLabelOf(getBuildConfig().buildNumber) }),
+    [pageTheme],
+  );
+
+  // Back leaves the settings tab while it shows over home.
+  const inSettings = tabs.section === 'settings' && pages.current === 'home';
+  const { backFromSettings } = tabs;
+  useEffect(
+    () => (inSettings ? getBackButton().hold(backFromSettings) : undefined),
+    [inSettings, backFromSettings],
+  );
+
+  const { todayStart, nextId, undoTarget, onUndo } = home;
+  const { complete } = deps;
+  const renderRow = useCallback(
+    (item: TaskItem, position: RowPosition, filter: string | null) => {
+      const facts = rowFactsFor(item, 0, 1, filter, nextId, undoTarget);
+      return (
+        <TaskRow
+          key={item.occ.id}
+          theme={theme}
+          item={item}
+          now={todayStart}
+          position={position}
+          listLabel={facts.listLabel}
+          isNext={facts.isNext}
+          showUndo={facts.showUndo}
+          onComplete={complete}
+          onPress={noop}
+          onLongPress={noop}
+          onUndo={onUndo}
+          onSwipeEdit={noop}
+          onSwipeDelete={noop}
+        />
+      );
+    },
+    [theme, todayStart, nextId, undoTarget, complete, onUndo],
+  );
+
+  const { navigate } = pages;
+  const { ensureStrongAuthorized } = deps;
+  const onOpenScene = useCallback(() => navigate('scene'), [navigate]);
+  const onOpenDone = useCallback(() => navigate('done'), [navigate]);
+  const onManageLists = useCallback(() => navigate('lists'), [navigate]);
+  const onLongPressToday = useCallback(() => navigate('rings'), [navigate]);
+  const onAuthBanner = useCallback(() => {
+    track('banner_tapped', { banner: 'auth' });
+    void ensureStrongAuthorized();
+  }, [ensureStrongAuthorized]);
+  const onNotifBanner = useCallback(() => {
+    track('banner_tapped', { banner: 'notif_denied' });
+    void openAppSettings('home_notif_denied');
+  }, []);
+
+  return {
+    theme,
+    scheme,
+    styles,
+    scene,
+    homeLine,
+    fontScale,
+    topInset,
+    items,
+    refreshTime,
+    home,
+    tabs,
+    renderRow,
+    banners,
+    settings,
+    onOpenScene,
+    onOpenDone,
+    onManageLists,
+    onAuthBanner,
+    onNotifBanner,
+    onLongPressToday,
+    openComposer: composer.openComposer,
+    bumpRelease: composer.bumpRelease,
+  };
+}

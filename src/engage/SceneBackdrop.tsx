@@ -1,0 +1,57 @@
+// The scene behind the home screen: the art layer at the back, the brand row ("chrome") above the panel.
+import { StyleSheet, Text, View } from 'react-native';
+import { BrandStar, layout, space, typeScale, type Theme } from '../core';
+import type { Scene } from './scene';
+
+export interface SceneBackdropProps {
+  layer: 'art' | 'chrome';
+  scene: Scene;
+  theme: Theme;
+  topInset: number;
+  fontScale: number;
+}
+
+export function SceneBackdrop({ layer, scene, theme, topInset }: SceneBackdropProps) {
+  if (layer === 'art') {
+    return (
+      <View testID="scene-art" style={[styles.fill, { backgroundColor: theme.bg }]} pointerEvents="none">
+        <View style={[styles.sun, { backgroundColor: theme.accentSoft }]} />
+        <View style={[styles.glow, { backgroundColor: theme.accent }]} />
+      </View>
+    );
+  }
+  const ink = scene.brandTone === 'dark' ? theme.onScene : theme.onSceneInk;
+  return (
+    <View
+      testID="scene-brand"
+      pointerEvents="none"
+      style={[styles.brandRow, { top: topInset + space.md, height: layout.brandRowHeight }]}
+    >
+      <BrandStar size={18} color={theme.accent} />
+      <Text style={[styles.brand, { color: ink }]}>Mirelo</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  sun: { position: 'absolute', width: 360, height: 360, borderRadius: 180, top: -120, right: -140 },
+  glow: {
+    position: 'absolute',
+    width: 140,
+    height: 140,
+    borderRadius: 70,
+    top: 90,
+    right: 40,
+    opacity: 0.18,
+  },
+  brandRow: {
+    position: 'absolute',
+    left: space.xl,
+    right: space.xl,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+  },
+  brand: { fontSize: typeScale.title.fontSize, lineHeight: typeScale.title.lineHeight, fontWeight: '800' },
+});
