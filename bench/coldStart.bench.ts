@@ -39,7 +39,8 @@ async function watchFirstRefresh(page: Page): Promise<void> {
     (globalThis as unknown as { __shown: Record<string, number> }).__shown = shown;
     new MutationObserver(() => {
       if (!shown.list && document.querySelector('[data-testid="home-list"]')) shown.list = performance.now();
-      if (!shown.row && document.querySelector('[data-testid="home-list"] [data-testid^="row-check-"]')) shown.row = performance.now();
+      if (!shown.row && document.querySelector('[data-testid="home-list"] [data-testid^="row-check-"]'))
+        shown.row = performance.now();
     }).observe(document, { subtree: true, childList: true });
   });
 }

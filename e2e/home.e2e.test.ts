@@ -80,6 +80,8 @@ describe('home in Chromium', () => {
       await shootBothSchemes(page, `home-calendar-${locale}`);
       await page.getByTestId('tab-settings').click();
       await page.getByTestId('settings-version').waitFor();
+      await page.clock.runFor(300);
+      await shootBothSchemes(page, `home-settings-${locale}`);
       await page.getByTestId('tab-list').click();
       await page.clock.runFor(500);
 

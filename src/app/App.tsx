@@ -98,7 +98,7 @@ function AppInner() {
     name === 'home' ? (
       <HomeScreen {...homeProps} />
     ) : (
-      <PlainPage theme={theme} title={name} onBack={pages.back} />
+      <PlainPage theme={theme} name={name} onBack={pages.back} />
     );
 
   const startupError = state.startupError.value;

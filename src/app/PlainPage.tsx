@@ -1,17 +1,37 @@
 // A page of the stack whose own screen is not here yet: its back control and name.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon, space, typeScale, type Theme } from '../core';
+import { Icon, L, space, typeScale, type Theme } from '../core';
+import type { PageName } from './pages';
 import { appStrings } from './strings';
+
+const TITLES: Record<Exclude<PageName, 'home'>, [string, string]> = {
+  vault: ['冷宫', 'Someday'],
+  backup: ['备份', 'Backups'],
+  scene: ['换一幅画', 'Scenes'],
+  lists: ['分类', 'Lists'],
+  rings: ['小圈圈', 'Rings'],
+  done: ['已完成', 'Done'],
+  share: ['共享清单', 'Shared Lists'],
+  remindersImport: ['导入提醒事项', 'Import Reminders'],
+  permissions: ['权限', 'Permissions'],
+  sound: ['提醒音', 'Sound'],
+  lockPreview: ['锁屏倒计时', 'Lock Screen Countdown'],
+  sync: ['备份与同步', 'Backup & Sync'],
+  quick: ['快速记录', 'Quick Capture'],
+  voice: ['语音输入', 'Voice Input'],
+  about: ['关于', 'About'],
+};
 
 export function PlainPage({
   theme,
-  title,
+  name,
   onBack,
 }: {
   theme: Readonly<Theme>;
-  title: string;
+  name: PageName;
   onBack: () => void;
 }) {
+  const title = name === 'home' ? '' : L(...TITLES[name]);
   return (
     <View style={styles.page}>
       <Pressable testID="page-back" accessibilityRole="button" onPress={onBack} style={styles.back}>

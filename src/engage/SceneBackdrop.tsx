@@ -35,7 +35,7 @@ export function SceneBackdrop({ layer, scene, theme, topInset }: SceneBackdropPr
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
-  sun: { position: 'absolute', width: 360, height: 360, borderRadius: 180, top: -120, right: -140 },
+  sun: { position: 'absolute', width: 460, height: 460, borderRadius: 230, top: -60, right: -170 },
   glow: {
     position: 'absolute',
     width: 140,
