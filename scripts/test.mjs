@@ -7,7 +7,10 @@ const passthrough = process.argv.slice(2);
 const reportDir = process.env.MIRELO_TEST_REPORT;
 const runs = [
   { tz: 'Asia/Shanghai', args: [] },
-  { tz: 'America/New_York', args: ['src/core', 'src/store', 'src/parse', 'src/engine'] },
+  {
+    tz: 'America/New_York',
+    args: ['src/core', 'src/store', 'src/parse', 'src/engine', 'src/home/widgetSnapshot'],
+  },
 ];
 
 let failed = false;

@@ -1,13 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { ANALYTICS_QUEUE_KEY, initSentry, parseQueue, resetReportingForTests } from '../core';
-import {
-  fixedLocale,
-  installPlatform,
-  setBuildConfig,
-  setErrorReporterClient,
-  type ReportCapture,
-} from '../platform';
+import { ANALYTICS_QUEUE_KEY, parseQueue, resetReportingForTests } from '../core';
+import { recordReports } from '../core/testReports';
+import { fixedLocale, installPlatform } from '../platform';
 import { getKv } from '../store';
 import { advance, MIN, mountApp, openAppTestBed, saveTask, toastText, trackedNames } from './testApp';
 
@@ -158,15 +153,7 @@ describe('the foreground reconcile', () => {
 
   it('reports a failing run once per 10 minutes and shows nothing', async () => {
     const bed = openAppTestBed();
-    const captured: ReportCapture[] = [];
-    setBuildConfig({ sentry: { dsn: 'http://k@127.0.0.1:9/1' } });
-    setErrorReporterClient({
-      start: () => undefined,
-      capture: (_e, ctx) => void captured.push(ctx),
-      close: () => undefined,
-      flush: async () => true,
-    });
-    initSentry();
+    const captured = recordReports();
     vi.spyOn(bed.alarmkit, 'peekGentleResponses').mockRejectedValue(new Error('carrier gone'));
     await mountApp(bed);
     await advance(bed, 2500);

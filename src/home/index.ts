@@ -12,4 +12,34 @@ export { MonthGrid, swipeMonthStep, SWIPE_MIN_DX, type MonthGridProps } from './
 export { CalendarView, type CalendarViewProps } from './CalendarView';
 export { ListFilterRow, type ListFilterRowProps, type SharedChip } from './ListFilterRow';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
-export { pushWidgetSnapshot } from './widgetSnapshot';
+export {
+  buildWidgetSnapshot,
+  WIDGET_ALL_MAX_ITEMS,
+  WIDGET_ALL_NOTES_KEEP,
+  WIDGET_DAYS,
+  WIDGET_MAX_ITEMS,
+  WIDGET_NOTES_MAX,
+  type WidgetAllEntry,
+  type WidgetDay,
+  type WidgetEntry,
+  type WidgetNoteEntry,
+  type WidgetSnapshot,
+} from './widgetSnapshot';
+export { pinHomeShortcut, pushWidgetSnapshot, type PinResult } from './widgetPush';
+export { emptyCopy, type EmptyCopy } from './emptyCopy';
+export {
+  EXAMPLES_EN,
+  EXAMPLES_ZH,
+  emptyExamplePool,
+  exampleText,
+  pickExamples,
+  type EmptyExample,
+} from './emptyExamples';
+export {
+  clearedLine,
+  mascotMood,
+  pokeLine,
+  POKE_SECRET_AT,
+  type EmptyWeather,
+  type MascotMood,
+} from './emptyRules';

@@ -46,6 +46,8 @@ import { setSpeechModels, type SpeechModels } from './speechModels';
 import { noMicrophone, setMicrophone, type Microphone } from './microphone';
 import { setBackButton, type BackButton } from './backButton';
 import { SimBackButton } from './sim/backButton';
+import { setWidgetService, type WidgetService } from './widgetService';
+import { SimWidgetService } from './sim/widgetService';
 
 export type { BackButton } from './backButton';
 export { getBackButton, noBackButton, setBackButton } from './backButton';
@@ -186,6 +188,9 @@ export { SimSpeechModels, type SimDownload, type SimInstalledModel } from './sim
 export type { Microphone } from './microphone';
 export { getMicrophone, noMicrophone, setMicrophone } from './microphone';
 export { SimMicrophone } from './sim/microphone';
+export type { WidgetService } from './widgetService';
+export { getWidgetService, setWidgetService } from './widgetService';
+export { SimWidgetService } from './sim/widgetService';
 
 /** The facilities chosen for this run; the browser entry or a test helper installs them once at start-up. */
 export interface PlatformImpl {
@@ -248,6 +253,8 @@ export interface PlatformImpl {
   microphone?: Microphone;
   /** The back button; absent: a fresh simulated one. */
   backButton?: BackButton;
+  /** The home-screen widget; absent: a fresh simulated one; null: the phone has none. */
+  widget?: WidgetService | null;
 }
 
 export function installPlatform(impl: PlatformImpl): void {
@@ -285,4 +292,5 @@ export function installPlatform(impl: PlatformImpl): void {
   setSpeechModels(impl.speechModels ?? null);
   setMicrophone(impl.microphone ?? noMicrophone());
   setBackButton(impl.backButton ?? new SimBackButton());
+  setWidgetService(impl.widget === undefined ? new SimWidgetService() : impl.widget);
 }

@@ -1,14 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { initSentry, resetReportingForTests, setLang } from '../core';
-import {
-  BackupStoreError,
-  flushMicrotasks,
-  setBackupStore,
-  setBuildConfig,
-  setErrorReporterClient,
-  unavailableBackupStore,
-  type ReportCapture,
-} from '../platform';
+import { resetReportingForTests, setLang } from '../core';
+import { recordReports } from '../core/testReports';
+import { BackupStoreError, flushMicrotasks, setBackupStore, unavailableBackupStore } from '../platform';
 import type { TestPlatform } from '../platform/node/testPlatform';
 import { insertOccurrence, insertTask, setKv, type Task } from '../store';
 import { openTestStore, sampleOcc, sampleTask } from '../store/testStore';
@@ -56,19 +49,6 @@ function taskIdsIn(name: string): string[] {
   const text = plat.backupStore.fileText(name);
   if (text === null) return [];
   return (JSON.parse(text) as { tasks: { id: string }[] }).tasks.map((t) => t.id);
-}
-
-function recordReports(): ReportCapture[] {
-  const captured: ReportCapture[] = [];
-  setBuildConfig({ sentry: { dsn: 'http://k@127.0.0.1:9/1' } });
-  setErrorReporterClient({
-    start: () => undefined,
-    capture: (_e, ctx) => void captured.push(ctx),
-    close: () => undefined,
-    flush: async () => true,
-  });
-  initSentry();
-  return captured;
 }
 
 describe('debounced and flushed runs', () => {

@@ -111,5 +111,5 @@ export * from './calendarGrid';
 export * from './calendarProjection';
 export * from './calendarMap';
 export { withTransaction } from './transaction';
-export { compareByDayThenTime, type DayOrdered } from './dayOrder';
+export { compareByDayThenTime, sortByDayThenTime, type DayOrdered } from './dayOrder';
 export { TRIAL_RAW_INPUT, isTrialRawInput } from './trialMarker';
