@@ -26,3 +26,13 @@ export * from './voiceRules';
 export * from './voiceControl';
 export { joinCjkSpaces, normalizeEnglishAsr, normalizeLocalAsrText } from './asrTranscript';
 export * from './Composer';
+export { PickerPanel, type PickerPanelProps } from './PickerPanel';
+export { CountdownHero, CountdownValue } from './Countdown';
+export type {
+  AssigneeOption,
+  ConfirmExtras,
+  ScheduleChoice,
+  SharedDetail,
+  SharedStatus,
+  SnoozeOffer,
+} from './pickerState';
