@@ -5,7 +5,7 @@ import { completeAction } from '../service';
 import { getOccurrenceById } from '../store';
 import { ActionButton } from './ActionButton';
 import { createStyles } from './styles';
-import { advance, MIN, mountApp, openAppTestBed, saveTask } from './testApp';
+import { advance, MIN, mountApp, openAppTestBed, saveTask, toastText } from './testApp';
 
 describe('the add button', () => {
   it.each([
@@ -104,5 +104,24 @@ describe('everything in view done', () => {
     expect(card.textContent).toContain('Call · Cook · Run');
     expect(card.textContent).not.toContain('Read');
     expect(screen.getByTestId('empty-state-cleared')).toBeTruthy();
+  });
+});
+
+describe('the composer sheet', () => {
+  it('saves a typed sentence and closes; a refused one stays open with its text and the sentence as a toast', async () => {
+    const bed = openAppTestBed();
+    await mountApp(bed);
+    const type = async (text: string) => {
+      fireEvent.click(screen.getByTestId('fab'));
+      fireEvent.change(screen.getByTestId('composer-input'), { target: { value: text } });
+      fireEvent.click(screen.getByTestId('composer-send'));
+      await advance(bed);
+    };
+    await type('meeting at 3pm tomorrow');
+    expect(screen.queryByTestId('composer')).toBeNull();
+    expect(screen.getByTestId('home-section-tomorrow').textContent).toContain('meeting');
+    await type('call Mom at 8am today');
+    expect(toastText()).toBe('That time has already passed');
+    expect((screen.getByTestId('composer-input') as HTMLInputElement).value).toBe('call Mom at 8am today');
   });
 });
