@@ -1,6 +1,6 @@
 // Engagement: tips, the guide, rings, scenes, the weekly brief and win-back.
 export { TRIAL_RAW_INPUT, isTrialRawInput } from '../store';
-export { TRIAL_NOW_LEAD_MS } from '../service';
+export { TRIAL_NOW_LEAD_MS, markFeatureUsed, markQuickEntryUsed, parseFeatureMarks } from '../service';
 export {
   WINBACK_KV,
   cancelWinbackNotif,
@@ -15,3 +15,4 @@ export * from './winbackTaps';
 export * from './launchRules';
 export * from './scene';
 export * from './SceneBackdrop';
+export * from './debugLinkNames';

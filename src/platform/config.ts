@@ -19,6 +19,10 @@ export interface BuildConfig {
   downloadHost?: string | null;
   /** Whether debug links act: development, end-to-end and test builds only. */
   debugLinks?: boolean;
+  /** Whether this is a beta build; false unless the build says so. */
+  beta?: boolean;
+  /** Domains of the cloud service's share page (the main one and its regional variant). */
+  shareDomains?: readonly string[];
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -41,6 +45,8 @@ export function buildConfigFromEnv(env: Env): BuildConfig {
     syncUrl: text(env, 'VITE_SYNC_URL') ?? null,
     downloadHost: text(env, 'VITE_DOWNLOAD_HOST') ?? null,
     debugLinks: env.DEV === true || env.MODE === 'e2e' || env.MODE === 'test',
+    beta: text(env, 'VITE_BETA') === 'true' || text(env, 'VITE_BETA') === '1',
+    shareDomains: (text(env, 'VITE_SHARE_DOMAINS') ?? '').split(',').filter((d) => d.trim() !== ''),
   };
 }
 

@@ -48,6 +48,8 @@ import { setBackButton, type BackButton } from './backButton';
 import { SimBackButton } from './sim/backButton';
 import { setWidgetService, type WidgetService } from './widgetService';
 import { SimWidgetService } from './sim/widgetService';
+import { noIncomingLinks, setIncomingLinks, type IncomingLinks } from './incomingLinks';
+import { setQuickActions, unsupportedQuickActions, type QuickActions } from './quickActions';
 
 export type { BackButton } from './backButton';
 export { getBackButton, noBackButton, setBackButton } from './backButton';
@@ -192,6 +194,11 @@ export { SimMicrophone } from './sim/microphone';
 export type { WidgetService } from './widgetService';
 export { getWidgetService, setWidgetService } from './widgetService';
 export { SimWidgetService } from './sim/widgetService';
+export type { IncomingLinks } from './incomingLinks';
+export { APP_LINK_SCHEME, getIncomingLinks, noIncomingLinks, setIncomingLinks } from './incomingLinks';
+export type { QuickAction, QuickActionItem, QuickActions } from './quickActions';
+export { getQuickActions, setQuickActions, unsupportedQuickActions } from './quickActions';
+export { SimIncomingLinks, SimQuickActions } from './sim/incomingLinks';
 
 /** The facilities chosen for this run; the browser entry or a test helper installs them once at start-up. */
 export interface PlatformImpl {
@@ -256,6 +263,10 @@ export interface PlatformImpl {
   backButton?: BackButton;
   /** The home-screen widget; absent: a fresh simulated one; null: the phone has none. */
   widget?: WidgetService | null;
+  /** Links the app is launched with or receives; absent: none. */
+  incomingLinks?: IncomingLinks;
+  /** The launcher's quick-action menu; absent: not supported. */
+  quickActions?: QuickActions;
 }
 
 export function installPlatform(impl: PlatformImpl): void {
@@ -294,4 +305,6 @@ export function installPlatform(impl: PlatformImpl): void {
   setMicrophone(impl.microphone ?? noMicrophone());
   setBackButton(impl.backButton ?? new SimBackButton());
   setWidgetService(impl.widget === undefined ? new SimWidgetService() : impl.widget);
+  setIncomingLinks(impl.incomingLinks ?? noIncomingLinks());
+  setQuickActions(impl.quickActions ?? unsupportedQuickActions());
 }

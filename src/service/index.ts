@@ -40,3 +40,4 @@ export * from './deleteTask';
 export * from './undoRestore';
 export * from './trialTask';
 export * from './launchMarks';
+export * from './featureMarks';

@@ -12,3 +12,4 @@ export { deviceId } from './syncKeys';
 export { reportSyncFailure } from './syncFailureReport';
 export { syncStatusLine, type SyncStatusLine } from './syncStatusLine';
 export { trace as syncTrace } from './syncTrace';
+export * from './shareLinks';

@@ -53,3 +53,5 @@ export async function runWeatherAlertBackground(): Promise<'success' | 'failed'>
     return 'failed';
   }
 }
+
+export const WEATHER_ALERT_TIP_DEBUG_LINK = 'com.halvstrom.quorvi://debug/weatherAlertTip';

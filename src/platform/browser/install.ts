@@ -11,6 +11,7 @@ import { browserIconFont } from './iconFont';
 import { unsupportedNextReminderPreview } from '../nextReminderPreview';
 import { browserDeviceInfo } from './deviceInfo';
 import { browserLinking } from './linking';
+import { browserIncomingLinks, type BrowserIncomingLinks } from './incomingLinks';
 import { browserHaptics } from './haptics';
 import { browserAlerts } from './alert';
 import { browserClipboard } from './clipboard';
@@ -42,6 +43,8 @@ function theDatabase(): Db {
  * Installs the browser's facilities. The database itself is opened by `ownBrowserDatabase`, once this tab
  * owns it; until then opening it fails.
  */
+let incomingLinks: BrowserIncomingLinks | null = null;
+
 export async function installBrowserPlatform(): Promise<void> {
   const sqlite3 = await sqlite3InitModule();
   sqlite = sqlite3;
@@ -50,6 +53,7 @@ export async function installBrowserPlatform(): Promise<void> {
   const alarmkit = new SimAlarmkit(scheduler);
   const strongAlarms = new SimStrongAlarms(scheduler);
   mirrorCarriersToWebNotifications(alarmkit, strongAlarms);
+  incomingLinks = browserIncomingLinks();
   installPlatform({
     db: wasmDbDriver(sqlite3, theDatabase),
     scheduler,
@@ -61,6 +65,7 @@ export async function installBrowserPlatform(): Promise<void> {
     nextReminderPreview: unsupportedNextReminderPreview,
     deviceInfo: browserDeviceInfo(),
     linking: browserLinking(),
+    incomingLinks,
     haptics: browserHaptics(),
     alerts: browserAlerts(),
     clipboard: browserClipboard(),
@@ -95,6 +100,8 @@ export async function ownBrowserDatabase(
   let ownership: TabOwnership;
   if (claim.kind === 'owned') ownership = claim.ownership;
   else {
+    // A link that opened this tab is served by the tab that runs the app; this one stands down.
+    incomingLinks?.handOffLaunch();
     ownership = await new Promise<TabOwnership>((resolve) => {
       showElsewhere(async () => resolve(await claim.takeOver()));
     });

@@ -1,0 +1,38 @@
+// The testers' links of the engagement cards and tips, and the readers of the ones that carry a name.
+const DEBUG = 'com.halvstrom.quorvi://debug/';
+
+export const TIPS_DEBUG_RESET_LINK = `${DEBUG}tips?reset=1`;
+export const QUICK_ENTRY_TIP_DEBUG_LINK = `${DEBUG}quickEntryTip`;
+export const FOCUS_TIP_DEBUG_LINK = `${DEBUG}focusTip`;
+export const BATTERY_TIP_DEBUG_LINK = `${DEBUG}batteryTip`;
+export const GUIDE_DEBUG_LINK = `${DEBUG}guide`;
+export const GUIDE_DEBUG_RETURNING_LINK = `${DEBUG}guide?returning=1`;
+export const REVIEW_DEBUG_LINK = `${DEBUG}review`;
+export const WECHAT_INVITE_DEBUG_LINK = `${DEBUG}wechat`;
+export const WHATS_NEW_DEBUG_LINK = `${DEBUG}whatsnew`;
+export const FEATURE_TOUR_DEBUG_LINK = `${DEBUG}featureTour`;
+
+export const TIP_DEBUG_NAMES = [
+  'bell',
+  'row',
+  'after_strong',
+  'old_user',
+  'list',
+  'reminders_import',
+  'reminders_transition',
+] as const;
+export type TipDebugName = (typeof TIP_DEBUG_NAMES)[number];
+
+const TIP_PREFIX = `${DEBUG}tip?name=`;
+
+export function parseTipDebugLink(link: string): TipDebugName | null {
+  if (!link.startsWith(TIP_PREFIX)) return null;
+  const name = link.slice(TIP_PREFIX.length);
+  return (TIP_DEBUG_NAMES as readonly string[]).includes(name) ? (name as TipDebugName) : null;
+}
+
+export function parseBriefDebugLink(link: string): 'full' | 'repeat' | null {
+  if (link === `${DEBUG}brief`) return 'full';
+  if (link === `${DEBUG}brief?repeat=1`) return 'repeat';
+  return null;
+}
