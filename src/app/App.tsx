@@ -5,6 +5,9 @@ import { View, useColorScheme, useWindowDimensions } from 'react-native';
 import { getTheme, useReduceMotion } from '../core';
 import { Composer } from '../entry';
 import type { UpdateManifest } from '../settings';
+import { openPlaceChooser } from '../weather';
+import type { TaskItem } from '../store';
+import { AlertPage } from './AlertPage';
 import { HomeScreen } from './HomeScreen';
 import { PageStack } from './PageStack';
 import { PlainPage } from './PlainPage';
@@ -14,12 +17,14 @@ import { Toast } from './Toast';
 import { WelcomeSplash } from './WelcomeSplash';
 import { createStyles } from './styles';
 import { usePermissionTrackers } from './permissionTrackers';
+import { useAlertingItems } from './useAlertPage';
 import { useBoot } from './useBoot';
 import { useComposerState } from './useComposerState';
 import { useHomeData } from './useHomeData';
 import { useHomeScreen } from './useHomeScreen';
 import { useHomeTabs } from './useHomeTabs';
 import { usePageStack } from './usePageStack';
+import type { OccurrenceAction } from './occurrenceActions';
 import { useRowActions } from './useRowActions';
 import { useStrongAuth } from './useStrongAuth';
 import { useGentleResponses } from './useGentleResponses';
@@ -81,7 +86,10 @@ function AppInner() {
   const tabs = useHomeTabs(useReduceMotion());
   const pages = usePageStack();
   const home = useHomeData(state, refresh, toast);
-  const { complete } = useRowActions(refresh, toast, home.setUndoTarget);
+  const rows = useRowActions(state, refresh, toast, home.setUndoTarget, ensureStrongAuthorized);
+  const { complete, remove } = rows;
+  const longPress = useCallback((item: TaskItem) => void rows.longPress(item), [rows]);
+  const swipeDelete = useCallback((item: TaskItem) => void remove(item, 'swipe'), [remove]);
   const homeProps = useHomeScreen({
     state,
     deviceScheme: scheme === 'dark' ? 'dark' : 'light',
@@ -92,6 +100,8 @@ function AppInner() {
     pages,
     composer,
     complete,
+    longPress,
+    swipeDelete,
     ensureStrongAuthorized,
   });
   const renderPage = (name: PageName) =>
@@ -100,6 +110,13 @@ function AppInner() {
     ) : (
       <PlainPage theme={theme} name={name} onBack={pages.back} />
     );
+
+  const alerting = useAlertingItems(state);
+  const onAlertAction = useCallback(
+    (item: TaskItem, action: OccurrenceAction) => void rows.act(item, action),
+    [rows],
+  );
+  const onNavigate = useCallback((place: string) => void openPlaceChooser(place), []);
 
   const startupError = state.startupError.value;
   const splashUp = !state.splashSkipped.value && !state.splashFinished.value;
@@ -120,6 +137,15 @@ function AppInner() {
       />
       <Toast theme={theme} message={state.toast.value} onHide={clearToast} topInset={INSETS.top} />
       {splashUp ? <WelcomeSplash onFinished={finishSplash} /> : null}
+      <AlertPage
+        theme={theme}
+        scheme={scheme === 'dark' ? 'dark' : 'light'}
+        items={alerting}
+        topInset={INSETS.top}
+        bottomInset={INSETS.bottom}
+        onAction={onAlertAction}
+        onNavigate={onNavigate}
+      />
     </View>
   );
 }

@@ -31,6 +31,8 @@ export interface HomeScreenDeps {
   pages: PageStack;
   composer: ComposerControls;
   complete: (item: TaskItem) => Promise<void>;
+  longPress: (item: TaskItem) => void;
+  swipeDelete: (item: TaskItem) => void;
   ensureStrongAuthorized: () => Promise<boolean>;
 }
 
@@ -76,7 +78,7 @@ export function useHomeScreen(deps: HomeScreenDeps): HomeScreenProps {
   );
 
   const { todayStart, nextId, undoTarget, onUndo } = home;
-  const { complete } = deps;
+  const { complete, longPress, swipeDelete } = deps;
   const renderRow = useCallback(
     (item: TaskItem, position: RowPosition, filter: string | null) => {
       const facts = rowFactsFor(item, 0, 1, filter, nextId, undoTarget);
@@ -92,14 +94,14 @@ export function useHomeScreen(deps: HomeScreenDeps): HomeScreenProps {
           showUndo={facts.showUndo}
           onComplete={complete}
           onPress={noop}
-          onLongPress={noop}
+          onLongPress={longPress}
           onUndo={onUndo}
           onSwipeEdit={noop}
-          onSwipeDelete={noop}
+          onSwipeDelete={swipeDelete}
         />
       );
     },
-    [theme, todayStart, nextId, undoTarget, complete, onUndo],
+    [theme, todayStart, nextId, undoTarget, complete, longPress, swipeDelete, onUndo],
   );
 
   const { navigate } = pages;

@@ -1,46 +1,77 @@
-// What a row's own controls do: completing from the check circle, which offers Undo on that row for a while.
-import { useCallback, useEffect, useRef } from 'react';
-import { hapticSuccess, now, track } from '../core';
-import { getScheduler, type TimerId } from '../platform';
-import { completeAction } from '../service';
+// The task actions the root hands to rows, the alert page and the detail panel, bound to the root state.
+import { useCallback, useEffect, useMemo } from 'react';
+import { LayoutAnimation } from 'react-native';
+import { getReduceMotionSetting } from '../platform';
 import type { TaskItem } from '../store';
-import { appStrings } from './strings';
+import { confirmDelete, type DeleteSource } from './confirmDelete';
+import {
+  runOccurrenceAction,
+  switchModeFromRow,
+  UNDO_OFFER_MS,
+  type ActionDeps,
+  type OccurrenceAction,
+} from './occurrenceActions';
+import { timedMarker } from './timedMarker';
+import { useStableRoot, type RootState } from './useRootState';
 
-export const UNDO_OFFER_MS = 300000;
+export interface RowActions {
+  deps: ActionDeps;
+  /** Completes from the row's check circle. */
+  complete: (item: TaskItem) => Promise<void>;
+  act: (item: TaskItem, action: OccurrenceAction, source?: string) => Promise<void>;
+  longPress: (item: TaskItem) => Promise<void>;
+  remove: (item: TaskItem, source: DeleteSource, closePanel?: () => void) => Promise<void>;
+}
 
 export function useRowActions(
+  state: RootState,
   refresh: () => Promise<void>,
   toast: (text: string) => void,
   setUndoTarget: (occId: string | null) => void,
-) {
-  const undoTimer = useRef<TimerId | null>(null);
-  useEffect(
-    () => () => {
-      if (undoTimer.current !== null) getScheduler().clearTimeout(undoTimer.current);
-    },
-    [],
+  ensureStrongAuthorized: () => Promise<boolean>,
+): RowActions {
+  const root = useStableRoot(state);
+  const undo = useMemo(() => timedMarker(setUndoTarget, UNDO_OFFER_MS), [setUndoTarget]);
+  useEffect(() => () => undo.dispose(), [undo]);
+
+  const deps = useMemo<ActionDeps>(
+    () => ({
+      refresh,
+      toast,
+      undo,
+      dropAlerting: (occId) => {
+        const ids = root.alertingIds.ref.current;
+        if (ids.includes(occId)) root.alertingIds.set(ids.filter((id) => id !== occId));
+      },
+      bumpTips: root.bumpTips,
+      animateList,
+    }),
+    [refresh, toast, undo, root],
   );
 
-  const complete = useCallback(
-    async (item: TaskItem) => {
-      hapticSuccess();
-      try {
-        await completeAction(item.occ, now());
-        track('task_completed', { source: 'row' });
-        const scheduler = getScheduler();
-        if (undoTimer.current !== null) scheduler.clearTimeout(undoTimer.current);
-        setUndoTarget(item.occ.id);
-        undoTimer.current = scheduler.setTimeout(() => {
-          undoTimer.current = null;
-          setUndoTarget(null);
-        }, UNDO_OFFER_MS);
-      } catch (e) {
-        toast(e instanceof Error && e.message ? e.message : appStrings().opFailed);
-      }
-      await refresh();
-    },
-    [refresh, toast, setUndoTarget],
+  const act = useCallback(
+    (item: TaskItem, action: OccurrenceAction, source?: string) =>
+      runOccurrenceAction(deps, item, action, source),
+    [deps],
   );
+  const complete = useCallback((item: TaskItem) => act(item, 'complete'), [act]);
+  const longPress = useCallback(
+    (item: TaskItem) => switchModeFromRow(deps, item, ensureStrongAuthorized),
+    [deps, ensureStrongAuthorized],
+  );
+  const remove = useCallback(
+    (item: TaskItem, source: DeleteSource, closePanel: () => void = () => {}) =>
+      confirmDelete({ refresh, toast, animateList, closePanel }, item, source),
+    [refresh, toast],
+  );
+  return useMemo(
+    () => ({ deps, complete, act, longPress, remove }),
+    [deps, complete, act, longPress, remove],
+  );
+}
 
-  return { complete };
+/** Eases the next list change in, unless the system asks for reduced motion. */
+export function animateList(): void {
+  if (!getReduceMotionSetting().isReduceMotionEnabled())
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
 }

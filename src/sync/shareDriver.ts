@@ -1,5 +1,5 @@
 // Shared lists as the shell drives them: this device has no shared-list service, so they stay off.
-import { track, type AnalyticsData } from '../core';
+import { L, track, type AnalyticsData } from '../core';
 
 export interface ShareView {
   checkingBeta: boolean;
@@ -58,4 +58,30 @@ export const SHARE_PUSH_BG_TASK = 'mirelo.share-push';
 /** The shared-list push task's body: with no shared lists there is never new data. */
 export async function runSharePushBackground(): Promise<'success' | 'failed'> {
   return 'success';
+}
+
+/** What an edit of a shared task may change. */
+export interface SharedTaskPatch {
+  title: string;
+  fireAt: number | null;
+  dateOnly: boolean;
+  leadMin: number;
+  assignee: string | null;
+}
+
+const unavailable = (): Error =>
+  new Error(L('这台设备暂不支持共享清单', 'Shared lists aren’t available on this device.'));
+
+/** Deletes a shared task for every member; this device has no shared-list service. */
+export async function deleteSharedTask(_groupId: string, _sharedId: string, _now: number): Promise<void> {
+  throw unavailable();
+}
+
+/** Saves an edit of a shared task; this device has no shared-list service. */
+export async function updateSharedTask(
+  _groupId: string,
+  _sharedId: string,
+  _patch: SharedTaskPatch,
+): Promise<void> {
+  throw unavailable();
 }

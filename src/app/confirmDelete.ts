@@ -1,0 +1,54 @@
+// Deleting a task after the system's destructive confirmation; a shared task goes for every member.
+import { hapticLight, now as appNow, track } from '../core';
+import { getAlertService } from '../platform';
+import { deleteTaskAction, describeError, taskOrigin } from '../service';
+import type { TaskItem } from '../store';
+import { deleteSharedTask, sharedIdOfMirror } from '../sync';
+import { actionStrings } from './actionStrings';
+
+export interface DeleteDeps {
+  refresh: () => Promise<void>;
+  toast: (text: string) => void;
+  closePanel: () => void;
+  animateList: () => void;
+}
+
+export type DeleteSource = 'editor' | 'swipe';
+
+/** Asks first; resolves once the user answered and the deletion, if any, finished. */
+export function confirmDelete(
+  deps: DeleteDeps,
+  item: TaskItem,
+  source: DeleteSource,
+  groupId: string | null = null,
+): Promise<void> {
+  const t = actionStrings();
+  const sharedId = sharedIdOfMirror(item.task.id);
+  const shared = groupId !== null && sharedId !== null;
+  return new Promise((resolve) => {
+    const remove = async () => {
+      const origin = taskOrigin(item.task.id);
+      try {
+        if (shared) await deleteSharedTask(groupId, sharedId, appNow());
+        else await deleteTaskAction(item, appNow());
+      } catch (e) {
+        deps.toast(describeError(e));
+        return;
+      }
+      track('task_deleted', { source, origin });
+      hapticLight();
+      deps.closePanel();
+      deps.toast(t.deleted);
+      deps.animateList();
+      await deps.refresh();
+    };
+    getAlertService().alert(
+      t.deleteTitle,
+      shared ? t.deleteSharedMsg(item.task.title) : t.deleteMsg(item.task.title),
+      [
+        { text: t.cancel, style: 'cancel', onPress: () => resolve() },
+        { text: t.delete, style: 'destructive', onPress: () => void remove().finally(resolve) },
+      ],
+    );
+  });
+}
