@@ -1,14 +1,17 @@
 // The root component and the root screen: state in hooks beside it; renders the pages (home at the bottom),
-// then the composer, then the toast above them, then the welcome splash above everything.
+// then the composer, then the detail sheet, then the toast above them, then the welcome splash above everything.
 import { useCallback, useMemo } from 'react';
 import { View, useColorScheme, useWindowDimensions } from 'react-native';
 import { getTheme, useReduceMotion } from '../core';
 import { Composer } from '../entry';
+import { hasSeenOnboarding } from '../service';
 import type { UpdateManifest } from '../settings';
 import { openPlaceChooser } from '../weather';
 import type { TaskItem } from '../store';
 import { AlertPage } from './AlertPage';
+import { DetailSheet } from './DetailSheet';
 import { HomeScreen } from './HomeScreen';
+import { runQuickEntryClosers, useOverlays } from './overlayState';
 import { PageStack } from './PageStack';
 import { PlainPage } from './PlainPage';
 import type { PageName } from './pages';
@@ -31,7 +34,9 @@ import { useGentleResponses } from './useGentleResponses';
 import { useReconcileLoop } from './useReconcileLoop';
 import { useRefresh } from './useRefresh';
 import { useRootState, useStableRoot } from './useRootState';
+import { useEditPanel } from './useEditPanel';
 import { useNotifDisplayTip } from './useNotifDisplayTip';
+import { useNotifTap } from './useNotifTap';
 import { useWeather } from './useWeather';
 import { useWinback } from './useWinback';
 
@@ -63,12 +68,40 @@ function AppInner() {
 
   const trackers = usePermissionTrackers(state);
   const weather = useWeather(state, trackers, toast);
-  const { refresh } = useRefresh(state, weather, toast);
+  const { refresh, toastIntentResult } = useRefresh(state, weather, toast);
   const runReconcile = useReconcileLoop(state, refresh, toast);
   const composer = useComposerState(state, refresh, toast);
   const { openComposer } = composer;
   const openComposerForText = useCallback((source: string) => openComposer('text', source), [openComposer]);
-  const responses = useGentleResponses(runReconcile);
+  const { panel, openEditPanel, closeEditPanel } = useEditPanel();
+  const composerOpen = composer.composer.open;
+  const overlays = useOverlays(state, { composer: composerOpen, editItem: panel !== null });
+  const { closeComposer } = composer;
+  const dismissQuickEntry = useCallback(() => {
+    if (composerOpen) closeComposer();
+    runQuickEntryClosers({
+      editItem: closeEditPanel,
+      onboarding: () => root.onboardingOpen.set(false),
+      location: () => root.locationPrompt.set(false),
+    });
+  }, [root, composerOpen, closeComposer, closeEditPanel]);
+  const ready =
+    state.dbReady.value &&
+    state.firstReconcileSettled.value &&
+    !state.onboardingOpen.value &&
+    hasSeenOnboarding();
+  const taps = useNotifTap(
+    state,
+    { ready, open: overlays.open, changeKey: overlays.changeKey, openEditPanel, dismissQuickEntry },
+    toast,
+  );
+  const responses = useGentleResponses({
+    refresh,
+    runReconcile,
+    toast,
+    toastIntentResult,
+    storeTap: taps.storeTap,
+  });
   const winback = useWinback(dismissSplash, openComposerForText);
   useNotifDisplayTip(state.notifPermission.value, state.dbReady.value);
   useBoot(state, {
@@ -77,6 +110,7 @@ function AppInner() {
     refreshWeather: weather.refreshWeather,
     ...winback,
     ...responses,
+    clearDelayedTap: taps.clearDelayedTap,
     subscribeDeepLinks: noSubscription,
     offerUpdate,
     trackers,
@@ -102,6 +136,7 @@ function AppInner() {
     complete,
     longPress,
     swipeDelete,
+    openEditPanel,
     ensureStrongAuthorized,
   });
   const renderPage = (name: PageName) =>
@@ -134,6 +169,13 @@ function AppInner() {
         seed={composer.composer.seed}
         onSubmit={composer.submit}
         onClose={composer.closeComposer}
+      />
+      <DetailSheet
+        theme={theme}
+        item={panel?.item ?? null}
+        offerSnooze={panel?.offerSnooze ?? false}
+        now={state.refreshTime.value}
+        onClose={closeEditPanel}
       />
       <Toast theme={theme} message={state.toast.value} onHide={clearToast} topInset={INSETS.top} />
       {splashUp ? <WelcomeSplash onFinished={finishSplash} /> : null}

@@ -6,3 +6,4 @@ export { OtherTabNotice } from './OtherTabNotice';
 export { bootApp } from './boot';
 export * from './arbitration';
 export * from './notifTap';
+export { deriveOverlays, runQuickEntryClosers } from './overlayState';

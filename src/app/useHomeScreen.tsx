@@ -18,7 +18,6 @@ import type { HomeTabs } from './useHomeTabs';
 import type { PageStack } from './usePageStack';
 import type { RootState } from './useRootState';
 
-const noop = () => {};
 const PENDING = new Set(['scheduled', 'snoozed']);
 
 export interface HomeScreenDeps {
@@ -33,6 +32,7 @@ export interface HomeScreenDeps {
   complete: (item: TaskItem) => Promise<void>;
   longPress: (item: TaskItem) => void;
   swipeDelete: (item: TaskItem) => void;
+  openEditPanel: (item: TaskItem, bySwipe: boolean) => void;
   ensureStrongAuthorized: () => Promise<boolean>;
 }
 
@@ -78,7 +78,9 @@ export function useHomeScreen(deps: HomeScreenDeps): HomeScreenProps {
   );
 
   const { todayStart, nextId, undoTarget, onUndo } = home;
-  const { complete, longPress, swipeDelete } = deps;
+  const { complete, longPress, swipeDelete, openEditPanel } = deps;
+  const onPressRow = useCallback((item: TaskItem) => openEditPanel(item, false), [openEditPanel]);
+  const onSwipeEdit = useCallback((item: TaskItem) => openEditPanel(item, true), [openEditPanel]);
   const renderRow = useCallback(
     (item: TaskItem, position: RowPosition, filter: string | null) => {
       const facts = rowFactsFor(item, 0, 1, filter, nextId, undoTarget);
@@ -93,15 +95,26 @@ export function useHomeScreen(deps: HomeScreenDeps): HomeScreenProps {
           isNext={facts.isNext}
           showUndo={facts.showUndo}
           onComplete={complete}
-          onPress={noop}
+          onPress={onPressRow}
           onLongPress={longPress}
           onUndo={onUndo}
-          onSwipeEdit={noop}
+          onSwipeEdit={onSwipeEdit}
           onSwipeDelete={swipeDelete}
         />
       );
     },
-    [theme, todayStart, nextId, undoTarget, complete, longPress, swipeDelete, onUndo],
+    [
+      theme,
+      todayStart,
+      nextId,
+      undoTarget,
+      complete,
+      longPress,
+      swipeDelete,
+      onUndo,
+      onPressRow,
+      onSwipeEdit,
+    ],
   );
 
   const { navigate } = pages;

@@ -9,6 +9,7 @@ import { isIgnoringBatteryOptimizations, type NotificationPermissionAnswer } fro
 import type { Forecast, LocationPermission } from '../weather';
 import type { ShareView } from '../sync';
 import type { UpdateManifest } from '../settings';
+import type { NotifTapState } from './notifTap';
 
 export interface Mirrored<T> {
   value: T;
@@ -59,6 +60,7 @@ export function useRootState() {
   const [focusMissTick, bumpFocusMiss] = useTick();
   const firstRunDue = useMirrored(false);
   const firstReconcileSettled = useMirrored(false);
+  const notifTap = useMirrored<NotifTapState | null>(null);
   // Composer modes
   const composerMode = useMirrored<AlertMode>('gentle');
   const defaultMode = useMirrored<AlertMode>('gentle');
@@ -109,6 +111,7 @@ export function useRootState() {
     bumpFocusMiss,
     firstRunDue,
     firstReconcileSettled,
+    notifTap,
     composerMode,
     defaultMode,
     onboardingOpen,
