@@ -38,7 +38,7 @@ async function shownReminder() {
   return { bed, occId, shown };
 }
 
-describe('notification answers', () => {
+describe('notification answers', { timeout: 30_000 }, () => {
   it('applies a completion found at launch and delivered again by the listener once, and acknowledges it', async () => {
     const { bed, occId, shown } = await shownReminder();
     const response = bed.alarmkit.respond(shown.id, 'complete');

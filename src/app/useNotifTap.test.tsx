@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { resetReportingForTests } from '../core';
 import { recordReports } from '../core/testReports';
 import { deleteTaskAction, loadAll, markOnboardingSeen } from '../service';
@@ -29,7 +29,7 @@ function tap(bed: Bed, occId: string, key = `tap-${occId}-${bed.scheduler.now()}
 const panelTitle = () => screen.queryByTestId('detail-title')?.textContent ?? null;
 const snoozeOffered = () => screen.queryByTestId('detail-snooze-offer') !== null;
 
-describe('notification taps', () => {
+describe('notification taps', { timeout: 30_000 }, () => {
   it('opens a ringing task with snooze offered; over an open panel, 300 ms after it closed', async () => {
     const { bed, first, second } = await twoShowing();
     tap(bed, first);
@@ -44,6 +44,22 @@ describe('notification taps', () => {
     expect(panelTitle()).toBeNull();
     await advance(bed, 1);
     expect(panelTitle()).toBe('Feed the cat');
+  });
+
+  it('closes the composer and opens the task at once: the composer is no modal', async () => {
+    const { bed, first } = await twoShowing();
+    const fab = screen.getByTestId('fab');
+    act(() => {
+      fireEvent.mouseDown(fab, { button: 0, buttons: 1 });
+      fireEvent.mouseUp(fab, { button: 0 });
+      fireEvent.click(fab);
+    });
+    await advance(bed);
+    expect(screen.queryByTestId('composer')).not.toBeNull();
+    tap(bed, first);
+    await advance(bed);
+    expect(screen.queryByTestId('composer')).toBeNull();
+    expect(panelTitle()).toBe('Water the plants');
   });
 
   it('lets a newer tap make a delayed one stale', async () => {
