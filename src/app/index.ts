@@ -7,3 +7,4 @@ export { bootApp } from './boot';
 export * from './arbitration';
 export * from './notifTap';
 export { deriveOverlays, runQuickEntryClosers } from './overlayState';
+export { initialEditValues } from './editValues';

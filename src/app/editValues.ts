@@ -1,0 +1,31 @@
+// The schedule the detail panel starts from for the item it holds.
+import type { ScheduleChoice } from '../entry';
+import { toDurationMin, toLeadMin, type TaskItem } from '../store';
+
+const EMPTY: ScheduleChoice = {
+  fireAt: null,
+  timeOfDay: null,
+  recurrence: null,
+  dateOnly: false,
+  durationMin: null,
+  place: null,
+  leadMin: 0,
+};
+
+/** `untimedShared`: the item mirrors a shared task whose shared copy has no planned time. */
+export function initialEditValues(item: TaskItem | null, untimedShared = false): ScheduleChoice {
+  if (item === null) return EMPTY;
+  const { task, occ } = item;
+  if (occ.state === 'noted' || untimedShared) return { ...EMPTY, place: task.place };
+  if (occ.dateOnly) return { ...EMPTY, fireAt: occ.alertAt, dateOnly: true, place: task.place };
+  const at = new Date(occ.alertAt);
+  return {
+    fireAt: task.recurrence === null ? occ.alertAt : null,
+    timeOfDay: { hour: at.getHours(), minute: at.getMinutes() },
+    recurrence: task.recurrence,
+    dateOnly: false,
+    durationMin: toDurationMin(task.durationMin),
+    place: task.place,
+    leadMin: toLeadMin(task.leadMin),
+  };
+}
