@@ -94,3 +94,12 @@ export function inApp<T>(page: Page, script: string, arg?: unknown): Promise<T> 
     { script, arg },
   ) as Promise<T>;
 }
+
+/** Saves the screen as it is (light), then the same screen in the dark scheme as `<name>-dark-<locale>`. */
+export async function shootBothSchemes(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: screenshotPath(name) });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.clock.runFor(300);
+  await page.screenshot({ path: screenshotPath(name.replace(/-(zh-CN|en-US)$/, '-dark-$1')) });
+  await page.emulateMedia({ colorScheme: 'light' });
+}

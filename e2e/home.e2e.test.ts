@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, inApp, launchBrowser, openPhone, screenshotPath } from './browser';
+import { appUrl, inApp, launchBrowser, openPhone, shootBothSchemes } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,15 +31,6 @@ async function openHome(page: Page): Promise<void> {
   await page.clock.runFor(3000);
   await page.getByTestId('welcome-splash').waitFor({ state: 'detached' });
   await page.getByTestId('home-list').waitFor();
-}
-
-/** Saves the screen as it is (light), then the same screen in the dark scheme as `<name>-dark`. */
-async function shootBothSchemes(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: screenshotPath(name) });
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.clock.runFor(300);
-  await page.screenshot({ path: screenshotPath(name.replace(/-(zh-CN|en-US)$/, '-dark-$1')) });
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 /** The id of the only occurrence stored. */

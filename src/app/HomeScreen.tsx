@@ -43,7 +43,7 @@ export interface HomeScreenProps {
   onAuthBanner: () => void;
   onNotifBanner: () => void;
   onLongPressToday: () => void;
-  openComposer: (mode: ComposerOpenMode, source: string) => void;
+  openComposer: (mode: ComposerOpenMode, source: string, text?: string) => void;
   bumpRelease: () => void;
 }
 
@@ -70,6 +70,11 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
   const renderRow = props.renderRow;
   const renderCalendarRow = useCallback((item: TaskItem) => renderRow(item, 'only', null), [renderRow]);
   const hour = new Date(props.refreshTime).getHours();
+  const { openComposer } = props;
+  const pickExample = useCallback(
+    (text: string) => openComposer('text', 'empty_example', text),
+    [openComposer],
+  );
 
   const renderInner = (key: MainView) =>
     key === 'list' ? (
@@ -97,6 +102,7 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
         list={tabs.list}
         overshoot={overshoot}
         hour={hour}
+        onPickExample={pickExample}
       />
     ) : (
       <View style={styles.calPane}>

@@ -1,7 +1,7 @@
 // The list pane of the home tab: the greeting and filter header, the sections of rows, and the empty state.
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Icon, space, type Theme } from '../core';
+import { Icon, space, useReduceMotion, type Theme } from '../core';
 import { EmptyState, ListFilterRow, type RowPosition } from '../home';
 import { getScheduler } from '../platform';
 import type { ListCounts, TaskItem } from '../store';
@@ -43,6 +43,8 @@ export interface ListPaneProps {
   /** The panel's overshoot: the list's content starts that far (plus a margin) below the pane's top. */
   overshoot: number;
   hour: number;
+  /** Opens the composer with an example's text. */
+  onPickExample: (text: string) => void;
 }
 
 const noop = () => {};
@@ -76,6 +78,16 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
   const { theme, styles, sections, list, renderRow, filter } = props;
   const t = appStrings();
   const onlyDone = onlyDoneLeft(sections);
+  const reduceMotion = useReduceMotion();
+  const emptyState = (variant: 'fresh' | 'cleared') => (
+    <EmptyState
+      theme={theme}
+      variant={variant}
+      hour={props.hour}
+      reduceMotion={reduceMotion}
+      onPickExample={props.onPickExample}
+    />
+  );
   const doneTitles = useMemo(
     () => (onlyDone ? recentDoneTitles(props.homeItems) : []),
     [onlyDone, props.homeItems],
@@ -142,7 +154,7 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
           <Text style={styles.authText}>{b.text()}</Text>
         </Pressable>
       ))}
-      {onlyDone ? <EmptyState theme={theme} variant="cleared" hour={props.hour} /> : null}
+      {onlyDone ? emptyState('cleared') : null}
     </View>
   );
 
@@ -159,7 +171,7 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
       onScrollBeginDrag={list.onScrollBeginDrag}
     >
       {header}
-      {sections.length === 0 ? <EmptyState theme={theme} variant="fresh" hour={props.hour} /> : null}
+      {sections.length === 0 ? emptyState('fresh') : null}
       {sections.map((section, at) => (
         <View key={section.kind} testID={`home-section-${section.kind}`}>
           <SectionHeader

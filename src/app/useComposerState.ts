@@ -19,7 +19,8 @@ export interface ComposerState {
 
 export interface ComposerControls {
   composer: ComposerState;
-  openComposer: (mode: ComposerOpenMode, source: string) => void;
+  /** Opens the sheet; with a text, the field starts with it. */
+  openComposer: (mode: ComposerOpenMode, source: string, text?: string) => void;
   closeComposer: () => void;
   bumpRelease: () => void;
   submit: (text: string) => Promise<void>;
@@ -43,9 +44,17 @@ export function useComposerState(
   const seedKey = useRef(0);
 
   const openComposer = useCallback(
-    (mode: ComposerOpenMode, source: string) => {
+    (mode: ComposerOpenMode, source: string, text?: string) => {
       root.splashSkipped.set(true);
-      setComposer((c) => ({ ...c, open: true, mode, source }));
+      if (text !== undefined) seedKey.current++;
+      const key = seedKey.current;
+      setComposer((c) => ({
+        ...c,
+        open: true,
+        mode,
+        source,
+        seed: text === undefined ? c.seed : { key, text },
+      }));
     },
     [root],
   );
