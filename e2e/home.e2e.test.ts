@@ -64,7 +64,7 @@ describe('home in Chromium', () => {
       await shootBothSchemes(page, `home-list-${locale}`);
 
       await page.getByTestId('tab-calendar').click();
-      await page.getByTestId('calendar-next-day').click();
+      await page.getByTestId('calendar-day-2026-03-03').click();
       const calendar = page.getByTestId('pane-calendar');
       await expect.poll(() => calendar.getByTestId(`row-${occId}`).count()).toBe(1);
       await page.clock.runFor(500);
@@ -79,7 +79,7 @@ describe('home in Chromium', () => {
       await page.getByTestId('home-list').getByTestId(`row-check-${occId}`).click();
       await expect.poll(() => page.getByTestId('done-header').textContent()).toContain(t.done);
       await page.getByTestId('tab-calendar').click();
-      await page.getByTestId('calendar-next-day').click();
+      await page.getByTestId('calendar-day-2026-03-03').click();
       await calendar.getByTestId(`row-undo-${occId}`).click();
       await expect.poll(() => page.getByTestId('banner').textContent()).toBe(t.undone);
       await page.getByTestId('tab-list').click();

@@ -36,7 +36,13 @@ async function start(): Promise<void> {
     // The e2e build exposes the platform, the store, the parser and the task service to its tests; no other
     // build does.
     const [parse, service] = await Promise.all([import('./parse'), import('./service')]);
-    (globalThis as Record<string, unknown>).__mirelo = { platform, store, parse, service };
+    (globalThis as Record<string, unknown>).__mirelo = {
+      platform,
+      store,
+      parse,
+      service,
+      openPage: app.openPage,
+    };
   }
   if (
     import.meta.env.MODE === 'e2e' &&

@@ -1,10 +1,11 @@
 // The root component and the root screen: state in hooks beside it; renders the pages (home at the bottom),
 // then the composer, then the detail sheet, then the toast above them, then the welcome splash above everything.
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { View, useColorScheme, useWindowDimensions } from 'react-native';
 import { getTheme, useReduceMotion } from '../core';
 import { Composer } from '../entry';
 import { hasSeenOnboarding } from '../service';
+import { DonePage, VaultPage } from '../home';
 import type { UpdateManifest } from '../settings';
 import { openPlaceChooser } from '../weather';
 import type { TaskItem } from '../store';
@@ -14,6 +15,9 @@ import { HomeScreen } from './HomeScreen';
 import { runQuickEntryClosers, useOverlays } from './overlayState';
 import { PageStack } from './PageStack';
 import { PlainPage } from './PlainPage';
+import { setPageOpener } from './pageOpener';
+import { rowPosition } from './homeSections';
+import { appStrings } from './strings';
 import type { PageName } from './pages';
 import { StartupError } from './StartupError';
 import { Toast } from './Toast';
@@ -38,6 +42,7 @@ import { useEditPanel } from './useEditPanel';
 import { useNotifDisplayTip } from './useNotifDisplayTip';
 import { useNotifTap } from './useNotifTap';
 import { useWeather } from './useWeather';
+import { useVaultPage } from './useVaultPage';
 import { useWinback } from './useWinback';
 
 /** This platform's safe-area insets: the page has no notch or home indicator to keep clear of. */
@@ -139,12 +144,34 @@ function AppInner() {
     openEditPanel,
     ensureStrongAuthorized,
   });
-  const renderPage = (name: PageName) =>
-    name === 'home' ? (
-      <HomeScreen {...homeProps} />
-    ) : (
-      <PlainPage theme={theme} name={name} onBack={pages.back} />
-    );
+  const { navigate } = pages;
+  useEffect(() => {
+    setPageOpener(navigate);
+    return () => setPageOpener(null);
+  }, [navigate]);
+  const vault = useVaultPage(pages.stack.includes('vault'), refresh, toast);
+  const { renderRow } = homeProps;
+  const { filter } = home;
+  const renderDoneRow = useCallback(
+    (item: TaskItem, index: number, count: number) => renderRow(item, rowPosition(index, count), filter),
+    [renderRow, filter],
+  );
+  const renderPage = (name: PageName) => {
+    if (name === 'home') return <HomeScreen {...homeProps} />;
+    if (name === 'vault') return <VaultPage theme={theme} {...vault} onBack={pages.back} />;
+    if (name === 'done') {
+      return (
+        <DonePage
+          theme={theme}
+          items={home.homeItems}
+          renderRow={renderDoneRow}
+          onBack={pages.back}
+          backLabel={appStrings().tabList}
+        />
+      );
+    }
+    return <PlainPage theme={theme} name={name} onBack={pages.back} />;
+  };
 
   const alerting = useAlertingItems(state);
   const onAlertAction = useCallback(

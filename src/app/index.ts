@@ -8,3 +8,4 @@ export * from './arbitration';
 export * from './notifTap';
 export { deriveOverlays, runQuickEntryClosers } from './overlayState';
 export { initialEditValues } from './editValues';
+export { openPage } from './pageOpener';

@@ -1,140 +1,221 @@
-// The calendar pane: the chosen day with its previous and next day, and that day's rows.
-import type { ReactNode } from 'react';
-import { type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+// The calendar pane: the month's headline and "Up next" line, the month grid with its legend, and the selected
+// day's list of what is still to come, the projected repeats and what was done.
+import { useMemo, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 import {
   Icon,
-  L,
   dateFromDayKey,
   dayKeyOf,
-  fmtDetailDate,
-  fmtTime,
-  radius,
-  space,
-  typeScale,
+  fmtDate,
+  fmtSectionDate,
+  hapticSelection,
+  track,
   type Theme,
 } from '../core';
-import type { CalendarDay, TaskItem } from '../store';
+import { splitDayEntries, type CalendarDay, type CalendarEntry, type DayDots, type TaskItem } from '../store';
+import { calendarStylesFor, type CalendarStyles } from './calendarStyles';
+import { donePreview, monthHeadline, monthLeftCount } from './calendarSummary';
+import { calendarTexts } from './calendarTexts';
+import { MonthGrid } from './MonthGrid';
+import { ProjectionRow } from './ProjectionRow';
 
 export interface CalendarViewProps {
   theme: Theme;
   map: ReadonlyMap<string, CalendarDay>;
-  /** Start of today. */
+  /** The app clock's time; only its day matters. */
   now: number;
   selectedKey: string;
   onSelectDay: (dayKey: string) => void;
-  onChangeMonth: (delta: number) => void;
+  onChangeMonth: (delta: 1 | -1) => void;
   renderReal: (item: TaskItem) => ReactNode;
   nextItem: TaskItem | null;
   todayRing: ImageSourcePropType | null;
   todayRingName: string | null;
-  onLongPressToday: () => void;
+  onLongPressToday: (arg?: unknown) => void;
+  /** Room under the last entry, so it clears the floating tab bar. */
   bottomInset?: number;
 }
 
-function shiftDay(dayKey: string, days: number): string {
-  const d = dateFromDayKey(dayKey);
-  return dayKeyOf(new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, 12).getTime());
+function Legend({ s }: { s: CalendarStyles }) {
+  const t = calendarTexts();
+  const items = [
+    [s.strong, t.legendStrong],
+    [s.gentle, t.legendGentle],
+    [s.overdue, t.legendOverdue],
+  ] as const;
+  return (
+    <View style={s.legend}>
+      {items.map(([dot, label]) => (
+        <View key={label} style={s.legendItem}>
+          <View style={[s.dot, dot]} />
+          <Text style={s.legendText}>{label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function NextLine({
+  s,
+  theme,
+  item,
+  now,
+  onSelectDay,
+}: {
+  s: CalendarStyles;
+  theme: Theme;
+  item: TaskItem | null;
+  now: number;
+  onSelectDay: (dayKey: string) => void;
+}) {
+  const t = calendarTexts();
+  if (item === null) return <Text style={s.nothingNext}>{t.nothingNext}</Text>;
+  const when = fmtDate(item.occ.alertAt, now);
+  return (
+    <Pressable
+      testID="calendar-up-next"
+      style={s.nextLine}
+      accessibilityRole="button"
+      accessibilityLabel={t.upNextA11y(when, item.task.title)}
+      onPress={() => {
+        track('calendar_action', { action: 'jump_next' });
+        onSelectDay(dayKeyOf(item.occ.alertAt));
+      }}
+    >
+      <Text style={s.nextText} numberOfLines={1}>
+        {t.upNext(when, item.task.title)}
+      </Text>
+      <Icon name="chevron-forward" size={14} color={theme.accentInk} />
+    </Pressable>
+  );
+}
+
+function DayList(props: {
+  s: CalendarStyles;
+  theme: Theme;
+  day: CalendarDay | undefined;
+  expanded: boolean;
+  onExpand: () => void;
+  renderReal: (item: TaskItem) => ReactNode;
+}) {
+  const { s, theme, day, renderReal } = props;
+  const t = calendarTexts();
+  const split = useMemo(() => (day ? splitDayEntries(day.entries) : null), [day]);
+  if (split === null || split.pending.length + split.done.length === 0) {
+    return <Text style={s.emptyDay}>{t.emptyDay}</Text>;
+  }
+  const preview = donePreview(split.done, props.expanded);
+  const draw = (e: CalendarEntry) =>
+    e.isProjection ? (
+      <ProjectionRow
+        key={`p-${e.projection.taskId}-${e.at}`}
+        s={s}
+        projection={e.projection}
+        iconColor={theme.sub}
+      />
+    ) : (
+      <View key={e.item.occ.id}>{renderReal(e.item)}</View>
+    );
+  return (
+    <View style={s.list}>
+      {split.pending.map(draw)}
+      {split.done.length > 0 ? (
+        <Text testID="calendar-done-title" style={s.doneTitle}>
+          {t.doneTitle(split.done.length)}
+        </Text>
+      ) : null}
+      {preview.shown.map(draw)}
+      {preview.showAll !== null ? (
+        <Pressable
+          testID="calendar-show-all"
+          style={s.showAll}
+          accessibilityRole="button"
+          onPress={props.onExpand}
+        >
+          <Text style={s.showAllText}>{t.showAll(preview.showAll)}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
 }
 
 export function CalendarView(props: CalendarViewProps) {
-  const { theme, map, now, selectedKey, onSelectDay, renderReal, bottomInset = 0 } = props;
-  const day = map.get(selectedKey);
-  const entries = day?.entries ?? [];
-  const dayStart = dateFromDayKey(selectedKey).getTime();
-  const isToday = selectedKey === dayKeyOf(now);
-  const step = (days: number, label: string, icon: string, testID: string) => (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => onSelectDay(shiftDay(selectedKey, days))}
-      style={({ pressed }) => [styles.step, { backgroundColor: theme.card }, pressed ? styles.pressed : null]}
-    >
-      <Icon name={icon} size={18} color={theme.text} />
-    </Pressable>
-  );
+  const { theme, map, now, selectedKey, onSelectDay, onChangeMonth, bottomInset = 0 } = props;
+  const s = calendarStylesFor(theme);
+  const t = calendarTexts();
+  const [expandedKey, setExpandedKey] = useState<string | null>(null);
+  const { year, month, noon } = useMemo(() => {
+    const d = dateFromDayKey(selectedKey);
+    return { year: d.getFullYear(), month: d.getMonth() + 1, noon: d.getTime() };
+  }, [selectedKey]);
+  const todayKey = dayKeyOf(now);
+  const count = useMemo(() => monthLeftCount(map, year, month), [map, year, month]);
+  const dots = useMemo(() => {
+    const out: Record<string, DayDots> = {};
+    for (const [key, day] of map) out[key] = day.dots;
+    return out;
+  }, [map]);
+
   return (
     <ScrollView
       testID="calendar-view"
-      style={styles.fill}
-      contentContainerStyle={[styles.content, { paddingBottom: bottomInset }]}
+      style={s.fill}
+      contentContainerStyle={[s.content, { paddingBottom: bottomInset }]}
       showsVerticalScrollIndicator={false}
     >
-      <View style={styles.header}>
-        {step(-1, L('前一天', 'Previous day'), 'chevron-back', 'calendar-prev-day')}
-        <Pressable
-          testID="calendar-day-title"
-          style={styles.titleBox}
-          onLongPress={isToday ? props.onLongPressToday : undefined}
-          onPress={isToday ? undefined : () => onSelectDay(dayKeyOf(now))}
-          accessibilityRole="button"
-        >
-          <Text style={[styles.title, { color: theme.text }]} numberOfLines={1}>
-            {fmtDetailDate(dayStart, now)}
-          </Text>
-          {!isToday ? (
-            <Text style={[styles.back, { color: theme.accentInk }]}>{L('回到今天', 'Back to Today')}</Text>
-          ) : null}
-        </Pressable>
-        {step(1, L('后一天', 'Next day'), 'chevron-forward', 'calendar-next-day')}
+      <Text testID="calendar-headline" style={s.headline} accessibilityRole="header">
+        {monthHeadline(count, month)}
+      </Text>
+      <NextLine s={s} theme={theme} item={props.nextItem} now={now} onSelectDay={onSelectDay} />
+      <View style={s.card}>
+        <MonthGrid
+          theme={theme}
+          year={year}
+          month={month}
+          todayKey={todayKey}
+          selectedKey={selectedKey}
+          dots={dots}
+          idPrefix="calendar"
+          onSelectDay={(key) => {
+            track('calendar_action', { action: 'select_day' });
+            onSelectDay(key);
+          }}
+          onChangeMonth={(delta) => {
+            track('calendar_action', { action: delta > 0 ? 'next_month' : 'prev_month' });
+            onChangeMonth(delta);
+          }}
+          todayRing={props.todayRing}
+          todayRingName={props.todayRingName}
+          onLongPressToday={props.onLongPressToday}
+        />
+        <Legend s={s} />
       </View>
-      {entries.length === 0 ? (
-        <Text style={[styles.empty, { color: theme.sub }]}>
-          {L('这天没有安排', 'Nothing planned this day')}
+      <View style={s.dayHeader}>
+        <Text testID="calendar-day-title" style={s.dayTitle} accessibilityRole="header">
+          {fmtSectionDate(noon)}
         </Text>
-      ) : (
-        <View style={styles.rows}>
-          {entries.map((entry) =>
-            entry.isProjection ? (
-              <View
-                key={`p-${entry.projection.taskId}-${entry.at}`}
-                style={[styles.projection, { borderColor: theme.line }]}
-              >
-                <Text style={[styles.projTitle, { color: theme.sub }]} numberOfLines={1}>
-                  {entry.projection.title}
-                </Text>
-                <Text style={[styles.projTime, { color: theme.faded }]}>{fmtTime(entry.at)}</Text>
-              </View>
-            ) : (
-              <View key={entry.item.occ.id}>{renderReal(entry.item)}</View>
-            ),
-          )}
-        </View>
-      )}
+        {selectedKey !== todayKey ? (
+          <Pressable
+            testID="calendar-back-today"
+            style={s.backToday}
+            accessibilityRole="button"
+            onPress={() => {
+              hapticSelection();
+              onSelectDay(todayKey);
+            }}
+          >
+            <Text style={s.backTodayText}>{t.backToToday}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <DayList
+        s={s}
+        theme={theme}
+        day={map.get(selectedKey)}
+        expanded={expandedKey === selectedKey}
+        onExpand={() => setExpandedKey(selectedKey)}
+        renderReal={props.renderReal}
+      />
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingHorizontal: space.lg, paddingTop: space.lg, gap: space.lg },
-  header: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  step: { width: 44, height: 44, borderRadius: radius.full, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-  titleBox: { flex: 1, alignItems: 'center', minHeight: 44, justifyContent: 'center' },
-  title: {
-    fontSize: typeScale.headline.fontSize,
-    lineHeight: typeScale.headline.lineHeight,
-    fontWeight: '700',
-  },
-  back: { fontSize: typeScale.caption.fontSize, lineHeight: typeScale.caption.lineHeight, fontWeight: '600' },
-  empty: {
-    textAlign: 'center',
-    fontSize: typeScale.body.fontSize,
-    lineHeight: typeScale.body.lineHeight,
-    paddingVertical: space.xxl,
-  },
-  rows: { gap: space.sm },
-  projection: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    minHeight: 48,
-    paddingHorizontal: space.lg,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-  },
-  projTitle: { flex: 1, fontSize: typeScale.body.fontSize },
-  projTime: { fontSize: typeScale.footnote.fontSize },
-});

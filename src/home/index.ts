@@ -43,3 +43,6 @@ export {
   type EmptyWeather,
   type MascotMood,
 } from './emptyRules';
+export { completedByRecent, searchDone } from './doneSearch';
+export { VaultPage, type VaultPageProps } from './VaultPage';
+export { DonePage, type DonePageProps } from './DonePage';

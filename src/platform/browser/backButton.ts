@@ -1,4 +1,5 @@
 // The browser's Back as the back button: each hold pushes a history entry, and Back pops the newest hold.
+// Escape is Back too, unless an open dialog takes it for itself.
 import type { BackButton } from '../backButton';
 
 export function browserBackButton(): BackButton {
@@ -11,6 +12,11 @@ export function browserBackButton(): BackButton {
       return;
     }
     holds.pop()?.onBack();
+  });
+  window.addEventListener('keydown', (e) => {
+    if (e.key !== 'Escape' || e.defaultPrevented || holds.length === 0) return;
+    if (document.querySelector('[aria-modal="true"]') !== null) return;
+    window.history.back();
   });
   return {
     hold(onBack) {

@@ -1,0 +1,221 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { PHONE, appUrl, inApp, launchBrowser, screenshotPath } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const TEXTS = {
+  'zh-CN': {
+    daily: '每天下午6点跑步',
+    done: ['下午1点买菜', '下午1点半交电费', '下午2点取快递', '下午2点半洗车'],
+    doneTitle: '已完成 4',
+    showAll: '查看全部 4 条',
+    repeats: '重复',
+    march: '2026年3月',
+    april: '2026年4月',
+    noMatch: '没有找到「Xyz」',
+    note: '记得给花浇水',
+    milk: '明天下午3点MILK tea',
+  },
+  'en-US': {
+    daily: 'run every day at 6pm',
+    done: ['buy food at 1pm', 'pay bills at 1:30pm', 'pick up parcel at 2pm', 'wash car at 2:30pm'],
+    doneTitle: 'Done 4',
+    showAll: 'Show all 4',
+    repeats: 'Repeats',
+    march: 'March 2026',
+    april: 'April 2026',
+    noMatch: 'No results for “Xyz”',
+    note: 'water the flowers',
+    milk: 'MILK tea tomorrow at 3pm',
+  },
+} as const;
+
+const START = new Date(2026, 2 /* Mar */, 10, 9, 0);
+
+async function openApp(locale: string) {
+  const context = await browser.newContext({ viewport: PHONE, locale, deviceScaleFactor: 2, hasTouch: true });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.addInitScript(() => {
+    const w = window as unknown as { __hidden: boolean };
+    w.__hidden = false;
+    Object.defineProperty(document, 'visibilityState', { get: () => (w.__hidden ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { get: () => w.__hidden });
+    document.hasFocus = () => !w.__hidden;
+  });
+  await page.clock.install({ time: START });
+  await page.goto(appUrl('/'));
+  await openHome(page);
+  return { context, page, errors };
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.clock.runFor(3000);
+  await page.getByTestId('welcome-splash').waitFor({ state: 'detached' });
+  await page.getByTestId('home-list').waitFor();
+}
+
+/** Stores tasks typed as these sentences; the ones named in `complete` are then completed. Gives their ids. */
+function addTasks(page: Page, texts: readonly string[], complete: boolean): Promise<string[]> {
+  return inApp<string[]>(
+    page,
+    `const ids = [];
+     for (const text of arg.texts) {
+       const now = Date.now();
+       const { occ } = await m.service.createTask(m.parse.parseTime(text, now), text, now, 'gentle');
+       if (arg.complete) await m.service.completeAction(occ, Date.now());
+       ids.push(occ.id);
+     }
+     return ids;`,
+    { texts, complete },
+  );
+}
+
+async function shootBothSchemes(page: Page, name: string): Promise<void> {
+  await page.clock.runFor(500);
+  await page.screenshot({ path: screenshotPath(`${name}`) });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.clock.runFor(300);
+  await page.screenshot({ path: screenshotPath(name.replace(/-(zh-CN|en-US)$/, '-dark-$1')) });
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+type Point = { x: number; y: number };
+
+async function gridCentre(page: Page): Promise<Point> {
+  const box = await page.getByTestId('calendar-cells').boundingBox();
+  if (!box) throw new Error('grid not drawn');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function mouseSwipe(page: Page, from: Point, dx: number): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + dx, from.y + 4, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function touchSwipe(page: Page, from: Point, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (t: number) => ({ x: from.x + dx * t, y: from.y + 3 * t });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(step / 12)] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const monthTitle = (page: Page) => page.getByTestId('calendar-month-title').textContent();
+
+describe('calendar, Done and Someday in Chromium', () => {
+  it.each(['zh-CN', 'en-US'] as const)(
+    'swipes months, jumps to Up next, shows repeats and a done preview, searches Done (%s)',
+    async (locale) => {
+      const t = TEXTS[locale];
+      const { context, page, errors } = await openApp(locale);
+      const doneIds = await addTasks(page, t.done, true);
+      await addTasks(page, [t.daily], false);
+      // Done tomorrow's task early: it stands under tomorrow, and on the Done page.
+      await addTasks(page, [t.milk], true);
+      await page.clock.runFor(10000);
+
+      await page.getByTestId('tab-calendar').click();
+      const calendar = page.getByTestId('pane-calendar');
+      await expect.poll(() => calendar.getByTestId('calendar-done-title').textContent()).toBe(t.doneTitle);
+      const shownDone = () =>
+        Promise.all(doneIds.map((id) => calendar.getByTestId(`row-${id}`).count())).then((c) =>
+          c.reduce((a, b) => a + b),
+        );
+      expect(await calendar.getByTestId('calendar-show-all').textContent()).toBe(t.showAll);
+      await shootBothSchemes(page, `calendar-${locale}`);
+      await calendar.getByTestId('calendar-show-all').click();
+      await expect.poll(shownDone).toBe(4);
+
+      await calendar.getByTestId('calendar-day-2026-03-12').click();
+      const projection = calendar.locator('[data-testid^="calendar-projection-"]');
+      await expect.poll(() => projection.count()).toBe(1);
+      expect(await projection.textContent()).toContain(t.repeats);
+      expect(await projection.evaluate((el) => getComputedStyle(el).borderTopStyle)).toBe('dashed');
+
+      expect(await monthTitle(page)).toBe(t.march);
+      await mouseSwipe(page, await gridCentre(page), -160);
+      await expect.poll(() => monthTitle(page)).toBe(t.april);
+      await page.clock.runFor(400);
+      await touchSwipe(page, await gridCentre(page), 150);
+      await expect.poll(() => monthTitle(page)).toBe(t.march);
+      await page.clock.runFor(400);
+      await touchSwipe(page, await gridCentre(page), -150);
+      await expect.poll(() => monthTitle(page)).toBe(t.april);
+      await calendar.getByTestId('calendar-up-next').click();
+      await expect.poll(() => monthTitle(page)).toBe(t.march);
+      expect(await calendar.getByTestId('calendar-back-today').count()).toBe(0);
+
+      await page.getByTestId('tab-list').click();
+      await page.getByTestId('done-header').click();
+      const done = page.getByTestId('done-page');
+      await done.getByTestId('done-search').fill(' milk ');
+      await expect.poll(() => done.locator('[data-testid^="row-body-"]').count()).toBe(1);
+      expect(await done.textContent()).toContain('MILK tea');
+      await shootBothSchemes(page, `done-search-${locale}`);
+      await done.getByTestId('done-search').fill('Xyz');
+      await expect.poll(() => done.getByTestId('done-empty').textContent()).toContain(t.noMatch);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('done-page').waitFor({ state: 'detached' });
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(['zh-CN', 'en-US'] as const)(
+    'moves a note left 8 days to Someday, and Restore brings it back as a note that survives a reload (%s)',
+    async (locale) => {
+      const t = TEXTS[locale];
+      const { context, page, errors } = await openApp(locale);
+      const [noteId] = await addTasks(page, [t.note], false);
+      await page.clock.runFor(10000);
+      const homeRow = page.getByTestId('home-list').getByTestId(`row-${noteId}`);
+      await expect.poll(() => homeRow.count()).toBe(1);
+
+      await page.clock.fastForward(8 * 86_400_000);
+      const setHidden = (hidden: boolean) =>
+        page.evaluate((h) => {
+          (window as unknown as { __hidden: boolean }).__hidden = h;
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, hidden);
+      await setHidden(true);
+      await setHidden(false);
+      await page.clock.runFor(1000);
+      await expect.poll(() => homeRow.count()).toBe(0);
+
+      await page.evaluate(() =>
+        (globalThis as unknown as { __mirelo: { openPage(n: string): boolean } }).__mirelo.openPage('vault'),
+      );
+      const vault = page.getByTestId('vault-page');
+      await vault.getByTestId(`vault-item-${noteId}`).waitFor();
+      await shootBothSchemes(page, `someday-${locale}`);
+      await vault.getByTestId(`vault-restore-${noteId}`).click();
+      await expect.poll(() => vault.getByTestId('vault-empty').count()).toBe(1);
+      await vault.getByTestId('page-back').click();
+      const notes = page.getByTestId('home-list').getByTestId(`row-${noteId}`);
+      await expect.poll(() => notes.count()).toBe(1);
+      expect(
+        await inApp(page, 'return m.service.loadAll().find((i) => i.occ.id === arg).occ.state;', noteId),
+      ).toBe('noted');
+
+      await page.reload();
+      await openHome(page);
+      await expect.poll(() => page.getByTestId('home-list').getByTestId(`row-${noteId}`).count()).toBe(1);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
