@@ -145,6 +145,9 @@ describe('calendar, Done and Someday in Chromium', () => {
       await expect.poll(() => projection.count()).toBe(1);
       expect(await projection.textContent()).toContain(t.repeats);
       expect(await projection.evaluate((el) => getComputedStyle(el).borderTopStyle)).toBe('dashed');
+      await projection.scrollIntoViewIfNeeded();
+      await shootBothSchemes(page, `calendar-repeats-${locale}`);
+      await calendar.getByTestId('calendar-view').evaluate((el) => el.scrollTo(0, 0));
 
       expect(await monthTitle(page)).toBe(t.march);
       await mouseSwipe(page, await gridCentre(page), -160);
