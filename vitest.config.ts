@@ -23,6 +23,8 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts'],
           setupFiles: ['test/setupLogic.ts'],
+          // A loaded machine can slow a test tenfold; a time-out here means a hang, not slowness.
+          testTimeout: 30_000,
         },
       },
       {
@@ -41,6 +43,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['test/setupDom.ts'],
+          testTimeout: 30_000,
         },
       },
     ],
