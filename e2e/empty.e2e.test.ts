@@ -92,6 +92,8 @@ describe('the empty Home in Chromium', () => {
       expect(await page.getByTestId('empty-cleared-title').textContent()).toBe(t.cleared);
       expect(await page.getByTestId('empty-cleared-line').textContent()).toBe(t.morning);
       expect(await cleared.getByTestId('empty-mascot-happy').count()).toBe(1);
+      // Clearing the day by a completion is celebrated, once for the day.
+      expect(await inApp<string>(page, 'return m.store.getKv("empty.celebrated");')).toBe('2026-03-02');
       await expect.poll(widgetTitles).toEqual([]);
       await page.clock.runFor(1500);
       await shootBothSchemes(page, `empty-cleared-${locale}`);

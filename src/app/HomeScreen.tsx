@@ -71,10 +71,7 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
   const renderCalendarRow = useCallback((item: TaskItem) => renderRow(item, 'only', null), [renderRow]);
   const hour = new Date(props.refreshTime).getHours();
   const { openComposer } = props;
-  const pickExample = useCallback(
-    (text: string) => openComposer('text', 'empty_example', text),
-    [openComposer],
-  );
+  const pickExample = useCallback((text: string) => openComposer('text', 'empty', text), [openComposer]);
 
   const renderInner = (key: MainView) =>
     key === 'list' ? (

@@ -5,6 +5,7 @@ import { Icon, space, useReduceMotion, type Theme } from '../core';
 import { EmptyState, ListFilterRow, type RowPosition } from '../home';
 import { getScheduler } from '../platform';
 import type { ListCounts, TaskItem } from '../store';
+import { useEmptyCelebration } from './emptyCelebration';
 import { onlyDoneLeft, recentDoneTitles, rowPosition, type HomeSection } from './homeSections';
 import { SectionHeader } from './SectionHeader';
 import { appStrings } from './strings';
@@ -79,12 +80,14 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
   const t = appStrings();
   const onlyDone = onlyDoneLeft(sections);
   const reduceMotion = useReduceMotion();
+  const celebrate = useEmptyCelebration(sections, props.todayStart);
   const emptyState = (variant: 'fresh' | 'cleared') => (
     <EmptyState
       theme={theme}
       variant={variant}
       hour={props.hour}
       reduceMotion={reduceMotion}
+      celebrate={celebrate}
       onPickExample={props.onPickExample}
     />
   );
