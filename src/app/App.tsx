@@ -27,6 +27,7 @@ import { usePermissionTrackers } from './permissionTrackers';
 import { useAlertingItems } from './useAlertPage';
 import { useBoot } from './useBoot';
 import { useComposerState } from './useComposerState';
+import { useDeepLinks } from './useDeepLinks';
 import { useHomeData } from './useHomeData';
 import { useHomeScreen } from './useHomeScreen';
 import { useHomeTabs } from './useHomeTabs';
@@ -47,8 +48,6 @@ import { useWinback } from './useWinback';
 
 /** This platform's safe-area insets: the page has no notch or home indicator to keep clear of. */
 const INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
-
-const noSubscription = () => () => {};
 
 export default function App() {
   return (
@@ -82,14 +81,19 @@ function AppInner() {
   const composerOpen = composer.composer.open;
   const overlays = useOverlays(state, { composer: composerOpen, editItem: panel !== null });
   const { closeComposer } = composer;
+  const dismissOverlaysForQuickEntry = useCallback(
+    () =>
+      runQuickEntryClosers({
+        editItem: closeEditPanel,
+        onboarding: () => root.onboardingOpen.set(false),
+        location: () => root.locationPrompt.set(false),
+      }),
+    [root, closeEditPanel],
+  );
   const dismissQuickEntry = useCallback(() => {
     if (composerOpen) closeComposer();
-    runQuickEntryClosers({
-      editItem: closeEditPanel,
-      onboarding: () => root.onboardingOpen.set(false),
-      location: () => root.locationPrompt.set(false),
-    });
-  }, [root, composerOpen, closeComposer, closeEditPanel]);
+    dismissOverlaysForQuickEntry();
+  }, [composerOpen, closeComposer, dismissOverlaysForQuickEntry]);
   const ready =
     state.dbReady.value &&
     state.firstReconcileSettled.value &&
@@ -109,6 +113,19 @@ function AppInner() {
   });
   const winback = useWinback(dismissSplash, openComposerForText);
   useNotifDisplayTip(state.notifPermission.value, state.dbReady.value);
+  const tabs = useHomeTabs(useReduceMotion());
+  const pages = usePageStack();
+  const subscribeDeepLinks = useDeepLinks({
+    state,
+    composer,
+    tabs,
+    pages,
+    toast,
+    runReconcile,
+    offerUpdate,
+    dismissOverlaysForQuickEntry,
+    openOccurrence: taps.openOccurrence,
+  });
   useBoot(state, {
     refresh,
     runReconcile,
@@ -116,14 +133,12 @@ function AppInner() {
     ...winback,
     ...responses,
     clearDelayedTap: taps.clearDelayedTap,
-    subscribeDeepLinks: noSubscription,
+    subscribeDeepLinks,
     offerUpdate,
     trackers,
   });
 
   const ensureStrongAuthorized = useStrongAuth(state, trackers.notification, toast);
-  const tabs = useHomeTabs(useReduceMotion());
-  const pages = usePageStack();
   const home = useHomeData(state, refresh, toast);
   const rows = useRowActions(state, refresh, toast, home.setUndoTarget, ensureStrongAuthorized);
   const { complete, remove } = rows;

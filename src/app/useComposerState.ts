@@ -7,7 +7,8 @@ import { wallNow } from '../platform';
 import { createTask } from '../service';
 import { useStableRoot, type RootState } from './useRootState';
 
-export type ComposerOpenMode = 'text' | 'hold';
+/** Typed entry, held to speak, or voice entry that stops by itself. */
+export type ComposerOpenMode = 'text' | 'hold' | 'auto';
 
 export interface ComposerState {
   open: boolean;

@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, inApp, launchBrowser, openPhone, screenshotPath } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const TEXTS = { 'zh-CN': '明天下午3点交房租', 'en-US': 'pay the rent at 3pm tomorrow & call Sam' } as const;
+
+const storedCount = (page: Page) => inApp<number>(page, 'return m.service.loadAll().length;');
+
+async function openHome(page: Page, path = '/'): Promise<void> {
+  await page.clock.install({ time: new Date(2026, 2 /* Mar */, 2, 9, 0) });
+  await page.goto(appUrl(path));
+  await page.waitForFunction(() => '__mirelo' in globalThis);
+}
+
+async function pastSplash(page: Page): Promise<void> {
+  await page.clock.runFor(3000);
+  await page.getByTestId('welcome-splash').waitFor({ state: 'detached' });
+}
+
+describe('links in Chromium', () => {
+  it.each(['zh-CN', 'en-US'] as const)(
+    'an add link fills the composer and stores nothing until Send (%s)',
+    async (locale) => {
+      const { context, page, errors } = await openPhone(browser, locale);
+      await openHome(page, `/add?text=${encodeURIComponent(TEXTS[locale])}`);
+      const input = page.getByTestId('composer-input');
+      await input.waitFor();
+      await expect.poll(() => input.inputValue()).toBe(TEXTS[locale]);
+      // The link is read once: the address bar no longer carries it.
+      expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/');
+      await page.clock.runFor(3000);
+      expect(await storedCount(page)).toBe(0);
+      await page.screenshot({ path: screenshotPath(`link-add-${locale}`) });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.clock.runFor(300);
+      await page.screenshot({ path: screenshotPath(`link-add-dark-${locale}`) });
+      await page.emulateMedia({ colorScheme: 'light' });
+
+      await page.getByTestId('composer-send').click();
+      await page.getByTestId('composer').waitFor({ state: 'detached' });
+      await expect.poll(() => storedCount(page)).toBe(1);
+      await page.reload();
+      await page.waitForFunction(() => '__mirelo' in globalThis);
+      await page.clock.runFor(3000);
+      expect(await page.getByTestId('composer').count()).toBe(0);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(['zh-CN', 'en-US'] as const)(
+    'a link opened in a new tab is handed to the running one: today leaves Settings for the list (%s)',
+    async (locale) => {
+      const { context, page, errors } = await openPhone(browser, locale);
+      await openHome(page);
+      await pastSplash(page);
+      await page.getByTestId('tab-settings').click();
+      await page.getByTestId('settings-version').waitFor();
+      const second = await context.newPage();
+      await second.goto(appUrl('/today'));
+      await second.getByTestId('other-tab-title').waitFor();
+      await page.clock.runFor(1000);
+      const listTab = page.getByTestId('tab-list');
+      await expect.poll(() => listTab.getAttribute('aria-selected')).toBe('true');
+      await page.screenshot({ path: screenshotPath(`link-today-${locale}`) });
+      await second.close();
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('a debug link in the e2e build switches to Settings', async () => {
+    const { context, page, errors } = await openPhone(browser, 'en-US');
+    const debugLink = encodeURIComponent('com.halvstrom.quorvi://debug/tab?k=settings');
+    await openHome(page, `/?link=${debugLink}`);
+    await pastSplash(page);
+    await page.getByTestId('settings-version').waitFor();
+    expect(new URL(page.url()).search).toBe('');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['zh-CN', '给花浇水', '这条提醒已经不在了'],
+    ['en-US', 'Water the plants', 'This reminder no longer exists'],
+  ] as const)(
+    'a next link opens its task, and says so when the reminder is gone (%s)',
+    async (locale, title, gone) => {
+      const { context, page, errors } = await openPhone(browser, locale);
+      await openHome(page);
+      const occId = await inApp<string>(
+        page,
+        `m.service.markOnboardingSeen();
+       const made = await m.service.createTask(m.parse.parseTime(arg + ' 10:00', Date.now()), arg, Date.now(), 'gentle');
+       await db.flushed();
+       return made.occ.id;`,
+        locale === 'zh-CN' ? `明天${title}` : `${title} tomorrow at`,
+      );
+      await page.goto(appUrl(`/next?occ=${encodeURIComponent(occId)}`));
+      await page.waitForFunction(() => '__mirelo' in globalThis);
+      await page.clock.runFor(3000);
+      await page.getByTestId('detail-panel').waitFor();
+      expect(await page.getByTestId('detail-title').textContent()).toContain(title);
+
+      await page.goto(appUrl('/next?occ=no-such-occ'));
+      await page.waitForFunction(() => '__mirelo' in globalThis);
+      await page.clock.runFor(3000);
+      await expect.poll(() => page.getByTestId('banner').textContent()).toBe(gone);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});

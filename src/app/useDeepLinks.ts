@@ -1,0 +1,83 @@
+// The root's side of the link router: one router for the life of the root, served on every render with
+// handlers built from that render's state.
+import { useState } from 'react';
+import { getBuildConfig } from '../platform';
+import type { UpdateManifest } from '../settings';
+import { createDeepLinkRouter, type DeepLinkHandlers } from './deepLinks';
+import type { DebugLinkHooks } from './debugLinks';
+import type { ComposerControls } from './useComposerState';
+import type { HomeTabs } from './useHomeTabs';
+import type { PageStack } from './usePageStack';
+import type { RootState } from './useRootState';
+
+const ignore = () => {};
+
+export interface DeepLinkDeps {
+  state: RootState;
+  composer: ComposerControls;
+  tabs: HomeTabs;
+  pages: PageStack;
+  toast: (text: string) => void;
+  runReconcile: () => Promise<void>;
+  offerUpdate: (manifest: UpdateManifest) => void;
+  /** Closes the overlays that quick entry closes (the composer is not among them). */
+  dismissOverlaysForQuickEntry: () => void;
+  /** Starts the tap routing for an occurrence, as a notification tap from the live listener would. */
+  openOccurrence: (occId: string) => void;
+}
+
+/** Gives the subscribe step for the mount; the handlers are replaced on every render. */
+export function useDeepLinks(deps: DeepLinkDeps): () => () => void {
+  const [router] = useState(() => createDeepLinkRouter());
+  const { state, composer, tabs, pages, toast } = deps;
+
+  const openToday = (): void => {
+    deps.dismissOverlaysForQuickEntry();
+    if (tabs.section !== 'main' || tabs.view !== 'list') tabs.selectTab('list');
+    if (pages.currentRef.current !== 'home') pages.navigate('home');
+  };
+
+  const debug: DebugLinkHooks = {
+    currentBuild: getBuildConfig().buildNumber ?? 0,
+    changelogPlatform: 'android',
+    setBanner: toast,
+    openComposer: (mode, source) => composer.openComposer(mode, source),
+    setVoiceDebugTranscript: ignore,
+    setOnboardingOpen: state.onboardingOpen.set,
+    setLocationPrompt: state.locationPrompt.set,
+    setWechatOpen: ignore,
+    switchTab: tabs.selectTab,
+    setSceneMode: state.sceneMode.set,
+    offerAndroidUpdate: deps.offerUpdate,
+    setRings: ignore,
+    setWhatsNew: ignore,
+    setTour: ignore,
+    setGuideForced: ignore,
+    setBellForced: ignore,
+    setListTipForced: ignore,
+    setRowTipPending: ignore,
+    setAfterStrongOpen: ignore,
+    setOldUserTip: ignore,
+    setTipsAutoForced: ignore,
+    setTipsTick: state.bumpTips,
+    setTipOpen: ignore,
+    setFocusTip: ignore,
+    setBatteryTip: ignore,
+    setWeatherTipOpen: ignore,
+    setSyncNoticeOpen: ignore,
+    setBrief: ignore,
+    setBriefOpen: ignore,
+    runReconcile: () => void deps.runReconcile(),
+    setBriefTick: state.bumpBrief,
+    setRemindersTip: ignore,
+  };
+  const handlers: DeepLinkHandlers = {
+    openComposer: (mode, source) => composer.openComposer(mode, source),
+    addFromSiri: (text) => composer.openComposer('text', 'shortcut', text),
+    openToday,
+    openOccurrence: deps.openOccurrence,
+    debug,
+  };
+  router.setHandlers(handlers);
+  return router.subscribeDeepLinks;
+}
