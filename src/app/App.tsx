@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { View, useColorScheme, useWindowDimensions } from 'react-native';
 import { getTheme, useReduceMotion } from '../core';
-import { Composer } from '../entry';
+import { Composer, PickerPanel } from '../entry';
 import { hasSeenOnboarding } from '../service';
 import { DonePage, VaultPage } from '../home';
 import type { UpdateManifest } from '../settings';
@@ -34,6 +34,7 @@ import { useHomeTabs } from './useHomeTabs';
 import { usePageStack } from './usePageStack';
 import type { OccurrenceAction } from './occurrenceActions';
 import { useRowActions } from './useRowActions';
+import { useDetailPanel } from './useDetailPanel';
 import { useStrongAuth } from './useStrongAuth';
 import { useGentleResponses } from './useGentleResponses';
 import { useReconcileLoop } from './useReconcileLoop';
@@ -144,6 +145,7 @@ function AppInner() {
   const { complete, remove } = rows;
   const longPress = useCallback((item: TaskItem) => void rows.longPress(item), [rows]);
   const swipeDelete = useCallback((item: TaskItem) => void remove(item, 'swipe'), [remove]);
+  const detail = useDetailPanel(theme, refresh, toast, rows.remove);
   const homeProps = useHomeScreen({
     state,
     deviceScheme: scheme === 'dark' ? 'dark' : 'light',
@@ -156,7 +158,8 @@ function AppInner() {
     complete,
     longPress,
     swipeDelete,
-    openEditPanel,
+    // A row opens the full detail panel; a notification tap still opens the simple sheet.
+    openEditPanel: detail.openTask,
     ensureStrongAuthorized,
   });
   const { navigate } = pages;
@@ -205,6 +208,7 @@ function AppInner() {
       ) : (
         <PageStack pages={pages} background={theme.bg} renderPage={renderPage} />
       )}
+      <PickerPanel {...detail.panelProps} />
       <Composer
         visible={composer.composer.open}
         theme={theme}

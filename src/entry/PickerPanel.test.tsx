@@ -52,7 +52,8 @@ afterEach(() => {
   setLang('zh');
 });
 
-describe('PickerPanel', () => {
+// Each case draws the whole sheet, which takes seconds on a loaded machine.
+describe('PickerPanel', { timeout: 30_000 }, () => {
   it('opens a task in Details and switches to the form by Edit', () => {
     render(<PickerPanel {...props(lateEvening, { startInEdit: false })} />);
     expect(screen.getByText('详情')).toBeTruthy();

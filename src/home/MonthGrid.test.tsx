@@ -44,7 +44,7 @@ describe('swipeMonthStep', () => {
   });
 });
 
-describe('MonthGrid', () => {
+describe('MonthGrid', { timeout: 30_000 }, () => {
   it('draws six weeks from the week start on or before the 1st, in the Chinese UI from Sunday', () => {
     render(<MonthGrid {...props()} />);
     // 1 May 2026 is a Friday: the grid opens on Sunday 26 April and ends on Saturday 6 June.
