@@ -46,9 +46,9 @@ describe('swipeMonthStep', () => {
 
 describe('MonthGrid', { timeout: 30_000 }, () => {
   it('draws six weeks from the week start on or before the 1st, in the Chinese UI from Sunday', () => {
-    render(<MonthGrid {...props()} />);
+    const { container } = render(<MonthGrid {...props()} />);
     // 1 May 2026 is a Friday: the grid opens on Sunday 26 April and ends on Saturday 6 June.
-    expect(screen.getAllByRole('button', { name: /2026年/ })).toHaveLength(42);
+    expect(container.querySelectorAll('[data-testid^="picker-day-"]')).toHaveLength(42);
     expect(cell('2026-04-26')).toBeTruthy();
     expect(cell('2026-06-06')).toBeTruthy();
     expect(screen.getByTestId('picker-month-title').textContent).toBe('2026年5月');
