@@ -36,3 +36,5 @@ export type {
   SharedStatus,
   SnoozeOffer,
 } from './pickerState';
+export { ComposerListBar, type ComposerListBarProps } from './ComposerListBar';
+export { ListPickerPage, type ListPickerPageProps } from './ListPickerPage';
