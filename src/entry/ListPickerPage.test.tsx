@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { lightTheme, setLang } from '../core';
-import { setAlertService, SimAlerts } from '../platform';
+import { fullMotion, setAlertService, setReduceMotionSetting, SimAlerts, SimReduceMotion } from '../platform';
 import { describeListNameError, findList, LISTS_MAX, normalizeListName } from '../store';
 import { ListPickerPage, type ListPickerPageProps } from './ListPickerPage';
 
@@ -9,8 +9,14 @@ let alerts: SimAlerts;
 beforeEach(() => {
   alerts = new SimAlerts();
   setAlertService(alerts);
+  // Rows settle at once, so what a swipe leaves does not wait on a spring.
+  setReduceMotionSetting(new SimReduceMotion(true));
 });
-afterEach(() => setLang('zh'));
+afterEach(() => {
+  setLang('zh');
+  setReduceMotionSetting(fullMotion);
+  vi.restoreAllMocks();
+});
 
 // Answers creation as the shell does: the naming rules of the store against the page's lists.
 function creating(lists: readonly string[]) {
@@ -118,22 +124,22 @@ describe('ListPickerPage', () => {
     expect(props.onPick.mock.calls).toEqual([[null], ['家里']]);
   });
 
-  it('keeps one row open: swiping a second row open closes the first', () => {
+  it('keeps one row open: swiping a second row open closes the first', async () => {
     draw(['工作', '家里']);
     swipeOpen('工作');
-    expect(screen.queryByLabelText('改名 工作')).not.toBeNull();
+    await screen.findByLabelText('改名 工作');
     swipeOpen('家里');
-    expect(screen.queryByLabelText('改名 工作')).toBeNull();
-    expect(screen.queryByLabelText('改名 家里')).not.toBeNull();
+    await screen.findByLabelText('改名 家里');
+    await waitFor(() => expect(screen.queryByLabelText('改名 工作')).toBeNull());
   });
 
-  it('deletes only after the alert’s destructive button', () => {
+  it('deletes only after the alert’s destructive button', async () => {
     const { props } = draw(['工作']);
-    fireAction('工作', 'delete');
+    await fireAction('工作', 'delete');
     expect(alerts.last()?.message).toBe('删除「工作」后，里面的事情不会删除，只是回到「无分类」');
     alerts.press('取消');
     expect(props.onDelete).not.toHaveBeenCalled();
-    fireAction('工作', 'delete');
+    await fireAction('工作', 'delete');
     alerts.press('删除');
     expect(props.onDelete).toHaveBeenCalledWith('工作');
   });
@@ -142,7 +148,7 @@ describe('ListPickerPage', () => {
     let answer: (text: string | null) => void = () => {};
     const onRename = vi.fn(() => new Promise<string | null>((resolve) => (answer = resolve)));
     draw(['工作'], { onRename });
-    fireAction('工作', 'rename');
+    await fireAction('工作', 'rename');
     const input = screen.getByTestId('list-rename-input');
     expect((input as HTMLInputElement).value).toBe('工作');
     fireEvent.change(input, { target: { value: 'x'.repeat(21) } });
@@ -164,7 +170,7 @@ describe('ListPickerPage', () => {
     const onRename = vi.fn(() => new Promise<string | null>((resolve) => (answer = resolve)));
     const error = vi.spyOn(console, 'error');
     const { view } = draw(['工作'], { onRename });
-    fireAction('工作', 'rename');
+    await fireAction('工作', 'rename');
     fireEvent.click(screen.getByText('保存'));
     view.unmount();
     await act(async () => answer('已经有这个分类了'));
@@ -182,20 +188,27 @@ describe('ListPickerPage', () => {
 });
 
 // Swipes a row open with the mouse and presses one of its panel's buttons.
-function fireAction(name: string, action: 'rename' | 'delete') {
+async function fireAction(name: string, action: 'rename' | 'delete') {
   swipeOpen(name);
-  // A click right after a drag belongs to the drag; the user's tap on the panel comes later.
-  const later = vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 1000);
-  fireEvent.click(screen.getByLabelText(`${action === 'rename' ? '改名' : '删除'} ${name}`));
-  later.mockRestore();
+  fireEvent.click(await screen.findByLabelText(`${action === 'rename' ? '改名' : '删除'} ${name}`));
 }
 
+// A mouse drag a frame per move, as a hand makes it; the gesture reads its speed from the events' times,
+// and a click right after a drag belongs to the drag, so the clock then moves on past it.
 function swipeOpen(name: string) {
   const row = screen.getByTestId(`list-row-${name}`);
-  const at = (x: number) => ({ clientX: x, clientY: 20, pageX: x, pageY: 20, buttons: 1 });
-  fireEvent.mouseDown(row, at(300));
-  for (const x of [290, 250, 200, 150]) fireEvent.mouseMove(row, at(x));
-  fireEvent.mouseUp(row, at(150));
+  let now = Date.now();
+  const clock = vi.spyOn(Date, 'now').mockImplementation(() => (now += 16));
+  try {
+    const at = (x: number) => ({ clientX: x, clientY: 20, pageX: x, pageY: 20, buttons: 1 });
+    fireEvent.mouseDown(row, at(300));
+    for (const x of [290, 250, 200, 150]) fireEvent.mouseMove(row, at(x));
+    fireEvent.mouseUp(row, at(150));
+  } finally {
+    clock.mockRestore();
+  }
+  const after = now + 1000;
+  vi.spyOn(Date, 'now').mockImplementation(() => Math.max(after, performance.timeOrigin + performance.now()));
 }
 
 // What react-native-web calls when the element's size changes, which jsdom never reports itself.
