@@ -50,6 +50,7 @@ export const AlertPage = memo(function AlertPage(props: AlertPageProps) {
             { paddingBottom: props.bottomInset + space.xxl },
           ]}
         >
+          <View style={s.top} />
           <View style={s.hero}>
             <View style={[s.halo, s.haloOuter, { backgroundColor: theme.accentSoft }]} />
             <View style={[s.halo, s.haloInner, { backgroundColor: theme.accent + '40' }]} />
@@ -138,6 +139,7 @@ const HALO = 220;
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'stretch', paddingHorizontal: space.xxl },
+  top: { flex: 1, maxHeight: space.xxxl * 2 },
   hero: { height: HALO, alignItems: 'center', justifyContent: 'center', marginBottom: space.xl },
   halo: { position: 'absolute', borderRadius: radius.full },
   haloOuter: { width: HALO, height: HALO },
@@ -150,6 +152,8 @@ const styles = StyleSheet.create({
   spacer: { flex: 1, minHeight: space.xxl },
   primary: {
     minHeight: 56,
+    // The page takes the focus as it opens; its ring then sits clear of the button's edge.
+    outlineOffset: 3,
     borderRadius: radius.lg,
     flexDirection: 'row',
     alignItems: 'center',

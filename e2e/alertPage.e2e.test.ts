@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, inApp, launchBrowser, openPhone, screenshotPath } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const TEXTS = {
+  'zh-CN': {
+    title: '出门赶火车',
+    later: '买牛奶',
+    kicker: '正在提醒',
+    deleteMsg: '「买牛奶」删除后不可恢复',
+    deleted: '已删除',
+  },
+  'en-US': {
+    title: 'Leave for the train',
+    later: 'Buy milk',
+    kicker: 'Now Reminding',
+    deleteMsg: '“Buy milk” will be deleted. This can’t be undone.',
+    deleted: 'Deleted',
+  },
+} as const;
+
+const MIN = 60000;
+
+/** Saves the screen as it is (light), then the same screen in the dark scheme as `<name>-dark-<locale>`. */
+async function shootBothSchemes(page: Page, name: string, locale: string): Promise<void> {
+  await page.screenshot({ path: screenshotPath(`${name}-${locale}`) });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.clock.runFor(300);
+  await page.screenshot({ path: screenshotPath(`${name}-dark-${locale}`) });
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.clock.runFor(300);
+}
+
+/** An alarm due in some minutes, saved as the composer would save it; answers its occurrence id. */
+function saveAlarm(page: Page, title: string, minutes: number): Promise<string> {
+  return inApp<string>(
+    page,
+    `const at = Date.now() + arg.minutes * 60000;
+     const parse = { title: arg.title, fireAt: at, timeOfDay: null, recurrence: null, confidence: 'high',
+       dateOnly: false, durationMin: null, place: null, leadMin: 0 };
+     const { occ } = await m.service.createTask(parse, arg.title, Date.now(), 'strong');
+     return occ.id;`,
+    { title, minutes },
+  );
+}
+
+describe('the alert page in Chromium', () => {
+  it.each(['zh-CN', 'en-US'] as const)(
+    'an alarm rings, snoozes for 15 minutes, rings again, is done and undoable, then deleted (%s)',
+    async (locale) => {
+      const t = TEXTS[locale];
+      const { context, page, errors } = await openPhone(browser, locale);
+      await page.clock.install({ time: new Date(2026, 2 /* Mar */, 2, 9, 0) });
+      await page.goto(appUrl('/'));
+      await page.clock.runFor(3000);
+      await page.getByTestId('welcome-splash').waitFor({ state: 'detached' });
+      await page.getByTestId('home-list').waitFor();
+      await page.waitForFunction(() => '__mirelo' in globalThis);
+      const occId = await saveAlarm(page, t.title, 5);
+      const laterId = await saveAlarm(page, t.later, 180);
+
+      const alertPage = page.getByTestId('alert-page');
+      await page.clock.runFor(5 * MIN + 15000);
+      await alertPage.waitFor();
+      expect(await alertPage.textContent()).toContain(t.kicker);
+      expect(await page.getByTestId('alert-title').textContent()).toBe(t.title);
+      // The slide-in runs on the browser's own animation clock.
+      await page.clock.runFor(600);
+      await page.waitForTimeout(600);
+      await shootBothSchemes(page, 'alert-page', locale);
+
+      await page.getByTestId('alert-snooze15').click();
+      await alertPage.waitFor({ state: 'detached' });
+      await page.clock.runFor(14 * MIN);
+      expect(await alertPage.count()).toBe(0);
+      await page.clock.runFor(MIN + 15000);
+      await alertPage.waitFor();
+      await page.getByTestId('alert-complete').click();
+      await alertPage.waitFor({ state: 'detached' });
+      expect(await inApp<string>(page, 'return m.store.getOccurrenceById(arg).state;', occId)).toBe(
+        'completed',
+      );
+
+      await page.getByTestId('tab-calendar').click();
+      const calendar = page.getByTestId('pane-calendar');
+      await calendar.getByTestId(`row-undo-${occId}`).waitFor();
+
+      await page.getByTestId('tab-list').click();
+      await page.clock.runFor(600);
+      const list = page.getByTestId('home-list');
+      const body = await list.getByTestId(`row-body-${laterId}`).boundingBox();
+      if (!body) throw new Error('row not drawn');
+      const y = body.y + body.height / 2;
+      // From the title, clear of the Undo button.
+      const x = body.x + body.width / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x - 200, y, { steps: 12 });
+      await page.mouse.up();
+      await page.clock.runFor(600);
+      await page.screenshot({ path: screenshotPath(`delete-confirm-${locale}`) });
+      const asked = new Promise<string>((resolve) =>
+        page.once('dialog', (dialog) => {
+          resolve(dialog.message());
+          void dialog.accept();
+        }),
+      );
+      await list.getByTestId(`row-delete-${laterId}`).click();
+      expect(await asked).toContain(t.deleteMsg);
+      await expect.poll(() => page.getByTestId('banner').textContent()).toBe(t.deleted);
+      expect(await list.getByTestId(`row-${laterId}`).count()).toBe(0);
+      expect(await inApp<number>(page, 'return m.service.loadAll().length;')).toBe(1);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
