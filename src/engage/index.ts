@@ -16,3 +16,4 @@ export * from './launchRules';
 export * from './scene';
 export * from './SceneBackdrop';
 export * from './debugLinkNames';
+export * from './tips';

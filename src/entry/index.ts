@@ -38,3 +38,5 @@ export type {
 } from './pickerState';
 export { ComposerListBar, type ComposerListBarProps } from './ComposerListBar';
 export { ListPickerPage, type ListPickerPageProps } from './ListPickerPage';
+export * from './composerDraft';
+export * from './livePreview';

@@ -42,3 +42,16 @@ export function resetTipsForDebug(): void {
     { key: 'tips.focusPending', value: '' },
   ]);
 }
+
+function markOnce(key: string): void {
+  if (getKv(key) !== '1') putSetting(key, '1');
+}
+
+/** Stores a tip's seen mark; a name without a mark of its own is ignored. */
+export function markTipSeen(tip: string): void {
+  if (tip === 'row') markOnce(ROW_SEEN);
+  else if (tip === 'bell') markOnce('tips.bellSeen');
+  else if (tip === 'list') markOnce('tips.listSeen');
+  else if (tip === 'after_strong') markOnce('tips.afterStrongSeen');
+  else if (tip === 'old_user') markOnce('tips.oldUserSeen');
+}
