@@ -11,7 +11,8 @@ async function start(): Promise<void> {
   bootstrapLocale();
   document.documentElement.lang = isEn() ? 'en' : 'zh-CN';
   // The launcher shortcuts' titles follow the language too.
-  if (isEn()) document.querySelector('link[rel="manifest"]')?.setAttribute('href', '/manifest.en.webmanifest');
+  if (isEn())
+    document.querySelector('link[rel="manifest"]')?.setAttribute('href', '/manifest.en.webmanifest');
   // Loading the shell initialises every service it uses; bootApp then hands the lower layers theirs.
   const app = await import('./app');
   app.bootApp();
