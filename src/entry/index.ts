@@ -40,3 +40,4 @@ export { ComposerListBar, type ComposerListBarProps } from './ComposerListBar';
 export { ListPickerPage, type ListPickerPageProps } from './ListPickerPage';
 export * from './composerDraft';
 export * from './livePreview';
+export * from './listFiling';

@@ -93,6 +93,7 @@ export {
   normalizeListName,
   parseListOrder,
   serializeListOrder,
+  stripListName,
   type ListNameError,
   type ListOrder,
 } from './listNames';
@@ -103,8 +104,10 @@ export {
   SUGGEST_MAX,
   SUGGEST_MIN_SAMPLES,
   SUGGEST_MIN_SCORE,
+  indexListHistory,
   suggestLists,
   type ListHistoryEntry,
+  type ListHistoryIndex,
 } from './listSuggest';
 export * from './listBar';
 export * from './calendarGrid';

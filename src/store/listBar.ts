@@ -1,6 +1,6 @@
 // The composer's list bar: lists matching the tag being typed, else lists suggested for the title.
 import { hashSuggestions, activeHashQuery } from './listTags';
-import { suggestLists, type ListHistoryEntry } from './listSuggest';
+import { suggestLists, type ListHistoryEntry, type ListHistoryIndex } from './listSuggest';
 
 export type ListBar =
   | {
@@ -15,7 +15,8 @@ export interface ListBarInput {
   readonly rawInput: string;
   readonly known: readonly string[];
   readonly title: string;
-  readonly history: readonly ListHistoryEntry[];
+  /** The history, best indexed once per history change (`indexListHistory`) since this runs per keystroke. */
+  readonly history: readonly ListHistoryEntry[] | ListHistoryIndex;
   /** The list picked in the composer, or null. */
   readonly chosen: string | null;
   /** The user closed the bar. */

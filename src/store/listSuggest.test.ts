@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { composerListBar, type ListBarInput } from './listBar';
-import { suggestLists, titleBigrams, type ListHistoryEntry } from './listSuggest';
+import { indexListHistory, suggestLists, titleBigrams, type ListHistoryEntry } from './listSuggest';
 
 const h = (list: string, ...titles: string[]): ListHistoryEntry[] => titles.map((title) => ({ title, list }));
 
@@ -35,6 +35,15 @@ describe('suggestLists', () => {
     { title: '   ', names: [] },
   ])('«$title» suggests $names', ({ title, names }) => {
     expect(suggestLists(title, history, known)).toEqual(names);
+    expect(suggestLists(title, indexListHistory(history), known)).toEqual(names);
+  });
+
+  it('serves every set of known lists from one index of the history', () => {
+    const index = indexListHistory(history);
+    // Entries filed under «work» count for the list however it is spelled now, and a list gone is left out.
+    expect(suggestLists('开会', index, ['WORK', '健身'])).toEqual(['WORK']);
+    expect(suggestLists('开会', index, ['健身', 'Gone'])).toEqual(['Gone']);
+    expect(suggestLists('开会', index, ['健身'])).toEqual([]);
   });
 
   it('puts longer direct hits first and cuts to two', () => {

@@ -23,15 +23,44 @@ export function titleBigrams(text: string): Set<string> {
 }
 
 interface ListSamples {
-  readonly name: string;
+  /** Entries filed under this list (case-insensitively). */
   entries: number;
   /** For each bigram, the number of the list's entries that include it. */
   readonly counts: Map<string, number>;
 }
 
+/**
+ * The history digested for suggestions: per list (by its case-folded name, in the order lists first appear),
+ * how many entries it has and how many of them hold each character pair. Build it once per history change;
+ * suggesting for a title then costs nothing per history entry.
+ */
+export interface ListHistoryIndex {
+  readonly byList: ReadonlyMap<string, ListSamples>;
+}
+
+export function indexListHistory(history: readonly ListHistoryEntry[]): ListHistoryIndex {
+  const byList = new Map<string, ListSamples>();
+  for (const entry of history) {
+    const key = foldCase(entry.list);
+    let samples = byList.get(key);
+    if (samples === undefined) {
+      samples = { entries: 0, counts: new Map() };
+      byList.set(key, samples);
+    }
+    samples.entries++;
+    for (const b of titleBigrams(entry.title)) samples.counts.set(b, (samples.counts.get(b) ?? 0) + 1);
+  }
+  return { byList };
+}
+
+function isIndex(history: readonly ListHistoryEntry[] | ListHistoryIndex): history is ListHistoryIndex {
+  return 'byList' in history;
+}
+
+/** Lists named in the title, longest first, then lists whose past titles resemble it; at most two. */
 export function suggestLists(
   title: string,
-  history: readonly ListHistoryEntry[],
+  history: readonly ListHistoryEntry[] | ListHistoryIndex,
   known: readonly string[],
 ): string[] {
   const trimmed = trimListSpace(title);
@@ -44,32 +73,26 @@ export function suggestLists(
     .sort((a, b) => b.len - a.len || a.i - b.i)
     .map(({ name }) => name);
 
+  // Entries count under the first known spelling of their list; lists no longer known are left out.
   const spelling = new Map<string, string>();
   for (const name of known) if (!spelling.has(foldCase(name))) spelling.set(foldCase(name), name);
-  const byList = new Map<string, ListSamples>();
-  for (const entry of history) {
-    const name = spelling.get(foldCase(entry.list));
-    if (name === undefined) continue;
-    let samples = byList.get(name);
-    if (samples === undefined) {
-      samples = { name, entries: 0, counts: new Map() };
-      byList.set(name, samples);
-    }
-    samples.entries++;
-    for (const b of titleBigrams(entry.title)) samples.counts.set(b, (samples.counts.get(b) ?? 0) + 1);
+  const index = isIndex(history) ? history : indexListHistory(history);
+  const eligible: { name: string; samples: ListSamples }[] = [];
+  for (const [key, samples] of index.byList) {
+    const name = spelling.get(key);
+    if (name !== undefined && samples.entries >= SUGGEST_MIN_SAMPLES) eligible.push({ name, samples });
   }
-  const eligible = [...byList.values()].filter((s) => s.entries >= SUGGEST_MIN_SAMPLES);
 
   // A pair weighs less the more eligible lists use it.
   const weights = new Map<string, number>();
   for (const b of titleBigrams(trimmed)) {
-    const d = eligible.filter((s) => s.counts.has(b)).length;
+    const d = eligible.filter((s) => s.samples.counts.has(b)).length;
     if (d > 0) weights.set(b, Math.log((eligible.length + 1) / d));
   }
-  const scored = eligible.map((s) => {
+  const scored = eligible.map(({ name, samples }) => {
     let score = 0;
-    for (const [b, weight] of weights) score += ((s.counts.get(b) ?? 0) / s.entries) * weight;
-    return { name: s.name, score };
+    for (const [b, weight] of weights) score += ((samples.counts.get(b) ?? 0) / samples.entries) * weight;
+    return { name, score };
   });
   const ranked = scored.filter((s) => s.score >= SUGGEST_MIN_SCORE).sort((a, b) => b.score - a.score);
   const best = ranked[0]?.score ?? 0;
