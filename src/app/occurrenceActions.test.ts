@@ -1,10 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import type { RingsState } from '../engage';
 import { flushMicrotasks } from '../platform';
 import { createTask, loadAll, loadKnownLists } from '../service';
 import { parseOf } from '../service/testTasks';
 import { TRIAL_RAW_INPUT, type TaskItem } from '../store';
 import { confirmDelete } from './confirmDelete';
-import { runOccurrenceAction, switchModeFromRow, UNDO_OFFER_MS } from './occurrenceActions';
+import {
+  RING_BURST_MS,
+  runOccurrenceAction,
+  switchModeFromRow,
+  UNDO_OFFER_MS,
+  type RingBurst,
+} from './occurrenceActions';
 import { saveTaskEdit, type EditValue, type SaveDeps } from './saveTaskEdit';
 import { MIN, openAppTestBed, saveTask, trackedNames, type AppTestBed } from './testApp';
 import { timedMarker } from './timedMarker';
@@ -16,13 +23,21 @@ function itemOf(occId: string): TaskItem {
 }
 
 function rootOf(over: Partial<SaveDeps> = {}) {
-  const seen = { toasts: [] as string[], undo: null as string | null, refreshes: 0, closed: 0 };
+  const seen = {
+    toasts: [] as string[],
+    undo: null as string | null,
+    refreshes: 0,
+    closed: 0,
+    rings: null as RingsState | null,
+  };
   const alerting = new Set<string>();
   const deps = {
     refresh: async () => void seen.refreshes++,
     toast: (t: string) => void seen.toasts.push(t),
     dropAlerting: (id: string) => void alerting.delete(id),
     undo: timedMarker((id) => (seen.undo = id), UNDO_OFFER_MS),
+    burst: timedMarker<RingBurst>(() => {}, RING_BURST_MS),
+    setRings: (state: RingsState) => void (seen.rings = state),
     bumpTips: () => {},
     animateList: () => {},
     closePanel: () => void seen.closed++,
@@ -50,6 +65,7 @@ describe('runOccurrenceAction', () => {
     expect(seen.undo).toBe(id);
     expect(alerting.has(id)).toBe(false);
     expect(trackedNames()).toContain('task_completed');
+    expect(seen.rings?.count).toBe(1);
 
     bed.scheduler.advance(2 * MIN);
     deps.undo.mark(id);
@@ -67,10 +83,11 @@ describe('runOccurrenceAction', () => {
       now(bed),
       'gentle',
     );
-    const { deps } = rootOf();
+    const { deps, seen } = rootOf();
     await runOccurrenceAction(deps, itemOf(occ.id), 'complete');
     expect(itemOf(occ.id).occ.state).toBe('completed');
     expect(trackedNames()).not.toContain('task_completed');
+    expect(seen.rings?.count).toBe(0);
   });
 
   it('moves the ringing page on and refreshes even when the snooze fails', async () => {

@@ -7,8 +7,10 @@ import {
   hapticSuccess,
   hapticWarning,
   now as appNow,
+  reportError,
   track,
 } from '../core';
+import { syncRings, type RingsState } from '../engage';
 import { GentleSupersededError, ringAt } from '../engine';
 import {
   cancelReminderAction,
@@ -22,8 +24,15 @@ import {
 import type { TaskItem } from '../store';
 import { sharedIdOfMirror, trackShare } from '../sync';
 import { actionStrings, messageOr } from './actionStrings';
+import { reportRingSync } from './ringSync';
 import { noteStrongHandled } from './rootNotes';
 import type { TimedMarker } from './timedMarker';
+
+/** A freshly earned ring drawn over the row whose completion earned it. */
+export interface RingBurst {
+  occId: string;
+  id: string;
+}
 
 export type OccurrenceAction = 'complete' | 'snooze5' | 'snooze15' | 'snooze30' | 'cancel';
 
@@ -39,6 +48,8 @@ export interface ActionDeps {
   /** Takes the occurrence off the ringing ones the alert page waits on. */
   dropAlerting: (occId: string) => void;
   undo: TimedMarker;
+  burst: TimedMarker<RingBurst>;
+  setRings: (state: RingsState) => void;
   bumpTips: () => void;
   /** Eases the next list change in, unless motion is reduced. */
   animateList: () => void;
@@ -61,6 +72,7 @@ export async function runOccurrenceAction(
       if (sharedIdOfMirror(item.task.id) !== null)
         trackShare('shared_task', { operation: 'complete', result: 'ok', source: 'list' });
       if (!isTrialItem(item)) track('task_completed', { source: 'app', origin });
+      recomputeRingsAfter(deps, item.occ.id, now);
       deps.undo.mark(item.occ.id);
     } else if (action in SNOOZE_MINUTES) {
       hapticLight();
@@ -79,6 +91,22 @@ export async function runOccurrenceAction(
   deps.dropAlerting(item.occ.id);
   deps.animateList();
   await deps.refresh();
+}
+
+/**
+ * A failing recomputation is reported, not toasted: the completion itself is stored by then, and telling
+ * the user it went wrong would be untrue.
+ */
+function recomputeRingsAfter(deps: ActionDeps, occId: string, now: number): void {
+  try {
+    const result = syncRings(now);
+    const state = reportRingSync(result);
+    deps.setRings(state);
+    const last = result.fresh[result.fresh.length - 1];
+    if (last !== undefined && state.animOn) deps.burst.mark({ occId, id: last });
+  } catch (e) {
+    reportError(e, 'rings.sync');
+  }
 }
 
 const LONG_PRESS_STATES = new Set(['scheduled', 'snoozed']);

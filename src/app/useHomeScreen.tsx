@@ -2,7 +2,7 @@
 // line, the banners, the settings inputs, the row renderer and the handlers of its controls.
 import { useCallback, useEffect, useMemo } from 'react';
 import { getTheme, openAppSettings, track } from '../core';
-import { pickHomeLine, pickScene, quoteFor } from '../engage';
+import { RING_SMALL, pickHomeLine, pickScene, quoteFor } from '../engage';
 import { TaskRow, type RowPosition } from '../home';
 import { getBackButton, getBuildConfig } from '../platform';
 import { frostTheme } from '../core';
@@ -79,6 +79,7 @@ export function useHomeScreen(deps: HomeScreenDeps): HomeScreenProps {
 
   const { todayStart, nextId, undoTarget, onUndo } = home;
   const { complete, longPress, swipeDelete, openEditPanel } = deps;
+  const burst = state.ringBurst.value;
   const onPressRow = useCallback((item: TaskItem) => openEditPanel(item, false), [openEditPanel]);
   const onSwipeEdit = useCallback((item: TaskItem) => openEditPanel(item, true), [openEditPanel]);
   const renderRow = useCallback(
@@ -94,6 +95,7 @@ export function useHomeScreen(deps: HomeScreenDeps): HomeScreenProps {
           listLabel={facts.listLabel}
           isNext={facts.isNext}
           showUndo={facts.showUndo}
+          ringBurst={burst?.occId === item.occ.id ? (RING_SMALL[burst.id] ?? null) : null}
           onComplete={complete}
           onPress={onPressRow}
           onLongPress={longPress}
@@ -108,6 +110,7 @@ export function useHomeScreen(deps: HomeScreenDeps): HomeScreenProps {
       todayStart,
       nextId,
       undoTarget,
+      burst,
       complete,
       longPress,
       swipeDelete,

@@ -9,7 +9,9 @@ import { isIgnoringBatteryOptimizations, type NotificationPermissionAnswer } fro
 import type { Forecast, LocationPermission } from '../weather';
 import type { ShareView } from '../sync';
 import type { UpdateManifest } from '../settings';
+import type { RingsState } from '../engage';
 import type { NotifTapState } from './notifTap';
+import type { RingBurst } from './occurrenceActions';
 
 export interface Mirrored<T> {
   value: T;
@@ -57,6 +59,7 @@ export function useRootState() {
   const shareOpError = useMirrored<string | null>(null);
   // Reminders in progress
   const alertingIds = useMirrored<readonly string[]>([]);
+  const ringBurst = useMirrored<RingBurst | null>(null);
   const [focusMissTick, bumpFocusMiss] = useTick();
   const firstRunDue = useMirrored(false);
   const firstReconcileSettled = useMirrored(false);
@@ -74,6 +77,7 @@ export function useRootState() {
   const [lateSyncTick, bumpLateSync] = useTick();
   const [briefTick, bumpBrief] = useTick();
   const updateOffer = useMirrored<UpdateManifest | null>(null);
+  const rings = useMirrored<RingsState | null>(null);
   // Settings mirrors
   const analyticsOn = useMirrored(true);
   const vaultOn = useMirrored(true);
@@ -107,6 +111,7 @@ export function useRootState() {
     shareView,
     shareOpError,
     alertingIds,
+    ringBurst,
     focusMissTick,
     bumpFocusMiss,
     firstRunDue,
@@ -128,6 +133,7 @@ export function useRootState() {
     briefTick,
     bumpBrief,
     updateOffer,
+    rings,
     analyticsOn,
     vaultOn,
     weatherAlertOn,

@@ -5,9 +5,11 @@ import { getReduceMotionSetting } from '../platform';
 import type { TaskItem } from '../store';
 import { confirmDelete, type DeleteSource } from './confirmDelete';
 import {
+  RING_BURST_MS,
   runOccurrenceAction,
   switchModeFromRow,
   UNDO_OFFER_MS,
+  type RingBurst,
   type ActionDeps,
   type OccurrenceAction,
 } from './occurrenceActions';
@@ -33,12 +35,17 @@ export function useRowActions(
   const root = useStableRoot(state);
   const undo = useMemo(() => timedMarker(setUndoTarget, UNDO_OFFER_MS), [setUndoTarget]);
   useEffect(() => () => undo.dispose(), [undo]);
+  const setBurst = root.ringBurst.set;
+  const burst = useMemo(() => timedMarker<RingBurst>(setBurst, RING_BURST_MS), [setBurst]);
+  useEffect(() => () => burst.dispose(), [burst]);
 
   const deps = useMemo<ActionDeps>(
     () => ({
       refresh,
       toast,
       undo,
+      burst,
+      setRings: root.rings.set,
       dropAlerting: (occId) => {
         const ids = root.alertingIds.ref.current;
         if (ids.includes(occId)) root.alertingIds.set(ids.filter((id) => id !== occId));
@@ -46,7 +53,7 @@ export function useRowActions(
       bumpTips: root.bumpTips,
       animateList,
     }),
-    [refresh, toast, undo, root],
+    [refresh, toast, undo, burst, root],
   );
 
   const act = useCallback(

@@ -17,3 +17,4 @@ export * from './scene';
 export * from './SceneBackdrop';
 export * from './debugLinkNames';
 export * from './tips';
+export * from './rings';
