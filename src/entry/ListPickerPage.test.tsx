@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { lightTheme, setLang } from '../core';
 import { fullMotion, setAlertService, setReduceMotionSetting, SimAlerts, SimReduceMotion } from '../platform';
 import { describeListNameError, findList, LISTS_MAX, normalizeListName } from '../store';
+import { swipeOpen as swipeRow } from '../../test/swipeRow';
 import { ListPickerPage, type ListPickerPageProps } from './ListPickerPage';
 
 let alerts: SimAlerts;
@@ -193,22 +194,8 @@ async function fireAction(name: string, action: 'rename' | 'delete') {
   fireEvent.click(await screen.findByLabelText(`${action === 'rename' ? '改名' : '删除'} ${name}`));
 }
 
-// A mouse drag a frame per move, as a hand makes it; the gesture reads its speed from the events' times,
-// and a click right after a drag belongs to the drag, so the clock then moves on past it.
 function swipeOpen(name: string) {
-  const row = screen.getByTestId(`list-row-${name}`);
-  let now = Date.now();
-  const clock = vi.spyOn(Date, 'now').mockImplementation(() => (now += 16));
-  try {
-    const at = (x: number) => ({ clientX: x, clientY: 20, pageX: x, pageY: 20, buttons: 1 });
-    fireEvent.mouseDown(row, at(300));
-    for (const x of [290, 250, 200, 150]) fireEvent.mouseMove(row, at(x));
-    fireEvent.mouseUp(row, at(150));
-  } finally {
-    clock.mockRestore();
-  }
-  const after = now + 1000;
-  vi.spyOn(Date, 'now').mockImplementation(() => Math.max(after, performance.timeOrigin + performance.now()));
+  swipeRow(`list-row-${name}`);
 }
 
 // What react-native-web calls when the element's size changes, which jsdom never reports itself.

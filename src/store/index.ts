@@ -97,6 +97,7 @@ export {
   type ListNameError,
   type ListOrder,
 } from './listNames';
+export { sameListName } from './listText';
 export * from './listPlans';
 export * from './listFilter';
 export * from './listTags';
