@@ -33,6 +33,7 @@ import { useHomeScreen } from './useHomeScreen';
 import { useHomeTabs } from './useHomeTabs';
 import { usePageStack } from './usePageStack';
 import type { OccurrenceAction } from './occurrenceActions';
+import { useAlarmTryout } from './useAlarmTryout';
 import { useRowActions } from './useRowActions';
 import { useDetailPanel } from './useDetailPanel';
 import { useStrongAuth } from './useStrongAuth';
@@ -143,6 +144,8 @@ function AppInner() {
   const home = useHomeData(state, refresh, toast);
   const rows = useRowActions(state, refresh, toast, home.setUndoTarget, ensureStrongAuthorized);
   const { complete, remove } = rows;
+  // The try-out card takes its sample and its Cancel and Ring Now from here.
+  useAlarmTryout(state, refresh, toast);
   const longPress = useCallback((item: TaskItem) => void rows.longPress(item), [rows]);
   const swipeDelete = useCallback((item: TaskItem) => void remove(item, 'swipe'), [remove]);
   const detail = useDetailPanel(theme, refresh, toast, rows.remove);

@@ -18,3 +18,4 @@ export * from './SceneBackdrop';
 export * from './debugLinkNames';
 export * from './tips';
 export * from './rings';
+export * from './trial';
