@@ -12,6 +12,7 @@ import {
   planBarPick,
   planHashAwareText,
   planPickerCreate,
+  planRenamed,
   planUnstoredRename,
   type ListDraft,
 } from '../entry';
@@ -188,19 +189,23 @@ export function useComposerLists(input: ComposerListsInput): ComposerLists {
             return null;
           }}
           onRename={async (oldName, typed) => {
-            if (findList(knownRef.current, oldName) === null) {
+            const stored = findList(knownRef.current, oldName) !== null;
+            let name: string | null;
+            if (stored) {
+              const error = await rename(oldName, typed);
+              if (error !== null) return error;
+              name = normalizeListName(typed);
+            } else {
               const renamed = planUnstoredRename(typed);
               if ('error' in renamed) return renamed.error;
-              setDraft({ list: { name: renamed.name } });
-              return null;
+              name = renamed.name;
             }
-            const error = await rename(oldName, typed);
-            const name = normalizeListName(typed);
-            const current = draftRef.current.list?.name ?? null;
-            if (error === null && name !== null && current !== null && sameListName(current, oldName)) {
-              setDraft({ list: { name } });
+            if (name !== null) {
+              const change = planRenamed(draftRef.current, oldName, name, stored);
+              setDraft(change.draft);
+              if (change.reseed) reseed(change.draft.input);
             }
-            return error;
+            return null;
           }}
           onDelete={(name) => {
             const d = draftRef.current;

@@ -6,6 +6,7 @@ import {
   planBarPick,
   planHashAwareText,
   planPickerCreate,
+  planRenamed,
   planUnstoredRename,
   type ListDraft,
 } from './listFiling';
@@ -79,6 +80,51 @@ describe('listBarFirstName', () => {
   ] satisfies { bar: ListBar | null; name: string | null }[])('$bar names $name', ({ bar, name }) => {
     expect(listBarFirstName(bar)).toBe(name);
   });
+});
+
+describe('planRenamed', () => {
+  it.each([
+    {
+      label: 'a stored list named by the tag',
+      before: draft('明天开会 #工作 '),
+      stored: true,
+      after: draft('明天开会 #公司 '),
+      reseed: true,
+    },
+    {
+      label: 'a stored list chosen by hand',
+      before: draft('明天开会', [], { name: '工作' }),
+      stored: true,
+      after: draft('明天开会', [], { name: '公司' }),
+      reseed: false,
+    },
+    {
+      label: 'a stored list the draft does not use',
+      before: draft('明天开会', [], { name: 'Work' }),
+      stored: true,
+      after: draft('明天开会', [], { name: 'Work' }),
+      reseed: false,
+    },
+    {
+      label: 'a pending list named by the tag',
+      before: draft('Run #工作 ', ['工作']),
+      stored: false,
+      after: draft('Run #公司 ', ['公司'], { name: '公司' }),
+      reseed: true,
+    },
+    {
+      label: 'a name only chosen',
+      before: draft('Run', [], { name: '工作' }),
+      stored: false,
+      after: draft('Run', [], { name: '公司' }),
+      reseed: false,
+    },
+  ] satisfies { label: string; before: ListDraft; stored: boolean; after: ListDraft; reseed: boolean }[])(
+    'follows $label',
+    ({ before, stored, after, reseed }) => {
+      expect(planRenamed(before, '工作', '公司', stored)).toEqual({ draft: after, reseed });
+    },
+  );
 });
 
 describe('the list page in the composer', () => {

@@ -8,6 +8,8 @@ import {
   findList,
   normalizeListName,
   planAddList,
+  renameListTags,
+  sameListName,
   stripListName,
   type ListBar,
 } from '../store';
@@ -95,4 +97,24 @@ export function planUnstoredRename(typed: string): NameOutcome {
   const name = normalizeListName(typed);
   if (name !== null) return { name };
   return { error: describeListNameError(stripListName(typed) === '' ? 'empty' : 'too-long') };
+}
+
+/**
+ * After a list of the draft was renamed: its tags in the text and its pending entry follow the new name, and
+ * so does the choice (a name that is not stored is chosen by renaming it).
+ */
+export function planRenamed(
+  draft: ListDraft,
+  oldName: string,
+  name: string,
+  stored: boolean,
+): ListDraftChange {
+  const input = renameListTags(draft.input, oldName, name);
+  const pendingLists = draft.pendingLists.map((n) => (sameListName(n, oldName) ? name : n));
+  const current = draft.list?.name ?? null;
+  const follows = !stored || (current !== null && sameListName(current, oldName));
+  return {
+    draft: { input, pendingLists, list: follows ? { name } : draft.list },
+    reseed: input !== draft.input,
+  };
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { activeHashQuery, applyHashPick, extractHashtagList, hashSuggestions } from './listTags';
+import {
+  activeHashQuery,
+  applyHashPick,
+  extractHashtagList,
+  hashSuggestions,
+  renameListTags,
+} from './listTags';
 
 describe('extractHashtagList', () => {
   type Row = { text: string; known: string[]; live: boolean; out: string; list: string | null };
@@ -71,5 +77,18 @@ describe('applyHashPick', () => {
     const text = 'call mom #wo';
     const tag = activeHashQuery(text);
     expect(applyHashPick(text, tag?.start ?? 0, 'Work')).toBe('call mom #Work ');
+  });
+});
+
+describe('renameListTags', () => {
+  it.each([
+    { text: '明天下午3点 开会 #工作 ', old: '工作', out: '明天下午3点 开会 #公司 ' },
+    { text: 'Meet #work, then #WORK', old: 'Work', out: 'Meet #公司, then #公司' },
+    { text: 'Meet ＃Work', old: 'Work', out: 'Meet #公司' },
+    { text: 'Do #Workout and #工作室', old: 'Work', out: 'Do #Workout and #工作室' },
+    { text: 'Do #工作室', old: '工作', out: 'Do #工作室' },
+    { text: 'No tag: Work', old: 'Work', out: 'No tag: Work' },
+  ] satisfies { text: string; old: string; out: string }[])('«$text» renaming $old', ({ text, old, out }) => {
+    expect(renameListTags(text, old, '公司')).toBe(out);
   });
 });

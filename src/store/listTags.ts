@@ -107,3 +107,27 @@ export function hashSuggestions(known: readonly string[], query: string): HashSu
 export function applyHashPick(text: string, start: number, name: string): string {
   return `${text.slice(0, start)}#${name} `;
 }
+
+/** The text with every tag of the old list name (in any letter case) naming the new one instead. */
+export function renameListTags(text: string, oldName: string, newName: string): string {
+  const folded = foldCase(oldName);
+  if (folded === '') return text;
+  let out = '';
+  let i = 0;
+  while (i < text.length) {
+    const ch = text.charAt(i);
+    const end = i + 1 + oldName.length;
+    if (
+      isHashMark(ch) &&
+      foldCase(text.slice(i + 1, end)) === folded &&
+      (end === text.length || isTagBoundary(text.charAt(end)))
+    ) {
+      out += `#${newName}`;
+      i = end;
+      continue;
+    }
+    out += ch;
+    i++;
+  }
+  return out;
+}
