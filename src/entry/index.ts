@@ -41,3 +41,8 @@ export { ListPickerPage, type ListPickerPageProps } from './ListPickerPage';
 export * from './composerDraft';
 export * from './livePreview';
 export * from './listFiling';
+export { Composer, type ComposerProps, type ComposerOpenMode, type InputSeed } from './ComposerSheet';
+export { ComposerChips, type ComposerChipsProps } from './ComposerChips';
+export { useChipPop, type ChipPop } from './chipPop';
+export { PlaceLeadCard, type PlaceLeadCardProps } from './PlaceLeadCard';
+export type { ComposerRingHint } from './composerSheetParts';

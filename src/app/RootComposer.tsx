@@ -1,0 +1,197 @@
+// The composer as the root draws it: the live parse of the draft, the chips, the cards and tips computed from it.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { now as appNow, hapticSelection, reportError, track, type Theme } from '../core';
+import { markTipSeen, shouldShowBellTip } from '../engage';
+import {
+  Composer,
+  ComposerChips,
+  deriveDraft,
+  knownWithPending,
+  planLivePreview,
+  useChipPop,
+} from '../entry';
+import { STRONG_HINT_MAX_SHOWS, shouldSuggestStrong, splitCard } from '../parse';
+import { wallNow } from '../platform';
+import {
+  getStrongHintShownCount,
+  getTipsState,
+  hasStrongedOnce,
+  hasUsedStrongEver,
+  loadKnownLists,
+  markStrongHintShown,
+} from '../service';
+import type { ComposerRoot } from './useComposer';
+import type { RootState } from './useRootState';
+
+export interface RootComposerProps {
+  theme: Theme;
+  state: RootState;
+  composer: ComposerRoot;
+  onToggleMode: () => void;
+  /** The composer's date picker; absent until the picker is there. */
+  onOpenPicker?: () => void;
+  onOpenList?: () => void;
+}
+
+const reportSplitError = (error: unknown) => reportError(error, 'split_multi');
+
+export function RootComposer({
+  theme,
+  state,
+  composer,
+  onToggleMode,
+  onOpenPicker,
+  onOpenList,
+}: RootComposerProps) {
+  const { open, draft } = composer;
+  const ready = state.dbReady.value;
+  const isOpen = open !== null;
+  const personal = composer.share === null;
+  const known = useMemo(
+    () => (ready ? loadKnownLists() : []),
+    // Re-read whenever the items or a save may have changed the lists.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [ready, state.items.value, composer.listsTick],
+  );
+  const lists = useMemo(() => knownWithPending(known, draft.pendingLists), [known, draft.pendingLists]);
+  const preview = useMemo(
+    () => planLivePreview(draft.input, lists, wallNow(), reportSplitError),
+    [draft.input, lists],
+  );
+  const [splitExpanded, setSplitExpanded] = useState(false);
+  const [expandedFor, setExpandedFor] = useState(preview);
+  // Every new live parse folds the split card.
+  if (expandedFor !== preview) {
+    setExpandedFor(preview);
+    setSplitExpanded(false);
+  }
+
+  const values = deriveDraft({
+    parse: preview.parse,
+    split: preview.split,
+    manual: draft.manual,
+    placeOverride: draft.place,
+    leadOverride: draft.lead,
+    listChoice: draft.list,
+    hashtagList: preview.hashtagList,
+    open: isOpen,
+    shared: !personal,
+    now: appNow(),
+  });
+  const hasText = draft.input.trim() !== '';
+  const mode = personal ? state.composerMode.value : 'gentle';
+  const strongSupported = state.authState.value !== 'unsupported';
+  const pop = useChipPop(isOpen, values.autoTimed, ready);
+
+  // Bell tip: once per install (or after a replay), when a time is read while the mode is a notification.
+  const [bellShown, setBellShown] = useState(false);
+  const hasParsedTime = values.autoTimed && !values.dateOnly;
+  if (!isOpen && bellShown) setBellShown(false);
+  const bellWanted =
+    !bellShown &&
+    isOpen &&
+    ready &&
+    hasParsedTime &&
+    personal &&
+    shouldShowBellTip({
+      seen: getTipsState().bellSeen,
+      forced: false,
+      hasParsedTime,
+      mode,
+      strongSupported,
+      strongEver: hasUsedStrongEver(),
+      replayed: getTipsState().replayed,
+    });
+  if (bellWanted) setBellShown(true);
+  useEffect(() => {
+    if (!bellShown) return;
+    markTipSeen('bell');
+    track('tip_shown', { tip: 'bell' });
+  }, [bellShown]);
+
+  // Alarm suggestion: at most three openings in all.
+  const seq = open?.seq ?? 0;
+  const shownCount = useMemo(
+    () => (seq === 0 || !ready ? STRONG_HINT_MAX_SHOWS : getStrongHintShownCount()),
+    [seq, ready],
+  );
+  const counted = useRef(0);
+  const strongHint =
+    personal &&
+    !bellShown &&
+    isOpen &&
+    ready &&
+    shouldSuggestStrong({
+      title: preview.parse?.title ?? '',
+      hasTime: values.scheduled && !values.dateOnly,
+      mode,
+      strongSupported,
+      strongedOnce: hasStrongedOnce(),
+      shownCount,
+    });
+  useEffect(() => {
+    if (strongHint && counted.current !== seq) {
+      counted.current = seq;
+      markStrongHintShown();
+    }
+  }, [strongHint, seq]);
+
+  const { setDraft } = composer;
+  const onChangeText = useCallback((text: string) => setDraft({ input: text }), [setDraft]);
+  const runSubmit = composer.runSubmit;
+  const onSubmit = useCallback(() => void runSubmit(null), [runSubmit]);
+  const wall = wallNow();
+  const chips = (
+    <ComposerChips
+      theme={theme}
+      draft={values}
+      title={preview.parse?.title ?? ''}
+      now={wall}
+      splitExpanded={splitExpanded}
+      onToggleSplit={() => setSplitExpanded((v) => !v)}
+      onOpenPicker={() => onOpenPicker?.()}
+      onOpenList={() => onOpenList?.()}
+      pop={pop}
+    />
+  );
+  const placeLead = personal
+    ? values.placeLead
+    : values.leadMin > 0
+      ? { place: null, startAt: values.startAt, leadMin: values.leadMin }
+      : null;
+  const switchFromTip = () => {
+    setBellShown(false);
+    track('tip_action', { tip: 'bell', action: 'switch' });
+    if (mode !== 'strong') onToggleMode();
+  };
+  return (
+    <Composer
+      theme={theme}
+      open={open?.mode ?? null}
+      openSeq={seq}
+      inputRef={composer.inputRef}
+      inputSeed={composer.seed}
+      hasText={hasText}
+      onChangeText={onChangeText}
+      onSubmit={onSubmit}
+      chips={chips}
+      splitInfo={splitExpanded && values.splitItems ? splitCard(values.splitItems, wall) : null}
+      placeLead={placeLead}
+      onLeadPick={(minutes) => setDraft({ lead: minutes })}
+      onPlaceClear={() => {
+        hapticSelection();
+        setDraft({ place: { place: null } });
+      }}
+      alertMode={mode}
+      strongHint={strongHint}
+      onToggleMode={onToggleMode}
+      bellTip={personal && bellShown && mode !== 'strong'}
+      onBellTipOk={() => {
+        setBellShown(false);
+        track('tip_action', { tip: 'bell', action: 'ok' });
+      }}
+      onBellTipSwitch={switchFromTip}
+      onClose={composer.closeComposer}
+    />
+  );
+}
