@@ -103,3 +103,10 @@ export async function shootBothSchemes(page: Page, name: string): Promise<void> 
   await page.screenshot({ path: screenshotPath(name.replace(/-(zh-CN|en-US)$/, '-dark-$1')) });
   await page.emulateMedia({ colorScheme: 'light' });
 }
+
+/** Lets the welcome splash pass on the page's installed clock and waits for the home list. */
+export async function openHome(page: Page): Promise<void> {
+  await page.clock.runFor(3000);
+  await page.getByTestId('welcome-splash').waitFor({ state: 'detached' });
+  await page.getByTestId('home-list').waitFor();
+}

@@ -66,9 +66,10 @@ describe('the empty Home in Chromium', () => {
       const text = t.fill.exec(labels[at] ?? '')?.[1] ?? '';
       expect(text).not.toBe('');
       await page.getByTestId(`empty-example-${at}`).click();
-      const input = page.getByTestId('composer-input');
+      const input = page.getByTestId('quick-input');
       await expect.poll(() => input.inputValue()).toBe(text);
-      await page.getByTestId('composer-send').click();
+      await page.getByTestId('quick-submit').click();
+      await page.clock.runFor(500);
       await page.getByTestId('composer').waitFor({ state: 'detached' });
       const [occId, title] = await inApp<[string, string]>(
         page,

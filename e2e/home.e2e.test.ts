@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, inApp, launchBrowser, openPhone, shootBothSchemes } from './browser';
+import { appUrl, inApp, launchBrowser, openHome, openPhone, shootBothSchemes } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -27,12 +27,6 @@ const TEXTS = {
   },
 } as const;
 
-async function openHome(page: Page): Promise<void> {
-  await page.clock.runFor(3000);
-  await page.getByTestId('welcome-splash').waitFor({ state: 'detached' });
-  await page.getByTestId('home-list').waitFor();
-}
-
 /** The id of the only occurrence stored. */
 async function onlyOccId(page: Page): Promise<string> {
   return inApp<string>(
@@ -52,8 +46,9 @@ describe('home in Chromium', () => {
       await openHome(page);
 
       await page.getByTestId('fab').click();
-      await page.getByTestId('composer-input').fill(t.entry);
-      await page.getByTestId('composer-send').click();
+      await page.getByTestId('quick-input').fill(t.entry);
+      await page.getByTestId('quick-submit').click();
+      await page.clock.runFor(500);
       await page.getByTestId('composer').waitFor({ state: 'detached' });
       const tomorrow = page.getByTestId('home-section-tomorrow');
       await expect.poll(() => tomorrow.textContent()).toContain(t.title);

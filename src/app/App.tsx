@@ -1,9 +1,9 @@
 // The root component and the root screen: state in hooks beside it; renders the pages (home at the bottom),
 // then the composer, then the detail sheet, then the toast above them, then the welcome splash above everything.
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { View, useColorScheme, useWindowDimensions } from 'react-native';
 import { getTheme, useReduceMotion } from '../core';
-import { Composer, PickerPanel } from '../entry';
+import { PickerPanel } from '../entry';
 import { hasSeenOnboarding } from '../service';
 import { DonePage, VaultPage } from '../home';
 import type { UpdateManifest } from '../settings';
@@ -27,6 +27,8 @@ import { usePermissionTrackers } from './permissionTrackers';
 import { useAlertingItems } from './useAlertPage';
 import { useBoot } from './useBoot';
 import { useComposerState } from './useComposerState';
+import { RootComposer } from './RootComposer';
+import { useComposerModeSwitch } from './useComposerModeSwitch';
 import { useDeepLinks } from './useDeepLinks';
 import { useHomeData } from './useHomeData';
 import { useHomeScreen } from './useHomeScreen';
@@ -76,13 +78,7 @@ function AppInner() {
   const weather = useWeather(state, trackers, toast);
   const { refresh, toastIntentResult } = useRefresh(state, weather, toast);
   const runReconcile = useReconcileLoop(state, refresh, toast);
-  const composer = useComposerState(state, refresh, toast);
-  const { openComposer } = composer;
-  const openComposerForText = useCallback((source: string) => openComposer('text', source), [openComposer]);
   const { panel, openEditPanel, closeEditPanel } = useEditPanel();
-  const composerOpen = composer.composer.open;
-  const overlays = useOverlays(state, { composer: composerOpen, editItem: panel !== null });
-  const { closeComposer } = composer;
   const dismissOverlaysForQuickEntry = useCallback(
     () =>
       runQuickEntryClosers({
@@ -92,6 +88,18 @@ function AppInner() {
       }),
     [root, closeEditPanel],
   );
+  const ensureStrongRef = useRef<() => Promise<boolean>>(async () => false);
+  const composer = useComposerState(state, {
+    refresh,
+    ensureStrongAuthorized: () => ensureStrongRef.current(),
+    dismissSplash,
+    dismissOverlays: dismissOverlaysForQuickEntry,
+  });
+  const { openComposer } = composer;
+  const openComposerForText = useCallback((source: string) => openComposer('text', source), [openComposer]);
+  const composerOpen = composer.open !== null;
+  const overlays = useOverlays(state, { composer: composerOpen, editItem: panel !== null });
+  const { closeComposer } = composer;
   const dismissQuickEntry = useCallback(() => {
     if (composerOpen) closeComposer();
     dismissOverlaysForQuickEntry();
@@ -141,6 +149,10 @@ function AppInner() {
   });
 
   const ensureStrongAuthorized = useStrongAuth(state, trackers.notification, toast);
+  useEffect(() => {
+    ensureStrongRef.current = ensureStrongAuthorized;
+  });
+  const toggleComposerMode = useComposerModeSwitch(state, ensureStrongAuthorized);
   const home = useHomeData(state, refresh, toast);
   const rows = useRowActions(state, refresh, toast, home.setUndoTarget, ensureStrongAuthorized);
   const { complete, remove } = rows;
@@ -212,13 +224,7 @@ function AppInner() {
         <PageStack pages={pages} background={theme.bg} renderPage={renderPage} />
       )}
       <PickerPanel {...detail.panelProps} />
-      <Composer
-        visible={composer.composer.open}
-        theme={theme}
-        seed={composer.composer.seed}
-        onSubmit={composer.submit}
-        onClose={composer.closeComposer}
-      />
+      <RootComposer theme={theme} state={state} composer={composer} onToggleMode={toggleComposerMode} />
       <DetailSheet
         theme={theme}
         item={panel?.item ?? null}

@@ -20,13 +20,13 @@ import {
   loadKnownLists,
   markStrongHintShown,
 } from '../service';
-import type { ComposerRoot } from './useComposer';
+import type { ComposerControls } from './useComposerState';
 import type { RootState } from './useRootState';
 
 export interface RootComposerProps {
   theme: Theme;
   state: RootState;
-  composer: ComposerRoot;
+  composer: ComposerControls;
   onToggleMode: () => void;
   /** The composer's date picker; absent until the picker is there. */
   onOpenPicker?: () => void;

@@ -1,82 +1,271 @@
-// The composer's root state: open or closed, typed or held to speak, the text it starts with, the release
-// counter a held recording watches, and the save of a typed sentence.
-import { useCallback, useRef, useState } from 'react';
-import { now, reportError } from '../core';
-import { parseTime } from '../parse';
-import { wallNow } from '../platform';
-import { createTask } from '../service';
+// The root's side of the composer: its draft, the ways it opens and closes, the personal draft put aside while it
+// serves a shared list, and the submit pipeline wired to the root's refresh and toast.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+import { L, inputOpenAllowed, now as appNow, track } from '../core';
+import type { ComposerOpenMode, ComposerSchedule, InputSeed } from '../entry';
+import { getScheduler } from '../platform';
+import { getTipsState } from '../engage';
+import { loadKnownLists } from '../service';
+import {
+  createSubmitPipeline,
+  type PendingEntry,
+  type SharedDraftTarget,
+  type SubmitDraft,
+} from './composerSubmit';
 import { useStableRoot, type RootState } from './useRootState';
 
-/** Typed entry, held to speak, or voice entry that stops by itself. */
-export type ComposerOpenMode = 'text' | 'hold' | 'auto';
-
-export interface ComposerState {
-  open: boolean;
+export interface ComposerOpenState {
   mode: ComposerOpenMode;
-  source: string;
-  seed: { key: number; text: string };
-  releaseCount: number;
+  seq: number;
 }
 
-export interface ComposerControls {
-  composer: ComposerState;
-  /** Opens the sheet; with a text, the field starts with it. */
-  openComposer: (mode: ComposerOpenMode, source: string, text?: string) => void;
-  closeComposer: () => void;
-  bumpRelease: () => void;
-  submit: (text: string) => Promise<void>;
+export interface ComposerDraft {
+  input: string;
+  manual: ComposerSchedule | null;
+  place: { place: string | null } | null;
+  lead: number | null;
+  list: { name: string | null } | null;
+  pendingLists: readonly string[];
+  listBarDismissed: boolean;
 }
 
-const CLOSED: ComposerState = {
-  open: false,
-  mode: 'text',
-  source: '',
-  seed: { key: 0, text: '' },
-  releaseCount: 0,
+export interface ComposerDeps {
+  refresh: () => Promise<void>;
+  ensureStrongAuthorized: () => Promise<boolean>;
+  dismissSplash: () => void;
+  /** Closes the overlays that a quick entry replaces. */
+  dismissOverlays?: () => void;
+  /** Brings the home list forward for an opening that did not start there. */
+  showHomeList?: () => void;
+  /** The shared list selected on the home list, when the action button should serve it. */
+  selectedSharedList?: () => string | null;
+}
+
+const EMPTY_DRAFT: ComposerDraft = {
+  input: '',
+  manual: null,
+  place: null,
+  lead: null,
+  list: null,
+  pendingLists: [],
+  listBarDismissed: false,
 };
 
-export function useComposerState(
-  state: RootState,
-  refresh: () => Promise<void>,
-  toast: (text: string) => void,
-): ComposerControls {
+function useRefState<T>(initial: T): [T, (next: T) => void, { current: T }] {
+  const [value, setValue] = useState(initial);
+  const ref = useRef(value);
+  const set = useCallback((next: T) => {
+    ref.current = next;
+    setValue(() => next);
+  }, []);
+  return [value, set, ref];
+}
+
+export function useComposerState(state: RootState, deps: ComposerDeps) {
   const root = useStableRoot(state);
-  const [composer, setComposer] = useState<ComposerState>(CLOSED);
-  const seedKey = useRef(0);
+  const depsRef = useRef(deps);
+  useEffect(() => {
+    depsRef.current = deps;
+  });
+  const inputRef = useRef<TextInput | null>(null);
+  const [flag] = useState(() => ({ busy: false }));
+  const [open, setOpen, openRef] = useRefState<ComposerOpenState | null>(null);
+  const [seed, setSeed, seedRef] = useRefState<InputSeed>({ key: 0, text: '' });
+  const [draft, setDraftState, draftRef] = useRefState<ComposerDraft>(EMPTY_DRAFT);
+  const [share, setShare, shareRef] = useRefState<SharedDraftTarget | null>(null);
+  const [, setVoiceLanded, voiceLandedRef] = useRefState(false);
+  const stash = useRef<ComposerDraft | null>(null);
+  const [submitFinished, setSubmitFinished] = useState(0);
+  const [createdCount, setCreatedCount] = useState(0);
+  const [rowTipOcc, setRowTipOcc] = useState<string | null>(null);
+  const [listsTick, setListsTick] = useState(0);
+  // Counts the lifts of the finger that held the action button, which ends a held recording.
+  const [releaseSeq, setReleaseSeq] = useState(0);
+  const bumpRelease = useCallback(() => setReleaseSeq((n) => n + 1), []);
+
+  const setDraft = useCallback(
+    (patch: Partial<ComposerDraft>) => {
+      let next = { ...draftRef.current, ...patch };
+      // A blank draft keeps no choices.
+      if (next.input.trim() === '') next = { ...EMPTY_DRAFT, input: next.input };
+      setDraftState(next);
+    },
+    [draftRef, setDraftState],
+  );
+  const reseed = useCallback(
+    (text: string) => setSeed({ key: seedRef.current.key + 1, text }),
+    [seedRef, setSeed],
+  );
+
+  const putStashBack = useCallback(() => {
+    const kept = stash.current;
+    if (kept === null) return;
+    stash.current = null;
+    setShare(null);
+    setDraftState(kept);
+    reseed(kept.input);
+  }, [reseed, setDraftState, setShare]);
+
+  const closeComposer = useCallback(() => {
+    if (openRef.current === null) return;
+    setOpen(null);
+    setVoiceLanded(false);
+    putStashBack();
+  }, [openRef, putStashBack, setOpen, setVoiceLanded]);
+
+  const openComposerNow = useCallback(
+    (mode: ComposerOpenMode) => {
+      depsRef.current.dismissSplash();
+      reseed(draftRef.current.input);
+      const current = openRef.current;
+      if (current !== null && current.mode === mode && mode !== 'text') return;
+      setOpen({ mode, seq: (current?.seq ?? 0) + 1 });
+    },
+    [draftRef, openRef, reseed, setOpen],
+  );
+  const openComposerIfIdle = useCallback(
+    (mode: ComposerOpenMode) => {
+      if (inputOpenAllowed(flag)) openComposerNow(mode);
+    },
+    [flag, openComposerNow],
+  );
+
+  const openSharedComposer = useCallback(
+    (groupId: string, mode: ComposerOpenMode, text = '') => {
+      if (!inputOpenAllowed(flag)) return;
+      if (stash.current === null) stash.current = draftRef.current;
+      setDraftState({ ...EMPTY_DRAFT, input: text, pendingLists: draftRef.current.pendingLists });
+      setShare({ groupId, assignee: null });
+      openComposerIfIdle(mode);
+      reseed(text);
+    },
+    [draftRef, flag, openComposerIfIdle, reseed, setDraftState, setShare],
+  );
 
   const openComposer = useCallback(
+    /** With a text (an example entry), the draft becomes that text. */
     (mode: ComposerOpenMode, source: string, text?: string) => {
-      root.splashSkipped.set(true);
-      if (text !== undefined) seedKey.current++;
-      const key = seedKey.current;
-      setComposer((c) => ({
-        ...c,
-        open: true,
-        mode,
-        source,
-        seed: text === undefined ? c.seed : { key, text },
-      }));
-    },
-    [root],
-  );
-  const closeComposer = useCallback(() => setComposer((c) => ({ ...c, open: false })), []);
-  const bumpRelease = useCallback(() => setComposer((c) => ({ ...c, releaseCount: c.releaseCount + 1 })), []);
-
-  const submit = useCallback(
-    async (text: string) => {
-      const parse = parseTime(text, wallNow());
-      try {
-        await createTask(parse, text, now(), root.composerMode.ref.current);
-        seedKey.current++;
-        setComposer((c) => ({ ...c, open: false, seed: { key: seedKey.current, text: '' } }));
-      } catch (e) {
-        // The task service throws finished sentences; the sheet stays open with the text.
-        toast(e instanceof Error ? e.message : String(e));
+      if (!inputOpenAllowed(flag)) return;
+      const d = depsRef.current;
+      d.dismissOverlays?.();
+      if (source !== 'fab' && stash.current !== null) {
+        setOpen(null);
+        putStashBack();
       }
-      await refresh().catch((e: unknown) => reportError(e, 'composer.refresh'));
+      if (text !== undefined) setDraft({ input: text });
+      track('composer_opened', { mode, source });
+      if (source !== 'fab') {
+        d.showHomeList?.();
+        openComposerIfIdle(mode);
+        return;
+      }
+      const shared = d.selectedSharedList?.() ?? null;
+      if (shared !== null) openSharedComposer(shared, mode);
+      else openComposerIfIdle(mode);
     },
-    [root, refresh, toast],
+    [flag, openComposerIfIdle, openSharedComposer, putStashBack, setDraft, setOpen],
   );
 
-  return { composer, openComposer, closeComposer, bumpRelease, submit };
+  const closeForSave = useCallback(() => {
+    setVoiceLanded(false);
+    inputRef.current?.clear();
+    setDraftState({ ...EMPTY_DRAFT });
+    setOpen(null);
+    putStashBack();
+  }, [putStashBack, setDraftState, setOpen, setVoiceLanded]);
+
+  // The pipeline is built at the call, so that it reads the draft as it is at that moment.
+  const runSubmit = useCallback(
+    (entry: PendingEntry | null) =>
+      createSubmitPipeline(
+        {
+          draft: (): SubmitDraft => {
+            const d = draftRef.current;
+            return {
+              text: d.input,
+              manual: d.manual,
+              place: d.place,
+              lead: d.lead,
+              list: d.list,
+              share: shareRef.current,
+              pendingLists: d.pendingLists,
+              listBarDismissed: d.listBarDismissed,
+              voiceLanded: voiceLandedRef.current,
+            };
+          },
+          composerMode: () => root.composerMode.ref.current,
+          knownLists: () => [...loadKnownLists(), ...draftRef.current.pendingLists],
+          toast: root.toast.set,
+          closeForSave,
+          restoreDraft: (d) => {
+            setDraftState({
+              input: d.text,
+              manual: d.manual,
+              place: d.place,
+              lead: d.lead,
+              list: d.list,
+              pendingLists: d.pendingLists,
+              listBarDismissed: d.listBarDismissed,
+            });
+            setVoiceLanded(d.voiceLanded);
+            // The submission still holds the flag, so the gate would refuse this opening.
+            openComposerNow('text');
+          },
+          refresh: () => {
+            setListsTick((t) => t + 1);
+            return depsRef.current.refresh();
+          },
+          ensureStrongAuthorized: () => depsRef.current.ensureStrongAuthorized(),
+          setNotifPermission: root.notifPermission.set,
+          markRowTipPending: setRowTipOcc,
+          bumpCreated: () => setCreatedCount((n) => n + 1),
+          bumpSubmitFinished: () => setSubmitFinished((n) => n + 1),
+          addSharedTask: async () => {
+            throw new Error(L('共享清单暂不可用', 'Shared lists aren’t available yet'));
+          },
+          schedule: (cb, ms) => getScheduler().setTimeout(cb, ms),
+        },
+        flag,
+      ).runSubmit(entry),
+    [
+      closeForSave,
+      draftRef,
+      flag,
+      openComposerNow,
+      root,
+      setDraftState,
+      setVoiceLanded,
+      shareRef,
+      voiceLandedRef,
+    ],
+  );
+
+  return {
+    inputRef,
+    open,
+    seed,
+    draft,
+    setDraft,
+    reseed,
+    share,
+    listsTick,
+    releaseSeq,
+    bumpRelease,
+    submitFinished,
+    createdCount,
+    rowTipOcc,
+    clearRowTipOcc: useCallback(() => setRowTipOcc(null), []),
+    openComposer,
+    openComposerIfIdle,
+    openComposerNow,
+    openSharedComposer,
+    closeComposer,
+    runSubmit,
+    tips: getTipsState,
+    appNow,
+  };
 }
+
+export type ComposerControls = ReturnType<typeof useComposerState>;
+export type { ComposerOpenMode } from '../entry';

@@ -25,7 +25,6 @@ export * from './voiceEngine';
 export * from './voiceRules';
 export * from './voiceControl';
 export { joinCjkSpaces, normalizeEnglishAsr, normalizeLocalAsrText } from './asrTranscript';
-export * from './Composer';
 export { PickerPanel, type PickerPanelProps } from './PickerPanel';
 export { CountdownHero, CountdownValue } from './Countdown';
 export type {
@@ -41,7 +40,7 @@ export { ListPickerPage, type ListPickerPageProps } from './ListPickerPage';
 export * from './composerDraft';
 export * from './livePreview';
 export * from './listFiling';
-export { Composer, type ComposerProps, type ComposerOpenMode, type InputSeed } from './ComposerSheet';
+export { Composer, type ComposerProps, type ComposerOpenMode, type InputSeed } from './Composer';
 export { ComposerChips, type ComposerChipsProps } from './ComposerChips';
 export { useChipPop, type ChipPop } from './chipPop';
 export { PlaceLeadCard, type PlaceLeadCardProps } from './PlaceLeadCard';
