@@ -113,8 +113,8 @@ describe('the composer sheet', () => {
     await mountApp(bed);
     const type = async (text: string) => {
       fireEvent.click(screen.getByTestId('fab'));
-      fireEvent.change(screen.getByTestId('composer-input'), { target: { value: text } });
-      fireEvent.click(screen.getByTestId('composer-send'));
+      fireEvent.change(screen.getByTestId('quick-input'), { target: { value: text } });
+      fireEvent.click(screen.getByTestId('quick-submit'));
       await advance(bed);
     };
     await type('meeting at 3pm tomorrow');
@@ -122,6 +122,6 @@ describe('the composer sheet', () => {
     expect(screen.getByTestId('home-section-tomorrow').textContent).toContain('meeting');
     await type('call Mom at 8am today');
     expect(toastText()).toBe('That time has already passed');
-    expect((screen.getByTestId('composer-input') as HTMLInputElement).value).toBe('call Mom at 8am today');
+    expect((screen.getByTestId('quick-input') as HTMLInputElement).value).toBe('call Mom at 8am today');
   });
 });

@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { loadAll } from '../service';
+import { installInstantLayout } from '../../test/instantLayout';
+import { advance, mountApp, openAppTestBed, type AppTestBed } from './testApp';
+
+async function openWith(bed: AppTestBed, text: string): Promise<void> {
+  fireEvent.click(screen.getByTestId('fab'));
+  await advance(bed);
+  fireEvent.change(screen.getByTestId('quick-input'), { target: { value: text } });
+  await advance(bed);
+}
+
+// The cards wait for the sheet's size, which jsdom never measures.
+installInstantLayout();
+
+const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
+
+describe('the composer sheet', () => {
+  it('closes by the back action and by the backdrop, and shows the dictation guide for the microphone', async () => {
+    const bed = openAppTestBed();
+    await mountApp(bed);
+    fireEvent.click(screen.getByTestId('fab'));
+    await advance(bed);
+    fireEvent.click(screen.getByTestId('voice-mic'));
+    expect(screen.getByTestId('ime-voice-guide')).toBeTruthy();
+    expect(bed.backButton.press()).toBe(true);
+    await advance(bed);
+    expect(screen.queryByTestId('composer')).toBeNull();
+    fireEvent.click(screen.getByTestId('fab'));
+    await advance(bed);
+    expect(screen.queryByTestId('ime-voice-guide')).toBeNull();
+    fireEvent.click(screen.getByTestId('composer-backdrop'));
+    await advance(bed);
+    expect(screen.queryByTestId('composer')).toBeNull();
+  });
+
+  it('hides the floating cards while the alarm tip shows, and brings them back after Got it', async () => {
+    const bed = openAppTestBed();
+    await mountApp(bed);
+    await openWith(bed, 'Meeting tomorrow at 3pm at Royal Albert Hall');
+    expect(screen.getByTestId('bell-tip')).toBeTruthy();
+    expect(screen.queryByTestId('place-lead-card')).toBeNull();
+    fireEvent.click(screen.getByTestId('bell-tip-ok'));
+    await advance(bed);
+    expect(screen.queryByTestId('bell-tip')).toBeNull();
+    expect(text('place-lead-card')).toContain('Royal Albert Hall');
+  });
+});
+
+describe('the chips', () => {
+  it('pop with the first-parse hint only in the first opening ever that reads a time', async () => {
+    const bed = openAppTestBed();
+    await mountApp(bed);
+    await openWith(bed, 'Meeting tomorrow at 3pm');
+    expect(text('chip-date')).toBe('Tomorrow 15:00');
+    expect(text('chip-title')).toBe('Meeting');
+    expect(screen.getByTestId('parse-hint')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('composer-backdrop'));
+    await advance(bed);
+    await openWith(bed, 'Call Mom tomorrow at 9am');
+    expect(text('chip-date')).toBe('Tomorrow 09:00');
+    expect(screen.queryByTestId('parse-hint')).toBeNull();
+  });
+
+  it.each([
+    { entry: 'Buy milk', first: 'chip-set-time', reads: 'Set Time' },
+    { entry: 'Take pills at 8am and 8pm', first: 'chip-split', reads: '2 reminders' },
+  ])('show "$reads" first for "$entry", with no hint line', async ({ entry, first, reads }) => {
+    const bed = openAppTestBed();
+    await mountApp(bed);
+    await openWith(bed, entry);
+    expect(text(first)).toContain(reads);
+    expect(screen.queryByTestId('parse-hint')).toBeNull();
+  });
+});
+
+describe('the place and lead card', () => {
+  async function cardFor(entry: string): Promise<AppTestBed> {
+    const bed = openAppTestBed();
+    await mountApp(bed);
+    await openWith(bed, entry);
+    fireEvent.click(screen.getByTestId('bell-tip-ok'));
+    await advance(bed);
+    return bed;
+  }
+
+  it('offers the lead choices for a place on time, and saves the lead picked', async () => {
+    const bed = await cardFor('Meeting tomorrow at 3pm at Royal Albert Hall');
+    expect(text('place-lead-detail')).toContain('On time at 15:00 · Remind early');
+    fireEvent.click(screen.getByTestId('place-lead-toggle'));
+    await advance(bed);
+    expect(screen.getByTestId('lead-pick-0').getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(screen.getByTestId('lead-pick-30'));
+    await advance(bed);
+    expect(text('place-lead-detail')).toContain('Reminds 14:30 · 30 min early');
+    fireEvent.click(screen.getByTestId('quick-submit'));
+    await advance(bed);
+    await advance(bed);
+    expect(loadAll().map((it) => [it.task.place, it.task.leadMin])).toEqual([['Royal Albert Hall', 30]]);
+  });
+
+  it('opens a custom lead with its minutes, refuses a zero, and drops the place on "Not a place"', async () => {
+    const bed = await cardFor('Meeting tomorrow at 3pm at Royal Albert Hall, remind me 45 minutes early');
+    fireEvent.click(screen.getByTestId('place-lead-toggle'));
+    await advance(bed);
+    expect(text('lead-pick-custom')).toBe('45 min');
+    fireEvent.click(screen.getByTestId('lead-pick-custom'));
+    await advance(bed);
+    const field = screen.getByTestId('lead-custom-input') as HTMLInputElement;
+    expect(field.value).toBe('45');
+    fireEvent.change(field, { target: { value: '0' } });
+    await advance(bed);
+    expect(screen.getByTestId('lead-custom-apply').getAttribute('aria-disabled')).toBe('true');
+    expect(text('place-lead-card')).toContain('Enter a valid whole number of minutes greater than 0');
+    fireEvent.click(screen.getByTestId('place-lead-clear'));
+    await advance(bed);
+    expect(text('place-lead-card')).not.toContain('Royal Albert Hall');
+  });
+});
