@@ -60,8 +60,9 @@ async function openHome(page: Page): Promise<void> {
 
 async function enter(page: Page, text: string): Promise<void> {
   await page.getByTestId('fab').click();
-  await page.getByTestId('composer-input').fill(text);
-  await page.getByTestId('composer-send').click();
+  await page.getByTestId('quick-input').fill(text);
+  await page.getByTestId('quick-submit').click();
+  await page.clock.runFor(500);
   await page.getByTestId('composer').waitFor({ state: 'detached' });
 }
 

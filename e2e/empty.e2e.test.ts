@@ -68,9 +68,13 @@ describe('the empty Home in Chromium', () => {
       await page.getByTestId(`empty-example-${at}`).click();
       const input = page.getByTestId('quick-input');
       await expect.poll(() => input.inputValue()).toBe(text);
+      // The sheet slides in before it can be pressed.
+      await page.clock.runFor(400);
       await page.getByTestId('quick-submit').click();
       await page.clock.runFor(500);
       await page.getByTestId('composer').waitFor({ state: 'detached' });
+      // The sheet closes first and the save follows.
+      await expect.poll(() => inApp<number>(page, 'return m.service.loadAll().length;')).toBe(1);
       const [occId, title] = await inApp<[string, string]>(
         page,
         'const all = m.service.loadAll(); return all.length === 1 ? [all[0].occ.id, all[0].task.title] : ["", ""];',

@@ -27,11 +27,11 @@ async function pastSplash(page: Page): Promise<void> {
 
 describe('links in Chromium', () => {
   it.each(['zh-CN', 'en-US'] as const)(
-    'an add link fills the composer and stores nothing until Send (%s)',
+    'an add link fills the composer and stores nothing until Add (%s)',
     async (locale) => {
       const { context, page, errors } = await openPhone(browser, locale);
       await openHome(page, `/add?text=${encodeURIComponent(TEXTS[locale])}`);
-      const input = page.getByTestId('composer-input');
+      const input = page.getByTestId('quick-input');
       await input.waitFor();
       await expect.poll(() => input.inputValue()).toBe(TEXTS[locale]);
       // The link is read once: the address bar no longer carries it.
@@ -44,7 +44,8 @@ describe('links in Chromium', () => {
       await page.screenshot({ path: screenshotPath(`link-add-dark-${locale}`) });
       await page.emulateMedia({ colorScheme: 'light' });
 
-      await page.getByTestId('composer-send').click();
+      await page.getByTestId('quick-submit').click();
+      await page.clock.runFor(500);
       await page.getByTestId('composer').waitFor({ state: 'detached' });
       await expect.poll(() => storedCount(page)).toBe(1);
       await page.reload();

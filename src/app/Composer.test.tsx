@@ -35,6 +35,20 @@ describe('the composer sheet', () => {
     expect(screen.queryByTestId('composer')).toBeNull();
   });
 
+  it("opens from an empty Home's example with its text, and Add saves that text as a task", async () => {
+    const bed = openAppTestBed();
+    await mountApp(bed);
+    fireEvent.click(screen.getByTestId('empty-example-0'));
+    await advance(bed);
+    const example = (screen.getByTestId('quick-input') as HTMLInputElement).value;
+    expect(example).not.toBe('');
+    fireEvent.click(screen.getByTestId('quick-submit'));
+    await advance(bed);
+    await advance(bed);
+    expect(screen.queryByTestId('composer')).toBeNull();
+    expect(loadAll().map((it) => it.task.rawInput)).toEqual([example]);
+  });
+
   it('hides the floating cards while the alarm tip shows, and brings them back after Got it', async () => {
     const bed = openAppTestBed();
     await mountApp(bed);

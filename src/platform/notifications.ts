@@ -9,7 +9,10 @@ export interface NotificationPermission {
 
 export interface LocalNotifications {
   getPermission(): Promise<NotificationPermission>;
-  /** Shows the system request when it may still be shown; resolves the resulting permission. */
+  /**
+   * Shows the system request when it may still be shown; resolves the resulting permission, or, where the request
+   * does not hold the screen (a browser's bubble), the permission as it stands while the request stays up.
+   */
   requestPermission(): Promise<NotificationPermission>;
   /** Cancels a scheduled notification and removes it from the shade if shown; rejects on failure. */
   cancel(id: string): Promise<void>;

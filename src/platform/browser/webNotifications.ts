@@ -14,6 +14,9 @@ function readPermission(): NotificationPermission {
   return { granted: p === 'granted', canAskAgain: p === 'default' };
 }
 
+// A browser's request is a bubble beside the page, not a dialog: the user may leave it unanswered for as long as
+// the page is open. So the request is shown and not waited for, and nothing the user saves waits on it; the page
+// reads the permission again whenever it needs it, and a reminder is posted to the system only once allowed.
 export function browserLocalNotifications(): LocalNotifications {
   return {
     async getPermission() {
@@ -22,7 +25,7 @@ export function browserLocalNotifications(): LocalNotifications {
     async requestPermission() {
       const now = readPermission();
       if (now.granted || !now.canAskAgain) return now;
-      await Notification.requestPermission();
+      void Promise.resolve(Notification.requestPermission()).catch(() => undefined);
       return readPermission();
     },
     async cancel() {
