@@ -2,6 +2,7 @@
 export * from './syncFailure';
 export * from './lateNoticeRules';
 export * from './shareDriver';
+export * from './shareSnapshot';
 export { sortForApply, decideRemote, type RemoteDecision, type SyncLookup } from './remoteDecision';
 export { SYNC_REPAIR_ID, applyItem, dropDuplicateSeries } from './applyItem';
 export { pushOutbox } from './pushOutbox';

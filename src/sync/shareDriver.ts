@@ -1,12 +1,13 @@
 // Shared lists as the shell drives them: this device has no shared-list service, so they stay off.
 import { L, track, type AnalyticsData } from '../core';
+import type { ShareGroup } from './shareSnapshot';
 
 export interface ShareView {
   checkingBeta: boolean;
   enabled: boolean;
   pendingGroup: null;
   pendingInviter: null;
-  groups: readonly never[];
+  groups: readonly ShareGroup[];
   revision: number;
 }
 
@@ -15,7 +16,7 @@ const OFF_VIEW: ShareView = Object.freeze({
   enabled: false,
   pendingGroup: null,
   pendingInviter: null,
-  groups: Object.freeze([]) as readonly never[],
+  groups: Object.freeze([]),
   revision: 0,
 });
 

@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { setLang } from '../core';
+import type { ShareView } from '../sync';
+import { BEA, GONE, ME, at, group, snapshot, stamp, task } from '../sync/testShare';
+import { sharedAssigneeChooser, sharedContextOf, sharedDetailFor } from './sharedAssignee';
+
+const viewOf = (...groups: ReturnType<typeof group>[]): ShareView => ({
+  checkingBeta: false,
+  enabled: true,
+  pendingGroup: null,
+  pendingInviter: null,
+  groups,
+  revision: 1,
+});
+
+describe('sharedAssigneeChooser', () => {
+  it.each([
+    {
+      lang: 'en',
+      assignee: null,
+      title: 'Remind everyone',
+      detail: 'Remind all members at the scheduled time',
+      on: 'all',
+    },
+    { lang: 'en', assignee: ME, title: 'Assigned to me', detail: 'Only remind the assignee', on: 'me' },
+    { lang: 'zh', assignee: 'owner', title: 'Ann', detail: '只提醒负责人', on: 'owner' },
+    { lang: 'zh', assignee: GONE, title: '成员（已退出）', detail: '只提醒负责人', on: null },
+  ] satisfies {
+    lang: 'zh' | 'en';
+    assignee: string | null;
+    title: string;
+    detail: string;
+    on: string | null;
+  }[])('for $assignee ($lang)', ({ lang, assignee, title, detail, on }) => {
+    setLang(lang);
+    const card = sharedAssigneeChooser({ groupId: 'g1', assignee }, viewOf(group()), () => {});
+    expect(card).toMatchObject({ title, detail });
+    expect(card?.picks.filter((p) => p.on).map((p) => p.key)).toEqual(on === null ? [] : [on]);
+  });
+
+  it('offers everyone and each member, and a pick sets the assignee', () => {
+    setLang('en');
+    const chosen: (string | null)[] = [];
+    const card = sharedAssigneeChooser({ groupId: 'g1', assignee: null }, viewOf(group()), (a) =>
+      chosen.push(a),
+    );
+    expect(card?.picks.map((p) => [p.key, p.label])).toEqual([
+      ['all', 'Everyone'],
+      ['owner', 'Ann'],
+      ['me', 'Me'],
+      [BEA, 'Member 3'],
+    ]);
+    card?.picks[3]?.action();
+    card?.picks[0]?.action();
+    expect(chosen).toEqual([BEA, null]);
+  });
+
+  it('is none without a target or when its group is not in the share view', () => {
+    expect(sharedAssigneeChooser(null, viewOf(group()), () => {})).toBeNull();
+    expect(sharedAssigneeChooser({ groupId: 'gone', assignee: null }, viewOf(group()), () => {})).toBeNull();
+  });
+});
+
+describe('the detail panel of a shared task', () => {
+  it('finds the first group holding the copy undeleted', () => {
+    const deleted = group({ id: 'g0', snapshot: snapshot({ tasks: { t1: task({ deletedAt: 5 }) } }) });
+    const view = viewOf(deleted, group());
+    expect(sharedContextOf(view, 'share-t1')?.group.id).toBe('g1');
+    expect(sharedContextOf(view, 't1')).toBeNull();
+    expect(sharedContextOf(viewOf(deleted), 'share-t1')).toBeNull();
+  });
+
+  it('lists who is reminded, with a former assignee last, and the members’ receipts', () => {
+    setLang('en');
+    const snap = snapshot({
+      receipts: { [`t1:${BEA}`]: { taskId: 't1', role: BEA, at: 5, state: 'scheduled', ...stamp } },
+    });
+    const context = sharedContextOf(viewOf(group({ snapshot: snap })), 'share-t1');
+    if (!context) throw new Error('no context');
+    const detail = sharedDetailFor(context, GONE, () => {}, at - 1);
+    expect(detail.name).toBe('Home');
+    expect(detail.canEdit).toBe(true);
+    expect(detail.assignment?.map((o) => [o.id, o.label, o.selected])).toEqual([
+      ['all', 'Everyone', false],
+      ['owner', 'Ann', false],
+      ['me', 'Assigned to me', false],
+      [BEA, 'Member 3', false],
+      [GONE, 'Member (left)', true],
+    ]);
+    expect(detail.status).toEqual({
+      completedBy: null,
+      receipts: [
+        { id: 'owner', name: 'Ann', label: 'Waiting for device' },
+        { id: ME, name: 'Bo', label: 'Waiting for device' },
+        { id: BEA, name: 'Member 3', label: 'Scheduled' },
+      ],
+    });
+  });
+
+  it('names who completed it, and shows no receipts then', () => {
+    setLang('zh');
+    const done = { t1: { taskId: 't1', at: at + 5, by: 'owner', ...stamp } };
+    const context = sharedContextOf(viewOf(group({ snapshot: snapshot({ done }) })), 'share-t1');
+    if (!context) throw new Error('no context');
+    expect(sharedDetailFor(context, null, () => {}, at).status).toEqual({ completedBy: 'Ann', receipts: [] });
+  });
+});
