@@ -4,6 +4,12 @@ import { flushMicrotasks } from '../platform';
 import { createTask, loadAll, loadKnownLists } from '../service';
 import { parseOf } from '../service/testTasks';
 import { TRIAL_RAW_INPUT, type TaskItem } from '../store';
+import {
+  group as shareGroup,
+  shareView as shareViewOf,
+  snapshot as shareSnapshot,
+  task as sharedTask,
+} from '../sync/testShare';
 import { confirmDelete } from './confirmDelete';
 import {
   RING_BURST_MS,
@@ -14,6 +20,7 @@ import {
 } from './occurrenceActions';
 import { saveTaskEdit, type EditValue, type SaveDeps } from './saveTaskEdit';
 import { MIN, openAppTestBed, saveTask, trackedNames, type AppTestBed } from './testApp';
+import { sharedCopyIn } from './sharedAssignee';
 import { timedMarker } from './timedMarker';
 
 function itemOf(occId: string): TaskItem {
@@ -114,17 +121,27 @@ describe('switchModeFromRow', () => {
       toast: 'This reminder is ringing. Handle it first.',
       mode: 'gentle',
     },
+    {
+      name: 'a date-only row',
+      prep: 'dateOnly',
+      toast: 'A task with only a date can’t be an alarm. Pick a time first.',
+      mode: 'gentle',
+    },
+    // The permission step has told the user already.
+    { name: 'a phone that refuses alarms', prep: 'refuse', toast: null, mode: 'gentle' },
     { name: 'a row still ahead', prep: 'none', toast: 'Switched to Alarm', mode: 'strong' },
   ] satisfies { name: string; prep: string; toast: string | null; mode: string }[])(
     'on $name',
     async ({ prep, toast, mode }) => {
       const bed = openAppTestBed();
-      const id = await saveTask('Stretch', now(bed) + 10 * MIN, 'gentle', now(bed));
+      const at = now(bed) + (prep === 'dateOnly' ? 24 * 60 * MIN : 10 * MIN);
+      const parse = parseOf({ title: 'Stretch', fireAt: at, dateOnly: prep === 'dateOnly' });
+      const id = (await createTask(parse, 'Stretch', now(bed), 'gentle')).occ.id;
       const { deps, seen } = rootOf();
       if (prep === 'complete') await runOccurrenceAction(deps, itemOf(id), 'complete');
       if (prep === 'ring') bed.scheduler.advance(10 * MIN);
       seen.toasts.length = 0;
-      await switchModeFromRow(deps, itemOf(id), async () => true);
+      await switchModeFromRow(deps, itemOf(id), async () => prep !== 'refuse');
       expect(seen.toasts).toEqual(toast === null ? [] : [toast]);
       expect(itemOf(id).task.alertMode).toBe(mode);
     },
@@ -231,6 +248,67 @@ describe('saveTaskEdit', () => {
     expect(itemOf(occ.id).task.title).toBe('Gift ideas');
     expect(itemOf(occ.id).occ.state).toBe('noted');
     expect(seen.toasts).toEqual(['Updated']);
+  });
+});
+
+describe('saveTaskEdit of a shared task', () => {
+  type SharedRow = {
+    name: string;
+    stamp: number;
+    value: 'kept' | 'repeat' | 'past';
+    toast: string;
+    closed: number;
+  };
+  it.each([
+    {
+      name: 'a copy edited elsewhere since the panel opened',
+      stamp: 99,
+      value: 'kept',
+      toast: 'This shared task changed. Reopen it to see the latest version.',
+      closed: 1,
+    },
+    {
+      name: 'a repeat',
+      stamp: 100,
+      value: 'repeat',
+      toast: 'Shared tasks don’t support recurrence yet.',
+      closed: 0,
+    },
+    {
+      name: 'a time already past',
+      stamp: 100,
+      value: 'past',
+      toast: 'That time has already passed',
+      closed: 0,
+    },
+    {
+      name: 'a save on this device',
+      stamp: 100,
+      value: 'kept',
+      toast: 'Shared lists aren’t available on this device.',
+      closed: 0,
+    },
+  ] satisfies SharedRow[])('stops at $name', async ({ stamp, value, toast, closed }) => {
+    const bed = openAppTestBed();
+    const at = now(bed) + 60 * MIN;
+    const local = itemOf(await saveTask('Buy milk', at, 'gentle', now(bed)));
+    const mirror: TaskItem = { ...local, task: { ...local.task, id: 'share-t1' } };
+    const view = shareViewOf(
+      shareGroup({ snapshot: shareSnapshot({ tasks: { t1: sharedTask({ plannedAt: at }) } }) }),
+    );
+    const { deps, seen } = rootOf({
+      shared: { groupId: 'g1', updatedAt: stamp, updatedBy: 'owner' },
+      sharedCopy: (groupId, sharedId) => sharedCopyIn(view, groupId, sharedId),
+    });
+    const edit: EditValue = {
+      ...timed(mirror),
+      ...(value === 'repeat' ? { fireAt: null, recurrence: { freq: 'daily' } } : {}),
+      ...(value === 'past' ? { fireAt: now(bed) - MIN } : {}),
+    };
+    await saveTaskEdit(deps, mirror, edit, 'Buy oat milk', { timeUntouched: value === 'kept', list: null });
+    expect(seen.toasts).toEqual([toast]);
+    expect(seen.closed).toBe(closed);
+    expect(itemOf(local.occ.id).task.title).toBe('Buy milk');
   });
 });
 

@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setLang } from '../core';
-import type { ShareView } from '../sync';
-import { BEA, GONE, ME, at, group, snapshot, stamp, task } from '../sync/testShare';
+import { BEA, GONE, ME, at, group, shareView as viewOf, snapshot, stamp, task } from '../sync/testShare';
 import { sharedAssigneeChooser, sharedContextOf, sharedDetailFor } from './sharedAssignee';
-
-const viewOf = (...groups: ReturnType<typeof group>[]): ShareView => ({
-  checkingBeta: false,
-  enabled: true,
-  pendingGroup: null,
-  pendingInviter: null,
-  groups,
-  revision: 1,
-});
 
 describe('sharedAssigneeChooser', () => {
   it.each([

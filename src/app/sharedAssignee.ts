@@ -1,8 +1,10 @@
 // Who a shared list's task reminds, as the composer's assignee card and the detail panel offer it, and the
 // panel's status of a shared task: who completed it and whether each member's phone has the reminder.
 import type { AssigneeOption, SharedDetail, SharedStatus } from '../entry';
+import type { SharedCopy } from './saveTaskEdit';
 import {
   memberReceipts,
+  sharedFireAt,
   sharedIdOfMirror,
   shareMemberName,
   type ShareGroup,
@@ -26,6 +28,14 @@ export function sharedContextOf(view: ShareView | null, taskId: string): SharedC
     if (copy && copy.deletedAt === null) return { group, sharedId, copy };
   }
   return null;
+}
+
+/** A group's current copy of a shared task, as a save checks it against the copy the panel opened with. */
+export function sharedCopyIn(view: ShareView | null, groupId: string, sharedId: string): SharedCopy | null {
+  const copy = view?.groups.find((g) => g.id === groupId)?.snapshot.tasks[sharedId];
+  if (!copy) return null;
+  const { title, dateOnly, updatedAt, updatedBy, deletedAt } = copy;
+  return { title, fireAt: sharedFireAt(copy), dateOnly, updatedAt, updatedBy, deletedAt };
 }
 
 const isMe = (group: ShareGroup, id: string) => group.memberId !== null && id === group.memberId;

@@ -1,4 +1,5 @@
 // Test set-up for shared lists: a small group of three members and one shared task, each field overridable.
+import type { ShareView } from './shareDriver';
 import type { ShareGroup, SharedTask, ShareSnapshot } from './shareSnapshot';
 
 export const ME = `p_${'a'.repeat(64)}`;
@@ -41,4 +42,14 @@ export const group = (over: Partial<ShareGroup> = {}): ShareGroup => ({
   namePrompt: null,
   error: null,
   ...over,
+});
+
+/** A share view with sharing on, holding the given groups. */
+export const shareView = (...groups: ShareGroup[]): ShareView => ({
+  checkingBeta: false,
+  enabled: true,
+  pendingGroup: null,
+  pendingInviter: null,
+  groups,
+  revision: 1,
 });
