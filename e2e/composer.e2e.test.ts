@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, inApp, launchBrowser, openHome, openPhone, screenshotPath } from './browser';
+import { PHONE, appUrl, inApp, launchBrowser, openHome, openPhone, screenshotPath } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -94,9 +94,12 @@ describe('the composer in Chromium', () => {
       await page.getByTestId('bell-tip-ok').click();
       expect(await page.getByTestId('place-lead-detail').textContent()).toContain(t.card);
       await page.clock.runFor(2000);
+      // The focused field slid in from below; the app stays where it is and the backdrop covers the window.
+      expect(await page.getByTestId('composer-backdrop').boundingBox()).toEqual({ x: 0, y: 0, ...PHONE });
       await shootBothSchemes(page, 'composer-chips', locale);
 
       await submit(page);
+      expect(await page.getByTestId('home').boundingBox()).toEqual({ x: 0, y: 0, ...PHONE });
       const tomorrow = page.getByTestId('home-section-tomorrow');
       await expect.poll(() => tomorrow.textContent()).toContain(t.title);
       expect(await tomorrow.textContent()).toContain(t.card.split(' · ')[0]);
