@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setLang } from '../core';
 import { BEA, GONE, ME, at, group, shareView as viewOf, snapshot, stamp, task } from '../sync/testShare';
-import { sharedAssigneeChooser, sharedContextOf, sharedDetailFor } from './sharedAssignee';
+import { sharedAssigneeChooser, sharedContextOf, sharedDetailFor, sharedEditStart } from './sharedAssignee';
 
 describe('sharedAssigneeChooser', () => {
   it.each([
@@ -52,12 +52,19 @@ describe('sharedAssigneeChooser', () => {
 });
 
 describe('the detail panel of a shared task', () => {
-  it('finds the first group holding the copy undeleted', () => {
+  it('opens on the first group holding the copy undeleted, keeping its stamp and assignee', () => {
     const deleted = group({ id: 'g0', snapshot: snapshot({ tasks: { t1: task({ deletedAt: 5 }) } }) });
-    const view = viewOf(deleted, group());
-    expect(sharedContextOf(view, 'share-t1')?.group.id).toBe('g1');
+    const mine = group({ snapshot: snapshot({ tasks: { t1: task({ assignee: BEA }) } }) });
+    const view = viewOf(deleted, mine);
+    expect(sharedEditStart(sharedContextOf(view, 'share-t1'))).toEqual({
+      target: { groupId: 'g1', ...stamp },
+      assignee: BEA,
+    });
     expect(sharedContextOf(view, 't1')).toBeNull();
-    expect(sharedContextOf(viewOf(deleted), 'share-t1')).toBeNull();
+    expect(sharedEditStart(sharedContextOf(viewOf(deleted), 'share-t1'))).toEqual({
+      target: null,
+      assignee: null,
+    });
   });
 
   it('lists who is reminded, with a former assignee last, and the members’ receipts', () => {

@@ -1,7 +1,7 @@
 // Who a shared list's task reminds, as the composer's assignee card and the detail panel offer it, and the
 // panel's status of a shared task: who completed it and whether each member's phone has the reminder.
 import type { AssigneeOption, SharedDetail, SharedStatus } from '../entry';
-import type { SharedCopy } from './saveTaskEdit';
+import type { SharedCopy, SharedEditTarget } from './saveTaskEdit';
 import {
   memberReceipts,
   sharedFireAt,
@@ -28,6 +28,19 @@ export function sharedContextOf(view: ShareView | null, taskId: string): SharedC
     if (copy && copy.deletedAt === null) return { group, sharedId, copy };
   }
   return null;
+}
+
+/** What the panel keeps of a shared mirror when it opens: the copy's stamp, to refuse a stale save, and its assignee. */
+export function sharedEditStart(context: SharedContext | null): {
+  target: SharedEditTarget | null;
+  assignee: string | null;
+} {
+  if (!context) return { target: null, assignee: null };
+  const { group, copy } = context;
+  return {
+    target: { groupId: group.id, updatedAt: copy.updatedAt, updatedBy: copy.updatedBy },
+    assignee: copy.assignee,
+  };
 }
 
 /** A group's current copy of a shared task, as a save checks it against the copy the panel opened with. */
