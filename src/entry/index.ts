@@ -45,3 +45,12 @@ export { ComposerChips, type ComposerChipsProps } from './ComposerChips';
 export { useChipPop, type ChipPop } from './chipPop';
 export { PlaceLeadCard, type PlaceLeadCardProps } from './PlaceLeadCard';
 export type { ComposerRingHint } from './composerSheetParts';
+export * from './voiceSession';
+export { voiceText } from './voiceTexts';
+export {
+  opensVoice,
+  useVoiceSession,
+  type VoiceSessionControls,
+  type VoiceSessionProps,
+} from './useVoiceSession';
+export { VoicePanel, type VoicePanelProps } from './VoicePanel';
