@@ -123,7 +123,7 @@ describe('the composer in Chromium', () => {
       await expect
         .poll(() => page.evaluate(() => (globalThis as unknown as { __made: string[] }).__made))
         .toContain(t.ovenTitle);
-      await page.screenshot({ path: screenshotPath(`reminder-fired-${locale}`) });
+      await shootBothSchemes(page, 'reminder-fired', locale);
       await page.getByTestId('home-list').getByTestId(`row-check-${occId}`).click();
       await expect
         .poll(() =>

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { loadAll } from '../service';
 import { installInstantLayout } from '../../test/instantLayout';
 import { advance, mountApp, openAppTestBed, type AppTestBed } from './testApp';
@@ -49,6 +49,38 @@ describe('the composer sheet', () => {
     expect(loadAll().map((it) => it.task.rawInput)).toEqual([example]);
   });
 
+  it('tries to focus the field 350 ms after opening, then every 150 ms while that fails, ten times at most', async () => {
+    const bed = openAppTestBed();
+    await mountApp(bed);
+    // A field that never takes the focus, as when the page is not in front.
+    const focus = vi.spyOn(HTMLElement.prototype, 'focus').mockImplementation(() => {});
+    fireEvent.click(screen.getByTestId('fab'));
+    await advance(bed);
+    const tries = () => focus.mock.instances.filter((el) => (el as HTMLElement).dataset.testid === 'quick-input').length;
+    const before = tries();
+    await advance(bed, 349);
+    expect(tries() - before).toBe(0);
+    await advance(bed, 1);
+    expect(tries() - before).toBe(1);
+    await advance(bed, 150);
+    expect(tries() - before).toBe(2);
+    await advance(bed, 150 * 20);
+    expect(tries() - before).toBe(10);
+    focus.mockRestore();
+  });
+
+  it('shows the dictation guide for a held opening on a phone without in-app voice, and focuses the field', async () => {
+    const bed = openAppTestBed();
+    await mountApp(bed);
+    const fab = screen.getByTestId('fab');
+    act(() => void fireEvent.mouseDown(fab, { button: 0, buttons: 1 }));
+    await advance(bed, 300);
+    act(() => void fireEvent.mouseUp(fab, { button: 0 }));
+    await advance(bed, 400);
+    expect(screen.getByTestId('ime-voice-guide')).toBeTruthy();
+    expect(document.activeElement).toBe(screen.getByTestId('quick-input'));
+  });
+
   it('hides the floating cards while the alarm tip shows, and brings them back after Got it', async () => {
     const bed = openAppTestBed();
     await mountApp(bed);
@@ -89,6 +121,25 @@ describe('the chips', () => {
   });
 });
 
+describe('the alarm suggestion', () => {
+  it('shows in at most three openings in all', async () => {
+    const bed = openAppTestBed();
+    await mountApp(bed);
+    const shown: boolean[] = [];
+    for (let opening = 0; opening < 4; opening++) {
+      await openWith(bed, 'Job interview tomorrow at 9am');
+      if (screen.queryByTestId('bell-tip-ok')) {
+        fireEvent.click(screen.getByTestId('bell-tip-ok'));
+        await advance(bed);
+      }
+      shown.push(screen.queryByTestId('strong-hint') !== null);
+      fireEvent.click(screen.getByTestId('composer-backdrop'));
+      await advance(bed);
+    }
+    expect(shown).toEqual([true, true, true, false]);
+  });
+});
+
 describe('the place and lead card', () => {
   async function cardFor(entry: string): Promise<AppTestBed> {
     const bed = openAppTestBed();
@@ -112,6 +163,46 @@ describe('the place and lead card', () => {
     await advance(bed);
     await advance(bed);
     expect(loadAll().map((it) => [it.task.place, it.task.leadMin])).toEqual([['Royal Albert Hall', 30]]);
+  });
+
+  it.each([
+    {
+      entry: 'Meeting today at 9:20am at Royal Albert Hall, remind me 30 minutes early',
+      detail: 'Early reminder time has passed. The reminder will be on time.',
+      choices: true,
+    },
+    { entry: 'Meeting tomorrow at Royal Albert Hall', detail: null, choices: false },
+    { entry: 'Meeting at Royal Albert Hall', detail: null, choices: false },
+  ])('for "$entry" reads "$detail", with choices: $choices', async ({ entry, detail, choices }) => {
+    const bed = openAppTestBed();
+    await mountApp(bed);
+    await openWith(bed, entry);
+    if (screen.queryByTestId('bell-tip-ok')) {
+      fireEvent.click(screen.getByTestId('bell-tip-ok'));
+      await advance(bed);
+    }
+    expect(text('place-lead-card')).toContain('Royal Albert Hall');
+    if (detail === null) expect(screen.queryByTestId('place-lead-detail')).toBeNull();
+    else expect(text('place-lead-detail')).toContain(detail);
+    expect(screen.queryByTestId('place-lead-toggle') !== null).toBe(choices);
+    if (choices) {
+      fireEvent.click(screen.getByTestId('place-lead-toggle'));
+      await advance(bed);
+      expect(screen.getByTestId('lead-pick-0')).toBeTruthy();
+    }
+    fireEvent.click(screen.getByTestId('place-lead-clear'));
+    await advance(bed);
+    expect(text('place-lead-card') ?? '').not.toContain('Royal Albert Hall');
+  });
+
+  it('drops a card without a place once "On time" is chosen', async () => {
+    const bed = await cardFor('Meeting tomorrow at 3pm, remind me 30 minutes early');
+    expect(text('place-lead-detail')).toContain('30 min early');
+    fireEvent.click(screen.getByTestId('place-lead-toggle'));
+    await advance(bed);
+    fireEvent.click(screen.getByTestId('lead-pick-0'));
+    await advance(bed);
+    expect(screen.queryByTestId('place-lead-card')).toBeNull();
   });
 
   it('opens a custom lead with its minutes, refuses a zero, and drops the place on "Not a place"', async () => {

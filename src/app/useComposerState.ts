@@ -17,6 +17,7 @@ import { useStableRoot, type RootState } from './useRootState';
 
 export interface ComposerOpenState {
   mode: ComposerOpenMode;
+  /** Grows with every opening, across closings too, so that what is counted per opening sees each one. */
   seq: number;
 }
 
@@ -76,6 +77,7 @@ export function useComposerState(state: RootState, deps: ComposerDeps) {
   const [share, setShare, shareRef] = useRefState<SharedDraftTarget | null>(null);
   const [, setVoiceLanded, voiceLandedRef] = useRefState(false);
   const stash = useRef<ComposerDraft | null>(null);
+  const openings = useRef(0);
   const [submitFinished, setSubmitFinished] = useState(0);
   const [createdCount, setCreatedCount] = useState(0);
   const [rowTipOcc, setRowTipOcc] = useState<string | null>(null);
@@ -120,7 +122,8 @@ export function useComposerState(state: RootState, deps: ComposerDeps) {
       reseed(draftRef.current.input);
       const current = openRef.current;
       if (current !== null && current.mode === mode && mode !== 'text') return;
-      setOpen({ mode, seq: (current?.seq ?? 0) + 1 });
+      openings.current += 1;
+      setOpen({ mode, seq: openings.current });
     },
     [draftRef, openRef, reseed, setOpen],
   );
