@@ -5,7 +5,7 @@ import { View, useColorScheme, useWindowDimensions } from 'react-native';
 import { getTheme, useReduceMotion } from '../core';
 import { PickerPanel } from '../entry';
 import { hasSeenOnboarding } from '../service';
-import { DonePage, VaultPage } from '../home';
+import { DonePage, ListsPage, VaultPage } from '../home';
 import type { UpdateManifest } from '../settings';
 import { openPlaceChooser } from '../weather';
 import type { TaskItem } from '../store';
@@ -33,6 +33,7 @@ import { useDeepLinks } from './useDeepLinks';
 import { useHomeData } from './useHomeData';
 import { useHomeScreen } from './useHomeScreen';
 import { useHomeTabs } from './useHomeTabs';
+import { useListsPageProps } from './useListsPageProps';
 import { usePageStack } from './usePageStack';
 import type { OccurrenceAction } from './occurrenceActions';
 import { useAlarmTryout } from './useAlarmTryout';
@@ -182,6 +183,7 @@ function AppInner() {
     setPageOpener(navigate);
     return () => setPageOpener(null);
   }, [navigate]);
+  const listsPage = useListsPageProps(theme, home, state.showListFilter.value !== '0', pages.back);
   const vault = useVaultPage(pages.stack.includes('vault'), refresh, toast);
   const { renderRow } = homeProps;
   const { filter } = home;
@@ -191,6 +193,7 @@ function AppInner() {
   );
   const renderPage = (name: PageName) => {
     if (name === 'home') return <HomeScreen {...homeProps} />;
+    if (name === 'lists') return <ListsPage {...listsPage} />;
     if (name === 'vault') return <VaultPage theme={theme} {...vault} onBack={pages.back} />;
     if (name === 'done') {
       return (

@@ -10,7 +10,18 @@ export { ROW_DEMO_STEPS } from './rowMotion';
 export { openRow, rowClosed, rowOpening, type OpenableRow } from './openRow';
 export { MonthGrid, swipeMonthStep, SWIPE_MIN_DX, type MonthGridProps } from './MonthGrid';
 export { CalendarView, type CalendarViewProps } from './CalendarView';
-export { ListFilterRow, type ListFilterRowProps, type SharedChip } from './ListFilterRow';
+export { ListFilterRow, type ListFilterRowProps } from './ListFilterRow';
+export { SharedListMenu, type SharedListMenuProps } from './SharedListMenu';
+export {
+  planSharedMenu,
+  sharedMenuOrder,
+  type AnchorRect,
+  type SharedGroupOption,
+} from './sharedMenuPlacement';
+export { ListManagement, type ListManagementProps, type ManagementRowProps } from './ListManagement';
+export { ManagementAction, type ManagementActionProps } from './ManagementAction';
+export { managementStyles, type ManagementStyles } from './managementStyles';
+export { ListsPage, type ListsPageProps } from './ListsPage';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export {
   buildWidgetSnapshot,

@@ -178,6 +178,7 @@ export type { ReduceMotionSetting } from './reduceMotion';
 export { fullMotion, getReduceMotionSetting, setReduceMotionSetting } from './reduceMotion';
 export { SimReduceMotion } from './sim/reduceMotion';
 export { Swipeable, nativeDriver, type SwipeableHandle, type SwipeableProps } from './Swipeable';
+export { dragSurfaceStyle, holdTouchScroll } from './dragSurface';
 export { TimePicker, WHEEL_ROW, type TimePickerEvent, type TimePickerProps } from './TimePicker';
 export type { SpeechRecognizer, SpeechRecognizerEvents, SpeechRecognizerOptions } from './speechRecognizer';
 export { getSpeechRecognizer, setSpeechRecognizer, unavailableSpeechRecognizer } from './speechRecognizer';

@@ -1,0 +1,213 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, inApp, launchBrowser, PHONE, shootBothSchemes } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const TEXTS = {
+  'zh-CN': {
+    lists: ['工作', '家里', '学习'],
+    tasks: ['明天下午3点开会', '明天上午9点买菜', '明天晚上8点背单词'],
+    titles: ['开会', '买菜', '背单词'],
+    deleted: '已删除分类，1 件事回到「无分类」',
+    renamed: '公司',
+  },
+  'en-US': {
+    lists: ['Work', 'Home', 'Study'],
+    tasks: ['meeting at 3pm tomorrow', 'buy groceries at 9am tomorrow', 'read at 8pm tomorrow'],
+    titles: ['meeting', 'buy groceries', 'read'],
+    deleted: 'List deleted. 1 task moved to “No List”',
+    renamed: 'Office',
+  },
+} as const;
+
+type Point = { x: number; y: number };
+
+async function openHome(page: Page): Promise<void> {
+  await page.getByTestId('home-list').waitFor();
+  // The welcome splash and the launch screen leave on the page's own (faked) timers.
+  const covered = async () =>
+    (await page.getByTestId('welcome-splash').count()) + (await page.locator('#launch-screen').count()) > 0;
+  for (let i = 0; i < 60 && (await covered()); i++) await page.clock.runFor(100);
+  expect(await covered()).toBe(false);
+}
+
+/** Saves a sentence in a list through the task service, as the composer's submit does, and reloads Home. */
+async function fileTask(page: Page, text: string, list: string): Promise<void> {
+  await inApp(
+    page,
+    'const now = Date.now(); await m.service.createTask(m.parse.parseTime(arg.text, now), arg.text, now, "gentle", arg.list);',
+    { text, list },
+  );
+  await page.reload();
+  await openHome(page);
+}
+
+async function addList(page: Page, name: string): Promise<void> {
+  await page.getByTestId('lists-add-open').click();
+  await page.getByTestId('lists-add-input').fill(name);
+  await page.getByTestId('lists-add-submit').click();
+  await page.getByTestId(`manage-row-${name}`).waitFor();
+}
+
+/** The Lists page's rows, top to bottom. */
+function rowOrder(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="manage-row-"]')].map((el) =>
+      (el.getAttribute('data-testid') ?? '').slice('manage-row-'.length),
+    ),
+  );
+}
+
+/** The Home filter row's list chips, left to right ("all" first). */
+function chipOrder(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('list-filter-row')
+    .evaluate((row) =>
+      [...row.querySelectorAll('[data-testid^="list-chip-"]')].map((el) =>
+        (el.getAttribute('data-testid') ?? '').slice('list-chip-'.length),
+      ),
+    );
+}
+
+async function rowPoint(page: Page, name: string): Promise<Point> {
+  const box = await page.getByTestId(`manage-row-${name}`).boundingBox();
+  if (!box) throw new Error(`row ${name} not drawn`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Holds the mouse 350 ms on a row and drags it by dy, a frame per step; `midway` runs before the button lifts. */
+async function mouseDrag(page: Page, from: Point, dy: number, midway?: () => Promise<void>): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.clock.runFor(350);
+  for (let step = 1; step <= 12; step++) {
+    await page.mouse.move(from.x, from.y + (dy * step) / 12);
+    await page.clock.runFor(16);
+  }
+  await page.clock.runFor(200);
+  await midway?.();
+  await page.mouse.up();
+}
+
+/** The same with a finger, through the browser's own touch input. */
+async function touchDrag(page: Page, from: Point, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (t: number) => [{ x: from.x, y: from.y + dy * t }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  await page.clock.runFor(350);
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / 12) });
+    await page.clock.runFor(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const scrollTop = (page: Page) => page.getByTestId('manage-scroll').evaluate((el) => el.scrollTop);
+
+describe('lists in Chromium', () => {
+  it.each(['zh-CN', 'en-US'] as const)(
+    'files tasks in lists, reorders them by mouse and by touch, narrows Home by a chip and deletes a list (%s)',
+    async (locale) => {
+      const t = TEXTS[locale];
+      const [first, second, third] = t.lists;
+      const context = await browser.newContext({
+        viewport: PHONE,
+        locale,
+        deviceScaleFactor: 2,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      await page.clock.install({ time: new Date(2026, 2 /* Mar */, 2, 9, 0) });
+      await page.goto(appUrl('/'));
+      await openHome(page);
+
+      // A task filed in a new list, as the composer files one.
+      await fileTask(page, t.tasks[0], first);
+      await expect.poll(() => chipOrder(page)).toEqual(['all', first]);
+
+      await page.getByTestId('list-manage').click();
+      await page.getByTestId('lists-page').waitFor();
+      await addList(page, second);
+      await addList(page, third);
+      expect(await rowOrder(page)).toEqual([first, second, third]);
+
+      // The third to the top with the mouse; the others make room while it is held.
+      const rowHeight = (await page.getByTestId(`manage-row-${first}`).boundingBox())?.height ?? 52;
+      await mouseDrag(page, await rowPoint(page, third), -2 * rowHeight - 10, async () => {
+        await shootBothSchemes(page, `lists-drag-${locale}`);
+      });
+      await expect.poll(() => rowOrder(page)).toEqual([third, first, second]);
+
+      // One place back down with a finger, on a page short enough to scroll: it moves, and nothing scrolls.
+      await page.setViewportSize({ width: PHONE.width, height: 420 });
+      const scrolls = await page
+        .getByTestId('manage-scroll')
+        .evaluate((el) => el.scrollHeight > el.clientHeight + 40);
+      expect(scrolls).toBe(true);
+      const before = await scrollTop(page);
+      await touchDrag(page, await rowPoint(page, third), rowHeight + 10);
+      await expect.poll(() => rowOrder(page)).toEqual([first, third, second]);
+      expect(await scrollTop(page)).toBe(before);
+      await page.setViewportSize(PHONE);
+
+      await page.getByTestId('page-back').click();
+      await fileTask(page, t.tasks[1], second);
+      await fileTask(page, t.tasks[2], third);
+      await expect.poll(() => chipOrder(page)).toEqual(['all', first, third, second]);
+      await page.clock.runFor(300);
+      await page.getByTestId('list-filter-row').waitFor();
+      await shootBothSchemes(page, `filter-row-${locale}`);
+
+      await page.getByTestId(`list-chip-${third}`).click();
+      const list = page.getByTestId('home-list');
+      await expect.poll(() => list.textContent()).toContain(t.titles[2]);
+      expect(await list.textContent()).not.toContain(t.titles[0]);
+      expect(await list.textContent()).not.toContain(t.titles[1]);
+      await page.getByTestId('list-chip-all').click();
+      await expect.poll(() => list.textContent()).toContain(t.titles[0]);
+
+      // Delete asks first: declined, the list stays; confirmed, it goes and its task keeps no list.
+      await page.getByTestId('list-manage').click();
+      await page.getByTestId('lists-page').waitFor();
+      expect(await rowOrder(page)).toEqual([first, third, second]);
+      const asked: string[] = [];
+      page.once('dialog', (d) => {
+        asked.push(d.message());
+        void d.dismiss();
+      });
+      await page.getByTestId(`lists-delete-${second}`).click();
+      await expect.poll(() => asked.length).toBe(1);
+      expect(await rowOrder(page)).toEqual([first, third, second]);
+      page.once('dialog', (d) => void d.accept());
+      await page.getByTestId(`lists-delete-${second}`).click();
+      await expect.poll(() => rowOrder(page)).toEqual([first, third]);
+      await expect.poll(() => page.getByTestId('banner').textContent()).toBe(t.deleted);
+      expect(asked[0]).toContain(second);
+
+      // Rename in place: the field opens on the old name; the new name reaches Home's chips.
+      await page.getByTestId(`lists-rename-${first}`).click();
+      const field = page.getByTestId('lists-rename-input');
+      expect(await field.inputValue()).toBe(first);
+      await field.fill(t.renamed);
+      await page.clock.runFor(300);
+      await shootBothSchemes(page, `lists-rename-${locale}`);
+      await page.getByTestId('lists-rename-save').click();
+      await expect.poll(() => rowOrder(page)).toEqual([t.renamed, third]);
+      await page.getByTestId('page-back').click();
+      await expect.poll(() => chipOrder(page)).toEqual(['all', t.renamed, third]);
+
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
