@@ -108,7 +108,7 @@ describe('links in Chromium', () => {
       await page.goto(appUrl(`/next?occ=${encodeURIComponent(occId)}`));
       await page.waitForFunction(() => '__mirelo' in globalThis);
       await page.clock.runFor(3000);
-      await page.getByTestId('detail-panel').waitFor();
+      await page.getByTestId('picker-panel').waitFor();
       expect(await page.getByTestId('detail-title').textContent()).toContain(title);
 
       await page.goto(appUrl('/next?occ=no-such-occ'));

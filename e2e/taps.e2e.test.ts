@@ -91,9 +91,9 @@ for (const [locale, title, tag] of [
       shown?.onclick?.();
     });
     await page.clock.runFor(1000);
-    await page.getByTestId('detail-panel').waitFor();
+    await page.getByTestId('picker-panel').waitFor();
     expect(await page.getByTestId('detail-title').textContent()).toBe(title);
-    expect(await page.getByTestId('detail-snooze-offer').count()).toBe(1);
+    expect(await page.getByTestId('detail-snooze').count()).toBe(1);
     // The sheet's slide runs on the browser's own clock.
     await page.waitForTimeout(600);
     await page.screenshot({ path: screenshotPath(`tap-detail-${tag}`) });
@@ -102,9 +102,9 @@ for (const [locale, title, tag] of [
     await page.waitForTimeout(300);
     await page.screenshot({ path: screenshotPath(`tap-detail-${tag}-dark`) });
 
-    await page.getByTestId('detail-close').click();
+    await page.getByTestId('picker-close').click();
     await page.clock.runFor(1000);
-    await page.getByTestId('detail-panel').waitFor({ state: 'detached' });
+    await page.getByTestId('picker-panel').waitFor({ state: 'detached' });
     // The same response delivered again is already settled.
     await page.evaluate(() => {
       const m = (globalThis as unknown as { __mirelo: Mirelo }).__mirelo;
@@ -112,7 +112,7 @@ for (const [locale, title, tag] of [
       m.platform.getAlarmkit().receive(again);
     });
     await page.clock.runFor(1000);
-    expect(await page.getByTestId('detail-panel').count()).toBe(0);
+    expect(await page.getByTestId('picker-panel').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

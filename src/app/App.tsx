@@ -1,5 +1,5 @@
 // The root component and the root screen: state in hooks beside it; renders the pages (home at the bottom),
-// then the composer, then the detail sheet, then the toast above them, then the welcome splash above everything.
+// then the detail panel, then the composer, then the toast above them, then the welcome splash above everything.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { View, useColorScheme, useWindowDimensions } from 'react-native';
 import { getTheme, useReduceMotion } from '../core';
@@ -10,7 +10,6 @@ import type { UpdateManifest } from '../settings';
 import { openPlaceChooser } from '../weather';
 import type { TaskItem } from '../store';
 import { AlertPage } from './AlertPage';
-import { DetailSheet } from './DetailSheet';
 import { HomeScreen } from './HomeScreen';
 import { runQuickEntryClosers, useOverlays } from './overlayState';
 import { PageStack } from './PageStack';
@@ -79,7 +78,8 @@ function AppInner() {
   const weather = useWeather(state, trackers, toast);
   const { refresh, toastIntentResult } = useRefresh(state, weather, toast);
   const runReconcile = useReconcileLoop(state, refresh, toast);
-  const { panel, openEditPanel, closeEditPanel } = useEditPanel();
+  const editPanel = useEditPanel();
+  const { panel, openEditPanel, closeEditPanel } = editPanel;
   const dismissOverlaysForQuickEntry = useCallback(
     () =>
       runQuickEntryClosers({
@@ -161,7 +161,14 @@ function AppInner() {
   useAlarmTryout(state, refresh, toast);
   const longPress = useCallback((item: TaskItem) => void rows.longPress(item), [rows]);
   const swipeDelete = useCallback((item: TaskItem) => void remove(item, 'swipe'), [remove]);
-  const detail = useDetailPanel(theme, refresh, toast, rows.remove);
+  const detailPanel = useDetailPanel(theme, editPanel, {
+    refresh,
+    toast,
+    rows,
+    ensureStrongAuthorized,
+    knownLists: home.knownLists,
+    bumpLists: home.bumpLists,
+  });
   const homeProps = useHomeScreen({
     state,
     deviceScheme: scheme === 'dark' ? 'dark' : 'light',
@@ -174,8 +181,7 @@ function AppInner() {
     complete,
     longPress,
     swipeDelete,
-    // A row opens the full detail panel; a notification tap still opens the simple sheet.
-    openEditPanel: detail.openTask,
+    openEditPanel,
     ensureStrongAuthorized,
   });
   const { navigate } = pages;
@@ -226,15 +232,8 @@ function AppInner() {
       ) : (
         <PageStack pages={pages} background={theme.bg} renderPage={renderPage} />
       )}
-      <PickerPanel {...detail.panelProps} />
+      <PickerPanel {...detailPanel} />
       <RootComposer theme={theme} state={state} composer={composer} onToggleMode={toggleComposerMode} />
-      <DetailSheet
-        theme={theme}
-        item={panel?.item ?? null}
-        offerSnooze={panel?.offerSnooze ?? false}
-        now={state.refreshTime.value}
-        onClose={closeEditPanel}
-      />
       <Toast theme={theme} message={state.toast.value} onHide={clearToast} topInset={INSETS.top} />
       {splashUp ? <WelcomeSplash onFinished={finishSplash} /> : null}
       <AlertPage

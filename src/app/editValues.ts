@@ -1,23 +1,13 @@
 // The schedule the detail panel starts from for the item it holds.
-import type { ScheduleChoice } from '../entry';
+import { NO_SCHEDULE, type ScheduleChoice } from '../entry';
 import { toDurationMin, toLeadMin, type TaskItem } from '../store';
-
-const EMPTY: ScheduleChoice = {
-  fireAt: null,
-  timeOfDay: null,
-  recurrence: null,
-  dateOnly: false,
-  durationMin: null,
-  place: null,
-  leadMin: 0,
-};
 
 /** `untimedShared`: the item mirrors a shared task whose shared copy has no planned time. */
 export function initialEditValues(item: TaskItem | null, untimedShared = false): ScheduleChoice {
-  if (item === null) return EMPTY;
+  if (item === null) return NO_SCHEDULE;
   const { task, occ } = item;
-  if (occ.state === 'noted' || untimedShared) return { ...EMPTY, place: task.place };
-  if (occ.dateOnly) return { ...EMPTY, fireAt: occ.alertAt, dateOnly: true, place: task.place };
+  if (occ.state === 'noted' || untimedShared) return { ...NO_SCHEDULE, place: task.place };
+  if (occ.dateOnly) return { ...NO_SCHEDULE, fireAt: occ.alertAt, dateOnly: true, place: task.place };
   const at = new Date(occ.alertAt);
   return {
     fireAt: task.recurrence === null ? occ.alertAt : null,

@@ -15,8 +15,6 @@ export const appStrings = strings({
     cancel: '取消',
     opFailed: '操作失败',
     tapMissing: '这条提醒已经不在了',
-    close: '关闭',
-    ringingNow: '提醒进行中',
     updateFailed: '更新失败',
     deleteFailed: '删除失败',
     weatherUpdated: (temperature: number, condition: string, time: string) =>
@@ -85,8 +83,6 @@ export const appStrings = strings({
     cancel: 'Cancel',
     opFailed: 'Something went wrong',
     tapMissing: 'This reminder no longer exists',
-    close: 'Close',
-    ringingNow: 'Reminder is ringing',
     updateFailed: 'Couldn’t update',
     deleteFailed: 'Couldn’t delete',
     weatherUpdated: (temperature: number, condition: string, time: string) =>

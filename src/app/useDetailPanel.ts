@@ -1,82 +1,106 @@
-// The root's side of the task detail panel: which task it shows, the reminder type held while it is open, and
-// the saves of Confirm and Clear through the task service. The panel itself never saves or closes.
-import { useCallback, useState } from 'react';
-import { now, type Theme } from '../core';
-import type { ConfirmExtras, PickerPanelProps, ScheduleChoice } from '../entry';
-import type { AlertMode, TaskItem } from '../store';
-import type { DeleteSource } from './confirmDelete';
+// The root's side of the task detail panel: what it shows for the held item, the reminder-type toggle, the
+// saves of Confirm and Clear, Delete after a confirmation, and the snooze choices of a ringing task, one at a
+// time. The panel itself never saves or closes.
+import { useCallback, useRef } from 'react';
+import { hapticLight, hapticMedium, now, track, type Theme } from '../core';
+import { NO_SCHEDULE, type ConfirmExtras, type PickerPanelProps, type ScheduleChoice } from '../entry';
+import type { TaskItem } from '../store';
 import { initialEditValues } from './editValues';
+import type { OccurrenceAction } from './occurrenceActions';
 import { saveTaskEdit } from './saveTaskEdit';
-import { animateList } from './useRowActions';
+import type { EditPanel } from './useEditPanel';
+import { animateList, type RowActions } from './useRowActions';
 
-const NO_SCHEDULE: ScheduleChoice = {
-  fireAt: null,
-  timeOfDay: null,
-  recurrence: null,
-  dateOnly: false,
-  durationMin: null,
-  place: null,
-  leadMin: 0,
-};
-
-interface OpenTask {
-  item: TaskItem;
-  mode: AlertMode;
-  editing: boolean;
+export interface DetailPanelDeps {
+  refresh: () => Promise<void>;
+  toast: (text: string) => void;
+  rows: Pick<RowActions, 'act' | 'remove'>;
+  ensureStrongAuthorized: () => Promise<boolean>;
+  knownLists: readonly string[];
+  bumpLists: () => void;
 }
 
-export function useDetailPanel(
-  theme: Theme,
-  refresh: () => Promise<void>,
-  toast: (text: string) => void,
-  remove: (item: TaskItem, source: DeleteSource, closePanel?: () => void) => Promise<void>,
-) {
-  const [open, setOpen] = useState<OpenTask | null>(null);
-  const [visible, setVisible] = useState(false);
+const snoozeFor = (minutes: number): OccurrenceAction =>
+  minutes === 5 ? 'snooze5' : minutes === 15 ? 'snooze15' : 'snooze30';
 
-  const openTask = useCallback((item: TaskItem, bySwipe: boolean) => {
-    setOpen({ item, mode: item.task.alertMode, editing: bySwipe });
-    setVisible(true);
-  }, []);
-  const close = useCallback(() => setVisible(false), []);
+/** The lists offered as chips: the known ones, and the task's own when it is not among them. */
+function offeredLists(known: readonly string[], own: string | null): string[] {
+  return own !== null && own !== '' && !known.includes(own) ? [...known, own] : [...known];
+}
+
+export function useDetailPanel(theme: Theme, edit: EditPanel, deps: DetailPanelDeps): PickerPanelProps {
+  const { panel, shown, closeEditPanel: close, setMode } = edit;
+  const { refresh, toast, rows, ensureStrongAuthorized, bumpLists, knownLists } = deps;
+  const snoozing = useRef(false);
+  const item: TaskItem | null = shown?.item ?? null;
+  const mode = shown?.mode ?? 'gentle';
 
   const save = (choice: ScheduleChoice, title: string | null, extras: ConfirmExtras) => {
-    if (!open) return;
-    const deps = {
+    if (!panel) return;
+    const saveDeps = {
       refresh,
       toast,
       closePanel: close,
       animateList,
-      bumpLists: () => {},
-      knownLists: () => [],
-      mode: open.mode,
+      bumpLists,
+      // Judged against the lists known before this save.
+      knownLists: () => knownLists,
+      mode: panel.mode,
+      // Shared lists are off on this device, so no panel holds a shared task's stamp.
       shared: null,
       assignee: null,
       sharedCopy: () => null,
     };
-    void saveTaskEdit(deps, open.item, choice, title ?? undefined, extras);
+    void saveTaskEdit(saveDeps, panel.item, choice, title ?? undefined, extras);
   };
 
-  const item = open?.item ?? null;
-  const panelProps: PickerPanelProps = {
+  const toggleMode = useCallback(() => {
+    if (mode === 'strong') {
+      setMode('gentle');
+      hapticLight();
+      track('mode_switched', { to: 'gentle', source: 'edit' });
+      return;
+    }
+    void ensureStrongAuthorized().then((granted) => {
+      if (!granted) return;
+      setMode('strong');
+      hapticMedium();
+      track('mode_switched', { to: 'strong', source: 'edit' });
+    });
+  }, [mode, setMode, ensureStrongAuthorized]);
+
+  const onSnooze = useCallback(
+    (minutes: number) => {
+      if (!panel || snoozing.current) return;
+      snoozing.current = true;
+      void rows.act(panel.item, snoozeFor(minutes), 'detail').finally(() => {
+        snoozing.current = false;
+        close();
+      });
+    },
+    [panel, rows, close],
+  );
+
+  const timed = item !== null && !item.occ.isNote;
+  return {
     theme,
-    visible,
+    visible: panel !== null,
     now: now(),
     initial: initialEditValues(item),
     initialTitle: item?.task.title ?? '',
-    occAlertAt: item && !item.occ.isNote ? item.occ.alertAt : null,
-    occPlannedAt: item && !item.occ.isNote ? item.occ.plannedAt : null,
+    occAlertAt: timed ? item.occ.alertAt : null,
+    occPlannedAt: timed ? item.occ.plannedAt : null,
     occState: item?.occ.state ?? null,
-    startInEdit: open?.editing ?? false,
-    alertMode: open?.mode ?? 'gentle',
-    onToggleMode: () => setOpen((o) => o && { ...o, mode: o.mode === 'strong' ? 'gentle' : 'strong' }),
+    startInEdit: shown?.editing ?? false,
+    alertMode: mode,
+    onToggleMode: toggleMode,
     onConfirm: save,
     // Clear makes a note of the task and keeps its place.
     onClear: (title, extras) => save({ ...NO_SCHEDULE, place: item?.task.place ?? null }, title, extras),
-    onDelete: item ? () => void remove(item, 'editor', close) : null,
+    onDelete: item ? () => void rows.remove(item, 'editor', close) : null,
     onClose: close,
-    lists: null,
+    lists: offeredLists(knownLists, item?.task.list ?? null),
     initialList: item?.task.list ?? null,
+    snooze: panel?.offerSnooze ? { now: now(), onSnooze } : undefined,
   };
-  return { openTask, panelProps };
 }

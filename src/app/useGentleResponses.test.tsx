@@ -79,6 +79,6 @@ describe('notification answers', { timeout: 30_000 }, () => {
     act(() => bed.appState.set('background'));
     act(() => bed.appState.set('active'));
     await advance(bed, 1000);
-    expect(screen.queryByTestId('detail-panel')).toBeNull();
+    expect(screen.queryByTestId('picker-panel')).toBeNull();
   });
 });

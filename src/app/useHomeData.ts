@@ -22,6 +22,8 @@ import { useStableRoot, type RootState } from './useRootState';
 
 export interface HomeData extends HomeView {
   knownLists: readonly string[];
+  /** Re-reads the known lists after a list changed. */
+  bumpLists: () => void;
   todayStart: number;
   overdueOpen: boolean;
   toggleOverdue: () => void;
@@ -179,6 +181,7 @@ export function useHomeData(
   return {
     ...view,
     knownLists,
+    bumpLists,
     todayStart: startOfDay(refreshTime),
     overdueOpen,
     toggleOverdue,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { resetReportingForTests } from '../core';
 import { recordReports } from '../core/testReports';
 import { deleteTaskAction, loadAll, markOnboardingSeen } from '../service';
-import { advance, MIN, mountApp, openAppTestBed, saveTask, toastText } from './testApp';
+import { advance, MIN, mountApp, openAppTestBed, saveTask, toastText, trackedNames } from './testApp';
 
 afterEach(() => resetReportingForTests());
 
@@ -27,7 +27,7 @@ function tap(bed: Bed, occId: string, key = `tap-${occId}-${bed.scheduler.now()}
 }
 
 const panelTitle = () => screen.queryByTestId('detail-title')?.textContent ?? null;
-const snoozeOffered = () => screen.queryByTestId('detail-snooze-offer') !== null;
+const snoozeOffered = () => screen.queryByTestId('detail-snooze') !== null;
 
 describe('notification taps', { timeout: 30_000 }, () => {
   it('opens a ringing task with snooze offered; over an open panel, 300 ms after it closed', async () => {
@@ -114,5 +114,22 @@ describe('notification taps', { timeout: 30_000 }, () => {
     expect(panelTitle()).toBeNull();
     expect(toastText()).toBe('This reminder no longer exists');
     expect(captured.find((c) => c.tags.where === 'notifTap')?.extra).toMatchObject({ channel: 'listener' });
+  });
+
+  it('snoozes a tapped ringing task from its panel once, ignoring a second choice, and closes the panel', async () => {
+    const { bed, first } = await twoShowing();
+    tap(bed, first);
+    await advance(bed);
+    act(() => void fireEvent.click(screen.getByTestId('detail-snooze')));
+    const tappedAt = bed.scheduler.now();
+    act(() => {
+      fireEvent.click(screen.getByTestId('detail-snooze-15'));
+      fireEvent.click(screen.getByTestId('detail-snooze-30'));
+    });
+    await advance(bed, 1000);
+    const occ = loadAll().find((it) => it.occ.id === first)?.occ;
+    expect(occ).toMatchObject({ state: 'snoozed', alertAt: tappedAt + 15 * MIN });
+    expect(trackedNames().filter((n) => n === 'task_snoozed')).toHaveLength(1);
+    expect(screen.queryByTestId('picker-panel')).toBeNull();
   });
 });

@@ -1,52 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { lightTheme, setLang } from '../core';
+import { setLang } from '../core';
 import { installTestPlatform } from '../platform/node/testPlatform';
-import { PickerPanel, type PickerPanelProps } from './PickerPanel';
+import { PickerPanel } from './PickerPanel';
 import type { ScheduleChoice } from './pickerState';
+import { at, confirmed, has, note, pickerProps, tap, text } from './testPicker';
 
-const at = (d: number, h: number, m = 0) => new Date(2026, 4 /* May */, d, h, m).getTime();
-const NOW = at(12, 8, 30);
-
-const note: ScheduleChoice = {
-  fireAt: null,
-  timeOfDay: null,
-  recurrence: null,
-  dateOnly: false,
-  durationMin: null,
-  place: null,
-  leadMin: 0,
-};
 const lateEvening: ScheduleChoice = { ...note, fireAt: at(14, 23), durationMin: 20, place: '家' };
 const dateOnly: ScheduleChoice = { ...note, fireAt: at(14, 9), dateOnly: true };
-
-function props(initial: ScheduleChoice, over: Partial<PickerPanelProps> = {}): PickerPanelProps {
-  return {
-    theme: lightTheme,
-    visible: true,
-    now: NOW,
-    initial,
-    initialTitle: '开会',
-    occAlertAt: initial.fireAt,
-    occPlannedAt: initial.fireAt,
-    occState: initial.fireAt === null ? null : 'scheduled',
-    startInEdit: true,
-    alertMode: 'gentle',
-    onToggleMode: vi.fn(),
-    onConfirm: vi.fn(),
-    onClear: vi.fn(),
-    onDelete: vi.fn(),
-    onClose: vi.fn(),
-    lists: null,
-    initialList: null,
-    ...over,
-  };
-}
-
-const text = (id: string) => (screen.getByTestId(id).textContent ?? '').replace(/[\uE000-\uF8FF]/g, '');
-const has = (id: string) => screen.queryByTestId(id) !== null;
-const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
-const confirmed = (p: PickerPanelProps) => vi.mocked(p.onConfirm).mock.lastCall;
+const props = pickerProps;
 
 afterEach(() => {
   setLang('zh');

@@ -1,10 +1,10 @@
 // The task detail panel: the bottom sheet in which a schedule is chosen and a task is shown and edited. It
 // never saves and never closes itself: it hands the choice to its owner, which closes it through `visible`.
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { Animated, Modal, Pressable, ScrollView, Text, View } from 'react-native';
-import { Icon, hapticSelection, track, type Theme } from '../core';
+import { Icon, hapticSelection, track, useReduceMotion, type Theme } from '../core';
 import type { AlertMode, OccurrenceState } from '../store';
-import { CountdownHero } from './Countdown';
+import { DetailView } from './DetailView';
 import { useKeyboardHeight } from './keyboardHeight';
 import {
   planConfirm,
@@ -60,6 +60,8 @@ export function PickerPanel(props: PickerPanelProps) {
   };
   const model = usePickerPanel(visible, opening, now, props.snooze !== undefined);
   const keyboard = useKeyboardHeight();
+  const reduceMotion = useReduceMotion();
+  const scrollRef = useRef<ScrollView>(null);
   const s = pickerStylesFor(theme);
   const t = pickerTexts();
   const { state: st, derived: d, update } = model;
@@ -139,6 +141,7 @@ export function PickerPanel(props: PickerPanelProps) {
             {headerEnd}
           </View>
           <ScrollView
+            ref={scrollRef}
             style={s.body}
             contentContainerStyle={s.bodyContent}
             bounces={false}
@@ -160,12 +163,20 @@ export function PickerPanel(props: PickerPanelProps) {
                 onToggleMode={props.onToggleMode}
                 onClear={clear}
                 onDelete={props.onDelete}
+                lists={props.lists}
               />
             ) : (
-              <View style={s.viewCard}>
-                <Text style={s.viewTitle}>{props.initialTitle}</Text>
-                {d.ringTarget !== null ? <CountdownHero theme={theme} target={d.ringTarget} /> : null}
-              </View>
+              <DetailView
+                theme={theme}
+                now={now}
+                opening={opening}
+                ringTarget={d.ringTarget}
+                alertMode={props.alertMode}
+                snooze={props.snooze}
+                snoozeOpen={st.snoozeOpen}
+                setSnoozeOpen={(open) => update((p) => ({ ...p, snoozeOpen: open }))}
+                scrollToEnd={() => scrollRef.current?.scrollToEnd({ animated: !reduceMotion })}
+              />
             )}
           </ScrollView>
         </Animated.View>

@@ -1,9 +1,7 @@
 // The detail panel's edit form: the title, the day with its month grid, the start and end times, the reminder
 // type, the place and the countdown, then Clear and Delete.
-import type { ReactNode } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import {
-  Icon,
   dateFromDayKey,
   dayKeyOf,
   fmtMonthDay,
@@ -18,7 +16,11 @@ import { rangeDurationMin } from '../parse';
 import { TimePicker, type TimePickerEvent } from '../platform';
 import { MAX_PLACE_LEN, type AlertMode } from '../store';
 import { CountdownValue } from './Countdown';
+import { LeadRow } from './LeadRow';
+import { ListRow } from './ListRow';
 import { ModeSegment } from './ModeSegment';
+import { AssigneeRows, RepeatRows } from './RepeatRows';
+import { ActionChip, Row } from './pickerParts';
 import {
   endSpinnerAt,
   pickDay,
@@ -44,70 +46,7 @@ export interface ScheduleFormProps {
   onToggleMode: () => void;
   onClear: () => void;
   onDelete: (() => void) | null;
-}
-
-interface RowProps {
-  theme: Theme;
-  icon: string;
-  label: string;
-  children?: ReactNode;
-  onPress?: () => void;
-  testID: string;
-  divider?: boolean;
-  expanded?: boolean;
-  a11yLabel?: string;
-}
-
-function Row({ theme, icon, label, children, onPress, testID, divider = true, expanded }: RowProps) {
-  const s = pickerStylesFor(theme);
-  const inner = (
-    <>
-      <View style={s.rowLabel}>
-        <Icon name={icon} size={20} color={theme.sub} />
-        <Text style={s.rowLabelText}>{label}</Text>
-      </View>
-      <View style={s.rowEnd}>{children}</View>
-    </>
-  );
-  return (
-    <>
-      {divider ? <View style={s.divider} /> : null}
-      {onPress ? (
-        <Pressable
-          testID={testID}
-          style={s.row}
-          onPress={onPress}
-          accessibilityRole="button"
-          accessibilityState={expanded === undefined ? undefined : { expanded }}
-        >
-          {inner}
-        </Pressable>
-      ) : (
-        <View testID={testID} style={s.row}>
-          {inner}
-        </View>
-      )}
-    </>
-  );
-}
-
-function Chip(props: { theme: Theme; text: string; a11y: string; testID: string; onPress: () => void }) {
-  const s = pickerStylesFor(props.theme);
-  return (
-    <Pressable
-      testID={props.testID}
-      style={s.chip}
-      accessibilityRole="button"
-      accessibilityLabel={props.a11y}
-      hitSlop={{ top: 8, bottom: 8 }}
-      onPress={() => {
-        hapticSelection();
-        props.onPress();
-      }}
-    >
-      <Text style={s.chipText}>{props.text}</Text>
-    </Pressable>
-  );
+  lists: readonly string[] | null;
 }
 
 /** The end time's text: the time alone, or its next-day form when the end falls on a later day. */
@@ -122,6 +61,7 @@ export function ScheduleForm(props: ScheduleFormProps) {
   const taskUse = opening.initialTitle !== null;
   const shared = opening.shared !== undefined;
   const timeChosen = st.timeOfDay !== null;
+  const chooser = { theme, state: st, opening, update };
   const spinnerColors = { textColor: theme.text, fadedColor: theme.faded, bandColor: theme.chipBg };
 
   const onStartChange = (event: TimePickerEvent, date?: Date) => {
@@ -195,7 +135,7 @@ export function ScheduleForm(props: ScheduleFormProps) {
           }
         >
           {timeChosen && st.recurrence === null ? (
-            <Chip
+            <ActionChip
               theme={theme}
               text={t.clearTimeOfDay}
               a11y={t.clearTimeOfDayA11y}
@@ -235,7 +175,7 @@ export function ScheduleForm(props: ScheduleFormProps) {
               }}
             >
               {st.durationMin !== null ? (
-                <Chip
+                <ActionChip
                   theme={theme}
                   text={t.clearEnd}
                   a11y={t.clearEndA11y}
@@ -271,10 +211,11 @@ export function ScheduleForm(props: ScheduleFormProps) {
             <ModeSegment theme={theme} value={props.alertMode} />
           </Row>
         ) : null}
+        {d.hasSchedule ? <LeadRow {...chooser} derived={d} /> : null}
         {taskUse && !shared ? (
           <Row theme={theme} icon="location-outline" label={t.place} testID="picker-place-row">
             {st.placeClearShown ? (
-              <Chip
+              <ActionChip
                 theme={theme}
                 text={t.clearPlace}
                 a11y={t.clearPlaceA11y}
@@ -307,6 +248,11 @@ export function ScheduleForm(props: ScheduleFormProps) {
             <CountdownValue theme={theme} target={d.editCountdownTarget} style={s.value} />
           </Row>
         ) : null}
+        {!shared ? <RepeatRows {...chooser} /> : null}
+        {opening.shared?.assignment ? (
+          <AssigneeRows theme={theme} options={opening.shared.assignment} />
+        ) : null}
+        {props.lists ? <ListRow {...chooser} lists={props.lists} /> : null}
       </View>
       {!shared || !taskUse || opening.initial.fireAt !== null ? (
         <Pressable

@@ -27,6 +27,7 @@ export * from './voiceControl';
 export { joinCjkSpaces, normalizeEnglishAsr, normalizeLocalAsrText } from './asrTranscript';
 export { PickerPanel, type PickerPanelProps } from './PickerPanel';
 export { CountdownHero, CountdownValue } from './Countdown';
+export { NO_SCHEDULE } from './pickerState';
 export type {
   AssigneeOption,
   ConfirmExtras,

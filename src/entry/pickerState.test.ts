@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RecurrenceRule } from '../store';
 import {
+  NO_SCHEDULE,
   derivePicker,
   openingState,
   pickDay,
@@ -12,17 +13,9 @@ import {
 
 const at = (d: number, h: number, m = 0) => new Date(2026, 4 /* May */, d, h, m).getTime();
 const NOW = at(12, 8, 30);
+const note = NO_SCHEDULE;
 const WEEKLY_MON: RecurrenceRule = { freq: 'weekly', weekdays: [1] };
 
-const note: ScheduleChoice = {
-  fireAt: null,
-  timeOfDay: null,
-  recurrence: null,
-  dateOnly: false,
-  durationMin: null,
-  place: null,
-  leadMin: 0,
-};
 const timed: ScheduleChoice = { ...note, fireAt: at(14, 23), durationMin: 30, place: '家', leadMin: 10 };
 
 function opening(initial: ScheduleChoice, over: Partial<PickerOpening> = {}): PickerOpening {

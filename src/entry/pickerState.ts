@@ -23,6 +23,17 @@ export interface ScheduleChoice {
   leadMin: number;
 }
 
+/** No schedule at all: a note without a place. */
+export const NO_SCHEDULE: ScheduleChoice = Object.freeze({
+  fireAt: null,
+  timeOfDay: null,
+  recurrence: null,
+  dateOnly: false,
+  durationMin: null,
+  place: null,
+  leadMin: 0,
+});
+
 export interface ConfirmExtras {
   list: string | null;
   /** The schedule is still the one the panel opened with: the owner keeps the occurrence's time. */

@@ -15,6 +15,7 @@ export {
   isWeekdaysRule,
   nextOccurrence,
   ruleWithKnownMembers,
+  withOrdinal,
   workdayPresets,
   type WorkdayPreset,
 } from './recurrence';

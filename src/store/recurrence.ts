@@ -165,7 +165,7 @@ const dayName = (d: number, style: 'short' | 'narrow'): string =>
   Number.isInteger(d) && d >= 1 && d <= 7 ? weekdayName(d % 7, style) : '';
 
 /** English ordinal: 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st. */
-function withOrdinal(x: number): string {
+export function withOrdinal(x: number): string {
   const h = x % 100;
   if (h >= 11 && h <= 13) return `${x}th`;
   const t = x % 10;
