@@ -78,7 +78,8 @@ describe('the composer sheet', () => {
     act(() => void fireEvent.mouseUp(fab, { button: 0 }));
     await advance(bed, 400);
     expect(screen.getByTestId('ime-voice-guide')).toBeTruthy();
-    expect(document.activeElement).toBe(screen.getByTestId('quick-input'));
+    const field = screen.getByTestId('quick-input');
+    expect(field.ownerDocument.activeElement).toBe(field);
   });
 
   it('hides the floating cards while the alarm tip shows, and brings them back after Got it', async () => {
