@@ -38,6 +38,14 @@ async function openHome(page: Page): Promise<void> {
   expect(await covered()).toBe(false);
 }
 
+async function compose(page: Page, text: string): Promise<void> {
+  await page.getByTestId('fab').click();
+  await page.getByTestId('quick-input').fill(text);
+  await page.getByTestId('quick-submit').click();
+  await page.clock.runFor(500);
+  await page.getByTestId('composer').waitFor({ state: 'detached' });
+}
+
 /** Saves a sentence in a list through the task service, as the composer's submit does, and reloads Home. */
 async function fileTask(page: Page, text: string, list: string): Promise<void> {
   await inApp(
@@ -161,8 +169,11 @@ describe('lists in Chromium', () => {
       await page.setViewportSize(PHONE);
 
       await page.getByTestId('page-back').click();
-      await fileTask(page, t.tasks[1], second);
-      await fileTask(page, t.tasks[2], third);
+      // Lists that exist are picked by a hashtag typed in the composer.
+      await compose(page, `${t.tasks[1]} #${second}`);
+      await compose(page, `${t.tasks[2]} #${third}`);
+      await page.reload();
+      await openHome(page);
       await expect.poll(() => chipOrder(page)).toEqual(['all', first, third, second]);
       await page.clock.runFor(300);
       await page.getByTestId('list-filter-row').waitFor();
