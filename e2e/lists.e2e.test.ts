@@ -104,12 +104,12 @@ async function mouseDrag(page: Page, from: Point, dy: number, midway?: () => Pro
   await page.mouse.up();
 }
 
-/** The same with a finger, through the browser's own touch input. */
-async function touchDrag(page: Page, from: Point, dy: number): Promise<void> {
+/** The same with a finger, through the browser's own touch input; with no hold it is a plain swipe. */
+async function touchDrag(page: Page, from: Point, dy: number, hold = 350): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const at = (t: number) => [{ x: from.x, y: from.y + dy * t }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  await page.clock.runFor(350);
+  await page.clock.runFor(hold);
   for (let step = 1; step <= 12; step++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / 12) });
     await page.clock.runFor(16);
@@ -166,6 +166,11 @@ describe('lists in Chromium', () => {
       await touchDrag(page, await rowPoint(page, third), rowHeight + 10);
       await expect.poll(() => rowOrder(page)).toEqual([first, third, second]);
       expect(await scrollTop(page)).toBe(before);
+      // A swipe without the hold still scrolls the page and moves no row.
+      await touchDrag(page, await rowPoint(page, second), -150, 0);
+      await page.waitForTimeout(300);
+      expect(await scrollTop(page)).toBeGreaterThan(before + 30);
+      expect(await rowOrder(page)).toEqual([first, third, second]);
       await page.setViewportSize(PHONE);
 
       await page.getByTestId('page-back').click();
