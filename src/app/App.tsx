@@ -25,6 +25,8 @@ import { createStyles } from './styles';
 import { usePermissionTrackers } from './permissionTrackers';
 import { useAlertingItems } from './useAlertPage';
 import { useBoot } from './useBoot';
+import { cardDebugHooks, useCardState } from './useCardState';
+import { useCards } from './useCards';
 import { useComposerState } from './useComposerState';
 import { RootComposer } from './RootComposer';
 import { useComposerModeSwitch } from './useComposerModeSwitch';
@@ -80,14 +82,16 @@ function AppInner() {
   const runReconcile = useReconcileLoop(state, refresh, toast);
   const editPanel = useEditPanel();
   const { panel, openEditPanel, closeEditPanel } = editPanel;
+  const cards = useCardState();
   const dismissOverlaysForQuickEntry = useCallback(
     () =>
       runQuickEntryClosers({
         editItem: closeEditPanel,
         onboarding: () => root.onboardingOpen.set(false),
         location: () => root.locationPrompt.set(false),
+        ...cards.closers,
       }),
-    [root, closeEditPanel],
+    [root, closeEditPanel, cards.closers],
   );
   const ensureStrongRef = useRef<() => Promise<boolean>>(async () => false);
   const composer = useComposerState(state, {
@@ -99,7 +103,11 @@ function AppInner() {
   const { openComposer } = composer;
   const openComposerForText = useCallback((source: string) => openComposer('text', source), [openComposer]);
   const composerOpen = composer.open !== null;
-  const overlays = useOverlays(state, { composer: composerOpen, editItem: panel !== null });
+  const overlays = useOverlays(
+    state,
+    { composer: composerOpen, editItem: panel !== null, ...cards.flags },
+    cards.queued,
+  );
   const { closeComposer } = composer;
   const dismissQuickEntry = useCallback(() => {
     if (composerOpen) closeComposer();
@@ -136,6 +144,7 @@ function AppInner() {
     offerUpdate,
     dismissOverlaysForQuickEntry,
     openOccurrence: taps.openOccurrence,
+    debugCards: cardDebugHooks(cards),
   });
   useBoot(state, {
     refresh,
@@ -184,6 +193,19 @@ function AppInner() {
     openEditPanel,
     ensureStrongAuthorized,
   });
+  const cardUi = useCards({
+    theme,
+    state,
+    cards,
+    overlays,
+    pages,
+    tabs,
+    home,
+    composer,
+    ensureStrongAuthorized,
+    runReconcile,
+    toast,
+  });
   const { navigate } = pages;
   useEffect(() => {
     setPageOpener(navigate);
@@ -198,7 +220,7 @@ function AppInner() {
     [renderRow, filter],
   );
   const renderPage = (name: PageName) => {
-    if (name === 'home') return <HomeScreen {...homeProps} />;
+    if (name === 'home') return <HomeScreen {...homeProps} listExtras={cardUi.listExtras} />;
     if (name === 'lists') return <ListsPage {...listsPage} />;
     if (name === 'vault') return <VaultPage theme={theme} {...vault} onBack={pages.back} />;
     if (name === 'done') {
@@ -234,6 +256,7 @@ function AppInner() {
       )}
       <PickerPanel {...detailPanel} />
       <RootComposer theme={theme} state={state} composer={composer} onToggleMode={toggleComposerMode} />
+      {cardUi.element}
       <Toast theme={theme} message={state.toast.value} onHide={clearToast} topInset={INSETS.top} />
       {splashUp ? <WelcomeSplash onFinished={finishSplash} /> : null}
       <AlertPage

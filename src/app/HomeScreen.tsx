@@ -9,7 +9,7 @@ import { CalendarView } from '../home';
 import { SettingsPage, type SettingsInputs } from '../settings';
 import { buildCalendarMap, shiftDayKeyByMonths } from '../store';
 import { ActionButton } from './ActionButton';
-import { ListPane, type BannerFlags, type RenderRow } from './ListPane';
+import { ListPane, type BannerFlags, type ListExtras, type RenderRow } from './ListPane';
 import { TabBar } from './TabBar';
 import { TabPager } from './TabPager';
 import type { RootStyles } from './styles';
@@ -45,6 +45,7 @@ export interface HomeScreenProps {
   onLongPressToday: () => void;
   openComposer: (mode: ComposerOpenMode, source: string, text?: string) => void;
   bumpRelease: () => void;
+  listExtras?: ListExtras;
 }
 
 export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
@@ -100,6 +101,7 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
         overshoot={overshoot}
         hour={hour}
         onPickExample={pickExample}
+        extras={props.listExtras}
       />
     ) : (
       <View style={styles.calPane}>

@@ -1,5 +1,5 @@
 // The list pane of the home tab: the greeting and filter header, the sections of rows, and the empty state.
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, space, useReduceMotion, type Theme } from '../core';
 import { EmptyState, ListFilterRow, type RowPosition } from '../home';
@@ -17,6 +17,16 @@ export type RenderRow = (item: TaskItem, position: RowPosition, filter: string |
 export interface BannerFlags {
   auth: boolean;
   notifDenied: boolean;
+}
+
+/** What the root adds to the list: the header cards, the row the row tip points at, the empty state's mode. */
+export interface ListExtras {
+  header: ReactNode;
+  rowTip: { occId: string; view: RefObject<View | null> } | null;
+  /** The guide shows: the empty state keeps to a compact line. */
+  emptyCompact: boolean;
+  /** The onboarding card is up: no empty state under it. */
+  emptyHidden: boolean;
 }
 
 export interface ListPaneProps {
@@ -46,6 +56,7 @@ export interface ListPaneProps {
   hour: number;
   /** Opens the composer with an example's text. */
   onPickExample: (text: string) => void;
+  extras?: ListExtras;
 }
 
 const noop = () => {};
@@ -81,16 +92,19 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
   const onlyDone = onlyDoneLeft(sections);
   const reduceMotion = useReduceMotion();
   const celebrate = useEmptyCelebration(sections, props.todayStart);
-  const emptyState = (variant: 'fresh' | 'cleared') => (
-    <EmptyState
-      theme={theme}
-      variant={variant}
-      hour={props.hour}
-      reduceMotion={reduceMotion}
-      celebrate={celebrate}
-      onPickExample={props.onPickExample}
-    />
-  );
+  const extras = props.extras;
+  const emptyState = (variant: 'fresh' | 'cleared') =>
+    extras?.emptyHidden ? null : (
+      <EmptyState
+        compact={extras?.emptyCompact}
+        theme={theme}
+        variant={variant}
+        hour={props.hour}
+        reduceMotion={reduceMotion}
+        celebrate={celebrate}
+        onPickExample={props.onPickExample}
+      />
+    );
   const doneTitles = useMemo(
     () => (onlyDone ? recentDoneTitles(props.homeItems) : []),
     [onlyDone, props.homeItems],
@@ -157,6 +171,7 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
           <Text style={styles.authText}>{b.text()}</Text>
         </Pressable>
       ))}
+      {extras?.header}
       {onlyDone ? emptyState('cleared') : null}
     </View>
   );
@@ -190,7 +205,12 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
             onOpenDone={props.onOpenDone}
           />
           {section.data.slice(0, Math.max(0, shown - (rowsBefore[at] ?? 0))).map((item, index) => (
-            <View key={item.occ.id} style={local.row}>
+            <View
+              key={item.occ.id}
+              style={local.row}
+              ref={extras?.rowTip?.occId === item.occ.id ? extras.rowTip.view : undefined}
+              collapsable={false}
+            >
               {renderRow(item, rowPosition(index, section.data.length), filter)}
             </View>
           ))}

@@ -59,7 +59,8 @@ export function runQuickEntryClosers(closers: Partial<Record<QuickEntryCloseId, 
   for (const id of QUICK_ENTRY_CLOSE_IDS) closers[id]?.();
 }
 
-const NO_FLAGS: OverlayFlags = {
+/** Every overlay closed. */
+export const NO_FLAGS: OverlayFlags = {
   rowTip: false,
   onboarding: false,
   updateCard: false,
@@ -84,12 +85,13 @@ const NO_FLAGS: OverlayFlags = {
 /** The root's overlay state from what it holds now. */
 export function useOverlays(
   state: RootState,
-  shown: { composer: boolean; editItem: boolean },
+  shown: Partial<OverlayFlags>,
+  cardsQueued: ReadonlySet<CardId> = new Set(),
 ): DerivedOverlays {
   const alerting = useAlertingItems(state).length > 0;
   return deriveOverlays({
     flags: { ...NO_FLAGS, onboarding: state.onboardingOpen.value, alerting, ...shown },
-    queued: new Set<CardId>(state.locationPrompt.value ? ['location'] : []),
+    queued: new Set<CardId>([...cardsQueued, ...(state.locationPrompt.value ? ['location' as const] : [])]),
     tap: state.notifTap.value,
     splashGone: state.splashSkipped.value || state.splashFinished.value,
     locationRequested: state.locationPrompt.value,

@@ -24,6 +24,8 @@ export interface DeepLinkDeps {
   dismissOverlaysForQuickEntry: () => void;
   /** Starts the tap routing for an occurrence, as a notification tap from the live listener would. */
   openOccurrence: (occId: string) => void;
+  /** Routes of the cards and tips the root's card hooks hold. */
+  debugCards?: Partial<DebugLinkHooks>;
 }
 
 /** Gives the subscribe step for the mount; the handlers are replaced on every render. */
@@ -70,6 +72,7 @@ export function useDeepLinks(deps: DeepLinkDeps): () => () => void {
     runReconcile: () => void deps.runReconcile(),
     setBriefTick: state.bumpBrief,
     setRemindersTip: ignore,
+    ...deps.debugCards,
   };
   const handlers: DeepLinkHandlers = {
     openComposer: (mode, source) => composer.openComposer(mode, source),

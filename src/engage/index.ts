@@ -19,3 +19,8 @@ export * from './debugLinkNames';
 export * from './tips';
 export * from './rings';
 export * from './trial';
+export * from './guide';
+export * from './cardRules';
+export * from './releaseNotes';
+export * from './weeklyBrief';
+export { estimateInstalledAt } from '../service';

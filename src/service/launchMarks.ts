@@ -1,6 +1,7 @@
 // The tip, guide and review marks that every launch reads or moves, kept in the key-value table.
 import { getKv } from '../store';
-import { decodeCount, decodeMarker } from './kvEncodings';
+import { decodeCount, decodeMarker, decodeText } from './kvEncodings';
+import { parseRowTipTries } from './rowTipRules';
 import { putSetting, putSettings } from './settingWrites';
 
 export interface TipsState {
@@ -8,7 +9,13 @@ export interface TipsState {
   bellSeen: boolean;
   listSeen: boolean;
   afterStrongSeen: boolean;
+  /** An alarm was handled after it rang while the after-alarm card was unseen. */
+  afterStrongPending: boolean;
+  oldUserSeen: boolean;
   replayed: boolean;
+  /** The occurrence the row tip failed to find its row on, or null. */
+  rowRetryOcc: string | null;
+  rowTries: number;
 }
 
 export function getTipsState(): TipsState {
@@ -17,7 +24,11 @@ export function getTipsState(): TipsState {
     bellSeen: decodeMarker(getKv('tips.bellSeen')),
     listSeen: decodeMarker(getKv('tips.listSeen')),
     afterStrongSeen: decodeMarker(getKv('tips.afterStrongSeen')),
+    afterStrongPending: decodeMarker(getKv('tips.afterStrongPending')),
+    oldUserSeen: decodeMarker(getKv('tips.oldUserSeen')),
     replayed: decodeMarker(getKv('tips.replay')),
+    rowRetryOcc: decodeText(getKv('tips.rowRetryOcc')),
+    rowTries: parseRowTipTries(getKv('tips.rowTries')),
   };
 }
 

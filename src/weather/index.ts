@@ -2,3 +2,4 @@
 export * from './forecast';
 export * from './weatherWords';
 export { geoUrl, openPlaceChooser } from './places';
+export * from './alertTip';

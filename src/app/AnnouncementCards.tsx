@@ -1,0 +1,147 @@
+// The announcement cards the root raises, each visible while its open flag is set and wired to its answers.
+import { type Theme } from '../core';
+import { rowTipLines } from '../engage';
+import { WECHAT_TEXTS, cardTexts } from './cardTexts';
+import { NoticeSheet } from './NoticeSheet';
+import { RowTipOverlay } from './RowTipOverlay';
+import type { CardAnswers } from './useCardAnswers';
+import type { CardState } from './useCardState';
+
+export interface AnnouncementCardsProps {
+  theme: Theme;
+  cards: CardState;
+  answers: CardAnswers;
+  onboardingOpen: boolean;
+  composerOpen: boolean;
+  strongSupported: boolean;
+}
+
+export function AnnouncementCards({
+  theme,
+  cards,
+  answers: a,
+  onboardingOpen,
+  composerOpen,
+  strongSupported,
+}: AnnouncementCardsProps) {
+  const t = cardTexts();
+  const tour = cards.tour.value;
+  const whatsNew = cards.whatsNew.value;
+  const brief = cards.brief.value;
+  const rowTip = cards.rowTip.value;
+  const page = tour?.pages[0];
+  return (
+    <>
+      <NoticeSheet
+        theme={theme}
+        visible={onboardingOpen && !composerOpen}
+        testID="onboarding-card"
+        badge={{ icon: 'sparkles', text: t.onboardingBadge }}
+        title={t.onboardingTitle}
+        body={t.onboardingHint}
+        lines={t.onboardingLines}
+        primary={{ label: t.onboardingStart, testID: 'onboarding-start', onPress: a.onboardingStart }}
+        onBack={a.onboardingStart}
+      />
+      <NoticeSheet
+        theme={theme}
+        visible={tour !== null}
+        testID="feature-tour-card"
+        badge={{ icon: 'sparkles', text: t.tourBadge }}
+        title={page?.title ?? ''}
+        body={page?.body}
+        primary={{ label: t.gotIt, testID: 'feature-tour-ok', onPress: a.tourDone }}
+        onBack={a.tourDone}
+      />
+      <NoticeSheet
+        theme={theme}
+        visible={whatsNew !== null}
+        testID="whats-new-card"
+        badge={{ icon: 'sparkles', text: t.whatsNewBadge }}
+        title={t.whatsNewBadge}
+        body={whatsNew && whatsNew.entries.length > 0 ? undefined : t.whatsNewEmpty}
+        lines={whatsNew?.entries.flatMap((e) => e.items)}
+        primary={{ label: t.gotIt, testID: 'whats-new-ok', onPress: a.whatsNewOk }}
+        onBack={a.whatsNewOk}
+      />
+      <NoticeSheet
+        theme={theme}
+        visible={cards.wechatOpen.value}
+        testID="wechat-invite"
+        badge={{ icon: 'chatbubble-ellipses-outline', text: WECHAT_TEXTS.badge }}
+        title={WECHAT_TEXTS.title}
+        body={WECHAT_TEXTS.body}
+        primary={{ label: WECHAT_TEXTS.later, testID: 'wechat-invite-later', onPress: a.wechatClose }}
+        onBack={a.wechatClose}
+      />
+      <NoticeSheet
+        theme={theme}
+        visible={cards.briefOpen.value}
+        testID="weekly-brief"
+        badge={{ icon: 'sparkles', text: t.briefBadge }}
+        title={t.briefDone(brief?.brief?.doneCount ?? 0)}
+        lines={brief?.brief?.items.slice(0, 30).map((item) => item.title)}
+        primary={{ label: t.briefOk, testID: 'brief-ok', onPress: a.briefOk }}
+        onBack={a.briefOk}
+      />
+      <NoticeSheet
+        theme={theme}
+        visible={cards.afterStrongOpen.value && strongSupported}
+        testID="after-strong-card"
+        scrim={theme.tipScrim}
+        badge={{ icon: 'alarm-outline', text: t.afterBadge }}
+        title={t.afterTitle}
+        body={t.afterHow}
+        lines={t.afterUses}
+        primary={{
+          label: t.afterNew,
+          testID: 'after-strong-new',
+          onPress: a.afterStrongNew,
+          hint: t.afterNewHint,
+        }}
+        secondary={{ label: t.afterOk, testID: 'after-strong-ok', onPress: a.afterStrongOk }}
+        onBack={a.afterStrongOk}
+      />
+      <NoticeSheet
+        theme={theme}
+        visible={cards.quickEntryTipOpen.value}
+        testID="quick-entry-tip"
+        badge={{ icon: 'sparkles', text: t.quickBadge }}
+        title={t.quickTitle}
+        body={t.quickBody(3)}
+        lines={[t.quickWay]}
+        primary={{ label: t.gotIt, testID: 'quick-entry-tip-ok', onPress: a.quickEntryOk }}
+        onBack={a.quickEntryOk}
+      />
+      <NoticeSheet
+        theme={theme}
+        visible={cards.weatherTipOpen.value}
+        testID="weather-alert-tip"
+        badge={{ icon: 'rainy-outline', text: t.weatherBadge }}
+        title={t.weatherTitle}
+        body={t.weatherBody}
+        primary={{ label: t.weatherKeep, testID: 'weather-alert-tip-keep', onPress: a.weatherKeep }}
+        secondary={{ label: t.weatherOff, testID: 'weather-alert-tip-disable', onPress: a.weatherDisable }}
+        onBack={a.weatherKeep}
+      />
+      <NoticeSheet
+        theme={theme}
+        visible={cards.lateSyncOpen.value}
+        testID="sync-late-notice"
+        badge={{ icon: 'battery-half-outline', text: t.lateBadge }}
+        title={t.lateTitle}
+        body={t.lateBody}
+        primary={{ label: t.lateOk, testID: 'sync-late-notice-ok', onPress: a.lateSyncOk }}
+        onBack={null}
+      />
+      {rowTip !== null ? (
+        <RowTipOverlay
+          theme={theme}
+          rect={cards.rowRect.value}
+          lines={rowTipLines({ strongSupported, isNote: rowTip.isNote })}
+          onOk={a.rowTipOk}
+        />
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { render, screen } from '@testing-library/react';
+import { completeAction, createTask, markOnboardingSeen } from '../service';
+import { parseOf } from '../service/testTasks';
+import type { CardId } from './arbitration';
+import { NO_FLAGS, deriveOverlays } from './overlayState';
+import { advance, MIN, openAppTestBed } from './testApp';
+import { useCardSchedulers } from './useCardSchedulers';
+import { useCardState } from './useCardState';
+import { useRootState } from './useRootState';
+
+/** The brief's scheduler alone, with a join prompt waiting or not. */
+function BriefOnly({ queued }: { queued: readonly CardId[] }) {
+  const state = useRootState();
+  const cards = useCardState();
+  const { set: setReady } = state.dbReady;
+  useEffect(() => setReady(true), [setReady]);
+  const overlays = deriveOverlays({
+    flags: { ...NO_FLAGS, ...cards.flags },
+    queued: new Set(queued),
+    tap: null,
+    splashGone: true,
+    locationRequested: false,
+  });
+  useCardSchedulers({
+    state,
+    cards,
+    overlays,
+    page: 'home',
+    homeListShows: true,
+    sections: [],
+    rowTipView: cards.rowTipView,
+  });
+  return cards.briefOpen.value ? <Text testID="brief-open">brief</Text> : null;
+}
+
+describe('a waiting join prompt', () => {
+  it('holds the brief back until it stops waiting; the location prompt holds back nothing', async () => {
+    const bed = openAppTestBed();
+    markOnboardingSeen();
+    const now = bed.scheduler.now();
+    for (let i = 0; i < 6; i++) {
+      const { occ } = await createTask(
+        parseOf({ title: `Chore ${i}`, fireAt: now + 60 * MIN }),
+        'x',
+        now,
+        'gentle',
+      );
+      await completeAction(occ, now, now - 6 * 24 * 60 * MIN + i * MIN);
+    }
+    const view = render(<BriefOnly queued={['shareInvite', 'location']} />);
+    await advance(bed, 10000);
+    expect(screen.queryByTestId('brief-open')).toBeNull();
+    view.rerender(<BriefOnly queued={['location']} />);
+    await advance(bed, 2500);
+    expect(screen.queryByTestId('brief-open')).not.toBeNull();
+  });
+});

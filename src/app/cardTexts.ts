@@ -1,0 +1,92 @@
+// Texts of the announcement cards and header tips the root draws, in the current UI language.
+import { L, isEn } from '../core';
+
+export const cardTexts = () => ({
+  gotIt: L('知道了', 'Got It'),
+  onboardingBadge: L('Mirelo', 'Mirelo'),
+  onboardingTitle: L('一句话，记住一件事', 'One sentence, one reminder'),
+  onboardingHint: L(
+    '点底部 + 打一句话，时间自动识别；按住 + 直接说',
+    'Tap + at the bottom and type a sentence — the time is picked up automatically. Hold + to speak.',
+  ),
+  onboardingLines: [
+    L(
+      '系统自带提醒只响一下，滑掉就忘。Mirelo 到点后会持续提醒，直到你处理为止。',
+      'Built-in reminders ping once and are easy to swipe away. Mirelo keeps reminding you until you deal with it.',
+    ),
+    L(
+      '轻提醒：到点起 10 分钟内多次提醒，忙时可以先忽略',
+      'Gentle nudges: several nudges over 10 minutes. Easy to ignore when you’re busy.',
+    ),
+    L(
+      '强提醒：系统闹钟全屏响铃，穿透静音与专注模式',
+      'Alarms: ring full screen like the Clock app, even on silent or in Focus.',
+    ),
+  ],
+  onboardingStart: L('开始使用', 'Get Started'),
+  whatsNewBadge: L('有什么新变化', 'What’s New'),
+  whatsNewEmpty: L('暂时还没有更新说明。', 'Release notes in English start with the next update.'),
+  tourBadge: L('新功能', 'New'),
+  briefBadge: L('上周回顾', 'Last week'),
+  briefDone: (n: number) => (isEn() ? `Done ${n} ${n === 1 ? 'task' : 'tasks'}` : `完成 ${n} 件`),
+  briefOk: L('知道了', 'Got it'),
+  quickBadge: L('一键记录', 'Quick capture'),
+  quickTitle: L(
+    '记得挺顺手，试试不打开 App 也能记',
+    'You’re on a roll — try adding tasks without opening the app',
+  ),
+  quickBody: (n: number) =>
+    L(
+      `你已经记下 ${n} 件了。下面这些入口一步就能开记，省掉找 App 的功夫。`,
+      `You’ve added ${n} tasks. These shortcuts get you there in one step.`,
+    ),
+  quickWay: L(
+    '长按 App 图标：菜单里直接选「记一下」或「录一下」，不用先进 App',
+    'Touch and hold the app icon: pick “Quick Note” or “Voice Note” from the menu — no need to open the app first',
+  ),
+  afterBadge: L('强提醒', 'Alarm'),
+  afterTitle: L('刚才那个就是强提醒', 'That was an alarm'),
+  afterUses: [
+    L('吃药、赶车、接孩子——错过就麻烦的事', 'Pills, trains, school pickup — things you can’t afford to miss'),
+    L(
+      '开会、面试、交东西——必须准点的事',
+      'Meetings, interviews, deadlines — things that have to happen on time',
+    ),
+    L(
+      '睡前、手机静音、开着专注模式——普通通知会被压下去的时候',
+      'Bedtime, silent mode, Focus on — when regular notifications get buried',
+    ),
+  ],
+  afterHow: L(
+    '怎么开：写的时候点输入框右边的闹钟，或者长按已有的任务。',
+    'How: tap the alarm on the right of the input box as you type, or long-press an existing task.',
+  ),
+  afterNew: L('现在就记一件重要的事', 'Add Something Important Now'),
+  afterNewHint: L('打开输入框，提醒方式先选好强提醒', 'Opens the input box with Alarm already selected'),
+  afterOk: L('好的', 'OK'),
+  weatherBadge: L('天气变化提醒', 'Weather alerts'),
+  weatherTitle: L('刚才那条带伞提醒，是预报变了', 'That umbrella reminder? The forecast changed'),
+  weatherBody: L(
+    '某件事到点那会儿的天气从不下雨变成要下雨或下雪时，Mirelo 会发一条通知提醒你带伞，每件事只提醒一次。 不需要的话可以在这里关掉，设置 → 提醒 里也随时能改。',
+    'When the forecast for a task’s time turns from dry to rain or snow, Mirelo sends one notification so you remember an umbrella — once per task. Don’t need it? Turn it off here, or anytime in Settings.',
+  ),
+  weatherKeep: L('保留提醒', 'Keep Alerts'),
+  weatherOff: L('关闭天气变化提醒', 'Turn Off Weather Alerts'),
+  lateBadge: L('低电量模式', 'Low Power Mode'),
+  lateTitle: L('别的设备上完成的事，这台同步晚了', 'Changes from your other devices arrived late'),
+  lateBody: L(
+    '低电量模式下，手机不会在后台接收其他设备的改动。在别的设备上完成、删除的事，要等你打开 Mirelo 才会同步过来，这段时间这台手机可能还会提醒。',
+    'In Low Power Mode, your phone doesn’t receive changes from your other devices in the background. Tasks you complete or delete elsewhere only sync once you open Mirelo, so this phone may keep reminding you until then.',
+  ),
+  lateOk: L('我知道了', 'Got It'),
+  rowTipTitle: L('这样处理一件事', 'Handling a task'),
+  rowTipOk: L('知道了', 'Got it'),
+});
+
+/** The invitation speaks Chinese whatever the UI language: its readers are the maker's Chinese user group. */
+export const WECHAT_TEXTS = {
+  badge: '谢谢支持',
+  title: '谢谢你支持 Mirelo',
+  body: 'Mirelo 是我一个人做的。愿意的话可以加我微信，我拉你进用户群：欢迎分享使用心得，用着不顺手的地方也欢迎跟我说。',
+  later: '以后再说',
+} as const;

@@ -1,0 +1,132 @@
+// What each announcement card does when the user answers it: marks, analytics, closing, and the follow-up.
+import { useMemo } from 'react';
+import { track } from '../core';
+import { wallNow } from '../platform';
+import {
+  markBriefShown,
+  markChangelogSeen,
+  markOnboardingSeen,
+  markQuickEntryTipSeen,
+  markTipSeen,
+  markWeatherAlertTipSeen,
+  setWeatherAlertEnabled,
+} from '../service';
+import { markLateNoticeShown } from '../sync';
+import { syncWeatherBackgroundTask } from '../weather';
+import type { ComposerOpenMode } from './useComposerState';
+import { currentBuild } from './useCardSchedulers';
+import type { CardState } from './useCardState';
+import { useStableRoot, type RootState } from './useRootState';
+
+export interface CardAnswerDeps {
+  state: RootState;
+  cards: CardState;
+  ensureStrongAuthorized: () => Promise<boolean>;
+  openComposer: (mode: ComposerOpenMode, source: string) => void;
+}
+
+export function useCardAnswers({ state, cards, ensureStrongAuthorized, openComposer }: CardAnswerDeps) {
+  const root = useStableRoot(state);
+  const tour = cards.tour.value;
+  const whatsNew = cards.whatsNew.value;
+  const brief = cards.brief.value;
+  const { set: setTour } = cards.tour;
+  const { set: setWhatsNew } = cards.whatsNew;
+  const { set: setWechat } = cards.wechatOpen;
+  const { set: setBriefOpen } = cards.briefOpen;
+  const { set: setQuick } = cards.quickEntryTipOpen;
+  const { set: setAfter } = cards.afterStrongOpen;
+  const { set: setWeather } = cards.weatherTipOpen;
+  const { set: setLate } = cards.lateSyncOpen;
+  const { set: setRowTip } = cards.rowTip;
+
+  return useMemo(() => {
+    const closeAfterStrong = (action: 'switch' | 'ok') => {
+      setAfter(false);
+      markTipSeen('after_strong');
+      track('tip_action', { tip: 'after_strong', action });
+    };
+    return {
+      onboardingStart: () => {
+        markOnboardingSeen();
+        track('card_closed', { card: 'onboarding' });
+        root.onboardingOpen.set(false);
+      },
+      tourDone: () => {
+        if (tour && !tour.debug) markChangelogSeen(currentBuild());
+        track('card_closed', { card: 'feature_tour', source: tour?.debug ? 'manual' : 'auto' });
+        setTour(null);
+      },
+      whatsNewOk: () => {
+        if (whatsNew && !whatsNew.debug) markChangelogSeen(currentBuild());
+        track('card_closed', { card: 'whats_new', source: whatsNew?.debug ? 'manual' : 'auto' });
+        setWhatsNew(null);
+      },
+      wechatClose: () => {
+        track('card_closed', { card: 'wechat_invite' });
+        setWechat(false);
+      },
+      briefOk: () => {
+        if (brief && !brief.debug && brief.fingerprint) markBriefShown(brief.fingerprint);
+        track('card_closed', { card: 'brief' });
+        setBriefOpen(false);
+      },
+      quickEntryOk: () => {
+        markQuickEntryTipSeen();
+        track('card_closed', { card: 'quick_entry_tip' });
+        setQuick(false);
+      },
+      afterStrongNew: () => {
+        closeAfterStrong('switch');
+        void ensureStrongAuthorized().then((ok) => {
+          if (!ok) return;
+          root.composerMode.set('strong');
+          openComposer('text', 'tip');
+        });
+      },
+      afterStrongOk: () => closeAfterStrong('ok'),
+      weatherKeep: () => {
+        markWeatherAlertTipSeen();
+        track('card_closed', { card: 'weather_alert_tip', action: 'keep' });
+        setWeather(false);
+      },
+      weatherDisable: () => {
+        markWeatherAlertTipSeen();
+        setWeatherAlertEnabled(false);
+        root.weatherAlertOn.set(false);
+        void syncWeatherBackgroundTask(false);
+        track('setting_changed', { key: 'weatherAlert', value: false });
+        track('card_closed', { card: 'weather_alert_tip', action: 'disable' });
+        setWeather(false);
+      },
+      lateSyncOk: () => {
+        markLateNoticeShown(wallNow());
+        track('sync_late_notice', { action: 'ok' });
+        setLate(false);
+      },
+      rowTipOk: () => {
+        setRowTip(null);
+        markTipSeen('row');
+        track('tip_action', { tip: 'row', action: 'ok' });
+      },
+    };
+  }, [
+    root,
+    tour,
+    whatsNew,
+    brief,
+    setTour,
+    setWhatsNew,
+    setWechat,
+    setBriefOpen,
+    setQuick,
+    setAfter,
+    setWeather,
+    setLate,
+    setRowTip,
+    ensureStrongAuthorized,
+    openComposer,
+  ]);
+}
+
+export type CardAnswers = ReturnType<typeof useCardAnswers>;

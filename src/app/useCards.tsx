@@ -1,0 +1,94 @@
+// The root's announcement cards and list-header cards in one place: the schedulers, the answers, what
+// the list pane is given and the cards drawn above the pages.
+import { useEffect, useMemo } from 'react';
+import type { Theme } from '../core';
+import { AnnouncementCards } from './AnnouncementCards';
+import type { ListExtras } from './ListPane';
+import type { DerivedOverlays } from './overlayState';
+import { useCardAnswers } from './useCardAnswers';
+import { useCardSchedulers } from './useCardSchedulers';
+import { useLaunchNotices } from './useLaunchNotices';
+import type { CardState } from './useCardState';
+import type { ComposerControls } from './useComposerState';
+import type { HomeData } from './useHomeData';
+import type { HomeTabs } from './useHomeTabs';
+import type { PageStack } from './usePageStack';
+import type { RootState } from './useRootState';
+
+export interface CardDeps {
+  theme: Theme;
+  state: RootState;
+  cards: CardState;
+  overlays: DerivedOverlays;
+  pages: PageStack;
+  tabs: HomeTabs;
+  home: HomeData;
+  composer: ComposerControls;
+  ensureStrongAuthorized: () => Promise<boolean>;
+  runReconcile: () => Promise<void>;
+  toast: (text: string) => void;
+}
+
+export function useCards(d: CardDeps) {
+  const { state, cards, pages, tabs, home, composer } = d;
+  const homeListShows = pages.current === 'home' && tabs.section === 'main' && tabs.view === 'list';
+  // The composer hands over the creations the row tip and the quick-entry tip follow.
+  const { rowTipOcc: createdOcc, clearRowTipOcc, createdCount } = composer;
+  const { markRowTipPending, bumpCreated } = cards;
+  useEffect(() => {
+    if (createdOcc === null) return;
+    markRowTipPending(createdOcc);
+    clearRowTipOcc();
+  }, [createdOcc, clearRowTipOcc, markRowTipPending]);
+  useEffect(() => {
+    if (createdCount > 0) bumpCreated();
+  }, [createdCount, bumpCreated]);
+  useCardSchedulers({
+    state,
+    cards,
+    overlays: d.overlays,
+    page: pages.current,
+    homeListShows,
+    sections: home.sections,
+    rowTipView: cards.rowTipView,
+  });
+  useLaunchNotices({
+    state,
+    composerOpen: composer.open !== null,
+    editOpen: d.overlays.open.has('editItem'),
+    updateQueued: cards.updateQueued.value,
+    runReconcile: d.runReconcile,
+    toast: d.toast,
+  });
+  const answers = useCardAnswers({
+    state,
+    cards,
+    ensureStrongAuthorized: d.ensureStrongAuthorized,
+    openComposer: composer.openComposer,
+  });
+
+  const onboardingOpen = state.onboardingOpen.value;
+  const rowTipOcc = cards.rowTip.value?.occId ?? null;
+  const { rowTipView } = cards;
+  const listExtras = useMemo<ListExtras>(
+    () => ({
+      header: null,
+      rowTip: rowTipOcc === null ? null : { occId: rowTipOcc, view: rowTipView },
+      emptyCompact: false,
+      emptyHidden: onboardingOpen,
+    }),
+    [rowTipOcc, rowTipView, onboardingOpen],
+  );
+
+  const element = (
+    <AnnouncementCards
+      theme={d.theme}
+      cards={cards}
+      answers={answers}
+      onboardingOpen={onboardingOpen}
+      composerOpen={composer.open !== null}
+      strongSupported={state.authState.value !== 'unsupported'}
+    />
+  );
+  return { listExtras, element };
+}

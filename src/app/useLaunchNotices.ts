@@ -1,0 +1,113 @@
+// Runs the two one-time launch alerts: each keeps at most one pending timer, restarted whenever one of its
+// inputs changes and cancelled when the root goes away. Their seen marks are stored as they show.
+import { useEffect } from 'react';
+import { track } from '../core';
+import { getAlertService, getScheduler } from '../platform';
+import {
+  hasSeenOnboarding,
+  hasSeenStrongUnsupportedNotice,
+  hasSeenVaultIntro,
+  listArchived,
+  markStrongUnsupportedNoticeSeen,
+  markVaultIntroSeen,
+  setVaultEnabled,
+  unarchiveAll,
+} from '../service';
+import {
+  NOTICE_DELAY_MS,
+  restoredToast,
+  shouldArmUnsupportedNotice,
+  shouldArmVaultIntro,
+  unsupportedNoticeTexts,
+  vaultIntroTexts,
+  type NoticeGate,
+} from './launchNotices';
+import { useStableRoot, type RootState } from './useRootState';
+
+export interface LaunchNoticeDeps {
+  state: RootState;
+  composerOpen: boolean;
+  editOpen: boolean;
+  updateQueued: boolean;
+  runReconcile: () => Promise<void>;
+  toast: (text: string) => void;
+}
+
+function later(run: () => void): () => void {
+  const scheduler = getScheduler();
+  const timer = scheduler.setTimeout(run, NOTICE_DELAY_MS);
+  return () => scheduler.clearTimeout(timer);
+}
+
+export function useLaunchNotices(d: LaunchNoticeDeps): void {
+  const { state, composerOpen, editOpen, updateQueued, runReconcile, toast } = d;
+  const root = useStableRoot(state);
+  const dbReady = state.dbReady.value;
+  const onboardingOpen = state.onboardingOpen.value;
+  const tapPending = state.notifTap.value !== null;
+  const unsupported = state.authState.value === 'unsupported';
+  const vaultOn = state.vaultOn.value;
+  const items = state.items.value;
+
+  useEffect(() => {
+    const gate: NoticeGate = { dbReady, onboardingOpen, composerOpen, editOpen, tapPending };
+    if (!dbReady) return;
+    const arm = shouldArmUnsupportedNotice({
+      ...gate,
+      updateQueued,
+      unsupported,
+      onboardingSeen: hasSeenOnboarding(),
+      seen: hasSeenStrongUnsupportedNotice(),
+    });
+    if (!arm) return;
+    return later(() => {
+      markStrongUnsupportedNoticeSeen();
+      const t = unsupportedNoticeTexts();
+      getAlertService().alert(t.title, t.message, [{ text: t.ok }]);
+    });
+  }, [dbReady, onboardingOpen, composerOpen, editOpen, tapPending, updateQueued, unsupported]);
+
+  useEffect(() => {
+    void items;
+    if (!dbReady) return;
+    const gate: NoticeGate = { dbReady, onboardingOpen, composerOpen, editOpen, tapPending };
+    const n = listArchived().length;
+    const arm = shouldArmVaultIntro({
+      ...gate,
+      onboardingSeen: hasSeenOnboarding(),
+      vaultOn,
+      seen: hasSeenVaultIntro(),
+      somedayCount: n,
+    });
+    if (!arm) return;
+    return later(() => {
+      markVaultIntroSeen();
+      const t = vaultIntroTexts(n);
+      getAlertService().alert(t.title, t.message, [
+        { text: t.keep, style: 'cancel' },
+        {
+          text: t.restore,
+          onPress: () => {
+            setVaultEnabled(false);
+            root.vaultOn.set(false);
+            const m = unarchiveAll();
+            track('setting_changed', { key: 'vault', value: false });
+            toast(restoredToast(m));
+            void runReconcile();
+          },
+        },
+      ]);
+    });
+  }, [
+    dbReady,
+    onboardingOpen,
+    composerOpen,
+    editOpen,
+    tapPending,
+    vaultOn,
+    items,
+    root,
+    runReconcile,
+    toast,
+  ]);
+}
