@@ -5,6 +5,7 @@ import { markTipSeen, shouldShowBellTip } from '../engage';
 import {
   Composer,
   ComposerChips,
+  type ComposerProps,
   deriveDraft,
   knownWithPending,
   planLivePreview,
@@ -31,6 +32,10 @@ export interface RootComposerProps {
   /** The composer's date picker; absent until the picker is there. */
   onOpenPicker?: () => void;
   onOpenList?: () => void;
+  /** Puts the ring hint's example into the field; by default it replaces the draft's text as typed. */
+  onRingHintFill?: (text: string) => void;
+  /** The voice session's part of the sheet, once the app has in-app voice. */
+  voice?: Pick<ComposerProps, 'voicePanel' | 'onVoiceMic' | 'onBackdropPress'>;
 }
 
 const reportSplitError = (error: unknown) => reportError(error, 'split_multi');
@@ -42,6 +47,8 @@ export function RootComposer({
   onToggleMode,
   onOpenPicker,
   onOpenList,
+  onRingHintFill,
+  voice,
 }: RootComposerProps) {
   const { open, draft } = composer;
   const ready = state.dbReady.value;
@@ -136,8 +143,15 @@ export function RootComposer({
     }
   }, [strongHint, seq]);
 
-  const { setDraft } = composer;
+  const { setDraft, reseed } = composer;
   const onChangeText = useCallback((text: string) => setDraft({ input: text }), [setDraft]);
+  const fillFromRingHint = (text: string) => {
+    if (onRingHintFill) onRingHintFill(text);
+    else {
+      setDraft({ input: text });
+      reseed(text);
+    }
+  };
   const runSubmit = composer.runSubmit;
   const onSubmit = useCallback(() => void runSubmit(null), [runSubmit]);
   const wall = wallNow();
@@ -182,6 +196,8 @@ export function RootComposer({
         hapticSelection();
         setDraft({ place: { place: null } });
       }}
+      ringHint={personal ? composer.ringHint : null}
+      onRingHintFill={fillFromRingHint}
       alertMode={mode}
       strongHint={strongHint}
       onToggleMode={onToggleMode}
@@ -191,6 +207,7 @@ export function RootComposer({
         track('tip_action', { tip: 'bell', action: 'ok' });
       }}
       onBellTipSwitch={switchFromTip}
+      {...voice}
       onClose={composer.closeComposer}
     />
   );

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { L, inputOpenAllowed, now as appNow, track } from '../core';
-import type { ComposerOpenMode, ComposerSchedule, InputSeed } from '../entry';
+import type { ComposerOpenMode, ComposerRingHint, ComposerSchedule, InputSeed } from '../entry';
 import { getScheduler } from '../platform';
 import { getTipsState } from '../engage';
 import { loadKnownLists } from '../service';
@@ -76,6 +76,8 @@ export function useComposerState(state: RootState, deps: ComposerDeps) {
   const [draft, setDraftState, draftRef] = useRefState<ComposerDraft>(EMPTY_DRAFT);
   const [share, setShare, shareRef] = useRefState<SharedDraftTarget | null>(null);
   const [, setVoiceLanded, voiceLandedRef] = useRefState(false);
+  // The feature-ring hint the root's ring step sets before it opens the composer; it lives for one opening.
+  const [ringHint, setRingHint] = useState<ComposerRingHint | null>(null);
   const stash = useRef<ComposerDraft | null>(null);
   const openings = useRef(0);
   const [submitFinished, setSubmitFinished] = useState(0);
@@ -113,6 +115,7 @@ export function useComposerState(state: RootState, deps: ComposerDeps) {
     if (openRef.current === null) return;
     setOpen(null);
     setVoiceLanded(false);
+    setRingHint(null);
     putStashBack();
   }, [openRef, putStashBack, setOpen, setVoiceLanded]);
 
@@ -172,6 +175,7 @@ export function useComposerState(state: RootState, deps: ComposerDeps) {
 
   const closeForSave = useCallback(() => {
     setVoiceLanded(false);
+    setRingHint(null);
     inputRef.current?.clear();
     setDraftState({ ...EMPTY_DRAFT });
     setOpen(null);
@@ -252,6 +256,8 @@ export function useComposerState(state: RootState, deps: ComposerDeps) {
     setDraft,
     reseed,
     share,
+    ringHint,
+    setRingHint,
     listsTick,
     releaseSeq,
     bumpRelease,

@@ -78,6 +78,15 @@ export interface ComposerProps {
   onBellTipSwitch?: () => void;
   listBar?: ReactElement | null;
   renderListPage?: ((maxHeight: number) => ReactElement) | null;
+  /**
+   * In-app voice: what a voice session shows while it is not idle (recording card, splitting row, notice). While
+   * given, it takes the idle content's place, which stays mounted and hidden so the field keeps its text.
+   */
+  voicePanel?: ReactElement | null;
+  /** In-app voice: the microphone starts a recording; without it, the microphone shows the dictation guide. */
+  onVoiceMic?: () => void;
+  /** A backdrop tap while a voice session runs; without it, the tap closes the composer. */
+  onBackdropPress?: () => void;
   onClose: () => void;
 }
 
@@ -212,12 +221,17 @@ export function Composer(props: ComposerProps) {
   if (!visible) return null;
   const t = sheetTexts();
   const listPage = props.renderListPage ?? null;
+  const voicePanel = props.voicePanel ?? null;
   const bellShown = open !== null && props.bellTip === true && sheet !== null && segment !== null;
-  const idleOpen = open !== null && !bellShown && listPage === null;
+  const idleOpen = open !== null && !bellShown && listPage === null && voicePanel === null;
   const listMax = Math.max(240, winH - bottom - space.xxxl - space.lg);
   const outset = props.outset ?? { top: 0, horizontal: 0 };
 
   const micPressed = () => {
+    if (props.onVoiceMic) {
+      props.onVoiceMic();
+      return;
+    }
     setGuide(true);
     track('voice_ime_guide', { via: 'mic' });
     inputRef.current?.focus();
@@ -233,7 +247,7 @@ export function Composer(props: ComposerProps) {
           testID="composer-backdrop"
           accessibilityLabel={t.collapse}
           style={[sheetStyles.fill, { backgroundColor: 'rgba(0,0,0,0.35)' }]}
-          onPress={onClose}
+          onPress={props.onBackdropPress ?? onClose}
         />
       </Animated.View>
       <Animated.View
@@ -280,8 +294,8 @@ export function Composer(props: ComposerProps) {
           onLayout={(e) => setSheet(e.nativeEvent.layout)}
           style={[sheetStyles.sheet, { backgroundColor: theme.card }, shadowStyleOf(theme.shadowFloat, true)]}
         >
-          {listPage !== null ? listPage(listMax) : null}
-          <View style={listPage !== null ? sheetStyles.hidden : null}>
+          {listPage !== null && voicePanel === null ? listPage(listMax) : null}
+          <View style={listPage !== null || voicePanel !== null ? sheetStyles.hidden : null}>
             {guide && !hasText ? <ImeGuide theme={theme} onClose={() => setGuide(false)} /> : null}
             {props.ringHint ? (
               <RingHintLine
@@ -345,6 +359,7 @@ export function Composer(props: ComposerProps) {
               <StrongHintLine theme={theme} onPress={props.onToggleMode} />
             ) : null}
           </View>
+          {voicePanel}
         </View>
       </Animated.View>
     </View>
