@@ -80,7 +80,7 @@ function AppInner() {
   const weather = useWeather(state, trackers, toast);
   const { refresh, toastIntentResult } = useRefresh(state, weather, toast);
   const runReconcile = useReconcileLoop(state, refresh, toast);
-  const editPanel = useEditPanel();
+  const editPanel = useEditPanel(root.shareView.ref);
   const { panel, openEditPanel, closeEditPanel } = editPanel;
   const cards = useCardState();
   const dismissOverlaysForQuickEntry = useCallback(
@@ -177,6 +177,8 @@ function AppInner() {
     ensureStrongAuthorized,
     knownLists: home.knownLists,
     bumpLists: home.bumpLists,
+    shareView: state.shareView.value,
+    refreshTime: state.refreshTime.value,
   });
   const homeProps = useHomeScreen({
     state,

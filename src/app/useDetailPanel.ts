@@ -5,9 +5,11 @@ import { useCallback, useRef } from 'react';
 import { hapticLight, hapticMedium, now, track, type Theme } from '../core';
 import { NO_SCHEDULE, type ConfirmExtras, type PickerPanelProps, type ScheduleChoice } from '../entry';
 import type { TaskItem } from '../store';
+import type { ShareView } from '../sync';
 import { initialEditValues } from './editValues';
 import type { OccurrenceAction } from './occurrenceActions';
 import { saveTaskEdit } from './saveTaskEdit';
+import { sharedContextOf, sharedCopyIn, sharedDetailFor } from './sharedAssignee';
 import type { EditPanel } from './useEditPanel';
 import { animateList, type RowActions } from './useRowActions';
 
@@ -18,6 +20,9 @@ export interface DetailPanelDeps {
   ensureStrongAuthorized: () => Promise<boolean>;
   knownLists: readonly string[];
   bumpLists: () => void;
+  shareView: ShareView | null;
+  /** The last refresh time, the "now" of the members' reminder states. */
+  refreshTime: number;
 }
 
 const snoozeFor = (minutes: number): OccurrenceAction =>
@@ -29,8 +34,8 @@ function offeredLists(known: readonly string[], own: string | null): string[] {
 }
 
 export function useDetailPanel(theme: Theme, edit: EditPanel, deps: DetailPanelDeps): PickerPanelProps {
-  const { panel, shown, closeEditPanel: close, setMode } = edit;
-  const { refresh, toast, rows, ensureStrongAuthorized, bumpLists, knownLists } = deps;
+  const { panel, shown, closeEditPanel: close, setMode, setAssignee } = edit;
+  const { refresh, toast, rows, ensureStrongAuthorized, bumpLists, knownLists, shareView } = deps;
   const snoozing = useRef(false);
   const item: TaskItem | null = shown?.item ?? null;
   const mode = shown?.mode ?? 'gentle';
@@ -46,10 +51,9 @@ export function useDetailPanel(theme: Theme, edit: EditPanel, deps: DetailPanelD
       // Judged against the lists known before this save.
       knownLists: () => knownLists,
       mode: panel.mode,
-      // Shared lists are off on this device, so no panel holds a shared task's stamp.
-      shared: null,
-      assignee: null,
-      sharedCopy: () => null,
+      shared: panel.shared,
+      assignee: panel.assignee,
+      sharedCopy: (groupId: string, sharedId: string) => sharedCopyIn(shareView, groupId, sharedId),
     };
     void saveTaskEdit(saveDeps, panel.item, choice, title ?? undefined, extras);
   };
@@ -81,12 +85,18 @@ export function useDetailPanel(theme: Theme, edit: EditPanel, deps: DetailPanelD
     [panel, rows, close],
   );
 
-  const timed = item !== null && !item.occ.isNote;
+  // A shared task: its list's name, the assignment and the members' states; no personal lists, and no Delete
+  // once its group has gone from the share view.
+  const context = item && shareView ? sharedContextOf(shareView, item.task.id) : null;
+  const heldShared = shown?.shared ?? null;
+  const groupGone = heldShared !== null && !shareView?.groups.some((g) => g.id === heldShared.groupId);
+  const untimedShared = context !== null && context.copy.plannedAt === null;
+  const timed = item !== null && !item.occ.isNote && !untimedShared;
   return {
     theme,
     visible: panel !== null,
     now: now(),
-    initial: initialEditValues(item),
+    initial: initialEditValues(item, untimedShared),
     initialTitle: item?.task.title ?? '',
     occAlertAt: timed ? item.occ.alertAt : null,
     occPlannedAt: timed ? item.occ.plannedAt : null,
@@ -97,10 +107,13 @@ export function useDetailPanel(theme: Theme, edit: EditPanel, deps: DetailPanelD
     onConfirm: save,
     // Clear makes a note of the task and keeps its place.
     onClear: (title, extras) => save({ ...NO_SCHEDULE, place: item?.task.place ?? null }, title, extras),
-    onDelete: item ? () => void rows.remove(item, 'editor', close) : null,
+    onDelete: item && !groupGone ? () => void rows.remove(item, 'editor', close) : null,
     onClose: close,
-    lists: offeredLists(knownLists, item?.task.list ?? null),
+    lists: context ? null : offeredLists(knownLists, item?.task.list ?? null),
     initialList: item?.task.list ?? null,
     snooze: panel?.offerSnooze ? { now: now(), onSnooze } : undefined,
+    shared: context
+      ? sharedDetailFor(context, shown?.assignee ?? null, setAssignee, deps.refreshTime)
+      : undefined,
   };
 }
