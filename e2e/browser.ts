@@ -110,3 +110,29 @@ export async function openHome(page: Page): Promise<void> {
   await page.getByTestId('welcome-splash').waitFor({ state: 'detached' });
   await page.getByTestId('home-list').waitFor();
 }
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** A mouse drag in twelve steps, as a hand makes it. */
+export async function mouseSwipe(page: Page, from: Point, dx: number, dy = 0): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + dx, from.y + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** A finger's drag in twelve moves a frame apart (the context needs `hasTouch`). */
+export async function touchSwipe(page: Page, from: Point, dx: number, dy = 0): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (t: number) => ({ x: from.x + dx * t, y: from.y + dy * t });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(step / 12)] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

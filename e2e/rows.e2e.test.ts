@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, PHONE, screenshotPath } from './browser';
+import { appUrl, launchBrowser, mouseSwipe, PHONE, screenshotPath, touchSwipe, type Point } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -32,8 +32,6 @@ async function openRows(locale: string, look: Look = {}) {
   return { context, page, errors };
 }
 
-type Point = { x: number; y: number };
-
 /** How far a row's Edit button stands in from the row's right edge: 136 when open, 0 when closed. */
 async function panelShown(page: Page, i: number): Promise<number> {
   const row = page.locator('[data-testid^="row-body-"]').nth(i);
@@ -57,25 +55,6 @@ async function rowCentre(page: Page, i: number): Promise<Point> {
   const box = await page.locator('[data-testid^="row-body-"]').nth(i).boundingBox();
   if (!box) throw new Error('row not drawn');
   return { x: box.x + box.width - 40, y: box.y + box.height / 2 };
-}
-
-async function mouseSwipe(page: Page, from: Point, dx: number, dy = 0): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x + dx, from.y + dy, { steps: 12 });
-  await page.mouse.up();
-}
-
-async function touchSwipe(page: Page, from: Point, dx: number, dy = 0): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (t: number) => ({ x: from.x + dx * t, y: from.y + dy * t });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(step / 12)] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** The button that a tap at the centre of the row's Edit or Delete button reaches, by its text. */

@@ -164,6 +164,11 @@ function AppInner() {
   });
   const toggleComposerMode = useComposerModeSwitch(state, ensureStrongAuthorized);
   const home = useHomeData(state, refresh, toast);
+  const { rename: renameList, remove: removeList } = home.lists;
+  const composerLists = useMemo(
+    () => ({ known: home.knownLists, rename: renameList, remove: removeList }),
+    [home.knownLists, renameList, removeList],
+  );
   const rows = useRowActions(state, refresh, toast, home.setUndoTarget, ensureStrongAuthorized);
   const { complete, remove } = rows;
   // The try-out card takes its sample and its Cancel and Ring Now from here.
@@ -257,7 +262,13 @@ function AppInner() {
         <PageStack pages={pages} background={theme.bg} renderPage={renderPage} />
       )}
       <PickerPanel {...detailPanel} />
-      <RootComposer theme={theme} state={state} composer={composer} onToggleMode={toggleComposerMode} />
+      <RootComposer
+        theme={theme}
+        state={state}
+        composer={composer}
+        onToggleMode={toggleComposerMode}
+        lists={composerLists}
+      />
       {cardUi.element}
       <Toast theme={theme} message={state.toast.value} onHide={clearToast} topInset={INSETS.top} />
       {splashUp ? <WelcomeSplash onFinished={finishSplash} /> : null}

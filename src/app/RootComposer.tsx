@@ -18,10 +18,10 @@ import {
   getTipsState,
   hasStrongedOnce,
   hasUsedStrongEver,
-  loadKnownLists,
   markStrongHintShown,
 } from '../service';
 import type { ComposerControls } from './useComposerState';
+import { useComposerLists, type ComposerListGlue } from './useComposerLists';
 import type { RootState } from './useRootState';
 
 export interface RootComposerProps {
@@ -31,11 +31,12 @@ export interface RootComposerProps {
   onToggleMode: () => void;
   /** The composer's date picker; absent until the picker is there. */
   onOpenPicker?: () => void;
-  onOpenList?: () => void;
-  /** Puts the ring hint's example into the field; by default it replaces the draft's text as typed. */
+  /** Puts the ring hint's example into the field; by default the hashtag-aware text setter. */
   onRingHintFill?: (text: string) => void;
   /** The voice session's part of the sheet, once the app has in-app voice. */
   voice?: Pick<ComposerProps, 'voicePanel' | 'onVoiceMic' | 'onBackdropPress'>;
+  /** The root's known lists with their rename and delete, for the list page. */
+  lists: ComposerListGlue;
 }
 
 const reportSplitError = (error: unknown) => reportError(error, 'split_multi');
@@ -46,20 +47,16 @@ export function RootComposer({
   composer,
   onToggleMode,
   onOpenPicker,
-  onOpenList,
   onRingHintFill,
   voice,
+  lists: listGlue,
 }: RootComposerProps) {
   const { open, draft } = composer;
   const ready = state.dbReady.value;
   const isOpen = open !== null;
   const personal = composer.share === null;
-  const known = useMemo(
-    () => (ready ? loadKnownLists() : []),
-    // Re-read whenever the items or a save may have changed the lists.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [ready, state.items.value, composer.listsTick],
-  );
+  // The root's known lists, re-read when the items change or a list is renamed or deleted.
+  const known = listGlue.known;
   const lists = useMemo(() => knownWithPending(known, draft.pendingLists), [known, draft.pendingLists]);
   const preview = useMemo(
     () => planLivePreview(draft.input, lists, wallNow(), reportSplitError),
@@ -145,15 +142,29 @@ export function RootComposer({
 
   const { setDraft, reseed } = composer;
   const onChangeText = useCallback((text: string) => setDraft({ input: text }), [setDraft]);
-  const fillFromRingHint = (text: string) => {
-    if (onRingHintFill) onRingHintFill(text);
-    else {
-      setDraft({ input: text });
-      reseed(text);
-    }
-  };
   const runSubmit = composer.runSubmit;
   const onSubmit = useCallback(() => void runSubmit(null), [runSubmit]);
+  const filing = useComposerLists({
+    theme,
+    open,
+    personal,
+    ready,
+    draft,
+    setDraft,
+    reseed,
+    known,
+    items: state.items.value,
+    title: preview.parse?.title ?? null,
+    chosen: values.chosenList,
+    lists: listGlue,
+    tipForced: state.listTipForced.value,
+    setTipForced: state.listTipForced.set,
+    tipsTick: state.tipsTick,
+  });
+  const fillFromRingHint = (text: string) => {
+    if (onRingHintFill) onRingHintFill(text);
+    else filing.setTextHashAware(text);
+  };
   const wall = wallNow();
   const chips = (
     <ComposerChips
@@ -164,7 +175,7 @@ export function RootComposer({
       splitExpanded={splitExpanded}
       onToggleSplit={() => setSplitExpanded((v) => !v)}
       onOpenPicker={() => onOpenPicker?.()}
-      onOpenList={() => onOpenList?.()}
+      onOpenList={filing.openListPage}
       pop={pop}
     />
   );
@@ -208,6 +219,8 @@ export function RootComposer({
       }}
       onBellTipSwitch={switchFromTip}
       {...voice}
+      listBar={filing.listBar}
+      renderListPage={filing.renderListPage}
       onClose={composer.closeComposer}
     />
   );

@@ -34,6 +34,11 @@ export interface ComposerListsDraft extends ListDraft {
   readonly listBarDismissed: boolean;
 }
 
+/** What the root does with lists for the composer: the lists it knows, and renaming and deleting them. */
+export interface ComposerListGlue extends Pick<ListGlue, 'rename' | 'remove'> {
+  readonly known: readonly string[];
+}
+
 export interface ComposerListsInput {
   theme: Theme;
   open: { mode: string; seq: number } | null;

@@ -56,7 +56,7 @@ export function useDeepLinks(deps: DeepLinkDeps): () => () => void {
     setTour: ignore,
     setGuideForced: ignore,
     setBellForced: ignore,
-    setListTipForced: ignore,
+    setListTipForced: state.listTipForced.set,
     setRowTipPending: ignore,
     setAfterStrongOpen: ignore,
     setOldUserTip: ignore,

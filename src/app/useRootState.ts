@@ -72,6 +72,7 @@ export function useRootState() {
   const locationPrompt = useMirrored(false);
   const reviewMoment = useMirrored<ReviewMoment | null>(null);
   const [tipsTick, bumpTips] = useTick();
+  const listTipForced = useMirrored(false);
   const [guideTick, bumpGuide] = useTick();
   const [weatherTipTick, bumpWeatherTip] = useTick();
   const [lateSyncTick, bumpLateSync] = useTick();
@@ -124,6 +125,7 @@ export function useRootState() {
     reviewMoment,
     tipsTick,
     bumpTips,
+    listTipForced,
     guideTick,
     bumpGuide,
     weatherTipTick,
