@@ -117,6 +117,11 @@ describe('filing a task in a list in Chromium', () => {
       await editor.fill(t.renamed);
       await page.getByText(t.save, { exact: true }).click();
       await page.getByTestId(`list-row-${t.renamed}`).waitFor();
+      // Escape is Back: it leaves the page and keeps the composer.
+      await page.keyboard.press('Escape');
+      await page.getByTestId('list-picker').waitFor({ state: 'detached' });
+      await input.waitFor();
+      await page.getByTestId('chip-list').click();
       await page.getByTestId(`list-row-${t.renamed}`).click();
       await page.getByTestId('list-picker').waitFor({ state: 'detached' });
       await expect.poll(() => input.inputValue()).toContain(`#${t.renamed} `);
