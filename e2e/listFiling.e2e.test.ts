@@ -115,6 +115,7 @@ describe('filing a task in a list in Chromium', () => {
       await renameButton.click();
       const editor = page.getByTestId('list-rename-input');
       await editor.fill(t.renamed);
+      await page.screenshot({ path: screenshotPath(`list-picker-rename-${locale}`) });
       await page.getByText(t.save, { exact: true }).click();
       await page.getByTestId(`list-row-${t.renamed}`).waitFor();
       // Escape is Back: it leaves the page and keeps the composer.
