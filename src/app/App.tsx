@@ -28,6 +28,7 @@ import { useBoot } from './useBoot';
 import { cardDebugHooks, useCardState } from './useCardState';
 import { useCards } from './useCards';
 import { useComposerState } from './useComposerState';
+import { useVoiceEntry } from './useVoiceEntry';
 import { RootComposer } from './RootComposer';
 import { useComposerModeSwitch } from './useComposerModeSwitch';
 import { useDeepLinks } from './useDeepLinks';
@@ -101,6 +102,7 @@ function AppInner() {
     dismissOverlays: dismissOverlaysForQuickEntry,
   });
   const { openComposer } = composer;
+  const voice = useVoiceEntry(state, composer);
   const openComposerForText = useCallback((source: string) => openComposer('text', source), [openComposer]);
   const composerOpen = composer.open !== null;
   const overlays = useOverlays(
@@ -145,6 +147,7 @@ function AppInner() {
     dismissOverlaysForQuickEntry,
     openOccurrence: taps.openOccurrence,
     debugCards: cardDebugHooks(cards),
+    setVoiceDebugTranscript: voice.setDebugTranscript,
   });
   useBoot(state, {
     refresh,
@@ -268,6 +271,7 @@ function AppInner() {
         composer={composer}
         onToggleMode={toggleComposerMode}
         lists={composerLists}
+        voiceEntry={voice.composerProps}
       />
       {cardUi.element}
       <Toast theme={theme} message={state.toast.value} onHide={clearToast} topInset={INSETS.top} />

@@ -6,6 +6,8 @@ import {
   Composer,
   ComposerChips,
   type ComposerProps,
+  type ComposerVoiceProps,
+  useComposerVoice,
   deriveDraft,
   knownWithPending,
   planLivePreview,
@@ -35,6 +37,8 @@ export interface RootComposerProps {
   onRingHintFill?: (text: string) => void;
   /** The voice session's part of the sheet, once the app has in-app voice. */
   voice?: Pick<ComposerProps, 'voicePanel' | 'onVoiceMic' | 'onBackdropPress'>;
+  /** Voice entry's handlers and the close that goes with them; the sheet then records where a recogniser exists. */
+  voiceEntry?: ComposerVoiceProps & { onClose: () => void };
   /** The root's known lists with their rename and delete, for the list page. */
   lists: ComposerListGlue;
 }
@@ -49,6 +53,7 @@ export function RootComposer({
   onOpenPicker,
   onRingHintFill,
   voice,
+  voiceEntry,
   lists: listGlue,
 }: RootComposerProps) {
   const { open, draft } = composer;
@@ -189,6 +194,15 @@ export function RootComposer({
     track('tip_action', { tip: 'bell', action: 'switch' });
     if (mode !== 'strong') onToggleMode();
   };
+  const spoken = useComposerVoice({
+    ...voiceEntry,
+    theme,
+    open: open?.mode ?? null,
+    openSeq: seq,
+    inputRef: composer.inputRef,
+    inputSeedKey: composer.seed.key,
+    onClose: voiceEntry?.onClose ?? composer.closeComposer,
+  });
   return (
     <Composer
       theme={theme}
@@ -212,16 +226,16 @@ export function RootComposer({
       alertMode={mode}
       strongHint={strongHint}
       onToggleMode={onToggleMode}
-      bellTip={personal && bellShown && mode !== 'strong'}
+      bellTip={personal && bellShown && mode !== 'strong' && !spoken.busy}
       onBellTipOk={() => {
         setBellShown(false);
         track('tip_action', { tip: 'bell', action: 'ok' });
       }}
       onBellTipSwitch={switchFromTip}
-      {...voice}
+      {...(voiceEntry ? spoken.slots : voice)}
       listBar={filing.listBar}
       renderListPage={filing.renderListPage}
-      onClose={composer.closeComposer}
+      onClose={voiceEntry?.onClose ?? composer.closeComposer}
     />
   );
 }

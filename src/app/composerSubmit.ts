@@ -416,5 +416,5 @@ export function createSubmitPipeline(host: SubmitHost, flag: BusyFlag) {
     return ran ? outcome : 'busy';
   }
 
-  return { runSubmit, submitOnce, submitSplit, persist, reportArmFailures, onAfterSaveError };
+  return { runSubmit, submitOnce, submitSplit, persist, reportArmFailures, onAfterSaveError, rowTipCheck };
 }

@@ -12,6 +12,7 @@ import {
   type PendingEntry,
   type SharedDraftTarget,
   type SubmitDraft,
+  type SubmitHost,
 } from './composerSubmit';
 import { useStableRoot, type RootState } from './useRootState';
 
@@ -112,12 +113,14 @@ export function useComposerState(state: RootState, deps: ComposerDeps) {
   }, [reseed, setDraftState, setShare]);
 
   const closeComposer = useCallback(() => {
-    if (openRef.current === null) return;
+    const current = openRef.current;
+    if (current === null) return;
+    track('composer_closed', { mode: current.mode, has_text: draftRef.current.input.trim() !== '' });
     setOpen(null);
     setVoiceLanded(false);
     setRingHint(null);
     putStashBack();
-  }, [openRef, putStashBack, setOpen, setVoiceLanded]);
+  }, [draftRef, openRef, putStashBack, setOpen, setVoiceLanded]);
 
   const openComposerNow = useCallback(
     (mode: ComposerOpenMode) => {
@@ -183,70 +186,61 @@ export function useComposerState(state: RootState, deps: ComposerDeps) {
   }, [putStashBack, setDraftState, setOpen, setVoiceLanded]);
 
   // The pipeline is built at the call, so that it reads the draft as it is at that moment.
-  const runSubmit = useCallback(
-    (entry: PendingEntry | null) =>
-      createSubmitPipeline(
-        {
-          draft: (): SubmitDraft => {
-            const d = draftRef.current;
-            return {
-              text: d.input,
-              manual: d.manual,
-              place: d.place,
-              lead: d.lead,
-              list: d.list,
-              share: shareRef.current,
-              pendingLists: d.pendingLists,
-              listBarDismissed: d.listBarDismissed,
-              voiceLanded: voiceLandedRef.current,
-            };
-          },
-          composerMode: () => root.composerMode.ref.current,
-          knownLists: () => [...loadKnownLists(), ...draftRef.current.pendingLists],
-          toast: root.toast.set,
-          closeForSave,
-          restoreDraft: (d) => {
-            setDraftState({
-              input: d.text,
-              manual: d.manual,
-              place: d.place,
-              lead: d.lead,
-              list: d.list,
-              pendingLists: d.pendingLists,
-              listBarDismissed: d.listBarDismissed,
-            });
-            setVoiceLanded(d.voiceLanded);
-            // The submission still holds the flag, so the gate would refuse this opening.
-            openComposerNow('text');
-          },
-          refresh: () => {
-            setListsTick((t) => t + 1);
-            return depsRef.current.refresh();
-          },
-          ensureStrongAuthorized: () => depsRef.current.ensureStrongAuthorized(),
-          setNotifPermission: root.notifPermission.set,
-          markRowTipPending: setRowTipOcc,
-          bumpCreated: () => setCreatedCount((n) => n + 1),
-          bumpSubmitFinished: () => setSubmitFinished((n) => n + 1),
-          addSharedTask: async () => {
-            throw new Error(L('共享清单暂不可用', 'Shared lists aren’t available yet'));
-          },
-          schedule: (cb, ms) => getScheduler().setTimeout(cb, ms),
-        },
-        flag,
-      ).runSubmit(entry),
-    [
+  const submitHost = useCallback(
+    (): SubmitHost => ({
+      draft: (): SubmitDraft => {
+        const d = draftRef.current;
+        return {
+          text: d.input,
+          manual: d.manual,
+          place: d.place,
+          lead: d.lead,
+          list: d.list,
+          share: shareRef.current,
+          pendingLists: d.pendingLists,
+          listBarDismissed: d.listBarDismissed,
+          voiceLanded: voiceLandedRef.current,
+        };
+      },
+      composerMode: () => root.composerMode.ref.current,
+      knownLists: () => [...loadKnownLists(), ...draftRef.current.pendingLists],
+      toast: root.toast.set,
       closeForSave,
-      draftRef,
-      flag,
-      openComposerNow,
-      root,
-      setDraftState,
-      setVoiceLanded,
-      shareRef,
-      voiceLandedRef,
-    ],
+      restoreDraft: (d) => {
+        setDraftState({
+          input: d.text,
+          manual: d.manual,
+          place: d.place,
+          lead: d.lead,
+          list: d.list,
+          pendingLists: d.pendingLists,
+          listBarDismissed: d.listBarDismissed,
+        });
+        setVoiceLanded(d.voiceLanded);
+        // The submission still holds the flag, so the gate would refuse this opening.
+        openComposerNow('text');
+      },
+      refresh: () => {
+        setListsTick((t) => t + 1);
+        return depsRef.current.refresh();
+      },
+      ensureStrongAuthorized: () => depsRef.current.ensureStrongAuthorized(),
+      setNotifPermission: root.notifPermission.set,
+      markRowTipPending: setRowTipOcc,
+      bumpCreated: () => setCreatedCount((n) => n + 1),
+      bumpSubmitFinished: () => setSubmitFinished((n) => n + 1),
+      addSharedTask: async () => {
+        throw new Error(L('共享清单暂不可用', 'Shared lists aren’t available yet'));
+      },
+      schedule: (cb, ms) => getScheduler().setTimeout(cb, ms),
+    }),
+    [closeForSave, draftRef, openComposerNow, root, setDraftState, setVoiceLanded, shareRef, voiceLandedRef],
   );
+  const runSubmit = useCallback(
+    (entry: PendingEntry | null) => createSubmitPipeline(submitHost(), flag).runSubmit(entry),
+    [flag, submitHost],
+  );
+  const submitBusy = useCallback(() => flag.busy, [flag]);
 
   return {
     inputRef,
@@ -271,6 +265,10 @@ export function useComposerState(state: RootState, deps: ComposerDeps) {
     openSharedComposer,
     closeComposer,
     runSubmit,
+    submitHost,
+    submitFlag: flag,
+    submitBusy,
+    setVoiceLanded,
     tips: getTipsState,
     appNow,
   };

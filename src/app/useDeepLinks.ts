@@ -9,6 +9,7 @@ import type { ComposerControls } from './useComposerState';
 import type { HomeTabs } from './useHomeTabs';
 import type { PageStack } from './usePageStack';
 import type { RootState } from './useRootState';
+import { usePendingEntry } from './usePendingEntry';
 
 const ignore = () => {};
 
@@ -26,6 +27,8 @@ export interface DeepLinkDeps {
   openOccurrence: (occId: string) => void;
   /** Routes of the cards and tips the root's card hooks hold. */
   debugCards?: Partial<DebugLinkHooks>;
+  /** A transcript the composer handles as if spoken. */
+  setVoiceDebugTranscript: (text: string) => void;
 }
 
 /** Gives the subscribe step for the mount; the handlers are replaced on every render. */
@@ -38,13 +41,20 @@ export function useDeepLinks(deps: DeepLinkDeps): () => () => void {
     if (tabs.section !== 'main' || tabs.view !== 'list') tabs.selectTab('list');
     if (pages.currentRef.current !== 'home') pages.navigate('home');
   };
+  const addFromSiri = usePendingEntry({
+    composer,
+    prepare: () => {
+      openToday();
+      state.splashSkipped.set(true);
+    },
+  });
 
   const debug: DebugLinkHooks = {
     currentBuild: getBuildConfig().buildNumber ?? 0,
     changelogPlatform: 'android',
     setBanner: toast,
     openComposer: (mode, source) => composer.openComposer(mode, source),
-    setVoiceDebugTranscript: ignore,
+    setVoiceDebugTranscript: deps.setVoiceDebugTranscript,
     setOnboardingOpen: state.onboardingOpen.set,
     setLocationPrompt: state.locationPrompt.set,
     setWechatOpen: ignore,
@@ -76,7 +86,7 @@ export function useDeepLinks(deps: DeepLinkDeps): () => () => void {
   };
   const handlers: DeepLinkHandlers = {
     openComposer: (mode, source) => composer.openComposer(mode, source),
-    addFromSiri: (text) => composer.openComposer('text', 'shortcut', text),
+    addFromSiri,
     openToday,
     openOccurrence: deps.openOccurrence,
     debug,

@@ -36,6 +36,7 @@ beforeEach(() => {
     reportArmFailures: async () => undefined,
     rowTipCheck: () => undefined,
     bumpCreated: () => log.push('created'),
+    markFeatureRing: () => log.push('ring'),
   };
   handlers = createVoiceHandlers(host);
 });
@@ -105,7 +106,7 @@ describe('createVoiceBatch and its toast', () => {
     expect(log).toEqual(['refresh', 'created']);
     handlers.toastVoiceResult({ ...result, note: null, provider: 'off' });
     expect(toasts).toEqual(['已记下「开会」 · 明天 15:00']);
-    expect(log.slice(2)).toEqual(['close', 'clear-debug']);
+    expect(log.slice(2)).toEqual(['ring', 'close', 'clear-debug']);
   });
 
   it('makes every pick gentle when an alarm is not allowed', async () => {

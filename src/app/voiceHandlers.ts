@@ -35,6 +35,8 @@ export interface VoiceRootHost {
   reportArmFailures: (results: readonly CreateTaskResult[], source: string) => Promise<void>;
   rowTipCheck: (occId: string) => void;
   bumpCreated: () => void;
+  /** Marks voice entry as used for its feature ring and recomputes the rings. */
+  markFeatureRing: () => void;
 }
 
 const reportSplitError = (error: unknown) => reportError(error, 'split_multi');
@@ -139,6 +141,7 @@ export function createVoiceHandlers(host: VoiceRootHost) {
       count: result.created.length,
       failed: result.failed.length,
     });
+    if (result.created.length > 0) host.markFeatureRing();
     host.closeComposer();
     host.clearDebugTranscript();
   };

@@ -55,3 +55,4 @@ export {
   type VoiceSessionProps,
 } from './useVoiceSession';
 export { VoicePanel, type VoicePanelProps } from './VoicePanel';
+export { useComposerVoice, type ComposerVoiceProps } from './useComposerVoice';

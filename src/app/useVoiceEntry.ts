@@ -1,0 +1,67 @@
+// The root's voice entry: the handlers the composer calls after recognition, the transcript a debug link may
+// supply instead of speech, and the composer's close that forgets it.
+import { useCallback, useMemo, useState } from 'react';
+import { now as appNow } from '../core';
+import { syncRings } from '../engage';
+import type { ComposerVoiceProps } from '../entry';
+import { createSubmitPipeline } from './composerSubmit';
+import { markRingFeatureKv, reportRingSync } from './ringSync';
+import type { ComposerControls } from './useComposerState';
+import type { RootState } from './useRootState';
+import { createVoiceHandlers } from './voiceHandlers';
+
+export interface VoiceEntry {
+  /** What the composer sheet takes for voice entry, with the close it should call. */
+  composerProps: ComposerVoiceProps & { onClose: () => void };
+  setDebugTranscript: (text: string | null) => void;
+}
+
+export function useVoiceEntry(state: RootState, composer: ComposerControls): VoiceEntry {
+  const [debugTranscript, setDebugTranscript] = useState<string | null>(null);
+  const { submitHost, submitFlag, setDraft, setVoiceLanded, reseed, closeComposer, releaseSeq } = composer;
+  const setRings = state.rings.set;
+
+  const close = useCallback(() => {
+    closeComposer();
+    setDebugTranscript(null);
+  }, [closeComposer]);
+
+  const handlers = useMemo(() => {
+    // Built per call, so each reads the composer as it is at that moment.
+    const pipeline = () => createSubmitPipeline(submitHost(), submitFlag);
+    return createVoiceHandlers({
+      land: ({ text, manual, place, lead }) => {
+        setDraft({ input: text, manual, place, lead });
+        setVoiceLanded(true);
+        reseed(text);
+      },
+      toast: (text) => submitHost().toast(text),
+      closeComposer: close,
+      clearDebugTranscript: () => setDebugTranscript(null),
+      refresh: () => submitHost().refresh(),
+      ensureStrongAuthorized: () => submitHost().ensureStrongAuthorized(),
+      setNotifPermission: (answer) => submitHost().setNotifPermission(answer),
+      reportArmFailures: (results, source) => pipeline().reportArmFailures(results, source),
+      rowTipCheck: (occId) => pipeline().rowTipCheck(occId),
+      bumpCreated: () => submitHost().bumpCreated(),
+      markFeatureRing: () => {
+        markRingFeatureKv('bubble');
+        setRings(reportRingSync(syncRings(appNow())));
+      },
+    });
+  }, [close, reseed, setDraft, setRings, setVoiceLanded, submitFlag, submitHost]);
+
+  return {
+    composerProps: {
+      onSplit: handlers.splitForVoice,
+      onLand: handlers.landVoiceText,
+      onCreateBatch: handlers.createVoiceBatch,
+      onCreated: handlers.toastVoiceResult,
+      onClose: close,
+      releaseSeq,
+      debugTranscript,
+      sharedList: composer.share !== null,
+    },
+    setDebugTranscript,
+  };
+}
