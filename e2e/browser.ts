@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 
 export const PHONE = { width: 390, height: 844 };
 
@@ -135,4 +135,23 @@ export async function touchSwipe(page: Page, from: Point, dx: number, dy = 0): P
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Waits for an announcement card the app claims the screen for, and answers it with one of its buttons. */
+export async function answerCard(page: Page, card: string, button: string): Promise<void> {
+  const shown = page.getByTestId(card);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(300);
+      return shown.count();
+    })
+    .toBe(1);
+  await page.getByTestId(button).click();
+  await page.clock.runFor(500);
+  await shown.waitFor({ state: 'detached' });
+}
+
+/** A first launch shows the getting-started card shortly after the splash; answers it as a new user would. */
+export function answerOnboarding(page: Page): Promise<void> {
+  return answerCard(page, 'onboarding-card', 'onboarding-start');
 }

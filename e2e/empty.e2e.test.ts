@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { appUrl, inApp, launchBrowser, openPhone, shootBothSchemes } from './browser';
+import { answerOnboarding, appUrl, inApp, launchBrowser, openPhone, shootBothSchemes } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -52,6 +52,7 @@ describe('the empty Home in Chromium', () => {
           return page.getByTestId('welcome-splash').count();
         })
         .toBe(0);
+      await answerOnboarding(page);
       expect(await page.getByTestId('empty-bubble').textContent()).toBe(t.ask);
       expect(await fresh.getByTestId('empty-mascot-default').count()).toBe(1);
       expect(await fresh.locator('[data-testid^="empty-example-"]').count()).toBe(3);
