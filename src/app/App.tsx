@@ -13,7 +13,6 @@ import { AlertPage } from './AlertPage';
 import { HomeScreen } from './HomeScreen';
 import { runQuickEntryClosers, useOverlays } from './overlayState';
 import { PageStack } from './PageStack';
-import { PlainPage } from './PlainPage';
 import { setPageOpener } from './pageOpener';
 import { rowPosition } from './homeSections';
 import { appStrings } from './strings';
@@ -36,7 +35,10 @@ import { useHomeData } from './useHomeData';
 import { useHomeScreen } from './useHomeScreen';
 import { useHomeTabs } from './useHomeTabs';
 import { useListsPageProps } from './useListsPageProps';
-import { usePageStack } from './usePageStack';
+import { useNavigation } from './useNavigation';
+import { useRootHandlers } from './useRootHandlers';
+import { renderStackPage } from './stackPages';
+import { listsBackLabel } from './pageOrigins';
 import type { OccurrenceAction } from './occurrenceActions';
 import { useAlarmTryout } from './useAlarmTryout';
 import { useRowActions } from './useRowActions';
@@ -135,7 +137,8 @@ function AppInner() {
   const winback = useWinback(dismissSplash, openComposerForText);
   useNotifDisplayTip(state.notifPermission.value, state.dbReady.value);
   const tabs = useHomeTabs(useReduceMotion());
-  const pages = usePageStack();
+  const nav = useNavigation();
+  const { pages } = nav;
   const subscribeDeepLinks = useDeepLinks({
     state,
     composer,
@@ -188,6 +191,21 @@ function AppInner() {
     shareView: state.shareView.value,
     refreshTime: state.refreshTime.value,
   });
+  const handlers = useRootHandlers({
+    state,
+    nav,
+    tabs,
+    composer,
+    trackers,
+    refresh,
+    refreshWeather: weather.refreshWeather,
+    toast,
+    ensureStrongAuthorized,
+    dismissOverlaysForQuickEntry,
+    knownLists: home.knownLists,
+    deviceScheme: scheme === 'dark' ? 'dark' : 'light',
+    cards,
+  });
   const homeProps = useHomeScreen({
     state,
     deviceScheme: scheme === 'dark' ? 'dark' : 'light',
@@ -201,8 +219,10 @@ function AppInner() {
     longPress,
     swipeDelete,
     openEditPanel,
-    ensureStrongAuthorized,
+    openers: handlers.homeOpeners,
+    onAlarmBanner: handlers.onAlarmBanner,
   });
+  const settings = handlers.settingsFor(homeProps.theme);
   const cardUi = useCards({
     theme,
     state,
@@ -216,11 +236,11 @@ function AppInner() {
     runReconcile,
     toast,
   });
-  const { navigate } = pages;
+  const { navigateToPage } = nav;
   useEffect(() => {
-    setPageOpener(navigate);
+    setPageOpener(navigateToPage);
     return () => setPageOpener(null);
-  }, [navigate]);
+  }, [navigateToPage]);
   const listsPage = useListsPageProps(theme, home, state.showListFilter.value !== '0', pages.back);
   const vault = useVaultPage(pages.stack.includes('vault'), refresh, toast);
   const { renderRow } = homeProps;
@@ -230,8 +250,9 @@ function AppInner() {
     [renderRow, filter],
   );
   const renderPage = (name: PageName) => {
-    if (name === 'home') return <HomeScreen {...homeProps} listExtras={cardUi.listExtras} />;
-    if (name === 'lists') return <ListsPage {...listsPage} />;
+    if (name === 'home')
+      return <HomeScreen {...homeProps} settings={settings} listExtras={cardUi.listExtras} />;
+    if (name === 'lists') return <ListsPage {...listsPage} backLabel={listsBackLabel(nav.listsFrom)} />;
     if (name === 'vault') return <VaultPage theme={theme} {...vault} onBack={pages.back} />;
     if (name === 'done') {
       return (
@@ -244,7 +265,7 @@ function AppInner() {
         />
       );
     }
-    return <PlainPage theme={theme} name={name} onBack={pages.back} />;
+    return renderStackPage(name, { theme: settings.theme, state, nav, tabs, handlers, settings });
   };
 
   const alerting = useAlertingItems(state);

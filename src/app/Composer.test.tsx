@@ -56,7 +56,8 @@ describe('the composer sheet', () => {
     const focus = vi.spyOn(HTMLElement.prototype, 'focus').mockImplementation(() => {});
     fireEvent.click(screen.getByTestId('fab'));
     await advance(bed);
-    const tries = () => focus.mock.instances.filter((el) => (el as HTMLElement).dataset.testid === 'quick-input').length;
+    const tries = () =>
+      focus.mock.instances.filter((el) => (el as HTMLElement).dataset.testid === 'quick-input').length;
     const before = tries();
     await advance(bed, 349);
     expect(tries() - before).toBe(0);

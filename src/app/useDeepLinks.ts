@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { getBuildConfig } from '../platform';
 import type { UpdateManifest } from '../settings';
 import { createDeepLinkRouter, type DeepLinkHandlers } from './deepLinks';
+import { openTodayWith } from './openToday';
 import type { DebugLinkHooks } from './debugLinks';
 import type { ComposerControls } from './useComposerState';
 import type { HomeTabs } from './useHomeTabs';
@@ -36,11 +37,7 @@ export function useDeepLinks(deps: DeepLinkDeps): () => () => void {
   const [router] = useState(() => createDeepLinkRouter());
   const { state, composer, tabs, pages, toast } = deps;
 
-  const openToday = (): void => {
-    deps.dismissOverlaysForQuickEntry();
-    if (tabs.section !== 'main' || tabs.view !== 'list') tabs.selectTab('list');
-    if (pages.currentRef.current !== 'home') pages.navigate('home');
-  };
+  const openToday = (): void => openTodayWith(deps.dismissOverlaysForQuickEntry, tabs, pages);
   const addFromSiri = usePendingEntry({
     composer,
     prepare: () => {

@@ -4,11 +4,10 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { getTheme, openAppSettings, track } from '../core';
 import { RING_SMALL, pickHomeLine, pickScene, quoteFor } from '../engage';
 import { TaskRow, type RowPosition } from '../home';
-import { getBackButton, getBuildConfig } from '../platform';
-import { frostTheme } from '../core';
-import { versionLabelOf } from '../settings';
+import { getBackButton } from '../platform';
 import type { TaskItem } from '../store';
 import type { HomeScreenProps } from './HomeScreen';
+import type { HomeOpeners } from './useRootHandlers';
 import { rowFactsFor } from './homeView';
 import type { BannerFlags } from './ListPane';
 import { createStyles } from './styles';
@@ -33,7 +32,9 @@ export interface HomeScreenDeps {
   longPress: (item: TaskItem) => void;
   swipeDelete: (item: TaskItem) => void;
   openEditPanel: (item: TaskItem, bySwipe: boolean) => void;
-  ensureStrongAuthorized: () => Promise<boolean>;
+  openers: HomeOpeners;
+  /** The alarm banner's request for alarm permission. */
+  onAlarmBanner: () => void;
 }
 
 export function bannersFor(
@@ -48,7 +49,7 @@ export function bannersFor(
   };
 }
 
-export function useHomeScreen(deps: HomeScreenDeps): HomeScreenProps {
+export function useHomeScreen(deps: HomeScreenDeps): Omit<HomeScreenProps, 'settings'> {
   const { state, deviceScheme, fontScale, topInset, home, tabs, pages, composer } = deps;
   const items = state.items.value;
   const refreshTime = state.refreshTime.value;
@@ -56,17 +57,12 @@ export function useHomeScreen(deps: HomeScreenDeps): HomeScreenProps {
   const scheme = deviceScheme === 'dark' || scene.tone === 'dark' ? 'dark' : 'light';
   const theme = getTheme(scheme);
   const styles = useMemo(() => createStyles(theme, fontScale), [theme, fontScale]);
-  const pageTheme = useMemo(() => frostTheme(theme), [theme]);
   const homeLine = pickHomeLine(null, state.homeTagline.value, quoteFor(scene, refreshTime));
   const authState = state.authState.value;
   const notifPermission = state.notifPermission.value;
   const banners = useMemo(
     () => bannersFor(items, authState, notifPermission),
     [items, authState, notifPermission],
-  );
-  const settings = useMemo(
-    () => ({ theme: pageTheme, versionLabel: versionLabelOf(getBuildConfig().buildNumber) }),
-    [pageTheme],
   );
 
   // Back leaves the settings tab while it shows over home.
@@ -120,16 +116,12 @@ export function useHomeScreen(deps: HomeScreenDeps): HomeScreenProps {
     ],
   );
 
-  const { navigate } = pages;
-  const { ensureStrongAuthorized } = deps;
-  const onOpenScene = useCallback(() => navigate('scene'), [navigate]);
-  const onOpenDone = useCallback(() => navigate('done'), [navigate]);
-  const onManageLists = useCallback(() => navigate('lists'), [navigate]);
-  const onLongPressToday = useCallback(() => navigate('rings'), [navigate]);
+  const { onOpenScene, onOpenDone, onManageLists, onLongPressToday } = deps.openers;
+  const { onAlarmBanner } = deps;
   const onAuthBanner = useCallback(() => {
     track('banner_tapped', { banner: 'auth' });
-    void ensureStrongAuthorized();
-  }, [ensureStrongAuthorized]);
+    onAlarmBanner();
+  }, [onAlarmBanner]);
   const onNotifBanner = useCallback(() => {
     track('banner_tapped', { banner: 'notif_denied' });
     void openAppSettings('home_notif_denied');
@@ -149,7 +141,6 @@ export function useHomeScreen(deps: HomeScreenDeps): HomeScreenProps {
     tabs,
     renderRow,
     banners,
-    settings,
     onOpenScene,
     onOpenDone,
     onManageLists,

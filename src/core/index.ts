@@ -8,6 +8,7 @@ export * from './Icon';
 export * from './BrandStar';
 export * from './CardSheet';
 export * from './FormDialog';
+export * from './PlainPage';
 export * from './ToggleSwitch';
 export * from './appClock';
 export * from './engineLock';

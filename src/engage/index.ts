@@ -24,3 +24,8 @@ export * from './cardRules';
 export * from './releaseNotes';
 export * from './weeklyBrief';
 export { estimateInstalledAt } from '../service';
+export * from './customWallpaper';
+export * from './sceneLabels';
+export * from './ScenePickerPage';
+export * from './featureRings';
+export * from './RingsPage';

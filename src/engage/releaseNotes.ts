@@ -29,3 +29,13 @@ export function buildFeatureTour(i: {
   if (i.seenBuild !== null && i.seenBuild >= i.currentBuild) return { kind: 'skip' };
   return { kind: 'silent' };
 }
+
+/** Every what's-new entry up to the current build, for the full list opened from settings; none ship here. */
+export function allWhatsNew(
+  _currentBuild: number,
+  _platform: 'android',
+  _lang: 'zh' | 'en' | undefined,
+  _betaAvailable: boolean,
+): WhatsNewEntry[] {
+  return [];
+}

@@ -2,11 +2,12 @@
 // recomputation earns nothing: it counts the completions and reads the switches and the worn ring.
 import type { ImageSourcePropType } from 'react-native';
 import { getRingsAnim, getRingsFestival, loadBriefInput } from '../service';
+import { FEATURE_RINGS } from './featureRings';
 
 /** Every collectible ring id in order; "classic", the ring worn by default, is not among them. */
 export const RING_IDS: readonly string[] = [];
 /** The rings earned by trying a feature, in table order. */
-export const FEATURE_RING_IDS: readonly string[] = [];
+export const FEATURE_RING_IDS: readonly string[] = FEATURE_RINGS.map((d) => d.id);
 export const CLASSIC_RING = 'classic';
 export const RINGS_EARNED_KV = 'rings.earned';
 export const RINGS_EQUIPPED_KV = 'rings.equipped';

@@ -1,4 +1,5 @@
 // Win-back switch, activity and taps as the shell calls them: no win-back notification is ever planned here.
+import { track } from '../core';
 export type WinbackVariant = 'generic' | 'feature';
 
 export interface WinbackTap {
@@ -32,4 +33,12 @@ export async function lastWinbackTap(): Promise<WinbackTap | null> {
 /** Taps on win-back notifications; none arrive here. */
 export function addWinbackTapListener(_listener: (tap: WinbackTap) => void): () => void {
   return () => {};
+}
+
+/**
+ * The settings switch of win-back notifications. None is ever planned in this build, so nothing is stored;
+ * the change is only recorded.
+ */
+export async function setWinbackEnabled(on: boolean, source: string, _now: number): Promise<void> {
+  track('winback_toggle', { on, source });
 }

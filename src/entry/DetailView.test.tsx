@@ -5,7 +5,13 @@ import { PickerPanel } from './PickerPanel';
 import type { ScheduleChoice } from './pickerState';
 import { at, has, note, pickerProps, tap, text } from './testPicker';
 
-const meeting: ScheduleChoice = { ...note, fireAt: at(14, 15), durationMin: 60, leadMin: 10, place: '三号会议室' };
+const meeting: ScheduleChoice = {
+  ...note,
+  fireAt: at(14, 15),
+  durationMin: 60,
+  leadMin: 10,
+  place: '三号会议室',
+};
 const view = (initial: ScheduleChoice, over: Parameters<typeof pickerProps>[1] = {}) =>
   render(<PickerPanel {...pickerProps(initial, { startInEdit: false, ...over })} />);
 
@@ -38,7 +44,10 @@ describe('the detail view', { timeout: 30_000 }, () => {
 
   it('shows a note without a schedule group, its place, phones and list still there', () => {
     setLang('en');
-    view({ ...note, place: 'Home' }, { initialTitle: 'Call 13812345678 or 010-12345678', initialList: 'Work' });
+    view(
+      { ...note, place: 'Home' },
+      { initialTitle: 'Call 13812345678 or 010-12345678', initialList: 'Work' },
+    );
     expect(text('detail-when')).toBe('Note · No reminder time');
     expect([has('detail-mode'), has('detail-countdown')]).toEqual([false, false]);
     expect([text('detail-phone-0'), text('detail-phone-1')]).toEqual([

@@ -50,6 +50,15 @@ import { setWidgetService, type WidgetService } from './widgetService';
 import { SimWidgetService } from './sim/widgetService';
 import { noIncomingLinks, setIncomingLinks, type IncomingLinks } from './incomingLinks';
 import { setQuickActions, unsupportedQuickActions, type QuickActions } from './quickActions';
+import { setPhotoPicker, type PhotoPicker } from './photoPicker';
+import { setShareSheet, type ShareSheet } from './shareSheet';
+
+export type { PhotoPicker, PickedPhoto } from './photoPicker';
+export { getPhotoPicker, setPhotoPicker } from './photoPicker';
+export { SimPhotoPicker } from './sim/photoPicker';
+export type { ShareContent, ShareOutcome, ShareSheet } from './shareSheet';
+export { getShareSheet, setShareSheet } from './shareSheet';
+export { SimShareSheet } from './sim/shareSheet';
 
 export type { BackButton } from './backButton';
 export { getBackButton, noBackButton, setBackButton } from './backButton';
@@ -268,6 +277,10 @@ export interface PlatformImpl {
   incomingLinks?: IncomingLinks;
   /** The launcher's quick-action menu; absent: not supported. */
   quickActions?: QuickActions;
+  /** The photo picker; absent: none. */
+  photoPicker?: PhotoPicker | null;
+  /** The share sheet; absent: none. */
+  shareSheet?: ShareSheet | null;
 }
 
 export function installPlatform(impl: PlatformImpl): void {
@@ -308,4 +321,6 @@ export function installPlatform(impl: PlatformImpl): void {
   setWidgetService(impl.widget === undefined ? new SimWidgetService() : impl.widget);
   setIncomingLinks(impl.incomingLinks ?? noIncomingLinks());
   setQuickActions(impl.quickActions ?? unsupportedQuickActions());
+  setPhotoPicker(impl.photoPicker ?? null);
+  setShareSheet(impl.shareSheet ?? null);
 }

@@ -41,3 +41,4 @@ export * from './undoRestore';
 export * from './trialTask';
 export * from './launchMarks';
 export * from './featureMarks';
+export * from './ringMarks';

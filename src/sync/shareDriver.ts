@@ -71,7 +71,60 @@ export interface SharedTaskPatch {
 }
 
 const unavailable = (): Error =>
-  new Error(L('这台设备暂不支持共享清单', 'Shared lists aren’t available on this device.'));
+  Object.assign(new Error(L('这台设备暂不支持共享清单', 'Shared lists aren’t available on this device.')), {
+    code: 'ERR_SHARE_ACCESS',
+  });
+
+/** A short reason of a shared-list failure for analytics: the lower-cased tail of its "ERR_SHARE_" code. */
+export function shareReason(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code.startsWith('ERR_SHARE_')
+    ? code.slice('ERR_SHARE_'.length).toLowerCase()
+    : 'unknown';
+}
+
+/** An invitation to a shared list, as the share sheet and the copy button hand it on. */
+export interface ShareInvitation {
+  groupId: string;
+  nickname: string;
+  title: string;
+  airDropURL: string;
+  link: string;
+  message: string;
+}
+
+/** Creates an invitation (and the list when no group is given); this device has no shared-list service. */
+export async function createInvite(
+  _nickname: string,
+  _title: string,
+  _groupId: string | null,
+): Promise<ShareInvitation> {
+  throw unavailable();
+}
+
+export async function updateShareProfile(_groupId: string, _nickname: string, _title: string): Promise<void> {
+  throw unavailable();
+}
+
+export async function pinShareGroup(_groupId: string, _pinned: boolean): Promise<void> {
+  throw unavailable();
+}
+
+export async function reorderShareGroups(_groupIds: readonly string[]): Promise<void> {
+  throw unavailable();
+}
+
+export async function removeShareMember(_groupId: string, _memberId: string): Promise<void> {
+  throw unavailable();
+}
+
+export async function leaveShare(_groupId: string): Promise<void> {
+  throw unavailable();
+}
+
+export async function resolvePastedInvite(_text: string): Promise<void> {
+  throw unavailable();
+}
 
 /** Deletes a shared task for every member; this device has no shared-list service. */
 export async function deleteSharedTask(_groupId: string, _sharedId: string, _now: number): Promise<void> {

@@ -55,3 +55,8 @@ export async function runWeatherAlertBackground(): Promise<'success' | 'failed'>
 }
 
 export const WEATHER_ALERT_TIP_DEBUG_LINK = 'com.halvstrom.quorvi://debug/weatherAlertTip';
+
+/** Asks for foreground location; without a weather source there is nothing to ask, so it is never granted. */
+export async function requestLocationPermission(): Promise<boolean> {
+  return false;
+}

@@ -15,6 +15,8 @@ import { browserIncomingLinks, type BrowserIncomingLinks } from './incomingLinks
 import { browserHaptics } from './haptics';
 import { browserAlerts } from './alert';
 import { browserClipboard } from './clipboard';
+import { browserPhotoPicker } from './photoPicker';
+import { browserShareSheet } from './shareSheet';
 import { SimAlarmkit } from '../sim/alarmkit';
 import { SimStrongAlarms } from '../sim/strongAlarms';
 import { browserLocalNotifications, mirrorCarriersToWebNotifications } from './webNotifications';
@@ -69,6 +71,8 @@ export async function installBrowserPlatform(): Promise<void> {
     haptics: browserHaptics(),
     alerts: browserAlerts(),
     clipboard: browserClipboard(),
+    photoPicker: browserPhotoPicker(),
+    shareSheet: browserShareSheet(),
     alarmkit,
     strongAlarms,
     notifications: browserLocalNotifications(),

@@ -26,16 +26,22 @@ afterEach(() => {
 
 describe('the browser notification permission', () => {
   it('shows the request and does not wait for an answer the user may never give', async () => {
-    expect(await browserLocalNotifications().requestPermission()).toEqual({ granted: false, canAskAgain: true });
+    expect(await browserLocalNotifications().requestPermission()).toEqual({
+      granted: false,
+      canAskAgain: true,
+    });
     expect(FakeNotification.asked).toBe(1);
   });
 
   it.each([
     ['granted', { granted: true, canAskAgain: false }],
     ['denied', { granted: false, canAskAgain: false }],
-  ] satisfies [NotificationPermission, unknown][])('does not ask again once answered: %s', async (answer, expected) => {
-    FakeNotification.permission = answer;
-    expect(await browserLocalNotifications().requestPermission()).toEqual(expected);
-    expect(FakeNotification.asked).toBe(0);
-  });
+  ] satisfies [NotificationPermission, unknown][])(
+    'does not ask again once answered: %s',
+    async (answer, expected) => {
+      FakeNotification.permission = answer;
+      expect(await browserLocalNotifications().requestPermission()).toEqual(expected);
+      expect(FakeNotification.asked).toBe(0);
+    },
+  );
 });

@@ -1,0 +1,165 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { PHONE, appUrl, inApp, launchBrowser, shootBothSchemes } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const TEXTS = {
+  'zh-CN': {
+    task: '明天下午3点开会',
+    note: '记得给花浇水',
+    backedUp: '已备份到文件夹',
+    restored: '已恢复 1 个任务',
+    confirm: '用这份备份替换当前数据？',
+  },
+  'en-US': {
+    task: 'meeting at 3pm tomorrow',
+    note: 'water the flowers',
+    backedUp: 'Backed up to folder',
+    restored: 'Restored 1 task',
+    confirm: 'Replace current data with this backup?',
+  },
+} as const;
+
+const START = new Date(2026, 2 /* Mar */, 10, 9, 0);
+
+async function openApp(locale: string) {
+  const context = await browser.newContext({ viewport: PHONE, locale, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.addInitScript(() => {
+    const w = window as unknown as { __hidden: boolean };
+    w.__hidden = false;
+    Object.defineProperty(document, 'visibilityState', { get: () => (w.__hidden ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { get: () => w.__hidden });
+    document.hasFocus = () => !w.__hidden;
+  });
+  await page.clock.install({ time: START });
+  await page.goto(appUrl('/'));
+  await openHome(page);
+  // The journeys begin past the first start's greetings: the onboarding and invitation cards.
+  await inApp(
+    page,
+    `m.service.markOnboardingSeen();
+     m.service.markWechatInviteSeen();
+     await m.platform.databasesFlushed();`,
+  );
+  await page.reload();
+  await openHome(page);
+  return { context, page, errors };
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.clock.runFor(3000);
+  await page.getByTestId('welcome-splash').waitFor({ state: 'detached' });
+  await page.getByTestId('home-list').waitFor();
+}
+
+function addTask(page: Page, text: string): Promise<string> {
+  return inApp<string>(
+    page,
+    `const now = Date.now();
+     const { occ } = await m.service.createTask(m.parse.parseTime(arg, now), arg, now, 'gentle');
+     return occ.id;`,
+    text,
+  );
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByTestId('tab-settings').click();
+  await page.clock.runFor(400);
+  await page.getByTestId('settings-page').waitFor();
+}
+
+const toast = (page: Page) => page.getByTestId('banner').textContent();
+
+describe('settings, backup and Someday in Chromium', () => {
+  it.each(['zh-CN', 'en-US'] as const)(
+    'backs up from Settings and restores latest.json after the confirmation, back on Home (%s)',
+    async (locale) => {
+      const t = TEXTS[locale];
+      const { context, page, errors } = await openApp(locale);
+      const occId = await addTask(page, t.task);
+      await openSettings(page);
+      await shootBothSchemes(page, `settings-${locale}`);
+
+      // The browser's Back leaves a page over the settings tab for the tab, and the app stays.
+      await page.getByTestId('settings-backup-entry').click();
+      await page.getByTestId('settings-sync-page').waitFor();
+      await page.goBack();
+      await page.getByTestId('settings-sync-page').waitFor({ state: 'detached' });
+      await page.getByTestId('settings-page').waitFor();
+      await page.getByTestId('settings-backup-entry').click();
+      await page.getByTestId('settings-sync-page').waitFor();
+      await page.getByTestId('settings-backup-now').click();
+      await expect.poll(() => toast(page)).toBe(t.backedUp);
+
+      // The task goes after the backup, so only the restore can bring it back.
+      await inApp(
+        page,
+        `const item = m.service.loadAll().find((i) => i.occ.id === arg);
+         await m.service.deleteTaskAction(item, Date.now());`,
+        occId,
+      );
+      await page.getByTestId('settings-backup-restore').click();
+      const restorePage = page.getByTestId('backup-page');
+      await restorePage.getByTestId('backup-item-latest.json').waitFor();
+      await shootBothSchemes(page, `backup-restore-${locale}`);
+
+      const asked: string[] = [];
+      page.once('dialog', (dialog) => {
+        asked.push(dialog.message());
+        void dialog.accept();
+      });
+      await restorePage.getByTestId('backup-item-latest.json').click();
+      await expect.poll(() => toast(page)).toBe(t.restored);
+      expect(asked[0]).toContain(t.confirm);
+      await restorePage.waitFor({ state: 'detached' });
+      await page.getByTestId('settings-sync-page').waitFor({ state: 'detached' });
+      await page.getByTestId('tab-list').click();
+      await page.clock.runFor(400);
+      await expect.poll(() => page.getByTestId('home-list').getByTestId(`row-${occId}`).count()).toBe(1);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(['zh-CN', 'en-US'] as const)(
+    'restores a note moved to Someday from the Settings entry (%s)',
+    async (locale) => {
+      const t = TEXTS[locale];
+      const { context, page, errors } = await openApp(locale);
+      const noteId = await addTask(page, t.note);
+      await page.clock.fastForward(8 * 86_400_000);
+      const setHidden = (hidden: boolean) =>
+        page.evaluate((h) => {
+          (window as unknown as { __hidden: boolean }).__hidden = h;
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, hidden);
+      await setHidden(true);
+      await setHidden(false);
+      await page.clock.runFor(1000);
+      await expect.poll(() => page.getByTestId('home-list').getByTestId(`row-${noteId}`).count()).toBe(0);
+
+      await openSettings(page);
+      await expect.poll(() => page.getByTestId('settings-vault-entry-value').textContent()).toBe('1');
+      await page.getByTestId('settings-vault-entry').click();
+      const vault = page.getByTestId('vault-page');
+      await vault.getByTestId(`vault-restore-${noteId}`).click();
+      await expect.poll(() => vault.getByTestId('vault-empty').count()).toBe(1);
+      await vault.getByTestId('page-back').click();
+      await page.getByTestId('tab-list').click();
+      await page.clock.runFor(400);
+      await expect.poll(() => page.getByTestId('home-list').getByTestId(`row-${noteId}`).count()).toBe(1);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});

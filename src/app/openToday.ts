@@ -1,0 +1,14 @@
+// Bringing the home list to the front: the quick-entry overlays close, the list tab shows, and any page
+// over home goes.
+import type { HomeTabs } from './useHomeTabs';
+import type { PageStack } from './usePageStack';
+
+export function openTodayWith(
+  dismissOverlaysForQuickEntry: () => void,
+  tabs: HomeTabs,
+  pages: PageStack,
+): void {
+  dismissOverlaysForQuickEntry();
+  if (tabs.section !== 'main' || tabs.view !== 'list') tabs.selectTab('list');
+  if (pages.currentRef.current !== 'home') pages.navigate('home');
+}

@@ -1,0 +1,124 @@
+// What each stack page above home draws, with its back label and where its Back leads.
+import type { ReactNode } from 'react';
+import { openAppSettings, type Theme } from '../core';
+import { RingsPage, ScenePickerPage, isCustomWallpaperAvailable, resolveCustomWallpaperUri } from '../engage';
+import {
+  BackupPage,
+  RemindersImportPage,
+  SETTINGS_SUB_KEYS,
+  SettingsSubPage,
+  type SettingsInputs,
+  type SettingsSubKey,
+} from '../settings';
+import { SharePage, readShareView } from '../sync';
+import { isWeatherSourceAvailable } from '../weather';
+import { importBackLabel, ringsBackLabel } from './pageOrigins';
+import type { PageName } from './pages';
+import type { HomeTabs } from './useHomeTabs';
+import type { Navigation } from './useNavigation';
+import type { RootHandlers } from './useRootHandlers';
+import type { RootState } from './useRootState';
+import { handlerTexts } from './handlerTexts';
+
+export interface StackPageContext {
+  theme: Theme;
+  state: RootState;
+  nav: Navigation;
+  tabs: HomeTabs;
+  handlers: RootHandlers;
+  settings: SettingsInputs;
+}
+
+const isSubKey = (name: string): name is SettingsSubKey =>
+  (SETTINGS_SUB_KEYS as readonly string[]).includes(name);
+
+/** The page of that name, or null for a page drawn elsewhere (home, Someday, Done, Lists). */
+export function renderStackPage(name: PageName, c: StackPageContext): ReactNode {
+  const { theme, nav, handlers } = c;
+  const go = nav.navigateToPage;
+  const home = () => go('home');
+  if (isSubKey(name)) return <SettingsSubPage inputs={c.settings} page={name} onBack={home} />;
+  if (name === 'backup') {
+    const b = handlers.backup;
+    return (
+      <BackupPage
+        theme={theme}
+        files={b.files}
+        busy={b.busy}
+        error={b.error}
+        onRestore={b.onRestore}
+        onBack={() => go('sync')}
+      />
+    );
+  }
+  if (name === 'scene') {
+    const wallpaper = c.state.customWallpaper.value;
+    return (
+      <ScenePickerPage
+        theme={theme}
+        mode={c.state.sceneMode.value}
+        onSelect={handlers.scene.onSelectScene}
+        onBack={home}
+        weatherAvailable={isWeatherSourceAvailable()}
+        customAvailable={isCustomWallpaperAvailable()}
+        customUri={wallpaper ? resolveCustomWallpaperUri(wallpaper.file) : null}
+        onPickCustom={handlers.scene.onPickCustom}
+      />
+    );
+  }
+  if (name === 'rings') {
+    const r = handlers.rings;
+    if (!r.rings) return null;
+    return (
+      <RingsPage
+        theme={theme}
+        earned={r.rings.earned}
+        count={r.rings.count}
+        equipped={r.rings.equipped}
+        festivalOn={r.rings.festivalOn}
+        animOn={r.rings.animOn}
+        onEquip={r.onEquip}
+        onToggleFestival={r.onToggleFestival}
+        onToggleAnim={r.onToggleAnim}
+        onBack={home}
+        backLabel={ringsBackLabel(nav.ringsFrom)}
+        solidCard={false}
+        featureRings={r.featureRings}
+        hint={r.hint}
+        onTry={(ring) => r.tryRing(ring, 'cabinet_next')}
+        onHintShown={(ring) => r.onHintShown(ring, 'cabinet_next')}
+        onSheetOpened={r.onSheetOpened}
+      />
+    );
+  }
+  if (name === 'share') {
+    const view = readShareView();
+    return (
+      <SharePage
+        theme={theme}
+        groups={view.enabled ? view.groups : []}
+        error={c.state.shareOpError.value}
+        backLabel={handlerTexts().backSettings}
+        onBack={home}
+      />
+    );
+  }
+  if (name === 'remindersImport') {
+    const from = nav.importFrom;
+    return (
+      <RemindersImportPage
+        theme={theme}
+        initialStep="intro"
+        source={from === 'home' ? 'tip' : 'settings'}
+        backLabel={importBackLabel(from)}
+        onBack={() => go(from === 'home' ? 'home' : 'sync')}
+        onEnableAlerts={() => void openAppSettings('reminders_enable_alerts')}
+        onViewTasks={() => {
+          home();
+          c.tabs.selectTab('list');
+        }}
+      />
+    );
+  }
+  return null;
+}

@@ -1,0 +1,137 @@
+// The backup and restore answers of the Backup sub-page and the restore page: one busy flag for the manual
+// backup, the listing and the restore; the restore asks first and replaces all data.
+import { useCallback, useState } from 'react';
+import { now, reportError, track } from '../core';
+import { getAlertService } from '../platform';
+import {
+  describeError,
+  getStatus,
+  listBackups,
+  pickBackupFolder,
+  reportBackupFailure,
+  restoreFromBackup,
+  runBackup,
+  type BackupFileInfo,
+} from '../service';
+import { handlerTexts } from './handlerTexts';
+import { useStableRoot, type RootState } from './useRootState';
+
+export interface BackupHandlers {
+  files: readonly BackupFileInfo[];
+  busy: boolean;
+  error: string | null;
+  onBackupNow: () => void;
+  onPickBackupFolder: () => void;
+  onOpenBackups: () => void;
+  onRestore: (file: BackupFileInfo) => void;
+}
+
+export interface BackupDeps {
+  state: RootState;
+  refresh: () => Promise<void>;
+  toast: (text: string) => void;
+  /** Opens the restore page. */
+  openBackupPage: () => void;
+  /** Leaves for home after a restore. */
+  goHome: () => void;
+}
+
+export function useBackupHandlers({
+  state,
+  refresh,
+  toast,
+  openBackupPage,
+  goHome,
+}: BackupDeps): BackupHandlers {
+  const root = useStableRoot(state);
+  const [files, setFiles] = useState<readonly BackupFileInfo[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const rereadStatus = useCallback(async () => {
+    root.backupStatus.set(await getStatus());
+  }, [root]);
+
+  const backUpNow = useCallback(async () => {
+    setBusy(true);
+    const t = handlerTexts();
+    try {
+      await runBackup(now());
+      track('backup_done', { ok: true });
+      toast(t.backedUp);
+    } catch (e) {
+      track('backup_done', { ok: false });
+      toast(t.backupFailed(describeError(e)));
+    }
+    setBusy(false);
+    await rereadStatus();
+  }, [toast, rereadStatus]);
+
+  const onBackupNow = useCallback(() => void backUpNow(), [backUpNow]);
+
+  const onPickBackupFolder = useCallback(() => {
+    void (async () => {
+      let picked: boolean;
+      try {
+        picked = await pickBackupFolder();
+      } catch (e) {
+        toast(handlerTexts().pickFailed(describeError(e)));
+        return;
+      }
+      if (!picked) return;
+      toast(handlerTexts().folderPicked);
+      await backUpNow();
+    })();
+  }, [toast, backUpNow]);
+
+  const onOpenBackups = useCallback(() => {
+    setError(null);
+    setFiles([]);
+    openBackupPage();
+    setBusy(true);
+    void (async () => {
+      try {
+        setFiles(await listBackups());
+      } catch (e) {
+        track('backup_restore_failed', { stage: 'list' });
+        reportBackupFailure('list', e);
+        setError(describeError(e));
+      }
+      setBusy(false);
+    })();
+  }, [openBackupPage]);
+
+  const restore = useCallback(
+    async (file: BackupFileInfo) => {
+      setBusy(true);
+      setError(null);
+      try {
+        const result = await restoreFromBackup(file.name, now());
+        track('backup_restored', { tasks: result.tasks });
+        await refresh().catch((e: unknown) => reportError(e, 'backup.refresh'));
+        goHome();
+        toast(handlerTexts().restored(result.tasks));
+      } catch (e) {
+        track('backup_restore_failed', { stage: 'restore' });
+        reportBackupFailure('restore', e);
+        setError(describeError(e));
+      }
+      setBusy(false);
+      await rereadStatus();
+    },
+    [refresh, goHome, toast, rereadStatus],
+  );
+
+  const onRestore = useCallback(
+    (file: BackupFileInfo) => {
+      const t = handlerTexts();
+      getAlertService().alert(t.restoreTitle, t.restoreText, [
+        { text: t.cancel, style: 'cancel' },
+        { text: t.restore, style: 'destructive', onPress: () => void restore(file) },
+      ]);
+    },
+    [restore],
+  );
+
+  return { files, busy, error, onBackupNow, onPickBackupFolder, onOpenBackups, onRestore };
+}

@@ -1,0 +1,206 @@
+// The ring screens' answers: recomputing the collection (whenever the items change once the store is ready,
+// and after every ring action), wearing a ring, the reveal card, the two switches, the feature hints and
+// trying a hint, which leads to the composer or the quick-capture page.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { now, reportError, track } from '../core';
+import {
+  composerHintFor,
+  featureDef,
+  nextFeatureHint,
+  syncRings,
+  visibleFeatureRings,
+  type ComposerRingHint,
+  type RingsState,
+} from '../engage';
+import {
+  claimRingHintShown,
+  clearRingReveal,
+  noteRingHintTap,
+  setEquippedRing,
+  setRingsAnim,
+  setRingsFestival,
+} from '../service';
+import { handlerTexts } from './handlerTexts';
+import type { PageName } from './pages';
+import { reportRingSync } from './ringSync';
+import { useStableRoot, type RootState } from './useRootState';
+
+export interface RingsHandlers {
+  rings: RingsState | null;
+  recomputeRings: () => void;
+  onEquip: (ring: string) => void;
+  onRevealWear: (ring: string) => void;
+  onRevealOpen: () => void;
+  onRevealLater: () => void;
+  onToggleAnim: () => void;
+  onToggleFestival: () => void;
+  featureRings: readonly string[];
+  hint: string | null;
+  /** Visible feature rings not earned yet. */
+  hintsLeft: number;
+  /** A hint shown on a surface; recorded the first time only. */
+  onHintShown: (ring: string, surface: string) => void;
+  onSheetOpened: (ring: string, got: boolean) => void;
+  tryRing: (ring: string, surface: string) => void;
+  /** The line that teaches a feature ring in the composer, set by trying its hint. */
+  composerRingHint: ComposerRingHint | null;
+}
+
+export interface RingsDeps {
+  state: RootState;
+  toast: (text: string) => void;
+  navigateToPage: (page: PageName) => void;
+  /** Opens the composer for text from the source "ring" once home shows. */
+  openComposerForRing: () => void;
+  composerOpen: boolean;
+  ensureStrongAuthorized: () => Promise<boolean>;
+  openRingsPage: (from: 'card') => void;
+  /** Animates the next list change. */
+  animateList: () => void;
+}
+
+export function useRingsHandlers(deps: RingsDeps): RingsHandlers {
+  const { state, toast, navigateToPage, openComposerForRing, ensureStrongAuthorized } = deps;
+  const root = useStableRoot(state);
+  const rings = state.rings.value;
+
+  const recomputeRings = useCallback(() => {
+    try {
+      root.rings.set(reportRingSync(syncRings(now())));
+    } catch (e) {
+      reportError(e, 'rings.sync');
+    }
+  }, [root]);
+
+  const dbReady = state.dbReady.value;
+  const items = state.items.value;
+  useEffect(() => {
+    if (dbReady) recomputeRings();
+  }, [dbReady, items, recomputeRings]);
+
+  const onEquip = useCallback(
+    (ring: string) => {
+      setEquippedRing(ring);
+      track('setting_changed', { key: 'ring', value: ring });
+      recomputeRings();
+    },
+    [recomputeRings],
+  );
+  const { openRingsPage, animateList } = deps;
+  const onRevealWear = useCallback(
+    (ring: string) => {
+      clearRingReveal();
+      setEquippedRing(ring);
+      track('card_closed', { card: 'ring_reveal', action: 'wear' });
+      recomputeRings();
+    },
+    [recomputeRings],
+  );
+  const onRevealOpen = useCallback(() => {
+    clearRingReveal();
+    track('card_closed', { card: 'ring_reveal', action: 'open' });
+    recomputeRings();
+    openRingsPage('card');
+  }, [recomputeRings, openRingsPage]);
+  const onRevealLater = useCallback(() => {
+    clearRingReveal();
+    track('card_closed', { card: 'ring_reveal', action: 'later' });
+    animateList();
+    recomputeRings();
+  }, [recomputeRings, animateList]);
+
+  const onToggleAnim = useCallback(() => {
+    const current = root.rings.ref.current;
+    if (!current) return;
+    setRingsAnim(!current.animOn);
+    track('setting_changed', { key: 'ring_anim', value: current.animOn ? 'off' : 'on' });
+    recomputeRings();
+  }, [root, recomputeRings]);
+  const onToggleFestival = useCallback(() => {
+    const current = root.rings.ref.current;
+    if (!current) return;
+    setRingsFestival(!current.festivalOn);
+    track('setting_changed', { key: 'ring_festival', value: current.festivalOn ? 'off' : 'on' });
+    recomputeRings();
+  }, [root, recomputeRings]);
+
+  const strongSupported = state.authState.value !== 'unsupported';
+  const { featureRings, hint, hintsLeft } = useMemo(() => {
+    if (!rings) return { featureRings: [], hint: null, hintsLeft: 0 };
+    const env = { strongSupported };
+    const visible = visibleFeatureRings(rings.earned, env);
+    return {
+      featureRings: visible,
+      hint: nextFeatureHint(rings.earned, env, rings.launch, now()),
+      hintsLeft: visible.filter((id) => rings.earned[id] === undefined).length,
+    };
+  }, [rings, strongSupported]);
+
+  const onHintShown = useCallback((ring: string, surface: string) => {
+    if (claimRingHintShown(ring, surface)) track('ring_hint_shown', { ring, surface });
+  }, []);
+  const onSheetOpened = useCallback((ring: string, got: boolean) => {
+    track('ring_sheet_opened', { ring, got });
+  }, []);
+
+  const [composerRingHint, setComposerRingHint] = useState<ComposerRingHint | null>(null);
+  // Cleared whenever the composer closes.
+  const [wasOpen, setWasOpen] = useState(deps.composerOpen);
+  if (wasOpen !== deps.composerOpen) {
+    setWasOpen(deps.composerOpen);
+    if (!deps.composerOpen) setComposerRingHint(null);
+  }
+
+  const tryRing = useCallback(
+    (ring: string, surface: string) => {
+      const fail = (e: unknown) => {
+        reportError(e, 'rings.try', { ring, surface });
+        toast(handlerTexts().ringTryFailed);
+      };
+      track('ring_hint_tap', { ring, surface });
+      try {
+        noteRingHintTap(ring, now());
+        const def = featureDef(ring);
+        if (!def) throw new Error(`unknown feature ring ${ring}`);
+        if (def.go === 'quick') {
+          navigateToPage('quick');
+          return;
+        }
+        if (def.go === 'strong') {
+          if (root.authState.ref.current === 'unsupported')
+            throw new Error('strong unsupported on this device');
+          void ensureStrongAuthorized().then((granted) => {
+            if (!granted) return;
+            root.composerMode.set('strong');
+            setComposerRingHint(composerHintFor(ring));
+            openComposerForRing();
+          }, fail);
+          return;
+        }
+        setComposerRingHint(composerHintFor(ring));
+        openComposerForRing();
+      } catch (e) {
+        fail(e);
+      }
+    },
+    [root, toast, navigateToPage, ensureStrongAuthorized, openComposerForRing],
+  );
+
+  return {
+    rings,
+    recomputeRings,
+    onEquip,
+    onRevealWear,
+    onRevealOpen,
+    onRevealLater,
+    onToggleAnim,
+    onToggleFestival,
+    featureRings,
+    hint,
+    hintsLeft,
+    onHintShown,
+    onSheetOpened,
+    tryRing,
+    composerRingHint,
+  };
+}

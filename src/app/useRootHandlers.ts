@@ -1,0 +1,217 @@
+// The root's block of handlers behind the settings tab, its sub-pages and the stack pages: switches, the
+// scene, backup and restore, the rings, shared lists and the alarm try-out, with the page openers home uses.
+import { useCallback, useMemo } from 'react';
+import { LayoutAnimation } from 'react-native';
+import { frostTheme, getTheme, type Theme } from '../core';
+import { allWhatsNew } from '../engage';
+import { listArchived } from '../service';
+import type { SettingsInputs } from '../settings';
+import { isWeatherSourceAvailable } from '../weather';
+import { readShareView } from '../sync';
+import { handlerTexts } from './handlerTexts';
+import { PAGE_NAMES, type PageName } from './pages';
+import type { PermissionTrackers } from './permissionTrackers';
+import { buildSettingsRecord } from './settingsRecord';
+import { useTryoutStart } from './useTryoutStart';
+import { openTodayWith } from './openToday';
+import { useBackupHandlers, type BackupHandlers } from './useBackupHandlers';
+import type { CardState } from './useCardState';
+import type { ComposerControls } from './useComposerState';
+import type { HomeTabs } from './useHomeTabs';
+import type { Navigation } from './useNavigation';
+import { useRingsHandlers, type RingsHandlers } from './useRingsHandlers';
+import type { RootState } from './useRootState';
+import { useSceneHandlers, type SceneHandlers } from './useSceneHandlers';
+import { useSettingSwitches, type SettingSwitches } from './useSettingSwitches';
+import { useShareHandlers, type ShareHandlers } from './useShareHandlers';
+import { getBuildConfig } from '../platform';
+import { versionLabelOf } from '../settings';
+
+const isPageName = (key: string): key is PageName => (PAGE_NAMES as readonly string[]).includes(key);
+
+export interface RootHandlerDeps {
+  state: RootState;
+  nav: Navigation;
+  tabs: HomeTabs;
+  composer: ComposerControls;
+  trackers: PermissionTrackers;
+  refresh: () => Promise<void>;
+  refreshWeather: () => Promise<void>;
+  toast: (text: string) => void;
+  ensureStrongAuthorized: () => Promise<boolean>;
+  dismissOverlaysForQuickEntry: () => void;
+  knownLists: readonly string[];
+  deviceScheme: 'light' | 'dark';
+  cards: CardState;
+}
+
+export interface HomeOpeners {
+  onOpenScene: () => void;
+  onOpenDone: () => void;
+  onManageLists: () => void;
+  onLongPressToday: () => void;
+}
+
+export interface RootHandlers {
+  switches: SettingSwitches;
+  scene: SceneHandlers;
+  backup: BackupHandlers;
+  rings: RingsHandlers;
+  share: ShareHandlers;
+  startAlarmTryout: (source: string) => Promise<void>;
+  /** The home alarm banner: asks for alarm permission, or says the phone has no alarms. */
+  onAlarmBanner: () => void;
+  homeOpeners: HomeOpeners;
+  openRings: (from: 'settings' | 'calendar' | 'card') => void;
+  /** The settings record, over the home page's theme. */
+  settingsFor: (homeTheme: Readonly<Theme>) => SettingsInputs;
+}
+
+export function useRootHandlers(deps: RootHandlerDeps): RootHandlers {
+  const { state, nav, tabs, composer, trackers, refresh, toast, ensureStrongAuthorized } = deps;
+  const { navigateToPage, runOnHome, pages } = nav;
+
+  const switches = useSettingSwitches(state, trackers, ensureStrongAuthorized, toast);
+  const scene = useSceneHandlers({ state, trackers, refreshWeather: deps.refreshWeather, toast });
+  const openBackupPage = useCallback(() => navigateToPage('backup'), [navigateToPage]);
+  const goHome = useCallback(() => navigateToPage('home'), [navigateToPage]);
+  const backup = useBackupHandlers({ state, refresh, toast, openBackupPage, goHome });
+  const share = useShareHandlers(state, toast);
+
+  const { openComposer } = composer;
+  const openComposerForRing = useCallback(
+    () => runOnHome(() => openComposer('text', 'ring')),
+    [runOnHome, openComposer],
+  );
+  const animateList = useCallback(() => LayoutAnimation.easeInEaseOut(), []);
+  const { openRingsPage } = nav;
+  const rings = useRingsHandlers({
+    state,
+    toast,
+    navigateToPage,
+    openComposerForRing,
+    composerOpen: composer.open !== null,
+    ensureStrongAuthorized,
+    openRingsPage,
+    animateList,
+  });
+  const { recomputeRings } = rings;
+  const openRings = useCallback(
+    (from: 'settings' | 'calendar' | 'card') => {
+      recomputeRings();
+      openRingsPage(from);
+    },
+    [recomputeRings, openRingsPage],
+  );
+
+  const { dismissOverlaysForQuickEntry } = deps;
+  const openToday = useCallback(
+    () => openTodayWith(dismissOverlaysForQuickEntry, tabs, pages),
+    [dismissOverlaysForQuickEntry, tabs, pages],
+  );
+  const startAlarmTryout = useTryoutStart(state, { ensureStrongAuthorized, openToday, refresh, toast });
+
+  const onAlarmBanner = useCallback(() => {
+    if (state.authState.ref.current === 'unsupported') {
+      toast(handlerTexts().alarmsNeedNewer);
+      return;
+    }
+    void ensureStrongAuthorized();
+  }, [state, toast, ensureStrongAuthorized]);
+
+  const { openDone, openLists } = nav;
+  const homeOpeners = useMemo<HomeOpeners>(
+    () => ({
+      onOpenScene: () => navigateToPage('scene'),
+      onOpenDone: openDone,
+      onManageLists: () => openLists('home'),
+      onLongPressToday: () => openRings('calendar'),
+    }),
+    [navigateToPage, openDone, openLists, openRings],
+  );
+
+  const dbReady = state.dbReady.value;
+  const items = state.items.value;
+  // Recounted when the store opens and whenever the items change.
+  const vaultCount = useMemo(() => (dbReady && items ? listArchived().length : 0), [dbReady, items]);
+
+  const settingsFor = (homeTheme: Readonly<Theme>): SettingsInputs => {
+    const authState = state.authState.value;
+    const failure = state.weatherFailure.value;
+    const forecast = state.forecast.value;
+    const config = getBuildConfig();
+    return buildSettingsRecord({
+      theme: frostTheme(homeTheme),
+      modalTheme: getTheme(deps.deviceScheme) as Theme,
+      authState,
+      notifPerm: state.notifPermission.value,
+      defaultMode: state.defaultMode.value,
+      onToggleDefaultMode: switches.onToggleDefaultMode,
+      onTryStrong: authState === 'unsupported' ? null : () => void startAlarmTryout('settings'),
+      onReplayGuide: () => {},
+      analyticsOn: state.analyticsOn.value,
+      onToggleAnalytics: switches.onToggleAnalytics,
+      onOpenVault: nav.openSomeday,
+      vaultCount,
+      locationPermission: state.locationPermission.value,
+      weatherSourceAvailable: isWeatherSourceAvailable(),
+      weatherStatus:
+        forecast === null
+          ? { ok: false, text: failure ?? handlerTexts().weatherNotFetched }
+          : { ok: true, text: '' },
+      onLocationPress: scene.onLocationPress,
+      batteryUnrestricted: state.batteryExempt.value,
+      sceneMode: state.sceneMode.value,
+      onOpenScene: homeOpeners.onOpenScene,
+      homeTagline: state.homeTagline.value,
+      onSaveHomeTagline: switches.onSaveHomeTagline,
+      rings: rings.rings,
+      visibleFeatureRings: rings.featureRings,
+      onOpenRings: () => openRings('settings'),
+      knownLists: deps.knownLists,
+      onOpenLists: () => openLists('settings'),
+      weatherAlertOn: state.weatherAlertOn.value,
+      onToggleWeatherAlert: switches.onToggleWeatherAlert,
+      winbackOn: state.winbackOn.value,
+      onToggleWinback: switches.onToggleWinback,
+      versionLabel: versionLabelOf(config.buildNumber),
+      // Marked as opened by hand, so closing it leaves the seen build as it was.
+      onOpenWhatsNew: () =>
+        deps.cards.whatsNew.set({
+          entries: allWhatsNew(config.buildNumber ?? 0, 'android', undefined, config.beta === true),
+          debug: true,
+        }),
+      backupStatus: state.backupStatus.value,
+      backupBusy: backup.busy,
+      onBackupNow: backup.onBackupNow,
+      onOpenBackups: backup.onOpenBackups,
+      onPickBackupFolder: backup.onPickBackupFolder,
+      onOpenRemindersImport: () => nav.openRemindersImport('sync'),
+      onContactAuthor: () => deps.cards.wechatOpen.set(true),
+      onPinShortcut: switches.onPinShortcut,
+      onBack: tabs.backFromSettings,
+      onOpenShare: readShareView().enabled
+        ? () => {
+            state.shareOpError.set(null);
+            navigateToPage('share');
+          }
+        : null,
+      onOpenPage: (key) => {
+        if (isPageName(key)) navigateToPage(key);
+      },
+    });
+  };
+
+  return {
+    switches,
+    scene,
+    backup,
+    rings,
+    share,
+    startAlarmTryout,
+    onAlarmBanner,
+    homeOpeners,
+    openRings,
+    settingsFor,
+  };
+}

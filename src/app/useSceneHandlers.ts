@@ -1,0 +1,115 @@
+// The home scene's answers: choosing a scene mode (weather asks for location first), the user's own photo,
+// and the location card and settings row that ask for location.
+import { useCallback } from 'react';
+import { Dimensions, PixelRatio } from 'react-native';
+import { hapticSelection, openAppSettings, reportError, track } from '../core';
+import { pickCustomWallpaper } from '../engage';
+import { markLocationAsked, setCustomWallpaper, setSceneMode, type SceneMode } from '../service';
+import { getLocationPermissionStatus, requestLocationPermission } from '../weather';
+import { handlerTexts } from './handlerTexts';
+import type { PermissionTrackers } from './permissionTrackers';
+import { useStableRoot, type RootState } from './useRootState';
+
+export interface SceneHandlers {
+  onSelectScene: (mode: SceneMode) => void;
+  onPickCustom: () => void;
+  /** The location card's allow; the card has recorded its own close. */
+  onAllowLocation: () => void;
+  onSkipLocation: () => void;
+  /** The settings location row. */
+  onLocationPress: () => void;
+}
+
+export interface SceneDeps {
+  state: RootState;
+  trackers: PermissionTrackers;
+  refreshWeather: () => Promise<void>;
+  toast: (text: string) => void;
+}
+
+export function useSceneHandlers({ state, trackers, refreshWeather, toast }: SceneDeps): SceneHandlers {
+  const root = useStableRoot(state);
+
+  const storeMode = useCallback(
+    (mode: SceneMode) => {
+      setSceneMode(mode);
+      root.sceneMode.set(mode);
+    },
+    [root],
+  );
+
+  const rereadLocation = useCallback(async () => {
+    trackers.location(await getLocationPermissionStatus());
+  }, [trackers]);
+
+  const onSelectScene = useCallback(
+    (mode: SceneMode) => {
+      const choose = () => {
+        storeMode(mode);
+        track('setting_changed', { key: 'scene', value: mode });
+        hapticSelection();
+      };
+      if (mode !== 'weather') {
+        choose();
+        return;
+      }
+      void (async () => {
+        if (root.locationPermission.ref.current !== 'granted' && !(await requestLocationPermission())) {
+          await rereadLocation();
+          toast(handlerTexts().weatherNeedsLocation);
+          return;
+        }
+        choose();
+        await refreshWeather();
+      })();
+    },
+    [root, storeMode, rereadLocation, refreshWeather, toast],
+  );
+
+  const onPickCustom = useCallback(() => {
+    void (async () => {
+      const { width, height } = Dimensions.get('window');
+      try {
+        const record = await pickCustomWallpaper(width / height, Math.round(height * PixelRatio.get()));
+        if (!record) return;
+        setCustomWallpaper(record);
+        root.customWallpaper.set(record);
+        storeMode('custom');
+        track('setting_changed', { key: 'scene', value: 'custom' });
+        hapticSelection();
+      } catch (e) {
+        reportError(e, 'scene.custom_photo', undefined, 'warning');
+        toast(handlerTexts().photoUnreadable);
+      }
+    })();
+  }, [root, storeMode, toast]);
+
+  const onAllowLocation = useCallback(() => {
+    markLocationAsked();
+    root.locationPrompt.set(false);
+    void (async () => {
+      const granted = await requestLocationPermission();
+      await rereadLocation();
+      const t = handlerTexts();
+      if (!granted) {
+        toast(t.noLocation);
+        return;
+      }
+      storeMode('weather');
+      await refreshWeather();
+      toast(t.followsWeather);
+    })();
+  }, [root, rereadLocation, storeMode, refreshWeather, toast]);
+
+  const onSkipLocation = useCallback(() => {
+    markLocationAsked();
+    root.locationPrompt.set(false);
+  }, [root]);
+
+  const onLocationPress = useCallback(() => {
+    if (root.locationPermission.ref.current === 'undetermined') onAllowLocation();
+    else void openAppSettings('settings_location');
+  }, [root, onAllowLocation]);
+
+  return { onSelectScene, onPickCustom, onAllowLocation, onSkipLocation, onLocationPress };
+}

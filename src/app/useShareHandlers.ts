@@ -1,0 +1,116 @@
+// Shared-list work from the root: one operation at a time with its error shown on the page, and handing
+// an invitation to the share sheet or the clipboard.
+import { useCallback, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { runExclusive, type BusyFlag } from '../core';
+import { getClipboard, getShareSheet } from '../platform';
+import { describeError } from '../service';
+import { shareReason, trackShare, type ShareInvitation } from '../sync';
+import { handlerTexts } from './handlerTexts';
+import { useStableRoot, type RootState } from './useRootState';
+
+export interface ShareOperation {
+  kind: 'invite' | 'resolve' | 'removeMember' | 'leave' | 'join';
+  source?: string;
+  groupId?: string | null;
+  memberId?: string;
+}
+
+const OPERATION_NAMES: Partial<Record<ShareOperation['kind'], string>> = {
+  leave: 'leave',
+  removeMember: 'remove_member',
+};
+
+export interface ShareHandlers {
+  operation: ShareOperation | null;
+  /** Drops the request while another runs; a failure becomes the page error (and a toast from a link). */
+  runShareOperation: (op: ShareOperation, step: () => Promise<unknown>) => Promise<void>;
+  /** Rejects with the share sheet's failure. */
+  presentShareInvitation: (invitation: ShareInvitation, channel: 'link' | 'airdrop') => Promise<void>;
+  copyInvitation: (text: string) => Promise<void>;
+}
+
+export function useShareHandlers(state: RootState, toast: (text: string) => void): ShareHandlers {
+  const root = useStableRoot(state);
+  const flag = useRef<BusyFlag>({ busy: false });
+  const [operation, setOperation] = useState<ShareOperation | null>(null);
+
+  const runShareOperation = useCallback(
+    async (op: ShareOperation, step: () => Promise<unknown>) => {
+      await runExclusive(flag.current, async () => {
+        root.shareOpError.set(null);
+        setOperation(op);
+        Keyboard.dismiss();
+        const name = OPERATION_NAMES[op.kind];
+        try {
+          await step();
+          if (name) trackShare('shared_list', { operation: name, result: 'ok' });
+        } catch (e) {
+          if (name) trackShare('shared_list', { operation: name, result: 'failed', reason: shareReason(e) });
+          const text = describeError(e);
+          root.shareOpError.set(text);
+          if (op.source === 'link') toast(text);
+        } finally {
+          setOperation(null);
+        }
+      });
+    },
+    [root, toast],
+  );
+
+  const copyInvitation = useCallback(
+    async (text: string) => {
+      const t = handlerTexts();
+      try {
+        await getClipboard().setString(text);
+        trackShare('shared_invite', { operation: 'copy', result: 'ok', method: 'link', channel: 'link' });
+        toast(t.inviteCopied);
+      } catch (e) {
+        trackShare('shared_invite', {
+          operation: 'copy',
+          result: 'failed',
+          method: 'link',
+          channel: 'link',
+          reason: shareReason(e),
+        });
+        root.shareOpError.set(describeError(e));
+      }
+    },
+    [root, toast],
+  );
+
+  const presentShareInvitation = useCallback(
+    async (invitation: ShareInvitation, channel: 'link' | 'airdrop') => {
+      trackShare('shared_invite', { operation: 'share_sheet', result: 'started', method: 'link', channel });
+      const sheet = getShareSheet();
+      // Without a share sheet the link goes to the clipboard instead.
+      if (!sheet) {
+        await copyInvitation(invitation.message);
+        return;
+      }
+      try {
+        const content =
+          channel === 'airdrop' ? { url: invitation.airDropURL } : { message: invitation.message };
+        const outcome = await sheet.share(content);
+        trackShare('shared_invite', {
+          operation: 'share_sheet',
+          result: outcome.action === 'dismissed' ? 'dismissed' : 'shared',
+          method: 'link',
+          channel: outcome.activityType === 'com.apple.UIKit.activity.AirDrop' ? 'airdrop' : 'link',
+        });
+      } catch (e) {
+        trackShare('shared_invite', {
+          operation: 'share_sheet',
+          result: 'failed',
+          method: 'link',
+          channel,
+          reason: shareReason(e),
+        });
+        throw e;
+      }
+    },
+    [copyInvitation],
+  );
+
+  return { operation, runShareOperation, presentShareInvitation, copyInvitation };
+}

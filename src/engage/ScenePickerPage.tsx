@@ -1,0 +1,45 @@
+// The scene picker: the scene modes to choose from, the user's own photo, and the mode in use.
+import { L, PlainPage, type Theme } from '../core';
+import { SCENE_IDS, type SceneMode } from '../service';
+import { sceneModeLabel } from './sceneLabels';
+
+export interface ScenePickerPageProps {
+  theme: Theme;
+  mode: SceneMode;
+  onSelect: (mode: SceneMode) => void;
+  onBack: () => void;
+  weatherAvailable: boolean;
+  customAvailable: boolean;
+  customUri: string | null;
+  onPickCustom: () => void;
+}
+
+export function ScenePickerPage(p: ScenePickerPageProps) {
+  const modes: SceneMode[] = ['auto', ...(p.weatherAvailable ? (['weather'] as const) : []), ...SCENE_IDS];
+  return (
+    <PlainPage
+      theme={p.theme}
+      testID="scene-page"
+      title={L('首页画面', 'Home Scene')}
+      backLabel={L('设置', 'Settings')}
+      backTestID="scene-back"
+      onBack={p.onBack}
+      rows={[
+        p.customAvailable
+          ? {
+              id: 'scene-custom',
+              label: sceneModeLabel('custom'),
+              value: p.mode === 'custom' ? '✓' : null,
+              onPress: p.onPickCustom,
+            }
+          : null,
+        ...modes.map((m) => ({
+          id: `scene-${m}`,
+          label: sceneModeLabel(m),
+          value: p.mode === m ? '✓' : null,
+          onPress: () => p.onSelect(m),
+        })),
+      ]}
+    />
+  );
+}
