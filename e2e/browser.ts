@@ -155,3 +155,21 @@ export async function answerCard(page: Page, card: string, button: string): Prom
 export function answerOnboarding(page: Page): Promise<void> {
   return answerCard(page, 'onboarding-card', 'onboarding-start');
 }
+
+/** Keeps every Web Notification the page creates in `__made`, so a test can click one as the user would. */
+export async function keepWebNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const made: { title: string; onclick: (() => void) | null }[] = [];
+    (globalThis as Record<string, unknown>).__made = made;
+    class Kept {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      onclick: (() => void) | null = null;
+      constructor(readonly title: string) {
+        made.push(this);
+      }
+      close(): void {}
+    }
+    Object.defineProperty(window, 'Notification', { value: Kept, configurable: true });
+  });
+}

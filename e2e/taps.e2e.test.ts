@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, openPhone, screenshotPath } from './browser';
+import type { Browser } from 'playwright-core';
+import { appUrl, keepWebNotifications, launchBrowser, openPhone, screenshotPath } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,24 +11,6 @@ afterAll(async () => {
 });
 
 const START = new Date(2026, 2 /* Mar */, 9, 8, 58).getTime();
-
-/** Keeps every Web Notification the page creates, so the test can click one as the user would. */
-async function keepWebNotifications(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const made: { title: string; onclick: (() => void) | null }[] = [];
-    (globalThis as Record<string, unknown>).__made = made;
-    class Kept {
-      static permission = 'granted';
-      static requestPermission = async () => 'granted';
-      onclick: (() => void) | null = null;
-      constructor(readonly title: string) {
-        made.push(this);
-      }
-      close(): void {}
-    }
-    Object.defineProperty(window, 'Notification', { value: Kept, configurable: true });
-  });
-}
 
 type Mirelo = {
   service: {

@@ -42,6 +42,7 @@ import { listsBackLabel } from './pageOrigins';
 import type { OccurrenceAction } from './occurrenceActions';
 import { useAlarmTryout } from './useAlarmTryout';
 import { useRowActions } from './useRowActions';
+import { useDatePickerFlag } from './useDatePicker';
 import { useDetailPanel } from './useDetailPanel';
 import { useStrongAuth } from './useStrongAuth';
 import { useGentleResponses } from './useGentleResponses';
@@ -86,15 +87,17 @@ function AppInner() {
   const editPanel = useEditPanel(root.shareView.ref);
   const { panel, openEditPanel, closeEditPanel } = editPanel;
   const cards = useCardState();
+  const datePicker = useDatePickerFlag();
   const dismissOverlaysForQuickEntry = useCallback(
     () =>
       runQuickEntryClosers({
+        picker: datePicker.closePicker,
         editItem: closeEditPanel,
         onboarding: () => root.onboardingOpen.set(false),
         location: () => root.locationPrompt.set(false),
         ...cards.closers,
       }),
-    [root, closeEditPanel, cards.closers],
+    [root, closeEditPanel, cards.closers, datePicker.closePicker],
   );
   const ensureStrongRef = useRef<() => Promise<boolean>>(async () => false);
   const composer = useComposerState(state, {
@@ -109,7 +112,7 @@ function AppInner() {
   const composerOpen = composer.open !== null;
   const overlays = useOverlays(
     state,
-    { composer: composerOpen, editItem: panel !== null, ...cards.flags },
+    { composer: composerOpen, editItem: panel !== null, picker: datePicker.open, ...cards.flags },
     cards.queued,
   );
   const { closeComposer } = composer;
@@ -293,6 +296,7 @@ function AppInner() {
         onToggleMode={toggleComposerMode}
         lists={composerLists}
         voiceEntry={voice.composerProps}
+        datePicker={datePicker}
       />
       {cardUi.element}
       <Toast theme={theme} message={state.toast.value} onHide={clearToast} topInset={INSETS.top} />

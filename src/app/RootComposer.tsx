@@ -10,6 +10,7 @@ import {
   useComposerVoice,
   deriveDraft,
   knownWithPending,
+  PickerPanel,
   planLivePreview,
   useChipPop,
 } from '../entry';
@@ -24,6 +25,7 @@ import {
 } from '../service';
 import type { ComposerControls } from './useComposerState';
 import { useComposerLists, type ComposerListGlue } from './useComposerLists';
+import { datePickerProps, type DatePickerFlag } from './useDatePicker';
 import type { RootState } from './useRootState';
 
 export interface RootComposerProps {
@@ -31,8 +33,8 @@ export interface RootComposerProps {
   state: RootState;
   composer: ComposerControls;
   onToggleMode: () => void;
-  /** The composer's date picker; absent until the picker is there. */
-  onOpenPicker?: () => void;
+  /** The composer's date picker, opened by the schedule chip and Set Time. */
+  datePicker: DatePickerFlag;
   /** Puts the ring hint's example into the field; by default the hashtag-aware text setter. */
   onRingHintFill?: (text: string) => void;
   /** The voice session's part of the sheet, once the app has in-app voice. */
@@ -50,7 +52,7 @@ export function RootComposer({
   state,
   composer,
   onToggleMode,
-  onOpenPicker,
+  datePicker,
   onRingHintFill,
   voice,
   voiceEntry,
@@ -179,7 +181,7 @@ export function RootComposer({
       now={wall}
       splitExpanded={splitExpanded}
       onToggleSplit={() => setSplitExpanded((v) => !v)}
-      onOpenPicker={() => onOpenPicker?.()}
+      onOpenPicker={datePicker.openPicker}
       onOpenList={filing.openListPage}
       pop={pop}
     />
@@ -203,39 +205,53 @@ export function RootComposer({
     inputSeedKey: composer.seed.key,
     onClose: voiceEntry?.onClose ?? composer.closeComposer,
   });
+  const picker = datePickerProps({
+    theme,
+    flag: datePicker,
+    manual: draft.manual,
+    parse: preview.parse,
+    values,
+    setDraft,
+    alertMode: mode,
+    onToggleMode,
+    shared: !personal,
+  });
   return (
-    <Composer
-      theme={theme}
-      open={open?.mode ?? null}
-      openSeq={seq}
-      inputRef={composer.inputRef}
-      inputSeed={composer.seed}
-      hasText={hasText}
-      onChangeText={onChangeText}
-      onSubmit={onSubmit}
-      chips={chips}
-      splitInfo={splitExpanded && values.splitItems ? splitCard(values.splitItems, wall) : null}
-      placeLead={placeLead}
-      onLeadPick={(minutes) => setDraft({ lead: minutes })}
-      onPlaceClear={() => {
-        hapticSelection();
-        setDraft({ place: { place: null } });
-      }}
-      ringHint={personal ? composer.ringHint : null}
-      onRingHintFill={fillFromRingHint}
-      alertMode={mode}
-      strongHint={strongHint}
-      onToggleMode={onToggleMode}
-      bellTip={personal && bellShown && mode !== 'strong' && !spoken.busy}
-      onBellTipOk={() => {
-        setBellShown(false);
-        track('tip_action', { tip: 'bell', action: 'ok' });
-      }}
-      onBellTipSwitch={switchFromTip}
-      {...(voiceEntry ? spoken.slots : voice)}
-      listBar={filing.listBar}
-      renderListPage={filing.renderListPage}
-      onClose={voiceEntry?.onClose ?? composer.closeComposer}
-    />
+    <>
+      <Composer
+        theme={theme}
+        open={open?.mode ?? null}
+        openSeq={seq}
+        inputRef={composer.inputRef}
+        inputSeed={composer.seed}
+        hasText={hasText}
+        onChangeText={onChangeText}
+        onSubmit={onSubmit}
+        chips={chips}
+        splitInfo={splitExpanded && values.splitItems ? splitCard(values.splitItems, wall) : null}
+        placeLead={placeLead}
+        onLeadPick={(minutes) => setDraft({ lead: minutes })}
+        onPlaceClear={() => {
+          hapticSelection();
+          setDraft({ place: { place: null } });
+        }}
+        ringHint={personal ? composer.ringHint : null}
+        onRingHintFill={fillFromRingHint}
+        alertMode={mode}
+        strongHint={strongHint}
+        onToggleMode={onToggleMode}
+        bellTip={personal && bellShown && mode !== 'strong' && !spoken.busy}
+        onBellTipOk={() => {
+          setBellShown(false);
+          track('tip_action', { tip: 'bell', action: 'ok' });
+        }}
+        onBellTipSwitch={switchFromTip}
+        {...(voiceEntry ? spoken.slots : voice)}
+        listBar={filing.listBar}
+        renderListPage={filing.renderListPage}
+        onClose={voiceEntry?.onClose ?? composer.closeComposer}
+      />
+      <PickerPanel {...picker} />
+    </>
   );
 }

@@ -69,7 +69,9 @@ function ScheduleGroup({
           <Chip theme={theme} text={repeat} manual={draft.manual} testID="chip-repeat" />
         ) : null}
         {date !== null ? <Chip theme={theme} text={date} manual={draft.manual} testID="chip-date" /> : null}
-        {draft.manual ? <View style={[styles.dot, { backgroundColor: theme.accent }]} /> : null}
+        {draft.manual ? (
+          <View testID="chip-manual-dot" style={[styles.dot, { backgroundColor: theme.accent }]} />
+        ) : null}
       </Animated.View>
     </View>
   );

@@ -178,7 +178,7 @@ function build(theme: Theme) {
       flexDirection: 'row',
       alignItems: 'center',
       paddingLeft: space.lg,
-      paddingRight: space.xs,
+      paddingRight: space.sm,
       minHeight: 48,
     },
     snoozeAsk: { ...typeScale.body, fontWeight: '600', color: theme.text, marginLeft: space.sm, flex: 1 },
