@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, inApp, launchBrowser, openPhone, screenshotPath } from './browser';
+import {
+  answerCard,
+  answerOnboarding,
+  appUrl,
+  inApp,
+  launchBrowser,
+  openPhone,
+  screenshotPath,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -118,7 +126,10 @@ describe('task detail panel in Chromium', () => {
       await page.clock.install({ time: new Date(2026, 2 /* Mar */, 2, 9, 0) });
       await page.goto(appUrl('/'));
       await openHome(page);
+      await answerOnboarding(page);
       await enter(page, t.meeting);
+      // The first task saved brings the tip on completing a row.
+      await answerCard(page, 'row-tip', 'row-tip-ok');
       await enter(page, t.note);
       await expect.poll(async () => (await stored(page)).length).toBe(2);
 
