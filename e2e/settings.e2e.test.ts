@@ -56,7 +56,9 @@ async function openApp(locale: string) {
   return { context, page, errors };
 }
 
+/** Waits for the app to be mounted, then lets the welcome splash run out. */
 async function openHome(page: Page): Promise<void> {
+  await page.getByTestId('home-list').waitFor({ state: 'attached' });
   await page.clock.runFor(3000);
   await page.getByTestId('welcome-splash').waitFor({ state: 'detached' });
   await page.getByTestId('home-list').waitFor();

@@ -32,6 +32,7 @@ export const handlerTexts = strings({
     pinUnsupported: '这个桌面不支持固定快捷方式',
     pinUnavailable: '这台设备不支持',
     weatherNotFetched: '还没取到',
+    guideReopened: '上手引导已重新打开',
   },
   en: {
     backList: 'List',
@@ -63,5 +64,6 @@ export const handlerTexts = strings({
     pinUnsupported: 'This launcher doesn’t support pinned shortcuts',
     pinUnavailable: 'Not supported on this device',
     weatherNotFetched: 'Not fetched yet',
+    guideReopened: 'Getting started guide reopened',
   },
 });

@@ -154,6 +154,19 @@ describe('the full what’s-new list from settings', () => {
     expect(getChangelogSeenBuild()).toBe(5);
     expect(events('card_closed').map((e) => e.data)).toEqual([{ card: 'whats_new', source: 'manual' }]);
   });
+
+  it('reopens the getting-started guide on the list', async () => {
+    const bed = openAppTestBed();
+    await mountApp(bed);
+    await openSettings(bed);
+    await tap(bed, 'settings-about');
+    await tap(bed, 'settings-replay-guide');
+    expect(toastText()).toBe('Getting started guide reopened');
+    expect(screen.queryByTestId('page-about')).toBeNull();
+    expect(screen.getByTestId('tab-list').getAttribute('aria-selected')).toBe('true');
+    expect(getKv('tips.replay')).toBe('1');
+    expect(events('guide_replay')).toHaveLength(1);
+  });
 });
 
 describe('settings switches', () => {

@@ -2,9 +2,9 @@
 // scene, backup and restore, the rings, shared lists and the alarm try-out, with the page openers home uses.
 import { useCallback, useMemo } from 'react';
 import { LayoutAnimation } from 'react-native';
-import { frostTheme, getTheme, type Theme } from '../core';
+import { frostTheme, getTheme, now, track, type Theme } from '../core';
 import { allWhatsNew } from '../engage';
-import { listArchived } from '../service';
+import { listArchived, replayGuide } from '../service';
 import type { SettingsInputs } from '../settings';
 import { isWeatherSourceAvailable } from '../weather';
 import { readShareView } from '../sync';
@@ -111,6 +111,14 @@ export function useRootHandlers(deps: RootHandlerDeps): RootHandlers {
   );
   const startAlarmTryout = useTryoutStart(state, { ensureStrongAuthorized, openToday, refresh, toast });
 
+  const onReplayGuide = useCallback(() => {
+    replayGuide(now());
+    track('guide_replay');
+    state.bumpGuide();
+    openToday();
+    toast(handlerTexts().guideReopened);
+  }, [state, openToday, toast]);
+
   const onAlarmBanner = useCallback(() => {
     if (state.authState.ref.current === 'unsupported') {
       toast(handlerTexts().alarmsNeedNewer);
@@ -148,7 +156,7 @@ export function useRootHandlers(deps: RootHandlerDeps): RootHandlers {
       defaultMode: state.defaultMode.value,
       onToggleDefaultMode: switches.onToggleDefaultMode,
       onTryStrong: authState === 'unsupported' ? null : () => void startAlarmTryout('settings'),
-      onReplayGuide: () => {},
+      onReplayGuide,
       analyticsOn: state.analyticsOn.value,
       onToggleAnalytics: switches.onToggleAnalytics,
       onOpenVault: nav.openSomeday,
