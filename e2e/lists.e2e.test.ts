@@ -38,23 +38,16 @@ async function openHome(page: Page): Promise<void> {
   expect(await covered()).toBe(false);
 }
 
-async function compose(page: Page, text: string): Promise<void> {
-  await page.getByTestId('fab').click();
-  await page.getByTestId('quick-input').fill(text);
+async function submitComposer(page: Page): Promise<void> {
   await page.getByTestId('quick-submit').click();
   await page.clock.runFor(500);
   await page.getByTestId('composer').waitFor({ state: 'detached' });
 }
 
-/** Saves a sentence in a list through the task service, as the composer's submit does, and reloads Home. */
-async function fileTask(page: Page, text: string, list: string): Promise<void> {
-  await inApp(
-    page,
-    'const now = Date.now(); await m.service.createTask(m.parse.parseTime(arg.text, now), arg.text, now, "gentle", arg.list);',
-    { text, list },
-  );
-  await page.reload();
-  await openHome(page);
+async function compose(page: Page, text: string): Promise<void> {
+  await page.getByTestId('fab').click();
+  await page.getByTestId('quick-input').fill(text);
+  await submitComposer(page);
 }
 
 async function addList(page: Page, name: string): Promise<void> {
@@ -136,11 +129,26 @@ describe('lists in Chromium', () => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
       await page.clock.install({ time: new Date(2026, 2 /* Mar */, 2, 9, 0) });
+      // A user who has answered the first start's cards before.
       await page.goto(appUrl('/'));
+      await page.waitForFunction(() => '__mirelo' in globalThis);
+      await inApp(page, 'for (const k of arg) m.store.setKv(k, "1"); await db.flushed();', [
+        'onboardingSeen',
+        'wechatInviteSeen',
+        'quickEntry.tipSeen',
+      ]);
+      await page.reload();
       await openHome(page);
 
-      // A task filed in a new list, as the composer files one.
-      await fileTask(page, t.tasks[0], first);
+      // A task saved in a new list from the composer: the tag offers the list, its pill creates it.
+      await page.getByTestId('fab').click();
+      await page.getByTestId('quick-input').fill(`${t.tasks[0]} #${first}`);
+      await page.clock.runFor(300);
+      // The first reminder typed brings the alarm tip, which hides the list bar until answered.
+      if ((await page.getByTestId('bell-tip-ok').count()) > 0) await page.getByTestId('bell-tip-ok').click();
+      await page.getByTestId('list-bar-create').click();
+      await expect.poll(() => page.getByTestId('chip-list-name').textContent()).toBe(`#${first}`);
+      await submitComposer(page);
       await expect.poll(() => chipOrder(page)).toEqual(['all', first]);
 
       await page.getByTestId('list-manage').click();
