@@ -211,7 +211,7 @@ function SplittingRow({ theme, transcript }: { theme: Theme; transcript: string 
 }
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: space.lg, paddingTop: space.md, paddingBottom: space.sm, gap: space.md },
+  card: { paddingTop: space.xs, gap: space.md },
   header: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   badge: {
     flexDirection: 'row',
@@ -255,12 +255,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.md,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.lg,
+    paddingVertical: space.md,
   },
   splittingText: { flex: 1, gap: 2 },
   splitTranscript: { fontSize: typeScale.body.fontSize, lineHeight: typeScale.body.lineHeight },
-  notice: { paddingHorizontal: space.lg, paddingVertical: space.md, gap: space.xs },
+  notice: { paddingVertical: space.xs, gap: space.xs },
   noticeTitle: {
     fontSize: typeScale.headline.fontSize,
     lineHeight: typeScale.headline.lineHeight,

@@ -103,6 +103,10 @@ export function useComposerVoice(input: ComposerVoiceInput): ComposerVoice {
     session.startFromMic();
   };
   const pressBackdrop = () => {
+    const now = controls.view.phase;
+    // A held recording belongs to the finger on the add button: in the browser the click made from that finger's
+    // lift lands on the backdrop, and must not discard what was just said.
+    if (now.kind === 'recording' && now.hold) return;
     if (phase === 'recording') session.discard();
     else if (phase !== 'splitting') input.onClose();
   };
