@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { PHONE, appUrl, inApp, launchBrowser, screenshotPath } from './browser';
+import { PHONE, appUrl, inApp, launchBrowser, screenshotPath, answerCard, answerOnboarding } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -54,6 +54,9 @@ async function openApp(locale: string) {
   await page.clock.install({ time: START });
   await page.goto(appUrl('/'));
   await openHome(page);
+  await answerOnboarding(page);
+  // A Chinese-speaking user is then invited once to the messaging group.
+  if (locale === 'zh-CN') await answerCard(page, 'wechat-invite', 'wechat-invite-later');
   return { context, page, errors };
 }
 

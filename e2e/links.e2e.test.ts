@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, inApp, launchBrowser, openPhone, screenshotPath } from './browser';
+import {
+  answerCard,
+  answerOnboarding,
+  appUrl,
+  inApp,
+  launchBrowser,
+  openPhone,
+  screenshotPath,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -63,6 +71,8 @@ describe('links in Chromium', () => {
       const { context, page, errors } = await openPhone(browser, locale);
       await openHome(page);
       await pastSplash(page);
+      await answerOnboarding(page);
+      if (locale === 'zh-CN') await answerCard(page, 'wechat-invite', 'wechat-invite-later');
       await page.getByTestId('tab-settings').click();
       await page.getByTestId('settings-version').waitFor();
       const second = await context.newPage();
