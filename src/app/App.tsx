@@ -245,7 +245,7 @@ function AppInner() {
     return () => setPageOpener(null);
   }, [navigateToPage]);
   const listsPage = useListsPageProps(theme, home, state.showListFilter.value !== '0', pages.back);
-  const vault = useVaultPage(pages.stack.includes('vault'), refresh, toast);
+  const vault = useVaultPage(pages.stack.includes('vault'), refresh, toast, state.vaultOn.set);
   const { renderRow } = homeProps;
   const { filter } = home;
   const renderDoneRow = useCallback(

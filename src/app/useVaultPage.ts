@@ -16,6 +16,8 @@ export function useVaultPage(
   open: boolean,
   refresh: () => Promise<void>,
   toast: (text: string) => void,
+  /** Keeps the root's copy of the switch in step. */
+  onAutoChange?: (on: boolean) => void,
 ): VaultPageData {
   const [items, setItems] = useState<readonly TaskItem[]>([]);
   const [autoOn, setAutoOn] = useState(true);
@@ -56,7 +58,8 @@ export function useVaultPage(
     hapticSelection();
     track('setting_changed', { key: 'vault', value });
     setAutoOn(value);
-  }, [toast]);
+    onAutoChange?.(value);
+  }, [toast, onAutoChange]);
 
   return { items, autoOn, onRestore, onToggleAuto };
 }
