@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { ScriptedRecognizer, SimIncomingLinks, setIncomingLinks, setSpeechRecognizer } from '../platform';
+import {
+  ScriptedRecognizer,
+  SimIncomingLinks,
+  getBuildConfig,
+  setBuildConfig,
+  setIncomingLinks,
+  setSpeechRecognizer,
+} from '../platform';
 import { loadAll } from '../service';
 import { installInstantLayout } from '../../test/instantLayout';
 import { advance, mountApp, openAppTestBed, toastText, type AppTestBed } from './testApp';
@@ -65,6 +72,39 @@ describe('voice entry in the composer', { timeout: 30_000 }, () => {
     expect(toastText()).toBe('Saved “Meeting” · Tomorrow 15:00');
     await advance(bed, 400);
     expect(screen.queryByTestId('composer')).toBeNull();
+  });
+
+  it('a debug transcript is handled as if spoken: nothing is recorded and the task is created', async () => {
+    const { bed, rec, links } = await phone();
+    setBuildConfig({ ...getBuildConfig(), debugLinks: true });
+    links.open(`${LINK}debug/voice?transcript=${encodeURIComponent('Meeting tomorrow at 3pm')}`);
+    await advance(bed, 400);
+    await advance(bed);
+    expect(rec.starts).toEqual([]);
+    expect(stored()).toEqual(['Meeting']);
+    expect(toastText()).toBe('Saved “Meeting” · Tomorrow 15:00');
+  });
+
+  it('the backdrop leaves a held recording to the finger, and discards a tap recording', async () => {
+    const { bed, rec } = await phone();
+    fireEvent.mouseDown(screen.getByTestId('fab'));
+    await advance(bed, 300);
+    expect(screen.getByTestId('voice-recording')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('composer-backdrop'));
+    await advance(bed);
+    expect(screen.getByTestId('voice-recording')).toBeTruthy();
+    fireEvent.mouseUp(screen.getByTestId('fab'));
+    await advance(bed, 600);
+    expect(rec.stops).toBe(1);
+    act(() => rec.emitEnd());
+    await advance(bed);
+    fireEvent.click(screen.getByTestId('voice-retry'));
+    await advance(bed);
+    fireEvent.click(screen.getByTestId('composer-backdrop'));
+    await advance(bed);
+    expect(screen.queryByTestId('voice-recording')).toBeNull();
+    expect(rec.aborts).toBeGreaterThan(0);
+    expect(screen.getByTestId('quick-input')).toBeTruthy();
   });
 
   it('without a recogniser a held opening shows the dictation guide instead of recording', async () => {
