@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, inApp, launchBrowser, openPhone, screenshotPath } from './browser';
+import { appUrl, inApp, launchBrowser, openPhone, screenshotPath, skipFirstStart } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -60,6 +60,7 @@ describe('the alert page in Chromium', () => {
       const { context, page, errors } = await openPhone(browser, locale);
       await page.clock.install({ time: new Date(2026, 2 /* Mar */, 2, 9, 0) });
       await page.goto(appUrl('/'));
+      await skipFirstStart(page);
       await page.clock.runFor(3000);
       await page.getByTestId('welcome-splash').waitFor({ state: 'detached' });
       await page.getByTestId('home-list').waitFor();

@@ -110,6 +110,7 @@ export async function shootBothSchemes(page: Page, name: string): Promise<void> 
 
 /** Lets the welcome splash pass on the page's installed clock and waits for the home list. */
 export async function openHome(page: Page): Promise<void> {
+  await skipFirstStart(page);
   await page.clock.runFor(3000);
   await page.getByTestId('welcome-splash').waitFor({ state: 'detached' });
   await page.getByTestId('home-list').waitFor();
@@ -176,4 +177,25 @@ export async function keepWebNotifications(page: Page): Promise<void> {
     }
     Object.defineProperty(window, 'Notification', { value: Kept, configurable: true });
   });
+}
+
+/**
+ * Counts the first start's cards as seen (onboarding, the guide, the user-group invitation, the Someday
+ * introduction, the row tip over the first task, the card after the first alarm), for journeys about something else. Call it once the app is up and before the page's
+ * clock has run 2.5 s, so none of them opens.
+ */
+export async function skipFirstStart(page: Page): Promise<void> {
+  // After the mount step, which starts the guide of a new install.
+  await page.getByTestId('home-list').waitFor({ state: 'attached' });
+  await page.waitForFunction(() => '__mirelo' in globalThis);
+  await inApp(
+    page,
+    `m.service.markOnboardingSeen();
+     m.service.markGuideDismissed();
+     m.service.markWechatInviteSeen();
+     m.service.markVaultIntroSeen();
+     m.service.markTipSeen('row');
+     m.service.markTipSeen('after_strong');
+     await db.flushed();`,
+  );
 }

@@ -1,16 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import {
-  PHONE,
-  answerCard,
-  answerOnboarding,
-  appUrl,
-  inApp,
-  launchBrowser,
-  openHome,
-  openPhone,
-  screenshotPath,
-} from './browser';
+import { PHONE, appUrl, inApp, launchBrowser, openHome, openPhone, screenshotPath } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -87,7 +77,6 @@ describe('the composer in Chromium', () => {
       await page.clock.install({ time: new Date(2026, 2 /* Mar */, 2, 9, 0) });
       await page.goto(appUrl('/'));
       await openHome(page);
-      await answerOnboarding(page);
 
       await page.getByTestId('fab').click();
       await page.clock.runFor(400);
@@ -118,8 +107,6 @@ describe('the composer in Chromium', () => {
       await shootBothSchemes(page, 'composer-saved', locale);
       await page.reload();
       await openHome(page);
-      // The messaging-group invitation is offered once to a Chinese-speaking user, on the next start.
-      if (locale === 'zh-CN') await answerCard(page, 'wechat-invite', 'wechat-invite-later');
       await expect.poll(() => page.getByTestId('home-section-tomorrow').textContent()).toContain(t.title);
 
       await page.getByTestId('fab').click();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { answerOnboarding, appUrl, inApp, launchBrowser, openPhone, shootBothSchemes } from './browser';
+import { appUrl, inApp, launchBrowser, openPhone, shootBothSchemes, skipFirstStart } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -43,6 +43,7 @@ describe('the empty Home in Chromium', () => {
       });
       await page.clock.install({ time: new Date(2026, 2 /* Mar */, 2, 9, 0) });
       await page.goto(appUrl('/'));
+      await skipFirstStart(page);
       const fresh = page.getByTestId('empty-state-fresh');
       await fresh.waitFor();
       // The welcome splash comes up once the home has mounted and lifts on its own.
@@ -52,7 +53,6 @@ describe('the empty Home in Chromium', () => {
           return page.getByTestId('welcome-splash').count();
         })
         .toBe(0);
-      await answerOnboarding(page);
       expect(await page.getByTestId('empty-bubble').textContent()).toBe(t.ask);
       expect(await fresh.getByTestId('empty-mascot-default').count()).toBe(1);
       expect(await fresh.locator('[data-testid^="empty-example-"]').count()).toBe(3);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, inApp, launchBrowser, PHONE, shootBothSchemes } from './browser';
+import { appUrl, inApp, launchBrowser, PHONE, shootBothSchemes, skipFirstStart } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -30,6 +30,7 @@ const TEXTS = {
 type Point = { x: number; y: number };
 
 async function openHome(page: Page): Promise<void> {
+  await skipFirstStart(page);
   await page.getByTestId('home-list').waitFor();
   // The welcome splash and the launch screen leave on the page's own (faked) timers.
   const covered = async () =>

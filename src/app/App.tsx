@@ -181,7 +181,7 @@ function AppInner() {
   const rows = useRowActions(state, refresh, toast, home.setUndoTarget, ensureStrongAuthorized);
   const { complete, remove } = rows;
   // The try-out card takes its sample and its Cancel and Ring Now from here.
-  useAlarmTryout(state, refresh, toast);
+  const tryout = useAlarmTryout(state, refresh, toast);
   const longPress = useCallback((item: TaskItem) => void rows.longPress(item), [rows]);
   const swipeDelete = useCallback((item: TaskItem) => void remove(item, 'swipe'), [remove]);
   const detailPanel = useDetailPanel(theme, editPanel, {
@@ -238,6 +238,11 @@ function AppInner() {
     ensureStrongAuthorized,
     runReconcile,
     toast,
+    homeTheme: homeProps.theme,
+    tryout,
+    reduceMotion: useReduceMotion(),
+    dismissOverlaysForQuickEntry,
+    startAlarmTryout: handlers.startAlarmTryout,
   });
   const { navigateToPage } = nav;
   useEffect(() => {

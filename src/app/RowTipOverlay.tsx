@@ -8,7 +8,7 @@ import type { RowRect } from './useCardState';
 
 const LINE_ICONS: Record<string, string> = {
   check: 'checkmark-circle-outline',
-  swipe: 'arrow-back-outline',
+  swipe: 'chevron-back',
   press: 'alarm-outline',
 };
 

@@ -161,6 +161,8 @@ export function useBoot(state: RootState, steps: BootSteps): void {
     if (!hasSeenOnboarding()) {
       onboardingTimer = scheduler.setTimeout(() => {
         onboardingTimer = null;
+        // Completed meanwhile (on another path): nothing to show.
+        if (hasSeenOnboarding()) return;
         if (sharedCardClaim.claim('onboarding')) root.onboardingOpen.set(true);
       }, ONBOARDING_DELAY_MS);
     }

@@ -107,6 +107,7 @@ export function useCardSchedulers(i: CardSchedulerInputs): void {
     if (!dbReady || !wechatGate || wechatWaits(currentBuild(), seenBuild)) return;
     if (!shouldShowWechatInvite({ lang: getLang(), seen: hasSeenWechatInvite() })) return;
     return armCardClaim('wechat', START_CARD_DELAY_MS, () => {
+      if (hasSeenWechatInvite()) return;
       markWechatInviteSeen();
       setWechat(true);
     });

@@ -3,7 +3,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { View } from 'react-native';
 import type { FeatureTourPage, WeeklyBrief, WhatsNewEntry, BriefLayout } from '../engage';
-import type { BriefFingerprint } from '../service';
+import type { BriefFingerprint, FocusMiss } from '../service';
 import type { RowTip } from './cardPlans';
 import type { CardId } from './arbitration';
 import type { DebugLinkHooks } from './debugLinks';
@@ -56,6 +56,12 @@ export function useCardState() {
   const rowRect = useValue<RowRect | null>(null);
   /** The drawn row the row tip points at. */
   const rowTipView = useRef<View | null>(null);
+  // List-header cards: not arbitrated, they never block.
+  const guideForced = useValue(false);
+  const oldUserTip = useValue(false);
+  const batteryTip = useValue(false);
+  const focusTip = useValue<readonly FocusMiss[] | null>(null);
+  const remindersTip = useValue<{ kind: 'discover' | 'transition'; count: number | null } | null>(null);
   /** This build's what's-new wants a turn. */
   const updateQueued = useValue(false);
   /** The build whose what's-new was last seen, mirrored so the invitation re-checks when it moves. */
@@ -130,6 +136,11 @@ export function useCardState() {
     rowTip,
     rowRect,
     rowTipView,
+    guideForced,
+    oldUserTip,
+    batteryTip,
+    focusTip,
+    remindersTip,
     updateQueued,
     seenBuild,
     flags,
@@ -163,5 +174,12 @@ export function cardDebugHooks(cards: CardState): Partial<DebugLinkHooks> {
       }),
     setWhatsNew: (card) => cards.whatsNew.set({ entries: card.entries as WhatsNewEntry[], debug: true }),
     setTour: (card) => cards.tour.set({ pages: card.pages as FeatureTourPage[], debug: true }),
+    setGuideForced: cards.guideForced.set,
+    setOldUserTip: cards.oldUserTip.set,
+    setBatteryTip: cards.batteryTip.set,
+    setFocusTip: cards.focusTip.set,
+    setRemindersTip: (kind, count) => {
+      if (kind !== 'cleanup') cards.remindersTip.set({ kind, count });
+    },
   };
 }

@@ -1,8 +1,11 @@
 // The root's announcement cards and list-header cards in one place: the schedulers, the answers, what
 // the list pane is given and the cards drawn above the pages.
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import type { Theme } from '../core';
+import { openTodayWith } from './openToday';
 import { AnnouncementCards } from './AnnouncementCards';
+import type { AlarmTryout } from './useAlarmTryout';
+import { useHeaderCards } from './useHeaderCards';
 import type { ListExtras } from './ListPane';
 import type { DerivedOverlays } from './overlayState';
 import { useCardAnswers } from './useCardAnswers';
@@ -27,6 +30,12 @@ export interface CardDeps {
   ensureStrongAuthorized: () => Promise<boolean>;
   runReconcile: () => Promise<void>;
   toast: (text: string) => void;
+  /** The theme of the home list, behind the header cards. */
+  homeTheme: Theme;
+  tryout: AlarmTryout;
+  reduceMotion: boolean;
+  dismissOverlaysForQuickEntry: () => void;
+  startAlarmTryout: (source: string) => Promise<void>;
 }
 
 export function useCards(d: CardDeps) {
@@ -67,17 +76,39 @@ export function useCards(d: CardDeps) {
     openComposer: composer.openComposer,
   });
 
+  const { dismissOverlaysForQuickEntry, toast } = d;
+  const { navigate } = pages;
+  const openToday = useCallback(
+    () => openTodayWith(dismissOverlaysForQuickEntry, tabs, pages),
+    [dismissOverlaysForQuickEntry, tabs, pages],
+  );
+  const { startAlarmTryout } = d;
+  const startTryout = useCallback((source: string) => void startAlarmTryout(source), [startAlarmTryout]);
+  const { openComposer } = composer;
+  const headerCards = useHeaderCards({
+    theme: d.homeTheme,
+    state,
+    cards,
+    tryout: d.tryout,
+    reduceMotion: d.reduceMotion,
+    fillComposer: (text, source) => openComposer('text', source, text),
+    startAlarmTryout: startTryout,
+    openToday,
+    openRemindersImport: () => navigate('remindersImport'),
+    toast,
+  });
+
   const onboardingOpen = state.onboardingOpen.value;
   const rowTipOcc = cards.rowTip.value?.occId ?? null;
   const { rowTipView } = cards;
   const listExtras = useMemo<ListExtras>(
     () => ({
-      header: null,
+      header: headerCards.header,
       rowTip: rowTipOcc === null ? null : { occId: rowTipOcc, view: rowTipView },
-      emptyCompact: false,
+      emptyCompact: headerCards.guideShown,
       emptyHidden: onboardingOpen,
     }),
-    [rowTipOcc, rowTipView, onboardingOpen],
+    [headerCards.header, headerCards.guideShown, rowTipOcc, rowTipView, onboardingOpen],
   );
 
   const element = (
@@ -90,5 +121,5 @@ export function useCards(d: CardDeps) {
       strongSupported={state.authState.value !== 'unsupported'}
     />
   );
-  return { listExtras, element };
+  return { listExtras, element, replayGuide: headerCards.replay };
 }

@@ -61,6 +61,7 @@ export function useLaunchNotices(d: LaunchNoticeDeps): void {
     });
     if (!arm) return;
     return later(() => {
+      if (hasSeenStrongUnsupportedNotice()) return;
       markStrongUnsupportedNoticeSeen();
       const t = unsupportedNoticeTexts();
       getAlertService().alert(t.title, t.message, [{ text: t.ok }]);
@@ -81,6 +82,7 @@ export function useLaunchNotices(d: LaunchNoticeDeps): void {
     });
     if (!arm) return;
     return later(() => {
+      if (hasSeenVaultIntro()) return;
       markVaultIntroSeen();
       const t = vaultIntroTexts(n);
       getAlertService().alert(t.title, t.message, [

@@ -29,3 +29,5 @@ export * from './sceneLabels';
 export * from './ScenePickerPage';
 export * from './featureRings';
 export * from './RingsPage';
+export * from './TipCard';
+export * from './GuideCard';

@@ -1,0 +1,126 @@
+// The alarm try-out card at the top of the home list: the countdown to the sample's ring, what will
+// happen, and Cancel and Ring Now.
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon, L, now as appNow, radius, space, typeScale, type Theme } from '../core';
+import { trialPhase } from '../engage';
+import { getScheduler } from '../platform';
+import type { OccurrenceState } from '../store';
+
+export function fmtTrialCountdown(alertAt: number, now: number): string {
+  const s = Math.max(0, Math.ceil((alertAt - now) / 1000));
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+}
+
+const texts = () => ({
+  badge: L('试一下强提醒', 'Try an alarm'),
+  waiting: (t: string) => L(`${t} 后会响`, `Rings in ${t}`),
+  snoozed: (t: string) => L(`${t} 后再响`, `Rings again in ${t}`),
+  ringing: L('正在响——去处理它', 'Ringing now — go take care of it'),
+  lead: L('现在可以锁屏放下手机，等它响：', 'Lock your phone and put it down. When it rings:'),
+  steps: [
+    L('锁屏、静音也会响，像闹钟一样', 'It rings even when locked or on silent, just like an alarm'),
+    L('一直响到你处理，不会响一声就算了', 'It keeps ringing until you respond — not just a single ping'),
+    L(
+      '点「完成」就是做完了；点「稍后」10 分钟再响',
+      'Tap Done when it’s done; tap Snooze and it rings again in 10 minutes',
+    ),
+  ],
+  cancel: L('不试了', 'Never Mind'),
+  cancelHint: L('取消并删掉这条示例', 'Cancels and deletes this sample'),
+  now: L('现在就响', 'Ring Now'),
+  nowHint: L('改到 5 秒后响', 'Moves it to ring in 5 seconds'),
+});
+
+export function TrialCard(p: {
+  theme: Theme;
+  state: OccurrenceState;
+  alertAt: number;
+  onCancel: () => void;
+  onFireNow: () => void;
+}) {
+  const { theme } = p;
+  const [now, setNow] = useState(appNow);
+  useEffect(() => {
+    const scheduler = getScheduler();
+    const timer = scheduler.setInterval(() => setNow(appNow()), 1000);
+    return () => scheduler.clearInterval(timer);
+  }, []);
+  const t = texts();
+  const phase = trialPhase({ state: p.state, alertAt: p.alertAt, now });
+  const left = fmtTrialCountdown(p.alertAt, now);
+  const line = phase === 'ringing' ? t.ringing : phase === 'snoozed' ? t.snoozed(left) : t.waiting(left);
+  return (
+    <View testID="trial-card" style={[local.card, { backgroundColor: theme.sceneCard }]}>
+      <View style={[local.badge, { backgroundColor: theme.accentSoft }]}>
+        <Icon name="alarm-outline" size={14} color={theme.accentInk} />
+        <Text style={[local.badgeText, { color: theme.accentInk }]}>{t.badge}</Text>
+      </View>
+      <Text
+        testID="trial-countdown"
+        accessibilityLiveRegion="polite"
+        style={[local.count, { color: theme.accentInk }]}
+      >
+        {line}
+      </Text>
+      <Text style={[local.lead, { color: theme.text }]}>{t.lead}</Text>
+      {t.steps.map((step, i) => (
+        <View key={step} style={local.step}>
+          <Text style={[local.stepNo, { color: theme.accentInk }]}>{i + 1}</Text>
+          <Text style={[local.stepText, { color: theme.sub }]}>{step}</Text>
+        </View>
+      ))}
+      <View style={local.buttons}>
+        <Pressable
+          testID="trial-cancel"
+          accessibilityRole="button"
+          accessibilityHint={t.cancelHint}
+          onPress={p.onCancel}
+          style={({ pressed }) => [
+            local.button,
+            { backgroundColor: theme.chipBg, transform: [{ scale: pressed ? 0.97 : 1 }] },
+          ]}
+        >
+          <Text style={[local.secondary, { color: theme.text }]}>{t.cancel}</Text>
+        </Pressable>
+        {phase === 'ringing' ? null : (
+          <Pressable
+            testID="trial-now"
+            accessibilityRole="button"
+            accessibilityHint={t.nowHint}
+            onPress={p.onFireNow}
+            style={({ pressed }) => [
+              local.button,
+              { backgroundColor: theme.accent, transform: [{ scale: pressed ? 0.97 : 1 }] },
+            ]}
+          >
+            <Text style={[local.primary, { color: theme.onAccent }]}>{t.now}</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  card: { marginHorizontal: space.lg, padding: space.lg, borderRadius: radius.lg, gap: space.sm },
+  badge: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    gap: space.xs,
+    paddingHorizontal: space.sm,
+    paddingVertical: 3,
+    borderRadius: radius.full,
+  },
+  badgeText: { ...typeScale.caption, fontWeight: '600' },
+  count: { ...typeScale.title, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  lead: { ...typeScale.footnote, fontWeight: '600' },
+  step: { flexDirection: 'row', gap: space.sm },
+  stepNo: { ...typeScale.footnote, fontWeight: '700', width: 12 },
+  stepText: { ...typeScale.footnote, flex: 1 },
+  buttons: { flexDirection: 'row', gap: space.sm, marginTop: space.xs },
+  button: { flex: 1, minHeight: 44, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
+  secondary: { ...typeScale.body, fontWeight: '600' },
+  primary: { ...typeScale.body, fontWeight: '700' },
+});

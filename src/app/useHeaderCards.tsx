@@ -1,0 +1,403 @@
+// The small cards at the top of the home list: the getting-started guide, the old-user alarm tip, the
+// Reminders import tips, the focus and battery tips and the alarm try-out card. None is arbitrated: they
+// show in the list and never block another card.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { LayoutAnimation, View } from 'react-native';
+import { L, isEn, motion, newlyDoneSteps, now, openAppSettings, track, type Theme } from '../core';
+import {
+  GuideCard,
+  TipCard,
+  buildGuide,
+  focusTipMisses,
+  shouldShowBatteryTip,
+  shouldShowFocusTip,
+  shouldShowOldUserTip,
+  type GuideView,
+} from '../engage';
+import { ackDndSilenced, isIgnoringBatteryOptimizations, peekDndSilenced } from '../engine';
+import { getScheduler } from '../platform';
+import {
+  estimateInstallTime,
+  getFocusMisses,
+  getGuideInput,
+  getTipsState,
+  hasSeenAndroidNotifDisplayTip,
+  hasSeenOnboarding,
+  hasUsedStrongEver,
+  isFocusTipDismissed,
+  markFocusTipDismissed,
+  markGuideDismissed,
+  markRemindersDiscoverSeen,
+  markRemindersTransitionSeen,
+  markTipSeen,
+  replayGuide,
+  setFocusMisses,
+  setFocusNotifiedUpTo,
+} from '../service';
+import { TrialCard } from './TrialCard';
+import type { AlarmTryout } from './useAlarmTryout';
+import type { CardState } from './useCardState';
+import type { RootState } from './useRootState';
+
+export interface HeaderCardDeps {
+  theme: Theme;
+  state: RootState;
+  cards: CardState;
+  tryout: AlarmTryout;
+  reduceMotion: boolean;
+  /** Puts the text in the composer and opens it for typing, when the composer may open. */
+  fillComposer: (text: string, source: string) => void;
+  startAlarmTryout: (source: string) => void;
+  openToday: () => void;
+  openRemindersImport: (source: string, report: boolean) => void;
+  toast: (text: string) => void;
+}
+
+const focusTexts = (n: number) => ({
+  title: isEn()
+    ? n === 1
+      ? '1 reminder was silenced by Do Not Disturb'
+      : `${n} reminders were silenced by Do Not Disturb`
+    : `勿扰期间有 ${n} 条提醒没响`,
+  sub: L(
+    '勿扰模式开着时，通知提醒会被静音收进通知栏。把 Mirelo 加进例外：设置 → 勿扰 → 应用（或「例外」）→ 添加 Mirelo。',
+    'While Do Not Disturb is on, notification reminders are silenced and go straight to the notification shade. Add Mirelo as an exception: Settings → Do Not Disturb → Apps (or Exceptions) → add Mirelo.',
+  ),
+  extra: L(
+    '真不能错过的事改成闹钟提醒：闹钟不受专注模式影响。',
+    'For things you can’t miss, use an alarm — alarms ring through Focus.',
+  ),
+});
+
+export function useHeaderCards(d: HeaderCardDeps) {
+  const { theme, state, cards, tryout, toast } = d;
+  const dbReady = state.dbReady.value;
+  const items = state.items.value;
+  const onboardingOpen = state.onboardingOpen.value;
+  const strongSupported = state.authState.value !== 'unsupported';
+  const guideTick = state.guideTick;
+  const tipsTick = state.tipsTick;
+  const guideForced = cards.guideForced.value;
+  const trialActive = tryout.pending !== null;
+
+  // The guide.
+  const guide = useMemo<GuideView | null>(() => {
+    void items;
+    void guideTick;
+    if (!dbReady || onboardingOpen) return null;
+    if (!guideForced && !hasSeenOnboarding()) return null;
+    const view = buildGuide({ ...getGuideInput(), strongSupported });
+    return view.visible || guideForced ? view : null;
+  }, [dbReady, onboardingOpen, guideForced, strongSupported, items, guideTick]);
+  const lastSteps = useRef<GuideView['steps'] | null>(null);
+  useEffect(() => {
+    const steps = guide?.steps ?? null;
+    for (const step of newlyDoneSteps(lastSteps.current, steps)) track('guide_step_done', { step });
+    lastSteps.current = steps;
+  }, [guide]);
+
+  const { set: setGuideForced } = cards.guideForced;
+  const { bumpGuide } = state;
+  const { reduceMotion, fillComposer, startAlarmTryout, openToday } = d;
+  const dismissGuide = useCallback(() => {
+    markGuideDismissed();
+    track('card_closed', { card: 'guide', action: guide?.allDone ? 'done' : 'skip' });
+    setGuideForced(false);
+    if (!reduceMotion) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    bumpGuide();
+  }, [guide, setGuideForced, reduceMotion, bumpGuide]);
+  const replay = useCallback(() => {
+    replayGuide(now());
+    track('guide_replay');
+    setGuideForced(true);
+    bumpGuide();
+    openToday();
+    toast(L('上手引导已重新打开', 'Getting started guide reopened'));
+  }, [setGuideForced, bumpGuide, openToday, toast]);
+
+  // The old-user alarm tip, judged at once on each tips tick.
+  const { value: oldUser, set: setOldUser } = cards.oldUserTip;
+  const guideShown = guide !== null;
+  useEffect(() => {
+    if (oldUser || !dbReady || tipsTick === 0) return;
+    const show = shouldShowOldUserTip({
+      seen: getTipsState().oldUserSeen,
+      forced: false,
+      strongSupported,
+      onboardingSeen: hasSeenOnboarding(),
+      installedAt: estimateInstallTime(),
+      now: now(),
+      strongEver: hasUsedStrongEver(),
+      guideVisible: guideShown,
+      trialActive,
+    });
+    if (!show) return;
+    setOldUser(true);
+    markTipSeen('old_user');
+    track('tip_shown', { tip: 'old_user' });
+    // Judged once per tick: the guide and try-out values are read as they are now.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tipsTick, dbReady]);
+
+  // The battery tip, judged once per tips tick after a moment.
+  const { value: battery, set: setBattery } = cards.batteryTip;
+  const batteryTickUsed = useRef(0);
+  const [batteryDismissed, setBatteryDismissed] = useState(false);
+  const notifGranted = state.notifPermission.value === 'granted';
+  useEffect(() => {
+    if (battery || !dbReady || tipsTick === 0 || batteryTickUsed.current === tipsTick) return;
+    const scheduler = getScheduler();
+    const timer = scheduler.setTimeout(() => {
+      batteryTickUsed.current = tipsTick;
+      const show = shouldShowBatteryTip({
+        android: true,
+        forced: false,
+        unrestricted: isIgnoringBatteryOptimizations(),
+        auto: true,
+        seen: batteryDismissed,
+        onboardingSeen: hasSeenOnboarding(),
+        notifGranted,
+        notifTipSeen: hasSeenAndroidNotifDisplayTip(),
+        notifTipThisSession: false,
+        otherCardVisible: oldUser || trialActive,
+      });
+      if (show) setBattery(true);
+    }, motion.slow);
+    return () => scheduler.clearTimeout(timer);
+  }, [battery, dbReady, tipsTick, notifGranted, oldUser, trialActive, batteryDismissed, setBattery]);
+  const batteryExempt = state.batteryExempt.value;
+  useEffect(() => {
+    if (batteryExempt) setBattery(false);
+  }, [batteryExempt, setBattery]);
+
+  // The focus tip: missed gentle reminders the system saw silenced by Do Not Disturb.
+  const { value: focus, set: setFocus } = cards.focusTip;
+  const silencedSeen = useRef<readonly string[]>([]);
+  const focusTick = state.focusMissTick;
+  useEffect(() => {
+    if (focus !== null || !dbReady || tipsTick === 0) return;
+    let cancelled = false;
+    const scheduler = getScheduler();
+    const timer = scheduler.setTimeout(() => {
+      const misses = getFocusMisses();
+      if (misses.length === 0) return;
+      void peekDndSilenced().then((silenced) => {
+        if (cancelled) return;
+        const kept = focusTipMisses(misses, silenced);
+        if (kept.length < misses.length) setFocusMisses(kept);
+        const show = shouldShowFocusTip({
+          forced: false,
+          auto: true,
+          dismissed: isFocusTipDismissed(),
+          onboardingSeen: hasSeenOnboarding(),
+          notifGranted,
+          misses: kept.length,
+        });
+        if (!show) return;
+        silencedSeen.current = silenced;
+        setFocus(kept);
+        setFocusNotifiedUpTo(Math.max(...kept.map((m) => m.at)));
+      });
+    }, motion.slow);
+    return () => {
+      cancelled = true;
+      scheduler.clearTimeout(timer);
+    };
+  }, [focus, dbReady, tipsTick, focusTick, notifGranted, setFocus]);
+  const closeFocus = useCallback(() => {
+    setFocus(null);
+    setFocusMisses([]);
+    ackDndSilenced(silencedSeen.current);
+  }, [setFocus]);
+
+  const remindersTip = cards.remindersTip.value;
+  const { set: setRemindersTip } = cards.remindersTip;
+  const { openRemindersImport } = d;
+  const answerReminders = useCallback(
+    (go: boolean) => {
+      const transition = remindersTip?.kind === 'transition';
+      if (transition) markRemindersTransitionSeen();
+      else markRemindersDiscoverSeen();
+      track('tip_action', {
+        tip: transition ? 'reminders_transition' : 'reminders_import',
+        action: go ? 'try' : transition ? 'ok' : 'dismiss',
+      });
+      setRemindersTip(null);
+      if (go) openRemindersImport('home', transition);
+    },
+    [remindersTip, setRemindersTip, openRemindersImport],
+  );
+
+  const pending = tryout.pending;
+  const header = (
+    <>
+      {pending ? (
+        <TrialCard
+          theme={theme}
+          state={pending.occ.state}
+          alertAt={pending.occ.alertAt}
+          onCancel={tryout.onCancel}
+          onFireNow={tryout.onFireNow}
+        />
+      ) : null}
+      {oldUser ? (
+        <TipCard
+          theme={theme}
+          testID="old-user-tip"
+          icon="alarm-outline"
+          kicker={L('有件事你可能不知道', 'You might not know this')}
+          title={L('提醒可以换成闹钟', 'Reminders can ring like alarms')}
+          sub={L(
+            '静音、锁屏也会响，直到你按停。花一分钟试一次就知道了。',
+            'Alarms ring even on silent or when locked, until you stop them. Try one — it takes a minute.',
+          )}
+          secondary={{
+            label: L('不用了', 'No Thanks'),
+            testID: 'old-user-dismiss',
+            onPress: () => {
+              setOldUser(false);
+              markTipSeen('old_user');
+              track('tip_action', { tip: 'old_user', action: 'dismiss' });
+            },
+          }}
+          primary={{
+            label: L('试一下', 'Try It'),
+            testID: 'old-user-try',
+            hint: L('建一条 1 分钟后响的示例强提醒', 'Creates a sample alarm that rings in 1 minute.'),
+            onPress: () => {
+              setOldUser(false);
+              markTipSeen('old_user');
+              track('tip_action', { tip: 'old_user', action: 'try' });
+              startAlarmTryout('old_user');
+            },
+          }}
+        />
+      ) : null}
+      {remindersTip && !(remindersTip.kind === 'discover' && oldUser) ? (
+        remindersTip.kind === 'discover' ? (
+          <TipCard
+            theme={theme}
+            testID="ri-discover-tip"
+            icon="download-outline"
+            kicker={L('新功能', 'New')}
+            title={L('可以从「提醒事项」导入了', 'Import from Apple Reminders')}
+            sub={L(
+              '把系统提醒事项里的清单一次搬过来，时间、重复、提前提醒和完成状态原样带上，原来的不会动。',
+              'Bring your Reminders lists over in one go — times, repeats, early alerts and completion carry over. Nothing in Reminders changes.',
+            )}
+            secondary={{
+              label: L('不用了', 'No Thanks'),
+              testID: 'ri-discover-dismiss',
+              onPress: () => answerReminders(false),
+            }}
+            primary={{
+              label: L('去看看', 'Take a Look'),
+              testID: 'ri-discover-go',
+              onPress: () => answerReminders(true),
+            }}
+          />
+        ) : (
+          <TipCard
+            theme={theme}
+            testID="ri-transition-tip"
+            icon="information-circle-outline"
+            kicker={
+              isEn()
+                ? `Just imported ${remindersTip.count ?? 0} ${remindersTip.count === 1 ? 'item' : 'items'} from Reminders`
+                : `刚从提醒事项导入了 ${remindersTip.count ?? 0} 条`
+            }
+            title={L('过渡期两边都会响', 'Both apps will alert for now')}
+            sub={L(
+              '系统那份先留着兜底。确认 Mirelo 靠谱后，再去提醒事项里清理。',
+              'Reminders stays as a backup. Once Mirelo proves reliable, clean it up there.',
+            )}
+            secondary={{
+              label: L('知道了', 'Got It'),
+              testID: 'ri-transition-ok',
+              onPress: () => answerReminders(false),
+            }}
+            primary={{
+              label: L('查看导入结果', 'View Import'),
+              testID: 'ri-transition-view',
+              onPress: () => answerReminders(true),
+            }}
+          />
+        )
+      ) : null}
+      {focus ? (
+        <TipCard
+          theme={theme}
+          testID="focus-tip"
+          icon="moon-outline"
+          kicker={L('提醒没响？', 'Missed a reminder?')}
+          {...focusTexts(focus.length)}
+          secondary={{
+            label: L('不再提示', 'Don’t Show Again'),
+            testID: 'focus-never',
+            onPress: () => {
+              track('card_closed', { card: 'focus_tip', action: 'never' });
+              closeFocus();
+              markFocusTipDismissed();
+            },
+          }}
+          primary={{
+            label: L('去设置', 'Open Settings'),
+            testID: 'focus-primary',
+            onPress: () => {
+              track('card_closed', { card: 'focus_tip', action: 'open' });
+              closeFocus();
+              // No Do Not Disturb settings can be opened from here; the settings opener says so.
+              void openAppSettings('focus_tip');
+            },
+          }}
+        />
+      ) : null}
+      {battery ? (
+        <TipCard
+          theme={theme}
+          testID="battery-tip"
+          icon="battery-half-outline"
+          kicker={L('让提醒准时到', 'Keep reminders on time')}
+          title={L('允许 Mirelo 在后台运行', 'Let Mirelo run in the background')}
+          sub={L(
+            '没开的话，手机为了省电可能把提醒往后拖，或者攒着等你打开 App 才一起弹出来。',
+            'Otherwise your phone may delay reminders to save battery, or hold them until you open the app.',
+          )}
+          extra={L(
+            '部分手机还要在设置里允许 Mirelo 自启动，并在最近任务里把它锁定。',
+            'Some phones also need you to allow Mirelo to auto-start in Settings and lock it in Recent apps.',
+          )}
+          secondary={{
+            label: L('以后再说', 'Not Now'),
+            testID: 'battery-dismiss',
+            onPress: () => {
+              setBattery(false);
+              setBatteryDismissed(true);
+              track('card_closed', { card: 'battery_tip', action: 'later' });
+            },
+          }}
+          primary={{
+            label: L('去打开', 'Open Settings'),
+            testID: 'battery-open',
+            onPress: () => {
+              track('card_closed', { card: 'battery_tip', action: 'open' });
+              void openAppSettings('battery_tip');
+            },
+          }}
+        />
+      ) : null}
+      {guide ? (
+        <GuideCard
+          theme={theme}
+          guide={guide}
+          onFillExample={(text) => fillComposer(text, 'guide')}
+          onTryStrong={trialActive || !strongSupported ? null : () => startAlarmTryout('guide')}
+          onDismiss={dismissGuide}
+        />
+      ) : null}
+    </>
+  );
+  const any =
+    pending !== null || oldUser || remindersTip !== null || focus !== null || battery || guide !== null;
+  return { header: any ? <View style={{ gap: 12 }}>{header}</View> : null, guideShown, replay };
+}
