@@ -241,7 +241,6 @@ function AppInner() {
     homeTheme: homeProps.theme,
     tryout,
     reduceMotion: useReduceMotion(),
-    dismissOverlaysForQuickEntry,
     startAlarmTryout: handlers.startAlarmTryout,
   });
   const { navigateToPage } = nav;

@@ -2,7 +2,6 @@
 // the list pane is given and the cards drawn above the pages.
 import { useCallback, useEffect, useMemo } from 'react';
 import type { Theme } from '../core';
-import { openTodayWith } from './openToday';
 import { AnnouncementCards } from './AnnouncementCards';
 import type { AlarmTryout } from './useAlarmTryout';
 import { useHeaderCards } from './useHeaderCards';
@@ -34,7 +33,6 @@ export interface CardDeps {
   homeTheme: Theme;
   tryout: AlarmTryout;
   reduceMotion: boolean;
-  dismissOverlaysForQuickEntry: () => void;
   startAlarmTryout: (source: string) => Promise<void>;
 }
 
@@ -76,12 +74,7 @@ export function useCards(d: CardDeps) {
     openComposer: composer.openComposer,
   });
 
-  const { dismissOverlaysForQuickEntry, toast } = d;
   const { navigate } = pages;
-  const openToday = useCallback(
-    () => openTodayWith(dismissOverlaysForQuickEntry, tabs, pages),
-    [dismissOverlaysForQuickEntry, tabs, pages],
-  );
   const { startAlarmTryout } = d;
   const startTryout = useCallback((source: string) => void startAlarmTryout(source), [startAlarmTryout]);
   const { openComposer } = composer;
@@ -93,9 +86,7 @@ export function useCards(d: CardDeps) {
     reduceMotion: d.reduceMotion,
     fillComposer: (text, source) => openComposer('text', source, text),
     startAlarmTryout: startTryout,
-    openToday,
     openRemindersImport: () => navigate('remindersImport'),
-    toast,
   });
 
   const onboardingOpen = state.onboardingOpen.value;
@@ -121,5 +112,5 @@ export function useCards(d: CardDeps) {
       strongSupported={state.authState.value !== 'unsupported'}
     />
   );
-  return { listExtras, element, replayGuide: headerCards.replay };
+  return { listExtras, element };
 }

@@ -30,7 +30,6 @@ import {
   markRemindersDiscoverSeen,
   markRemindersTransitionSeen,
   markTipSeen,
-  replayGuide,
   setFocusMisses,
   setFocusNotifiedUpTo,
 } from '../service';
@@ -48,9 +47,7 @@ export interface HeaderCardDeps {
   /** Puts the text in the composer and opens it for typing, when the composer may open. */
   fillComposer: (text: string, source: string) => void;
   startAlarmTryout: (source: string) => void;
-  openToday: () => void;
   openRemindersImport: (source: string, report: boolean) => void;
-  toast: (text: string) => void;
 }
 
 const focusTexts = (n: number) => ({
@@ -70,7 +67,7 @@ const focusTexts = (n: number) => ({
 });
 
 export function useHeaderCards(d: HeaderCardDeps) {
-  const { theme, state, cards, tryout, toast } = d;
+  const { theme, state, cards, tryout } = d;
   const dbReady = state.dbReady.value;
   const items = state.items.value;
   const onboardingOpen = state.onboardingOpen.value;
@@ -98,7 +95,7 @@ export function useHeaderCards(d: HeaderCardDeps) {
 
   const { set: setGuideForced } = cards.guideForced;
   const { bumpGuide } = state;
-  const { reduceMotion, fillComposer, startAlarmTryout, openToday } = d;
+  const { reduceMotion, fillComposer, startAlarmTryout } = d;
   const dismissGuide = useCallback(() => {
     markGuideDismissed();
     track('card_closed', { card: 'guide', action: guide?.allDone ? 'done' : 'skip' });
@@ -106,14 +103,6 @@ export function useHeaderCards(d: HeaderCardDeps) {
     if (!reduceMotion) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     bumpGuide();
   }, [guide, setGuideForced, reduceMotion, bumpGuide]);
-  const replay = useCallback(() => {
-    replayGuide(now());
-    track('guide_replay');
-    setGuideForced(true);
-    bumpGuide();
-    openToday();
-    toast(L('上手引导已重新打开', 'Getting started guide reopened'));
-  }, [setGuideForced, bumpGuide, openToday, toast]);
 
   // The old-user alarm tip, judged at once on each tips tick.
   const { value: oldUser, set: setOldUser } = cards.oldUserTip;
@@ -399,5 +388,5 @@ export function useHeaderCards(d: HeaderCardDeps) {
   );
   const any =
     pending !== null || oldUser || remindersTip !== null || focus !== null || battery || guide !== null;
-  return { header: any ? <View style={{ gap: 12 }}>{header}</View> : null, guideShown, replay };
+  return { header: any ? <View style={{ gap: 12 }}>{header}</View> : null, guideShown };
 }

@@ -111,13 +111,15 @@ export function useRootHandlers(deps: RootHandlerDeps): RootHandlers {
   );
   const startAlarmTryout = useTryoutStart(state, { ensureStrongAuthorized, openToday, refresh, toast });
 
+  const { set: setGuideForced } = deps.cards.guideForced;
   const onReplayGuide = useCallback(() => {
     replayGuide(now());
     track('guide_replay');
+    setGuideForced(true);
     state.bumpGuide();
     openToday();
     toast(handlerTexts().guideReopened);
-  }, [state, openToday, toast]);
+  }, [state, openToday, toast, setGuideForced]);
 
   const onAlarmBanner = useCallback(() => {
     if (state.authState.ref.current === 'unsupported') {
