@@ -17,6 +17,7 @@ const TEXTS = {
     backedUp: '已备份到文件夹',
     restored: '已恢复 1 个任务',
     confirm: '用这份备份替换当前数据？',
+    settings: '设置',
   },
   'en-US': {
     task: 'meeting at 3pm tomorrow',
@@ -24,6 +25,7 @@ const TEXTS = {
     backedUp: 'Backed up to folder',
     restored: 'Restored 1 task',
     confirm: 'Replace current data with this backup?',
+    settings: 'Settings',
   },
 } as const;
 
@@ -128,6 +130,29 @@ describe('settings, backup and Someday in Chromium', () => {
       await page.getByTestId('tab-list').click();
       await page.clock.runFor(400);
       await expect.poll(() => page.getByTestId('home-list').getByTestId(`row-${occId}`).count()).toBe(1);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(['zh-CN', 'en-US'] as const)(
+    'reaches the rings and scene pages from Settings and comes back; a chosen scene is stored (%s)',
+    async (locale) => {
+      const t = TEXTS[locale];
+      const { context, page, errors } = await openApp(locale);
+      await openSettings(page);
+      await page.getByTestId('settings-rings').click();
+      const back = page.getByTestId('rings-back');
+      await expect.poll(() => back.textContent()).toContain(t.settings);
+      await back.click();
+      await page.getByTestId('rings-page').waitFor({ state: 'detached' });
+
+      await page.getByTestId('settings-scene').click();
+      await page.getByTestId('scene-sunny').click();
+      await page.getByTestId('scene-back').click();
+      await page.getByTestId('scene-page').waitFor({ state: 'detached' });
+      await expect.poll(() => page.getByTestId('settings-scene-value').textContent()).toBe('sunny');
+      expect(await inApp(page, 'return m.service.getSceneMode();')).toBe('sunny');
       expect(errors).toEqual([]);
       await context.close();
     },
