@@ -94,18 +94,6 @@ async function openApp(page: Page, path = '/'): Promise<void> {
   }
 }
 
-/**
- * After the welcome card, headless Chromium's first mouse press on + reaches the button only as a click; one
- * tap (opening and closing the composer) first lets the hold that follows be a press.
- */
-async function tapAddOnce(page: Page): Promise<void> {
-  await page.getByTestId('fab').click();
-  await page.clock.runFor(600);
-  await page.getByTestId('composer-backdrop').click({ position: { x: 195, y: 80 } });
-  await page.clock.runFor(600);
-  await page.getByTestId('composer').waitFor({ state: 'detached' });
-}
-
 /** Waits until the recogniser listens, as the real one says when it starts. */
 async function listening(page: Page): Promise<void> {
   const started = () =>
@@ -156,7 +144,6 @@ describe('speaking a reminder', () => {
     async (locale, touch) => {
       const { context, page, errors } = await phone(locale, { touch });
       await openApp(page);
-      if (!touch) await tapAddOnce(page);
       const lift = await pressAndHold(page, context, touch, 350);
       const card = page.getByTestId('voice-recording');
       await card.waitFor();
@@ -213,7 +200,6 @@ describe('speaking a reminder', () => {
     async (locale) => {
       const { context, page, errors } = await phone(locale, { speech: false });
       await openApp(page);
-      await tapAddOnce(page);
       const lift = await pressAndHold(page, context, false, 350);
       await page.getByTestId('ime-voice-guide').waitFor();
       await lift();

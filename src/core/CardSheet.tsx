@@ -1,4 +1,6 @@
-// A bottom sheet for cards and pages: slides up over a scrim that fades in each time it opens.
+// A bottom sheet for cards and pages: slides up over a scrim that fades in each time it opens, and goes at once
+// when closed. A modal that is still sliding out keeps its focus trap, pulling back into the closed card any
+// focus the page gives meanwhile; a mouse press on a control below then loses its focus and is cut short.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, Modal, StyleSheet, View } from 'react-native';
 import { motion, radius, shadowStyleOf, type Theme } from './theme';
@@ -48,7 +50,12 @@ export function CardSheet({
     </View>
   );
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onRequestClose}>
+    <Modal
+      transparent
+      animationType={visible ? 'slide' : 'none'}
+      visible={visible}
+      onRequestClose={onRequestClose}
+    >
       <View style={styles.root}>
         <Animated.View
           testID={testID ? `${testID}-scrim` : undefined}
