@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, inApp, launchBrowser, openPhone, screenshotPath, skipFirstStart } from './browser';
+import {
+  appUrl,
+  inApp,
+  launchBrowser,
+  mouseSwipe,
+  openPhone,
+  screenshotPath,
+  settledBox,
+  skipFirstStart,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -97,15 +106,9 @@ describe('the alert page in Chromium', () => {
       await page.getByTestId('tab-list').click();
       await page.clock.runFor(600);
       const list = page.getByTestId('home-list');
-      const body = await list.getByTestId(`row-body-${laterId}`).boundingBox();
-      if (!body) throw new Error('row not drawn');
-      const y = body.y + body.height / 2;
+      const body = await settledBox(page, list.getByTestId(`row-body-${laterId}`));
       // From the title, clear of the Undo button.
-      const x = body.x + body.width / 2;
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-      await page.mouse.move(x - 200, y, { steps: 12 });
-      await page.mouse.up();
+      await mouseSwipe(page, { x: body.x + body.width / 2, y: body.y + body.height / 2 }, -200);
       await page.clock.runFor(600);
       await page.screenshot({ path: screenshotPath(`delete-confirm-${locale}`) });
       const asked = new Promise<string>((resolve) =>

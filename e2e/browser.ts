@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 
 export const PHONE = { width: 390, height: 844 };
@@ -116,16 +116,49 @@ export async function openHome(page: Page): Promise<void> {
   await page.getByTestId('home-list').waitFor();
 }
 
+/**
+ * A drawn element's box once it has come to rest: tab and sheet transitions run on the browser's own animation
+ * clock, which a loaded machine slows, so a box read mid-transition would aim a gesture beside its target.
+ */
+export async function settledBox(
+  page: Page,
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await target.boundingBox();
+  for (let tries = 0; tries < 50; tries++) {
+    await page.waitForTimeout(100);
+    const now = await target.boundingBox();
+    if (
+      now &&
+      last &&
+      now.x === last.x &&
+      now.y === last.y &&
+      now.width === last.width &&
+      now.height === last.height
+    ) {
+      return now;
+    }
+    last = now;
+  }
+  throw new Error('the element did not come to rest');
+}
+
 export interface Point {
   x: number;
   y: number;
 }
 
-/** A mouse drag in twelve steps, as a hand makes it. */
+/**
+ * A mouse drag in twelve moves a frame apart, as a hand makes it. Moves sent back to back can reach a busy page
+ * as one coalesced move, which a swipe would take as a jump rather than a drag.
+ */
 export async function mouseSwipe(page: Page, from: Point, dx: number, dy = 0): Promise<void> {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  await page.mouse.move(from.x + dx, from.y + dy, { steps: 12 });
+  for (let step = 1; step <= 12; step++) {
+    await page.mouse.move(from.x + (dx * step) / 12, from.y + (dy * step) / 12);
+    await page.waitForTimeout(16);
+  }
   await page.mouse.up();
 }
 
