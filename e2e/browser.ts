@@ -214,8 +214,9 @@ export async function keepWebNotifications(page: Page): Promise<void> {
 
 /**
  * Counts the first start's cards as seen (onboarding, the guide, the user-group invitation, the Someday
- * introduction, the row tip over the first task, the card after the first alarm), for journeys about something else. Call it once the app is up and before the page's
- * clock has run 2.5 s, so none of them opens.
+ * introduction, the row tip over the first task, the card after the first alarm), for journeys about something
+ * else, then reloads the app, so that none of them opens whatever the page's clock has run meanwhile and no state
+ * the app read at start-up still holds them.
  */
 export async function skipFirstStart(page: Page): Promise<void> {
   // After the mount step, which starts the guide of a new install.
@@ -231,4 +232,7 @@ export async function skipFirstStart(page: Page): Promise<void> {
      m.service.markTipSeen('after_strong');
      await db.flushed();`,
   );
+  await page.reload();
+  await page.getByTestId('home-list').waitFor({ state: 'attached' });
+  await page.waitForFunction(() => '__mirelo' in globalThis);
 }
