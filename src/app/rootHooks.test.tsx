@@ -30,19 +30,21 @@ describe('trying a ring hint', () => {
     const toasts: string[] = [];
     const pages: string[] = [];
     const composers: number[] = [];
+    const handed: (string | null)[] = [];
     const hook = renderHook(() =>
       useRingsHandlers({
         state: useRootState(),
         toast: (t) => toasts.push(t),
         navigateToPage: (p) => pages.push(p),
         openComposerForRing: () => composers.push(1),
+        setComposerRingHint: (h) => handed.push(h?.fill ?? null),
         composerOpen: false,
         ensureStrongAuthorized: async () => true,
         openRingsPage: () => {},
         animateList: () => {},
       }),
     );
-    return { hook, toasts, pages, composers };
+    return { hook, toasts, pages, composers, handed };
   }
 
   it('reports an unknown ring at "rings.try" and toasts', () => {
@@ -65,11 +67,13 @@ describe('trying a ring hint', () => {
     'the $ring ring leads to $pages with $composers composer openings',
     ({ ring, pages: wantPages, composers: wantComposers, hint }) => {
       openAppTestBed();
-      const { hook, pages, composers } = mountRings();
+      const { hook, pages, composers, handed } = mountRings();
       act(() => hook.result.current.tryRing(ring, 'tour'));
       expect(pages).toEqual(wantPages);
       expect(composers).toHaveLength(wantComposers);
       expect(hook.result.current.composerRingHint?.fill ?? null).toBe(hint);
+      // The composer is handed the same line to show.
+      expect(handed).toEqual(hint === null ? [] : [hint]);
     },
   );
 });

@@ -52,6 +52,8 @@ export interface RingsDeps {
   navigateToPage: (page: PageName) => void;
   /** Opens the composer for text from the source "ring" once home shows. */
   openComposerForRing: () => void;
+  /** Hands the composer the line it shows for the opening a ring's hint asks. */
+  setComposerRingHint: (hint: ComposerRingHint | null) => void;
   composerOpen: boolean;
   ensureStrongAuthorized: () => Promise<boolean>;
   openRingsPage: (from: 'card') => void;
@@ -143,12 +145,20 @@ export function useRingsHandlers(deps: RingsDeps): RingsHandlers {
     track('ring_sheet_opened', { ring, got });
   }, []);
 
-  const [composerRingHint, setComposerRingHint] = useState<ComposerRingHint | null>(null);
+  const [composerRingHint, keepComposerRingHint] = useState<ComposerRingHint | null>(null);
+  const handOver = deps.setComposerRingHint;
+  const setComposerRingHint = useCallback(
+    (hint: ComposerRingHint | null) => {
+      keepComposerRingHint(hint);
+      handOver(hint);
+    },
+    [handOver],
+  );
   // Cleared whenever the composer closes.
   const [wasOpen, setWasOpen] = useState(deps.composerOpen);
   if (wasOpen !== deps.composerOpen) {
     setWasOpen(deps.composerOpen);
-    if (!deps.composerOpen) setComposerRingHint(null);
+    if (!deps.composerOpen) keepComposerRingHint(null);
   }
 
   const tryRing = useCallback(
@@ -183,7 +193,7 @@ export function useRingsHandlers(deps: RingsDeps): RingsHandlers {
         fail(e);
       }
     },
-    [root, toast, navigateToPage, ensureStrongAuthorized, openComposerForRing],
+    [root, toast, navigateToPage, ensureStrongAuthorized, openComposerForRing, setComposerRingHint],
   );
 
   return {

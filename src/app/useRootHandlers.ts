@@ -90,6 +90,7 @@ export function useRootHandlers(deps: RootHandlerDeps): RootHandlers {
     toast,
     navigateToPage,
     openComposerForRing,
+    setComposerRingHint: composer.setRingHint,
     composerOpen: composer.open !== null,
     ensureStrongAuthorized,
     openRingsPage,
