@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { PHONE, appUrl, inApp, launchBrowser, screenshotPath, answerCard, answerOnboarding } from './browser';
+import {
+  PHONE,
+  appUrl,
+  inApp,
+  launchBrowser,
+  screenshotPath,
+  answerCard,
+  answerOnboarding,
+  mouseSwipe,
+  touchSwipe,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -99,24 +109,6 @@ async function gridCentre(page: Page): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-async function mouseSwipe(page: Page, from: Point, dx: number): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x + dx, from.y + 4, { steps: 12 });
-  await page.mouse.up();
-}
-
-async function touchSwipe(page: Page, from: Point, dx: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (t: number) => ({ x: from.x + dx * t, y: from.y + 3 * t });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(step / 12)] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 const monthTitle = (page: Page) => page.getByTestId('calendar-month-title').textContent();
 
 describe('calendar, Done and Someday in Chromium', () => {
@@ -153,13 +145,13 @@ describe('calendar, Done and Someday in Chromium', () => {
       await calendar.getByTestId('calendar-view').evaluate((el) => el.scrollTo(0, 0));
 
       expect(await monthTitle(page)).toBe(t.march);
-      await mouseSwipe(page, await gridCentre(page), -160);
+      await mouseSwipe(page, await gridCentre(page), -160, 4);
       await expect.poll(() => monthTitle(page)).toBe(t.april);
       await page.clock.runFor(400);
-      await touchSwipe(page, await gridCentre(page), 150);
+      await touchSwipe(page, await gridCentre(page), 150, 3);
       await expect.poll(() => monthTitle(page)).toBe(t.march);
       await page.clock.runFor(400);
-      await touchSwipe(page, await gridCentre(page), -150);
+      await touchSwipe(page, await gridCentre(page), -150, 3);
       await expect.poll(() => monthTitle(page)).toBe(t.april);
       await calendar.getByTestId('calendar-up-next').click();
       await expect.poll(() => monthTitle(page)).toBe(t.march);

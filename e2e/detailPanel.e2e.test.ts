@@ -8,6 +8,8 @@ import {
   launchBrowser,
   openPhone,
   screenshotPath,
+  mouseSwipe,
+  touchSwipe,
 } from './browser';
 
 let browser: Browser;
@@ -88,24 +90,6 @@ async function centreOf(page: Page, testId: string): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-async function mouseSwipe(page: Page, from: Point, dx: number): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x + dx, from.y + 6, { steps: 10 });
-  await page.mouse.up();
-}
-
-async function touchSwipe(page: Page, from: Point, dx: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (t: number) => ({ x: from.x + dx * t, y: from.y + 4 * t });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(step / 10)] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 async function shootBothSchemes(page: Page, name: string, testId?: string): Promise<void> {
   const shoot = (path: string) =>
     testId ? page.getByTestId(testId).screenshot({ path }) : page.screenshot({ path });
@@ -140,10 +124,10 @@ describe('task detail panel in Chromium', () => {
       const title = page.getByTestId('picker-month-title');
       await expect.poll(() => title.textContent()).not.toBe(t.april);
 
-      await mouseSwipe(page, await centreOf(page, 'picker-cells'), -120);
+      await mouseSwipe(page, await centreOf(page, 'picker-cells'), -120, 6);
       await page.clock.runFor(300);
       await expect.poll(() => title.textContent()).toBe(t.april);
-      await touchSwipe(page, await centreOf(page, 'picker-cells'), -120);
+      await touchSwipe(page, await centreOf(page, 'picker-cells'), -120, 4);
       await page.clock.runFor(300);
       await expect.poll(() => title.textContent()).toBe(t.may);
       await page.getByTestId('picker-day-2026-05-15').click();
