@@ -23,6 +23,8 @@ export interface BuildConfig {
   beta?: boolean;
   /** Domains of the cloud service's share page (the main one and its regional variant). */
   shareDomains?: readonly string[];
+  /** Host of the app's own shared-list invitation page (a host name or an https origin). */
+  sharePageHost?: string | null;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -47,6 +49,7 @@ export function buildConfigFromEnv(env: Env): BuildConfig {
     debugLinks: env.DEV === true || env.MODE === 'e2e' || env.MODE === 'test',
     beta: text(env, 'VITE_BETA') === 'true' || text(env, 'VITE_BETA') === '1',
     shareDomains: (text(env, 'VITE_SHARE_DOMAINS') ?? '').split(',').filter((d) => d.trim() !== ''),
+    sharePageHost: text(env, 'VITE_SHARE_PAGE_HOST') ?? null,
   };
 }
 

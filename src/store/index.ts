@@ -75,6 +75,7 @@ export * from './intentLog';
 export * from './intents';
 export * from './shareItems';
 export * from './shareMirror';
+export * from './shareRecords';
 export * from './importLedger';
 export * from './replaceAllData';
 export * from './syncRecords';

@@ -1,5 +1,6 @@
 // Device-sync records: the envelope and payload codecs, strict decoders, and the stamp and list merge rules.
 import { isTrialRawInput } from './trialMarker';
+import { parseJsonObject, type JsonObject } from './jsonObject';
 import { toDurationMin, toLeadMin, toPlace } from './limits';
 import { reminderCancelledOf } from './occurrenceFlags';
 import { isOccurrenceState, type OccurrenceInput, type OccurrenceState } from './occurrenceRow';
@@ -150,17 +151,7 @@ export function encodeTombstone(tombstone: TombstonePayload, meta: RowMeta): Syn
   return envelope('tombstone', tombstone.id, tombstone, meta);
 }
 
-type Json = Record<string, unknown>;
-
-function parseObject(text: string): Json | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : null;
-}
+type Json = JsonObject;
 
 // JSON can spell an infinite number (1e999), which no stored time may be.
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -170,7 +161,7 @@ const has = (o: Json, key: string): boolean => Object.prototype.hasOwnProperty.c
 
 /** The task payload of a record, or null when it breaks a rule; never throws. */
 export function decodeTask(text: string): TaskPayload | null {
-  const o = typeof text === 'string' ? parseObject(text) : null;
+  const o = parseJsonObject(text);
   if (!o) return null;
   const { id, title, rawInput, plannedAt, createdAt, alertMode, deletedAt, recurrence } = o;
   if (!has(o, 'deletedAt') || !(deletedAt === null || isNum(deletedAt))) return null;
@@ -203,7 +194,7 @@ export function decodeTask(text: string): TaskPayload | null {
 
 /** The occurrence payload of a record, or null when it breaks a rule; never throws. */
 export function decodeOcc(text: string): OccPayload | null {
-  const o = typeof text === 'string' ? parseObject(text) : null;
+  const o = parseJsonObject(text);
   if (!o) return null;
   const { id, taskId, plannedAt, alertAt, state, snoozeCount, completedAt, reminderCancelled, dateOnly } = o;
   if (!has(o, 'completedAt') || !(completedAt === null || isNum(completedAt))) return null;
@@ -225,7 +216,7 @@ export function decodeOcc(text: string): OccPayload | null {
 
 /** The tombstone payload of a record, or null; never throws. */
 export function decodeTombstone(text: string): TombstonePayload | null {
-  const o = typeof text === 'string' ? parseObject(text) : null;
+  const o = parseJsonObject(text);
   if (!o || o.kind !== 'occurrence' || !isId(o.id) || !isNum(o.deletedAt)) return null;
   return { kind: 'occurrence', id: o.id, deletedAt: o.deletedAt };
 }

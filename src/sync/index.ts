@@ -3,6 +3,33 @@ export * from './syncFailure';
 export * from './lateNoticeRules';
 export * from './shareDriver';
 export * from './shareSnapshot';
+export * from './shareMirrorPlan';
+export * from './shareRows';
+export * from './sharePartners';
+export {
+  DEFAULT_JOIN_NAMES,
+  NICKNAME_MAX,
+  SHARE_LIST_RECORD,
+  SHARE_TITLE_MAX,
+  cleanNickname,
+  cleanShareTitle,
+  decodeShareDone as decodeDone,
+  decodeShareMember as decodeMember,
+  decodeShareMemberJoin as decodeMemberJoin,
+  decodeShareReceipt as decodeReceipt,
+  decodeShareTask as decodeTask,
+  encodeShareDone as encodeDone,
+  encodeShareListTitle as encodeListTitle,
+  encodeShareMember as encodeMember,
+  encodeShareMemberJoin as encodeMemberJoin,
+  encodeShareReceipt as encodeReceipt,
+  encodeShareTask as encodeTask,
+  isShareRole,
+  memberJoinRecordName,
+  shareRemoteWins as remoteWins,
+  type ShareJoin,
+  type ShareMember,
+} from '../store';
 export { sortForApply, decideRemote, type RemoteDecision, type SyncLookup } from './remoteDecision';
 export { SYNC_REPAIR_ID, applyItem, dropDuplicateSeries } from './applyItem';
 export { pushOutbox } from './pushOutbox';

@@ -40,15 +40,6 @@ export function readShareView(): ShareView {
   return OFF_VIEW;
 }
 
-const MIRROR_PREFIX = 'share-';
-
-/** The shared task id of a mirror task id ("share-" and the id), else null. */
-export function sharedIdOfMirror(taskId: string): string | null {
-  return taskId.startsWith(MIRROR_PREFIX) && taskId.length > MIRROR_PREFIX.length
-    ? taskId.slice(MIRROR_PREFIX.length)
-    : null;
-}
-
 /** Records a shared-list analytics event. */
 export function trackShare(name: string, data?: AnalyticsData): void {
   track(name, data);

@@ -1,45 +1,32 @@
 // One shared list as the screens see it: its members and the decoded copy of its tasks, completions and
 // delivery receipts, with the pure rules the shell reads from it (fire time, names, members' states).
 import { L } from '../core';
-import { dateOnlyAt } from '../engine';
+import { dateOnlyAt, dateOnlyExpired } from '../engine';
+import {
+  SHARE_LIST_RECORD,
+  decodeShareDone,
+  decodeShareListTitle,
+  decodeShareMember,
+  decodeShareReceipt,
+  decodeShareTask,
+  type ReceiptState,
+  type ShareRecord,
+  type ShareRole,
+  type ShareStamp,
+  type SharedDonePayload,
+  type SharedReceiptPayload,
+  type SharedTaskPayload,
+} from '../store';
 
-export interface ShareStamp {
-  updatedAt: number;
-  updatedBy: string;
-}
+export type { ReceiptState, ShareRole, ShareStamp };
 
 /** A shared task as the group's records hold it, with its record's stamp. */
-export interface SharedTask extends ShareStamp {
-  id: string;
-  title: string;
-  plannedAt: number | null;
-  dateOnly: boolean;
-  dateKey?: string;
-  leadMin: number;
-  /** null: every member is reminded. */
-  assignee: string | null;
-  createdBy: string;
-  createdAt: number;
-  deletedAt: number | null;
-}
+export interface SharedTask extends SharedTaskPayload, ShareStamp {}
 
-export interface SharedDone extends ShareStamp {
-  taskId: string;
-  /** null: reopened. */
-  at: number | null;
-  by: string;
-}
+export interface SharedDone extends SharedDonePayload, ShareStamp {}
 
-export type ReceiptState = 'scheduled' | 'notificationsOff';
-
-/** One member's phone confirming the reminder of one version of a task. */
-export interface SharedReceipt extends ShareStamp {
-  taskId: string;
-  role: string;
-  at: number;
-  taskVersion?: ShareStamp;
-  state: ReceiptState;
-}
+/** One member's phone confirming the reminder of one version of a task, with its record's stamp. */
+export interface SharedReceipt extends SharedReceiptPayload, ShareStamp {}
 
 export interface ShareSnapshot {
   title: string | null;
@@ -49,6 +36,50 @@ export interface ShareSnapshot {
   receipts: Readonly<Record<string, SharedReceipt>>;
   /** Role to nickname. */
   members: Readonly<Record<string, string>>;
+}
+
+// Keys come from what members wrote: a map without a prototype has no "constructor" or "__proto__" of its own.
+const emptyMap = <T>(): Record<string, T> => Object.create(null) as Record<string, T>;
+
+/**
+ * The decoded state of one group, read in the store's order: a record that does not decode is skipped, and
+ * of two that claim one key the later stands. Join records are not part of it.
+ */
+export function buildSnapshot(records: readonly ShareRecord[]): ShareSnapshot {
+  let title: string | null = null;
+  const tasks = emptyMap<SharedTask>();
+  const done = emptyMap<SharedDone>();
+  const receipts = emptyMap<SharedReceipt>();
+  const members = emptyMap<string>();
+  for (const record of records) {
+    const stamp = { updatedAt: record.updatedAt, updatedBy: record.updatedBy };
+    switch (record.kind) {
+      case 'list':
+        if (record.recordName === SHARE_LIST_RECORD) title = decodeShareListTitle(record.payload);
+        break;
+      case 'task': {
+        const task = decodeShareTask(record.payload);
+        if (task) tasks[task.id] = { ...task, ...stamp };
+        break;
+      }
+      case 'done': {
+        const entry = decodeShareDone(record.payload);
+        if (entry) done[entry.taskId] = { ...entry, ...stamp };
+        break;
+      }
+      case 'receipt': {
+        const receipt = decodeShareReceipt(record.payload);
+        if (receipt) receipts[`${receipt.taskId}:${receipt.role}`] = { ...receipt, ...stamp };
+        break;
+      }
+      case 'member': {
+        const member = decodeShareMember(record.payload);
+        if (member) members[member.role] = member.nickname;
+        break;
+      }
+    }
+  }
+  return { title, tasks, done, receipts, members };
 }
 
 export interface ShareGroup {
@@ -67,7 +98,7 @@ export interface ShareGroup {
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The copy's fire time: its planned time, 09:00 of its day for a date-only copy, null when untimed. */
-export function sharedFireAt(task: SharedTask): number | null {
+export function sharedFireAt(task: SharedTaskPayload): number | null {
   if (task.plannedAt === null) return null;
   if (!task.dateOnly) return task.plannedAt;
   const fromKey =
@@ -77,6 +108,18 @@ export function sharedFireAt(task: SharedTask): number | null {
   return dateOnlyAt(Number.isFinite(fromKey) ? fromKey : task.plannedAt);
 }
 
+/** A date-only task is past once its day has ended, a timed one once its time has come; an untimed one never. */
+export function isPast(task: SharedTaskPayload, now: number): boolean {
+  const fireAt = sharedFireAt(task);
+  if (fireAt === null) return false;
+  return task.dateOnly ? dateOnlyExpired(fireAt, now) : fireAt <= now;
+}
+
+/** Whether this phone reminds of the task: it is live and meant for everyone or for `me`. */
+export function remindsHere(task: SharedTaskPayload, me: ShareRole): boolean {
+  return task.deletedAt === null && (task.assignee === null || task.assignee === me);
+}
+
 /** A member's display name in a group, falling back to its standing or place among the members. */
 export function shareMemberName(group: ShareGroup, memberId: string): string {
   const name = memberId === group.memberId ? group.myName : (group.snapshot.members[memberId] ?? '');
@@ -84,6 +127,25 @@ export function shareMemberName(group: ShareGroup, memberId: string): string {
   if (memberId === 'owner') return L('组长', 'Owner');
   const place = group.memberIds.indexOf(memberId);
   return place >= 0 ? L(`成员 ${place + 1}`, `Member ${place + 1}`) : L('成员', 'Member');
+}
+
+/**
+ * Whether this phone owes a receipt for the task: it has a time, `ready` holds, it reminds here, and this
+ * phone's current answer for this version differs from `wanted`.
+ */
+export function needsReceipt(
+  snapshot: ShareSnapshot,
+  task: SharedTask,
+  me: ShareRole,
+  ready: boolean,
+  wanted: ReceiptState = 'scheduled',
+): boolean {
+  return (
+    task.plannedAt !== null &&
+    ready &&
+    remindsHere(task, me) &&
+    currentReceipt(snapshot, task.id, me) !== wanted
+  );
 }
 
 export type MemberReceiptKind = 'left' | ReceiptState | 'late' | 'waiting';
