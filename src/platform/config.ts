@@ -1,4 +1,4 @@
-// The build configuration: collector, reporting key, build number, document and download hosts and the sync service, supplied by the build.
+// The build configuration: collector, reporting key, build number, document and download hosts, the sync service and the forecast source's credit, supplied by the build.
 
 export interface BuildConfig {
   /** The analytics collector; its fields are checked by the analytics sender. */
@@ -25,6 +25,10 @@ export interface BuildConfig {
   shareDomains?: readonly string[];
   /** Host of the app's own shared-list invitation page (a host name or an https origin). */
   sharePageHost?: string | null;
+  /** The forecast source's name as its credit shows it; absent: the source this build loads from. */
+  weatherTrademark?: string | null;
+  /** The forecast source's attribution page; absent: that source's own site. */
+  weatherAttributionUrl?: string | null;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -50,6 +54,8 @@ export function buildConfigFromEnv(env: Env): BuildConfig {
     beta: text(env, 'VITE_BETA') === 'true' || text(env, 'VITE_BETA') === '1',
     shareDomains: (text(env, 'VITE_SHARE_DOMAINS') ?? '').split(',').filter((d) => d.trim() !== ''),
     sharePageHost: text(env, 'VITE_SHARE_PAGE_HOST') ?? null,
+    weatherTrademark: text(env, 'VITE_WEATHER_TRADEMARK') ?? null,
+    weatherAttributionUrl: text(env, 'VITE_WEATHER_ATTRIBUTION_URL') ?? null,
   };
 }
 

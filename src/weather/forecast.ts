@@ -1,10 +1,6 @@
 // Forecasts and weather alerts as the rest of the app calls them: this device has no weather source.
 import { wallNow } from '../platform';
-
-/** A forecast as the weather source delivers it; none is ever delivered without a source. */
-export interface Forecast {
-  fetchedAt: number;
-}
+import type { Forecast } from './forecastModel';
 
 export type LocationPermission = 'granted' | 'undetermined' | 'denied';
 

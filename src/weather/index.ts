@@ -1,5 +1,46 @@
 // Weather and places: forecasts, weather alerts and greetings, places.
 export * from './forecast';
+export {
+  DAYTIME_FROM_HOUR,
+  DAYTIME_TO_HOUR,
+  SEVERE_COLD,
+  SEVERE_GUST_KMH,
+  SEVERE_HOT,
+  SEVERE_RAIN_POP,
+  SEVERE_WIND_KMH,
+  beaufort,
+  isIndoorTask,
+  severeForTask,
+  severeOf,
+  type TaskWeatherInput,
+} from './severeWeather';
+export {
+  WEATHER_CHANGE_WINDOW_MS,
+  WEATHER_HORIZON_MS,
+  WEATHER_SAME_PLACE_DEG,
+  WEATHER_TTL_MS,
+  forecastAt,
+  isBeyondForecast,
+  isForecastFresh,
+  isSamePlace,
+  kindFromCondition,
+  newerForecast,
+  toSnapshot,
+  type DayRange,
+  type Forecast,
+  type WeatherSnapshot,
+} from './forecastModel';
+export * from './forecastCodec';
+export * from './weatherHeadline';
 export * from './weatherWords';
-export { geoUrl, openPlaceChooser } from './places';
+export * from './attribution';
+export {
+  amapUrl,
+  appleMapsUrl,
+  baiduMapUrl,
+  copyPlaceAfterOpenFailure,
+  geoUrl,
+  mapAppUrl,
+  openPlaceChooser,
+} from './places';
 export * from './alertTip';

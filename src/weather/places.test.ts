@@ -9,7 +9,7 @@ import {
   SimClipboard,
   type LinkingService,
 } from '../platform';
-import { openPlaceChooser } from './places';
+import { amapUrl, appleMapsUrl, baiduMapUrl, geoUrl, mapAppUrl, openPlaceChooser } from './places';
 
 let opened: string[];
 let alerts: SimAlerts;
@@ -60,5 +60,31 @@ describe('openPlaceChooser', () => {
     await expect(openPlaceChooser(' Central Park ')).resolves.toBeUndefined();
     expect(clipboard.text).toBe(copied);
     expect(alerts.shown.map((a) => [a.title, a.message])).toEqual([['Couldn’t Open Maps', message]]);
+  });
+});
+
+describe('maps addresses', () => {
+  it.each([
+    ['geo', geoUrl, ' Café 3 ', 'geo:0,0?q=Caf%C3%A9%203'],
+    ['apple', appleMapsUrl, '南门驿站, B1', 'maps://?q=%E5%8D%97%E9%97%A8%E9%A9%BF%E7%AB%99%2C%20B1'],
+    ['amap', amapUrl, "Joe's (café)", "iosamap://poi?sourceApplication=mirelo&name=Joe's%20(caf%C3%A9)"],
+    [
+      'baidu',
+      baiduMapUrl,
+      'a&b=c?d#e',
+      'baidumap://map/place/search?query=a%26b%3Dc%3Fd%23e&src=ios.halvstrom.mirelo',
+    ],
+    ['a lone surrogate', geoUrl, 'Caf\uD83D', 'geo:0,0?q=Caf%EF%BF%BD'],
+  ] satisfies [string, (place: string) => string, string, string][])('%s', (_name, build, place, url) => {
+    expect(build(place)).toBe(url);
+  });
+
+  it.each([
+    ['apple', 'maps://?q=Mall'],
+    ['amap', 'iosamap://poi?sourceApplication=mirelo&name=Mall'],
+    ['baidu', 'baidumap://map/place/search?query=Mall&src=ios.halvstrom.mirelo'],
+    ['google', 'baidumap://map/place/search?query=Mall&src=ios.halvstrom.mirelo'],
+  ] satisfies [string, string][])('mapAppUrl for %s', (app, url) => {
+    expect(mapAppUrl(app, 'Mall')).toBe(url);
   });
 });

@@ -3,15 +3,43 @@
 import { getAlertService, getClipboard } from '../platform';
 import { L, hapticSuccess, openExternalLink } from '../core';
 
-/** The generic maps address of a place: its trimmed text, percent-encoded as a URI component. */
-export function geoUrl(place: string): string {
-  return `geo:0,0?q=${encodeURIComponent(place.trim())}`;
+// A lone half of a surrogate pair cannot be percent-encoded (the encoder throws); it becomes U+FFFD instead.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** A place as an address carries it: trimmed, its UTF-8 bytes percent-encoded as a URI component. */
+function encodePlace(place: string): string {
+  return encodeURIComponent(place.trim().replace(LONE_SURROGATE, '\uFFFD'));
 }
 
-async function copyPlaceAfterOpenFailure(place: string): Promise<void> {
+/** The generic maps address of a place, which any maps app may take. */
+export function geoUrl(place: string): string {
+  return `geo:0,0?q=${encodePlace(place)}`;
+}
+
+export function appleMapsUrl(place: string): string {
+  return `maps://?q=${encodePlace(place)}`;
+}
+
+export function amapUrl(place: string): string {
+  return `iosamap://poi?sourceApplication=mirelo&name=${encodePlace(place)}`;
+}
+
+export function baiduMapUrl(place: string): string {
+  return `baidumap://map/place/search?query=${encodePlace(place)}&src=ios.halvstrom.mirelo`;
+}
+
+/** The search address of a place in one maps app: "apple", "amap", and Baidu Maps for any other name. */
+export function mapAppUrl(app: string, place: string): string {
+  if (app === 'apple') return appleMapsUrl(place);
+  if (app === 'amap') return amapUrl(place);
+  return baiduMapUrl(place);
+}
+
+/** Puts the place on the clipboard after no app opened it, and tells the user what to do with it. */
+export async function copyPlaceAfterOpenFailure(place: string): Promise<void> {
   const title = L('无法打开地图', 'Couldn’t Open Maps');
   try {
-    await getClipboard().setString(place);
+    await getClipboard().setString(place.trim());
   } catch {
     getAlertService().alert(title, L('请在地图 App 中搜索此地点。', 'Search for the place in a maps app.'));
     return;
