@@ -75,6 +75,7 @@ describe('forecastAt', () => {
     { name: 'inside the middle hour', t: t0 + H + 1234, want: 1 },
     { name: 'one ms before the end of the last hour', t: t0 + 3 * H - 1, want: 2 },
     { name: 'at the end of the last hour', t: t0 + 3 * H, want: null },
+    { name: 'a time that is not a number', t: NaN, want: null },
   ] satisfies { name: string; t: number; want: number | null }[])('$name', ({ t, want }) => {
     expect(forecastAt(f, t)?.temp ?? null).toBe(want);
   });

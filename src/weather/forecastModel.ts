@@ -130,7 +130,8 @@ export function forecastAt(forecast: Forecast, t: number): WeatherHour | null {
   const hours = forecast.hourly;
   const first = hours[0];
   const last = hours[hours.length - 1];
-  if (first === undefined || last === undefined || t < first.at || t >= last.at + HOUR_MS) return null;
+  // Written so that a time that is not a number lies outside every forecast.
+  if (first === undefined || last === undefined || !(t >= first.at && t < last.at + HOUR_MS)) return null;
   // The first index whose hour starts after t; the answer is the hour just before it.
   let end: number;
   if (isAscending(hours)) {

@@ -143,7 +143,7 @@ function worstOfDay(forecast: Forecast, at: number, now: number): SevereWeather 
   let worst: WeatherHour | null = null;
   let worstRank = NONE;
   for (const hour of forecast.hourly) {
-    if (hour.at < from || hour.at >= to || hour.at + HOUR_MS <= now) continue;
+    if (!(hour.at >= from && hour.at < to && hour.at + HOUR_MS > now)) continue;
     const r = severeRank(hour);
     if (r < worstRank) {
       worst = hour;
