@@ -22,6 +22,8 @@ const SHAPES: readonly { name: string; piece: string; tail: string }[] = [
   { name: '周…', piece: '周', tail: '' },
   { name: '星期…', piece: '星期', tail: '' },
   { name: '分钟后…', piece: '分钟后', tail: '' },
+  { name: '17号…周三', piece: '17号', tail: '周三' },
+  { name: 'on the 3…', piece: 'on the 3 ', tail: '' },
   {
     name: 'mixed sentence…',
     piece: '明天下午3点和5点去协和医院复诊，remind me at 9am and 5pm 下周一 ',

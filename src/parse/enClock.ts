@@ -32,9 +32,15 @@ const TENS = 'twenty|thirty|forty|fifty|oh';
 const MINUTE_WORDS = `ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|${TENS}`;
 const SPOKEN_NUMBER = `(?:\\d|\\b(?:${NUMBER_WORDS}))`;
 /** Minutes said before the hour ("10 past", "twenty to"), or a word that only minutes are: the hour is not alone. */
-const SPOKEN_MINUTES_END = new RegExp(`(?:${SPOKEN_NUMBER}${S}(?:past|after|to)|\\b(?:${TENS}))${S}$`, 'i');
+const SPOKEN_MINUTES_END = new RegExp(
+  `(?:(?:${SPOKEN_NUMBER}|\\b(?:half|quarter))(?:${S}(?:minutes?|mins?))?${S}(?:past|after|to|till|before)` +
+    `|\\b(?:${TENS}))${S}$`,
+  'i',
+);
 /** An hour and spaces: a two-digit number after them is their minutes ("3 15 pm"). */
 const HOUR_END = /\b\d{1,2}\s+$/;
+/** An hour and the letter of a continental clock ("9 h 15", "9h 15pm"): what follows is its minutes. */
+const HOUR_LETTER_END = /\b\d{1,2}\s*h\s*$/i;
 /** Ends with a number that no hour rule took (730, "7 30", "seven thirty", "past 9"), then spaces. */
 const UNREAD_NUMBER_END = new RegExp(
   `(?:\\b\\d{3,}|\\b\\d{1,2}${S}[0-5]\\d|\\b(?:${TENS})|\\b(?:${NUMBER_WORDS})${S}(?:${NUMBER_WORDS})` +
@@ -52,7 +58,7 @@ const before = (text: string, index: number) => text.slice(Math.max(0, index - 4
 
 const PERIOD_PHRASE = enPattern(
   `(?:(?<!(?:${SPOKEN_NUMBER}|\\b(?:half|quarter))${S}(?:past|after|to)${S}|\\b(?:${TENS})${S}|[.:])` +
-    `(?!(?<=\\d${S})[0-5]\\d\\b)\\b(?:at${S})?(?<h>\\d{1,2})(?::(?<mi>\\d{2}))?${S})?` +
+    `(?!(?<=\\d${S})[0-5]\\d\\b)(?<!\\bfor${S})\\b(?:at${S})?(?<h>\\d{1,2})(?::(?<mi>\\d{2}))?,?${S})?` +
     `(?:\\b(?<q>in${S}the|this|at|during${S}the)${S})?` +
     '\\b(?<p>morning|afternoon|arvo|evening|night)\\b',
 );
@@ -128,7 +134,7 @@ function referenceAnchorsPeriod(st: EnglishParseState): void {
     st.weekday === null &&
     st.weekend === null &&
     st.explicitDate === null &&
-    st.dayOfMonth === null &&
+    st.calendarDay === null &&
     st.recurrence === null;
   st.hourReference = noOtherDay ? st.now : null;
   const anchor = findAnchor(st.rest, st.hints);
@@ -189,15 +195,39 @@ type ClockRule = {
   /** The time a match names, or null when its numbers are out of range. */
   read: (g: Record<string, string | undefined>, st: EnglishParseState) => TimeOfDay | null;
   /** Candidates the rule passes over, to read a later one. */
-  accept?: (m: RegExpExecArray, text: string) => boolean;
+  accept?: (st: EnglishParseState) => (m: RegExpExecArray, text: string) => boolean;
 };
 
-// An hour right after minutes ("thirty five pm", "10 past 9pm"), or two digits after an hour ("3 15 pm"), is the
-// end of a longer time.
-function notAfterNumber(m: RegExpExecArray, text: string): boolean {
-  const lead = before(text, m.index);
-  if (SPOKEN_MINUTES_END.test(lead)) return false;
-  return !(/^[0-5]\d$/.test(m.groups?.h ?? '') && HOUR_END.test(lead));
+/**
+ * Whether the text before a clock phrase ends in minutes said before its hour ("ten to", "25 minutes to", "10 past")
+ * or in an hour and its letter ("9 h"): the phrase is then the end of a longer time that the rules do not read.
+ */
+export function minutesBefore(lead: string): boolean {
+  return SPOKEN_MINUTES_END.test(lead) || HOUR_LETTER_END.test(lead);
+}
+
+// An hour right after minutes ("thirty five pm", "10 past 9pm", "ten to midnight"), or two digits after an hour
+// ("3 15 pm", "9 h 15 pm"), is the end of a longer time; its own hour would name another moment.
+function notAfterNumber(st: EnglishParseState): (m: RegExpExecArray, text: string) => boolean {
+  return (m, text) => {
+    // A lead-in word cut with the phrase ("before 6pm") is still what the minutes were said before.
+    const lead = before(text, m.index) + (LEAD_IN_HEAD.exec(m[0])?.[0] ?? '');
+    const refused = minutesBefore(lead) || (/^[0-5]\d$/.test(m.groups?.h ?? '') && HOUR_END.test(lead));
+    if (refused) st.clockUnread = true;
+    return !refused;
+  };
+}
+
+const LEAD_IN_HEAD = /^(?:(?:at|by|before|around|from)\s+|@\s*)/i;
+const LETTER_MINUTES_AHEAD = /^\s*h\s*[0-5]\d/i;
+
+/** "at 9 h 15": the hour of a continental clock, whose minutes the rules do not read. */
+function notBeforeLetterMinutes(st: EnglishParseState): (m: RegExpExecArray, text: string) => boolean {
+  return (m, text) => {
+    const refused = LETTER_MINUTES_AHEAD.test(text.slice(m.index + m[0].length, m.index + m[0].length + 8));
+    if (refused) st.clockUnread = true;
+    return !refused;
+  };
 }
 
 const valid = (t: TimeOfDay): TimeOfDay | null =>
@@ -207,6 +237,7 @@ const CLOCK_RULES: readonly ClockRule[] = [
   {
     re: NOON,
     can: (st) => has(st, HINT.noonWords),
+    accept: notAfterNumber,
     read: (g, st) =>
       g.w?.toLowerCase().endsWith('night')
         ? { hour: st.recurrence !== null ? 0 : 24, minute: 0 }
@@ -285,6 +316,7 @@ const CLOCK_RULES: readonly ClockRule[] = [
   {
     re: BARE_HOUR,
     can: (st) => has(st, HINT.digit),
+    accept: notBeforeLetterMinutes,
     read: (g, st) => {
       const h = num(g.h);
       if (!(h <= 23)) return null;
@@ -307,7 +339,7 @@ function clockTime(st: EnglishParseState): void {
   }
   for (const rule of CLOCK_RULES) {
     if (!rule.can(st)) continue;
-    const c = consume(st.rest, rule.re, rule.accept);
+    const c = consume(st.rest, rule.re, rule.accept?.(st));
     const time = c === null ? null : rule.read(c.m.groups ?? {}, st);
     if (c !== null && time !== null) {
       st.time = time;
@@ -319,6 +351,8 @@ function clockTime(st: EnglishParseState): void {
 
 /** Without a clock time: an hour said with a period, then an anchor, then the period's own time. */
 function fallbacks(st: EnglishParseState): void {
+  // A time that was said but not read leaves the entry without one, rather than the period's or anchor's.
+  if (st.clockUnread) return;
   if (st.time === null && st.periodTime !== null) {
     const { h, minute } = st.periodTime;
     st.time = { hour: resolve(h, minute, null, st.period, st.hourReference), minute };

@@ -1,12 +1,23 @@
 // English day references: "in 3 days", today and tomorrow, weekends, ends of week or month, weekdays, dates, holidays.
+import { minutesBefore } from './enClock';
 import { consume, enPattern, isSpace } from './enConsume';
 import { findDateForm, holidayDate, type FoundDate } from './enDates';
 import { HINT } from './enHints';
 import { has, isoWeekday, type EnglishParseState } from './enParseState';
 import { dayIndex, toNum } from './enReaders';
-import { EN_HOLIDAYS, EN_NUMBER_BODY, EN_ORDINAL, EN_WEEKDAY, EN_WORDLIKE_WEEKDAYS } from './enWords';
+import {
+  enMonth,
+  EN_HOLIDAYS,
+  EN_MONTH_NUMBERS,
+  EN_NUMBER_BODY,
+  EN_ORDINAL,
+  EN_WEEKDAY,
+  EN_WORDLIKE_WEEKDAYS,
+} from './enWords';
 
 const S = '\\s+';
+// What may stand between a day number and the weekday after it.
+const OS_SEP = '(?:\\s*,\\s*|\\s+)';
 const DAY_UNIT = '(?<unit>days?|weeks?|fortnights?|months?)\\b';
 
 const IN_N_DAYS = enPattern(`\\bin${S}(?<n>${EN_NUMBER_BODY})${S}${DAY_UNIT}`);
@@ -16,7 +27,7 @@ const TODAY_TOMORROW = enPattern(
     `(?:the${S})?day${S}after${S}(?:tomorrow|tmr|tmrw)` +
     '|tomorrow|tomorow|tommorow|tmrw|tmr|tmw|2moro|2morrow|2morow' +
     '|today' +
-    `|(?:(?:at${S})?(?<h>\\d{1,2})(?::(?<mi>\\d{2}))?${S})?(?:tonight|tonite|2nite|2night)` +
+    `|(?:(?<!\\bfor${S})(?:at${S})?(?<h>\\d{1,2})(?::(?<mi>\\d{2}))?,?${S})?(?:tonight|tonite|2nite|2night)` +
     ')\\b',
 );
 const WEEKEND = enPattern(
@@ -34,15 +45,28 @@ const NEXT_WEEK_OR_MONTH = enPattern(
 );
 const WEEKDAY = enPattern(
   `\\b(?:(?<dl>by|before|due)${S})?(?:(?<on>on)${S})?(?:(?<q>this${S}coming|next|nxt|this|coming)${S})?` +
-    `(?<w>${EN_WEEKDAY})(?:,?${S}the${S}\\d{1,2}${EN_ORDINAL})?`,
+    `(?<w>${EN_WEEKDAY})(?:,?${S}(?:the${S}(?<dn>\\d{1,2})(?:${EN_ORDINAL})?|(?<dx>\\d{1,2})${EN_ORDINAL})\\b(?![:./]\\d))?`,
+);
+/**
+ * A day number standing right before a weekday, said as a day: "the 20th, Friday", "on the 9th tue", "20th, Fri". A
+ * bare "22nd tuesday" is left to the weekday rule.
+ */
+const DAY_NUMBER_BEFORE = new RegExp(
+  `(?:\\b(?<dl>by|before|due|until)${S})?(?:\\b(?:(?<on>on)${S})?(?<the>the)${S}|\\b(?<on2>on)${S})?` +
+    `\\b(?<d>\\d{1,2})${EN_ORDINAL}(?<sep>${OS_SEP})$`,
+  'i',
 );
 const ORDINAL_WORD_END = /(?:\b(?:first|second|third|fourth|fifth|last|other)|\b\d(?:st|nd|rd|th))$/i;
 const TIME_AFTER = /^\s*(?:at\s+|@)?\d/i;
 const HOLIDAY = enPattern(`\\b(?:(?<dl>by|before|until)|on)${S}(?:the${S})?(?<name>${EN_HOLIDAYS})\\b`);
+// The ordinal may be left out after "on" or "the" ("on the 20 at 7pm", "8am on 3"); such a bare number must close
+// its phrase, so that "on 3 projects", "on 5 pm" or "on 3:30" stay what they are.
 const DAY_OF_MONTH = enPattern(
   `\\b(?:(?<dl>by|before|due|until)${S})?(?:(?<on>on)${S})?(?:(?<the>the)${S})?` +
-    `(?<d>\\d{1,2})${EN_ORDINAL}\\b(?!${S}of\\b)`,
+    `(?<d>\\d{1,2})(?<ord>${EN_ORDINAL})?\\b(?!${S}of\\b)`,
 );
+const AFTER_BARE_DAY = /^\s*(?:$|[,;]|at\b|@|\d{1,2}(?::\d{2})?\s*(?:am|pm)\b)/i;
+const WEEKDAY_NEXT = new RegExp(`^\\s+${EN_WEEKDAY}`, 'i');
 /**
  * Whether the text before `end`, without its trailing white space, ends in an ordinal word ("last", "2nd"). Only the
  * last eight characters are tested: the longest word is six, so the window also holds the character that decides its
@@ -95,6 +119,17 @@ function todayTomorrow(st: EnglishParseState): void {
   else st.dayOffset = 0;
   if (g.dl !== undefined) st.deadline = true;
   if (phrase.includes('toni') || phrase.includes('2ni')) {
+    // "ten to 9 tonight": the hour ends minutes said before it, and the time is not read.
+    const lead = before(st.rest, c.index + (c.m[0].length - c.m[0].trimStart().length));
+    const hourAt = g.h === undefined ? -1 : c.m[0].indexOf(g.h);
+    if (minutesBefore(hourAt < 0 ? lead : lead + c.m[0].slice(0, hourAt))) {
+      // Only the day word goes; the time stays in the title as said.
+      const word = c.index + c.m[0].search(/toni|2ni/i);
+      st.clockUnread = true;
+      st.dayOffset = 0;
+      st.rest = st.rest.slice(0, word) + ' ' + st.rest.slice(c.index + c.length);
+      return;
+    }
     st.period = 'tonight';
     const h = g.h === undefined ? NaN : Number(g.h);
     const minute = g.mi === undefined ? 0 : Number(g.mi);
@@ -191,6 +226,7 @@ function weekday(st: EnglishParseState): void {
     if (ordinalBefore(text, m.index)) return false;
     const g = m.groups ?? {};
     if (g.dl !== undefined || g.on !== undefined || g.q !== undefined) return true;
+    if (g.dn !== undefined || g.dx !== undefined) return true;
     if (TIME_AFTER.test(text.slice(m.index + m[0].length))) return true;
     return !EN_WORDLIKE_WEEKDAYS.has((g.w ?? '').replace('.', '').toLowerCase());
   });
@@ -206,6 +242,21 @@ function weekday(st: EnglishParseState): void {
     st.explicitDate = date.date;
     if (date.deadline) st.deadline = true;
     st.rest = cut;
+    return;
+  }
+  // "Tue the 9th", "the 20th, Friday": the day number names the day, on that weekday where a month allows it.
+  const number = g.dn ?? g.dx;
+  const ahead =
+    number === undefined && g.q === undefined ? DAY_NUMBER_BEFORE.exec(before(st.rest, c.index)) : null;
+  const lead =
+    ahead?.groups?.the !== undefined || ahead?.groups?.on2 !== undefined || ahead?.groups?.sep?.includes(',')
+      ? ahead
+      : null;
+  const dayNumber = Number(number ?? lead?.groups?.d);
+  if (dayNumber >= 1 && dayNumber <= 31) {
+    st.calendarDay = { kind: 'dayOfMonth', day: dayNumber, weekday: day };
+    if (lead?.groups?.dl !== undefined) st.deadline = true;
+    st.rest = lead === null ? c.rest : c.rest.slice(0, c.index - lead[0].length) + c.rest.slice(c.index);
     return;
   }
   st.weekday = { day, nextWeeks: g.q?.toLowerCase().startsWith('n') ? 1 : 0 };
@@ -249,20 +300,66 @@ function holiday(st: EnglishParseState): void {
   st.rest = c.rest;
 }
 
+/**
+ * The text after `end`, enough for the tests of what follows a day: at most 40 characters, with a NUL in place of
+ * the rest so that `$` matches only at the real end. It keeps each candidate's test from reading the whole text.
+ */
+function afterWindow(text: string, end: number): string {
+  const window = text.slice(end, end + 40);
+  return end + 40 < text.length ? window + '\u0000' : window;
+}
+
+/** Whether only white space stands before `index`, read from the start so that a long text costs nothing. */
+function onlySpaceBefore(text: string, index: number): boolean {
+  let i = 0;
+  while (i < index && isSpace(text.charCodeAt(i))) i++;
+  return i === index;
+}
+
 function loneDayOfMonth(st: EnglishParseState): void {
-  if (!has(st, HINT.ordinal)) return;
+  if (!has(st, HINT.digit)) return;
   const c = consume(st.rest, DAY_OF_MONTH, (m, text) => {
     const g = m.groups ?? {};
+    if (g.dl === undefined && g.on === undefined && g.the === undefined) return false;
     const n = Number(g.d);
     if (n < 1 || n > 31) return false;
+    const after = afterWindow(text, m.index + m[0].length);
+    // "the 2nd tuesday" is a weekday of the month, not its 2nd.
+    if (WEEKDAY_NEXT.test(after)) return false;
+    if (g.ord === undefined) return g.dl === undefined && AFTER_BARE_DAY.test(after);
     if (g.dl !== undefined || g.on !== undefined) return true;
-    if (g.the === undefined) return false;
-    if (text.slice(0, m.index).trim() === '') return true;
-    return AFTER_LONE_DAY.test(text.slice(m.index + m[0].length));
+    return onlySpaceBefore(text, m.index) || AFTER_LONE_DAY.test(after);
   });
   if (c === null) return;
-  st.dayOfMonth = Number(c.m.groups?.d);
+  st.calendarDay = { kind: 'dayOfMonth', day: Number(c.m.groups?.d), weekday: null };
   if (c.m.groups?.dl !== undefined) st.deadline = true;
+  st.rest = c.rest;
+}
+
+// A fifth weekday is missing from most months; it is not read, so that it stays in the title rather than vanish.
+const NTH_WORDS: Readonly<Record<string, number>> = { first: 1, second: 2, third: 3, fourth: 4, last: -1 };
+const NTH_WEEKDAY_OF_MONTH = enPattern(
+  `\\b(?:(?<dl>by|before|due)${S})?(?:on${S})?(?:the${S})?` +
+    `(?<n>first|second|third|fourth|last|[1-4]${EN_ORDINAL})${S}(?<w>${EN_WEEKDAY})${S}(?:of|in)${S}` +
+    `(?:(?<next>next${S}month)\\b|${enMonth('mo')})`,
+);
+
+/** "the second friday of november", "last monday of next month": that month's nth weekday (this year, or next once passed). */
+function nthWeekdayOfMonth(st: EnglishParseState): void {
+  if (!has(st, HINT.weekday) || !(has(st, HINT.month) || has(st, HINT.monthWord))) return;
+  const c = consume(st.rest, NTH_WEEKDAY_OF_MONTH);
+  if (c === null) return;
+  const g = c.m.groups ?? {};
+  const n = g.n?.toLowerCase() ?? '';
+  const nth = NTH_WORDS[n] ?? Number(n.charAt(0));
+  const weekday = dayIndex(g.w ?? '');
+  const month =
+    g.next !== undefined
+      ? monthAfter(st.now, 1).month0 + 1
+      : EN_MONTH_NUMBERS.get((g.mo ?? '').slice(0, 3).toLowerCase());
+  if (weekday === null || month === undefined) return;
+  st.calendarDay = { kind: 'nthWeekday', month, nth, weekday };
+  if (g.dl !== undefined) st.deadline = true;
   st.rest = c.rest;
 }
 
@@ -275,6 +372,8 @@ export function readDayEn(st: EnglishParseState): void {
   if (st.dayOffset !== null || st.explicitDate !== null) return;
   todayTomorrow(st);
   const noRepeat = st.recurrence === null;
+  if (st.dayOffset === null && noRepeat) nthWeekdayOfMonth(st);
+  if (st.calendarDay !== null) return;
   if (st.dayOffset === null && noRepeat) weekend(st);
   if (st.dayOffset === null && st.weekend === null && noRepeat) endOf(st);
   if (noDayYet(st) && noRepeat) dayOfNextMonth(st);

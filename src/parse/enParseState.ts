@@ -1,6 +1,6 @@
 // What one pass of the English time parser has found so far; local to a call, never kept between calls.
 import type { RecurrenceRule, TimeOfDay } from '../store';
-import type { WeekdayRef, WeekendRef } from './parseResult';
+import type { CalendarDay, WeekdayRef, WeekendRef } from './parseResult';
 import { hasHint, scanHints, type Hints } from './enHints';
 import type { EnPeriod } from './enWords';
 
@@ -22,13 +22,16 @@ export interface EnglishParseState {
   weekday: WeekdayRef | null;
   weekend: WeekendRef | null;
   deadline: boolean;
-  dayOfMonth: number | null;
+  /** A day of the month without its month, or a month's nth weekday, which Step 10 turns into the next such day. */
+  calendarDay: CalendarDay | null;
   dailyPeriod: boolean;
   period: EnPeriod | null;
   periodTime: { h: number; minute: number } | null;
   anchorTime: TimeOfDay | null;
   hourReference: number | null;
   time: TimeOfDay | null;
+  /** A clock phrase was passed over as the end of a longer time the rules do not read ("ten to midnight"). */
+  clockUnread: boolean;
   durationMin: number | null;
   leadMin: number;
 }
@@ -48,13 +51,14 @@ export function startState(rest: string, now: number, monthFirst: boolean): Engl
     weekday: null,
     weekend: null,
     deadline: false,
-    dayOfMonth: null,
+    calendarDay: null,
     dailyPeriod: false,
     period: null,
     periodTime: null,
     anchorTime: null,
     hourReference: null,
     time: null,
+    clockUnread: false,
     durationMin: null,
     leadMin: 0,
   };

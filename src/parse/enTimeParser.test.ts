@@ -473,6 +473,66 @@ describe('parseEnglishTime: a time is read whole or not at all', () => {
   });
 });
 
+// Days and times said in shapes beside the rules' own: each is read whole as the rules extend to it, or its unread part
+// stays out of the time and in the title. WED_PM is Wednesday 11 March 2026, 19:00.
+describe('parseEnglishTime: days and times beside the rules', () => {
+  const unread = (text: string): Want => ({ ...none, title: text });
+  it.each([
+    // A day number beside a weekday names the day, in the first month where it falls on that weekday.
+    { text: 'Tue the 9th', want: dateOnly(at(2026, 5 /* Jun */, 9, 9)) },
+    { text: 'Tue the 17th', want: dateOnly(at(2026, 2 /* Mar */, 17, 9)) },
+    { text: 'dentist tue 9th', want: { title: 'dentist', ...dateOnly(at(2026, 5 /* Jun */, 9, 9)) } },
+    { text: 'sat the 31st at 10am', want: timed(at(2026, 9 /* Oct */, 31, 10), 10) },
+    { text: 'the 20th, Friday', want: dateOnly(at(2026, 2 /* Mar */, 20, 9)) },
+    // This month's Wednesday the 11th has passed: the next one is in November.
+    { text: 'call wed the 11th', want: { title: 'call', ...dateOnly(at(2026, 10 /* Nov */, 11, 9)) } },
+    { text: 'by fri the 13th', want: { fireAt: at(2026, 2 /* Mar */, 12, 20), dateOnly: false } },
+    // A bare day number after "on" or "the" is that day of this month, or of the next once passed.
+    { text: 'on the 20 at 7pm', want: timed(at(2026, 2 /* Mar */, 20, 19), 19) },
+    { text: '8am on 3', want: timed(at(2026, 3 /* Apr */, 3, 8), 8) },
+    { text: 'dinner on the 12, 7pm', want: { title: 'dinner', ...timed(at(2026, 2, 12, 19), 19) } },
+    {
+      text: 'work on 3 projects at 5pm',
+      want: { title: 'work on 3 projects', ...timed(at(2026, 2, 12, 17), 17) },
+    },
+    { text: 'on 3:30', want: timed(at(2026, 2 /* Mar */, 12, 15, 30), 15, 30) },
+    { text: 'on 5 pm', want: timed(at(2026, 2 /* Mar */, 12, 17), 17) },
+    // Minutes before noon, midnight or an hour with its half of the day leave the time unread.
+    { text: 'ten to midnight', want: unread('ten to midnight') },
+    { text: '5 to noon', want: unread('5 to noon') },
+    { text: 'quarter to noon', want: unread('quarter to noon') },
+    { text: 'call 10 minutes before 5pm', want: unread('call 10 minutes before 5pm') },
+    {
+      text: '25 minutes to 6pm tomorrow',
+      want: { title: '25 minutes to 6pm', ...dateOnly(at(2026, 2 /* Mar */, 12, 9)) },
+    },
+    { text: 'ten to midnight tonight', want: { title: 'ten to midnight', ...dateOnly(at(2026, 2, 11, 9)) } },
+    { text: '10 to 9 tonight', want: { title: '10 to 9', ...dateOnly(at(2026, 2 /* Mar */, 11, 9)) } },
+    // A continental clock's minutes are not read, so neither is its hour.
+    { text: 'at 9 h 15 pm', want: unread('at 9 h 15 pm') },
+    { text: 'at 9 h 15', want: unread('at 9 h 15') },
+    { text: 'call 9h 15pm', want: unread('call 9h 15pm') },
+    // A bare number beside a part of the day is the hour in it; a number of guests is not.
+    { text: 'back 10, tonight', want: { title: 'back', ...timed(at(2026, 2 /* Mar */, 11, 22), 22) } },
+    { text: '6, this morning', want: timed(at(2026, 2 /* Mar */, 11, 6), 6) },
+    { text: 'call 7, in the evening', want: { title: 'call', ...timed(at(2026, 2, 12, 19), 19) } },
+    { text: 'table for 2 tonight', want: { title: 'table for 2', ...timed(at(2026, 2, 11, 20), 20) } },
+    // A month and "the" and its day is a date.
+    { text: 'march the 3rd in the evening', want: timed(at(2027, 2 /* Mar */, 3, 20), 20) },
+    { text: 'dentist april the 2nd', want: { title: 'dentist', ...dateOnly(at(2026, 3 /* Apr */, 2, 9)) } },
+    // A weekday counted in a month is that month's, this year or next once passed; without its month, not read.
+    { text: 'the second friday of november', want: dateOnly(at(2026, 10 /* Nov */, 13, 9)) },
+    { text: 'last friday of november', want: dateOnly(at(2026, 10 /* Nov */, 27, 9)) },
+    { text: 'on the 2nd tuesday of march', want: dateOnly(at(2027, 2 /* Mar */, 9, 9)) },
+    { text: 'party second friday of next month', want: { title: 'party', ...dateOnly(at(2026, 3, 10, 9)) } },
+    { text: 'the 2nd tuesday', want: unread('the 2nd tuesday') },
+    { text: 'the 5th monday of february', want: unread('the 5th monday of february') },
+  ] satisfies { text: string; want: Want }[])('$text', ({ text, want }) => {
+    setRegion('US');
+    expect(parseEnglishTime(text, WED_PM)).toMatchObject(want);
+  });
+});
+
 describe('parseEnglishTime never fails', () => {
   const words = anyClock.flatMap(({ text }) => text.split(' '));
   const pieces = [

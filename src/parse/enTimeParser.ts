@@ -1,6 +1,5 @@
 // The English time parser: one pass that cuts repeat, offset, day and clock phrases out of an entry, in fixed order.
 import { monthFirstDates } from '../core';
-import type { TimeOfDay } from '../store';
 import { readClockEn } from './enClock';
 import { readDayEn } from './enDay';
 import { HINT } from './enHints';
@@ -12,7 +11,7 @@ import { cleanTitleEn } from './enTitle';
 import { EN_ALARM_LEAD, EN_ALARM_OPENINGS, EN_POLITE_LEAD, EN_POLITE_OPENINGS } from './enWords';
 import {
   assembleFireAt,
-  deadlineDue,
+  calendarDayMoment,
   resultFromFindings,
   type MomentParts,
   type ParseResult,
@@ -59,22 +58,6 @@ function momentParts(st: EnglishParseState): MomentParts {
   };
 }
 
-/** The next day `dayOfMonth` (within a year) at the time named or 09:00 that lies after now, in a month that has it. */
-function nextDayOfMonth(st: EnglishParseState, day: number): number | null {
-  const t: TimeOfDay = st.time ?? { hour: 9, minute: 0 };
-  const now = new Date(st.now);
-  let fireAt: number | null = null;
-  for (let k = 0; k <= 12 && fireAt === null; k++) {
-    const d = new Date(now.getFullYear(), now.getMonth() + k, day);
-    if (d.getDate() !== day) continue;
-    // Set after the month's day was checked, so 24:00 to 29:59 land on the following day.
-    d.setHours(t.hour, t.minute, 0, 0);
-    if (d.getTime() > st.now) fireAt = d.getTime();
-  }
-  if (fireAt !== null && st.deadline && st.time === null) fireAt = deadlineDue(fireAt, st.now);
-  return fireAt !== null && Number.isFinite(fireAt) ? fireAt : null;
-}
-
 /** Reads one English entry against `now` (epoch ms). Never fails: what it cannot read stays in the title. */
 export function parseEnglishTime(text: string, now: number): ParseResult {
   let normalised = text.trim();
@@ -90,9 +73,9 @@ export function parseEnglishTime(text: string, now: number): ParseResult {
 
   const parts = momentParts(st);
   const fireAt =
-    st.relativeMs !== null || st.recurrence !== null || st.dayOfMonth === null
+    st.relativeMs !== null || st.recurrence !== null || st.calendarDay === null
       ? assembleFireAt(parts, now)
-      : nextDayOfMonth(st, st.dayOfMonth);
+      : calendarDayMoment(st.calendarDay, st.time, st.deadline, now);
   const title = cleanTitleEn({
     rest: st.rest,
     original: text,

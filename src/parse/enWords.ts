@@ -293,7 +293,7 @@ export const EN_DATE_FORMS: readonly EnDateForm[] = [
   },
   {
     name: 'monthFirst',
-    src: `${DATE_PREFIX}${enMonth('mo')}${S}(?<d>\\d{1,2})${EN_ORDINAL}?${YEAR_TAIL}\\b(?!:)`,
+    src: `${DATE_PREFIX}${enMonth('mo')}${S}(?:the${S})?(?<d>\\d{1,2})${EN_ORDINAL}?${YEAR_TAIL}\\b(?!:)`,
     month: 'mo',
     day: 'd',
     year: 'y',

@@ -147,6 +147,89 @@ export function assembleFireAt(parts: MomentParts, now: number): number | null {
   return validTime(deadline && time === null ? deadlineDue(d.getTime(), now) : d.getTime());
 }
 
+/**
+ * A day that the moment assembly above cannot name by itself: a day of the month said without its month, perhaps
+ * with the weekday it should fall on ("Tue the 9th", "周三 17号"), or a month's nth weekday ("十一月第二个星期五").
+ * `weekday` counts 1 = Monday .. 7 = Sunday; `nth` is 1..5, or -1 for the last.
+ */
+export type CalendarDay =
+  | { kind: 'dayOfMonth'; day: number; weekday: number | null }
+  | { kind: 'nthWeekday'; month: number; nth: number; weekday: number };
+
+interface Ymd {
+  year: number;
+  /** 0-based, as Date takes it; it may run past 11 into later years. */
+  month0: number;
+  day: number;
+}
+
+const isoDay = (d: Date) => d.getDay() || 7;
+
+/** The day of the month of a month's nth (or last) weekday, or null when the month has no such day. */
+function nthWeekdayDay(year: number, month0: number, nth: number, weekday: number): number | null {
+  const length = new Date(year, month0 + 1, 0).getDate();
+  if (nth < 0) {
+    const last = new Date(year, month0, length);
+    return length - ((isoDay(last) - weekday + 7) % 7);
+  }
+  const first = (weekday - isoDay(new Date(year, month0, 1)) + 7) % 7;
+  const day = 1 + first + 7 * (nth - 1);
+  return day <= length ? day : null;
+}
+
+function candidateDays(cd: CalendarDay, now: Date): Ymd[] {
+  const year = now.getFullYear();
+  if (cd.kind === 'nthWeekday') {
+    const days: Ymd[] = [];
+    for (const y of [year, year + 1]) {
+      const day = nthWeekdayDay(y, cd.month - 1, cd.nth, cd.weekday);
+      if (day !== null) days.push({ year: y, month0: cd.month - 1, day });
+    }
+    return days;
+  }
+  // This month and the twelve after it; a weekday said beside the day keeps only the months where the day falls on it.
+  const months = Array.from({ length: 13 }, (_, k) => ({ year, month0: now.getMonth() + k, day: cd.day }));
+  const weekday = cd.weekday;
+  if (weekday === null) return months;
+  const onWeekday = months.filter((m) => {
+    const d = new Date(m.year, m.month0, m.day);
+    return d.getDate() === m.day && isoDay(d) === weekday;
+  });
+  return onWeekday.length > 0 ? onWeekday : months;
+}
+
+/**
+ * The first of the days a CalendarDay names that exists and whose moment, at `time` or 09:00, lies after `now`; a
+ * deadline without a time falls due the evening before, as for any other day. Null when none does.
+ */
+export function calendarDayMoment(
+  cd: CalendarDay,
+  time: TimeOfDay | null,
+  deadline: boolean,
+  now: number,
+): number | null {
+  if (!Number.isFinite(now)) return null;
+  const t = time ?? { hour: 9, minute: 0 };
+  const ahead = (days: Ymd[]) => {
+    for (const { year, month0, day } of days) {
+      const d = new Date(year, month0, day);
+      if (d.getDate() !== day) continue;
+      // Set after the day was checked, so 24:00 to 29:59 land on the following day.
+      d.setHours(t.hour, t.minute, 0, 0);
+      if (d.getTime() > now) return d.getTime();
+    }
+    return null;
+  };
+  const all = candidateDays(cd, new Date(now));
+  let fireAt = ahead(all);
+  // A weekday whose months with that day have all passed within the year leaves the day number alone.
+  if (fireAt === null && cd.kind === 'dayOfMonth' && cd.weekday !== null) {
+    fireAt = ahead(candidateDays({ ...cd, weekday: null }, new Date(now)));
+  }
+  if (fireAt === null) return null;
+  return validTime(deadline && time === null ? deadlineDue(fireAt, now) : fireAt);
+}
+
 /** What a parser hands over once its title is final; the remaining result fields follow from these. */
 export interface ParseFindings {
   title: string;

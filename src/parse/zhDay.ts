@@ -1,5 +1,5 @@
 // The day a Chinese entry names: 今天/明天/后天, 3天后, (下)周末, (下下)周三, 5月1号, with a deadline word after it.
-import type { ExplicitDate, WeekdayRef, WeekendRef } from './parseResult';
+import type { CalendarDay, ExplicitDate, WeekdayRef, WeekendRef } from './parseResult';
 import { takeBeforeWord } from './zhBeforeWord';
 import { cnToInt, NUM_SRC } from './zhNumerals';
 import { consume, type Cut } from './zhText';
@@ -11,6 +11,8 @@ export interface DayFound {
   weekend: WeekendRef | null;
   weekday: WeekdayRef | null;
   explicitDate: ExplicitDate | null;
+  /** A day number said beside a weekday (周三 17号), or a month's nth weekday (十一月第二个周五). */
+  calendarDay: CalendarDay | null;
   deadline: boolean;
 }
 
@@ -57,6 +59,7 @@ function found(text: string, fields: Partial<DayFound>): DayFound {
     weekend: null,
     weekday: null,
     explicitDate: null,
+    calendarDay: null,
     deadline: false,
     ...fields,
     text,
@@ -86,32 +89,90 @@ function dateOf(m: RegExpExecArray): ExplicitDate | null {
 
 const DATE_ALL_RE = new RegExp(DATE_RE.source, 'g');
 // What may stand between a date and its weekday: 10月12号，星期一, 10月12号（周一）.
-const SEPARATORS_ONLY = /^[，,、\s\u0085（(]*$/;
+const SEPARATORS = /[，,、\s\u0085（(]/;
+
+/** Whether only separators stand from `from` to `to`; it stops at the first other character, so a far match costs nothing. */
+function onlySeparators(text: string, from: number, to: number): boolean {
+  for (let i = from; i < to; i++) if (!SEPARATORS.test(text.charAt(i))) return false;
+  return true;
+}
 const CLOSING = '）)';
 
-/** A date standing right before or after the cut weekday, separators aside: both cut, the date's day found. */
-function dateBeside(text: string, weekday: Cut): DayFound | null {
-  if (!text.includes('月')) return null;
+/**
+ * The first match of the global `re` standing right before or after the cut weekday, separators aside, that `read`
+ * turns into a day: both cut (with the bracket that closes one opened between them), then a before-word after them.
+ */
+function besideWeekday(
+  text: string,
+  weekday: Cut,
+  re: RegExp,
+  read: (m: RegExpExecArray) => Partial<DayFound> | null,
+): DayFound | null {
   const wStart = weekday.index;
   const wEnd = weekday.index + weekday.length;
-  DATE_ALL_RE.lastIndex = 0;
-  for (let m = DATE_ALL_RE.exec(text); m !== null; m = DATE_ALL_RE.exec(text)) {
+  re.lastIndex = 0;
+  for (let m = re.exec(text); m !== null; m = re.exec(text)) {
     const dStart = m.index;
     const dEnd = m.index + m[0].length;
-    if (dStart >= wEnd && !SEPARATORS_ONLY.test(text.slice(wEnd, dStart))) break;
-    const explicitDate = dateOf(m);
-    const before = dEnd <= wStart && SEPARATORS_ONLY.test(text.slice(dEnd, wStart));
-    const after = dStart >= wEnd;
-    if (explicitDate === null || (!before && !after)) continue;
+    if (dStart >= wEnd && !onlySeparators(text, wEnd, dStart)) break;
+    const before = dEnd <= wStart && onlySeparators(text, dEnd, wStart);
+    const fields = before || dStart >= wEnd ? read(m) : null;
+    if (fields === null) continue;
     const start = Math.min(dStart, wStart);
     let end = Math.max(dEnd, wEnd);
-    // The bracket that closes one opened between them goes too.
     if (CLOSING.includes(text.charAt(end)) && /[（(]/.test(text.slice(start, end))) end++;
     const rest = text.slice(0, start) + text.slice(end);
     const afterBefore = takeBeforeWord(rest, start);
-    return found(afterBefore ?? rest, { explicitDate, deadline: afterBefore !== null });
+    return found(afterBefore ?? rest, { ...fields, deadline: afterBefore !== null });
   }
   return null;
+}
+
+// A day number without its month: 17号, 3日.
+const DAY_NUMBER_ALL_RE = new RegExp(`(?<!月)(${NUM_SRC})(?:号|日)`, 'g');
+
+/**
+ * A date (10月12号，星期一) or a day number (周三 17号, 17号（周三）) beside the cut weekday: the date names the day, the
+ * day number names it on that weekday.
+ */
+function dayBeside(text: string, weekday: Cut, day: number): DayFound | null {
+  const date = text.includes('月')
+    ? besideWeekday(text, weekday, DATE_ALL_RE, (m) => {
+        const explicitDate = dateOf(m);
+        return explicitDate === null ? null : { explicitDate };
+      })
+    : null;
+  if (date !== null || (!text.includes('号') && !text.includes('日'))) return date;
+  return besideWeekday(text, weekday, DAY_NUMBER_ALL_RE, (m) => {
+    const n = cnToInt(m[1] ?? '');
+    return n === null || n < 1 || n > 31
+      ? null
+      : { calendarDay: { kind: 'dayOfMonth', day: n, weekday: day } };
+  });
+}
+
+// An ordinal before a weekday, with the month it counts in: 十一月第二个, 11月的第2个, 十一月最后一个, 第二个.
+const ORDINAL_END_RE = new RegExp(`(?:(${NUM_SRC})月的?)?(?:第(${NUM_SRC})|(最后一))个$`);
+
+/**
+ * A weekday counted within a month (十一月第二个星期五): that month's nth or last weekday, all of it cut. An ordinal without
+ * its month gives `refused`: the weekday alone would name another day, so none is read.
+ */
+function nthWeekdayBefore(text: string, weekday: Cut, day: number): DayFound | 'refused' | null {
+  const from = Math.max(0, weekday.index - 16);
+  const m = ORDINAL_END_RE.exec(text.slice(from, weekday.index));
+  if (m === null) return null;
+  const month = m[1] === undefined ? null : cnToInt(m[1]);
+  const nth = m[3] !== undefined ? -1 : cnToInt(m[2] ?? '');
+  // A fifth weekday is missing from most months: not read, so that it stays in the title rather than vanish.
+  if (month === null || month < 1 || month > 12 || nth === null || nth === 0 || nth > 4) return 'refused';
+  const start = from + m.index;
+  const rest = text.slice(0, start) + text.slice(weekday.index + weekday.length);
+  const afterBefore = takeBeforeWord(rest, start);
+  return found(afterBefore ?? rest, {
+    calendarDay: { kind: 'nthWeekday', month, nth, weekday: day },
+    deadline: afterBefore !== null,
+  });
 }
 
 /** At most one day reference, cut from the text; weekends and weekdays only count without a repeat rule. */
@@ -138,9 +199,11 @@ export function takeDay(text: string, hasRecurrence: boolean): DayFound | null {
     }
     const wkDay = consume(text, WEEKDAY_RE);
     const day = wkDay === null ? null : weekdayOf(wkDay.match[2] ?? '');
-    if (wkDay !== null && day !== null) {
+    const counted = wkDay === null || day === null ? null : nthWeekdayBefore(text, wkDay, day);
+    if (counted !== null && counted !== 'refused') return counted;
+    if (wkDay !== null && day !== null && counted === null) {
       // 10月12号，星期一: the date names the day, and the weekday beside it goes with it.
-      const beside = dateBeside(text, wkDay);
+      const beside = dayBeside(text, wkDay, day);
       if (beside !== null) return beside;
       const { text: rest, deadline } = withBeforeWord(wkDay);
       return found(rest, { weekday: { day, nextWeeks: nextWeeksOf(wkDay.match[1]) }, deadline });

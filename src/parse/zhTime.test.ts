@@ -242,6 +242,42 @@ describe('parseChineseTime: a time is read whole or not at all', () => {
   });
 });
 
+// Days said in shapes beside the rules' own: read whole as the rules extend to them, or left in the title.
+describe('parseChineseTime: days beside the rules', () => {
+  it.each([
+    // A day number beside a weekday names the day, in the first month where it falls on that weekday.
+    { text: '周三 17号', now: MORNING, want: { fireAt: at(2026, 5 /* Jun */, 17, 9), dateOnly: true } },
+    { text: '周二17号开会', now: MORNING, want: { fireAt: at(2026, 2 /* Mar */, 17, 9), title: '开会' } },
+    { text: '17号周三开会', now: MORNING, want: { fireAt: at(2026, 5 /* Jun */, 17, 9), title: '开会' } },
+    { text: '17号（周三）开会', now: MORNING, want: { fireAt: at(2026, 5 /* Jun */, 17, 9), title: '开会' } },
+    {
+      text: '周六31号下午3点聚餐',
+      now: MORNING,
+      want: { fireAt: at(2026, 9 /* Oct */, 31, 15), timeOfDay: hm(15), title: '聚餐' },
+    },
+    // This month's Tuesday the 10th has passed: the next one is in November.
+    { text: '周二10号早上9点', now: MORNING, want: { fireAt: at(2026, 10 /* Nov */, 10, 9) } },
+    { text: '周三 17号之前交报告', now: MORNING, want: { fireAt: at(2026, 5, 16, 20), title: '交报告' } },
+    // A day number alone is still no day.
+    { text: '17号开会', now: MORNING, want: { ...none, title: '17号开会' } },
+    // A weekday counted in a month is that month's, this year or next once passed; without its month, not read.
+    {
+      text: '十一月第二个星期五',
+      now: MORNING,
+      want: { fireAt: at(2026, 10 /* Nov */, 13, 9), dateOnly: true },
+    },
+    { text: '十一月的第二个周五开会', now: MORNING, want: { fireAt: at(2026, 10, 13, 9), title: '开会' } },
+    { text: '11月第1个周一下午3点', now: MORNING, want: { fireAt: at(2026, 10 /* Nov */, 2, 15) } },
+    { text: '11月最后一个周五', now: MORNING, want: { fireAt: at(2026, 10 /* Nov */, 27, 9) } },
+    { text: '三月第二个周二', now: MORNING, want: { fireAt: at(2027, 2 /* Mar */, 9, 9) } },
+    { text: '第二个周五开会', now: MORNING, want: { ...none, title: '第二个周五开会' } },
+    { text: '下个月第二个周五', now: MORNING, want: { ...none, title: '下个月第二个周五' } },
+    { text: '二月第五个周一', now: MORNING, want: { ...none, title: '二月第五个周一' } },
+  ] satisfies Row[])('$text', ({ text, now, want }) => {
+    expect(parseChineseTime(text, now)).toMatchObject(want);
+  });
+});
+
 describe('takeRangeEnd', () => {
   it.each([
     { text: '到5点开会', p: 0, start: hm(15), want: { text: '开会', durationMin: 120, fromCut: false } },

@@ -1,7 +1,9 @@
 // The Chinese time parser: cuts request words, repeat rule, offset, day, clock time and lead out of an entry, in that order.
 import {
   assembleFireAt,
+  calendarDayMoment,
   emptyMomentParts,
+  type CalendarDay,
   resultFromFindings,
   type MomentParts,
   type ParseResult,
@@ -89,6 +91,7 @@ export function parseChineseTime(input: string, now: number): ParseResult {
   const parts: MomentParts = emptyMomentParts();
   let durationMin: number | null = null;
   let leadMin = 0;
+  let calendarDay: CalendarDay | null = null;
 
   const rule = takeRecurrence(text);
   if (rule !== null) {
@@ -111,6 +114,7 @@ export function parseChineseTime(input: string, now: number): ParseResult {
       parts.weekday = day.weekday;
       parts.explicitDate = day.explicitDate;
       parts.deadline = day.deadline;
+      calendarDay = day.calendarDay;
     }
 
     const namesToday =
@@ -118,6 +122,7 @@ export function parseChineseTime(input: string, now: number): ParseResult {
       parts.weekend === null &&
       parts.weekday === null &&
       parts.explicitDate === null &&
+      calendarDay === null &&
       parts.recurrence === null;
     const clock = takeClockTime(text, namesToday ? now : null);
     if (clock !== null) {
@@ -135,7 +140,10 @@ export function parseChineseTime(input: string, now: number): ParseResult {
     }
   }
 
-  const fireAt = assembleFireAt(parts, now);
+  const fireAt =
+    calendarDay === null || parts.relativeMs !== null
+      ? assembleFireAt(parts, now)
+      : calendarDayMoment(calendarDay, parts.time, parts.deadline, now);
   const title = cleanTitle(text) || noun || whole;
   return resultFromFindings({ title, parts, fireAt, durationMin, leadMin, place: findPlace(title) });
 }
