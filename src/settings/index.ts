@@ -9,3 +9,4 @@ export * from './SettingsPage';
 export * from './SettingsSubPage';
 export * from './BackupPage';
 export * from './RemindersImportPage';
+export * from './reminderImport';
