@@ -25,7 +25,7 @@ import { OCCURRENCE_GENTLE_BUDGET, gentleCarrierItems, gentleWaveQuota, winbackF
 import {
   advanceRecurring,
   expireOccurrence,
-  rearmForLeadChange,
+  rearmForTaskChange,
   repairOccurrence,
 } from './occurrenceLifecycle';
 
@@ -136,17 +136,31 @@ describe('advanceRecurring', () => {
   });
 });
 
-it('rearmForLeadChange re-arms only future scheduled timed occurrences whose ring time moves', async () => {
+it('rearmForTaskChange re-arms only future scheduled timed occurrences whose ring time moves', async () => {
   const old = task('t', { leadMin: 0 });
   const moved = occ('moved', 't', { alertAt: at(2, 11) });
   occ('future', 't');
   occ('snoozed', 't', { state: 'snoozed' });
   occ('dateOnly', 't', { dateOnly: true });
   occ('past', 't', { plannedAt: at(2, 8), alertAt: at(2, 8) });
-  await rearmForLeadChange(old, { ...old, leadMin: 30 }, NOW);
+  await rearmForTaskChange(old, { ...old, leadMin: 30 }, NOW);
   expect(p.alarmkit.scheduleCalls.map((c) => c.id)).toEqual(['future']);
   expect(p.alarmkit.pendingNotifications()[0]?.at).toBe(at(2, 9, 30));
   expect(stored(moved.id).waveAlarmIds).toEqual([]);
+});
+
+it('rearmForTaskChange re-arms the pending reminders of a renamed task with the new title', async () => {
+  const old = task('t', { title: 'Old' });
+  occ('future', 't');
+  occ('snoozed', 't', { state: 'snoozed', alertAt: at(2, 9, 40) });
+  occ('past', 't', { plannedAt: at(2, 8), alertAt: at(2, 8) });
+  await rearmForTaskChange(old, { ...old, title: 'New' }, NOW);
+  expect(p.alarmkit.scheduleCalls.map((c) => [c.id, c.title]).sort()).toEqual([
+    ['future', 'New'],
+    ['snoozed', 'New'],
+  ]);
+  await rearmForTaskChange(old, old, NOW);
+  expect(p.alarmkit.scheduleCalls).toHaveLength(2);
 });
 
 describe('carrier bookkeeping', () => {

@@ -1,4 +1,4 @@
-// Arming single occurrences over their life: re-arming, the next of a series, a lead-time change, and expiry.
+// Arming single occurrences over their life: re-arming, the next of a series, a change of the task, and expiry.
 import {
   DAY_DIGEST_ID,
   getOccurrenceById,
@@ -86,10 +86,26 @@ export async function advanceRecurring(task: Task, now: number): Promise<void> {
 }
 
 /** Re-arms the task's future scheduled timed occurrences whose ring time the new lead moves. */
-export async function rearmForLeadChange(oldTask: Task, newTask: Task, now: number): Promise<void> {
+/** Whether the reminders of a task's occurrence would look or ring otherwise after the task changed. */
+function remindsDifferently(oldTask: Task, newTask: Task, occ: Occurrence): boolean {
+  return (
+    oldTask.title !== newTask.title ||
+    oldTask.place !== newTask.place ||
+    oldTask.alertMode !== newTask.alertMode ||
+    ringAt(occ, oldTask.leadMin) !== ringAt(occ, newTask.leadMin)
+  );
+}
+
+/**
+ * Re-arms the pending reminders of a task that changed (its title, place, kind of reminder or lead), so
+ * none shows or rings as the task was; a reminder already due is left to ring as it is.
+ */
+export async function rearmForTaskChange(oldTask: Task, newTask: Task, now: number): Promise<void> {
   for (const occ of getOccurrencesOfTask(newTask.id)) {
-    if (occ.state !== 'scheduled' || occ.dateOnly || !(occ.alertAt > now)) continue;
-    if (ringAt(occ, oldTask.leadMin) === ringAt(occ, newTask.leadMin)) continue;
+    if ((occ.state !== 'scheduled' && occ.state !== 'snoozed') || occ.dateOnly || !(occ.alertAt > now))
+      continue;
+    if (!remindsDifferently(oldTask, newTask, occ)) continue;
+    // The task as it was decides how its carriers are withdrawn.
     await cancelCarriers(oldTask, occ);
     const cleared: Occurrence = { ...occ, waveAlarmIds: [] };
     updateOccurrence(cleared);

@@ -1,5 +1,5 @@
 // Applying one received record to the local rows, and dropping the duplicate occurrences a merge can leave.
-import { cancelCarriers, logIntent, rearmForLeadChange } from '../engine';
+import { cancelCarriers, logIntent, rearmForTaskChange } from '../engine';
 import { wallNow } from '../platform';
 import {
   DAY_DIGEST_ID,
@@ -60,14 +60,21 @@ function carrierIdsOf(fields: OccPayload): string[] {
   return fields.dateOnly ? [DAY_DIGEST_ID] : [];
 }
 
-/** Whether applying the decision awaits the reminder engine: withdrawing carriers, or re-arming for a new lead. */
+/** What a stored task's reminders show or when they ring; a change of any of it re-arms them. */
+const remindKey = (t: Pick<Task, 'title' | 'place' | 'alertMode' | 'leadMin'>): string =>
+  JSON.stringify([t.title, t.place, t.alertMode, t.leadMin]);
+
+/** Whether applying the decision awaits the reminder engine: withdrawing carriers, or re-arming for a changed task. */
 function needsEngine(d: RemoteDecision): boolean {
   if (d.action === 'occUpsert' || d.action === 'occDelete') {
     return getOccurrenceWithMeta(d.action === 'occUpsert' ? d.fields.id : d.id) !== null;
   }
   if (d.action === 'taskUpsert') {
     const before = storedTask(d.fields.id);
-    return before !== null && before.leadMin !== toLeadMin(d.fields.leadMin);
+    return (
+      before !== null &&
+      remindKey(before) !== remindKey({ ...taskOf(d.fields), leadMin: toLeadMin(d.fields.leadMin) })
+    );
   }
   return false;
 }
@@ -124,8 +131,8 @@ export async function applyItem(record: SyncRecord): Promise<boolean> {
     const before = storedTask(d.fields.id);
     applyLocal(d);
     const after = storedTask(d.fields.id);
-    if (before && after && before.leadMin !== after.leadMin)
-      await rearmForLeadChange(before, after, wallNow());
+    if (before && after && remindKey(before) !== remindKey(after))
+      await rearmForTaskChange(before, after, wallNow());
     return true;
   }
   if (d.action === 'occUpsert') {

@@ -14,9 +14,9 @@ vi.mock('../engine', async (importOriginal) => {
   const engine = await importOriginal<typeof import('../engine')>();
   return {
     ...engine,
-    rearmForLeadChange: async (...args: Parameters<typeof engine.rearmForLeadChange>) => {
+    rearmForTaskChange: async (...args: Parameters<typeof engine.rearmForTaskChange>) => {
       recorded.rearms.push(args.map((a) => (typeof a === 'object' ? a.leadMin : a)));
-      await engine.rearmForLeadChange(...args);
+      await engine.rearmForTaskChange(...args);
     },
   };
 });

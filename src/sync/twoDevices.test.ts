@@ -30,6 +30,7 @@ async function loadModules(): Promise<Modules> {
 
 interface Device {
   m: Modules;
+  alarmkit: import('../platform/sim/alarmkit').SimAlarmkit;
   clock: import('../platform').ManualScheduler;
   now(): number;
   create(text: string, list?: string | null): Promise<string>;
@@ -59,6 +60,7 @@ async function startDevice(token?: (m: Modules) => Promise<void>): Promise<Devic
   const now = () => p.scheduler.now();
   const d: Device = {
     m,
+    alarmkit: p.alarmkit,
     clock: p.scheduler,
     now,
     async create(text, list = null) {
@@ -176,5 +178,57 @@ describe.each(STORE_KINDS)('two devices through the sync service on $name', (kin
     expect(a.state()).not.toBe(expected);
     await settle(a, b);
     expect([a.state(), b.state()]).toEqual([expected, expected]);
+  });
+
+  it("re-plans the pulled task's pending reminders after a rename, a new time and a lost conflict", async () => {
+    await advance(60000, a, b);
+    const id = await a.create('Sync alpha tomorrow at 10am');
+    await settle(a, b);
+    const pending = (d: Device) =>
+      d.alarmkit
+        .pendingNotifications()
+        .filter((n) => n.occId === d.occ(id).id)
+        .map((n) => ({ title: n.title, at: n.at }));
+    const titles = (d: Device) => [...new Set(pending(d).map((n) => n.title))];
+    expect(pending(b).length).toBeGreaterThan(0);
+    expect(pending(b)).toEqual(pending(a));
+
+    await advance(60000, a, b);
+    await a.m.service.setTaskContentAction(a.item(id), 'Sync alpha renamed', null, a.now());
+    await settle(a, b);
+    expect(titles(b)).toEqual(['Sync alpha renamed']);
+
+    const edit = (d: Device, title: string, hour: number) => {
+      const item = d.item(id);
+      const fireAt = new Date(item.occ.plannedAt).setHours(hour, 30);
+      return d.m.service.editTaskAction(
+        item,
+        {
+          title,
+          fireAt,
+          timeOfDay: null,
+          recurrence: null,
+          dateOnly: false,
+          alertMode: 'gentle',
+          list: null,
+        },
+        d.now(),
+      );
+    };
+    await advance(60000, a, b);
+    await edit(a, 'Sync alpha moved', 11);
+    await settle(a, b);
+    expect(pending(b)).toEqual(pending(a));
+    expect(pending(b)[0]).toEqual({ title: 'Sync alpha moved', at: new Date(START).setHours(24 + 11, 30) });
+
+    // Both edit offline; the later edit wins, and the device that lost follows it.
+    await advance(60000, a, b);
+    await edit(b, 'Sync alpha from b', 15);
+    await advance(1000, a, b);
+    await edit(a, 'Sync alpha from a', 16);
+    await settle(a, b);
+    expect(b.m.store.getTaskWithMeta(id)?.row.title).toBe('Sync alpha from a');
+    expect(titles(b)).toEqual(['Sync alpha from a']);
+    expect(pending(b)).toEqual(pending(a));
   });
 });
