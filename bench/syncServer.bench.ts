@@ -194,7 +194,10 @@ async function round(url: string, tag: string): Promise<RoundFigures> {
 }
 
 async function run(name: string, env: NodeJS.ProcessEnv): Promise<void> {
-  const server = await spawnSyncServer({ env: { MIRELO_SYNC_PORT: '0', ...env } });
+  // Every device of the run registers from 127.0.0.1.
+  const server = await spawnSyncServer({
+    env: { MIRELO_SYNC_PORT: '0', MIRELO_SYNC_DEVICES_PER_ADDRESS: '100000', ...env },
+  });
   try {
     const rounds: RoundFigures[] = [];
     for (let r = 0; r < ROUNDS; r++) rounds.push(await round(server.url, `r${r}`));

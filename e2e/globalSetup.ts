@@ -19,7 +19,13 @@ export default async function setup(project: TestProject): Promise<() => Promise
     throw new Error(`${E2E_OUT_DIR}/ is missing: run \`vite build --mode e2e\` first.`);
   const dbDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mirelo-e2e-sync-'));
   const sync = await spawnSyncServer({
-    env: { MIRELO_SYNC_PORT: '0', MIRELO_SYNC_DB: path.join(dbDir, 'sync.db'), DATABASE_URL: '' },
+    // Every journey's browser registers from 127.0.0.1.
+    env: {
+      MIRELO_SYNC_PORT: '0',
+      MIRELO_SYNC_DB: path.join(dbDir, 'sync.db'),
+      DATABASE_URL: '',
+      MIRELO_SYNC_DEVICES_PER_ADDRESS: '100000',
+    },
   });
   const server = await preview({
     mode: 'e2e',

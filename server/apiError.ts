@@ -8,6 +8,8 @@ export type ErrorCode =
   | 'clock_ahead'
   | 'invalid_link_code'
   | 'rate_limited'
+  | 'too_many_devices'
+  | 'batch_conflict'
   | 'forbidden_origin'
   | 'not_found'
   | 'method_not_allowed'
@@ -40,6 +42,16 @@ const ERRORS: Record<ErrorCode, { status: number; en: string; zh: string }> = {
     status: 429,
     en: 'Too many wrong link codes. Try again in 10 minutes.',
     zh: '链接码输错次数过多，请 10 分钟后再试。',
+  },
+  too_many_devices: {
+    status: 429,
+    en: 'Too many devices were signed in from this network. Try again in 10 minutes.',
+    zh: '此网络登录的设备过多，请 10 分钟后再试。',
+  },
+  batch_conflict: {
+    status: 409,
+    en: 'This batch id was already used for other records. Send them under a new id.',
+    zh: '此批次编号已用于其他记录，请换一个新编号再发送。',
   },
   forbidden_origin: {
     status: 403,

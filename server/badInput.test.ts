@@ -93,6 +93,38 @@ const requests = [
     code: 'invalid_link_code',
   },
   { name: 'an unknown address', path: '/v1/nothing', opts: {}, code: 'not_found' },
+  {
+    name: 'a record with a member nested 100,000 deep',
+    path: '/v1/sync/records',
+    opts: {
+      raw: `{"batchId":"b","records":[{"recordName":"task:t9","deep":${'['.repeat(1e5)}${']'.repeat(1e5)}}]}`,
+    },
+    code: 'bad_request',
+  },
+  {
+    name: 'a NUL in a batch id',
+    path: '/v1/sync/records',
+    opts: { body: { batchId: 'b\0', records: [task] } },
+    code: 'bad_request',
+  },
+  {
+    name: 'half a surrogate pair in a batch id',
+    path: '/v1/sync/records',
+    opts: { body: { batchId: 'b\ud800', records: [task] } },
+    code: 'bad_request',
+  },
+  {
+    name: 'an ack naming a record with a NUL',
+    path: '/v1/sync/inbox/ack',
+    opts: { body: { records: [{ recordName: 'task:t\0', updatedAt: 1, updatedBy: 'dev-a' }] } },
+    code: 'bad_request',
+  },
+  {
+    name: 'a revoke naming a device with a NUL',
+    path: '/v1/devices/revoke',
+    opts: { body: { deviceId: 'd\0' } },
+    code: 'bad_request',
+  },
 ] satisfies { name: string; path: string; opts: CallOptions; code: string }[];
 
 const records = [
@@ -141,6 +173,20 @@ const records = [
     code: 'bad_updated_by',
   },
   { name: 'an author beyond ASCII', record: taskRecord('t2', T0 - 10, '设备'), code: 'bad_updated_by' },
+  { name: 'a NUL in its id', record: taskRecord('t\0', T0 - 10, 'dev-a'), code: 'bad_name' },
+  {
+    name: 'half a surrogate pair in its id',
+    record: taskRecord('x\ud800y', T0 - 10, 'dev-a'),
+    code: 'bad_name',
+  },
+  {
+    name: 'half a surrogate pair in its payload text',
+    record: (() => {
+      const r = taskRecord('t2', T0 - 10, 'dev-a', 'x\ud800');
+      return { ...r, payload: r.payload.replace('\\ud800', '\ud800') };
+    })(),
+    code: 'bad_payload',
+  },
 ] satisfies { name: string; record: unknown; code: string }[];
 
 describe.each(STORE_KINDS)('bad input on $name', (kind) => {
@@ -194,7 +240,7 @@ describe.each(STORE_KINDS)('bad input on $name', (kind) => {
     }
   });
 
-  it('takes a link code once, within 10 minutes, and stops an address after 5 wrong codes', async () => {
+  it('takes a link code once and within 10 minutes', async () => {
     const newCode = async () =>
       (await s.call('/v1/account/link-codes', { method: 'POST', token: a.token })).body.code as string;
     const join = (linkCode: string) => s.call('/v1/devices', { body: { authorId: 'dev-c', linkCode } });
@@ -204,13 +250,6 @@ describe.each(STORE_KINDS)('bad input on $name', (kind) => {
     const late = await newCode();
     s.clock.now += 10 * 60000;
     expect((await join(late)).body.error?.code).toBe('invalid_link_code');
-    // The expired code was the first wrong one of this window.
-    for (let i = 0; i < 4; i++) expect((await join('ZZZZZZZZ')).status).toBe(400);
-    const limited = await join(await newCode());
-    expect(limited.status).toBe(429);
-    expect(limited.body.error?.code).toBe('rate_limited');
-    s.clock.now += 10 * 60000;
-    expect((await join(await newCode())).status).toBe(201);
   });
 
   it('moves a device that links to another account and deletes the account it leaves empty', async () => {

@@ -8,6 +8,25 @@ export interface SyncConfig {
   /** PostgreSQL connection string (DATABASE_URL); when set, records live there. */
   databaseUrl: string | null;
   origins: string[];
+  /** A device token unused this long stops working (MIRELO_SYNC_TOKEN_IDLE_DAYS, 180 days). */
+  tokenIdleMs: number;
+  /** Devices one address may register in 10 minutes (MIRELO_SYNC_DEVICES_PER_ADDRESS). */
+  devicesPerAddress: number;
+  /** Wrong link codes taken from all callers together in 10 minutes, then 429 (MIRELO_SYNC_WRONG_CODES). */
+  wrongCodeLimit: number;
+}
+
+export const DEFAULT_TOKEN_IDLE_DAYS = 180;
+export const DEFAULT_DEVICES_PER_ADDRESS = 20;
+export const DEFAULT_WRONG_CODE_LIMIT = 100;
+
+function positive(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const given = env[name];
+  if (given === undefined || given === '') return fallback;
+  const n = Number(given);
+  if (!Number.isSafeInteger(n) || n < 1)
+    throw new Error(`${name} must be a whole number above 0, not "${given}".`);
+  return n;
 }
 
 export const DEFAULT_SYNC_PORT = 8787;
@@ -25,5 +44,8 @@ export function readSyncConfig(env: NodeJS.ProcessEnv): SyncConfig {
       .split(',')
       .map((o) => o.trim())
       .filter((o) => o !== ''),
+    tokenIdleMs: positive(env, 'MIRELO_SYNC_TOKEN_IDLE_DAYS', DEFAULT_TOKEN_IDLE_DAYS) * 24 * 60 * 60 * 1000,
+    devicesPerAddress: positive(env, 'MIRELO_SYNC_DEVICES_PER_ADDRESS', DEFAULT_DEVICES_PER_ADDRESS),
+    wrongCodeLimit: positive(env, 'MIRELO_SYNC_WRONG_CODES', DEFAULT_WRONG_CODE_LIMIT),
   };
 }

@@ -116,18 +116,21 @@ describe.each(STORE_KINDS)('device sync on $name', (kind) => {
     expect(await s.peek(b)).toEqual([newer]);
   });
 
-  it('answers a batch sent again with its first answer and applies it once', async () => {
+  it('answers a batch sent again with its first answer and applies it once, and refuses other content under its id', async () => {
     const a = await s.register('dev-a');
     const b = await s.link(a, 'dev-b');
-    const first = await s.upload(a, 'batch-1', [
-      taskRecord('t1', T0 - 10, 'dev-a'),
-      { recordName: 'x', kind: 'list' },
-    ]);
+    const batch = [taskRecord('t1', T0 - 10, 'dev-a'), { recordName: 'x', kind: 'list' }];
+    const first = await s.upload(a, 'batch-1', batch);
     await s.ack(b, await s.peek(b));
     s.clock.now += 23 * 3600000;
-    const again = await s.upload(a, 'batch-1', [taskRecord('t1', T0 - 10, 'dev-a')]);
+    const again = await s.upload(a, 'batch-1', batch);
     expect(again.body).toEqual({ ...first.body, replayed: true });
     expect(await s.peek(b)).toEqual([]);
+    // Other records under a used id were never stored, so they are not claimed as accepted.
+    const before = await s.store.dump();
+    const other = await s.upload(a, 'batch-1', [taskRecord('t2', T0 - 10, 'dev-a')]);
+    expect([other.status, other.body.error?.code]).toEqual([409, 'batch_conflict']);
+    expect(await s.store.dump()).toBe(before);
     // After a day the id is free again, and the old version is simply stale.
     s.clock.now += 2 * 3600000;
     expect((await s.upload(a, 'batch-1', [taskRecord('t1', T0 - 10, 'dev-a')])).body).toEqual({

@@ -1,12 +1,13 @@
 // Reading a request body within its limit and writing JSON answers.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ApiError } from './apiError.ts';
+import { withinDepth } from './wellFormed.ts';
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 // Past this the caller is not worth listening to: the connection is cut.
 const DRAIN_BYTES = 16 * MAX_BODY_BYTES;
 
-/** The body as JSON (undefined when empty); throws ApiError "too_large" or "bad_json". */
+/** The body as JSON (undefined when empty); throws ApiError "too_large", "bad_json", or "bad_request" when nested too deep. */
 export function readJsonBody(req: IncomingMessage): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -25,11 +26,14 @@ export function readJsonBody(req: IncomingMessage): Promise<unknown> {
       if (size > MAX_BODY_BYTES) return reject(new ApiError('too_large'));
       const text = Buffer.concat(chunks).toString('utf8');
       if (text.trim() === '') return resolve(undefined);
+      let body: unknown;
       try {
-        resolve(JSON.parse(text));
+        body = JSON.parse(text);
       } catch {
-        reject(new ApiError('bad_json'));
+        return reject(new ApiError('bad_json'));
       }
+      if (!withinDepth(body)) return reject(new ApiError('bad_request'));
+      resolve(body);
     });
   });
 }

@@ -19,6 +19,11 @@ export function newLinkCode(): string {
   return code;
 }
 
+/** The first characters of a code name it among the open codes, so wrong tries at it can be counted. */
+export const LINK_CODE_KEY_LENGTH = 3;
+
+export const linkCodeKey = (code: string): string => code.slice(0, LINK_CODE_KEY_LENGTH);
+
 /** The code as typed, in capitals without blanks or dashes; null when it cannot be a link code. */
 export function normalizeLinkCode(typed: string): string | null {
   const code = typed.toUpperCase().replace(/[\s-]/g, '');

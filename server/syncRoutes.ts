@@ -3,17 +3,22 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ApiError } from './apiError.ts';
 import { bearerToken, readJsonBody, sendJson } from './httpIo.ts';
 import type { InboxEvents } from './inboxEvents.ts';
-import { hashSecret, newLinkCode, newToken, normalizeLinkCode } from './secrets.ts';
+import { hashSecret, linkCodeKey, newLinkCode, newToken, normalizeLinkCode } from './secrets.ts';
 import type { Device, RecordVersion, SyncStore } from './store/syncStore.ts';
 import { isAuthorId, MAX_BATCH_RECORDS, planUpload } from './uploadPlan.ts';
-import type { WrongCodeLimiter } from './wrongCodeLimiter.ts';
+import { isCleanText } from './wellFormed.ts';
+import type { WindowLimiter } from './windowLimiter.ts';
 
 export const LINK_CODE_TTL_MS = 10 * 60 * 1000;
 
 export interface RouteContext {
   store: SyncStore;
   events: InboxEvents;
-  limiter: WrongCodeLimiter;
+  /** Wrong link codes of all callers together. */
+  wrongCodes: WindowLimiter;
+  /** Devices registered per caller address. */
+  registrations: WindowLimiter;
+  tokenIdleMs: number;
   now: () => number;
 }
 
@@ -32,7 +37,9 @@ const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null 
 
 async function device(call: Call): Promise<Device> {
   const token = bearerToken(call.req);
-  const found = token ? await call.ctx.store.deviceByToken(hashSecret(token)) : null;
+  const found = token
+    ? await call.ctx.store.deviceByToken(hashSecret(token), call.ctx.now(), call.ctx.tokenIdleMs)
+    : null;
   if (!found) throw new ApiError('unauthorized');
   return found;
 }
@@ -52,30 +59,30 @@ const registerDevice: Handler = async ({ req, res, ctx }) => {
     throw new ApiError('bad_request');
   const now = ctx.now();
   const address = req.socket.remoteAddress ?? '';
+  if (ctx.registrations.blocked(address, now)) throw new ApiError('too_many_devices');
   const token = bearerToken(req);
-  const replaces = token ? await ctx.store.deviceByToken(hashSecret(token)) : null;
-  let linkCodeHash: string | null = null;
-  if (typeof linkCode === 'string') {
-    if (ctx.limiter.blocked(address, now)) throw new ApiError('rate_limited');
-    const code = normalizeLinkCode(linkCode);
-    if (code === null) {
-      ctx.limiter.noteWrong(address, now);
-      throw new ApiError('invalid_link_code');
-    }
-    linkCodeHash = hashSecret(code);
-  }
+  const replaces = token ? await ctx.store.deviceByToken(hashSecret(token), now, ctx.tokenIdleMs) : null;
+  // A right code is always taken. Wrong ones count against the open code they name, which dies after a few,
+  // and against all callers together: past that limit a wrong code gets 429 and counts no more.
+  const crowded = ctx.wrongCodes.blocked('', now);
+  const wrongCode = (): never => {
+    if (crowded) throw new ApiError('rate_limited');
+    ctx.wrongCodes.note('', now);
+    throw new ApiError('invalid_link_code');
+  };
+  const code = typeof linkCode === 'string' ? normalizeLinkCode(linkCode) : null;
+  if (typeof linkCode === 'string' && code === null) wrongCode();
   const newDeviceToken = newToken();
   const created = await ctx.store.registerDevice({
     tokenHash: hashSecret(newDeviceToken),
     authorId,
-    linkCodeHash,
+    link:
+      code === null ? null : { codeHash: hashSecret(code), codeKey: linkCodeKey(code), countWrong: !crowded },
     replaces,
     now,
   });
-  if (!created) {
-    ctx.limiter.noteWrong(address, now);
-    throw new ApiError('invalid_link_code');
-  }
+  if (!created) return wrongCode();
+  ctx.registrations.note(address, now);
   sendJson(res, 201, { token: newDeviceToken, deviceId: created.id, accountId: created.accountId });
 };
 
@@ -83,10 +90,14 @@ const createLinkCode: Handler = async (call) => {
   const me = await device(call);
   await bodyObject(call.req);
   const now = call.ctx.now();
-  const code = newLinkCode();
   const expiresAt = now + LINK_CODE_TTL_MS;
-  await call.ctx.store.addLinkCode(me.accountId, hashSecret(code), expiresAt, now);
-  sendJson(call.res, 201, { code, expiresAt });
+  // Each open code has a key of its own; one taken already means drawing again.
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const code = newLinkCode();
+    if (await call.ctx.store.addLinkCode(me.accountId, hashSecret(code), linkCodeKey(code), expiresAt, now))
+      return sendJson(call.res, 201, { code, expiresAt });
+  }
+  throw new Error('No free link code key after 20 draws.');
 };
 
 const uploadRecords: Handler = async (call) => {
@@ -95,15 +106,17 @@ const uploadRecords: Handler = async (call) => {
   const now = call.ctx.now();
   const plan = planUpload(body, now);
   if (plan.kind !== 'ok') throw new ApiError(plan.kind);
-  const { answer, notify } = await call.ctx.store.upload({
+  const result = await call.ctx.store.upload({
     device: me,
     batchId: plan.batchId,
+    digest: plan.digest,
     records: plan.records,
     refused: plan.refused,
     now,
   });
-  call.ctx.events.notify(notify);
-  sendJson(call.res, 200, answer);
+  if (!result) throw new ApiError('batch_conflict');
+  call.ctx.events.notify(result.notify);
+  sendJson(call.res, 200, result.answer);
 };
 
 const peekInbox: Handler = async (call) => {
@@ -118,7 +131,7 @@ const peekInbox: Handler = async (call) => {
 function toVersion(v: unknown): RecordVersion | null {
   if (!isObject(v)) return null;
   const { recordName, updatedAt, updatedBy } = v;
-  if (typeof recordName !== 'string' || typeof updatedBy !== 'string') return null;
+  if (!isCleanText(recordName) || !isCleanText(updatedBy)) return null;
   if (typeof updatedAt !== 'number' || !Number.isSafeInteger(updatedAt)) return null;
   return { recordName, updatedAt, updatedBy };
 }
@@ -159,12 +172,28 @@ const events: Handler = async (call) => {
   call.ctx.events.open(me.id, call.res, inbox > 0);
 };
 
+const listDevices: Handler = async (call) => {
+  const me = await device(call);
+  const devices = await call.ctx.store.devices(me.accountId);
+  sendJson(call.res, 200, { devices: devices.map((d) => ({ ...d, current: d.deviceId === me.id })) });
+};
+
+/** Ends a device's token: the caller's own, or another device of its account named by `deviceId`. */
+const revokeDevice: Handler = async (call) => {
+  const me = await device(call);
+  const { deviceId = me.id } = await bodyObject(call.req);
+  if (!isCleanText(deviceId)) throw new ApiError('bad_request');
+  if (!(await call.ctx.store.revokeDevice(me.accountId, deviceId))) throw new ApiError('not_found');
+  sendJson(call.res, 200, { revoked: deviceId });
+};
+
 const health: Handler = async ({ res }) => sendJson(res, 200, { ok: true });
 
 /** Handlers by path, then by method. */
 export const ROUTES: Record<string, Record<string, Handler>> = {
   '/healthz': { GET: health },
-  '/v1/devices': { POST: registerDevice },
+  '/v1/devices': { POST: registerDevice, GET: listDevices },
+  '/v1/devices/revoke': { POST: revokeDevice },
   '/v1/account/link-codes': { POST: createLinkCode },
   '/v1/sync/records': { POST: uploadRecords },
   '/v1/sync/inbox': { GET: peekInbox },

@@ -6,9 +6,17 @@ import { sendJson } from './httpIo.ts';
 import { createInboxEvents } from './inboxEvents.ts';
 import type { SyncStore } from './store/syncStore.ts';
 import { ROUTES, type RouteContext } from './syncRoutes.ts';
-import { createWrongCodeLimiter } from './wrongCodeLimiter.ts';
+import {
+  DEFAULT_DEVICES_PER_ADDRESS,
+  DEFAULT_TOKEN_IDLE_DAYS,
+  DEFAULT_WRONG_CODE_LIMIT,
+  type SyncConfig,
+} from './config.ts';
+import { createWindowLimiter } from './windowLimiter.ts';
 
-export interface SyncServerOptions {
+export interface SyncServerOptions extends Partial<
+  Pick<SyncConfig, 'tokenIdleMs' | 'devicesPerAddress' | 'wrongCodeLimit'>
+> {
   store: SyncStore;
   /** Origins a browser may call from; others get no CORS headers. */
   origins?: readonly string[];
@@ -51,7 +59,9 @@ export function createSyncServer(options: SyncServerOptions): {
   const ctx: RouteContext = {
     store: options.store,
     events,
-    limiter: createWrongCodeLimiter(),
+    wrongCodes: createWindowLimiter(options.wrongCodeLimit ?? DEFAULT_WRONG_CODE_LIMIT),
+    registrations: createWindowLimiter(options.devicesPerAddress ?? DEFAULT_DEVICES_PER_ADDRESS),
+    tokenIdleMs: options.tokenIdleMs ?? DEFAULT_TOKEN_IDLE_DAYS * 24 * 60 * 60 * 1000,
     now: options.now ?? Date.now,
   };
   const onError = options.onError ?? ((err: unknown) => console.error('sync-server:', err));

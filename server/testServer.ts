@@ -8,7 +8,7 @@ import { openPostgresDb } from './store/postgresDb.ts';
 import { openSqliteDb } from './store/sqliteDb.ts';
 import { openSqlSyncStore } from './store/sqlSyncStore.ts';
 import type { SyncStore } from './store/syncStore.ts';
-import { startSyncServer } from './syncServer.ts';
+import { startSyncServer, type SyncServerOptions } from './syncServer.ts';
 
 export const T0 = Date.UTC(2026, 2 /* Mar */, 7, 1, 0, 0);
 
@@ -91,12 +91,27 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startTestServer(kind: StoreKind, origins: string[] = []): Promise<TestServer> {
+/** The service's limits, for tests that reach them. */
+export type TestLimits = Pick<SyncServerOptions, 'tokenIdleMs' | 'devicesPerAddress' | 'wrongCodeLimit'>;
+
+export async function startTestServer(
+  kind: StoreKind,
+  origins: string[] = [],
+  limits: TestLimits = {},
+): Promise<TestServer> {
   const place = kind.place();
   const clock = { now: T0 };
   const start = async () => {
     const store = await kind.open(place);
-    return startSyncServer({ store, origins, now: () => clock.now, onError: () => undefined });
+    // Many devices come from 127.0.0.1 in one test; the limit per address has tests of its own.
+    return startSyncServer({
+      store,
+      origins,
+      now: () => clock.now,
+      onError: () => undefined,
+      devicesPerAddress: 1000,
+      ...limits,
+    });
   };
   let running = await start();
 

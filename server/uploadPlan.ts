@@ -1,4 +1,5 @@
 // Checks an upload before anything is stored: the batch as a whole, then each record on its own.
+import { createHash } from 'node:crypto';
 import {
   decodeOcc,
   decodeTask,
@@ -7,6 +8,7 @@ import {
   type SyncRecordKind,
 } from '../src/store/index.ts';
 import type { Refusal, RefusalCode } from './store/syncStore.ts';
+import { isCleanText } from './wellFormed.ts';
 
 export const MAX_BATCH_RECORDS = 500;
 export const MAX_RECORD_BYTES = 16 * 1024;
@@ -16,7 +18,7 @@ const MAX_BATCH_ID = 128;
 export type UploadPlan =
   | { kind: 'bad_request' }
   | { kind: 'clock_ahead' }
-  | { kind: 'ok'; batchId: string; records: SyncRecord[]; refused: Refusal[] };
+  | { kind: 'ok'; batchId: string; digest: string; records: SyncRecord[]; refused: Refusal[] };
 
 type Json = Record<string, unknown>;
 
@@ -39,9 +41,9 @@ export function checkRecord(raw: Json & { recordName: string }): SyncRecord | Re
   if (Buffer.byteLength(JSON.stringify(raw), 'utf8') > MAX_RECORD_BYTES) return 'too_large';
   const { recordName, kind, payload, updatedAt, updatedBy } = raw;
   if (!isKind(kind)) return 'bad_kind';
-  const decoded = typeof payload === 'string' ? DECODERS[kind](payload) : null;
+  const decoded = isCleanText(payload) ? DECODERS[kind](payload) : null;
   if (!decoded) return 'bad_payload';
-  if (recordName !== `${kind}:${decoded.id}`) return 'bad_name';
+  if (!isCleanText(recordName) || recordName !== `${kind}:${decoded.id}`) return 'bad_name';
   if (typeof updatedAt !== 'number' || !Number.isSafeInteger(updatedAt)) return 'bad_updated_at';
   if (!isAuthorId(updatedBy)) return 'bad_updated_by';
   return { recordName, kind, payload: payload as string, updatedAt, updatedBy };
@@ -51,7 +53,7 @@ export function checkRecord(raw: Json & { recordName: string }): SyncRecord | Re
 export function planUpload(body: unknown, now: number): UploadPlan {
   if (!isObject(body)) return { kind: 'bad_request' };
   const { batchId, records } = body;
-  if (typeof batchId !== 'string' || batchId === '' || batchId.length > MAX_BATCH_ID)
+  if (!isCleanText(batchId) || batchId === '' || batchId.length > MAX_BATCH_ID)
     return { kind: 'bad_request' };
   if (!Array.isArray(records) || records.length > MAX_BATCH_RECORDS) return { kind: 'bad_request' };
   // A record that cannot even be named cannot be refused by name: the batch is malformed.
@@ -71,5 +73,7 @@ export function planUpload(body: unknown, now: number): UploadPlan {
     if (typeof checked === 'string') refused.push({ recordName: raw.recordName, code: checked });
     else out.push(checked);
   }
-  return { kind: 'ok', batchId, records: out, refused };
+  // A replay must carry what the first upload under its id carried.
+  const digest = createHash('sha256').update(JSON.stringify(records), 'utf8').digest('hex');
+  return { kind: 'ok', batchId, digest, records: out, refused };
 }

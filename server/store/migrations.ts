@@ -71,6 +71,19 @@ CREATE TABLE batches (
 );
 `,
   },
+  {
+    // Tokens end after a long idle span; a replay must carry its batch's content; each link code counts the
+    // wrong tries aimed at it by its key, the first characters of the code.
+    version: 2,
+    sql: ({ int }) => `
+ALTER TABLE devices ADD COLUMN last_used_at ${int};
+UPDATE devices SET last_used_at = ${Date.now()};
+ALTER TABLE batches ADD COLUMN digest TEXT;
+ALTER TABLE link_codes ADD COLUMN code_key TEXT;
+ALTER TABLE link_codes ADD COLUMN wrong_tries ${int} NOT NULL DEFAULT 0;
+CREATE UNIQUE INDEX link_codes_by_key ON link_codes (code_key);
+`,
+  },
 ];
 
 /** Brings the schema up to the newest version; a second call finds every migration applied and does nothing. */

@@ -5,7 +5,11 @@ import { migrate, TABLES } from './migrations.ts';
 import { intOf, textOf, type SqlDb, type SqlRow, type SqlTx } from './sqlDb.ts';
 import {
   BATCH_REPLAY_MS,
+  LINK_CODE_TRIES,
+  TOKEN_TOUCH_MS,
   type Device,
+  type DeviceInfo,
+  type LinkCodeTry,
   type InboxPage,
   type RegisterRequest,
   type SyncStatusCounts,
@@ -90,6 +94,18 @@ async function lockAccount(tx: SqlTx, accountId: string): Promise<void> {
   await tx.run('UPDATE accounts SET seq = seq WHERE id = ?', [accountId]);
 }
 
+/** A wrong code counts against the open code of its key, which dies at the limit of wrong tries. */
+async function noteWrongTry(tx: SqlTx, link: LinkCodeTry, now: number): Promise<void> {
+  await tx.run('UPDATE link_codes SET wrong_tries = wrong_tries + 1 WHERE code_key = ? AND expires_at > ?', [
+    link.codeKey,
+    now,
+  ]);
+  await tx.run('DELETE FROM link_codes WHERE code_key = ? AND wrong_tries >= ?', [
+    link.codeKey,
+    LINK_CODE_TRIES,
+  ]);
+}
+
 async function removeDevice(tx: SqlTx, device: Device): Promise<void> {
   await tx.run('DELETE FROM inbox WHERE device_id = ?', [device.id]);
   await tx.run('DELETE FROM batches WHERE device_id = ?', [device.id]);
@@ -111,13 +127,16 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
     registerDevice: (req: RegisterRequest) =>
       tx(async (t) => {
         let accountId: string;
-        if (req.linkCodeHash !== null) {
+        if (req.link !== null) {
           const rows = await t.all(
             'DELETE FROM link_codes WHERE code_hash = ? AND expires_at > ? RETURNING account_id',
-            [req.linkCodeHash, req.now],
+            [req.link.codeHash, req.now],
           );
           const row = rows[0];
-          if (!row) return null;
+          if (!row) {
+            if (req.link.countWrong) await noteWrongTry(t, req.link, req.now);
+            return null;
+          }
           accountId = textOf(row.account_id);
         } else {
           accountId = randomUUID();
@@ -127,8 +146,8 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
         await lockAccount(t, accountId);
         const device: Device = { id: randomUUID(), accountId, authorId: req.authorId };
         await t.run(
-          'INSERT INTO devices (id, account_id, token_hash, author_id, created_at) VALUES (?, ?, ?, ?, ?)',
-          [device.id, accountId, req.tokenHash, req.authorId, req.now],
+          'INSERT INTO devices (id, account_id, token_hash, author_id, created_at, last_used_at) VALUES (?, ?, ?, ?, ?, ?)',
+          [device.id, accountId, req.tokenHash, req.authorId, req.now, req.now],
         );
         // A device new to an account finds every record of it waiting.
         await t.run(INBOX_ALL_RECORDS, [device.id, accountId]);
@@ -136,26 +155,69 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
         return device;
       }),
 
-    deviceByToken: (tokenHash) =>
-      read(async (t) => {
-        const rows = await t.all('SELECT id, account_id, author_id FROM devices WHERE token_hash = ?', [
+    async deviceByToken(tokenHash, now, idleMs) {
+      const rows = await read((t) =>
+        t.all('SELECT id, account_id, author_id, last_used_at FROM devices WHERE token_hash = ?', [
           tokenHash,
-        ]);
-        return rows[0] ? toDevice(rows[0]) : null;
-      }),
+        ]),
+      );
+      const row = rows[0];
+      if (!row) return null;
+      const device = toDevice(row);
+      const lastUsed = intOf(row.last_used_at ?? 0);
+      if (lastUsed > now - TOKEN_TOUCH_MS) return device;
+      return tx(async (t) => {
+        await lockAccount(t, device.accountId);
+        if (lastUsed <= now - idleMs) {
+          // A token idle too long ends for good, as a revoked one does.
+          if ((await t.all('SELECT id FROM devices WHERE id = ?', [device.id])).length > 0)
+            await removeDevice(t, device);
+          return null;
+        }
+        const touched = await t.run('UPDATE devices SET last_used_at = ? WHERE id = ?', [now, device.id]);
+        return touched > 0 ? device : null;
+      });
+    },
 
-    addLinkCode: (accountId, codeHash, expiresAt, now) =>
+    addLinkCode: (accountId, codeHash, codeKey, expiresAt, now) =>
       tx(async (t) => {
         await t.run('DELETE FROM link_codes WHERE expires_at <= ?', [now]);
-        await t.run('INSERT INTO link_codes (code_hash, account_id, expires_at) VALUES (?, ?, ?)', [
-          codeHash,
-          accountId,
-          expiresAt,
-        ]);
+        const added = await t.run(
+          'INSERT INTO link_codes (code_hash, account_id, expires_at, code_key) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING',
+          [codeHash, accountId, expiresAt, codeKey],
+        );
+        return added > 0;
+      }),
+
+    devices: (accountId) =>
+      read(async (t): Promise<DeviceInfo[]> => {
+        const rows = await t.all(
+          'SELECT id, author_id, created_at, last_used_at FROM devices WHERE account_id = ? ORDER BY created_at, id',
+          [accountId],
+        );
+        return rows.map((r) => ({
+          deviceId: textOf(r.id),
+          authorId: textOf(r.author_id),
+          createdAt: intOf(r.created_at),
+          lastUsedAt: intOf(r.last_used_at ?? r.created_at),
+        }));
+      }),
+
+    revokeDevice: (accountId, deviceId) =>
+      tx(async (t) => {
+        await lockAccount(t, accountId);
+        const rows = await t.all(
+          'SELECT id, account_id, author_id FROM devices WHERE id = ? AND account_id = ?',
+          [deviceId, accountId],
+        );
+        const row = rows[0];
+        if (!row) return false;
+        await removeDevice(t, toDevice(row));
+        return true;
       }),
 
     upload: (req: UploadRequest) =>
-      tx(async (t): Promise<UploadResult> => {
+      tx(async (t): Promise<UploadResult | null> => {
         const { device, now } = req;
         await t.run('DELETE FROM batches WHERE device_id = ? AND created_at <= ?', [
           device.id,
@@ -163,14 +225,17 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
         ]);
         // Claiming the batch first makes a second copy of it, even one racing this one, wait and replay.
         const claimed = await t.run(
-          'INSERT INTO batches (device_id, batch_id, answer, created_at) VALUES (?, ?, ?, ?) ON CONFLICT (device_id, batch_id) DO NOTHING',
-          [device.id, req.batchId, '', now],
+          'INSERT INTO batches (device_id, batch_id, answer, created_at, digest) VALUES (?, ?, ?, ?, ?) ON CONFLICT (device_id, batch_id) DO NOTHING',
+          [device.id, req.batchId, '', now, req.digest],
         );
         if (claimed === 0) {
-          const rows = await t.all('SELECT answer FROM batches WHERE device_id = ? AND batch_id = ?', [
-            device.id,
-            req.batchId,
-          ]);
+          const rows = await t.all(
+            'SELECT answer, digest FROM batches WHERE device_id = ? AND batch_id = ?',
+            [device.id, req.batchId],
+          );
+          // Batches stored before digests were kept replay as they did.
+          const digest = rows[0]?.digest;
+          if (digest !== null && digest !== undefined && digest !== req.digest) return null;
           const answer = JSON.parse(textOf(rows[0]?.answer)) as UploadAnswer;
           return { answer: { ...answer, replayed: true }, notify: [] };
         }

@@ -36,11 +36,19 @@ export interface RecordVersion {
   updatedBy: string;
 }
 
+/** A typed link code: its hash, and its key, which names the open code a wrong try is aimed at. */
+export interface LinkCodeTry {
+  codeHash: string;
+  codeKey: string;
+  /** Whether a wrong code counts against the open code of its key. */
+  countWrong: boolean;
+}
+
 export interface RegisterRequest {
   tokenHash: string;
   authorId: string;
-  /** Hash of the link code to join that code's account; null for a new account. */
-  linkCodeHash: string | null;
+  /** The link code to join that code's account; null for a new account. */
+  link: LinkCodeTry | null;
   /** The device this registration replaces (the caller's own, when it sent a valid token). */
   replaces: Device | null;
   now: number;
@@ -49,6 +57,8 @@ export interface RegisterRequest {
 export interface UploadRequest {
   device: Device;
   batchId: string;
+  /** Digest of the batch as sent; a replay under the same id must match it. */
+  digest: string;
   records: readonly SyncRecord[];
   refused: readonly Refusal[];
   now: number;
@@ -57,6 +67,13 @@ export interface UploadRequest {
 export interface InboxPage {
   records: SyncRecord[];
   remaining: number;
+}
+
+export interface DeviceInfo {
+  deviceId: string;
+  authorId: string;
+  createdAt: number;
+  lastUsedAt: number;
 }
 
 export interface SyncStatusCounts {
@@ -68,9 +85,21 @@ export interface SyncStatusCounts {
 export interface SyncStore {
   /** The new device, or null when the link code is unknown, used or expired. */
   registerDevice(req: RegisterRequest): Promise<Device | null>;
-  deviceByToken(tokenHash: string): Promise<Device | null>;
-  addLinkCode(accountId: string, codeHash: string, expiresAt: number, now: number): Promise<void>;
-  upload(req: UploadRequest): Promise<UploadResult>;
+  /** The device of a token used within `idleMs`; a token idle longer is ended here and gives null. */
+  deviceByToken(tokenHash: string, now: number, idleMs: number): Promise<Device | null>;
+  /** False when the code's hash or key is taken by an open code: the caller draws another. */
+  addLinkCode(
+    accountId: string,
+    codeHash: string,
+    codeKey: string,
+    expiresAt: number,
+    now: number,
+  ): Promise<boolean>;
+  /** Null when the batch id was used with other content. */
+  upload(req: UploadRequest): Promise<UploadResult | null>;
+  devices(accountId: string): Promise<DeviceInfo[]>;
+  /** Removes a device of the account with its token; false when the account has no such device. */
+  revokeDevice(accountId: string, deviceId: string): Promise<boolean>;
   peekInbox(device: Device, limit: number): Promise<InboxPage>;
   /** Drops each named entry that still holds that version; gives how many went. */
   ackInbox(device: Device, versions: readonly RecordVersion[]): Promise<number>;
@@ -84,3 +113,9 @@ export interface SyncStore {
 
 /** A batch answer is given again for this long. */
 export const BATCH_REPLAY_MS = 24 * 60 * 60 * 1000;
+
+/** An open link code dies after this many wrong tries at it. */
+export const LINK_CODE_TRIES = 5;
+
+/** A token's last use is noted at most this often, so that most requests only read. */
+export const TOKEN_TOUCH_MS = 60 * 60 * 1000;

@@ -26,8 +26,10 @@ export interface CloudSyncStatus {
 export interface CloudSyncHost {
   authorId(): string;
   readToken(): string | null;
-  /** null forgets the sign-in. */
+  /** null forgets the sign-in because the service ended it: the device waits to be linked again. */
   writeToken(token: string | null): void;
+  /** Whether the service ended this installation's sign-in (revoked, or idle too long) and it is not linked again. */
+  signInEnded(): boolean;
 }
 
 /** The calls of the cloud database; each one may be missing, and a step that needs a missing one stops quietly. */
@@ -41,6 +43,8 @@ export interface CloudSync {
   syncFetchNow?(): Promise<void>;
   /** Puts every record of the account back into this device's inbox. */
   syncResync?(): Promise<void>;
+  /** Signs this installation in to the account of a link code shown on another device. */
+  syncLink?(code: string): Promise<void>;
   syncStatus?(): CloudSyncStatus;
   isLowPowerMode?(): boolean;
   /** Calls the listener whenever records may be waiting in the inbox; returns the unsubscribe. */

@@ -48,14 +48,27 @@ const record = (i: number): CloudRecord => ({
   updatedBy: 'me',
 });
 
+let ended: boolean;
+const connectHost = (): void =>
+  cloud.connect?.({
+    authorId: () => 'author-1',
+    readToken: () => token,
+    writeToken: (t) => {
+      token = t;
+      ended = t === null;
+    },
+    signInEnded: () => ended,
+  });
+
 beforeEach(() => {
+  ended = false;
   scheduler = installTestPlatform({ locales: ['en-US'] }).scheduler;
   setHttpClient(stub);
   sent = [];
   token = null;
   reply = (req) => registered(req) ?? { status: 200, body: { records: [], remaining: 0 } };
   cloud = httpCloudSync({ url: 'http://sync.test/', events: false });
-  cloud.connect?.({ authorId: () => 'author-1', readToken: () => token, writeToken: (t) => (token = t) });
+  connectHost();
 });
 
 describe('HTTP CloudSync', () => {
@@ -73,18 +86,37 @@ describe('HTTP CloudSync', () => {
     expect(cloud.syncStatus?.()).toMatchObject({ signedIn: true, lastError: null });
   });
 
-  it('registers again once when the service no longer knows the token', async () => {
+  it('forgets a token the service ended and asks to link again instead of registering anew', async () => {
     token = 'old';
     reply = (req) =>
       registered(req) ??
       (req.headers?.Authorization === 'Bearer old' ? { status: 401 } : { status: 200, body: { inbox: 3 } });
+    const error = await cloud.syncFetchNow?.().catch((e: unknown) => e);
+    expect(error).toMatchObject({ domain: 'CKErrorDomain', code: 9 });
+    expect([token, cloud.syncStatus?.().signedIn]).toEqual([null, false]);
+    expect(cloud.syncStatus?.().lastError).toContain('Link it again');
+    await cloud.syncFetchNow?.().catch(() => undefined);
+    expect(sent.map((r) => r.url)).toEqual(['http://sync.test/v1/sync/fetch']);
+
+    await cloud.syncLink?.('abcd-2345');
+    expect(JSON.parse(sent[1]?.body ?? '')).toEqual({ authorId: 'author-1', linkCode: 'abcd-2345' });
+    expect([token, ended]).toEqual(['tok-2', false]);
     await cloud.syncFetchNow?.();
-    expect(token).toBe('tok-2');
-    expect(cloud.syncStatus?.()).toMatchObject({ inbox: 3, signedIn: true });
+    expect(cloud.syncStatus?.()).toMatchObject({ inbox: 3, signedIn: true, lastError: null });
+  });
+
+  it('sends a batch again under a new id when the service says its id was used', async () => {
+    token = 'tok';
+    reply = () => (sent.length === 1 ? { status: 409 } : { status: 200, body: { accepted: ['task:t1'] } });
+    await cloud.syncEnqueue?.([record(1)]);
+    const ids = sent.map((r) => (JSON.parse(r.body ?? '{}') as { batchId: string }).batchId);
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).not.toBe(ids[1]);
+    expect(cloud.syncStatus?.().lastError).toBeNull();
   });
 
   it.each([
-    ['a 401 after registering again', { status: 401 }, 'CKErrorDomain', 9],
+    ['a 401', { status: 401 }, 'CKErrorDomain', 9],
     ['507', { status: 507 }, 'CKErrorDomain', 25],
     ['429', { status: 429 }, 'CKErrorDomain', 7],
     ['502', { status: 502 }, 'CKErrorDomain', 6],
@@ -144,7 +176,7 @@ describe('HTTP CloudSync', () => {
         ? { status: 200, chunks: [': connected\n\n', 'event: in', 'box\ndata: {}\n\n'] }
         : { status: 200, body: {} };
     cloud = httpCloudSync({ url: 'http://sync.test' });
-    cloud.connect?.({ authorId: () => 'author-1', readToken: () => token, writeToken: (t) => (token = t) });
+    connectHost();
     let heard = 0;
     const stop = cloud.onInbox?.(() => (heard += 1));
     await scheduler.advanceAsync(0);

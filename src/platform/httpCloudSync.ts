@@ -62,6 +62,11 @@ const texts = {
         ? `The sync service refused 1 record (${codes}).`
         : `The sync service refused ${n} records (${codes}).`,
     ),
+  linkAgain: () =>
+    platformText(
+      '此设备的同步登录已失效，请用另一台设备上的链接码重新链接',
+      'This device’s sync sign-in has ended. Link it again with a code from another device.',
+    ),
   failed: (status: number) =>
     platformText(`同步服务出错（${status}）`, `The sync service failed (${status}).`),
 };
@@ -164,11 +169,17 @@ export function httpCloudSync(options: HttpCloudSyncOptions): CloudSync {
     return host;
   }
 
-  /** The held sign-in, or a new device registration under this installation's author id. */
+  const ended = (): CloudSyncError => new CloudSyncError(texts.linkAgain(), CK, 9);
+
+  /**
+   * The held sign-in, or a new device registration under this installation's author id. A sign-in the service
+   * ended is not replaced by a new account: that would part this device from the others without a word.
+   */
   function token(): Promise<string> {
     const h = need();
     const held = h.readToken();
     if (held) return Promise.resolve(held);
+    if (h.signInEnded()) return Promise.reject(ended());
     registering ??= (async () => {
       const answer = await send('POST', '/v1/devices', { authorId: h.authorId() }, null);
       if (answer.status !== 201) throw await failure(answer);
@@ -184,13 +195,18 @@ export function httpCloudSync(options: HttpCloudSyncOptions): CloudSync {
     return registering;
   }
 
-  /** An authorised call; a sign-in the service no longer knows is dropped and the device registers again once. */
-  async function call(method: string, path: string, body?: unknown): Promise<Json> {
+  /**
+   * An authorised call. A sign-in the service no longer knows is forgotten and the user asked to link again;
+   * `fresh` gives the body again under a new batch id when the service says the id was used already.
+   */
+  async function call(method: string, path: string, body?: unknown, fresh?: () => unknown): Promise<Json> {
     try {
-      let answer = await send(method, path, body, await token());
+      const held = await token();
+      let answer = await send(method, path, body, held);
+      if (answer.status === 409 && fresh) answer = await send(method, path, fresh(), held);
       if (answer.status === 401) {
         need().writeToken(null);
-        answer = await send(method, path, body, await token());
+        throw ended();
       }
       if (answer.status < 200 || answer.status > 299) throw await failure(answer);
       let parsed: unknown;
@@ -262,7 +278,8 @@ export function httpCloudSync(options: HttpCloudSyncOptions): CloudSync {
         else sendable.push(r);
       }
       for (const batch of batches(sendable)) {
-        const answer = await call('POST', '/v1/sync/records', { batchId: randomUuid(), records: batch });
+        const body = () => ({ batchId: randomUuid(), records: batch });
+        const answer = await call('POST', '/v1/sync/records', body(), body);
         if (Array.isArray(answer.refused)) {
           for (const r of answer.refused)
             refused.push(isObject(r) && typeof r.code === 'string' ? r.code : '?');
@@ -308,6 +325,24 @@ export function httpCloudSync(options: HttpCloudSyncOptions): CloudSync {
 
     async syncResync() {
       inboxCount(await call('POST', '/v1/sync/resync'));
+    },
+
+    async syncLink(code) {
+      const h = need();
+      // A held token goes along, so the service retires this device's old place instead of leaving it behind.
+      const answer = await send(
+        'POST',
+        '/v1/devices',
+        { authorId: h.authorId(), linkCode: code },
+        h.readToken(),
+      );
+      if (answer.status !== 201) throw await failure(answer);
+      const body = await readJson(answer).catch(() => null);
+      if (!isObject(body) || typeof body.token !== 'string' || body.token === '') {
+        throw new CloudSyncError(texts.badAnswer(), CK, 15);
+      }
+      h.writeToken(body.token);
+      callError = null;
     },
 
     syncStatus(): CloudSyncStatus {

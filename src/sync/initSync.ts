@@ -16,7 +16,8 @@ import { pullRemote } from './pullRemote';
 import { pushOutbox } from './pushOutbox';
 import { driver, resetDriverState } from './syncDriverState';
 import { nativeSyncError, reportSyncFailure } from './syncFailureReport';
-import { SYNC_SEEDED_KEY, SYNC_TOKEN_KEY, deviceId } from './syncKeys';
+import { SYNC_SEEDED_KEY, SYNC_SIGNIN_ENDED_KEY, SYNC_TOKEN_KEY, deviceId } from './syncKeys';
+import { syncTexts } from './syncTexts';
 import { trace } from './syncTrace';
 
 /** A write that is not urgent is uploaded within this time, together with the writes that follow it. */
@@ -102,9 +103,11 @@ async function startSync(onChange: () => void): Promise<void> {
     readToken: () => getKv(SYNC_TOKEN_KEY) || null,
     writeToken: (token) => {
       setKv(SYNC_TOKEN_KEY, token ?? '');
+      setKv(SYNC_SIGNIN_ENDED_KEY, token ? '' : '1');
       // A new sign-in may be a new account that holds nothing of this device yet.
       if (token) seedOutboxAll();
     },
+    signInEnded: () => getKv(SYNC_SIGNIN_ENDED_KEY) === '1',
   });
   setSyncDirtyListener(schedulePush);
   driver.stopListening =
@@ -113,6 +116,17 @@ async function startSync(onChange: () => void): Promise<void> {
     }) ?? null;
   await ensureSeeded();
   void pushOutbox();
+}
+
+/**
+ * Links this installation to the account of a code shown on another device, then syncs with it; rejects with
+ * the service's own sentence when the code is wrong, used or expired.
+ */
+export async function linkSyncDevice(code: string): Promise<void> {
+  const link = driver.cloud.syncLink;
+  if (!driver.enabled || !link) throw new Error(syncTexts.unsupported());
+  await link.call(driver.cloud, code);
+  await syncOnForeground();
 }
 
 /** Upload, fetch and download when the app becomes active. */

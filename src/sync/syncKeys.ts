@@ -7,6 +7,8 @@ export const SYNC_TRACE_KEY = 'sync.trace';
 export const SYNC_SEEDED_KEY = 'sync.seeded';
 /** The sign-in with the sync service: never in backups, traces, reports or the status line. */
 export const SYNC_TOKEN_KEY = 'sync.token';
+/** "1" once the service ended the sign-in, until the device is linked again. */
+export const SYNC_SIGNIN_ENDED_KEY = 'sync.signInEnded';
 export const LATE_NOTICE_PENDING_KEY = 'sync.lateNotice.pending';
 export const LATE_NOTICE_SHOWN_AT_KEY = 'sync.lateNotice.shownAt';
 

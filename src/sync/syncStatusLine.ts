@@ -1,7 +1,8 @@
 // The status line of device sync on the settings page.
 import { now } from '../core';
-import { readOutbox, syncStatusView } from '../store';
+import { getKv, readOutbox, syncStatusView } from '../store';
 import { driver } from './syncDriverState';
+import { SYNC_SIGNIN_ENDED_KEY } from './syncKeys';
 import { syncTexts } from './syncTexts';
 
 export interface SyncStatusLine {
@@ -31,6 +32,7 @@ export function syncStatusLine(): SyncStatusLine {
   });
   switch (view.kind) {
     case 'signedOut':
+      if (getKv(SYNC_SIGNIN_ENDED_KEY) === '1') return { ok: false, text: syncTexts.linkAgain() };
       return { ok: false, text: jsPending > 0 ? syncTexts.paused() : syncTexts.signedOut() };
     case 'error':
       return { ok: false, text: view.text };

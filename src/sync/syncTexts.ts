@@ -7,6 +7,11 @@ export const syncTexts = {
   unsupported: () => L('此设备暂不支持', 'Not supported on this device'),
   paused: () => L('未登录同步账号，同步已暂停', 'Not signed in to sync. Sync is paused.'),
   signedOut: () => L('未登录同步账号', 'Not signed in to sync'),
+  linkAgain: () =>
+    L(
+      '此设备的同步登录已失效，请用另一台设备上的链接码重新链接',
+      'This device’s sync sign-in has ended. Link it again with a code from another device.',
+    ),
   pending: (n: number) =>
     L(`等待上传 ${n} 条`, n === 1 ? '1 change waiting to upload' : `${n} changes waiting to upload`),
   waitingInbox: (n: number) =>

@@ -30,7 +30,7 @@ async function loadModules(): Promise<Modules> {
 
 interface Device {
   m: Modules;
-  alarmkit: import('../platform/sim/alarmkit').SimAlarmkit;
+  alarmkit: import('../platform/node/testPlatform').TestPlatform['alarmkit'];
   clock: import('../platform').ManualScheduler;
   now(): number;
   create(text: string, list?: string | null): Promise<string>;
@@ -230,5 +230,29 @@ describe.each(STORE_KINDS)('two devices through the sync service on $name', (kin
     expect(b.m.store.getTaskWithMeta(id)?.row.title).toBe('Sync alpha from a');
     expect(titles(b)).toEqual(['Sync alpha from a']);
     expect(pending(b)).toEqual(pending(a));
+  });
+
+  it('asks a revoked device to link again, keeps it off any new account, and syncs once it is linked', async () => {
+    const tokenOf = (d: Device) => d.m.store.getKv('sync.token') ?? '';
+    const me = await server.call('/v1/devices', { token: tokenOf(b) });
+    const bId = (me.body.devices as { deviceId: string; current: boolean }[]).find(
+      (d) => d.current,
+    )?.deviceId;
+    await server.call('/v1/devices/revoke', { token: tokenOf(a), body: { deviceId: bId } });
+    await advance(60000, a, b);
+    const milk = await b.create('Buy milk at 5pm');
+    await b.pass();
+    expect(b.m.sync.syncStatusLine()).toEqual({
+      ok: false,
+      text: 'This device’s sync sign-in has ended. Link it again with a code from another device.',
+    });
+    expect(tokenOf(b)).toBe('');
+    expect((await server.call('/v1/sync/status', { token: tokenOf(a) })).body.devices).toBe(1);
+
+    const code = (await server.call('/v1/account/link-codes', { method: 'POST', token: tokenOf(a) })).body;
+    await b.m.sync.linkSyncDevice(code.code as string);
+    await settle(a, b);
+    expect(a.m.store.getTaskWithMeta(milk)?.row.title).toBe('Buy milk');
+    expect(b.m.sync.syncStatusLine().ok).toBe(true);
   });
 });

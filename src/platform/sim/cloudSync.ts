@@ -6,6 +6,7 @@ export type SimCloudMethod =
   | 'syncEnqueue'
   | 'syncPeekInbox'
   | 'syncAckInbox'
+  | 'syncLink'
   | 'syncFetchNow'
   | 'syncResync'
   | 'syncStatus'
@@ -88,6 +89,7 @@ export class SimCloudDevice {
         this.answer('syncResync', () => {
           for (const r of this.cloud.records.values()) this.deliver(r);
         }),
+      syncLink: () => this.answer('syncLink', () => this.host?.writeToken(`sim-${this.name}`)),
       syncStatus: (): CloudSyncStatus => {
         this.calls.push('syncStatus');
         return {
