@@ -59,12 +59,13 @@ const DAY_NUMBER_BEFORE = new RegExp(
 const ORDINAL_WORD_END = /(?:\b(?:first|second|third|fourth|fifth|last|other)|\b\d(?:st|nd|rd|th))$/i;
 const TIME_AFTER = /^\s*(?:at\s+|@)?\d/i;
 const HOLIDAY = enPattern(`\\b(?:(?<dl>by|before|until)|on)${S}(?:the${S})?(?<name>${EN_HOLIDAYS})\\b`);
-// The ordinal may be left out after "on" or "the" ("on the 20 at 7pm", "8am on 3"); such a bare number must close
-// its phrase, so that "on 3 projects", "on 5 pm" or "on 3:30" stay what they are.
 const DAY_OF_MONTH = enPattern(
   `\\b(?:(?<dl>by|before|due|until)${S})?(?:(?<on>on)${S})?(?:(?<the>the)${S})?` +
-    `(?<d>\\d{1,2})(?<ord>${EN_ORDINAL})?\\b(?!${S}of\\b)`,
+    `(?<d>\\d{1,2})${EN_ORDINAL}\\b(?!${S}of\\b)`,
 );
+// The ordinal may be left out after "on" or "the" ("on the 20 at 7pm", "8am on 3"); such a bare number must close
+// its phrase, so that "on 3 projects", "on 5 pm" or "on 3:30" stay what they are.
+const BARE_DAY_OF_MONTH = enPattern(`\\b(?:on${S}(?:the${S})?|the${S})(?<d>\\d{1,2})\\b(?!${S}of\\b)`);
 const AFTER_BARE_DAY = /^\s*(?:$|[,;]|at\b|@|\d{1,2}(?::\d{2})?\s*(?:am|pm)\b)/i;
 const WEEKDAY_NEXT = new RegExp(`^\\s+${EN_WEEKDAY}`, 'i');
 /**
@@ -316,20 +317,30 @@ function onlySpaceBefore(text: string, index: number): boolean {
   return i === index;
 }
 
+/** A day of the month alone, with its ordinal or after "on" or "the" without it. */
 function loneDayOfMonth(st: EnglishParseState): void {
   if (!has(st, HINT.digit)) return;
-  const c = consume(st.rest, DAY_OF_MONTH, (m, text) => {
-    const g = m.groups ?? {};
-    if (g.dl === undefined && g.on === undefined && g.the === undefined) return false;
-    const n = Number(g.d);
-    if (n < 1 || n > 31) return false;
-    const after = afterWindow(text, m.index + m[0].length);
-    // "the 2nd tuesday" is a weekday of the month, not its 2nd.
-    if (WEEKDAY_NEXT.test(after)) return false;
-    if (g.ord === undefined) return g.dl === undefined && AFTER_BARE_DAY.test(after);
-    if (g.dl !== undefined || g.on !== undefined) return true;
-    return onlySpaceBefore(text, m.index) || AFTER_LONE_DAY.test(after);
-  });
+  const inMonth = (m: RegExpExecArray) => {
+    const n = Number(m.groups?.d);
+    return n >= 1 && n <= 31;
+  };
+  const c =
+    (has(st, HINT.ordinal)
+      ? consume(st.rest, DAY_OF_MONTH, (m, text) => {
+          const g = m.groups ?? {};
+          if ((g.dl === undefined && g.on === undefined && g.the === undefined) || !inMonth(m)) return false;
+          const after = afterWindow(text, m.index + m[0].length);
+          // "the 2nd tuesday" is a weekday of the month, not its 2nd.
+          if (WEEKDAY_NEXT.test(after)) return false;
+          if (g.dl !== undefined || g.on !== undefined) return true;
+          return onlySpaceBefore(text, m.index) || AFTER_LONE_DAY.test(after);
+        })
+      : null) ??
+    consume(
+      st.rest,
+      BARE_DAY_OF_MONTH,
+      (m, text) => inMonth(m) && AFTER_BARE_DAY.test(afterWindow(text, m.index + m[0].length)),
+    );
   if (c === null) return;
   st.calendarDay = { kind: 'dayOfMonth', day: Number(c.m.groups?.d), weekday: null };
   if (c.m.groups?.dl !== undefined) st.deadline = true;

@@ -68,6 +68,9 @@ function validTime(ms: number): number | null {
   return Number.isFinite(ms) && Math.abs(ms) <= MAX_TIME_MS ? ms : null;
 }
 
+/** 1 = Monday .. 7 = Sunday on the local calendar. */
+const isoDay = (d: Date) => d.getDay() || 7;
+
 function addDays(d: Date, days: number): void {
   d.setDate(d.getDate() + days);
 }
@@ -110,7 +113,6 @@ export function assembleFireAt(parts: MomentParts, now: number): number | null {
 
   // Seconds and milliseconds go to 0 when the clock is set below.
   const d = new Date(now);
-  const t = d.getDay() === 0 ? 7 : d.getDay();
 
   // A date names its own day or none: 29 February waits for a year that has it, and a day that no year of its
   // month has (31 April), or a given year lacks, gives no moment rather than a day of the next month.
@@ -121,9 +123,10 @@ export function assembleFireAt(parts: MomentParts, now: number): number | null {
     dateYear = year;
     d.setFullYear(year, explicitDate.month - 1, explicitDate.day);
   } else if (weekend !== null) {
+    const t = isoDay(d);
     addDays(d, (t >= 6 ? 0 : 6 - t) + 7 * weekend.nextWeeks);
   } else if (weekday !== null) {
-    const diff = weekday.day - t;
+    const diff = weekday.day - isoDay(d);
     if (weekday.nextWeeks > 0) addDays(d, diff + 7 * weekday.nextWeeks);
     else addDays(d, diff <= 0 ? diff + 7 : diff);
   } else if (dayOffset !== null) {
@@ -156,46 +159,54 @@ export type CalendarDay =
   | { kind: 'dayOfMonth'; day: number; weekday: number | null }
   | { kind: 'nthWeekday'; month: number; nth: number; weekday: number };
 
-interface Ymd {
-  year: number;
-  /** 0-based, as Date takes it; it may run past 11 into later years. */
-  month0: number;
-  day: number;
-}
-
-const isoDay = (d: Date) => d.getDay() || 7;
-
 /** The day of the month of a month's nth (or last) weekday, or null when the month has no such day. */
 function nthWeekdayDay(year: number, month0: number, nth: number, weekday: number): number | null {
   const length = new Date(year, month0 + 1, 0).getDate();
-  if (nth < 0) {
-    const last = new Date(year, month0, length);
-    return length - ((isoDay(last) - weekday + 7) % 7);
-  }
-  const first = (weekday - isoDay(new Date(year, month0, 1)) + 7) % 7;
-  const day = 1 + first + 7 * (nth - 1);
+  if (nth < 0) return length - ((isoDay(new Date(year, month0, length)) - weekday + 7) % 7);
+  const day = 1 + ((weekday - isoDay(new Date(year, month0, 1)) + 7) % 7) + 7 * (nth - 1);
   return day <= length ? day : null;
 }
 
-function candidateDays(cd: CalendarDay, now: Date): Ymd[] {
-  const year = now.getFullYear();
+/**
+ * The moment of day `day` of the 0-based month `month0` (which may run past 11 into later years) at `t`, or null when
+ * the month lacks the day or, with `weekday`, the day falls on another weekday, or the moment is not after `now`.
+ */
+function dayAhead(
+  year: number,
+  month0: number,
+  day: number,
+  weekday: number | null,
+  t: TimeOfDay,
+  now: number,
+) {
+  const d = new Date(year, month0, day);
+  if (d.getDate() !== day || (weekday !== null && isoDay(d) !== weekday)) return null;
+  // Set after the day was checked, so 24:00 to 29:59 land on the following day.
+  d.setHours(t.hour, t.minute, 0, 0);
+  return d.getTime() > now ? d.getTime() : null;
+}
+
+/** The first moment the CalendarDay names after `now`, at `t`. */
+function firstAhead(cd: CalendarDay, t: TimeOfDay, now: number): number | null {
+  const today = new Date(now);
+  const year = today.getFullYear();
   if (cd.kind === 'nthWeekday') {
-    const days: Ymd[] = [];
     for (const y of [year, year + 1]) {
       const day = nthWeekdayDay(y, cd.month - 1, cd.nth, cd.weekday);
-      if (day !== null) days.push({ year: y, month0: cd.month - 1, day });
+      const at = day === null ? null : dayAhead(y, cd.month - 1, day, null, t, now);
+      if (at !== null) return at;
     }
-    return days;
+    return null;
   }
-  // This month and the twelve after it; a weekday said beside the day keeps only the months where the day falls on it.
-  const months = Array.from({ length: 13 }, (_, k) => ({ year, month0: now.getMonth() + k, day: cd.day }));
-  const weekday = cd.weekday;
-  if (weekday === null) return months;
-  const onWeekday = months.filter((m) => {
-    const d = new Date(m.year, m.month0, m.day);
-    return d.getDate() === m.day && isoDay(d) === weekday;
-  });
-  return onWeekday.length > 0 ? onWeekday : months;
+  // This month and the twelve after it; a weekday said beside the day keeps only the months where the day falls on
+  // it, and when none of those is ahead the day number alone decides.
+  for (const weekday of cd.weekday === null ? [null] : [cd.weekday, null]) {
+    for (let k = 0; k <= 12; k++) {
+      const at = dayAhead(year, today.getMonth() + k, cd.day, weekday, t, now);
+      if (at !== null) return at;
+    }
+  }
+  return null;
 }
 
 /**
@@ -209,23 +220,7 @@ export function calendarDayMoment(
   now: number,
 ): number | null {
   if (!Number.isFinite(now)) return null;
-  const t = time ?? { hour: 9, minute: 0 };
-  const ahead = (days: Ymd[]) => {
-    for (const { year, month0, day } of days) {
-      const d = new Date(year, month0, day);
-      if (d.getDate() !== day) continue;
-      // Set after the day was checked, so 24:00 to 29:59 land on the following day.
-      d.setHours(t.hour, t.minute, 0, 0);
-      if (d.getTime() > now) return d.getTime();
-    }
-    return null;
-  };
-  const all = candidateDays(cd, new Date(now));
-  let fireAt = ahead(all);
-  // A weekday whose months with that day have all passed within the year leaves the day number alone.
-  if (fireAt === null && cd.kind === 'dayOfMonth' && cd.weekday !== null) {
-    fireAt = ahead(candidateDays({ ...cd, weekday: null }, new Date(now)));
-  }
+  const fireAt = firstAhead(cd, time ?? { hour: 9, minute: 0 }, now);
   if (fireAt === null) return null;
   return validTime(deadline && time === null ? deadlineDue(fireAt, now) : fireAt);
 }

@@ -159,6 +159,7 @@ const ORDINAL_END_RE = new RegExp(`(?:(${NUM_SRC})月的?)?(?:第(${NUM_SRC})|(�
  * its month gives `refused`: the weekday alone would name another day, so none is read.
  */
 function nthWeekdayBefore(text: string, weekday: Cut, day: number): DayFound | 'refused' | null {
+  if (!text.includes('个')) return null;
   const from = Math.max(0, weekday.index - 16);
   const m = ORDINAL_END_RE.exec(text.slice(from, weekday.index));
   if (m === null) return null;
