@@ -9,6 +9,7 @@ const LAYERS = [
   ['parse'],
   ['engine'],
   ['service'],
+  ['ui'],
   ['entry', 'home', 'sync', 'weather', 'engage', 'settings'],
   ['app'],
 ];

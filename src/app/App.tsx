@@ -1,6 +1,6 @@
 // The root component and the root screen: state in hooks beside it; renders the pages (home at the bottom),
 // then the detail panel, then the composer, then the toast above them, then the welcome splash above everything.
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { View, useColorScheme, useWindowDimensions } from 'react-native';
 import { getTheme, useReduceMotion } from '../core';
 import { PickerPanel } from '../entry';
@@ -9,6 +9,18 @@ import { DonePage, ListsPage, VaultPage } from '../home';
 import type { UpdateManifest } from '../settings';
 import { openPlaceChooser } from '../weather';
 import type { TaskItem } from '../store';
+import {
+  useDeviceCells,
+  usePreferenceCells,
+  useShellServices,
+  useSignalCells,
+  useTaskCells,
+  useToast,
+  useToastMessage,
+} from '../ui';
+import { useShareCells } from '../sync';
+import { AppProviders } from './AppProviders';
+import { useShellCells } from './shellCells';
 import { AlertPage } from './AlertPage';
 import { HomeScreen } from './HomeScreen';
 import { runQuickEntryClosers, useOverlays } from './overlayState';
@@ -21,7 +33,6 @@ import { StartupError } from './StartupError';
 import { Toast } from './Toast';
 import { WelcomeSplash } from './WelcomeSplash';
 import { createStyles } from './styles';
-import { usePermissionTrackers } from './permissionTrackers';
 import { useAlertingItems } from './useAlertPage';
 import { useBoot } from './useBoot';
 import { cardDebugHooks, useCardState } from './useCardState';
@@ -37,22 +48,17 @@ import { useHomeTabs } from './useHomeTabs';
 import { useListsPageProps } from './useListsPageProps';
 import { useNavigation } from './useNavigation';
 import { useRootHandlers } from './useRootHandlers';
-import { renderStackPage } from './stackPages';
+import { StackPage } from './stackPages';
 import { listsBackLabel } from './pageOrigins';
 import type { OccurrenceAction } from './occurrenceActions';
 import { useAlarmTryout } from './useAlarmTryout';
 import { useRowActions } from './useRowActions';
 import { useDatePickerFlag } from './useDatePicker';
 import { useDetailPanel } from './useDetailPanel';
-import { useStrongAuth } from './useStrongAuth';
 import { useGentleResponses } from './useGentleResponses';
-import { useReconcileLoop } from './useReconcileLoop';
-import { useRefresh } from './useRefresh';
-import { useRootState, useStableRoot } from './useRootState';
 import { useEditPanel } from './useEditPanel';
 import { useNotifDisplayTip } from './useNotifDisplayTip';
 import { useNotifTap } from './useNotifTap';
-import { useWeather } from './useWeather';
 import { useVaultPage } from './useVaultPage';
 import { useWinback } from './useWinback';
 
@@ -62,29 +68,36 @@ const INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 export default function App() {
   return (
     <View style={{ flex: 1 }}>
-      <AppInner />
+      <AppProviders>
+        <Shell />
+      </AppProviders>
     </View>
   );
 }
 
-function AppInner() {
+function Shell() {
   const scheme = useColorScheme();
   const theme = getTheme(scheme);
   const { fontScale } = useWindowDimensions();
   const styles = useMemo(() => createStyles(theme, fontScale), [theme, fontScale]);
 
-  const state = useRootState();
-  const root = useStableRoot(state);
-  const toast = root.toast.set;
-  const clearToast = useCallback(() => root.toast.set(''), [root]);
-  const dismissSplash = useCallback(() => root.splashSkipped.set(true), [root]);
+  const shell = useShellCells();
+  const tasks = useTaskCells();
+  const signals = useSignalCells();
+  const prefs = usePreferenceCells();
+  const share = useShareCells();
+  const toast = useToast();
+  const toastMessage = useToastMessage();
+  const { refresh, runReconcile, toastIntentResult, refreshWeather, ensureStrongAuthorized } =
+    useShellServices();
+  const { set: skipSplash } = shell.splashSkipped;
+  const clearToast = useCallback(() => toast(''), [toast]);
+  const dismissSplash = useCallback(() => skipSplash(true), [skipSplash]);
   const offerUpdate = useCallback((_manifest: UpdateManifest) => {}, []);
 
-  const trackers = usePermissionTrackers(state);
-  const weather = useWeather(state, trackers, toast);
-  const { refresh, toastIntentResult } = useRefresh(state, weather, toast);
-  const runReconcile = useReconcileLoop(state, refresh, toast);
-  const editPanel = useEditPanel(root.shareView.ref);
+  const { set: setOnboardingOpen } = signals.onboardingOpen;
+  const { set: setLocationPrompt } = signals.locationPrompt;
+  const editPanel = useEditPanel(share.shareView.ref);
   const { panel, openEditPanel, closeEditPanel } = editPanel;
   const cards = useCardState();
   const datePicker = useDatePickerFlag();
@@ -93,25 +106,23 @@ function AppInner() {
       runQuickEntryClosers({
         picker: datePicker.closePicker,
         editItem: closeEditPanel,
-        onboarding: () => root.onboardingOpen.set(false),
-        location: () => root.locationPrompt.set(false),
+        onboarding: () => setOnboardingOpen(false),
+        location: () => setLocationPrompt(false),
         ...cards.closers,
       }),
-    [root, closeEditPanel, cards.closers, datePicker.closePicker],
+    [setOnboardingOpen, setLocationPrompt, closeEditPanel, cards.closers, datePicker.closePicker],
   );
-  const ensureStrongRef = useRef<() => Promise<boolean>>(async () => false);
-  const composer = useComposerState(state, {
+  const composer = useComposerState({
     refresh,
-    ensureStrongAuthorized: () => ensureStrongRef.current(),
+    ensureStrongAuthorized,
     dismissSplash,
     dismissOverlays: dismissOverlaysForQuickEntry,
   });
   const { openComposer } = composer;
-  const voice = useVoiceEntry(state, composer);
+  const voice = useVoiceEntry(composer);
   const openComposerForText = useCallback((source: string) => openComposer('text', source), [openComposer]);
   const composerOpen = composer.open !== null;
   const overlays = useOverlays(
-    state,
     { composer: composerOpen, editItem: panel !== null, picker: datePicker.open, ...cards.flags },
     cards.queued,
   );
@@ -121,12 +132,11 @@ function AppInner() {
     dismissOverlaysForQuickEntry();
   }, [composerOpen, closeComposer, dismissOverlaysForQuickEntry]);
   const ready =
-    state.dbReady.value &&
-    state.firstReconcileSettled.value &&
-    !state.onboardingOpen.value &&
+    tasks.dbReady.value &&
+    tasks.firstReconcileSettled.value &&
+    !signals.onboardingOpen.value &&
     hasSeenOnboarding();
   const taps = useNotifTap(
-    state,
     { ready, open: overlays.open, changeKey: overlays.changeKey, openEditPanel, dismissQuickEntry },
     toast,
   );
@@ -138,12 +148,11 @@ function AppInner() {
     storeTap: taps.storeTap,
   });
   const winback = useWinback(dismissSplash, openComposerForText);
-  useNotifDisplayTip(state.notifPermission.value, state.dbReady.value);
+  useNotifDisplayTip(useDeviceCells().notifPermission.value, tasks.dbReady.value);
   const tabs = useHomeTabs(useReduceMotion());
   const nav = useNavigation();
   const { pages } = nav;
   const subscribeDeepLinks = useDeepLinks({
-    state,
     composer,
     tabs,
     pages,
@@ -155,33 +164,28 @@ function AppInner() {
     debugCards: cardDebugHooks(cards),
     setVoiceDebugTranscript: voice.setDebugTranscript,
   });
-  useBoot(state, {
+  useBoot({
     refresh,
     runReconcile,
-    refreshWeather: weather.refreshWeather,
+    refreshWeather,
     ...winback,
     ...responses,
     clearDelayedTap: taps.clearDelayedTap,
     subscribeDeepLinks,
     offerUpdate,
-    trackers,
   });
 
-  const ensureStrongAuthorized = useStrongAuth(state, trackers.notification, toast);
-  useEffect(() => {
-    ensureStrongRef.current = ensureStrongAuthorized;
-  });
-  const toggleComposerMode = useComposerModeSwitch(state, ensureStrongAuthorized);
-  const home = useHomeData(state, refresh, toast);
+  const toggleComposerMode = useComposerModeSwitch(ensureStrongAuthorized);
+  const home = useHomeData(refresh, toast);
   const { rename: renameList, remove: removeList } = home.lists;
   const composerLists = useMemo(
     () => ({ known: home.knownLists, rename: renameList, remove: removeList }),
     [home.knownLists, renameList, removeList],
   );
-  const rows = useRowActions(state, refresh, toast, home.setUndoTarget, ensureStrongAuthorized);
+  const rows = useRowActions(refresh, toast, home.setUndoTarget, ensureStrongAuthorized);
   const { complete, remove } = rows;
   // The try-out card takes its sample and its Cancel and Ring Now from here.
-  const tryout = useAlarmTryout(state, refresh, toast);
+  const tryout = useAlarmTryout(refresh, toast);
   const longPress = useCallback((item: TaskItem) => void rows.longPress(item), [rows]);
   const swipeDelete = useCallback((item: TaskItem) => void remove(item, 'swipe'), [remove]);
   const detailPanel = useDetailPanel(theme, editPanel, {
@@ -191,17 +195,15 @@ function AppInner() {
     ensureStrongAuthorized,
     knownLists: home.knownLists,
     bumpLists: home.bumpLists,
-    shareView: state.shareView.value,
-    refreshTime: state.refreshTime.value,
+    shareView: share.shareView.value,
+    refreshTime: tasks.refreshTime.value,
   });
   const handlers = useRootHandlers({
-    state,
     nav,
     tabs,
     composer,
-    trackers,
     refresh,
-    refreshWeather: weather.refreshWeather,
+    refreshWeather,
     toast,
     ensureStrongAuthorized,
     dismissOverlaysForQuickEntry,
@@ -210,7 +212,6 @@ function AppInner() {
     cards,
   });
   const homeProps = useHomeScreen({
-    state,
     deviceScheme: scheme === 'dark' ? 'dark' : 'light',
     fontScale,
     topInset: INSETS.top,
@@ -228,7 +229,6 @@ function AppInner() {
   const settings = handlers.settingsFor(homeProps.theme);
   const cardUi = useCards({
     theme,
-    state,
     cards,
     overlays,
     pages,
@@ -248,8 +248,8 @@ function AppInner() {
     setPageOpener(navigateToPage);
     return () => setPageOpener(null);
   }, [navigateToPage]);
-  const listsPage = useListsPageProps(theme, home, state.showListFilter.value !== '0', pages.back);
-  const vault = useVaultPage(pages.stack.includes('vault'), refresh, toast, state.vaultOn.set);
+  const listsPage = useListsPageProps(theme, home, tasks.showListFilter.value !== '0', pages.back);
+  const vault = useVaultPage(pages.stack.includes('vault'), refresh, toast, prefs.vaultOn.set);
   const { renderRow } = homeProps;
   const { filter } = home;
   const renderDoneRow = useCallback(
@@ -272,19 +272,29 @@ function AppInner() {
         />
       );
     }
-    return renderStackPage(name, { theme: settings.theme, state, nav, tabs, handlers, settings });
+    return (
+      <StackPage
+        name={name}
+        theme={settings.theme}
+        nav={nav}
+        tabs={tabs}
+        handlers={handlers}
+        settings={settings}
+      />
+    );
   };
 
-  const alerting = useAlertingItems(state);
+  const alerting = useAlertingItems();
   const onAlertAction = useCallback(
     (item: TaskItem, action: OccurrenceAction) => void rows.act(item, action),
     [rows],
   );
   const onNavigate = useCallback((place: string) => void openPlaceChooser(place), []);
 
-  const startupError = state.startupError.value;
-  const splashUp = !state.splashSkipped.value && !state.splashFinished.value;
-  const finishSplash = useCallback(() => root.splashFinished.set(true), [root]);
+  const startupError = shell.startupError.value;
+  const splashUp = !shell.splashSkipped.value && !shell.splashFinished.value;
+  const { set: finishSplashCell } = shell.splashFinished;
+  const finishSplash = useCallback(() => finishSplashCell(true), [finishSplashCell]);
   return (
     <View style={styles.root}>
       {startupError ? (
@@ -295,7 +305,6 @@ function AppInner() {
       <PickerPanel {...detailPanel} />
       <RootComposer
         theme={theme}
-        state={state}
         composer={composer}
         onToggleMode={toggleComposerMode}
         lists={composerLists}
@@ -303,7 +312,7 @@ function AppInner() {
         datePicker={datePicker}
       />
       {cardUi.element}
-      <Toast theme={theme} message={state.toast.value} onHide={clearToast} topInset={INSETS.top} />
+      <Toast theme={theme} message={toastMessage} onHide={clearToast} topInset={INSETS.top} />
       {splashUp ? <WelcomeSplash onFinished={finishSplash} /> : null}
       <AlertPage
         theme={theme}

@@ -1,4 +1,5 @@
 // The composer as the root draws it: the live parse of the draft, the chips, the cards and tips computed from it.
+import { useDeviceCells, usePreferenceCells, useSignalCells, useTaskCells } from '../ui';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { now as appNow, hapticSelection, reportError, track, type Theme } from '../core';
 import { markTipSeen, shouldShowBellTip } from '../engage';
@@ -26,11 +27,9 @@ import {
 import type { ComposerControls } from './useComposerState';
 import { useComposerLists, type ComposerListGlue } from './useComposerLists';
 import { datePickerProps, type DatePickerFlag } from './useDatePicker';
-import type { RootState } from './useRootState';
 
 export interface RootComposerProps {
   theme: Theme;
-  state: RootState;
   composer: ComposerControls;
   onToggleMode: () => void;
   /** The composer's date picker, opened by the schedule chip and Set Time. */
@@ -49,7 +48,6 @@ const reportSplitError = (error: unknown) => reportError(error, 'split_multi');
 
 export function RootComposer({
   theme,
-  state,
   composer,
   onToggleMode,
   datePicker,
@@ -58,8 +56,12 @@ export function RootComposer({
   voiceEntry,
   lists: listGlue,
 }: RootComposerProps) {
+  const tasks = useTaskCells();
+  const prefs = usePreferenceCells();
+  const device = useDeviceCells();
+  const signals = useSignalCells();
   const { open, draft } = composer;
-  const ready = state.dbReady.value;
+  const ready = tasks.dbReady.value;
   const isOpen = open !== null;
   const personal = composer.share === null;
   // The root's known lists, re-read when the items change or a list is renamed or deleted.
@@ -90,8 +92,8 @@ export function RootComposer({
     now: appNow(),
   });
   const hasText = draft.input.trim() !== '';
-  const mode = personal ? state.composerMode.value : 'gentle';
-  const strongSupported = state.authState.value !== 'unsupported';
+  const mode = personal ? prefs.composerMode.value : 'gentle';
+  const strongSupported = device.authState.value !== 'unsupported';
   const pop = useChipPop(isOpen, values.autoTimed, ready);
 
   // Bell tip: once per install (or after a replay), when a time is read while the mode is a notification.
@@ -160,13 +162,13 @@ export function RootComposer({
     setDraft,
     reseed,
     known,
-    items: state.items.value,
+    items: tasks.items.value,
     title: preview.parse?.title ?? null,
     chosen: values.chosenList,
     lists: listGlue,
-    tipForced: state.listTipForced.value,
-    setTipForced: state.listTipForced.set,
-    tipsTick: state.tipsTick,
+    tipForced: signals.listTipForced.value,
+    setTipForced: signals.listTipForced.set,
+    tipsTick: signals.tipsTick,
   });
   const fillFromRingHint = (text: string) => {
     if (onRingHintFill) onRingHintFill(text);

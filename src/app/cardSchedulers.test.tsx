@@ -9,13 +9,14 @@ import { NO_FLAGS, deriveOverlays } from './overlayState';
 import { advance, MIN, openAppTestBed } from './testApp';
 import { useCardSchedulers } from './useCardSchedulers';
 import { useCardState } from './useCardState';
-import { useRootState } from './useRootState';
+import { useTaskCells } from '../ui';
+import { AppProviders } from './AppProviders';
 
 /** The brief's scheduler alone, with a join prompt waiting or not. */
 function BriefOnly({ queued }: { queued: readonly CardId[] }) {
-  const state = useRootState();
+  const tasks = useTaskCells();
   const cards = useCardState();
-  const { set: setReady } = state.dbReady;
+  const { set: setReady } = tasks.dbReady;
   useEffect(() => setReady(true), [setReady]);
   const overlays = deriveOverlays({
     flags: { ...NO_FLAGS, ...cards.flags },
@@ -25,7 +26,6 @@ function BriefOnly({ queued }: { queued: readonly CardId[] }) {
     locationRequested: false,
   });
   useCardSchedulers({
-    state,
     cards,
     overlays,
     page: 'home',
@@ -50,7 +50,7 @@ describe('a waiting join prompt', () => {
       );
       await completeAction(occ, now, now - 6 * 24 * 60 * MIN + i * MIN);
     }
-    const view = render(<BriefOnly queued={['shareInvite', 'location']} />);
+    const view = render(<BriefOnly queued={['shareInvite', 'location']} />, { wrapper: AppProviders });
     await advance(bed, 10000);
     expect(screen.queryByTestId('brief-open')).toBeNull();
     view.rerender(<BriefOnly queued={['location']} />);

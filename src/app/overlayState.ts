@@ -1,5 +1,7 @@
 // The root's overlay state, derived on every render: the open flags, the cards waiting for a turn, and the
 // three cards (join prompt, name prompt, location card) whose showing depends on the others.
+import { useShellCells } from './shellCells';
+import { useSignalCells } from '../ui';
 import {
   QUICK_ENTRY_CLOSE_IDS,
   canShowCard,
@@ -12,7 +14,6 @@ import {
 } from './arbitration';
 import type { NotifTapState } from './notifTap';
 import { useAlertingItems } from './useAlertPage';
-import type { RootState } from './useRootState';
 
 type DecidedCard = 'shareInvite' | 'shareName' | 'location';
 
@@ -84,16 +85,17 @@ export const NO_FLAGS: OverlayFlags = {
 
 /** The root's overlay state from what it holds now. */
 export function useOverlays(
-  state: RootState,
   shown: Partial<OverlayFlags>,
   cardsQueued: ReadonlySet<CardId> = new Set(),
 ): DerivedOverlays {
-  const alerting = useAlertingItems(state).length > 0;
+  const signals = useSignalCells();
+  const shell = useShellCells();
+  const alerting = useAlertingItems().length > 0;
   return deriveOverlays({
-    flags: { ...NO_FLAGS, onboarding: state.onboardingOpen.value, alerting, ...shown },
-    queued: new Set<CardId>([...cardsQueued, ...(state.locationPrompt.value ? ['location' as const] : [])]),
-    tap: state.notifTap.value,
-    splashGone: state.splashSkipped.value || state.splashFinished.value,
-    locationRequested: state.locationPrompt.value,
+    flags: { ...NO_FLAGS, onboarding: signals.onboardingOpen.value, alerting, ...shown },
+    queued: new Set<CardId>([...cardsQueued, ...(signals.locationPrompt.value ? ['location' as const] : [])]),
+    tap: shell.notifTap.value,
+    splashGone: shell.splashSkipped.value || shell.splashFinished.value,
+    locationRequested: signals.locationPrompt.value,
   });
 }

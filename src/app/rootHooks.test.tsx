@@ -7,7 +7,7 @@ import { ringsBackLabel, type RingsFrom } from './pageOrigins';
 import { openAppTestBed } from './testApp';
 import { useNavigation } from './useNavigation';
 import { useRingsHandlers } from './useRingsHandlers';
-import { useRootState } from './useRootState';
+import { AppProviders } from './AppProviders';
 import { useSceneHandlers } from './useSceneHandlers';
 
 describe('work that waits for home', () => {
@@ -31,18 +31,19 @@ describe('trying a ring hint', () => {
     const pages: string[] = [];
     const composers: number[] = [];
     const handed: (string | null)[] = [];
-    const hook = renderHook(() =>
-      useRingsHandlers({
-        state: useRootState(),
-        toast: (t) => toasts.push(t),
-        navigateToPage: (p) => pages.push(p),
-        openComposerForRing: () => composers.push(1),
-        setComposerRingHint: (h) => handed.push(h?.fill ?? null),
-        composerOpen: false,
-        ensureStrongAuthorized: async () => true,
-        openRingsPage: () => {},
-        animateList: () => {},
-      }),
+    const hook = renderHook(
+      () =>
+        useRingsHandlers({
+          toast: (t) => toasts.push(t),
+          navigateToPage: (p) => pages.push(p),
+          openComposerForRing: () => composers.push(1),
+          setComposerRingHint: (h) => handed.push(h?.fill ?? null),
+          composerOpen: false,
+          ensureStrongAuthorized: async () => true,
+          openRingsPage: () => {},
+          animateList: () => {},
+        }),
+      { wrapper: AppProviders },
     );
     return { hook, toasts, pages, composers, handed };
   }
@@ -95,15 +96,14 @@ describe('choosing the weather scene', () => {
     setSceneMode('sunny');
     const toasts: string[] = [];
     const weather: number[] = [];
-    const { result } = renderHook(() => {
-      const state = useRootState();
-      return useSceneHandlers({
-        state,
-        trackers: { notification: () => {}, location: state.locationPermission.set },
-        refreshWeather: async () => void weather.push(1),
-        toast: (t) => toasts.push(t),
-      });
-    });
+    const { result } = renderHook(
+      () =>
+        useSceneHandlers({
+          refreshWeather: async () => void weather.push(1),
+          toast: (t) => toasts.push(t),
+        }),
+      { wrapper: AppProviders },
+    );
     await act(async () => result.current.onSelectScene('weather'));
     expect(getSceneMode()).toBe('sunny');
     expect(toasts).toEqual(['Weather mode needs your approximate location. You can turn it on in Settings.']);

@@ -1,4 +1,5 @@
 // What each stack page above home draws, with its back label and where its Back leads.
+import { usePreferenceCells } from '../ui';
 import type { ReactNode } from 'react';
 import { openAppSettings, type Theme } from '../core';
 import { RingsPage, ScenePickerPage, isCustomWallpaperAvailable, resolveCustomWallpaperUri } from '../engage';
@@ -10,19 +11,17 @@ import {
   type SettingsInputs,
   type SettingsSubKey,
 } from '../settings';
-import { SharePage, readShareView } from '../sync';
+import { readShareView, SharePage, useShareCells } from '../sync';
 import { isWeatherSourceAvailable } from '../weather';
 import { importBackLabel, ringsBackLabel } from './pageOrigins';
 import type { PageName } from './pages';
 import type { HomeTabs } from './useHomeTabs';
 import type { Navigation } from './useNavigation';
 import type { RootHandlers } from './useRootHandlers';
-import type { RootState } from './useRootState';
 import { handlerTexts } from './handlerTexts';
 
 export interface StackPageContext {
   theme: Theme;
-  state: RootState;
   nav: Navigation;
   tabs: HomeTabs;
   handlers: RootHandlers;
@@ -33,7 +32,9 @@ const isSubKey = (name: string): name is SettingsSubKey =>
   (SETTINGS_SUB_KEYS as readonly string[]).includes(name);
 
 /** The page of that name, or null for a page drawn elsewhere (home, Someday, Done, Lists). */
-export function renderStackPage(name: PageName, c: StackPageContext): ReactNode {
+export function StackPage({ name, ...c }: StackPageContext & { name: PageName }): ReactNode {
+  const prefs = usePreferenceCells();
+  const share = useShareCells();
   const { theme, nav, handlers } = c;
   const go = nav.navigateToPage;
   const home = () => go('home');
@@ -52,11 +53,11 @@ export function renderStackPage(name: PageName, c: StackPageContext): ReactNode 
     );
   }
   if (name === 'scene') {
-    const wallpaper = c.state.customWallpaper.value;
+    const wallpaper = prefs.customWallpaper.value;
     return (
       <ScenePickerPage
         theme={theme}
-        mode={c.state.sceneMode.value}
+        mode={prefs.sceneMode.value}
         onSelect={handlers.scene.onSelectScene}
         onBack={home}
         weatherAvailable={isWeatherSourceAvailable()}
@@ -97,7 +98,7 @@ export function renderStackPage(name: PageName, c: StackPageContext): ReactNode 
       <SharePage
         theme={theme}
         groups={view.enabled ? view.groups : []}
-        error={c.state.shareOpError.value}
+        error={share.shareOpError.value}
         backLabel={handlerTexts().backSettings}
         onBack={home}
       />

@@ -1,5 +1,7 @@
 // The alarm try-out bound to the root: the watcher runs on every new item list or refresh time, and the
 // try-out card gets the pending sample with its Cancel and Ring Now.
+import { useRingCell } from '../engage';
+import { useSignalCells, useStable, useTaskCells } from '../ui';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { reportError } from '../core';
 import type { TaskItem } from '../store';
@@ -11,7 +13,6 @@ import {
   watchAlarmTryout,
   type TryoutDeps,
 } from './alarmTryout';
-import { useStableRoot, type RootState } from './useRootState';
 
 export interface AlarmTryout {
   /** The sample still counting down or ringing; null when there is none. */
@@ -20,39 +21,38 @@ export interface AlarmTryout {
   onFireNow: () => void;
 }
 
-export function useAlarmTryout(
-  state: RootState,
-  refresh: () => Promise<void>,
-  toast: (text: string) => void,
-): AlarmTryout {
-  const root = useStableRoot(state);
+export function useAlarmTryout(refresh: () => Promise<void>, toast: (text: string) => void): AlarmTryout {
+  const stableTasks = useStable(useTaskCells());
+  const stableSignals = useStable(useSignalCells());
+  const stableRingCell = useStable(useRingCell());
+  const tasks = useTaskCells();
   const seen = useState(tryoutSeen)[0];
   const deps = useMemo<TryoutDeps>(
-    () => ({ refresh, toast, bumpTips: root.bumpTips, setRings: root.rings.set }),
-    [refresh, toast, root],
+    () => ({ refresh, toast, bumpTips: stableSignals.bumpTips, setRings: stableRingCell.set }),
+    [refresh, toast, stableSignals, stableRingCell],
   );
 
-  const items = state.items.value;
-  const refreshTime = state.refreshTime.value;
-  const loaded = state.dbReady.value;
+  const items = tasks.items.value;
+  const refreshTime = tasks.refreshTime.value;
+  const loaded = tasks.dbReady.value;
   // A quiet refresh only remembers its time, so the ringing ids, which change when the sample starts to
   // ring, wake the watcher too, and it reads the latest refresh time.
-  const alerting = state.alertingIds.value;
+  const alerting = tasks.alertingIds.value;
   useEffect(() => {
     if (!loaded) return;
-    watchAlarmTryout(deps, seen, items, Math.max(refreshTime, root.refreshTime.ref.current)).catch(
+    watchAlarmTryout(deps, seen, items, Math.max(refreshTime, stableTasks.refreshTime.ref.current)).catch(
       (e: unknown) => reportError(e, 'trial.watch'),
     );
-  }, [deps, seen, items, refreshTime, loaded, alerting, root]);
+  }, [deps, seen, items, refreshTime, loaded, alerting, stableTasks, stableSignals, stableRingCell]);
 
   const pending = useMemo(() => pendingTryout(items), [items]);
   const onCancel = useCallback(() => {
-    const item = pendingTryout(root.items.ref.current);
+    const item = pendingTryout(stableTasks.items.ref.current);
     if (item) void cancelTryout(deps, item);
-  }, [deps, root]);
+  }, [deps, stableTasks]);
   const onFireNow = useCallback(() => {
-    const item = pendingTryout(root.items.ref.current);
+    const item = pendingTryout(stableTasks.items.ref.current);
     if (item) void ringTryoutNow(deps, item);
-  }, [deps, root]);
+  }, [deps, stableTasks]);
   return useMemo(() => ({ pending, onCancel, onFireNow }), [pending, onCancel, onFireNow]);
 }

@@ -1,11 +1,12 @@
 // The alert page's data: the current items whose occurrence rings, in item order.
 import { useMemo } from 'react';
 import type { TaskItem } from '../store';
-import type { RootState } from './useRootState';
+import { useTaskCells } from '../ui';
 
-export function useAlertingItems(state: RootState): readonly TaskItem[] {
-  const items = state.items.value;
-  const ids = state.alertingIds.value;
+export function useAlertingItems(): readonly TaskItem[] {
+  const tasks = useTaskCells();
+  const items = tasks.items.value;
+  const ids = tasks.alertingIds.value;
   return useMemo(() => {
     if (ids.length === 0) return [];
     const ringing = new Set(ids);

@@ -1,5 +1,6 @@
 // The backup and restore answers of the Backup sub-page and the restore page: one busy flag for the manual
 // backup, the listing and the restore; the restore asks first and replaces all data.
+import { useDeviceCells, useStable } from '../ui';
 import { useCallback, useState } from 'react';
 import { now, reportError, track } from '../core';
 import { getAlertService } from '../platform';
@@ -14,7 +15,6 @@ import {
   type BackupFileInfo,
 } from '../service';
 import { handlerTexts } from './handlerTexts';
-import { useStableRoot, type RootState } from './useRootState';
 
 export interface BackupHandlers {
   files: readonly BackupFileInfo[];
@@ -27,7 +27,6 @@ export interface BackupHandlers {
 }
 
 export interface BackupDeps {
-  state: RootState;
   refresh: () => Promise<void>;
   toast: (text: string) => void;
   /** Opens the restore page. */
@@ -36,21 +35,15 @@ export interface BackupDeps {
   goHome: () => void;
 }
 
-export function useBackupHandlers({
-  state,
-  refresh,
-  toast,
-  openBackupPage,
-  goHome,
-}: BackupDeps): BackupHandlers {
-  const root = useStableRoot(state);
+export function useBackupHandlers({ refresh, toast, openBackupPage, goHome }: BackupDeps): BackupHandlers {
+  const stableDevice = useStable(useDeviceCells());
   const [files, setFiles] = useState<readonly BackupFileInfo[]>([]);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
   const rereadStatus = useCallback(async () => {
-    root.backupStatus.set(await getStatus());
-  }, [root]);
+    stableDevice.backupStatus.set(await getStatus());
+  }, [stableDevice]);
 
   const backUpNow = useCallback(async () => {
     setBusy(true);

@@ -1,5 +1,14 @@
 // The root's mount step: opens the store, loads settings and small state, wires every listener and starts the
 // periodic reconcile; its cleanup undoes all of it. Also the handler of app-state changes.
+import { useShellCells } from './shellCells';
+import {
+  rereadNotificationPermission,
+  useDeviceCells,
+  usePreferenceCells,
+  useSignalCells,
+  useStable,
+  useTaskCells,
+} from '../ui';
 import { useEffect } from 'react';
 import {
   dayKeyOf,
@@ -55,13 +64,11 @@ import {
 import { initDb } from '../store';
 import { ensureDefaultAsrModel } from '../entry';
 import { checkAndroidUpdate, type UpdateManifest } from '../settings';
-import { initShare, initSync, syncOnForeground, syncShare } from '../sync';
+import { initShare, initSync, syncOnForeground, syncShare, useShareCells } from '../sync';
 import { isWeatherSourceAvailable, syncMorningRefresh, syncWeatherBackgroundTask } from '../weather';
 import { syncReconcileBackgroundTask } from './backgroundReconcile';
 import { sharedCardClaim } from './arbitration';
 import { devLog, devWarn } from './devLog';
-import { rereadNotificationPermission, type PermissionTrackers } from './permissionTrackers';
-import { useStableRoot, type RootState } from './useRootState';
 import { WELCOME_HOLD_MS } from './WelcomeSplash';
 
 export const RECONCILE_INTERVAL_MS = 10000;
@@ -83,7 +90,6 @@ export interface BootSteps {
   /** Clears the timer of a notification tap waiting to open its task. */
   clearDelayedTap: () => void;
   offerUpdate: (manifest: UpdateManifest) => void;
-  trackers: PermissionTrackers;
 }
 
 function offerWhenFound(offer: (m: UpdateManifest) => void, force: boolean): void {
@@ -97,8 +103,14 @@ function reportFailure(where: string): (e: unknown) => void {
 }
 
 /** Runs the mount step once; a store that cannot be opened becomes the root's start-up error. */
-export function useBoot(state: RootState, steps: BootSteps): void {
-  const root = useStableRoot(state);
+export function useBoot(steps: BootSteps): void {
+  const stableTasks = useStable(useTaskCells());
+  const stablePrefs = useStable(usePreferenceCells());
+  const stableDevice = useStable(useDeviceCells());
+  const stableSignals = useStable(useSignalCells());
+  const stableShare = useStable(useShareCells());
+  const shell = useShellCells();
+  const stableShell = useStable(shell);
   const {
     refresh,
     runReconcile,
@@ -110,7 +122,6 @@ export function useBoot(state: RootState, steps: BootSteps): void {
     subscribeDeepLinks,
     clearDelayedTap,
     offerUpdate,
-    trackers,
   } = steps;
 
   useEffect(() => {
@@ -119,42 +130,42 @@ export function useBoot(state: RootState, steps: BootSteps): void {
     } catch (e) {
       // Nothing after the store may run without it; the root shows the failure instead.
       reportError(e, 'app.init_db');
-      root.startupError.set(e instanceof Error ? e : new Error(String(e)));
+      stableShell.startupError.set(e instanceof Error ? e : new Error(String(e)));
       return;
     }
-    root.dbReady.set(true);
+    stableTasks.dbReady.set(true);
     const scheduler = getScheduler();
-    root.greetingSeen.set(getWeatherGreetingSeen());
+    stablePrefs.greetingSeen.set(getWeatherGreetingSeen());
     initTipsOnce();
-    root.bumpTips();
-    root.homeTagline.set(getHomeTagline());
-    root.sceneMode.set(getSceneMode());
-    root.customWallpaper.set(getCustomWallpaper());
-    root.listFilter.set(getListFilter());
-    root.showListFilter.set(getShowListFilter());
+    stableSignals.bumpTips();
+    stablePrefs.homeTagline.set(getHomeTagline());
+    stablePrefs.sceneMode.set(getSceneMode());
+    stablePrefs.customWallpaper.set(getCustomWallpaper());
+    stableTasks.listFilter.set(getListFilter());
+    stableTasks.showListFilter.set(getShowListFilter());
     if (bumpAppOpenCount() >= 2 && !getLocationAsked() && isWeatherSourceAvailable())
-      root.locationPrompt.set(true);
+      stableSignals.locationPrompt.set(true);
     void refreshWeather();
     const weatherAlerts = getWeatherAlertEnabled();
-    root.weatherAlertOn.set(weatherAlerts);
+    stablePrefs.weatherAlertOn.set(weatherAlerts);
     void syncWeatherBackgroundTask(weatherAlerts);
     syncReconcileBackgroundTask().catch((e: unknown) => devWarn('[reconcileBackground] register failed', e));
     ensureDefaultAsrModel().then(
       (outcome) => devLog('[localAsr] auto download:', outcome),
       (e: unknown) => devWarn('[localAsr] auto download failed, retry next launch', e),
     );
-    root.bumpWeatherTip();
-    root.bumpLateSync();
-    root.analyticsOn.set(getAnalyticsEnabled());
-    root.vaultOn.set(getVaultEnabled());
+    stableSignals.bumpWeatherTip();
+    stableSignals.bumpLateSync();
+    stablePrefs.analyticsOn.set(getAnalyticsEnabled());
+    stablePrefs.vaultOn.set(getVaultEnabled());
     initOnceEvents(looksLikeExistingInstall);
     trackOnce('first_open');
     track('app_open', { cold: true });
-    root.winbackOn.set(getWinbackEnabled());
-    root.winbackHandled.set(hasHandledWinbackNotice());
+    stablePrefs.winbackOn.set(getWinbackEnabled());
+    stablePrefs.winbackHandled.set(hasHandledWinbackNotice());
     void noteWinbackOpen();
     noteReviewActiveDay(dayKeyOf(now()));
-    root.reviewMoment.set({ source: 'open', at: now() + ONBOARDING_DELAY_MS });
+    stableSignals.reviewMoment.set({ source: 'open', at: now() + ONBOARDING_DELAY_MS });
     offerWhenFound(offerUpdate, true);
     initNotifications();
     let onboardingTimer: TimerId | null = null;
@@ -163,34 +174,34 @@ export function useBoot(state: RootState, steps: BootSteps): void {
         onboardingTimer = null;
         // Completed meanwhile (on another path): nothing to show.
         if (hasSeenOnboarding()) return;
-        if (sharedCardClaim.claim('onboarding')) root.onboardingOpen.set(true);
+        if (sharedCardClaim.claim('onboarding')) stableSignals.onboardingOpen.set(true);
       }, ONBOARDING_DELAY_MS);
     }
     const mode = getDefaultAlertMode();
-    root.composerMode.set(mode);
-    root.defaultMode.set(mode);
+    stablePrefs.composerMode.set(mode);
+    stablePrefs.defaultMode.set(mode);
     if (decideGuideStart({ startedGeneration: getGuideStartedGeneration() }) === 'start') {
       markGuideStarted(GUIDE_GENERATION, now());
-      root.bumpGuide();
+      stableSignals.bumpGuide();
     }
     if (applyGuideReshowOnLaunch()) {
-      root.bumpGuide();
+      stableSignals.bumpGuide();
       track('guide_reshown');
     }
     const stopShare = initShare(
       () => void refresh().catch(reportFailure('share.refresh')),
-      () => root.shareOpError.set(null),
+      () => stableShare.shareOpError.set(null),
     );
     refresh().catch(reportFailure('app.refresh'));
     initSync(() => {
       refresh().catch(reportFailure('sync.refresh'));
-      root.bumpLateSync();
+      stableSignals.bumpLateSync();
     });
     // The first pass starts once the items of the first refresh are on screen (see below).
-    root.firstRunDue.set(true);
-    root.authState.set(getAuthorizationState());
-    void rereadNotificationPermission(trackers.notification);
-    getStatus().then(root.backupStatus.set, reportFailure('backup.status'));
+    stableShell.firstRunDue.set(true);
+    stableDevice.authState.set(getAuthorizationState());
+    void rereadNotificationPermission(stableDevice.trackNotification);
+    getStatus().then(stableDevice.backupStatus.set, reportFailure('backup.status'));
     rememberHandledKeys(loadHandledGentleKeys());
     const stopResponses = addGentleResponseListener((r) => void handleGentleResponse(r, 'listener'));
     const stopWinbackTaps = addWinbackTapListener((tap) => void onWinbackTap(tap));
@@ -204,9 +215,9 @@ export function useBoot(state: RootState, steps: BootSteps): void {
       const fromBackground = next === 'active' && lastState === 'background';
       lastState = next;
       if (fromBackground) {
-        root.greetingSeen.set(getWeatherGreetingSeen());
+        stablePrefs.greetingSeen.set(getWeatherGreetingSeen());
         noteReviewActiveDay(dayKeyOf(now()));
-        root.reviewMoment.set({ source: 'open', at: now() });
+        stableSignals.reviewMoment.set({ source: 'open', at: now() });
         void noteWinbackOpen();
       }
       if (next === 'active') {
@@ -219,15 +230,15 @@ export function useBoot(state: RootState, steps: BootSteps): void {
         void flushAnalytics();
         void runReconcile();
         void syncOnForeground();
-        root.bumpBrief();
-        void rereadNotificationPermission(trackers.notification);
-        root.authState.set(getAuthorizationState());
-        root.batteryExempt.set(isIgnoringBatteryOptimizations());
+        stableSignals.bumpBrief();
+        void rereadNotificationPermission(stableDevice.trackNotification);
+        stableDevice.authState.set(getAuthorizationState());
+        stableDevice.batteryExempt.set(isIgnoringBatteryOptimizations());
         void refreshWeather();
-        root.bumpWeatherTip();
-        root.bumpLateSync();
-        root.bumpTips();
-        getStatus().then(root.backupStatus.set, reportFailure('backup.status'));
+        stableSignals.bumpWeatherTip();
+        stableSignals.bumpLateSync();
+        stableSignals.bumpTips();
+        getStatus().then(stableDevice.backupStatus.set, reportFailure('backup.status'));
       } else if (next === 'background') {
         flushBackup().catch(reportFailure('backup.flush'));
         void flushAnalytics();
@@ -248,7 +259,12 @@ export function useBoot(state: RootState, steps: BootSteps): void {
       clearDelayedTap();
     };
   }, [
-    root,
+    stableTasks,
+    stablePrefs,
+    stableDevice,
+    stableSignals,
+    stableShare,
+    stableShell,
     refresh,
     runReconcile,
     refreshWeather,
@@ -259,20 +275,28 @@ export function useBoot(state: RootState, steps: BootSteps): void {
     subscribeDeepLinks,
     clearDelayedTap,
     offerUpdate,
-    trackers,
   ]);
 
   // Runs in the commit after the mount step, once the first refresh's items are drawn: a first pass that
   // repairs many carriers must not hold back the list.
-  const firstRunDue = state.firstRunDue.value;
+  const firstRunDue = shell.firstRunDue.value;
   useEffect(() => {
     if (!firstRunDue) return;
     // One more turn, so the browser may paint the list first.
     const scheduler = getScheduler();
     const timer = scheduler.setTimeout(
-      () => void runReconcile().finally(() => root.firstReconcileSettled.set(true)),
+      () => void runReconcile().finally(() => stableTasks.firstReconcileSettled.set(true)),
       0,
     );
     return () => scheduler.clearTimeout(timer);
-  }, [firstRunDue, root, runReconcile]);
+  }, [
+    firstRunDue,
+    stableTasks,
+    stablePrefs,
+    stableDevice,
+    stableSignals,
+    stableShare,
+    stableShell,
+    runReconcile,
+  ]);
 }

@@ -1,4 +1,5 @@
 // What each announcement card does when the user answers it: marks, analytics, closing, and the follow-up.
+import { usePreferenceCells, useSignalCells, useStable } from '../ui';
 import { useMemo } from 'react';
 import { track } from '../core';
 import { wallNow } from '../platform';
@@ -16,17 +17,16 @@ import { syncWeatherBackgroundTask } from '../weather';
 import type { ComposerOpenMode } from './useComposerState';
 import { currentBuild } from './useCardSchedulers';
 import type { CardState } from './useCardState';
-import { useStableRoot, type RootState } from './useRootState';
 
 export interface CardAnswerDeps {
-  state: RootState;
   cards: CardState;
   ensureStrongAuthorized: () => Promise<boolean>;
   openComposer: (mode: ComposerOpenMode, source: string) => void;
 }
 
-export function useCardAnswers({ state, cards, ensureStrongAuthorized, openComposer }: CardAnswerDeps) {
-  const root = useStableRoot(state);
+export function useCardAnswers({ cards, ensureStrongAuthorized, openComposer }: CardAnswerDeps) {
+  const stablePrefs = useStable(usePreferenceCells());
+  const stableSignals = useStable(useSignalCells());
   const tour = cards.tour.value;
   const whatsNew = cards.whatsNew.value;
   const brief = cards.brief.value;
@@ -50,7 +50,7 @@ export function useCardAnswers({ state, cards, ensureStrongAuthorized, openCompo
       onboardingStart: () => {
         markOnboardingSeen();
         track('card_closed', { card: 'onboarding' });
-        root.onboardingOpen.set(false);
+        stableSignals.onboardingOpen.set(false);
       },
       tourDone: () => {
         if (tour && !tour.debug) markChangelogSeen(currentBuild());
@@ -80,7 +80,7 @@ export function useCardAnswers({ state, cards, ensureStrongAuthorized, openCompo
         closeAfterStrong('switch');
         void ensureStrongAuthorized().then((ok) => {
           if (!ok) return;
-          root.composerMode.set('strong');
+          stablePrefs.composerMode.set('strong');
           openComposer('text', 'tip');
         });
       },
@@ -93,7 +93,7 @@ export function useCardAnswers({ state, cards, ensureStrongAuthorized, openCompo
       weatherDisable: () => {
         markWeatherAlertTipSeen();
         setWeatherAlertEnabled(false);
-        root.weatherAlertOn.set(false);
+        stablePrefs.weatherAlertOn.set(false);
         void syncWeatherBackgroundTask(false);
         track('setting_changed', { key: 'weatherAlert', value: false });
         track('card_closed', { card: 'weather_alert_tip', action: 'disable' });
@@ -111,7 +111,8 @@ export function useCardAnswers({ state, cards, ensureStrongAuthorized, openCompo
       },
     };
   }, [
-    root,
+    stablePrefs,
+    stableSignals,
     tour,
     whatsNew,
     brief,

@@ -1,6 +1,8 @@
 // The schedulers that raise the announcement cards: each arms its delay while its conditions hold, cancels
 // it when one turns false, and on the timer claims its card through the shared claim. A scheduler that
 // loses the claim shows nothing and marks nothing; it arms again when its conditions next change.
+import { useShellCells } from './shellCells';
+import { useDeviceCells, useSignalCells, useTaskCells } from '../ui';
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 import { getLang, motion, now, track } from '../core';
@@ -27,7 +29,7 @@ import {
   markWechatInviteSeen,
   noteRowTipMiss,
 } from '../service';
-import { lateNoticePending } from '../sync';
+import { lateNoticePending, useShareCells } from '../sync';
 import { shouldShowWeatherAlertTip } from '../weather';
 import { canShowCard, sharedCardClaim, type CardClaim, type CardId } from './arbitration';
 import {
@@ -48,7 +50,6 @@ import type { HomeSection } from './homeSections';
 import type { DerivedOverlays } from './overlayState';
 import type { PageName } from './pages';
 import type { CardState } from './useCardState';
-import type { RootState } from './useRootState';
 
 /** Arms one card's delay; on the timer the card opens only when it wins the claim. Gives the cancel. */
 export function armCardClaim(
@@ -65,7 +66,6 @@ export function armCardClaim(
 }
 
 export interface CardSchedulerInputs {
-  state: RootState;
   cards: CardState;
   overlays: DerivedOverlays;
   page: PageName;
@@ -79,14 +79,18 @@ export interface CardSchedulerInputs {
 export const currentBuild = (): number => getBuildConfig().buildNumber ?? 0;
 
 export function useCardSchedulers(i: CardSchedulerInputs): void {
-  const { state, cards, overlays } = i;
-  const tapFree = state.notifTap.value === null;
+  const tasks = useTaskCells();
+  const device = useDeviceCells();
+  const signals = useSignalCells();
+  const shell = useShellCells();
+  const { cards, overlays } = i;
+  const tapFree = shell.notifTap.value === null;
   const gate = (card: CardId) => tapFree && canShowCard(card, overlays);
-  const dbReady = state.dbReady.value;
+  const dbReady = tasks.dbReady.value;
 
   // Weekly brief.
   const briefGate = gate('brief');
-  const briefTick = state.briefTick;
+  const briefTick = signals.briefTick;
   const { set: setBrief } = cards.brief;
   const { set: setBriefOpen } = cards.briefOpen;
   useEffect(() => {
@@ -125,7 +129,7 @@ export function useCardSchedulers(i: CardSchedulerInputs): void {
 
   // Weather-alert tip.
   const weatherGate = gate('weatherTip');
-  const weatherTick = state.weatherTipTick;
+  const weatherTick = signals.weatherTipTick;
   const { set: setWeatherTip } = cards.weatherTipOpen;
   useEffect(() => {
     if (!dbReady || weatherTick === 0 || !weatherGate) return;
@@ -135,7 +139,7 @@ export function useCardSchedulers(i: CardSchedulerInputs): void {
 
   // Late-sync notice.
   const lateGate = gate('syncLateNotice');
-  const lateTick = state.lateSyncTick;
+  const lateTick = signals.lateSyncTick;
   const { set: setLateSync } = cards.lateSyncOpen;
   useEffect(() => {
     if (!dbReady || lateTick === 0 || !lateGate || !lateNoticePending()) return;
@@ -147,8 +151,8 @@ export function useCardSchedulers(i: CardSchedulerInputs): void {
 
   // The card after the first alarm was handled; it opens only while the app is in the foreground.
   const afterGate = gate('afterStrong');
-  const tipsTick = state.tipsTick;
-  const strongSupported = state.authState.value !== 'unsupported';
+  const tipsTick = signals.tipsTick;
+  const strongSupported = device.authState.value !== 'unsupported';
   const { set: setAfterStrong } = cards.afterStrongOpen;
   useEffect(() => {
     if (!dbReady || tipsTick === 0 || !afterGate) return;
@@ -176,8 +180,10 @@ export function useCardSchedulers(i: CardSchedulerInputs): void {
 }
 
 function useRowTip(i: CardSchedulerInputs, rowGate: boolean): void {
-  const { state, cards, homeListShows, sections, rowTipView } = i;
-  const items = state.items.value;
+  const tasks = useTaskCells();
+  const signals = useSignalCells();
+  const { cards, homeListShows, sections, rowTipView } = i;
+  const items = tasks.items.value;
   const pending = cards.rowTipPending.value;
   const shown = cards.rowTip.value;
   const { set: setPending } = cards.rowTipPending;
@@ -240,8 +246,8 @@ function useRowTip(i: CardSchedulerInputs, rowGate: boolean): void {
 
   // Retry on a stored occurrence, once per tips tick.
   const usedTick = useRef(0);
-  const tipsTick = state.tipsTick;
-  const dbReady = state.dbReady.value;
+  const tipsTick = signals.tipsTick;
+  const dbReady = tasks.dbReady.value;
   useEffect(() => {
     if (!dbReady || tipsTick === 0 || usedTick.current === tipsTick) return;
     if (pending !== null || shown !== null) return;
@@ -259,12 +265,14 @@ function useRowTip(i: CardSchedulerInputs, rowGate: boolean): void {
 }
 
 function useWhatsNew(i: CardSchedulerInputs, updateGate: boolean): void {
-  const { state, cards, page } = i;
-  const dbReady = state.dbReady.value;
+  const tasks = useTaskCells();
+  const shell = useShellCells();
+  const { cards, page } = i;
+  const dbReady = tasks.dbReady.value;
   const updateOpen = cards.flags.updateCard;
-  const share = state.shareView.value;
-  const checkingBeta = share?.checkingBeta === true;
-  const shareOn = share?.enabled === true;
+  const view = useShareCells().shareView.value;
+  const checkingBeta = view?.checkingBeta === true;
+  const shareOn = view?.enabled === true;
   const decision = useMemo(() => {
     void updateOpen;
     void shareOn;
@@ -283,7 +291,7 @@ function useWhatsNew(i: CardSchedulerInputs, updateGate: boolean): void {
   const queued = decision !== null && (decision.kind === 'tour' || decision.kind === 'list');
   useEffect(() => setQueued(queued), [queued, setQueued]);
 
-  const splashGone = state.splashSkipped.value || state.splashFinished.value;
+  const splashGone = shell.splashSkipped.value || shell.splashFinished.value;
   const mayShow = splashGone && page === 'home' && updateGate;
   const { set: setTour } = cards.tour;
   const { set: setWhatsNew } = cards.whatsNew;

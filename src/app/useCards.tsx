@@ -1,5 +1,6 @@
 // The root's announcement cards and list-header cards in one place: the schedulers, the answers, what
 // the list pane is given and the cards drawn above the pages.
+import { useDeviceCells, useSignalCells } from '../ui';
 import { useCallback, useEffect, useMemo } from 'react';
 import type { Theme } from '../core';
 import { AnnouncementCards } from './AnnouncementCards';
@@ -15,11 +16,9 @@ import type { ComposerControls } from './useComposerState';
 import type { HomeData } from './useHomeData';
 import type { HomeTabs } from './useHomeTabs';
 import type { PageStack } from './usePageStack';
-import type { RootState } from './useRootState';
 
 export interface CardDeps {
   theme: Theme;
-  state: RootState;
   cards: CardState;
   overlays: DerivedOverlays;
   pages: PageStack;
@@ -37,7 +36,9 @@ export interface CardDeps {
 }
 
 export function useCards(d: CardDeps) {
-  const { state, cards, pages, tabs, home, composer } = d;
+  const device = useDeviceCells();
+  const signals = useSignalCells();
+  const { cards, pages, tabs, home, composer } = d;
   const homeListShows = pages.current === 'home' && tabs.section === 'main' && tabs.view === 'list';
   // The composer hands over the creations the row tip and the quick-entry tip follow.
   const { rowTipOcc: createdOcc, clearRowTipOcc, createdCount } = composer;
@@ -51,7 +52,6 @@ export function useCards(d: CardDeps) {
     if (createdCount > 0) bumpCreated();
   }, [createdCount, bumpCreated]);
   useCardSchedulers({
-    state,
     cards,
     overlays: d.overlays,
     page: pages.current,
@@ -60,7 +60,6 @@ export function useCards(d: CardDeps) {
     rowTipView: cards.rowTipView,
   });
   useLaunchNotices({
-    state,
     composerOpen: composer.open !== null,
     editOpen: d.overlays.open.has('editItem'),
     updateQueued: cards.updateQueued.value,
@@ -68,7 +67,6 @@ export function useCards(d: CardDeps) {
     toast: d.toast,
   });
   const answers = useCardAnswers({
-    state,
     cards,
     ensureStrongAuthorized: d.ensureStrongAuthorized,
     openComposer: composer.openComposer,
@@ -80,7 +78,6 @@ export function useCards(d: CardDeps) {
   const { openComposer } = composer;
   const headerCards = useHeaderCards({
     theme: d.homeTheme,
-    state,
     cards,
     tryout: d.tryout,
     reduceMotion: d.reduceMotion,
@@ -89,7 +86,7 @@ export function useCards(d: CardDeps) {
     openRemindersImport: () => navigate('remindersImport'),
   });
 
-  const onboardingOpen = state.onboardingOpen.value;
+  const onboardingOpen = signals.onboardingOpen.value;
   const rowTipOcc = cards.rowTip.value?.occId ?? null;
   const { rowTipView } = cards;
   const listExtras = useMemo<ListExtras>(
@@ -109,7 +106,7 @@ export function useCards(d: CardDeps) {
       answers={answers}
       onboardingOpen={onboardingOpen}
       composerOpen={composer.open !== null}
-      strongSupported={state.authState.value !== 'unsupported'}
+      strongSupported={device.authState.value !== 'unsupported'}
     />
   );
   return { listExtras, element };

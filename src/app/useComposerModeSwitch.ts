@@ -1,21 +1,21 @@
 // The composer's alert-mode switch: back to a notification at once; to an alarm only past the alarm gate.
+import { usePreferenceCells, useStable } from '../ui';
 import { useCallback } from 'react';
 import { hapticSelection, track } from '../core';
-import { useStableRoot, type RootState } from './useRootState';
 
-export function useComposerModeSwitch(state: RootState, ensureStrongAuthorized: () => Promise<boolean>) {
-  const root = useStableRoot(state);
+export function useComposerModeSwitch(ensureStrongAuthorized: () => Promise<boolean>) {
+  const stablePrefs = useStable(usePreferenceCells());
   return useCallback(() => {
     hapticSelection();
-    if (root.composerMode.ref.current === 'strong') {
-      root.composerMode.set('gentle');
+    if (stablePrefs.composerMode.ref.current === 'strong') {
+      stablePrefs.composerMode.set('gentle');
       track('mode_switched', { to: 'gentle', source: 'composer' });
       return;
     }
     void ensureStrongAuthorized().then((ok) => {
       if (!ok) return;
-      root.composerMode.set('strong');
+      stablePrefs.composerMode.set('strong');
       track('mode_switched', { to: 'strong', source: 'composer' });
     });
-  }, [root, ensureStrongAuthorized]);
+  }, [stablePrefs, ensureStrongAuthorized]);
 }

@@ -2,19 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import { openAppTestBed } from './testApp';
 import { useComposerState } from './useComposerState';
-import { useRootState } from './useRootState';
+import { AppProviders } from './AppProviders';
 
 // The root's composer state on its own, with a shared list selected on Home while `shared` holds one.
 function mountComposer() {
   openAppTestBed();
   const selection = { shared: null as string | null };
-  const { result } = renderHook(() =>
-    useComposerState(useRootState(), {
-      refresh: async () => {},
-      ensureStrongAuthorized: async () => true,
-      dismissSplash: () => {},
-      selectedSharedList: () => selection.shared,
-    }),
+  const { result } = renderHook(
+    () =>
+      useComposerState({
+        refresh: async () => {},
+        ensureStrongAuthorized: async () => true,
+        dismissSplash: () => {},
+        selectedSharedList: () => selection.shared,
+      }),
+    { wrapper: AppProviders },
   );
   return { result, selection };
 }

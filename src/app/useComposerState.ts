@@ -1,5 +1,6 @@
 // The root's side of the composer: its draft, the ways it opens and closes, the personal draft put aside while it
 // serves a shared list, and the submit pipeline wired to the root's refresh and toast.
+import { useDeviceCells, usePreferenceCells, useStable, useToast } from '../ui';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { L, inputOpenAllowed, now as appNow, track } from '../core';
@@ -14,7 +15,6 @@ import {
   type SubmitDraft,
   type SubmitHost,
 } from './composerSubmit';
-import { useStableRoot, type RootState } from './useRootState';
 
 export interface ComposerOpenState {
   mode: ComposerOpenMode;
@@ -64,8 +64,10 @@ function useRefState<T>(initial: T): [T, (next: T) => void, { current: T }] {
   return [value, set, ref];
 }
 
-export function useComposerState(state: RootState, deps: ComposerDeps) {
-  const root = useStableRoot(state);
+export function useComposerState(deps: ComposerDeps) {
+  const stablePrefs = useStable(usePreferenceCells());
+  const stableDevice = useStable(useDeviceCells());
+  const toast = useToast();
   const depsRef = useRef(deps);
   useEffect(() => {
     depsRef.current = deps;
@@ -202,9 +204,9 @@ export function useComposerState(state: RootState, deps: ComposerDeps) {
           voiceLanded: voiceLandedRef.current,
         };
       },
-      composerMode: () => root.composerMode.ref.current,
+      composerMode: () => stablePrefs.composerMode.ref.current,
       knownLists: () => [...loadKnownLists(), ...draftRef.current.pendingLists],
-      toast: root.toast.set,
+      toast,
       closeForSave,
       restoreDraft: (d) => {
         setDraftState({
@@ -225,7 +227,7 @@ export function useComposerState(state: RootState, deps: ComposerDeps) {
         return depsRef.current.refresh();
       },
       ensureStrongAuthorized: () => depsRef.current.ensureStrongAuthorized(),
-      setNotifPermission: root.notifPermission.set,
+      setNotifPermission: stableDevice.notifPermission.set,
       markRowTipPending: setRowTipOcc,
       bumpCreated: () => setCreatedCount((n) => n + 1),
       bumpSubmitFinished: () => setSubmitFinished((n) => n + 1),
@@ -234,7 +236,18 @@ export function useComposerState(state: RootState, deps: ComposerDeps) {
       },
       schedule: (cb, ms) => getScheduler().setTimeout(cb, ms),
     }),
-    [closeForSave, draftRef, openComposerNow, root, setDraftState, setVoiceLanded, shareRef, voiceLandedRef],
+    [
+      closeForSave,
+      draftRef,
+      openComposerNow,
+      stablePrefs,
+      stableDevice,
+      toast,
+      setDraftState,
+      setVoiceLanded,
+      shareRef,
+      voiceLandedRef,
+    ],
   );
   const runSubmit = useCallback(
     (entry: PendingEntry | null) => createSubmitPipeline(submitHost(), flag).runSubmit(entry),

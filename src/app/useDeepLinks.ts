@@ -1,5 +1,7 @@
 // The root's side of the link router: one router for the life of the root, served on every render with
 // handlers built from that render's state.
+import { useShellCells } from './shellCells';
+import { usePreferenceCells, useSignalCells } from '../ui';
 import { useState } from 'react';
 import { getBuildConfig } from '../platform';
 import type { UpdateManifest } from '../settings';
@@ -9,13 +11,11 @@ import type { DebugLinkHooks } from './debugLinks';
 import type { ComposerControls } from './useComposerState';
 import type { HomeTabs } from './useHomeTabs';
 import type { PageStack } from './usePageStack';
-import type { RootState } from './useRootState';
 import { usePendingEntry } from './usePendingEntry';
 
 const ignore = () => {};
 
 export interface DeepLinkDeps {
-  state: RootState;
   composer: ComposerControls;
   tabs: HomeTabs;
   pages: PageStack;
@@ -34,15 +34,18 @@ export interface DeepLinkDeps {
 
 /** Gives the subscribe step for the mount; the handlers are replaced on every render. */
 export function useDeepLinks(deps: DeepLinkDeps): () => () => void {
+  const prefs = usePreferenceCells();
+  const signals = useSignalCells();
+  const shell = useShellCells();
   const [router] = useState(() => createDeepLinkRouter());
-  const { state, composer, tabs, pages, toast } = deps;
+  const { composer, tabs, pages, toast } = deps;
 
   const openToday = (): void => openTodayWith(deps.dismissOverlaysForQuickEntry, tabs, pages);
   const addFromSiri = usePendingEntry({
     composer,
     prepare: () => {
       openToday();
-      state.splashSkipped.set(true);
+      shell.splashSkipped.set(true);
     },
   });
 
@@ -52,23 +55,23 @@ export function useDeepLinks(deps: DeepLinkDeps): () => () => void {
     setBanner: toast,
     openComposer: (mode, source) => composer.openComposer(mode, source),
     setVoiceDebugTranscript: deps.setVoiceDebugTranscript,
-    setOnboardingOpen: state.onboardingOpen.set,
-    setLocationPrompt: state.locationPrompt.set,
+    setOnboardingOpen: signals.onboardingOpen.set,
+    setLocationPrompt: signals.locationPrompt.set,
     setWechatOpen: ignore,
     switchTab: tabs.selectTab,
-    setSceneMode: state.sceneMode.set,
+    setSceneMode: prefs.sceneMode.set,
     offerAndroidUpdate: deps.offerUpdate,
     setRings: ignore,
     setWhatsNew: ignore,
     setTour: ignore,
     setGuideForced: ignore,
     setBellForced: ignore,
-    setListTipForced: state.listTipForced.set,
+    setListTipForced: signals.listTipForced.set,
     setRowTipPending: ignore,
     setAfterStrongOpen: ignore,
     setOldUserTip: ignore,
     setTipsAutoForced: ignore,
-    setTipsTick: state.bumpTips,
+    setTipsTick: signals.bumpTips,
     setTipOpen: ignore,
     setFocusTip: ignore,
     setBatteryTip: ignore,
@@ -77,7 +80,7 @@ export function useDeepLinks(deps: DeepLinkDeps): () => () => void {
     setBrief: ignore,
     setBriefOpen: ignore,
     runReconcile: () => void deps.runReconcile(),
-    setBriefTick: state.bumpBrief,
+    setBriefTick: signals.bumpBrief,
     setRemindersTip: ignore,
     ...deps.debugCards,
   };

@@ -1,6 +1,7 @@
 // The small cards at the top of the home list: the getting-started guide, the old-user alarm tip, the
 // Reminders import tips, the focus and battery tips and the alarm try-out card. None is arbitrated: they
 // show in the list and never block another card.
+import { useDeviceCells, useSignalCells, useTaskCells } from '../ui';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LayoutAnimation, View } from 'react-native';
 import { L, isEn, motion, newlyDoneSteps, now, openAppSettings, track, type Theme } from '../core';
@@ -36,11 +37,9 @@ import {
 import { TrialCard } from './TrialCard';
 import type { AlarmTryout } from './useAlarmTryout';
 import type { CardState } from './useCardState';
-import type { RootState } from './useRootState';
 
 export interface HeaderCardDeps {
   theme: Theme;
-  state: RootState;
   cards: CardState;
   tryout: AlarmTryout;
   reduceMotion: boolean;
@@ -67,13 +66,16 @@ const focusTexts = (n: number) => ({
 });
 
 export function useHeaderCards(d: HeaderCardDeps) {
-  const { theme, state, cards, tryout } = d;
-  const dbReady = state.dbReady.value;
-  const items = state.items.value;
-  const onboardingOpen = state.onboardingOpen.value;
-  const strongSupported = state.authState.value !== 'unsupported';
-  const guideTick = state.guideTick;
-  const tipsTick = state.tipsTick;
+  const tasks = useTaskCells();
+  const device = useDeviceCells();
+  const signals = useSignalCells();
+  const { theme, cards, tryout } = d;
+  const dbReady = tasks.dbReady.value;
+  const items = tasks.items.value;
+  const onboardingOpen = signals.onboardingOpen.value;
+  const strongSupported = device.authState.value !== 'unsupported';
+  const guideTick = signals.guideTick;
+  const tipsTick = signals.tipsTick;
   const guideForced = cards.guideForced.value;
   const trialActive = tryout.pending !== null;
 
@@ -94,7 +96,7 @@ export function useHeaderCards(d: HeaderCardDeps) {
   }, [guide]);
 
   const { set: setGuideForced } = cards.guideForced;
-  const { bumpGuide } = state;
+  const { bumpGuide } = signals;
   const { reduceMotion, fillComposer, startAlarmTryout } = d;
   const dismissGuide = useCallback(() => {
     markGuideDismissed();
@@ -132,7 +134,7 @@ export function useHeaderCards(d: HeaderCardDeps) {
   const { value: battery, set: setBattery } = cards.batteryTip;
   const batteryTickUsed = useRef(0);
   const [batteryDismissed, setBatteryDismissed] = useState(false);
-  const notifGranted = state.notifPermission.value === 'granted';
+  const notifGranted = device.notifPermission.value === 'granted';
   useEffect(() => {
     if (battery || !dbReady || tipsTick === 0 || batteryTickUsed.current === tipsTick) return;
     const scheduler = getScheduler();
@@ -154,7 +156,7 @@ export function useHeaderCards(d: HeaderCardDeps) {
     }, motion.slow);
     return () => scheduler.clearTimeout(timer);
   }, [battery, dbReady, tipsTick, notifGranted, oldUser, trialActive, batteryDismissed, setBattery]);
-  const batteryExempt = state.batteryExempt.value;
+  const batteryExempt = device.batteryExempt.value;
   useEffect(() => {
     if (batteryExempt) setBattery(false);
   }, [batteryExempt, setBattery]);
@@ -162,7 +164,7 @@ export function useHeaderCards(d: HeaderCardDeps) {
   // The focus tip: missed gentle reminders the system saw silenced by Do Not Disturb.
   const { value: focus, set: setFocus } = cards.focusTip;
   const silencedSeen = useRef<readonly string[]>([]);
-  const focusTick = state.focusMissTick;
+  const focusTick = tasks.focusMissTick;
   useEffect(() => {
     if (focus !== null || !dbReady || tipsTick === 0) return;
     let cancelled = false;

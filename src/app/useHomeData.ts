@@ -1,6 +1,7 @@
 // The home data of every render: known lists, counts, the filter, the sections and the next marker; the
 // widget push when the items change; undoing a completion; and the glue between the list pages and the
 // task service.
+import { useStable, useTaskCells } from '../ui';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { hapticLight, hapticSelection, now, track } from '../core';
 import { pushWidgetSnapshot } from '../home';
@@ -18,7 +19,6 @@ import {
 import { describeListNameError, moveList, reorderList, type TaskItem } from '../store';
 import { deriveHomeView, type HomeView } from './homeView';
 import { appStrings } from './strings';
-import { useStableRoot, type RootState } from './useRootState';
 
 export interface HomeData extends HomeView {
   knownLists: readonly string[];
@@ -50,17 +50,14 @@ function startOfDay(ms: number): number {
 
 const messageOr = (e: unknown, fallback: string) => (e instanceof Error && e.message ? e.message : fallback);
 
-export function useHomeData(
-  state: RootState,
-  refresh: () => Promise<void>,
-  toast: (text: string) => void,
-): HomeData {
-  const root = useStableRoot(state);
-  const items = state.items.value;
-  const refreshTime = state.refreshTime.value;
-  const dbReady = state.dbReady.value;
-  const storedFilter = state.listFilter.value;
-  const showFilter = state.showListFilter.value;
+export function useHomeData(refresh: () => Promise<void>, toast: (text: string) => void): HomeData {
+  const stableTasks = useStable(useTaskCells());
+  const tasks = useTaskCells();
+  const items = tasks.items.value;
+  const refreshTime = tasks.refreshTime.value;
+  const dbReady = tasks.dbReady.value;
+  const storedFilter = tasks.listFilter.value;
+  const showFilter = tasks.showListFilter.value;
   const [listsRevision, setListsRevision] = useState(0);
   const [lastPicked, setLastPicked] = useState<string | null>(null);
   const [overdueOpen, setOverdueOpen] = useState(true);
@@ -88,8 +85,8 @@ export function useHomeData(
   );
 
   useEffect(() => {
-    if (dbReady) pushWidgetSnapshot(items, root.refreshTime.ref.current);
-  }, [dbReady, items, root]);
+    if (dbReady) pushWidgetSnapshot(items, stableTasks.refreshTime.ref.current);
+  }, [dbReady, items, stableTasks]);
 
   const toggleOverdue = useCallback(() => {
     setOverdueOpen((open) => {
@@ -117,16 +114,16 @@ export function useHomeData(
 
   const selectFilter = useCallback(
     (name: string | null) => {
-      root.listFilter.set(name);
+      stableTasks.listFilter.set(name);
       setLastPicked(name);
       setListFilter(name);
       track('list_filter', { has_filter: name !== null });
     },
-    [root],
+    [stableTasks],
   );
 
   const lists = useMemo<ListGlue>(() => {
-    const namesInUse = () => root.items.ref.current.map((i) => i.task.list);
+    const namesInUse = () => stableTasks.items.ref.current.map((i) => i.task.list);
     return {
       add: (name) => {
         const result = addListAction(name);
@@ -140,7 +137,7 @@ export function useHomeData(
           const result = await renameListAction(oldName, newName);
           if (!result.ok) return describeListNameError(result.error);
           track('list_renamed');
-          if (root.listFilter.ref.current === oldName) root.listFilter.set(result.name);
+          if (stableTasks.listFilter.ref.current === oldName) stableTasks.listFilter.set(result.name);
           bumpLists();
           await refresh();
           return null;
@@ -170,13 +167,13 @@ export function useHomeData(
         bumpLists();
       },
       toggleShowFilter: () => {
-        const on = root.showListFilter.ref.current === '0';
-        root.showListFilter.set(on ? '1' : '0');
+        const on = stableTasks.showListFilter.ref.current === '0';
+        stableTasks.showListFilter.set(on ? '1' : '0');
         setShowListFilter(on);
         track('setting_changed', { key: 'listFilterRow', value: on ? 'on' : 'off' });
       },
     };
-  }, [root, refresh, toast, bumpLists]);
+  }, [stableTasks, refresh, toast, bumpLists]);
 
   return {
     ...view,

@@ -1,5 +1,6 @@
 // Everything the home page is given on each render: its scheme, theme and styles from the scene, the home
 // line, the banners, the settings inputs, the row renderer and the handlers of its controls.
+import { useDeviceCells, usePreferenceCells, useTaskCells } from '../ui';
 import { useCallback, useEffect, useMemo } from 'react';
 import { getTheme, openAppSettings, track } from '../core';
 import { RING_SMALL, pickHomeLine, pickScene, quoteFor } from '../engage';
@@ -15,12 +16,10 @@ import type { ComposerControls } from './useComposerState';
 import type { HomeData } from './useHomeData';
 import type { HomeTabs } from './useHomeTabs';
 import type { PageStack } from './usePageStack';
-import type { RootState } from './useRootState';
 
 const PENDING = new Set(['scheduled', 'snoozed']);
 
 export interface HomeScreenDeps {
-  state: RootState;
   deviceScheme: 'light' | 'dark';
   fontScale: number;
   topInset: number;
@@ -50,16 +49,19 @@ export function bannersFor(
 }
 
 export function useHomeScreen(deps: HomeScreenDeps): Omit<HomeScreenProps, 'settings'> {
-  const { state, deviceScheme, fontScale, topInset, home, tabs, pages, composer } = deps;
-  const items = state.items.value;
-  const refreshTime = state.refreshTime.value;
+  const tasks = useTaskCells();
+  const prefs = usePreferenceCells();
+  const device = useDeviceCells();
+  const { deviceScheme, fontScale, topInset, home, tabs, pages, composer } = deps;
+  const items = tasks.items.value;
+  const refreshTime = tasks.refreshTime.value;
   const scene = useMemo(() => pickScene(deviceScheme), [deviceScheme]);
   const scheme = deviceScheme === 'dark' || scene.tone === 'dark' ? 'dark' : 'light';
   const theme = getTheme(scheme);
   const styles = useMemo(() => createStyles(theme, fontScale), [theme, fontScale]);
-  const homeLine = pickHomeLine(null, state.homeTagline.value, quoteFor(scene, refreshTime));
-  const authState = state.authState.value;
-  const notifPermission = state.notifPermission.value;
+  const homeLine = pickHomeLine(null, prefs.homeTagline.value, quoteFor(scene, refreshTime));
+  const authState = device.authState.value;
+  const notifPermission = device.notifPermission.value;
   const banners = useMemo(
     () => bannersFor(items, authState, notifPermission),
     [items, authState, notifPermission],
@@ -75,7 +77,7 @@ export function useHomeScreen(deps: HomeScreenDeps): Omit<HomeScreenProps, 'sett
 
   const { todayStart, nextId, undoTarget, onUndo } = home;
   const { complete, longPress, swipeDelete, openEditPanel } = deps;
-  const burst = state.ringBurst.value;
+  const burst = tasks.ringBurst.value;
   const onPressRow = useCallback((item: TaskItem) => openEditPanel(item, false), [openEditPanel]);
   const onSwipeEdit = useCallback((item: TaskItem) => openEditPanel(item, true), [openEditPanel]);
   const renderRow = useCallback(

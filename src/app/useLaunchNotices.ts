@@ -1,5 +1,7 @@
 // Runs the two one-time launch alerts: each keeps at most one pending timer, restarted whenever one of its
 // inputs changes and cancelled when the root goes away. Their seen marks are stored as they show.
+import { useShellCells } from './shellCells';
+import { useDeviceCells, usePreferenceCells, useSignalCells, useStable, useTaskCells } from '../ui';
 import { useEffect } from 'react';
 import { track } from '../core';
 import { getAlertService, getScheduler } from '../platform';
@@ -22,10 +24,8 @@ import {
   vaultIntroTexts,
   type NoticeGate,
 } from './launchNotices';
-import { useStableRoot, type RootState } from './useRootState';
 
 export interface LaunchNoticeDeps {
-  state: RootState;
   composerOpen: boolean;
   editOpen: boolean;
   updateQueued: boolean;
@@ -40,14 +40,19 @@ function later(run: () => void): () => void {
 }
 
 export function useLaunchNotices(d: LaunchNoticeDeps): void {
-  const { state, composerOpen, editOpen, updateQueued, runReconcile, toast } = d;
-  const root = useStableRoot(state);
-  const dbReady = state.dbReady.value;
-  const onboardingOpen = state.onboardingOpen.value;
-  const tapPending = state.notifTap.value !== null;
-  const unsupported = state.authState.value === 'unsupported';
-  const vaultOn = state.vaultOn.value;
-  const items = state.items.value;
+  const { composerOpen, editOpen, updateQueued, runReconcile, toast } = d;
+  const stablePrefs = useStable(usePreferenceCells());
+  const tasks = useTaskCells();
+  const prefs = usePreferenceCells();
+  const device = useDeviceCells();
+  const signals = useSignalCells();
+  const shell = useShellCells();
+  const dbReady = tasks.dbReady.value;
+  const onboardingOpen = signals.onboardingOpen.value;
+  const tapPending = shell.notifTap.value !== null;
+  const unsupported = device.authState.value === 'unsupported';
+  const vaultOn = prefs.vaultOn.value;
+  const items = tasks.items.value;
 
   useEffect(() => {
     const gate: NoticeGate = { dbReady, onboardingOpen, composerOpen, editOpen, tapPending };
@@ -91,7 +96,7 @@ export function useLaunchNotices(d: LaunchNoticeDeps): void {
           text: t.restore,
           onPress: () => {
             setVaultEnabled(false);
-            root.vaultOn.set(false);
+            stablePrefs.vaultOn.set(false);
             const m = unarchiveAll();
             track('setting_changed', { key: 'vault', value: false });
             toast(restoredToast(m));
@@ -108,7 +113,7 @@ export function useLaunchNotices(d: LaunchNoticeDeps): void {
     tapPending,
     vaultOn,
     items,
-    root,
+    stablePrefs,
     runReconcile,
     toast,
   ]);

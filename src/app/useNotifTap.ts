@@ -1,5 +1,7 @@
 // The tap routing of the root: a tapped reminder's task opens once the screen can take it. The pure planners
 // decide; this hook keeps the pending tap, its sequence counter and the one delayed-open timer.
+import { useStable } from '../ui';
+import { useShellCells } from './shellCells';
 import { useCallback, useEffect, useRef } from 'react';
 import { motion, now, reportError, track } from '../core';
 import { getScheduler, wallNow, type TimerId } from '../platform';
@@ -8,7 +10,6 @@ import type { TaskItem } from '../store';
 import { hasOpenModal, type OpenSet } from './arbitration';
 import { planNotifTapDispatch, resolveDelayedNotifTap, type NotifTapChannel } from './notifTap';
 import { appStrings } from './strings';
-import { useStableRoot, type RootState } from './useRootState';
 
 /** What the routing reads of the root, replaced on every render; the delayed step reads it when it fires. */
 export interface NotifTapHandle {
@@ -27,12 +28,9 @@ export interface NotifTapSteps {
   openOccurrence: (occId: string) => void;
 }
 
-export function useNotifTap(
-  state: RootState,
-  handle: NotifTapHandle,
-  toast: (text: string) => void,
-): NotifTapSteps {
-  const root = useStableRoot(state);
+export function useNotifTap(handle: NotifTapHandle, toast: (text: string) => void): NotifTapSteps {
+  const stableShell = useStable(useShellCells());
+  const shell = useShellCells();
   const seq = useRef(0);
   const timer = useRef<TimerId | null>(null);
   const live = useRef(handle);
@@ -46,11 +44,11 @@ export function useNotifTap(
 
   const store = useCallback(
     (occId: string, channel: NotifTapChannel) => {
-      root.splashSkipped.set(true);
+      stableShell.splashSkipped.set(true);
       seq.current += 1;
-      root.notifTap.set({ seq: seq.current, occId, channel, closing: false });
+      stableShell.notifTap.set({ seq: seq.current, occId, channel, closing: false });
     },
-    [root],
+    [stableShell],
   );
   const storeTap = useCallback(
     (occId: string, channel: NotifTapChannel) => {
@@ -68,7 +66,7 @@ export function useNotifTap(
     modalWasOpen.current = modalOpen;
   });
 
-  const tap = state.notifTap.value;
+  const tap = shell.notifTap.value;
   const { ready, changeKey } = handle;
   useEffect(() => {
     if (tap === null) {
@@ -77,7 +75,7 @@ export function useNotifTap(
     }
     const consume = () => {
       if (seq.current === tap.seq) seq.current += 1;
-      if (root.notifTap.ref.current?.seq === tap.seq) root.notifTap.set(null);
+      if (stableShell.notifTap.ref.current?.seq === tap.seq) stableShell.notifTap.set(null);
     };
     const missing = () => {
       toast(appStrings().tapMissing);
@@ -107,8 +105,8 @@ export function useNotifTap(
         return;
       case 'wait':
         clearDelayedTap();
-        if (tap.closing && root.notifTap.ref.current?.seq === tap.seq)
-          root.notifTap.set({ ...tap, closing: false });
+        if (tap.closing && stableShell.notifTap.ref.current?.seq === tap.seq)
+          stableShell.notifTap.set({ ...tap, closing: false });
         return;
       case 'missing':
         clearDelayedTap();
@@ -117,7 +115,7 @@ export function useNotifTap(
         return;
       case 'delay': {
         if (plan.dismissQuickEntry) h.dismissQuickEntry();
-        if (!tap.closing) root.notifTap.set({ ...tap, closing: true });
+        if (!tap.closing) stableShell.notifTap.set({ ...tap, closing: true });
         clearDelayedTap();
         timer.current = getScheduler().setTimeout(() => {
           timer.current = null;
@@ -145,11 +143,11 @@ export function useNotifTap(
         if (seq.current !== tap.seq) return;
         seq.current += 1;
         if (plan.dismissQuickEntry) h.dismissQuickEntry();
-        root.notifTap.set(null);
+        stableShell.notifTap.set(null);
         open(plan.item, plan.snoozeable);
         return;
     }
-  }, [tap, ready, changeKey, root, toast, clearDelayedTap]);
+  }, [tap, ready, changeKey, stableShell, toast, clearDelayedTap]);
 
   return { storeTap, clearDelayedTap, openOccurrence };
 }

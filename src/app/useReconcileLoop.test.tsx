@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import { emptyReconcileResult, type ReconcileResult } from '../engine';
 import { useReconcileLoop } from './useReconcileLoop';
-import { useRootState } from './useRootState';
+import { useTaskCells } from '../ui';
+import { AppProviders } from './AppProviders';
 import { openAppTestBed } from './testApp';
 
 const results: ReconcileResult[] = [];
@@ -14,10 +15,10 @@ vi.mock('../engine', async (importOriginal) => ({
 function renderLoop() {
   const toasts: string[] = [];
   const refresh = vi.fn(async () => {});
-  const hook = renderHook(() => {
-    const state = useRootState();
-    return { state, run: useReconcileLoop(state, refresh, (t) => void toasts.push(t)) };
-  });
+  const hook = renderHook(
+    () => ({ state: useTaskCells(), run: useReconcileLoop(refresh, (t) => void toasts.push(t)) }),
+    { wrapper: AppProviders },
+  );
   return { hook, toasts, refresh };
 }
 

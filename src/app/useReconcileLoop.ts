@@ -7,14 +7,18 @@ import { isTrialItem, loadAll, noteFocusMisses, taskOrigin } from '../service';
 import { pullRemote, sharedIdOfMirror, trackShare } from '../sync';
 import { noteFirstResponse, noteStrongHandled } from './rootNotes';
 import { appStrings } from './strings';
-import { useStableRoot, type RootState } from './useRootState';
+import { useSignalCells, useStable, useTaskCells, type Mirrored } from '../ui';
 
 function sameIds(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((id, i) => id === b[i]);
 }
 
 /** What one run reads and changes of the root. */
-export type ReconcileCells = Pick<RootState, 'alertingIds' | 'bumpFocusMiss' | 'bumpTips'>;
+export interface ReconcileCells {
+  alertingIds: Mirrored<readonly string[]>;
+  bumpFocusMiss: () => void;
+  bumpTips: () => void;
+}
 
 /** One foreground run; resolves when done and never rejects. */
 export async function runReconcileOnce(
@@ -56,11 +60,15 @@ export async function runReconcileOnce(
   }
 }
 
+/** The foreground reconcile as the shell runs it: on its timer, on return and after a notification answer. */
 export function useReconcileLoop(
-  state: RootState,
   refresh: () => Promise<void>,
   toast: (text: string) => void,
 ): () => Promise<void> {
-  const root = useStableRoot(state);
-  return useCallback(() => runReconcileOnce(root, refresh, toast), [root, refresh, toast]);
+  const { alertingIds, bumpFocusMiss } = useStable(useTaskCells());
+  const { bumpTips } = useSignalCells();
+  return useCallback(
+    () => runReconcileOnce({ alertingIds, bumpFocusMiss, bumpTips }, refresh, toast),
+    [alertingIds, bumpFocusMiss, bumpTips, refresh, toast],
+  );
 }

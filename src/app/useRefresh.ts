@@ -1,13 +1,21 @@
 // The refresh step that ends every change, and the toasts for notification actions applied in the background.
+import { useStable, useTaskCells, useToast, type Mirrored } from '../ui';
+import { useWeatherCells } from '../weather';
 import { useCallback, useRef } from 'react';
 import { dayKeyOf, now, track } from '../core';
 import { quoteSlotKey } from '../engage';
 import type { GentleAction } from '../engine';
 import { isTrialOccurrence, loadAll, occOrigin, takeDrainedIntents } from '../service';
-import { readShareView, shareAfterLocalChange, shareRevision, trackShare } from '../sync';
+import {
+  type ShareView,
+  readShareView,
+  shareAfterLocalChange,
+  shareRevision,
+  trackShare,
+  useShareCells,
+} from '../sync';
 import { noteFirstResponse } from './rootNotes';
 import { appStrings } from './strings';
-import { useStableRoot, type RootState } from './useRootState';
 import type { WeatherSteps } from './useWeather';
 import type { TaskItem } from '../store';
 import type { Forecast } from '../weather';
@@ -33,7 +41,12 @@ export function refreshMarks(at: number): RefreshMarks {
 }
 
 /** What one refresh reads and changes of the root. */
-export type RefreshCells = Pick<RootState, 'refreshTime' | 'items' | 'forecast' | 'shareView'>;
+export interface RefreshCells {
+  refreshTime: Mirrored<number>;
+  items: Mirrored<readonly TaskItem[]>;
+  forecast: Mirrored<Forecast | null>;
+  shareView: Mirrored<ShareView | null>;
+}
 
 /** One refresh: toasts drained notification actions, then re-reads the items, the weather alerts and shares. */
 export async function refreshOnce(
@@ -71,14 +84,13 @@ export interface RefreshSteps {
   toastIntentResult: (occId: string, action: GentleAction) => void;
 }
 
-export function useRefresh(
-  state: RootState,
-  weather: WeatherSteps,
-  toast: (text: string) => void,
-): RefreshSteps {
-  const root = useStableRoot(state);
+export function useRefresh(weather: WeatherSteps): RefreshSteps {
+  const stableTasks = useStable(useTaskCells());
+  const stableWeatherCells = useStable(useWeatherCells());
+  const stableShare = useStable(useShareCells());
+  const toast = useToast();
   const { runForegroundWeatherAlerts } = weather;
-  const marks = useRef<RefreshMarks>(refreshMarks(state.refreshTime.value));
+  const marks = useRef<RefreshMarks>(refreshMarks(stableTasks.refreshTime.value));
 
   const toastIntentResult = useCallback(
     (occId: string, action: GentleAction) => {
@@ -111,9 +123,18 @@ export function useRefresh(
     [toast],
   );
 
+  const { items, refreshTime } = stableTasks;
+  const { forecast } = stableWeatherCells;
+  const { shareView } = stableShare;
   const refresh = useCallback(
-    () => refreshOnce(root, marks.current, toastIntentResult, runForegroundWeatherAlerts),
-    [root, toastIntentResult, runForegroundWeatherAlerts],
+    () =>
+      refreshOnce(
+        { items, refreshTime, forecast, shareView },
+        marks.current,
+        toastIntentResult,
+        runForegroundWeatherAlerts,
+      ),
+    [items, refreshTime, forecast, shareView, toastIntentResult, runForegroundWeatherAlerts],
   );
 
   return { refresh, toastIntentResult };

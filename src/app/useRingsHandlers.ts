@@ -1,16 +1,18 @@
 // The ring screens' answers: recomputing the collection (whenever the items change once the store is ready,
 // and after every ring action), wearing a ring, the reveal card, the two switches, the feature hints and
 // trying a hint, which leads to the composer or the quick-capture page.
+import { useDeviceCells, usePreferenceCells, useStable, useTaskCells } from '../ui';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { now, reportError, track } from '../core';
 import {
   composerHintFor,
+  type ComposerRingHint,
   featureDef,
   nextFeatureHint,
-  syncRings,
-  visibleFeatureRings,
-  type ComposerRingHint,
   type RingsState,
+  syncRings,
+  useRingCell,
+  visibleFeatureRings,
 } from '../engage';
 import {
   claimRingHintShown,
@@ -23,7 +25,6 @@ import {
 import { handlerTexts } from './handlerTexts';
 import type { PageName } from './pages';
 import { reportRingSync } from './ringSync';
-import { useStableRoot, type RootState } from './useRootState';
 
 export interface RingsHandlers {
   rings: RingsState | null;
@@ -47,7 +48,6 @@ export interface RingsHandlers {
 }
 
 export interface RingsDeps {
-  state: RootState;
   toast: (text: string) => void;
   navigateToPage: (page: PageName) => void;
   /** Opens the composer for text from the source "ring" once home shows. */
@@ -62,20 +62,25 @@ export interface RingsDeps {
 }
 
 export function useRingsHandlers(deps: RingsDeps): RingsHandlers {
-  const { state, toast, navigateToPage, openComposerForRing, ensureStrongAuthorized } = deps;
-  const root = useStableRoot(state);
-  const rings = state.rings.value;
+  const { toast, navigateToPage, openComposerForRing, ensureStrongAuthorized } = deps;
+  const stablePrefs = useStable(usePreferenceCells());
+  const stableDevice = useStable(useDeviceCells());
+  const stableRingCell = useStable(useRingCell());
+  const tasks = useTaskCells();
+  const device = useDeviceCells();
+  const ringCell = useRingCell();
+  const rings = ringCell.value;
 
   const recomputeRings = useCallback(() => {
     try {
-      root.rings.set(reportRingSync(syncRings(now())));
+      stableRingCell.set(reportRingSync(syncRings(now())));
     } catch (e) {
       reportError(e, 'rings.sync');
     }
-  }, [root]);
+  }, [stableRingCell]);
 
-  const dbReady = state.dbReady.value;
-  const items = state.items.value;
+  const dbReady = tasks.dbReady.value;
+  const items = tasks.items.value;
   useEffect(() => {
     if (dbReady) recomputeRings();
   }, [dbReady, items, recomputeRings]);
@@ -112,21 +117,21 @@ export function useRingsHandlers(deps: RingsDeps): RingsHandlers {
   }, [recomputeRings, animateList]);
 
   const onToggleAnim = useCallback(() => {
-    const current = root.rings.ref.current;
+    const current = stableRingCell.ref.current;
     if (!current) return;
     setRingsAnim(!current.animOn);
     track('setting_changed', { key: 'ring_anim', value: current.animOn ? 'off' : 'on' });
     recomputeRings();
-  }, [root, recomputeRings]);
+  }, [stableRingCell, recomputeRings]);
   const onToggleFestival = useCallback(() => {
-    const current = root.rings.ref.current;
+    const current = stableRingCell.ref.current;
     if (!current) return;
     setRingsFestival(!current.festivalOn);
     track('setting_changed', { key: 'ring_festival', value: current.festivalOn ? 'off' : 'on' });
     recomputeRings();
-  }, [root, recomputeRings]);
+  }, [stableRingCell, recomputeRings]);
 
-  const strongSupported = state.authState.value !== 'unsupported';
+  const strongSupported = device.authState.value !== 'unsupported';
   const { featureRings, hint, hintsLeft } = useMemo(() => {
     if (!rings) return { featureRings: [], hint: null, hintsLeft: 0 };
     const env = { strongSupported };
@@ -177,11 +182,11 @@ export function useRingsHandlers(deps: RingsDeps): RingsHandlers {
           return;
         }
         if (def.go === 'strong') {
-          if (root.authState.ref.current === 'unsupported')
+          if (stableDevice.authState.ref.current === 'unsupported')
             throw new Error('strong unsupported on this device');
           void ensureStrongAuthorized().then((granted) => {
             if (!granted) return;
-            root.composerMode.set('strong');
+            stablePrefs.composerMode.set('strong');
             setComposerRingHint(composerHintFor(ring));
             openComposerForRing();
           }, fail);
@@ -193,7 +198,15 @@ export function useRingsHandlers(deps: RingsDeps): RingsHandlers {
         fail(e);
       }
     },
-    [root, toast, navigateToPage, ensureStrongAuthorized, openComposerForRing, setComposerRingHint],
+    [
+      stablePrefs,
+      stableDevice,
+      toast,
+      navigateToPage,
+      ensureStrongAuthorized,
+      openComposerForRing,
+      setComposerRingHint,
+    ],
   );
 
   return {

@@ -1,16 +1,16 @@
 // The root's block of handlers behind the settings tab, its sub-pages and the stack pages: switches, the
 // scene, backup and restore, the rings, shared lists and the alarm try-out, with the page openers home uses.
+import { useDeviceCells, usePreferenceCells, useSignalCells, useTaskCells } from '../ui';
 import { useCallback, useMemo } from 'react';
 import { LayoutAnimation } from 'react-native';
 import { frostTheme, getTheme, now, track, type Theme } from '../core';
 import { allWhatsNew } from '../engage';
 import { listArchived, replayGuide } from '../service';
 import type { SettingsInputs } from '../settings';
-import { isWeatherSourceAvailable } from '../weather';
-import { readShareView } from '../sync';
+import { isWeatherSourceAvailable, useWeatherCells } from '../weather';
+import { readShareView, useShareCells } from '../sync';
 import { handlerTexts } from './handlerTexts';
 import { PAGE_NAMES, type PageName } from './pages';
-import type { PermissionTrackers } from './permissionTrackers';
 import { buildSettingsRecord } from './settingsRecord';
 import { useTryoutStart } from './useTryoutStart';
 import { openTodayWith } from './openToday';
@@ -20,7 +20,6 @@ import type { ComposerControls } from './useComposerState';
 import type { HomeTabs } from './useHomeTabs';
 import type { Navigation } from './useNavigation';
 import { useRingsHandlers, type RingsHandlers } from './useRingsHandlers';
-import type { RootState } from './useRootState';
 import { useSceneHandlers, type SceneHandlers } from './useSceneHandlers';
 import { useSettingSwitches, type SettingSwitches } from './useSettingSwitches';
 import { useShareHandlers, type ShareHandlers } from './useShareHandlers';
@@ -30,11 +29,9 @@ import { versionLabelOf } from '../settings';
 const isPageName = (key: string): key is PageName => (PAGE_NAMES as readonly string[]).includes(key);
 
 export interface RootHandlerDeps {
-  state: RootState;
   nav: Navigation;
   tabs: HomeTabs;
   composer: ComposerControls;
-  trackers: PermissionTrackers;
   refresh: () => Promise<void>;
   refreshWeather: () => Promise<void>;
   toast: (text: string) => void;
@@ -68,15 +65,23 @@ export interface RootHandlers {
 }
 
 export function useRootHandlers(deps: RootHandlerDeps): RootHandlers {
-  const { state, nav, tabs, composer, trackers, refresh, toast, ensureStrongAuthorized } = deps;
+  const { nav, tabs, composer, refresh, toast, ensureStrongAuthorized } = deps;
+  const tasks = useTaskCells();
+  const prefs = usePreferenceCells();
+  const device = useDeviceCells();
+  const { bumpGuide } = useSignalCells();
+  const weatherCells = useWeatherCells();
+  const { shareOpError } = useShareCells();
+  const { set: setShareOpError } = shareOpError;
+  const { ref: authRef } = device.authState;
   const { navigateToPage, runOnHome, pages } = nav;
 
-  const switches = useSettingSwitches(state, trackers, ensureStrongAuthorized, toast);
-  const scene = useSceneHandlers({ state, trackers, refreshWeather: deps.refreshWeather, toast });
+  const switches = useSettingSwitches(ensureStrongAuthorized, toast);
+  const scene = useSceneHandlers({ refreshWeather: deps.refreshWeather, toast });
   const openBackupPage = useCallback(() => navigateToPage('backup'), [navigateToPage]);
   const goHome = useCallback(() => navigateToPage('home'), [navigateToPage]);
-  const backup = useBackupHandlers({ state, refresh, toast, openBackupPage, goHome });
-  const share = useShareHandlers(state, toast);
+  const backup = useBackupHandlers({ refresh, toast, openBackupPage, goHome });
+  const share = useShareHandlers(toast);
 
   const { openComposer } = composer;
   const openComposerForRing = useCallback(
@@ -86,7 +91,6 @@ export function useRootHandlers(deps: RootHandlerDeps): RootHandlers {
   const animateList = useCallback(() => LayoutAnimation.easeInEaseOut(), []);
   const { openRingsPage } = nav;
   const rings = useRingsHandlers({
-    state,
     toast,
     navigateToPage,
     openComposerForRing,
@@ -110,25 +114,25 @@ export function useRootHandlers(deps: RootHandlerDeps): RootHandlers {
     () => openTodayWith(dismissOverlaysForQuickEntry, tabs, pages),
     [dismissOverlaysForQuickEntry, tabs, pages],
   );
-  const startAlarmTryout = useTryoutStart(state, { ensureStrongAuthorized, openToday, refresh, toast });
+  const startAlarmTryout = useTryoutStart({ ensureStrongAuthorized, openToday, refresh, toast });
 
   const { set: setGuideForced } = deps.cards.guideForced;
   const onReplayGuide = useCallback(() => {
     replayGuide(now());
     track('guide_replay');
     setGuideForced(true);
-    state.bumpGuide();
+    bumpGuide();
     openToday();
     toast(handlerTexts().guideReopened);
-  }, [state, openToday, toast, setGuideForced]);
+  }, [bumpGuide, openToday, toast, setGuideForced]);
 
   const onAlarmBanner = useCallback(() => {
-    if (state.authState.ref.current === 'unsupported') {
+    if (authRef.current === 'unsupported') {
       toast(handlerTexts().alarmsNeedNewer);
       return;
     }
     void ensureStrongAuthorized();
-  }, [state, toast, ensureStrongAuthorized]);
+  }, [authRef, toast, ensureStrongAuthorized]);
 
   const { openDone, openLists } = nav;
   const homeOpeners = useMemo<HomeOpeners>(
@@ -141,49 +145,49 @@ export function useRootHandlers(deps: RootHandlerDeps): RootHandlers {
     [navigateToPage, openDone, openLists, openRings],
   );
 
-  const dbReady = state.dbReady.value;
-  const items = state.items.value;
+  const dbReady = tasks.dbReady.value;
+  const items = tasks.items.value;
   // Recounted when the store opens and whenever the items change.
   const vaultCount = useMemo(() => (dbReady && items ? listArchived().length : 0), [dbReady, items]);
 
   const settingsFor = (homeTheme: Readonly<Theme>): SettingsInputs => {
-    const authState = state.authState.value;
-    const failure = state.weatherFailure.value;
-    const forecast = state.forecast.value;
+    const authState = device.authState.value;
+    const failure = weatherCells.weatherFailure.value;
+    const forecast = weatherCells.forecast.value;
     const config = getBuildConfig();
     return buildSettingsRecord({
       theme: frostTheme(homeTheme),
       modalTheme: getTheme(deps.deviceScheme) as Theme,
       authState,
-      notifPerm: state.notifPermission.value,
-      defaultMode: state.defaultMode.value,
+      notifPerm: device.notifPermission.value,
+      defaultMode: prefs.defaultMode.value,
       onToggleDefaultMode: switches.onToggleDefaultMode,
       onTryStrong: authState === 'unsupported' ? null : () => void startAlarmTryout('settings'),
       onReplayGuide,
-      analyticsOn: state.analyticsOn.value,
+      analyticsOn: prefs.analyticsOn.value,
       onToggleAnalytics: switches.onToggleAnalytics,
       onOpenVault: nav.openSomeday,
       vaultCount,
-      locationPermission: state.locationPermission.value,
+      locationPermission: weatherCells.locationPermission.value,
       weatherSourceAvailable: isWeatherSourceAvailable(),
       weatherStatus:
         forecast === null
           ? { ok: false, text: failure ?? handlerTexts().weatherNotFetched }
           : { ok: true, text: '' },
       onLocationPress: scene.onLocationPress,
-      batteryUnrestricted: state.batteryExempt.value,
-      sceneMode: state.sceneMode.value,
+      batteryUnrestricted: device.batteryExempt.value,
+      sceneMode: prefs.sceneMode.value,
       onOpenScene: homeOpeners.onOpenScene,
-      homeTagline: state.homeTagline.value,
+      homeTagline: prefs.homeTagline.value,
       onSaveHomeTagline: switches.onSaveHomeTagline,
       rings: rings.rings,
       visibleFeatureRings: rings.featureRings,
       onOpenRings: () => openRings('settings'),
       knownLists: deps.knownLists,
       onOpenLists: () => openLists('settings'),
-      weatherAlertOn: state.weatherAlertOn.value,
+      weatherAlertOn: prefs.weatherAlertOn.value,
       onToggleWeatherAlert: switches.onToggleWeatherAlert,
-      winbackOn: state.winbackOn.value,
+      winbackOn: prefs.winbackOn.value,
       onToggleWinback: switches.onToggleWinback,
       versionLabel: versionLabelOf(config.buildNumber),
       // Marked as opened by hand, so closing it leaves the seen build as it was.
@@ -192,7 +196,7 @@ export function useRootHandlers(deps: RootHandlerDeps): RootHandlers {
           entries: allWhatsNew(config.buildNumber ?? 0, 'android', undefined, config.beta === true),
           debug: true,
         }),
-      backupStatus: state.backupStatus.value,
+      backupStatus: device.backupStatus.value,
       backupBusy: backup.busy,
       onBackupNow: backup.onBackupNow,
       onOpenBackups: backup.onOpenBackups,
@@ -203,7 +207,7 @@ export function useRootHandlers(deps: RootHandlerDeps): RootHandlers {
       onBack: tabs.backFromSettings,
       onOpenShare: readShareView().enabled
         ? () => {
-            state.shareOpError.set(null);
+            setShareOpError(null);
             navigateToPage('share');
           }
         : null,

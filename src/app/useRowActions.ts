@@ -1,4 +1,6 @@
 // The task actions the root hands to rows, the alert page and the detail panel, bound to the root state.
+import { useRingCell } from '../engage';
+import { useSignalCells, useStable, useTaskCells } from '../ui';
 import { useCallback, useEffect, useMemo } from 'react';
 import { LayoutAnimation } from 'react-native';
 import { getReduceMotionSetting } from '../platform';
@@ -14,7 +16,6 @@ import {
   type OccurrenceAction,
 } from './occurrenceActions';
 import { timedMarker } from './timedMarker';
-import { useStableRoot, type RootState } from './useRootState';
 
 export interface RowActions {
   deps: ActionDeps;
@@ -26,16 +27,17 @@ export interface RowActions {
 }
 
 export function useRowActions(
-  state: RootState,
   refresh: () => Promise<void>,
   toast: (text: string) => void,
   setUndoTarget: (occId: string | null) => void,
   ensureStrongAuthorized: () => Promise<boolean>,
 ): RowActions {
-  const root = useStableRoot(state);
+  const stableTasks = useStable(useTaskCells());
+  const stableSignals = useStable(useSignalCells());
+  const stableRingCell = useStable(useRingCell());
   const undo = useMemo(() => timedMarker(setUndoTarget, UNDO_OFFER_MS), [setUndoTarget]);
   useEffect(() => () => undo.dispose(), [undo]);
-  const setBurst = root.ringBurst.set;
+  const setBurst = stableTasks.ringBurst.set;
   const burst = useMemo(() => timedMarker<RingBurst>(setBurst, RING_BURST_MS), [setBurst]);
   useEffect(() => () => burst.dispose(), [burst]);
 
@@ -45,15 +47,15 @@ export function useRowActions(
       toast,
       undo,
       burst,
-      setRings: root.rings.set,
+      setRings: stableRingCell.set,
       dropAlerting: (occId) => {
-        const ids = root.alertingIds.ref.current;
-        if (ids.includes(occId)) root.alertingIds.set(ids.filter((id) => id !== occId));
+        const ids = stableTasks.alertingIds.ref.current;
+        if (ids.includes(occId)) stableTasks.alertingIds.set(ids.filter((id) => id !== occId));
       },
-      bumpTips: root.bumpTips,
+      bumpTips: stableSignals.bumpTips,
       animateList,
     }),
-    [refresh, toast, undo, burst, root],
+    [refresh, toast, undo, burst, stableTasks, stableSignals, stableRingCell],
   );
 
   const act = useCallback(

@@ -1,14 +1,13 @@
 // The home scene's answers: choosing a scene mode (weather asks for location first), the user's own photo,
 // and the location card and settings row that ask for location.
+import { usePreferenceCells, useSignalCells, useStable } from '../ui';
 import { useCallback } from 'react';
 import { Dimensions, PixelRatio } from 'react-native';
 import { hapticSelection, openAppSettings, reportError, track } from '../core';
 import { pickCustomWallpaper } from '../engage';
 import { markLocationAsked, setCustomWallpaper, setSceneMode, type SceneMode } from '../service';
-import { getLocationPermissionStatus, requestLocationPermission } from '../weather';
+import { getLocationPermissionStatus, requestLocationPermission, useWeatherCells } from '../weather';
 import { handlerTexts } from './handlerTexts';
-import type { PermissionTrackers } from './permissionTrackers';
-import { useStableRoot, type RootState } from './useRootState';
 
 export interface SceneHandlers {
   onSelectScene: (mode: SceneMode) => void;
@@ -21,26 +20,26 @@ export interface SceneHandlers {
 }
 
 export interface SceneDeps {
-  state: RootState;
-  trackers: PermissionTrackers;
   refreshWeather: () => Promise<void>;
   toast: (text: string) => void;
 }
 
-export function useSceneHandlers({ state, trackers, refreshWeather, toast }: SceneDeps): SceneHandlers {
-  const root = useStableRoot(state);
+export function useSceneHandlers({ refreshWeather, toast }: SceneDeps): SceneHandlers {
+  const stablePrefs = useStable(usePreferenceCells());
+  const stableSignals = useStable(useSignalCells());
+  const stableWeatherCells = useStable(useWeatherCells());
 
   const storeMode = useCallback(
     (mode: SceneMode) => {
       setSceneMode(mode);
-      root.sceneMode.set(mode);
+      stablePrefs.sceneMode.set(mode);
     },
-    [root],
+    [stablePrefs],
   );
 
   const rereadLocation = useCallback(async () => {
-    trackers.location(await getLocationPermissionStatus());
-  }, [trackers]);
+    stableWeatherCells.trackLocation(await getLocationPermissionStatus());
+  }, [stableWeatherCells]);
 
   const onSelectScene = useCallback(
     (mode: SceneMode) => {
@@ -54,7 +53,10 @@ export function useSceneHandlers({ state, trackers, refreshWeather, toast }: Sce
         return;
       }
       void (async () => {
-        if (root.locationPermission.ref.current !== 'granted' && !(await requestLocationPermission())) {
+        if (
+          stableWeatherCells.locationPermission.ref.current !== 'granted' &&
+          !(await requestLocationPermission())
+        ) {
           await rereadLocation();
           toast(handlerTexts().weatherNeedsLocation);
           return;
@@ -63,7 +65,7 @@ export function useSceneHandlers({ state, trackers, refreshWeather, toast }: Sce
         await refreshWeather();
       })();
     },
-    [root, storeMode, rereadLocation, refreshWeather, toast],
+    [stableWeatherCells, storeMode, rereadLocation, refreshWeather, toast],
   );
 
   const onPickCustom = useCallback(() => {
@@ -73,7 +75,7 @@ export function useSceneHandlers({ state, trackers, refreshWeather, toast }: Sce
         const record = await pickCustomWallpaper(width / height, Math.round(height * PixelRatio.get()));
         if (!record) return;
         setCustomWallpaper(record);
-        root.customWallpaper.set(record);
+        stablePrefs.customWallpaper.set(record);
         storeMode('custom');
         track('setting_changed', { key: 'scene', value: 'custom' });
         hapticSelection();
@@ -82,11 +84,11 @@ export function useSceneHandlers({ state, trackers, refreshWeather, toast }: Sce
         toast(handlerTexts().photoUnreadable);
       }
     })();
-  }, [root, storeMode, toast]);
+  }, [stablePrefs, storeMode, toast]);
 
   const onAllowLocation = useCallback(() => {
     markLocationAsked();
-    root.locationPrompt.set(false);
+    stableSignals.locationPrompt.set(false);
     void (async () => {
       const granted = await requestLocationPermission();
       await rereadLocation();
@@ -99,17 +101,17 @@ export function useSceneHandlers({ state, trackers, refreshWeather, toast }: Sce
       await refreshWeather();
       toast(t.followsWeather);
     })();
-  }, [root, rereadLocation, storeMode, refreshWeather, toast]);
+  }, [stableSignals, rereadLocation, storeMode, refreshWeather, toast]);
 
   const onSkipLocation = useCallback(() => {
     markLocationAsked();
-    root.locationPrompt.set(false);
-  }, [root]);
+    stableSignals.locationPrompt.set(false);
+  }, [stableSignals]);
 
   const onLocationPress = useCallback(() => {
-    if (root.locationPermission.ref.current === 'undetermined') onAllowLocation();
+    if (stableWeatherCells.locationPermission.ref.current === 'undetermined') onAllowLocation();
     else void openAppSettings('settings_location');
-  }, [root, onAllowLocation]);
+  }, [stableWeatherCells, onAllowLocation]);
 
   return { onSelectScene, onPickCustom, onAllowLocation, onSkipLocation, onLocationPress };
 }

@@ -1,5 +1,6 @@
 // The settings page's switches and small actions: the default alert mode, weather alerts, win-back
 // notifications, usage statistics, the home tagline and the launcher shortcut.
+import { rereadNotificationPermission, useDeviceCells, usePreferenceCells, useStable } from '../ui';
 import { useCallback } from 'react';
 import {
   clearAnalyticsQueue,
@@ -16,8 +17,6 @@ import { pinHomeShortcut } from '../home';
 import { setAnalyticsEnabled, setDefaultAlertMode, setHomeTagline, setWeatherAlertEnabled } from '../service';
 import { syncWeatherBackgroundTask } from '../weather';
 import { handlerTexts } from './handlerTexts';
-import { rereadNotificationPermission, type PermissionTrackers } from './permissionTrackers';
-import { useStableRoot, type RootState } from './useRootState';
 
 export interface SettingSwitches {
   onToggleDefaultMode: () => void;
@@ -29,19 +28,18 @@ export interface SettingSwitches {
 }
 
 export function useSettingSwitches(
-  state: RootState,
-  trackers: PermissionTrackers,
   ensureStrongAuthorized: () => Promise<boolean>,
   toast: (text: string) => void,
 ): SettingSwitches {
-  const root = useStableRoot(state);
+  const stablePrefs = useStable(usePreferenceCells());
+  const { trackNotification } = useDeviceCells();
 
   const onToggleDefaultMode = useCallback(() => {
-    if (root.defaultMode.ref.current === 'strong') {
+    if (stablePrefs.defaultMode.ref.current === 'strong') {
       hapticLight();
       setDefaultAlertMode('gentle');
-      root.defaultMode.set('gentle');
-      root.composerMode.set('gentle');
+      stablePrefs.defaultMode.set('gentle');
+      stablePrefs.composerMode.set('gentle');
       track('setting_changed', { key: 'defaultMode', value: 'gentle' });
       return;
     }
@@ -49,54 +47,54 @@ export function useSettingSwitches(
       if (!granted) return;
       hapticMedium();
       setDefaultAlertMode('strong');
-      root.defaultMode.set('strong');
-      root.composerMode.set('strong');
+      stablePrefs.defaultMode.set('strong');
+      stablePrefs.composerMode.set('strong');
       track('setting_changed', { key: 'defaultMode', value: 'strong' });
     });
-  }, [root, ensureStrongAuthorized]);
+  }, [stablePrefs, ensureStrongAuthorized]);
 
   const onToggleWeatherAlert = useCallback(() => {
-    const value = !root.weatherAlertOn.ref.current;
-    root.weatherAlertOn.set(value);
+    const value = !stablePrefs.weatherAlertOn.ref.current;
+    stablePrefs.weatherAlertOn.set(value);
     hapticSelection();
     setWeatherAlertEnabled(value);
     track('setting_changed', { key: 'weatherAlert', value });
     void syncWeatherBackgroundTask(value);
-  }, [root]);
+  }, [stablePrefs]);
 
   const onToggleWinback = useCallback(() => {
-    const value = !root.winbackOn.ref.current;
-    root.winbackOn.set(value);
+    const value = !stablePrefs.winbackOn.ref.current;
+    stablePrefs.winbackOn.set(value);
     hapticSelection();
-    root.winbackHandled.set(true);
+    stablePrefs.winbackHandled.set(true);
     void (async () => {
       try {
         await setWinbackEnabled(value, 'settings', now());
-        await rereadNotificationPermission(trackers.notification);
+        await rereadNotificationPermission(trackNotification);
       } catch (e) {
         reportError(e, 'winback.preference');
       }
     })();
-  }, [root, trackers]);
+  }, [stablePrefs, trackNotification]);
 
   const onToggleAnalytics = useCallback(() => {
-    const value = !root.analyticsOn.ref.current;
-    root.analyticsOn.set(value);
+    const value = !stablePrefs.analyticsOn.ref.current;
+    stablePrefs.analyticsOn.set(value);
     hapticSelection();
     setAnalyticsEnabled(value);
     setReportingEnabled(value);
     // Recorded only once the switch is on, so this one event is sent; turning it off records nothing.
     if (value) track('setting_changed', { key: 'analytics', value: true });
     else clearAnalyticsQueue();
-  }, [root]);
+  }, [stablePrefs]);
 
   const onSaveHomeTagline = useCallback(
     (text: string) => {
       const stored = setHomeTagline(text);
-      root.homeTagline.set(stored);
+      stablePrefs.homeTagline.set(stored);
       track('setting_changed', { key: 'home_tagline', value: stored === '' ? 'default' : 'custom' });
     },
-    [root],
+    [stablePrefs],
   );
 
   const onPinShortcut = useCallback(

@@ -1,13 +1,13 @@
 // Shared-list work from the root: one operation at a time with its error shown on the page, and handing
 // an invitation to the share sheet or the clipboard.
+import { useStable } from '../ui';
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { runExclusive, type BusyFlag } from '../core';
 import { getClipboard, getShareSheet } from '../platform';
 import { describeError } from '../service';
-import { shareReason, trackShare, type ShareInvitation } from '../sync';
+import { type ShareInvitation, shareReason, trackShare, useShareCells } from '../sync';
 import { handlerTexts } from './handlerTexts';
-import { useStableRoot, type RootState } from './useRootState';
 
 export interface ShareOperation {
   kind: 'invite' | 'resolve' | 'removeMember' | 'leave' | 'join';
@@ -30,15 +30,15 @@ export interface ShareHandlers {
   copyInvitation: (text: string) => Promise<void>;
 }
 
-export function useShareHandlers(state: RootState, toast: (text: string) => void): ShareHandlers {
-  const root = useStableRoot(state);
+export function useShareHandlers(toast: (text: string) => void): ShareHandlers {
+  const stableShare = useStable(useShareCells());
   const flag = useRef<BusyFlag>({ busy: false });
   const [operation, setOperation] = useState<ShareOperation | null>(null);
 
   const runShareOperation = useCallback(
     async (op: ShareOperation, step: () => Promise<unknown>) => {
       await runExclusive(flag.current, async () => {
-        root.shareOpError.set(null);
+        stableShare.shareOpError.set(null);
         setOperation(op);
         Keyboard.dismiss();
         const name = OPERATION_NAMES[op.kind];
@@ -48,14 +48,14 @@ export function useShareHandlers(state: RootState, toast: (text: string) => void
         } catch (e) {
           if (name) trackShare('shared_list', { operation: name, result: 'failed', reason: shareReason(e) });
           const text = describeError(e);
-          root.shareOpError.set(text);
+          stableShare.shareOpError.set(text);
           if (op.source === 'link') toast(text);
         } finally {
           setOperation(null);
         }
       });
     },
-    [root, toast],
+    [stableShare, toast],
   );
 
   const copyInvitation = useCallback(
@@ -73,10 +73,10 @@ export function useShareHandlers(state: RootState, toast: (text: string) => void
           channel: 'link',
           reason: shareReason(e),
         });
-        root.shareOpError.set(describeError(e));
+        stableShare.shareOpError.set(describeError(e));
       }
     },
-    [root, toast],
+    [stableShare, toast],
   );
 
   const presentShareInvitation = useCallback(

@@ -2,27 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import type { StrongAuthorizationState } from '../platform';
 import { openAppTestBed } from './testApp';
-import { useRootState } from './useRootState';
+import { useDeviceCells } from '../ui';
+import { AppProviders } from './AppProviders';
 import { useStrongAuth } from './useStrongAuth';
 
 function renderGate(start: StrongAuthorizationState) {
   const toasts: string[] = [];
-  const hook = renderHook(() => {
-    const state = useRootState();
-    return {
-      state,
-      ensure: useStrongAuth(
-        state,
-        () => {},
-        (t) => void toasts.push(t),
-      ),
-    };
-  });
-  act(() => hook.result.current.state.authState.set(start));
+  const hook = renderHook(
+    () => ({ device: useDeviceCells(), ensure: useStrongAuth((t) => void toasts.push(t)) }),
+    { wrapper: AppProviders },
+  );
+  act(() => hook.result.current.device.authState.set(start));
   return {
     toasts,
     ask: () => act(() => hook.result.current.ensure()),
-    state: () => hook.result.current.state,
+    state: () => hook.result.current.device,
   };
 }
 

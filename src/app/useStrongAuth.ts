@@ -1,21 +1,17 @@
 // The one gate every switch to an alarm passes: resolves true when alarms may ring, false after telling the user why.
 import { useCallback } from 'react';
 import { hapticWarning, reportError, track } from '../core';
-import { requestAuthorization, type NotificationPermissionAnswer } from '../engine';
+import { requestAuthorization } from '../engine';
 import { getAlertService, type StrongAuthorizationState } from '../platform';
 import { hasSeenStrongUnsupportedTip, markStrongUnsupportedTipSeen } from '../service';
-import { rereadNotificationPermission } from './permissionTrackers';
 import { appStrings } from './strings';
-import { useStableRoot, type RootState } from './useRootState';
+import { rereadNotificationPermission, useDeviceCells } from '../ui';
 
-export function useStrongAuth(
-  state: RootState,
-  trackNotification: (next: NotificationPermissionAnswer) => void,
-  toast: (text: string) => void,
-): () => Promise<boolean> {
-  const root = useStableRoot(state);
+export function useStrongAuth(toast: (text: string) => void): () => Promise<boolean> {
+  const { authState, trackNotification } = useDeviceCells();
+  const { set: setAuthState, ref: authRef } = authState;
   return useCallback(async () => {
-    const current = root.authState.ref.current;
+    const current = authRef.current;
     if (current === 'authorized') return true;
     const t = appStrings();
     if (current === 'unsupported') {
@@ -37,7 +33,7 @@ export function useStrongAuth(
       reportError(e, 'strong.authorize');
       answer = 'denied';
     }
-    root.authState.set(answer);
+    setAuthState(answer);
     await rereadNotificationPermission(trackNotification);
     track('alarm_authorized', { result: answer });
     if (answer === 'authorized') return true;
@@ -45,5 +41,5 @@ export function useStrongAuth(
     hapticWarning();
     toast(t.strongNeedsPermission);
     return false;
-  }, [root, trackNotification, toast]);
+  }, [authRef, setAuthState, trackNotification, toast]);
 }

@@ -1,27 +1,24 @@
 // Starting the alarm try-out from settings, the guide or the old-user tip: one sample at a time, created
 // once alarms may ring, and the home list brought to the front.
+import { useDeviceCells, useStable } from '../ui';
 import { useCallback } from 'react';
 import { hapticMedium, hapticWarning, now, track } from '../core';
 import { startStrongTrial } from '../engage';
 import { loadAll, markGuideStronged } from '../service';
 import { pendingTryout } from './alarmTryout';
 import { handlerTexts } from './handlerTexts';
-import { useStableRoot, type RootState } from './useRootState';
 
-export function useTryoutStart(
-  state: RootState,
-  deps: {
-    ensureStrongAuthorized: () => Promise<boolean>;
-    openToday: () => void;
-    refresh: () => Promise<void>;
-    toast: (text: string) => void;
-  },
-): (source: string) => Promise<void> {
-  const root = useStableRoot(state);
+export function useTryoutStart(deps: {
+  ensureStrongAuthorized: () => Promise<boolean>;
+  openToday: () => void;
+  refresh: () => Promise<void>;
+  toast: (text: string) => void;
+}): (source: string) => Promise<void> {
+  const stableDevice = useStable(useDeviceCells());
   const { ensureStrongAuthorized, openToday, refresh, toast } = deps;
   return useCallback(
     async (source: string) => {
-      const auth = root.authState.ref;
+      const auth = stableDevice.authState.ref;
       if (auth.current === 'unsupported') return;
       const t = handlerTexts();
       if (pendingTryout(loadAll()) !== null) {
@@ -43,6 +40,6 @@ export function useTryoutStart(
       openToday();
       await refresh();
     },
-    [root, ensureStrongAuthorized, openToday, refresh, toast],
+    [stableDevice, ensureStrongAuthorized, openToday, refresh, toast],
   );
 }

@@ -2,12 +2,11 @@
 // supply instead of speech, and the composer's close that forgets it.
 import { useCallback, useMemo, useState } from 'react';
 import { now as appNow } from '../core';
-import { syncRings } from '../engage';
+import { syncRings, useRingCell } from '../engage';
 import type { ComposerVoiceProps } from '../entry';
 import { createSubmitPipeline } from './composerSubmit';
 import { markRingFeatureKv, reportRingSync } from './ringSync';
 import type { ComposerControls } from './useComposerState';
-import type { RootState } from './useRootState';
 import { createVoiceHandlers } from './voiceHandlers';
 
 export interface VoiceEntry {
@@ -16,10 +15,11 @@ export interface VoiceEntry {
   setDebugTranscript: (text: string | null) => void;
 }
 
-export function useVoiceEntry(state: RootState, composer: ComposerControls): VoiceEntry {
+export function useVoiceEntry(composer: ComposerControls): VoiceEntry {
+  const ringCell = useRingCell();
   const [debugTranscript, setDebugTranscript] = useState<string | null>(null);
   const { submitHost, submitFlag, setDraft, setVoiceLanded, reseed, closeComposer, releaseSeq } = composer;
-  const setRings = state.rings.set;
+  const setRings = ringCell.set;
 
   const close = useCallback(() => {
     closeComposer();

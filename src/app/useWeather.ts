@@ -1,27 +1,24 @@
 // The root's weather steps: reading the forecast, and the foreground weather alerts that toast a new failure once.
+import { useStable, useToast } from '../ui';
 import { useCallback, useRef } from 'react';
 import { now } from '../core';
 import {
+  type Forecast,
   getLocationPermissionStatus,
   getWeatherFailure,
   loadForecast,
   runWeatherAlerts,
-  type Forecast,
+  useWeatherCells,
 } from '../weather';
-import type { PermissionTrackers } from './permissionTrackers';
-import { useStableRoot, type RootState } from './useRootState';
 
 export interface WeatherSteps {
   refreshWeather: () => Promise<void>;
   runForegroundWeatherAlerts: (forecast: Forecast | null, at: number) => Promise<void>;
 }
 
-export function useWeather(
-  state: RootState,
-  trackers: PermissionTrackers,
-  toast: (text: string) => void,
-): WeatherSteps {
-  const root = useStableRoot(state);
+export function useWeather(): WeatherSteps {
+  const { forecast, weatherFailure, trackLocation } = useStable(useWeatherCells());
+  const toast = useToast();
   // The last weather-alert failure toasted, so the same text is not toasted on every refresh.
   const alertFailure = useRef<string | null>(null);
   const runForegroundWeatherAlerts = useCallback(
@@ -39,12 +36,12 @@ export function useWeather(
     [toast],
   );
   const refreshWeather = useCallback(async () => {
-    trackers.location(await getLocationPermissionStatus());
+    trackLocation(await getLocationPermissionStatus());
     const at = now();
-    const forecast = await loadForecast(at);
-    root.forecast.set(forecast);
-    root.weatherFailure.set(getWeatherFailure());
-    await runForegroundWeatherAlerts(forecast, at);
-  }, [root, trackers, runForegroundWeatherAlerts]);
+    const loaded = await loadForecast(at);
+    forecast.set(loaded);
+    weatherFailure.set(getWeatherFailure());
+    await runForegroundWeatherAlerts(loaded, at);
+  }, [forecast, weatherFailure, trackLocation, runForegroundWeatherAlerts]);
   return { refreshWeather, runForegroundWeatherAlerts };
 }

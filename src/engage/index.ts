@@ -31,3 +31,4 @@ export * from './featureRings';
 export * from './RingsPage';
 export * from './TipCard';
 export * from './GuideCard';
+export * from './ringCells';

@@ -42,3 +42,4 @@ export { syncStatusLine, type SyncStatusLine } from './syncStatusLine';
 export { trace as syncTrace } from './syncTrace';
 export * from './shareLinks';
 export * from './SharePage';
+export * from './shareCells';

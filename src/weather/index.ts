@@ -44,3 +44,4 @@ export {
   openPlaceChooser,
 } from './places';
 export * from './alertTip';
+export * from './weatherCells';

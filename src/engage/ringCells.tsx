@@ -1,0 +1,12 @@
+// The rings as last worked out from the history, read by Home, the cards and the rings page.
+import type { ReactNode } from 'react';
+import { sharedContext, useMirrored, type Mirrored } from '../ui';
+import type { RingsState } from './rings';
+
+const [RingContext, useRingCell] = sharedContext<Mirrored<RingsState | null>>('RingCell');
+export { useRingCell };
+
+export function RingCellProvider({ children }: { children: ReactNode }) {
+  const rings = useMirrored<RingsState | null>(null);
+  return <RingContext.Provider value={rings}>{children}</RingContext.Provider>;
+}

@@ -1,0 +1,6 @@
+// Shared UI state: the cells and providers that several screens read, the toast and the shell's services.
+export * from './cells';
+export * from './sharedCells';
+export * from './toast';
+export * from './shellServices';
+export * from './permissionReads';
