@@ -194,9 +194,8 @@ describe('calendar, Done and Someday in Chromium', () => {
       await page.clock.runFor(1000);
       await expect.poll(() => homeRow.count()).toBe(0);
 
-      await page.evaluate(() =>
-        (globalThis as unknown as { __mirelo: { openPage(n: string): boolean } }).__mirelo.openPage('vault'),
-      );
+      await page.getByTestId('tab-settings').click();
+      await page.getByTestId('settings-vault-entry').click();
       const vault = page.getByTestId('vault-page');
       await vault.getByTestId(`vault-item-${noteId}`).waitFor();
       await shootBothSchemes(page, `someday-${locale}`);

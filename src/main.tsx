@@ -42,7 +42,6 @@ async function start(): Promise<void> {
       store,
       parse,
       service,
-      openPage: app.openPage,
     };
   }
   if (

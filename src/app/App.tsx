@@ -1,6 +1,6 @@
 // The root component and the root screen: state in hooks beside it; renders the pages (home at the bottom),
 // then the detail panel, then the composer, then the toast above them, then the welcome splash above everything.
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { View, useColorScheme, useWindowDimensions } from 'react-native';
 import { getTheme, useReduceMotion } from '../core';
 import { PickerPanel } from '../entry';
@@ -11,6 +11,9 @@ import { openPlaceChooser } from '../weather';
 import type { TaskItem } from '../store';
 import {
   useDeviceCells,
+  useHomeTabs,
+  useNavigation,
+  type PageEntry,
   usePreferenceCells,
   useShellServices,
   useSignalCells,
@@ -25,10 +28,8 @@ import { AlertPage } from './AlertPage';
 import { HomeScreen } from './HomeScreen';
 import { runQuickEntryClosers, useOverlays } from './overlayState';
 import { PageStack } from './PageStack';
-import { setPageOpener } from './pageOpener';
 import { rowPosition } from './homeSections';
 import { appStrings } from './strings';
-import type { PageName } from './pages';
 import { StartupError } from './StartupError';
 import { Toast } from './Toast';
 import { WelcomeSplash } from './WelcomeSplash';
@@ -44,9 +45,7 @@ import { useComposerModeSwitch } from './useComposerModeSwitch';
 import { useDeepLinks } from './useDeepLinks';
 import { useHomeData } from './useHomeData';
 import { useHomeScreen } from './useHomeScreen';
-import { useHomeTabs } from './useHomeTabs';
 import { useListsPageProps } from './useListsPageProps';
-import { useNavigation } from './useNavigation';
 import { useRootHandlers } from './useRootHandlers';
 import { StackPage } from './stackPages';
 import { listsBackLabel } from './pageOrigins';
@@ -149,7 +148,7 @@ function Shell() {
   });
   const winback = useWinback(dismissSplash, openComposerForText);
   useNotifDisplayTip(useDeviceCells().notifPermission.value, tasks.dbReady.value);
-  const tabs = useHomeTabs(useReduceMotion());
+  const tabs = useHomeTabs();
   const nav = useNavigation();
   const { pages } = nav;
   const subscribeDeepLinks = useDeepLinks({
@@ -243,23 +242,24 @@ function Shell() {
     reduceMotion: useReduceMotion(),
     startAlarmTryout: handlers.startAlarmTryout,
   });
-  const { navigateToPage } = nav;
-  useEffect(() => {
-    setPageOpener(navigateToPage);
-    return () => setPageOpener(null);
-  }, [navigateToPage]);
   const listsPage = useListsPageProps(theme, home, tasks.showListFilter.value !== '0', pages.back);
-  const vault = useVaultPage(pages.stack.includes('vault'), refresh, toast, prefs.vaultOn.set);
+  const vault = useVaultPage(
+    pages.stack.some((e) => e.name === 'vault'),
+    refresh,
+    toast,
+    prefs.vaultOn.set,
+  );
   const { renderRow } = homeProps;
   const { filter } = home;
   const renderDoneRow = useCallback(
     (item: TaskItem, index: number, count: number) => renderRow(item, rowPosition(index, count), filter),
     [renderRow, filter],
   );
-  const renderPage = (name: PageName) => {
+  const renderPage = (entry: PageEntry) => {
+    const { name } = entry;
     if (name === 'home')
       return <HomeScreen {...homeProps} settings={settings} listExtras={cardUi.listExtras} />;
-    if (name === 'lists') return <ListsPage {...listsPage} backLabel={listsBackLabel(nav.listsFrom)} />;
+    if (name === 'lists') return <ListsPage {...listsPage} backLabel={listsBackLabel(entry.from)} />;
     if (name === 'vault') return <VaultPage theme={theme} {...vault} onBack={pages.back} />;
     if (name === 'done') {
       return (
@@ -274,7 +274,7 @@ function Shell() {
     }
     return (
       <StackPage
-        name={name}
+        entry={entry}
         theme={settings.theme}
         nav={nav}
         tabs={tabs}

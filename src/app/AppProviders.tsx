@@ -5,6 +5,7 @@ import { RingCellProvider } from '../engage';
 import { ShareCellsProvider } from '../sync';
 import { SharedCellsProvider, ToastProvider } from '../ui';
 import { WeatherCellsProvider } from '../weather';
+import { NavigationProvider } from './navigationProvider';
 import { ShellCellsProvider } from './shellCells';
 import { ShellServicesProvider } from './shellServicesProvider';
 
@@ -16,7 +17,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
           <WeatherCellsProvider>
             <ShareCellsProvider>
               <RingCellProvider>
-                <ShellServicesProvider>{children}</ShellServicesProvider>
+                <ShellServicesProvider>
+                  <NavigationProvider>{children}</NavigationProvider>
+                </ShellServicesProvider>
               </RingCellProvider>
             </ShareCellsProvider>
           </WeatherCellsProvider>

@@ -15,7 +15,7 @@ import { TabPager } from './TabPager';
 import type { RootStyles } from './styles';
 import type { ComposerOpenMode } from './useComposerState';
 import type { HomeData } from './useHomeData';
-import type { HomeTabs, HomeSectionKey, MainView } from './useHomeTabs';
+import type { HomeSectionKey, HomeTabs, MainView } from '../ui';
 import type { TaskItem } from '../store';
 
 const OUTER: readonly HomeSectionKey[] = ['main', 'settings'];

@@ -10,7 +10,7 @@ import { onlyDoneLeft, recentDoneTitles, rowPosition, type HomeSection } from '.
 import { SectionHeader } from './SectionHeader';
 import { appStrings } from './strings';
 import type { RootStyles } from './styles';
-import type { HomeTabs, ScrollableList } from './useHomeTabs';
+import type { HomeTabs, ScrollableList } from '../ui';
 
 export type RenderRow = (item: TaskItem, position: RowPosition, filter: string | null) => ReactNode;
 

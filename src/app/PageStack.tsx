@@ -3,13 +3,12 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getBackButton } from '../platform';
-import type { PageName } from './pages';
-import type { PageStack as Stack } from './usePageStack';
+import type { PageEntry, PageStack as Stack } from '../ui';
 
 export interface PageStackProps {
   pages: Stack;
   background: string;
-  renderPage: (name: PageName) => ReactNode;
+  renderPage: (entry: PageEntry) => ReactNode;
 }
 
 function StackPage({
@@ -18,7 +17,7 @@ function StackPage({
   onBack,
   children,
 }: {
-  name: PageName;
+  name: PageEntry['name'];
   background: string;
   onBack: () => void;
   children: ReactNode;
@@ -40,11 +39,11 @@ export function PageStack({ pages, background, renderPage }: PageStackProps) {
         pointerEvents={above.length > 0 ? 'none' : 'auto'}
         importantForAccessibility={above.length > 0 ? 'no-hide-descendants' : 'auto'}
       >
-        {renderPage(home ?? 'home')}
+        {renderPage(home ?? { name: 'home' })}
       </View>
-      {above.map((name) => (
-        <StackPage key={name} name={name} background={background} onBack={pages.back}>
-          {renderPage(name)}
+      {above.map((entry) => (
+        <StackPage key={entry.name} name={entry.name} background={background} onBack={pages.back}>
+          {renderPage(entry)}
         </StackPage>
       ))}
     </View>

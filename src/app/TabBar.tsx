@@ -4,7 +4,8 @@ import { memo } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { useReduceTransparency, type Theme } from '../core';
 import { getTransparencyHost } from '../platform';
-import { TabButtons, type TabKey } from './TabButtons';
+import type { TabKey } from '../ui';
+import { TabButtons } from './TabButtons';
 import type { RootStyles } from './styles';
 
 const BLUR_INTENSITY = 70;

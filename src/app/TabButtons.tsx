@@ -1,12 +1,11 @@
 // The three buttons of the floating tab bar: the highlight moves at the press, the switch follows as a
 // low-priority update so building a pane never holds up the press feedback.
+import type { TabKey } from '../ui';
 import { memo, startTransition, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Icon, layout, type Theme } from '../core';
 import { appStrings } from './strings';
 import type { RootStyles } from './styles';
-
-export type TabKey = 'list' | 'calendar' | 'settings';
 
 const TABS: readonly { key: TabKey; label: () => string; on: string; off: string }[] = [
   { key: 'list', label: () => appStrings().tabList, on: 'list', off: 'list-outline' },

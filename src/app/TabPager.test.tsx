@@ -11,7 +11,8 @@ import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { installTestPlatform, type TestPlatform } from '../platform/node/testPlatform';
 import { TabPager } from './TabPager';
-import { useHomeTabs, type HomeTabs } from './useHomeTabs';
+import type { HomeTabs } from '../ui';
+import { useHomeTabsState as useHomeTabs } from './useHomeTabs';
 
 afterAll(() => {
   process.env.NODE_ENV = testEnv;

@@ -8,5 +8,4 @@ export * from './arbitration';
 export * from './notifTap';
 export { deriveOverlays, runQuickEntryClosers } from './overlayState';
 export { initialEditValues } from './editValues';
-export { openPage } from './pageOpener';
 export { markRingFeatureKv, reportRingSync } from './ringSync';

@@ -1,7 +1,6 @@
 // Bringing the home list to the front: the quick-entry overlays close, the list tab shows, and any page
 // over home goes.
-import type { HomeTabs } from './useHomeTabs';
-import type { PageStack } from './usePageStack';
+import type { HomeTabs, PageStack } from '../ui';
 
 export function openTodayWith(
   dismissOverlaysForQuickEntry: () => void,
@@ -10,5 +9,5 @@ export function openTodayWith(
 ): void {
   dismissOverlaysForQuickEntry();
   if (tabs.section !== 'main' || tabs.view !== 'list') tabs.selectTab('list');
-  if (pages.currentRef.current !== 'home') pages.navigate('home');
+  if (pages.currentRef.current.name !== 'home') pages.navigate({ name: 'home' });
 }

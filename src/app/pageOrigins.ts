@@ -1,9 +1,6 @@
 // Where a page was opened from decides its back label (and for the import page, where Back leads).
+import type { ImportFrom, ListsFrom, RingsFrom } from '../ui';
 import { handlerTexts } from './handlerTexts';
-
-export type RingsFrom = 'settings' | 'calendar' | 'card';
-export type ListsFrom = 'home' | 'settings';
-export type ImportFrom = 'home' | 'sync';
 
 export function ringsBackLabel(from: RingsFrom): string {
   const t = handlerTexts();

@@ -11,7 +11,6 @@ import {
   markChangelogSeen,
 } from '../service';
 import { getKv } from '../store';
-import { openPage } from './pageOpener';
 import { advance, MIN, mountApp, openAppTestBed, saveTask, toastText, type AppTestBed } from './testApp';
 
 const queue = () => parseQueue(getKv(ANALYTICS_QUEUE_KEY));
@@ -39,8 +38,9 @@ describe('moving between stack pages', () => {
     expect(screen.queryByTestId('page-backup')).toBeNull();
     expect(screen.getAllByTestId('page-sync')).toHaveLength(1);
     expect(screenViews('/sync')).toBe(2);
-    act(() => void openPage('sync'));
-    await advance(bed);
+    // The settings' own row again: the page already shown stays as it is.
+    await openSettings(bed);
+    await tap(bed, 'settings-backup-entry');
     expect(screenViews('/sync')).toBe(2);
     expect(screen.getAllByTestId('page-sync')).toHaveLength(1);
   });

@@ -3,20 +3,13 @@ import { usePreferenceCells } from '../ui';
 import type { ReactNode } from 'react';
 import { openAppSettings, type Theme } from '../core';
 import { RingsPage, ScenePickerPage, isCustomWallpaperAvailable, resolveCustomWallpaperUri } from '../engage';
-import {
-  BackupPage,
-  RemindersImportPage,
-  SETTINGS_SUB_KEYS,
-  SettingsSubPage,
-  type SettingsInputs,
-  type SettingsSubKey,
-} from '../settings';
+import { BackupPage, RemindersImportPage, SettingsSubPage, type SettingsInputs } from '../settings';
 import { readShareView, SharePage, useShareCells } from '../sync';
 import { isWeatherSourceAvailable } from '../weather';
 import { importBackLabel, ringsBackLabel } from './pageOrigins';
-import type { PageName } from './pages';
-import type { HomeTabs } from './useHomeTabs';
-import type { Navigation } from './useNavigation';
+import { isSettingsSubKey, type PageEntry } from '../ui';
+import type { HomeTabs } from '../ui';
+import type { Navigation } from '../ui';
 import type { RootHandlers } from './useRootHandlers';
 import { handlerTexts } from './handlerTexts';
 
@@ -28,17 +21,15 @@ export interface StackPageContext {
   settings: SettingsInputs;
 }
 
-const isSubKey = (name: string): name is SettingsSubKey =>
-  (SETTINGS_SUB_KEYS as readonly string[]).includes(name);
-
 /** The page of that name, or null for a page drawn elsewhere (home, Someday, Done, Lists). */
-export function StackPage({ name, ...c }: StackPageContext & { name: PageName }): ReactNode {
+export function StackPage({ entry, ...c }: StackPageContext & { entry: PageEntry }): ReactNode {
+  const { name } = entry;
   const prefs = usePreferenceCells();
   const share = useShareCells();
   const { theme, nav, handlers } = c;
   const go = nav.navigateToPage;
   const home = () => go('home');
-  if (isSubKey(name)) return <SettingsSubPage inputs={c.settings} page={name} onBack={home} />;
+  if (isSettingsSubKey(name)) return <SettingsSubPage inputs={c.settings} page={name} onBack={home} />;
   if (name === 'backup') {
     const b = handlers.backup;
     return (
@@ -82,7 +73,7 @@ export function StackPage({ name, ...c }: StackPageContext & { name: PageName })
         onToggleFestival={r.onToggleFestival}
         onToggleAnim={r.onToggleAnim}
         onBack={home}
-        backLabel={ringsBackLabel(nav.ringsFrom)}
+        backLabel={ringsBackLabel(entry.from)}
         solidCard={false}
         featureRings={r.featureRings}
         hint={r.hint}
@@ -105,7 +96,7 @@ export function StackPage({ name, ...c }: StackPageContext & { name: PageName })
     );
   }
   if (name === 'remindersImport') {
-    const from = nav.importFrom;
+    const { from } = entry;
     return (
       <RemindersImportPage
         theme={theme}

@@ -48,7 +48,7 @@ import {
 } from './cardPlans';
 import type { HomeSection } from './homeSections';
 import type { DerivedOverlays } from './overlayState';
-import type { PageName } from './pages';
+import type { PageName } from '../ui';
 import type { CardState } from './useCardState';
 
 /** Arms one card's delay; on the timer the card opens only when it wins the claim. Gives the cancel. */

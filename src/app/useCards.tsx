@@ -1,6 +1,6 @@
 // The root's announcement cards and list-header cards in one place: the schedulers, the answers, what
 // the list pane is given and the cards drawn above the pages.
-import { useDeviceCells, useSignalCells } from '../ui';
+import { useDeviceCells, useNavigation, useSignalCells } from '../ui';
 import { useCallback, useEffect, useMemo } from 'react';
 import type { Theme } from '../core';
 import { AnnouncementCards } from './AnnouncementCards';
@@ -14,8 +14,8 @@ import { useLaunchNotices } from './useLaunchNotices';
 import type { CardState } from './useCardState';
 import type { ComposerControls } from './useComposerState';
 import type { HomeData } from './useHomeData';
-import type { HomeTabs } from './useHomeTabs';
-import type { PageStack } from './usePageStack';
+import type { HomeTabs } from '../ui';
+import type { PageStack } from '../ui';
 
 export interface CardDeps {
   theme: Theme;
@@ -39,7 +39,7 @@ export function useCards(d: CardDeps) {
   const device = useDeviceCells();
   const signals = useSignalCells();
   const { cards, pages, tabs, home, composer } = d;
-  const homeListShows = pages.current === 'home' && tabs.section === 'main' && tabs.view === 'list';
+  const homeListShows = pages.current.name === 'home' && tabs.section === 'main' && tabs.view === 'list';
   // The composer hands over the creations the row tip and the quick-entry tip follow.
   const { rowTipOcc: createdOcc, clearRowTipOcc, createdCount } = composer;
   const { markRowTipPending, bumpCreated } = cards;
@@ -54,7 +54,7 @@ export function useCards(d: CardDeps) {
   useCardSchedulers({
     cards,
     overlays: d.overlays,
-    page: pages.current,
+    page: pages.current.name,
     homeListShows,
     sections: home.sections,
     rowTipView: cards.rowTipView,
@@ -72,7 +72,7 @@ export function useCards(d: CardDeps) {
     openComposer: composer.openComposer,
   });
 
-  const { navigate } = pages;
+  const { openRemindersImport } = useNavigation();
   const { startAlarmTryout } = d;
   const startTryout = useCallback((source: string) => void startAlarmTryout(source), [startAlarmTryout]);
   const { openComposer } = composer;
@@ -83,7 +83,7 @@ export function useCards(d: CardDeps) {
     reduceMotion: d.reduceMotion,
     fillComposer: (text, source) => openComposer('text', source, text),
     startAlarmTryout: startTryout,
-    openRemindersImport: () => navigate('remindersImport'),
+    openRemindersImport: () => openRemindersImport('home'),
   });
 
   const onboardingOpen = signals.onboardingOpen.value;

@@ -9,8 +9,8 @@ import { createDeepLinkRouter, type DeepLinkHandlers } from './deepLinks';
 import { openTodayWith } from './openToday';
 import type { DebugLinkHooks } from './debugLinks';
 import type { ComposerControls } from './useComposerState';
-import type { HomeTabs } from './useHomeTabs';
-import type { PageStack } from './usePageStack';
+import type { HomeTabs } from '../ui';
+import type { PageStack } from '../ui';
 import { usePendingEntry } from './usePendingEntry';
 
 const ignore = () => {};

@@ -14,8 +14,8 @@ import type { BannerFlags } from './ListPane';
 import { createStyles } from './styles';
 import type { ComposerControls } from './useComposerState';
 import type { HomeData } from './useHomeData';
-import type { HomeTabs } from './useHomeTabs';
-import type { PageStack } from './usePageStack';
+import type { HomeTabs } from '../ui';
+import type { PageStack } from '../ui';
 
 const PENDING = new Set(['scheduled', 'snoozed']);
 
@@ -68,7 +68,7 @@ export function useHomeScreen(deps: HomeScreenDeps): Omit<HomeScreenProps, 'sett
   );
 
   // Back leaves the settings tab while it shows over home.
-  const inSettings = tabs.section === 'settings' && pages.current === 'home';
+  const inSettings = tabs.section === 'settings' && pages.current.name === 'home';
   const { backFromSettings } = tabs;
   useEffect(
     () => (inSettings ? getBackButton().hold(backFromSettings) : undefined),

@@ -5,41 +5,13 @@ import { Animated, Easing, type NativeScrollEvent, type NativeSyntheticEvent } f
 import { dayKeyOf, hapticSelection, motion, now, trackScreen } from '../core';
 import { getScheduler, nativeDriver } from '../platform';
 import { panelRangeFor } from './panelOffset';
-import type { TabKey } from './TabButtons';
-
-export type HomeSectionKey = 'main' | 'settings';
-export type MainView = 'list' | 'calendar';
+import type { HomeSectionKey, HomeTabs, MainView, ScrollableList, TabKey } from '../ui';
 
 export const RESTORE_TARGET_MS = 1000;
 const cubicOut = Easing.out(Easing.cubic);
 
-/** The part of a scrolling list the tabs drive: scrolling to an offset. */
-export interface ScrollableList {
-  scrollToOffset(params: { offset: number; animated?: boolean }): void;
-}
-
-export interface HomeTabs {
-  section: HomeSectionKey;
-  view: MainView;
-  snap: boolean;
-  /** The key the tab buttons highlight. */
-  tabKey: TabKey;
-  selectedDay: string;
-  setSelectedDay: (key: string) => void;
-  selectTab: (key: TabKey) => void;
-  backFromSettings: () => void;
-  panelOffset: (overshoot: number) => Animated.AnimatedInterpolation<number>;
-  list: {
-    /** Where a newly built list starts. */
-    initialOffset: () => number;
-    setList: (list: ScrollableList | null) => void;
-    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
-    onContentSizeChange: (w: number, h: number) => void;
-    onScrollBeginDrag: () => void;
-  };
-}
-
-export function useHomeTabs(reduceMotion: boolean): HomeTabs {
+/** The tabs' state, provided to every screen by the shell. */
+export function useHomeTabsState(reduceMotion: boolean): HomeTabs {
   const [section, setSection] = useState<HomeSectionKey>('main');
   const [view, setView] = useState<MainView>('list');
   const [snap, setSnap] = useState(false);

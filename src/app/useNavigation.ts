@@ -1,32 +1,15 @@
 // Moving between the stack's pages: the one navigation step every page, link and tap uses, the openers of
-// Someday, Done and the rings, where the rings and lists pages were opened from, and work that waits for home.
-import { useCallback, useRef, useState } from 'react';
+// Someday, Done, the rings, the lists and the import, and work that waits for home.
+import { useCallback, useMemo, useRef } from 'react';
 import { hapticSelection, track, trackScreen } from '../core';
-import type { PageName } from './pages';
-import type { ImportFrom, ListsFrom, RingsFrom } from './pageOrigins';
-import { usePageStack, type PageStack } from './usePageStack';
+import type { ImportFrom, ListsFrom, Navigation, PageEntry, PlainPageName, RingsFrom } from '../ui';
+import { usePageStack } from './usePageStack';
 
-export interface Navigation {
-  pages: PageStack;
-  /** Nothing on the current page; else a selection haptic, pop back to it or push it, and the screen view. */
-  navigateToPage: (page: PageName) => void;
-  /** Runs at once on home; else once the stack is back on home, which it goes to now. */
-  runOnHome: (run: () => void) => void;
-  openSomeday: () => void;
-  openDone: () => void;
-  ringsFrom: RingsFrom;
-  /** Remembers the way back, then opens the rings page (the caller recomputes the rings first). */
-  openRingsPage: (from: RingsFrom) => void;
-  listsFrom: ListsFrom;
-  openLists: (from: ListsFrom) => void;
-  importFrom: ImportFrom;
-  openRemindersImport: (from: ImportFrom) => void;
-}
-
-export function useNavigation(): Navigation {
+/** The navigator the shell provides to every screen. */
+export function useNavigationState(): Navigation {
   const waiting = useRef<(() => void) | null>(null);
-  const onChange = useCallback((current: PageName) => {
-    if (current !== 'home' || waiting.current === null) return;
+  const onChange = useCallback((current: PageEntry) => {
+    if (current.name !== 'home' || waiting.current === null) return;
     const run = waiting.current;
     waiting.current = null;
     run();
@@ -34,18 +17,23 @@ export function useNavigation(): Navigation {
   const pages = usePageStack(onChange);
   const { navigate, currentRef } = pages;
 
-  const navigateToPage = useCallback(
-    (page: PageName) => {
-      if (currentRef.current === page) return;
+  const navigateTo = useCallback(
+    (entry: PageEntry) => {
+      // On the page already: at most the way back it remembers changes.
+      if (currentRef.current.name === entry.name) {
+        navigate(entry);
+        return;
+      }
       hapticSelection();
-      navigate(page);
-      trackScreen(`/${page}`);
+      navigate(entry);
+      trackScreen(`/${entry.name}`);
     },
     [navigate, currentRef],
   );
+  const navigateToPage = useCallback((name: PlainPageName) => navigateTo({ name }), [navigateTo]);
   const runOnHome = useCallback(
     (run: () => void) => {
-      if (currentRef.current === 'home') {
+      if (currentRef.current.name === 'home') {
         run();
         return;
       }
@@ -60,42 +48,35 @@ export function useNavigation(): Navigation {
     track('section_toggled', { section: 'done', open: true });
     navigateToPage('done');
   }, [navigateToPage]);
-  const [ringsFrom, setRingsFrom] = useState<RingsFrom>('settings');
-  const openRingsPage = useCallback(
-    (from: RingsFrom) => {
-      setRingsFrom(from);
-      navigateToPage('rings');
-    },
-    [navigateToPage],
-  );
-  const [listsFrom, setListsFrom] = useState<ListsFrom>('settings');
-  const openLists = useCallback(
-    (from: ListsFrom) => {
-      setListsFrom(from);
-      navigateToPage('lists');
-    },
-    [navigateToPage],
-  );
-  const [importFrom, setImportFrom] = useState<ImportFrom>('sync');
+  const openRingsPage = useCallback((from: RingsFrom) => navigateTo({ name: 'rings', from }), [navigateTo]);
+  const openLists = useCallback((from: ListsFrom) => navigateTo({ name: 'lists', from }), [navigateTo]);
   const openRemindersImport = useCallback(
-    (from: ImportFrom) => {
-      setImportFrom(from);
-      navigateToPage('remindersImport');
-    },
-    [navigateToPage],
+    (from: ImportFrom) => navigateTo({ name: 'remindersImport', from }),
+    [navigateTo],
   );
 
-  return {
-    pages,
-    navigateToPage,
-    runOnHome,
-    openSomeday,
-    openDone,
-    ringsFrom,
-    openRingsPage,
-    listsFrom,
-    openLists,
-    importFrom,
-    openRemindersImport,
-  };
+  return useMemo(
+    () => ({
+      pages,
+      navigateToPage,
+      navigateTo,
+      runOnHome,
+      openSomeday,
+      openDone,
+      openRingsPage,
+      openLists,
+      openRemindersImport,
+    }),
+    [
+      pages,
+      navigateToPage,
+      navigateTo,
+      runOnHome,
+      openSomeday,
+      openDone,
+      openRingsPage,
+      openLists,
+      openRemindersImport,
+    ],
+  );
 }

@@ -1,33 +1,28 @@
-// The page navigator: a stack of named pages over home; every page above home holds one back step.
+// The page navigator: a stack of typed page entries over home; every entry above home holds one back step.
 import { useCallback, useRef, useState } from 'react';
-import { stackAfterBack, stackAfterNavigate, type PageName } from './pages';
+import { stackAfterBack, stackAfterNavigate, type PageEntry, type PageStack } from '../ui';
 
-export interface PageStack {
-  stack: readonly PageName[];
-  current: PageName;
-  /** Push the page, or pop back to it when it is already in the stack; nothing on the current page. */
-  navigate: (name: PageName) => void;
-  back: () => void;
-  /** The current page for callbacks that outlive a render. */
-  currentRef: { readonly current: PageName };
-}
+const HOME: PageEntry = { name: 'home' };
 
-export function usePageStack(onChange?: (current: PageName) => void): PageStack {
-  const [stack, setStack] = useState<readonly PageName[]>(['home']);
-  const latest = useRef<readonly PageName[]>(stack);
-  const currentRef = useRef<PageName>('home');
+export function usePageStack(onChange?: (current: PageEntry) => void): PageStack {
+  const [stack, setStack] = useState<readonly PageEntry[]>([HOME]);
+  const latest = useRef<readonly PageEntry[]>(stack);
+  const currentRef = useRef<PageEntry>(HOME);
   const apply = useCallback(
-    (next: readonly PageName[]) => {
+    (next: readonly PageEntry[]) => {
       if (next === latest.current) return;
       latest.current = next;
-      const top = next[next.length - 1] ?? 'home';
+      const top = next[next.length - 1] ?? HOME;
       currentRef.current = top;
       setStack(next);
       onChange?.(top);
     },
     [onChange],
   );
-  const navigate = useCallback((name: PageName) => apply(stackAfterNavigate(latest.current, name)), [apply]);
+  const navigate = useCallback(
+    (entry: PageEntry) => apply(stackAfterNavigate(latest.current, entry)),
+    [apply],
+  );
   const back = useCallback(() => apply(stackAfterBack(latest.current)), [apply]);
-  return { stack, current: stack[stack.length - 1] ?? 'home', navigate, back, currentRef };
+  return { stack, current: stack[stack.length - 1] ?? HOME, navigate, back, currentRef };
 }

@@ -23,7 +23,7 @@ import {
   setRingsFestival,
 } from '../service';
 import { handlerTexts } from './handlerTexts';
-import type { PageName } from './pages';
+import type { PlainPageName } from '../ui';
 import { reportRingSync } from './ringSync';
 
 export interface RingsHandlers {
@@ -49,7 +49,7 @@ export interface RingsHandlers {
 
 export interface RingsDeps {
   toast: (text: string) => void;
-  navigateToPage: (page: PageName) => void;
+  navigateToPage: (page: PlainPageName) => void;
   /** Opens the composer for text from the source "ring" once home shows. */
   openComposerForRing: () => void;
   /** Hands the composer the line it shows for the opening a ring's hint asks. */

@@ -10,23 +10,21 @@ import type { SettingsInputs } from '../settings';
 import { isWeatherSourceAvailable, useWeatherCells } from '../weather';
 import { readShareView, useShareCells } from '../sync';
 import { handlerTexts } from './handlerTexts';
-import { PAGE_NAMES, type PageName } from './pages';
+import { isPlainPageName } from '../ui';
 import { buildSettingsRecord } from './settingsRecord';
 import { useTryoutStart } from './useTryoutStart';
 import { openTodayWith } from './openToday';
 import { useBackupHandlers, type BackupHandlers } from './useBackupHandlers';
 import type { CardState } from './useCardState';
 import type { ComposerControls } from './useComposerState';
-import type { HomeTabs } from './useHomeTabs';
-import type { Navigation } from './useNavigation';
+import type { HomeTabs } from '../ui';
+import type { Navigation } from '../ui';
 import { useRingsHandlers, type RingsHandlers } from './useRingsHandlers';
 import { useSceneHandlers, type SceneHandlers } from './useSceneHandlers';
 import { useSettingSwitches, type SettingSwitches } from './useSettingSwitches';
 import { useShareHandlers, type ShareHandlers } from './useShareHandlers';
 import { getBuildConfig } from '../platform';
 import { versionLabelOf } from '../settings';
-
-const isPageName = (key: string): key is PageName => (PAGE_NAMES as readonly string[]).includes(key);
 
 export interface RootHandlerDeps {
   nav: Navigation;
@@ -212,7 +210,7 @@ export function useRootHandlers(deps: RootHandlerDeps): RootHandlers {
           }
         : null,
       onOpenPage: (key) => {
-        if (isPageName(key)) navigateToPage(key);
+        if (isPlainPageName(key)) navigateToPage(key);
       },
     });
   };

@@ -1,16 +1,6 @@
 // The settings sub-pages the page stack hosts, by key, and the version the settings page shows.
 
-export const SETTINGS_SUB_KEYS = [
-  'permissions',
-  'sound',
-  'lockPreview',
-  'sync',
-  'quick',
-  'voice',
-  'about',
-] as const;
-
-export type SettingsSubKey = (typeof SETTINGS_SUB_KEYS)[number];
+export { SETTINGS_SUB_KEYS, type SettingsSubKey } from '../ui';
 
 export const APP_VERSION = '0.1.0';
 

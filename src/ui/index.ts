@@ -4,3 +4,5 @@ export * from './sharedCells';
 export * from './toast';
 export * from './shellServices';
 export * from './permissionReads';
+export * from './navigation';
+export * from './homeTabs';

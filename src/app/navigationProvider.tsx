@@ -1,0 +1,16 @@
+// The page stack's navigator and the home screen's tabs, provided once by the shell to every screen.
+import type { ReactNode } from 'react';
+import { useReduceMotion } from '../core';
+import { HomeTabsContext, NavigationContext } from '../ui';
+import { useHomeTabsState } from './useHomeTabs';
+import { useNavigationState } from './useNavigation';
+
+export function NavigationProvider({ children }: { children: ReactNode }) {
+  const nav = useNavigationState();
+  const tabs = useHomeTabsState(useReduceMotion());
+  return (
+    <NavigationContext.Provider value={nav}>
+      <HomeTabsContext.Provider value={tabs}>{children}</HomeTabsContext.Provider>
+    </NavigationContext.Provider>
+  );
+}
