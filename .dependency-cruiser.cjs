@@ -44,6 +44,30 @@ module.exports = {
       },
     },
     {
+      name: 'feature-through-index',
+      comment:
+        "A feature folder (src/<folder>/<feature>/) is reached from the rest of its folder only through its index.ts.",
+      severity: 'error',
+      // Inside src/platform, an interface and its implementations (browser, node, sim) may refer to each other.
+      from: { path: '^src/([^/]+)/([^/]+)/', pathNot: '^src/platform/' },
+      to: {
+        // Modules only: a folder of pictures is not a feature.
+        path: '^src/$1/[^/]+/.+\\.tsx?$',
+        pathNot: ['^src/$1/$2/', '^src/$1/[^/]+/index\\.tsx?$', TEST_HELPER],
+      },
+    },
+    {
+      name: 'folder-to-feature-through-index',
+      comment: "A folder's own modules reach its feature folders only through their index.ts.",
+      severity: 'error',
+      from: { path: '^src/([^/]+)/[^/]+$' },
+      to: {
+        // Modules only: a folder of pictures is not a feature.
+        path: '^src/$1/[^/]+/.+\\.tsx?$',
+        pathNot: ['^src/$1/[^/]+/index\\.tsx?$', '^src/platform/', TEST_HELPER],
+      },
+    },
+    {
       name: 'test-helpers-in-tests',
       comment: 'Test set-up modules are for tests only.',
       severity: 'error',
