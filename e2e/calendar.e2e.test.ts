@@ -202,6 +202,8 @@ describe('calendar, Done and Someday in Chromium', () => {
       await vault.getByTestId(`vault-restore-${noteId}`).click();
       await expect.poll(() => vault.getByTestId('vault-empty').count()).toBe(1);
       await vault.getByTestId('page-back').click();
+      // Back leads to the settings, where Someday was opened; the list is a tab away.
+      await page.getByTestId('tab-list').click();
       const notes = page.getByTestId('home-list').getByTestId(`row-${noteId}`);
       await expect.poll(() => notes.count()).toBe(1);
       expect(
