@@ -2,7 +2,8 @@
 // location permission with its tracker.
 import { useMemo, type ReactNode } from 'react';
 import { permissionTracker, sharedContext, useMirrored, type Mirrored } from '../ui';
-import type { Forecast, LocationPermission } from './forecast';
+import type { LocationPermission } from './forecast';
+import type { Forecast } from './forecastModel';
 
 export interface WeatherCells {
   forecast: Mirrored<Forecast | null>;
