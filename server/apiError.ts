@@ -10,6 +10,13 @@ export type ErrorCode =
   | 'rate_limited'
   | 'too_many_devices'
   | 'batch_conflict'
+  | 'not_member'
+  | 'not_owner'
+  | 'invalid_invite'
+  | 'invite_used'
+  | 'already_member'
+  | 'member_limit'
+  | 'member_unavailable'
   | 'forbidden_origin'
   | 'not_found'
   | 'method_not_allowed'
@@ -52,6 +59,37 @@ const ERRORS: Record<ErrorCode, { status: number; en: string; zh: string }> = {
     status: 409,
     en: 'This batch id was already used for other records. Send them under a new id.',
     zh: '此批次编号已用于其他记录，请换一个新编号再发送。',
+  },
+  not_member: {
+    status: 403,
+    en: 'You are not a member of this shared list.',
+    zh: '你不是这个共享清单的成员。',
+  },
+  not_owner: {
+    status: 403,
+    en: 'Only the owner of this shared list can do that.',
+    zh: '只有共享清单的组长可以这样做。',
+  },
+  invalid_invite: {
+    status: 404,
+    en: 'This invitation link is not valid or has expired.',
+    zh: '邀请链接无效或已过期。',
+  },
+  invite_used: { status: 409, en: 'This invitation link was already used.', zh: '此邀请链接已被使用。' },
+  already_member: {
+    status: 409,
+    en: 'You are already a member of this shared list.',
+    zh: '你已经是这个共享清单的成员。',
+  },
+  member_limit: {
+    status: 409,
+    en: 'This shared list already has 20 members.',
+    zh: '这个共享清单已有 20 位成员。',
+  },
+  member_unavailable: {
+    status: 404,
+    en: 'This member is no longer in the shared list.',
+    zh: '此成员已不在共享清单中。',
   },
   forbidden_origin: {
     status: 403,

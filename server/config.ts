@@ -14,6 +14,10 @@ export interface SyncConfig {
   devicesPerAddress: number;
   /** Wrong link codes taken from all callers together in 10 minutes, then 429 (MIRELO_SYNC_WRONG_CODES). */
   wrongCodeLimit: number;
+  /** Host of shared-list invitation links: one of the app's VITE_SHARE_DOMAINS. */
+  shareDomain: string;
+  /** Secret of members' roles in shared lists (MIRELO_SYNC_SECRET); null: one made once and kept. */
+  syncSecret: string | null;
 }
 
 export const DEFAULT_TOKEN_IDLE_DAYS = 180;
@@ -28,6 +32,8 @@ function positive(env: NodeJS.ProcessEnv, name: string, fallback: number): numbe
     throw new Error(`${name} must be a whole number above 0, not "${given}".`);
   return n;
 }
+
+export const DEFAULT_SHARE_DOMAIN = 'share.mirelo.localhost';
 
 export const DEFAULT_SYNC_PORT = 8787;
 
@@ -47,5 +53,7 @@ export function readSyncConfig(env: NodeJS.ProcessEnv): SyncConfig {
     tokenIdleMs: positive(env, 'MIRELO_SYNC_TOKEN_IDLE_DAYS', DEFAULT_TOKEN_IDLE_DAYS) * 24 * 60 * 60 * 1000,
     devicesPerAddress: positive(env, 'MIRELO_SYNC_DEVICES_PER_ADDRESS', DEFAULT_DEVICES_PER_ADDRESS),
     wrongCodeLimit: positive(env, 'MIRELO_SYNC_WRONG_CODES', DEFAULT_WRONG_CODE_LIMIT),
+    shareDomain: env.MIRELO_SHARE_DOMAIN?.trim() || DEFAULT_SHARE_DOMAIN,
+    syncSecret: env.MIRELO_SYNC_SECRET || null,
   };
 }

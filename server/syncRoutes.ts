@@ -19,6 +19,8 @@ export interface RouteContext {
   /** Devices registered per caller address. */
   registrations: WindowLimiter;
   tokenIdleMs: number;
+  /** Shared lists: the domain of invitation links, and the secret of members' roles when one is configured. */
+  share: { domain: string; secret: string | null };
   now: () => number;
 }
 
@@ -35,7 +37,8 @@ type Json = Record<string, unknown>;
 
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-async function device(call: Call): Promise<Device> {
+/** The calling device, by its token. */
+export async function device(call: Call): Promise<Device> {
   const token = bearerToken(call.req);
   const found = token
     ? await call.ctx.store.deviceByToken(hashSecret(token), call.ctx.now(), call.ctx.tokenIdleMs)
@@ -128,7 +131,8 @@ const peekInbox: Handler = async (call) => {
   sendJson(call.res, 200, await call.ctx.store.peekInbox(me, limit));
 };
 
-function toVersion(v: unknown): RecordVersion | null {
+/** One acknowledged version, or null when it is not one. */
+export function toVersion(v: unknown): RecordVersion | null {
   if (!isObject(v)) return null;
   const { recordName, updatedAt, updatedBy } = v;
   if (!isCleanText(recordName) || !isCleanText(updatedBy)) return null;

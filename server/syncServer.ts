@@ -5,9 +5,11 @@ import { ApiError, errorAnswer, langOf } from './apiError.ts';
 import { sendJson } from './httpIo.ts';
 import { createInboxEvents } from './inboxEvents.ts';
 import type { SyncStore } from './store/syncStore.ts';
+import { shareRouteFor } from './shareRoutes.ts';
 import { ROUTES, type RouteContext } from './syncRoutes.ts';
 import {
   DEFAULT_DEVICES_PER_ADDRESS,
+  DEFAULT_SHARE_DOMAIN,
   DEFAULT_TOKEN_IDLE_DAYS,
   DEFAULT_WRONG_CODE_LIMIT,
   type SyncConfig,
@@ -23,6 +25,10 @@ export interface SyncServerOptions extends Partial<
   /** The server clock; tests move it. */
   now?: () => number;
   keepAliveMs?: number;
+  /** Host of shared-list invitation links, "https://{shareDomain}/share/{token}". */
+  shareDomain?: string;
+  /** Secret of members' roles in shared lists; without one the service makes one and keeps it. */
+  syncSecret?: string | null;
   /** Where unexpected failures are told; stderr by default. */
   onError?: (err: unknown) => void;
 }
@@ -43,7 +49,7 @@ function corsHeaders(
   if (origin === undefined || !origins.has(origin)) return null;
   return {
     'Access-Control-Allow-Origin': origin,
-    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
     'Access-Control-Allow-Headers': 'Authorization, Content-Type',
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
@@ -62,6 +68,7 @@ export function createSyncServer(options: SyncServerOptions): {
     wrongCodes: createWindowLimiter(options.wrongCodeLimit ?? DEFAULT_WRONG_CODE_LIMIT),
     registrations: createWindowLimiter(options.devicesPerAddress ?? DEFAULT_DEVICES_PER_ADDRESS),
     tokenIdleMs: options.tokenIdleMs ?? DEFAULT_TOKEN_IDLE_DAYS * 24 * 60 * 60 * 1000,
+    share: { domain: options.shareDomain ?? DEFAULT_SHARE_DOMAIN, secret: options.syncSecret ?? null },
     now: options.now ?? Date.now,
   };
   const onError = options.onError ?? ((err: unknown) => console.error('sync-server:', err));
@@ -84,7 +91,7 @@ export function createSyncServer(options: SyncServerOptions): {
         res.writeHead(204).end();
         return;
       }
-      const route = ROUTES[url.pathname];
+      const route = ROUTES[url.pathname] ?? shareRouteFor(url.pathname);
       if (!route) throw new ApiError('not_found');
       const handler = route[req.method ?? ''];
       if (!handler) throw new ApiError('method_not_allowed');

@@ -1,4 +1,5 @@
 // The sync database's schema, as numbered migrations applied once each, in order, on open.
+import { SHARE_MIGRATIONS, SHARE_TABLES } from './shareMigrations.ts';
 import type { SqlDb, SqlDialect, SqlTx } from './sqlDb.ts';
 
 interface Types {
@@ -98,7 +99,7 @@ export async function migrate(db: SqlDb): Promise<void> {
       `CREATE TABLE IF NOT EXISTS schema_migrations (version ${types.int} PRIMARY KEY, applied_at ${types.int} NOT NULL)`,
     );
   });
-  for (const m of MIGRATIONS) {
+  for (const m of [...MIGRATIONS, ...SHARE_MIGRATIONS]) {
     await db.transaction(async (tx) => {
       await takeTurn(tx);
       const done = await tx.all('SELECT version FROM schema_migrations WHERE version = ?', [m.version]);
@@ -112,4 +113,7 @@ export async function migrate(db: SqlDb): Promise<void> {
   }
 }
 
-export const TABLES = ['accounts', 'devices', 'link_codes', 'records', 'inbox', 'batches'] as const;
+export const TABLES = [
+  ...['accounts', 'devices', 'link_codes', 'records', 'inbox', 'batches'],
+  ...SHARE_TABLES,
+] as const;

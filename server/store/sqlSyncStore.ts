@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { remoteWins, type SyncRecord, type SyncRecordKind } from '../../src/store/index.ts';
 import { migrate, TABLES } from './migrations.ts';
+import { openSqlShareStore } from './sqlShareStore.ts';
 import { intOf, textOf, type SqlDb, type SqlRow, type SqlTx } from './sqlDb.ts';
 import {
   BATCH_REPLAY_MS,
@@ -343,5 +344,7 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
       }),
 
     close: () => db.close(),
+
+    share: openSqlShareStore(db),
   };
 }

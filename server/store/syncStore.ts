@@ -1,6 +1,7 @@
 // What the sync service keeps: accounts, devices, link codes, the newest version of each record, inboxes, batch answers.
 // One async interface, so the HTTP layer never knows which database is behind it; each call is one transaction.
 import type { SyncRecord } from '../../src/store/index.ts';
+import type { ShareStore } from './shareStore.ts';
 
 export interface Device {
   id: string;
@@ -109,6 +110,8 @@ export interface SyncStore {
   /** Every row of every table as text in a fixed order, to check that a request changed nothing. */
   dump(): Promise<string>;
   close(): Promise<void>;
+  /** The shared lists, on the same database. */
+  readonly share: ShareStore;
 }
 
 /** A batch answer is given again for this long. */
