@@ -3,9 +3,11 @@
 import { spawn } from 'node:child_process';
 import { spawnSyncServer } from '../server/serverProcess.ts';
 
+// Invitation links the service issues are links the app recognises as its share links.
+const shareDomain = process.env.MIRELO_SHARE_DOMAIN ?? 'share.mirelo.localhost';
 // A free port unless one is asked for, so a second checkout's service never collides with this one.
 const sync = await spawnSyncServer({
-  env: { MIRELO_SYNC_PORT: process.env.MIRELO_SYNC_PORT ?? '0' },
+  env: { MIRELO_SYNC_PORT: process.env.MIRELO_SYNC_PORT ?? '0', MIRELO_SHARE_DOMAIN: shareDomain },
   showOutput: true,
 });
 const vite = spawn(
@@ -17,6 +19,8 @@ const vite = spawn(
       ...process.env,
       MIRELO_SYNC_PORT: String(sync.port),
       VITE_SYNC_URL: process.env.VITE_SYNC_URL ?? '/sync',
+      VITE_SHARE_DOMAINS: process.env.VITE_SHARE_DOMAINS ?? shareDomain,
+      VITE_SHARE_PAGE_HOST: process.env.VITE_SHARE_PAGE_HOST ?? 'localhost:5173',
     },
   },
 );
