@@ -281,6 +281,32 @@ describe.each(STORE_KINDS)('shared lists on $name', (kind) => {
     expect([answer.status, answer.body.error?.code]).toEqual([409, 'member_limit']);
   });
 
+  it('a device linked onto another account takes the lists of the account it leaves empty, roles kept', async () => {
+    const { ann, bo, gid, boRole } = await twoMembers();
+    const zed = await s.register('dev-zed');
+    const code = (await s.call('/v1/account/link-codes', { method: 'POST', token: zed.token })).body.code;
+    const moved = await s.call('/v1/devices', {
+      token: bo.token,
+      body: { authorId: 'dev-bo', linkCode: code },
+    });
+    const bo2 = moved.body as unknown as TestDevice;
+    expect(bo2.accountId).toBe(zed.accountId);
+
+    for (const d of [bo2, zed]) {
+      const groups = (await share.groups(d)).body.groups as { id: string; memberId: string }[];
+      expect(groups.map((g) => [g.id, g.memberId])).toEqual([[gid, boRole]]);
+      // Every device of the account that gained the list finds its records.
+      expect(names(await peeked(d, gid))).toEqual(['list', 'member:owner']);
+    }
+    expect(((await share.groups(ann)).body.groups as { memberIds: string[] }[])[0]?.memberIds).toEqual([
+      'owner',
+      boRole,
+    ]);
+    // A device joining an account that is a member finds the records too.
+    const zed3 = await s.link(zed, 'dev-zed-3');
+    expect(names(await peeked(zed3, gid))).toEqual(['list', 'member:owner']);
+  });
+
   async function events(d: TestDevice) {
     const res = await fetch(`${s.url}/v1/events`, { headers: { Authorization: `Bearer ${d.token}` } });
     const reader = res.body!.pipeThrough(new TextDecoderStream()).getReader();

@@ -217,6 +217,18 @@ export async function dropShareAccount(tx: SqlTx, accountId: string): Promise<vo
   await tx.run('DELETE FROM share_pending WHERE account_id = ?', [accountId]);
 }
 
+/** A device new to an account finds every record of the account's groups waiting. */
+export async function fillShareInboxes(tx: SqlTx, deviceId: string, accountId: string): Promise<void> {
+  await tx.run(
+    `INSERT INTO share_inbox (device_id, group_id, record_name, updated_at, updated_by, seq)
+     SELECT ?, r.group_id, r.record_name, r.updated_at, r.updated_by, r.seq
+     FROM share_members m JOIN share_records r ON r.group_id = m.group_id
+     WHERE m.account_id = ?
+     ${INBOX_UPSERT}`,
+    [deviceId, accountId],
+  );
+}
+
 /** What a device leaves behind in the shared lists when it goes. */
 export async function dropShareDevice(tx: SqlTx, deviceId: string): Promise<void> {
   await tx.run('DELETE FROM share_inbox WHERE device_id = ?', [deviceId]);

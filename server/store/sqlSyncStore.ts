@@ -2,7 +2,13 @@
 import { randomUUID } from 'node:crypto';
 import { remoteWins, type SyncRecord, type SyncRecordKind } from '../../src/store/index.ts';
 import { migrate, TABLES } from './migrations.ts';
-import { openSqlShareStore } from './sqlShareStore.ts';
+import {
+  dropShareAccount,
+  dropShareDevice,
+  fillShareInboxes,
+  moveShareMemberships,
+  openSqlShareStore,
+} from './sqlShareStore.ts';
 import { intOf, textOf, type SqlDb, type SqlRow, type SqlTx } from './sqlDb.ts';
 import {
   BATCH_REPLAY_MS,
@@ -107,12 +113,16 @@ async function noteWrongTry(tx: SqlTx, link: LinkCodeTry, now: number): Promise<
   ]);
 }
 
-async function removeDevice(tx: SqlTx, device: Device): Promise<void> {
+/** `movesTo`: the account the device moved on to, which takes the shared lists of an account left empty. */
+async function removeDevice(tx: SqlTx, device: Device, movesTo: string | null = null): Promise<void> {
+  await dropShareDevice(tx, device.id);
   await tx.run('DELETE FROM inbox WHERE device_id = ?', [device.id]);
   await tx.run('DELETE FROM batches WHERE device_id = ?', [device.id]);
   await tx.run('DELETE FROM devices WHERE id = ?', [device.id]);
   const left = await count(tx, 'SELECT COUNT(*) AS n FROM devices WHERE account_id = ?', [device.accountId]);
   if (left > 0) return;
+  if (movesTo !== null) await moveShareMemberships(tx, device.accountId, movesTo);
+  else await dropShareAccount(tx, device.accountId);
   // An account nobody can reach any more goes with everything it held.
   await tx.run('DELETE FROM records WHERE account_id = ?', [device.accountId]);
   await tx.run('DELETE FROM link_codes WHERE account_id = ?', [device.accountId]);
@@ -152,7 +162,8 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
         );
         // A device new to an account finds every record of it waiting.
         await t.run(INBOX_ALL_RECORDS, [device.id, accountId]);
-        if (req.replaces) await removeDevice(t, req.replaces);
+        await fillShareInboxes(t, device.id, accountId);
+        if (req.replaces) await removeDevice(t, req.replaces, accountId);
         return device;
       }),
 
