@@ -39,3 +39,13 @@ export function report(name: string, value: number, unit: string, target: number
 export function finish(): void {
   if (failures > 0) process.exitCode = 1;
 }
+
+/** The 95th percentile of a list of durations. */
+export function p95(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? NaN;
+}
+
+export function median(values: readonly number[]): number {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+}
