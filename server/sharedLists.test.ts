@@ -319,6 +319,19 @@ describe.each(STORE_KINDS)('shared lists on $name', (kind) => {
     return { readUntil, close: () => reader.cancel() };
   }
 
+  it('announces on connecting the lists in which records wait, and only those', async () => {
+    const { ann, bo, gid } = await twoMembers();
+    const first = await events(bo);
+    expect(await first.readUntil('event: group\n')).toContain(`data: {"groupId":"${gid}"}`);
+    await first.close();
+    await share.ack(bo, gid, await peeked(bo, gid));
+    const again = await events(bo);
+    await share.write(ann, gid, [encodeShareTask(sharedTask('t1', 'owner'), stamp(T0, 'dev-ann'))]);
+    // The first group event after connecting is the one this write caused.
+    expect(await again.readUntil('event: group\n')).toMatch(/^: connected\n\nevent: group\n/);
+    await again.close();
+  });
+
   it('tells members on their stream, and revokes a removed member at once', async () => {
     const { ann, bo, gid, boRole } = await twoMembers();
     const stream = await events(bo);

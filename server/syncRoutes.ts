@@ -173,7 +173,10 @@ const status: Handler = async (call) => {
 const events: Handler = async (call) => {
   const me = await device(call);
   const { inbox } = await call.ctx.store.status(me);
+  const waitingGroups = await call.ctx.store.share.waitingGroups(me);
   call.ctx.events.open(me.id, call.res, inbox > 0);
+  // What waits in the device's shared lists is announced at once too.
+  for (const groupId of waitingGroups) call.ctx.events.send([me.id], 'group', { groupId });
 };
 
 const listDevices: Handler = async (call) => {

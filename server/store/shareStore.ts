@@ -122,6 +122,8 @@ export interface ShareStore {
     groupId: string,
     versions: readonly RecordVersion[],
   ): Promise<number | ShareProblem>;
+  /** The groups in which records wait for the device. */
+  waitingGroups(device: Device): Promise<string[]>;
   /** The secret that members' roles are derived from, made once when the service has none configured. */
   roleSecret(): Promise<string>;
 }

@@ -498,6 +498,15 @@ export function openSqlShareStore(db: SqlDb): ShareStore {
         ]);
       }),
 
+    waitingGroups: (device: Device) =>
+      read(async (t) =>
+        (
+          await t.all('SELECT DISTINCT group_id FROM share_inbox WHERE device_id = ? ORDER BY group_id', [
+            device.id,
+          ])
+        ).map((r) => textOf(r.group_id)),
+      ),
+
     roleSecret: () =>
       (secret ??= tx(async (t) => {
         await t.run('INSERT INTO share_secret (id, secret) VALUES (1, ?) ON CONFLICT (id) DO NOTHING', [
