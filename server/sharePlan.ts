@@ -16,6 +16,7 @@ import {
 } from '../src/store/index.ts';
 import type { ShareRefusal, ShareRefusalCode } from './store/shareStore.ts';
 import { isAuthorId, MAX_BATCH_RECORDS, MAX_CLOCK_AHEAD_MS, MAX_RECORD_BYTES } from './uploadPlan.ts';
+import { isCleanText } from './wellFormed.ts';
 
 /** What a record says about who wrote it, for the writer check. */
 export type ShareClaim =
@@ -78,9 +79,9 @@ export function checkShareRecord(raw: Json & { recordName: string }): CheckedSha
   if (Buffer.byteLength(JSON.stringify(raw), 'utf8') > MAX_RECORD_BYTES) return 'too_large';
   const { recordName, kind, payload, updatedAt, updatedBy } = raw;
   if (!isKind(kind)) return 'bad_kind';
-  const read = typeof payload === 'string' ? readPayload(kind, payload) : null;
+  const read = isCleanText(payload) ? readPayload(kind, payload) : null;
   if (!read) return 'bad_payload';
-  if (recordName !== read.name) return 'bad_name';
+  if (!isCleanText(recordName) || recordName !== read.name) return 'bad_name';
   if (typeof updatedAt !== 'number' || !Number.isSafeInteger(updatedAt)) return 'bad_updated_at';
   if (!isAuthorId(updatedBy)) return 'bad_updated_by';
   return {

@@ -10,6 +10,7 @@ import type { ShareNotice, ShareProblem } from './store/shareStore.ts';
 import type { RecordVersion } from './store/syncStore.ts';
 import { device, toVersion, type Call } from './syncRoutes.ts';
 import { MAX_BATCH_RECORDS } from './uploadPlan.ts';
+import { isCleanText } from './wellFormed.ts';
 
 export const INVITE_TTL_MS = 7 * 24 * 60 * 60 * 1000;
 
@@ -70,10 +71,7 @@ const listGroups: Handler = async (call) => {
 const createInvite: Handler = async (call) => {
   const me = await device(call);
   const { title, groupId = null } = await bodyObject(call);
-  if (
-    typeof title !== 'string' ||
-    (groupId !== null && (typeof groupId !== 'string' || !GROUP_ID.test(groupId)))
-  )
+  if (!isCleanText(title) || (groupId !== null && (typeof groupId !== 'string' || !GROUP_ID.test(groupId))))
     throw new ApiError('bad_request');
   const cleaned = cleanShareTitle(title);
   if (groupId === null && cleaned === '') throw new ApiError('bad_request');

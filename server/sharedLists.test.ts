@@ -202,6 +202,15 @@ describe.each(STORE_KINDS)('shared lists on $name', (kind) => {
       { ...encodeShareTask(sharedTask('t3', boRole), stamp(T0)), payload: '{"id":"t3"' },
       { ...encodeShareTask(sharedTask('t4', boRole), stamp(T0)), kind: 'note' },
       { ...encodeShareTask(sharedTask('occ-5', boRole), stamp(T0)) },
+      // Text neither database would keep as sent.
+      {
+        ...encodeShareMember({ role: boRole, nickname: 'Bo' }, stamp(T0)),
+        payload: `{"role":"${boRole}","nickname":"B\u0000o"}`,
+      },
+      {
+        ...encodeShareMember({ role: boRole, nickname: 'Bo' }, stamp(T0)),
+        recordName: `member:${boRole}\uD800`,
+      },
     ];
     const answer = await share.write(bo, gid, [...forged, ...broken]);
     expect(answer.status).toBe(200);
@@ -213,6 +222,8 @@ describe.each(STORE_KINDS)('shared lists on $name', (kind) => {
         { recordName: 'task:t3', code: 'bad_payload' },
         { recordName: 'task:t4', code: 'bad_kind' },
         { recordName: 'task:occ-5', code: 'bad_payload' },
+        { recordName: `member:${boRole}`, code: 'bad_payload' },
+        { recordName: `member:${boRole}\uD800`, code: 'bad_name' },
         ...forged.map((r) => ({ recordName: r.recordName, code: 'forged_sender' })),
       ],
     });
@@ -225,6 +236,12 @@ describe.each(STORE_KINDS)('shared lists on $name', (kind) => {
       encodeShareDone({ taskId: 't1', at: T0, by: boRole }, stamp(T0 + 2, 'dev-bo')),
     ];
     expect((await share.write(bo, gid, fair)).body).toMatchObject({ accepted: names(fair), refused: [] });
+  });
+
+  it('refuses a list title that neither database would keep as sent', async () => {
+    const ann = await s.register('dev-ann');
+    for (const title of ['Ho\u0000me', 'Ho\uDC00me'])
+      expect((await share.invite(ann, title)).status).toBe(400);
   });
 
   it('refuses a batch stamped over 10 minutes ahead whole', async () => {
