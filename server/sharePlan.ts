@@ -15,7 +15,7 @@ import {
   type ShareRecordKind,
 } from '../src/store/index.ts';
 import type { ShareRefusal, ShareRefusalCode } from './store/shareStore.ts';
-import { isAuthorId, MAX_BATCH_RECORDS, MAX_CLOCK_AHEAD_MS, MAX_RECORD_BYTES } from './uploadPlan.ts';
+import { isAuthorId, MAX_RECORD_BYTES, splitBatch, type NamedRecord } from './uploadPlan.ts';
 import { isCleanText } from './wellFormed.ts';
 
 /** What a record says about who wrote it, for the writer check. */
@@ -75,7 +75,7 @@ function readPayload(kind: ShareRecordKind, payload: string): { name: string; cl
 }
 
 /** The record as stored with its claim, or why it is refused; the first rule it breaks decides. */
-export function checkShareRecord(raw: Json & { recordName: string }): CheckedShareRecord | ShareRefusalCode {
+export function checkShareRecord(raw: NamedRecord): CheckedShareRecord | ShareRefusalCode {
   if (Buffer.byteLength(JSON.stringify(raw), 'utf8') > MAX_RECORD_BYTES) return 'too_large';
   const { recordName, kind, payload, updatedAt, updatedBy } = raw;
   if (!isKind(kind)) return 'bad_kind';
@@ -93,25 +93,7 @@ export function checkShareRecord(raw: Json & { recordName: string }): CheckedSha
 /** The upload body split into records to check against the writer and records refused; `now` is the server clock. */
 export function planShareUpload(body: unknown, now: number): ShareUploadPlan {
   if (!isObject(body)) return { kind: 'bad_request' };
-  const { records } = body;
-  if (!Array.isArray(records) || records.length > MAX_BATCH_RECORDS) return { kind: 'bad_request' };
-  if (!records.every((r) => isObject(r) && typeof r.recordName === 'string')) return { kind: 'bad_request' };
-  const named = records as (Json & { recordName: string })[];
-  const ahead = named.some(
-    (r) =>
-      typeof r.updatedAt === 'number' &&
-      Number.isSafeInteger(r.updatedAt) &&
-      r.updatedAt > now + MAX_CLOCK_AHEAD_MS,
-  );
-  if (ahead) return { kind: 'clock_ahead' };
-  const out: CheckedShareRecord[] = [];
-  const refused: ShareRefusal[] = [];
-  for (const raw of named) {
-    const checked = checkShareRecord(raw);
-    if (typeof checked === 'string') refused.push({ recordName: raw.recordName, code: checked });
-    else out.push(checked);
-  }
-  return { kind: 'ok', records: out, refused };
+  return splitBatch<CheckedShareRecord, ShareRefusalCode>(body.records, now, checkShareRecord);
 }
 
 /**

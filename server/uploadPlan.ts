@@ -49,16 +49,26 @@ export function checkRecord(raw: Json & { recordName: string }): SyncRecord | Re
   return { recordName, kind, payload: payload as string, updatedAt, updatedBy };
 }
 
-/** The upload body split into records to store and records refused; `now` is the server clock. */
-export function planUpload(body: unknown, now: number): UploadPlan {
-  if (!isObject(body)) return { kind: 'bad_request' };
-  const { batchId, records } = body;
-  if (!isCleanText(batchId) || batchId === '' || batchId.length > MAX_BATCH_ID)
-    return { kind: 'bad_request' };
+export type NamedRecord = Json & { recordName: string };
+
+export type BatchSplit<T, C extends string> =
+  | { kind: 'bad_request' }
+  | { kind: 'clock_ahead' }
+  | { kind: 'ok'; records: T[]; refused: { recordName: string; code: C }[] };
+
+/**
+ * The records of an upload after the rules of the batch as a whole, split by `check` into those kept and
+ * those refused one by one (a refusal is the code `check` gives); `now` is the server clock.
+ */
+export function splitBatch<T extends object, C extends string>(
+  records: unknown,
+  now: number,
+  check: (raw: NamedRecord) => T | C,
+): BatchSplit<T, C> {
   if (!Array.isArray(records) || records.length > MAX_BATCH_RECORDS) return { kind: 'bad_request' };
   // A record that cannot even be named cannot be refused by name: the batch is malformed.
   if (!records.every((r) => isObject(r) && typeof r.recordName === 'string')) return { kind: 'bad_request' };
-  const named = records as (Json & { recordName: string })[];
+  const named = records as NamedRecord[];
   const ahead = named.some(
     (r) =>
       typeof r.updatedAt === 'number' &&
@@ -66,14 +76,25 @@ export function planUpload(body: unknown, now: number): UploadPlan {
       r.updatedAt > now + MAX_CLOCK_AHEAD_MS,
   );
   if (ahead) return { kind: 'clock_ahead' };
-  const out: SyncRecord[] = [];
-  const refused: Refusal[] = [];
+  const out: T[] = [];
+  const refused: { recordName: string; code: C }[] = [];
   for (const raw of named) {
-    const checked = checkRecord(raw);
+    const checked = check(raw);
     if (typeof checked === 'string') refused.push({ recordName: raw.recordName, code: checked });
     else out.push(checked);
   }
+  return { kind: 'ok', records: out, refused };
+}
+
+/** The upload body split into records to store and records refused; `now` is the server clock. */
+export function planUpload(body: unknown, now: number): UploadPlan {
+  if (!isObject(body)) return { kind: 'bad_request' };
+  const { batchId, records } = body;
+  if (!isCleanText(batchId) || batchId === '' || batchId.length > MAX_BATCH_ID)
+    return { kind: 'bad_request' };
+  const split = splitBatch<SyncRecord, RefusalCode>(records, now, checkRecord);
+  if (split.kind !== 'ok') return split;
   // A replay must carry what the first upload under its id carried.
   const digest = createHash('sha256').update(JSON.stringify(records), 'utf8').digest('hex');
-  return { kind: 'ok', batchId, digest, records: out, refused };
+  return { kind: 'ok', batchId, digest, records: split.records, refused: split.refused };
 }
