@@ -33,7 +33,6 @@ function exists(d: MonthDay, year: number | null): boolean {
 export function read(m: RegExpExecArray, form: EnDateForm, monthFirst: boolean): MonthDay | null {
   const g = m.groups ?? {};
   const year = yearOf(g[form.year]);
-  const inRange = (d: MonthDay) => exists(d, year);
   const monthText = g[form.month];
   const dayText = g[form.day];
   if (monthText === undefined || dayText === undefined) return null;
@@ -42,13 +41,13 @@ export function read(m: RegExpExecArray, form: EnDateForm, monthFirst: boolean):
   if (month === null || day === null) return null;
   if (!form.numeric) {
     const d = { month, day };
-    return inRange(d) ? d : null;
+    return exists(d, year) ? d : null;
   }
   // For the numeric form `month` holds the first number and `day` the second.
   const reading = monthFirst ? { month, day } : { month: day, day: month };
-  if (inRange(reading)) return reading;
+  if (exists(reading, year)) return reading;
   const swapped = { month: reading.day, day: reading.month };
-  return inRange(swapped) ? swapped : null;
+  return exists(swapped, year) ? swapped : null;
 }
 
 const BARE_FRACTIONS = new Set(['1/2', '1/3', '1/4', '2/3', '3/4', '24/7']);

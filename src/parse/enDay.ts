@@ -317,13 +317,14 @@ function onlySpaceBefore(text: string, index: number): boolean {
   return i === index;
 }
 
+function inMonth(m: RegExpExecArray): boolean {
+  const n = Number(m.groups?.d);
+  return n >= 1 && n <= 31;
+}
+
 /** A day of the month alone, with its ordinal or after "on" or "the" without it. */
 function loneDayOfMonth(st: EnglishParseState): void {
   if (!has(st, HINT.digit)) return;
-  const inMonth = (m: RegExpExecArray) => {
-    const n = Number(m.groups?.d);
-    return n >= 1 && n <= 31;
-  };
   const c =
     (has(st, HINT.ordinal)
       ? consume(st.rest, DAY_OF_MONTH, (m, text) => {
@@ -375,7 +376,7 @@ function nthWeekdayOfMonth(st: EnglishParseState): void {
 }
 
 const noDayYet = (st: EnglishParseState) =>
-  st.dayOffset === null && st.weekend === null && st.explicitDate === null;
+  st.dayOffset === null && st.weekend === null && st.explicitDate === null && st.calendarDay === null;
 
 /** The day of the entry: at most one day reference, each rule switched off by what earlier ones found. */
 export function readDayEn(st: EnglishParseState): void {

@@ -484,6 +484,11 @@ describe('parseEnglishTime: days and times beside the rules', () => {
     { text: 'dentist tue 9th', want: { title: 'dentist', ...dateOnly(at(2026, 5 /* Jun */, 9, 9)) } },
     { text: 'sat the 31st at 10am', want: timed(at(2026, 9 /* Oct */, 31, 10), 10) },
     { text: 'the 20th, Friday', want: dateOnly(at(2026, 2 /* Mar */, 20, 9)) },
+    // The first day read is the day; a later day number stays in the title.
+    {
+      text: 'dentist Tue the 9th and Wed the 10th',
+      want: { title: 'dentist and Wed the 10th', ...dateOnly(at(2026, 5 /* Jun */, 9, 9)) },
+    },
     // This month's Wednesday the 11th has passed: the next one is in November.
     { text: 'call wed the 11th', want: { title: 'call', ...dateOnly(at(2026, 10 /* Nov */, 11, 9)) } },
     { text: 'by fri the 13th', want: { fireAt: at(2026, 2 /* Mar */, 12, 20), dateOnly: false } },
