@@ -401,6 +401,12 @@ describe('parseEnglishTime: examples tied to a clock or a date order', () => {
       want: timed(at(2026, 10 /* Nov */, 8, 1), 25),
     },
     { text: 'tmrw 9:15am', now: NYE, want: timed(at(2027, 0 /* Jan */, 1, 9, 15), 9, 15) },
+    // No 31st falls on a Tuesday in the year from June 2026: the day number alone decides.
+    {
+      text: 'Tue the 31st',
+      now: at(2026, 5 /* Jun */, 10, 10),
+      want: dateOnly(at(2026, 6 /* Jul */, 31, 9)),
+    },
   ] satisfies ClockRow[])('$text at $now ($region)', ({ text, now, want, region }: ClockRow) => {
     setRegion(region ?? 'US');
     expect(parseEnglishTime(text, now)).toMatchObject(want);

@@ -258,6 +258,8 @@ describe('parseChineseTime: days beside the rules', () => {
     // This month's Tuesday the 10th has passed: the next one is in November.
     { text: '周二10号早上9点', now: MORNING, want: { fireAt: at(2026, 10 /* Nov */, 10, 9) } },
     { text: '周三 17号之前交报告', now: MORNING, want: { fireAt: at(2026, 5, 16, 20), title: '交报告' } },
+    // No 31st falls on a Tuesday in the year from June 2026: the day number alone decides.
+    { text: '周二31号', now: at(2026, 5 /* Jun */, 10, 10), want: { fireAt: at(2026, 6 /* Jul */, 31, 9) } },
     // A day number alone is still no day.
     { text: '17号开会', now: MORNING, want: { ...none, title: '17号开会' } },
     // A weekday counted in a month is that month's, this year or next once passed; without its month, not read.
