@@ -1,7 +1,7 @@
 // The home list's derivation for 500 items: counts and filter, the sections from `groupHome`, and the per-row
 // values of every row, judged against the reference workload timed in the same run.
 import { setLang } from '../src/core';
-import { deriveHomeView, rowFactsFor } from '../src/app/homeView';
+import { deriveHomeView, rowFactsFor } from '../src/home/homeList/homeView';
 import { makeTaskItem, type TaskItem } from '../src/store/taskItems';
 import { occRec, taskRec } from '../src/store/testItems';
 import type { OccurrenceState } from '../src/store/occurrenceRow';

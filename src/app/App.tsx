@@ -5,7 +5,7 @@ import { View, useColorScheme, useWindowDimensions } from 'react-native';
 import { getTheme, useReduceMotion } from '../core';
 import { PickerPanel } from '../entry';
 import { hasSeenOnboarding } from '../service';
-import { DonePage, ListsPage, VaultPage } from '../home';
+import { DonePage, ListsPage, VaultPage, useHomeData } from '../home';
 import type { UpdateManifest } from '../settings';
 import { openPlaceChooser } from '../weather';
 import type { TaskItem } from '../store';
@@ -28,7 +28,7 @@ import { AlertPage } from './AlertPage';
 import { HomeScreen } from './HomeScreen';
 import { runQuickEntryClosers, useOverlays } from './overlayState';
 import { PageStack } from './PageStack';
-import { rowPosition } from './homeSections';
+import { rowPosition } from '../home';
 import { appStrings } from './strings';
 import { StartupError } from './StartupError';
 import { Toast } from './Toast';
@@ -43,7 +43,6 @@ import { useVoiceEntry } from './useVoiceEntry';
 import { RootComposer } from './RootComposer';
 import { useComposerModeSwitch } from './useComposerModeSwitch';
 import { useDeepLinks } from './useDeepLinks';
-import { useHomeData } from './useHomeData';
 import { useHomeScreen } from './useHomeScreen';
 import { useListsPageProps } from './useListsPageProps';
 import { useRootHandlers } from './useRootHandlers';
@@ -175,7 +174,7 @@ function Shell() {
   });
 
   const toggleComposerMode = useComposerModeSwitch(ensureStrongAuthorized);
-  const home = useHomeData(refresh, toast);
+  const home = useHomeData();
   const { rename: renameList, remove: removeList } = home.lists;
   const composerLists = useMemo(
     () => ({ known: home.knownLists, rename: renameList, remove: removeList }),

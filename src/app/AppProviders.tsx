@@ -2,6 +2,7 @@
 // around the shell, and hook tests mount them around the hook under test.
 import type { ReactNode } from 'react';
 import { RingCellProvider } from '../engage';
+import { HomeDataProvider } from '../home';
 import { ShareCellsProvider } from '../sync';
 import { SharedCellsProvider, ToastProvider } from '../ui';
 import { WeatherCellsProvider } from '../weather';
@@ -18,7 +19,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
             <ShareCellsProvider>
               <RingCellProvider>
                 <ShellServicesProvider>
-                  <NavigationProvider>{children}</NavigationProvider>
+                  <NavigationProvider>
+                    <HomeDataProvider>{children}</HomeDataProvider>
+                  </NavigationProvider>
                 </ShellServicesProvider>
               </RingCellProvider>
             </ShareCellsProvider>

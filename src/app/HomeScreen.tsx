@@ -9,12 +9,12 @@ import { CalendarView } from '../home';
 import { SettingsPage, type SettingsInputs } from '../settings';
 import { buildCalendarMap, shiftDayKeyByMonths } from '../store';
 import { ActionButton } from './ActionButton';
-import { ListPane, type BannerFlags, type ListExtras, type RenderRow } from './ListPane';
+import { ListPane, type BannerFlags, type ListExtras, type RenderRow } from '../home';
 import { TabBar } from './TabBar';
 import { TabPager } from './TabPager';
 import type { RootStyles } from './styles';
 import type { ComposerOpenMode } from './useComposerState';
-import type { HomeData } from './useHomeData';
+import type { HomeData } from '../home';
 import type { HomeSectionKey, HomeTabs, MainView } from '../ui';
 import type { TaskItem } from '../store';
 
@@ -78,7 +78,6 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
     key === 'list' ? (
       <ListPane
         theme={theme}
-        styles={styles}
         homeLine={props.homeLine}
         onOpenScene={props.onOpenScene}
         sections={home.sections}

@@ -4,7 +4,7 @@ import { motion } from '../core';
 import type { FeatureTourDecision } from '../engage';
 import type { TaskItem } from '../store';
 import { ROW_TIP_FIRST } from './debugLinks';
-import type { HomeSection } from './homeSections';
+import type { HomeSection } from '../home';
 import { WELCOME_HOLD_MS } from './WelcomeSplash';
 
 /** The welcome splash's hold plus its fade: cards raised at start-up wait this long. */

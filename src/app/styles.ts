@@ -1,4 +1,4 @@
-// The root style sheet: pages, the tab bar, composer chips, the home list and the alert page, from one Theme.
+// The shell's style sheet: the home page's panes, the tab bar and the add button, from one Theme.
 import { StyleSheet } from 'react-native';
 import {
   layout,
@@ -16,16 +16,9 @@ const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as c
 export function createStyles(theme: Readonly<Theme>, fontScale: number) {
   const barHeight = tabBarHeight(fontScale);
   const float = shadowStyleOf(theme.shadowFloat);
-  const headline = {
-    height: typeScale.title.lineHeight + 4,
-    lineHeight: typeScale.title.lineHeight + 4,
-    opacity: layout.panelHeadlineOpacity,
-  };
   return StyleSheet.create({
     // Pages
     root: { flex: 1, backgroundColor: theme.bg },
-    screenPad: { flex: 1, paddingHorizontal: space.lg },
-    frostPage: { flex: 1, backgroundColor: 'transparent' },
     settingsPad: { paddingHorizontal: space.lg, paddingBottom: tabBarClearance(fontScale) },
     paneClip: {
       position: 'absolute',
@@ -38,7 +31,6 @@ export function createStyles(theme: Readonly<Theme>, fontScale: number) {
     },
     calPane: { flex: 1 },
     listContent: { paddingBottom: tabBarClearance(fontScale) },
-    weatherFooter: { paddingVertical: space.lg, alignItems: 'center' },
     // Tab bar
     tabBarWrap: {
       position: 'absolute',
@@ -72,147 +64,6 @@ export function createStyles(theme: Readonly<Theme>, fontScale: number) {
       ...float,
     },
     fabPressed: { transform: [{ scale: 0.94 }] },
-    // Composer chips and banner
-    authBanner: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: space.sm,
-      padding: space.md,
-      borderRadius: radius.md,
-      backgroundColor: theme.accentSoft,
-    },
-    authText: {
-      flex: 1,
-      fontSize: typeScale.footnote.fontSize,
-      lineHeight: typeScale.footnote.lineHeight,
-      color: theme.text,
-    },
-    chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, alignItems: 'center' },
-    chipGroup: { flexDirection: 'row', gap: space.xs, alignItems: 'center' },
-    chip: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: space.xs,
-      paddingHorizontal: space.md,
-      paddingVertical: space.xs + 2,
-      borderRadius: radius.full,
-      backgroundColor: theme.chipBg,
-    },
-    chipManual: { borderWidth: 1, borderColor: theme.accent },
-    chipSplit: { backgroundColor: theme.accentSoft },
-    manualDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: theme.accent },
-    chipEditBtn: { paddingHorizontal: space.sm, minHeight: 44, justifyContent: 'center' },
-    chipEditText: { fontSize: typeScale.footnote.fontSize, color: theme.accentInk, fontWeight: '600' },
-    chipListBtn: { paddingHorizontal: space.sm, minHeight: 44, justifyContent: 'center' },
-    chipText: {
-      fontSize: typeScale.footnote.fontSize,
-      lineHeight: typeScale.footnote.lineHeight,
-      color: theme.text,
-    },
-    chipTitle: { fontSize: typeScale.footnote.fontSize, color: theme.sub },
-    chipHalo: { ...fill, borderRadius: radius.full, backgroundColor: theme.accentSoft },
-    parseHint: {
-      fontSize: typeScale.caption.fontSize,
-      lineHeight: typeScale.caption.lineHeight,
-      color: theme.sub,
-    },
-    // Home list
-    sectionHeader: {
-      flexDirection: 'row',
-      alignItems: 'baseline',
-      gap: space.sm,
-      paddingHorizontal: space.lg,
-      paddingTop: space.lg,
-      paddingBottom: space.sm,
-    },
-    greetingRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.lg },
-    greeting: { flex: 1 },
-    greetingTemp: { ...headline, fontSize: typeScale.title.fontSize, fontWeight: '700', color: theme.text },
-    greetingTempText: { fontSize: typeScale.title.fontSize, fontWeight: '700', color: theme.text },
-    greetingText: { ...headline, fontSize: typeScale.title.fontSize, fontWeight: '600', color: theme.text },
-    headerFirst: { paddingTop: space.sm },
-    sectionTitle: {
-      fontSize: typeScale.headline.fontSize,
-      lineHeight: typeScale.headline.lineHeight,
-      fontWeight: '700',
-      color: theme.text,
-    },
-    sectionDate: { fontSize: typeScale.footnote.fontSize, color: theme.sub },
-    sectionCount: { fontSize: typeScale.footnote.fontSize, color: theme.sub, marginLeft: 'auto' },
-    spacer: { height: space.lg },
-    overdueHeader: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: space.xs,
-      minHeight: 44,
-      paddingHorizontal: space.lg,
-    },
-    overdueHeaderText: { fontSize: typeScale.footnote.fontSize, fontWeight: '600', color: theme.sub },
-    doneCard: {
-      marginHorizontal: space.lg,
-      padding: space.lg,
-      borderRadius: radius.lg,
-      backgroundColor: theme.card,
-      ...float,
-    },
-    doneCardBody: { gap: space.xs },
-    doneCardTitle: { fontSize: typeScale.headline.fontSize, fontWeight: '700', color: theme.text },
-    doneCardNames: { fontSize: typeScale.footnote.fontSize, color: theme.sub },
-    ringNext: { fontSize: typeScale.caption.fontSize, color: theme.accentInk },
-    // Alert page
-    alertPage: { flex: 1, backgroundColor: theme.bg, paddingHorizontal: space.xxl },
-    alertTopSpacer: { flex: 1 },
-    alertMidSpacer: { flex: 1.2 },
-    alertHero: { alignItems: 'center', gap: space.md },
-    alertHalo: { alignItems: 'center', justifyContent: 'center' },
-    alertHaloOuter: {
-      width: 160,
-      height: 160,
-      borderRadius: 80,
-      backgroundColor: theme.accentSoft,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    alertHaloInner: {
-      width: 112,
-      height: 112,
-      borderRadius: 56,
-      backgroundColor: theme.accent,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    alertIcon: { color: theme.onAccent },
-    alertBtnInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.sm },
-    alertSnoozeBtn: { flex: 1 },
-    alertKickerRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-    alertKicker: { fontSize: typeScale.footnote.fontSize, fontWeight: '600', color: theme.accentInk },
-    alertTitle: {
-      fontSize: typeScale.display.fontSize,
-      lineHeight: typeScale.display.lineHeight,
-      fontWeight: '800',
-      color: theme.text,
-      textAlign: 'center',
-    },
-    alertTime: { fontSize: typeScale.title.fontSize, color: theme.sub },
-    bigBtn: {
-      minHeight: 56,
-      borderRadius: radius.full,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: theme.card,
-      borderWidth: 1,
-      borderColor: theme.line,
-    },
-    bigBtnPrimary: { backgroundColor: theme.accent, borderColor: theme.accent },
-    bigBtnPressed: { transform: [{ scale: 0.97 }] },
-    bigBtnPrimaryText: { fontSize: typeScale.headline.fontSize, fontWeight: '700', color: theme.onAccent },
-    bigBtnText: { fontSize: typeScale.headline.fontSize, fontWeight: '600', color: theme.text },
-    bigBtnHalf: { flex: 1 },
-    alertNavBtn: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-    alertNavInner: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-    btnRow: { flexDirection: 'row', gap: space.md },
-    cancelText: { fontSize: typeScale.body.fontSize, color: theme.sub, textAlign: 'center' },
-    queueHint: { fontSize: typeScale.footnote.fontSize, color: theme.sub, textAlign: 'center' },
   });
 }
 

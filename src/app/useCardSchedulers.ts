@@ -46,7 +46,7 @@ import {
   wechatWaits,
   type RowTip,
 } from './cardPlans';
-import type { HomeSection } from './homeSections';
+import type { HomeSection } from '../home';
 import type { DerivedOverlays } from './overlayState';
 import type { PageName } from '../ui';
 import type { CardState } from './useCardState';

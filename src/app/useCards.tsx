@@ -6,14 +6,14 @@ import type { Theme } from '../core';
 import { AnnouncementCards } from './AnnouncementCards';
 import type { AlarmTryout } from './useAlarmTryout';
 import { useHeaderCards } from './useHeaderCards';
-import type { ListExtras } from './ListPane';
+import type { ListExtras } from '../home';
 import type { DerivedOverlays } from './overlayState';
 import { useCardAnswers } from './useCardAnswers';
 import { useCardSchedulers } from './useCardSchedulers';
 import { useLaunchNotices } from './useLaunchNotices';
 import type { CardState } from './useCardState';
 import type { ComposerControls } from './useComposerState';
-import type { HomeData } from './useHomeData';
+import type { HomeData } from '../home';
 import type { HomeTabs } from '../ui';
 import type { PageStack } from '../ui';
 

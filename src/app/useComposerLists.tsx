@@ -28,7 +28,7 @@ import {
   sameListName,
   type TaskItem,
 } from '../store';
-import type { ListGlue } from './useHomeData';
+import type { ListGlue } from '../home';
 
 export interface ComposerListsDraft extends ListDraft {
   readonly listBarDismissed: boolean;

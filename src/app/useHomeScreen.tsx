@@ -9,11 +9,11 @@ import { getBackButton } from '../platform';
 import type { TaskItem } from '../store';
 import type { HomeScreenProps } from './HomeScreen';
 import type { HomeOpeners } from './useRootHandlers';
-import { rowFactsFor } from './homeView';
-import type { BannerFlags } from './ListPane';
+import { rowFactsFor } from '../home';
+import type { BannerFlags } from '../home';
 import { createStyles } from './styles';
 import type { ComposerControls } from './useComposerState';
-import type { HomeData } from './useHomeData';
+import type { HomeData } from '../home';
 import type { HomeTabs } from '../ui';
 import type { PageStack } from '../ui';
 

@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import type { Theme } from '../core';
 import type { ListsPageProps } from '../home';
-import type { HomeData } from './useHomeData';
+import type { HomeData } from '../home';
 import { appStrings } from './strings';
 
 export function useListsPageProps(

@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { pushWidgetSnapshot } from '../home';
 import { advance, MIN, mountApp, openAppTestBed, saveTask } from './testApp';
 
-vi.mock('../home', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../home')>()),
+// The home data pushes through the widget module itself, so the mock replaces that module.
+vi.mock('../home/widgetPush', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   pushWidgetSnapshot: vi.fn(),
 }));
 

@@ -57,3 +57,4 @@ export {
 export { completedByRecent, searchDone } from './doneSearch';
 export { VaultPage, type VaultPageProps } from './VaultPage';
 export { DonePage, type DonePageProps } from './DonePage';
+export * from './homeList';

@@ -11,8 +11,8 @@ import {
   visibleFilterLists,
   type ListCounts,
   type TaskItem,
-} from '../store';
-import type { RowPosition } from '../home';
+} from '../../store';
+import type { RowPosition } from '../TaskRow';
 import { buildHomeSections, nextMarkerOf, rowPosition, type HomeSection } from './homeSections';
 
 export interface HomeViewInput {

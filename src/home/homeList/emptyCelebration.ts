@@ -1,8 +1,8 @@
 // The once-a-day celebration of a cleared Home list: it plays when completing a task emptied the list.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { dayKeyOf, hapticSuccess } from '../core';
-import { getScheduler } from '../platform';
-import { claimEmptyCelebration } from '../service';
+import { dayKeyOf, hapticSuccess } from '../../core';
+import { getScheduler } from '../../platform';
+import { claimEmptyCelebration } from '../../service';
 import { onlyDoneLeft, type HomeSection } from './homeSections';
 
 export interface ListShape {

@@ -1,7 +1,7 @@
 // The home list's sections, the next marker and row positions, derived from the grouped items: pure.
-import type { HomeGroups, TaskItem } from '../store';
-import type { RowPosition } from '../home';
-import { appStrings } from './strings';
+import type { HomeGroups, TaskItem } from '../../store';
+import type { RowPosition } from '../TaskRow';
+import { homeListTexts as appStrings } from './homeListTexts';
 
 export type HomeSectionKind = 'overdue' | 'today' | 'tomorrow' | 'later' | 'notes' | 'done';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setLang } from '../core';
-import { itemOf } from '../store/testItems';
-import type { TaskItem } from '../store';
+import { setLang } from '../../core';
+import { itemOf } from '../../store/testItems';
+import type { TaskItem } from '../../store';
 import { deriveHomeView, rowFactsFor, type HomeViewInput } from './homeView';
 import { onlyDoneLeft, recentDoneTitles } from './homeSections';
 

@@ -1,10 +1,10 @@
 // The header of one home section: the overdue toggle, the done link or done card, or a title with its count.
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Icon, fmtSectionDate, type Theme } from '../core';
+import { Icon, fmtSectionDate, type Theme } from '../../core';
 import type { HomeSection } from './homeSections';
-import { appStrings } from './strings';
-import type { RootStyles } from './styles';
+import { homeListTexts as appStrings } from './homeListTexts';
+import type { HomeListStyles } from './homeListStyles';
 
 const DAY_MS = 86400000;
 
@@ -17,7 +17,7 @@ export interface SectionHeaderProps {
   overdueOpen: boolean;
   todayStart: number;
   theme: Readonly<Theme>;
-  styles: RootStyles;
+  styles: HomeListStyles;
   onToggleOverdue: () => void;
   onOpenDone: () => void;
 }

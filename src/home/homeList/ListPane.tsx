@@ -1,16 +1,18 @@
 // The list pane of the home tab: the greeting and filter header, the sections of rows, and the empty state.
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Icon, space, useReduceMotion, type Theme } from '../core';
-import { EmptyState, ListFilterRow, type RowPosition } from '../home';
-import { getScheduler } from '../platform';
-import type { ListCounts, TaskItem } from '../store';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Icon, space, useReduceMotion, type Theme } from '../../core';
+import { EmptyState } from '../EmptyState';
+import { ListFilterRow } from '../ListFilterRow';
+import type { RowPosition } from '../TaskRow';
+import { getScheduler } from '../../platform';
+import type { ListCounts, TaskItem } from '../../store';
 import { useEmptyCelebration } from './emptyCelebration';
 import { onlyDoneLeft, recentDoneTitles, rowPosition, type HomeSection } from './homeSections';
 import { SectionHeader } from './SectionHeader';
-import { appStrings } from './strings';
-import type { RootStyles } from './styles';
-import type { HomeTabs, ScrollableList } from '../ui';
+import { homeListTexts as appStrings } from './homeListTexts';
+import { createHomeListStyles } from './homeListStyles';
+import type { HomeTabs, ScrollableList } from '../../ui';
 
 export type RenderRow = (item: TaskItem, position: RowPosition, filter: string | null) => ReactNode;
 
@@ -31,7 +33,6 @@ export interface ListExtras {
 
 export interface ListPaneProps {
   theme: Readonly<Theme>;
-  styles: RootStyles;
   homeLine: string;
   onOpenScene: () => void;
   sections: readonly HomeSection[];
@@ -87,7 +88,9 @@ const BANNERS: readonly { flag: keyof BannerFlags; testID: string; icon: string;
 ];
 
 export const ListPane = memo(function ListPane(props: ListPaneProps) {
-  const { theme, styles, sections, list, renderRow, filter } = props;
+  const { theme, sections, list, renderRow, filter } = props;
+  const { fontScale } = useWindowDimensions();
+  const styles = useMemo(() => createHomeListStyles(theme, fontScale), [theme, fontScale]);
   const t = appStrings();
   const onlyDone = onlyDoneLeft(sections);
   const reduceMotion = useReduceMotion();

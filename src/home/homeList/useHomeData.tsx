@@ -1,10 +1,10 @@
-// The home data of every render: known lists, counts, the filter, the sections and the next marker; the
+// The home data of every render, provided once by the shell: known lists, counts, the filter, the sections and the next marker; the
 // widget push when the items change; undoing a completion; and the glue between the list pages and the
 // task service.
-import { useStable, useTaskCells } from '../ui';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { hapticLight, hapticSelection, now, track } from '../core';
-import { pushWidgetSnapshot } from '../home';
+import { sharedContext, useShellServices, useStable, useTaskCells, useToast } from '../../ui';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { hapticLight, hapticSelection, now, track } from '../../core';
+import { pushWidgetSnapshot } from '../widgetPush';
 import {
   addListAction,
   deleteListAction,
@@ -15,10 +15,13 @@ import {
   setListFilter,
   setShowListFilter,
   undoCompleteAction,
-} from '../service';
-import { describeListNameError, moveList, reorderList, type TaskItem } from '../store';
+} from '../../service';
+import { describeListNameError, moveList, reorderList, type TaskItem } from '../../store';
 import { deriveHomeView, type HomeView } from './homeView';
-import { appStrings } from './strings';
+import { homeListTexts as appStrings } from './homeListTexts';
+
+const [HomeDataContext, useHomeData] = sharedContext<HomeData>('HomeData');
+export { useHomeData };
 
 export interface HomeData extends HomeView {
   knownLists: readonly string[];
@@ -50,7 +53,10 @@ function startOfDay(ms: number): number {
 
 const messageOr = (e: unknown, fallback: string) => (e instanceof Error && e.message ? e.message : fallback);
 
-export function useHomeData(refresh: () => Promise<void>, toast: (text: string) => void): HomeData {
+/** The home data as the shell provides it; screens read it with `useHomeData()`. */
+export function useHomeDataState(): HomeData {
+  const { refresh } = useShellServices();
+  const toast = useToast();
   const stableTasks = useStable(useTaskCells());
   const tasks = useTaskCells();
   const items = tasks.items.value;
@@ -188,4 +194,9 @@ export function useHomeData(refresh: () => Promise<void>, toast: (text: string) 
     selectFilter,
     lists,
   };
+}
+
+export function HomeDataProvider({ children }: { children: ReactNode }) {
+  const home = useHomeDataState();
+  return <HomeDataContext.Provider value={home}>{children}</HomeDataContext.Provider>;
 }
