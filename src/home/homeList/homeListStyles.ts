@@ -1,14 +1,6 @@
 // The home list's style sheet: banners, the greeting, section headers and the done card, from one Theme.
 import { StyleSheet } from 'react-native';
-import {
-  layout,
-  radius,
-  shadowStyleOf,
-  space,
-  tabBarClearance,
-  typeScale,
-  type Theme,
-} from '../../core';
+import { layout, radius, shadowStyleOf, space, tabBarClearance, typeScale, type Theme } from '../../core';
 
 export function createHomeListStyles(theme: Readonly<Theme>, fontScale: number) {
   const float = shadowStyleOf(theme.shadowFloat);
