@@ -192,6 +192,45 @@ describe('the browser database', () => {
     },
   );
 
+  it.each([
+    ['en-US', /Storage is full, so this change wasn’t saved/, 'call the plumber tomorrow at 9am'],
+    ['zh-CN', /存储空间已满，这次更改没有保存/, '明天上午9点给水管工打电话'],
+  ])(
+    'with the origin out of quota (%s), a refused create is not kept, and a retry once space frees stores it once',
+    async (locale, full, text) => {
+      // A profile on disk: a private context keeps its files in memory, where the quota does not reach.
+      const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'mirelo-profile-'));
+      const context = await launchProfile(profile, locale);
+      const page = context.pages()[0] ?? (await context.newPage());
+      await appReady(page);
+      await inApp(page, CREATE, '明天上午8点开会');
+      const cdp = await context.newCDPSession(page);
+      const origin = new URL(appUrl('/')).origin;
+      // Files keep the room they were given, so the full quota stops only a change that needs more room.
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1000 });
+      const long = `${text} ${'x'.repeat(1_500_000)}`;
+      const tryCreate = `return m.service
+         .createTask(m.parse.parseTime(arg, Date.now()), arg, Date.now(), 'gentle')
+         .then(() => 'created', (e) => e.message);`;
+      const saved = () =>
+        inApp<number>(page, 'return m.store.getAllTasks().filter((t) => t.rawInput === arg).length;', long);
+
+      expect(await inApp(page, tryCreate, long)).toMatch(full);
+      expect(await saved()).toBe(0);
+      expect(await inApp(page, tryCreate, long)).toMatch(full);
+      expect(await saved()).toBe(0);
+
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+      expect(await inApp(page, tryCreate, long)).toBe('created');
+      await page.reload();
+      await page.waitForFunction(() => '__mirelo' in globalThis);
+      expect(await saved()).toBe(1);
+      expect(await inApp(page, TITLES)).toHaveLength(2);
+      await context.close();
+      fs.rmSync(profile, { recursive: true, force: true });
+    },
+  );
+
   it('moves a database kept in local storage to the file system once', async () => {
     const { context, page } = await openPhone(browser, 'zh-CN');
     await hideFileSystemOnRequest(context);

@@ -24,6 +24,8 @@ export interface Db {
   flushed(): Promise<void>;
   /** True while nothing committed is still on its way to storage, so `flushed()` would settle at once. */
   isFlushed(): boolean;
+  /** Calls back when the host put the database back to what storage holds, undoing changes it refused. */
+  onRolledBack?(listener: () => void): void;
   close(): void;
 }
 

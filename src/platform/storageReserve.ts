@@ -51,6 +51,7 @@ export function withStorageReserve(db: Db, reserveReached: () => boolean): Db {
     transaction: guarded,
     flushed: () => db.flushed(),
     isFlushed: () => db.isFlushed(),
+    onRolledBack: (listener) => db.onRolledBack?.(listener),
     close: () => db.close(),
   };
 }

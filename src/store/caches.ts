@@ -1,6 +1,6 @@
 // The layer's two row caches (tasks, occurrences) and the data version that memoised views compare.
 import type { Row } from '../platform';
-import { getDb, onDbReset } from './db';
+import { getDb, onDbReset, onDbRolledBack } from './db';
 import { rowToOccurrence, type Occurrence } from './occurrenceRow';
 import { createRowCache } from './rowCache';
 import { rowToTask, type Task } from './taskRow';
@@ -39,3 +39,4 @@ export function invalidateRowCaches(): void {
 }
 
 onDbReset(invalidateRowCaches);
+onDbRolledBack(invalidateRowCaches);

@@ -136,6 +136,8 @@ async function openFile(sqlite3: Sqlite3Static): Promise<BrowserDatabase | null>
     workerPort(worker),
     () => (wasm?.inTransaction() ? null : exportDatabase(sqlite3, memory)),
     image?.generation ?? 0,
+    undefined,
+    (stored) => wasm?.restore(stored) ?? false,
   );
   wasm = new WasmDb(sqlite3, memory, persister);
   onCommit(sqlite3, memory, () => persister.noteCommit());

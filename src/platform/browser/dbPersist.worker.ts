@@ -91,7 +91,16 @@ async function handle(req: PersistRequest): Promise<void> {
         states[slot] = writeSlot(file, { generation: req.generation, bytes: req.bytes }, known);
         reply({ type: 'written', generation: req.generation });
       } catch (e) {
-        reply({ type: 'writeFailed', generation: req.generation, ...describe(e) });
+        const failed = describe(e);
+        // The image before this one is what the page returns to when the storage is full.
+        const kept =
+          failed.name === 'QuotaExceededError' && req.generation > 1
+            ? (states[slotOf(req.generation - 1)]?.bytes.slice() ?? null)
+            : null;
+        reply(
+          { type: 'writeFailed', generation: req.generation, ...failed, kept },
+          kept ? [kept.buffer as ArrayBuffer] : [],
+        );
       }
       return;
     }

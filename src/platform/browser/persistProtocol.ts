@@ -11,7 +11,8 @@ export type PersistReply =
   | { type: 'opened'; image: SlotImage | null }
   | { type: 'openFailed'; name: string; message: string }
   | { type: 'written'; generation: number }
-  | { type: 'writeFailed'; generation: number; name: string; message: string }
+  /** `kept`: when the storage was full, the newest image on disk, for the page to return to. */
+  | { type: 'writeFailed'; generation: number; name: string; message: string; kept?: Uint8Array | null }
   | { type: 'closed' };
 
 /** The page's end of the channel: a worker, or a stand-in in tests. */

@@ -31,6 +31,10 @@ class FakeWorker implements PersistPort {
           generation: request.generation,
           name: 'QuotaExceededError',
           message: 'full',
+          kept:
+            request.generation > 1
+              ? (this.states[slotOf(request.generation - 1)]?.bytes.slice() ?? null)
+              : null,
         };
       }
       const slot = slotOf(request.generation);
@@ -52,20 +56,31 @@ function persisted(worker: FakeWorker) {
   const image = readNewest(worker.files);
   const memory = memoryDatabase(sqlite3, image?.bytes ?? null);
   const turns: (() => void)[] = [];
+  let db: WasmDb | null = null;
   const persister = new Persister(
     worker,
     () => exportDatabase(sqlite3, memory),
     image?.generation ?? 0,
     (fn) => turns.push(fn),
+    (stored) => db?.restore(stored) ?? false,
   );
-  const db = new WasmDb(sqlite3, memory, persister);
+  db = new WasmDb(sqlite3, memory, persister);
   onCommit(sqlite3, memory, () => persister.noteCommit());
-  const nextTurn = async (): Promise<void> => {
+  const runTurns = (): void => {
     for (const fn of turns.splice(0)) fn();
+  };
+  const nextTurn = async (): Promise<void> => {
+    runTurns();
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { db, nextTurn };
+  return { db, nextTurn, runTurns };
 }
+
+const settled = (p: Promise<void>) =>
+  p.then(
+    () => 'stored',
+    (e: unknown) => e,
+  );
 
 const rows = (db: WasmDb) => db.all<{ v: string }>('SELECT v FROM t ORDER BY v').map((r) => r.v);
 
@@ -127,5 +142,35 @@ describe('a database kept on disk after each commit', () => {
     await nextTurn();
     await last;
     expect(rows(persisted(worker).db)).toEqual(['after']);
+  });
+
+  it('puts the database back to what is on disk when the disk is full, so a retry stores the change once', async () => {
+    const worker = new FakeWorker();
+    const { db, nextTurn, runTurns } = persisted(worker);
+    let rolledBack = 0;
+    db.onRolledBack(() => rolledBack++);
+    db.exec('CREATE TABLE t (v TEXT)');
+    db.run('INSERT INTO t VALUES (?)', ['kept']);
+    const first = db.flushed();
+    await nextTurn();
+    await first;
+
+    worker.refuseNext = true;
+    db.run('INSERT INTO t VALUES (?)', ['task']);
+    const refused = settled(db.flushed());
+    runTurns();
+    // A commit made while the refused write was out goes back too, and is told so.
+    db.run('INSERT INTO t VALUES (?)', ['meanwhile']);
+    const alsoRefused = settled(db.flushed());
+    await nextTurn();
+    expect(await refused).toBeInstanceOf(StorageFullError);
+    expect(await alsoRefused).toBeInstanceOf(StorageFullError);
+    expect([rows(db), db.isFlushed(), rolledBack]).toEqual([['kept'], true, 1]);
+
+    db.run('INSERT INTO t VALUES (?)', ['task']);
+    const retried = settled(db.flushed());
+    await nextTurn();
+    expect(await retried).toBe('stored');
+    expect(rows(persisted(worker).db)).toEqual(['kept', 'task']);
   });
 });

@@ -57,6 +57,8 @@ export class Persister {
     private readonly exportImage: () => Uint8Array<ArrayBuffer> | null,
     private generation: number,
     private readonly schedule: TurnScheduler = nextTurn,
+    /** Puts the database back to a stored image; false when it cannot now. */
+    private readonly rollBack: (image: Uint8Array) => boolean = () => false,
   ) {
     port.onReply((reply) => this.answer(reply));
   }
@@ -137,10 +139,15 @@ export class Persister {
       this.settle(flight.upTo, null);
     } else {
       const cause = new Error(reply.message);
-      this.settle(
-        flight.upTo,
-        reply.name === 'QuotaExceededError' ? new StorageFullError(cause) : new StorageWriteError(cause),
-      );
+      const full = reply.name === 'QuotaExceededError';
+      // With the storage full, the database goes back to what is on disk: every change since, told that it
+      // wasn't saved, is really gone, and a retry cannot store it twice once space frees.
+      if (full && reply.kept && this.rollBack(reply.kept)) {
+        this.committed = this.stored;
+        this.settle(Infinity, new StorageFullError(cause));
+        return;
+      }
+      this.settle(flight.upTo, full ? new StorageFullError(cause) : new StorageWriteError(cause));
     }
     // Commits made while the write was out go next; after a failure, only when someone is waiting.
     if (!this.isFlushed() && (reply.type === 'written' || this.waiters.length > 0)) this.request();

@@ -24,6 +24,7 @@ function isFull(e: unknown): boolean {
 
 export class WasmDb implements Db {
   private cache = new Map<string, PreparedStatement>();
+  private rolledBack: (() => void)[] = [];
   constructor(
     private readonly sqlite3: Sqlite3Static,
     readonly db: Database,
@@ -116,6 +117,20 @@ export class WasmDb implements Db {
     return this.durability.isFlushed();
   }
 
+  onRolledBack(listener: () => void): void {
+    this.rolledBack.push(listener);
+  }
+
+  /** Replaces the whole database with a stored image; false while a transaction is open. */
+  restore(image: Uint8Array): boolean {
+    if (this.inTransaction()) return false;
+    for (const s of this.cache.values()) s.finalize();
+    this.cache.clear();
+    deserializeInto(this.sqlite3, this.db, image);
+    for (const listener of this.rolledBack) listener();
+    return true;
+  }
+
   close(): void {
     for (const s of this.cache.values()) s.finalize();
     this.cache.clear();
@@ -130,22 +145,29 @@ export class WasmDb implements Db {
 export function memoryDatabase(sqlite3: Sqlite3Static, image: Uint8Array | null): Database {
   const db = new sqlite3.oo1.DB(`file:/mirelo-${++memoryNames}?vfs=memdb`, 'c');
   if (image && image.byteLength > 0) {
-    const { capi, wasm } = sqlite3;
-    const ptr = wasm.allocFromTypedArray(image);
-    const rc = capi.sqlite3_deserialize(
-      db.pointer!,
-      'main',
-      ptr,
-      image.byteLength,
-      image.byteLength,
-      capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
-    );
-    if (rc !== 0) {
+    try {
+      deserializeInto(sqlite3, db, image);
+    } catch (e) {
       db.close();
-      throw new Error(`The stored database could not be loaded (${capi.sqlite3_js_rc_str(rc)}).`);
+      throw e;
     }
   }
   return db;
+}
+
+/** Makes a whole database image the content of an open connection, in SQLite's memory. */
+function deserializeInto(sqlite3: Sqlite3Static, db: Database, image: Uint8Array): void {
+  const { capi, wasm } = sqlite3;
+  const ptr = wasm.allocFromTypedArray(image);
+  const rc = capi.sqlite3_deserialize(
+    db.pointer!,
+    'main',
+    ptr,
+    image.byteLength,
+    image.byteLength,
+    capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
+  );
+  if (rc !== 0) throw new Error(`The stored database could not be loaded (${capi.sqlite3_js_rc_str(rc)}).`);
 }
 let memoryNames = 0;
 
