@@ -1,0 +1,356 @@
+// The browser's gentle carrier and strong alarms, held by the service worker: the page writes the plan into
+// IndexedDB, the worker posts it (woken by a push while no page is open, asked by the page's own timer while one
+// is), and the answers given on the notifications wait in IndexedDB until the app reads them.
+import type {
+  Alarmkit,
+  CarrierSubscription,
+  DndSilencedEntry,
+  GentleNotificationPlanEntry,
+  PresentedGentle,
+  RawGentleResponse,
+} from '../alarmkit';
+import { platformText } from '../platformText';
+import type { Scheduler } from '../scheduler';
+import type {
+  LiveAlarm,
+  LockActionLogEntry,
+  StrongAlarmEvent,
+  StrongAlarms,
+  StrongAuthorizationState,
+} from '../strongAlarms';
+import { WakeTimer } from '../sim/wakeTimer';
+import { randomUuid } from '../uuid';
+import {
+  ackLockLog,
+  ackResponses,
+  changePlan,
+  lockLogKey,
+  readLockLog,
+  readPlan,
+  readResponses,
+  takeLaunch,
+  type AlarmPlanItem,
+  type CarrierDb,
+  type GentlePlanItem,
+  type NotificationButton,
+  type PlanItem,
+} from './carrierStore';
+import {
+  ALARM_SNOOZE_ACTION,
+  ALARM_STOP_ACTION,
+  nextDueAt,
+  readPostedData,
+  type CarrierMessage,
+  type ShownNotification,
+} from './carrierWorker';
+
+/** How the page reaches the service worker. */
+export interface WorkerLink {
+  /** Asks the worker to post what is due at `now`; resolves once it has (or gave no answer in time). */
+  wake(now: number): Promise<void>;
+  /** The site's notifications the system shows now. */
+  shown(): Promise<ShownNotification[]>;
+  /** Messages the worker sends to this page; returns the unsubscribe. */
+  onMessage(listener: (message: CarrierMessage) => void): () => void;
+}
+
+const DIGEST_IDS: ReadonlySet<string> = new Set(['day-digest', 'overdue-digest']);
+const RING_OUT_MS = 60000;
+
+function gentleButtons(): NotificationButton[] {
+  return [
+    { action: 'quorvi.complete', title: platformText('完成', 'Done') },
+    { action: 'quorvi.snooze15', title: platformText('15 分钟后', 'In 15 min') },
+    { action: 'quorvi.snooze30', title: platformText('30 分钟后', 'In 30 min') },
+    { action: 'quorvi.cancel', title: platformText('不再提醒', 'Stop Reminding') },
+  ];
+}
+
+function alarmButtons(snoozeMin: number): NotificationButton[] {
+  return [
+    { action: ALARM_STOP_ACTION, title: platformText('停止', 'Stop') },
+    {
+      action: ALARM_SNOOZE_ACTION,
+      title: platformText(`${snoozeMin} 分钟后再响`, `Snooze ${snoozeMin} min`),
+    },
+  ];
+}
+
+/** What an alarm of the plan reports itself as at `now`. */
+function liveState(alarm: AlarmPlanItem, now: number): string {
+  if (alarm.state === 'armed') return 'scheduled';
+  if (alarm.state === 'countdown') return 'countdown';
+  return now >= (alarm.ringingSince ?? alarm.at) + RING_OUT_MS ? 'missed' : 'alerting';
+}
+
+const alarmsOf = (items: readonly PlanItem[]) => items.filter((i): i is AlarmPlanItem => i.kind === 'alarm');
+
+/**
+ * What both carriers share: the store, the worker, one wake-up for the next thing due, the lock-screen log as
+ * last read (the engine reads it synchronously) and the alarms heard ringing. Changes run one at a time.
+ */
+export class WorkerCarrierCore {
+  lockLog: LockActionLogEntry[] = [];
+  readonly responseListeners = new Set<(response: RawGentleResponse) => void>();
+  readonly ringListeners = new Set<(event: StrongAlarmEvent) => void>();
+  private queue: Promise<unknown> = Promise.resolve();
+  private readonly wakeTimer: WakeTimer;
+  private ringing = new Map<string, string>();
+
+  constructor(
+    readonly db: CarrierDb,
+    readonly link: WorkerLink,
+    readonly scheduler: Scheduler,
+  ) {
+    this.wakeTimer = new WakeTimer(scheduler, () => void this.run(() => this.wake()));
+    link.onMessage((message) => {
+      if (message.type === 'gentle-response')
+        for (const l of [...this.responseListeners]) l({ ...message.response });
+      void this.run(() => this.refresh());
+    });
+  }
+
+  /** Runs a step after every step before it has settled, whether it failed or not. */
+  run<T>(step: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(step, step);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  /** Settles once no step is waiting, also those that steps started. */
+  async idle(): Promise<void> {
+    for (;;) {
+      const seen = this.queue;
+      await seen;
+      if (seen === this.queue) return;
+    }
+  }
+
+  start(): Promise<void> {
+    return this.run(() => this.refresh());
+  }
+
+  async closeShown(tags: ReadonlySet<string>): Promise<void> {
+    if (tags.size === 0) return;
+    for (const shown of await this.link.shown()) if (tags.has(shown.tag)) shown.close();
+  }
+
+  /** Reads the plan and the log again, tells ring listeners what began or stopped, and sets the wake-up. */
+  async refresh(): Promise<void> {
+    const [items, log] = await Promise.all([readPlan(this.db), readLockLog(this.db)]);
+    this.lockLog = log;
+    const now = this.scheduler.now();
+    const ringing = new Map<string, string>();
+    let wakeAt = nextDueAt(items);
+    for (const alarm of alarmsOf(items)) {
+      if (liveState(alarm, now) !== 'alerting') continue;
+      ringing.set(alarm.id, alarm.title);
+      wakeAt = Math.min(wakeAt, (alarm.ringingSince ?? alarm.at) + RING_OUT_MS);
+    }
+    const was = this.ringing;
+    this.ringing = ringing;
+    for (const id of was.keys()) if (!ringing.has(id)) this.emit({ type: 'silenced', alarmId: id });
+    for (const [id, title] of ringing) if (!was.has(id)) this.emit({ type: 'ringing', alarmId: id, title });
+    this.wakeTimer.wakeAt(wakeAt);
+  }
+
+  private async wake(): Promise<void> {
+    if (nextDueAt(await readPlan(this.db)) <= this.scheduler.now())
+      await this.link.wake(this.scheduler.now());
+    await this.refresh();
+  }
+
+  private emit(event: StrongAlarmEvent): void {
+    for (const l of [...this.ringListeners]) l(event);
+  }
+}
+
+export class WorkerAlarmkit implements Alarmkit {
+  constructor(private readonly core: WorkerCarrierCore) {}
+
+  scheduleGentle(
+    id: string,
+    title: string,
+    plan: readonly GentleNotificationPlanEntry[],
+    placeName: string | null,
+  ): Promise<string[]> {
+    const digest = DIGEST_IDS.has(id);
+    const buttons = digest ? [] : gentleButtons();
+    const items = plan.map((entry): GentlePlanItem => {
+      const item: GentlePlanItem = {
+        kind: digest ? 'digest' : 'wave',
+        id: `g-${randomUuid()}`,
+        occId: id,
+        title,
+        body: entry.body,
+        placeName,
+        at: entry.at,
+        buttons,
+      };
+      if (entry.repeat === 'daily') item.repeat = 'daily';
+      return item;
+    });
+    return this.core.run(async () => {
+      await changePlan(this.core.db, items, []);
+      await this.core.refresh();
+      return items.map((i) => i.id);
+    });
+  }
+
+  cancelGentle(ids: readonly string[]): Promise<void> {
+    return this.core.run(async () => {
+      await changePlan(this.core.db, [], ids);
+      await this.core.closeShown(new Set(ids));
+      await this.core.refresh();
+    });
+  }
+
+  async getPendingGentleIds(): Promise<string[]> {
+    return (await readPlan(this.core.db)).filter((i) => i.kind !== 'alarm').map((i) => i.id);
+  }
+
+  async getPresentedGentle(): Promise<PresentedGentle[]> {
+    const out: PresentedGentle[] = [];
+    for (const shown of await this.core.link.shown()) {
+      const data = readPostedData(shown.data);
+      if (data && data.kind !== 'alarm') out.push({ id: data.id, occId: data.occId, at: data.postedAt });
+    }
+    return out;
+  }
+
+  peekGentleResponses(): Promise<RawGentleResponse[]> {
+    return readResponses(this.core.db);
+  }
+
+  takeLaunchGentleTap(): Promise<RawGentleResponse | null> {
+    return takeLaunch(this.core.db);
+  }
+
+  ackGentleResponses(keys: readonly string[]): void {
+    void this.core.run(() => ackResponses(this.core.db, keys)).catch(() => undefined);
+  }
+
+  addListener(
+    _event: 'onGentleResponse',
+    handler: (response: RawGentleResponse) => void,
+  ): CarrierSubscription {
+    this.core.responseListeners.add(handler);
+    return { remove: () => void this.core.responseListeners.delete(handler) };
+  }
+
+  async peekDndSilenced(): Promise<DndSilencedEntry[]> {
+    // A browser does not say which notifications Do Not Disturb held back.
+    return [];
+  }
+
+  ackDndSilenced(): void {}
+
+  isIgnoringBatteryOptimizations(): boolean {
+    return true;
+  }
+
+  openBatteryOptimizationSettings(): void {
+    // A browser has no battery optimisation to exempt the site from.
+  }
+
+  async saveImageToGallery(): Promise<void> {
+    // A browser has no photo gallery to save into.
+  }
+}
+
+export class WorkerStrongAlarms implements StrongAlarms {
+  private readonly chainOf = new Map<string, string[]>();
+
+  constructor(private readonly core: WorkerCarrierCore) {}
+
+  isSupported(): boolean {
+    return true;
+  }
+
+  getAuthorizationState(): StrongAuthorizationState {
+    return 'authorized';
+  }
+
+  async requestAuthorization(): Promise<StrongAuthorizationState> {
+    return 'authorized';
+  }
+
+  async getAlarms(): Promise<LiveAlarm[]> {
+    const now = this.core.scheduler.now();
+    return alarmsOf(await readPlan(this.core.db)).map((a) => ({ id: a.id, state: liveState(a, now) }));
+  }
+
+  registerAlarmChain(_occId: string, alarmIds: readonly string[]): void {
+    const ids = [...alarmIds];
+    for (const id of ids) this.chainOf.set(id, ids);
+  }
+
+  schedule(
+    alarmId: string,
+    at: number,
+    title: string,
+    snoozeMin: number,
+    sound: string | null,
+  ): Promise<void> {
+    const alarm: AlarmPlanItem = {
+      kind: 'alarm',
+      id: alarmId,
+      title,
+      at,
+      snoozeMin,
+      sound,
+      chain: this.chainOf.get(alarmId) ?? [alarmId],
+      state: 'armed',
+      ringingSince: null,
+      buttons: alarmButtons(snoozeMin),
+    };
+    return this.core.run(async () => {
+      await changePlan(this.core.db, [alarm], []);
+      await this.core.closeShown(new Set([alarmId]));
+      await this.core.refresh();
+    });
+  }
+
+  stop(alarmId: string): Promise<void> {
+    return this.core.run(async () => {
+      const alarm = alarmsOf(await readPlan(this.core.db)).find((a) => a.id === alarmId);
+      if (alarm && liveState(alarm, this.core.scheduler.now()) === 'alerting') {
+        await changePlan(this.core.db, [], [alarmId]);
+        await this.core.closeShown(new Set([alarmId]));
+      }
+      await this.core.refresh();
+    });
+  }
+
+  cancelMany(alarmIds: readonly string[]): Promise<void> {
+    return this.core.run(async () => {
+      await changePlan(this.core.db, [], alarmIds);
+      await this.core.closeShown(new Set(alarmIds));
+      await this.core.refresh();
+    });
+  }
+
+  peekActionLog(): LockActionLogEntry[] {
+    return this.core.lockLog.map((e) => ({ ...e }));
+  }
+
+  ackActionLog(entryKeys: readonly string[]): void {
+    const gone = new Set(entryKeys);
+    this.core.lockLog = this.core.lockLog.filter((e) => !gone.has(lockLogKey(e)));
+    void this.core.run(() => ackLockLog(this.core.db, entryKeys)).catch(() => undefined);
+  }
+
+  getActionLog(): LockActionLogEntry[] {
+    return this.peekActionLog();
+  }
+
+  clearActionLog(): void {
+    this.core.lockLog = [];
+    void this.core.run(() => ackLockLog(this.core.db, null)).catch(() => undefined);
+  }
+
+  addRingListener(listener: (event: StrongAlarmEvent) => void): () => void {
+    this.core.ringListeners.add(listener);
+    return () => void this.core.ringListeners.delete(listener);
+  }
+}
