@@ -1,5 +1,5 @@
 // Build and dev-server configuration: React Native's component API rendered by react-native-web.
-import { defineConfig, type ProxyOptions } from 'vite';
+import { build, defineConfig, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 
 export const webExtensions = [
@@ -23,11 +23,54 @@ export function syncProxy(target: string): Record<string, ProxyOptions> {
   };
 }
 
+const SERVICE_WORKER_ENTRY = 'src/platform/browser/sw.ts';
+
+/**
+ * The service worker is one self-contained script at the site's root, /sw.js, so that its scope is the whole
+ * app and it loads where module workers do not. The dev server serves the entry module under that name.
+ */
+function serviceWorkerEntry(mode: string): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'mirelo-service-worker',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    configureServer(server) {
+      server.middlewares.use((req, _res, next) => {
+        if (req.url?.split('?')[0] === '/sw.js') req.url = `/${SERVICE_WORKER_ENTRY}`;
+        next();
+      });
+    },
+    async writeBundle() {
+      await build({
+        configFile: false,
+        mode,
+        logLevel: 'warn',
+        define: { __DEV__: JSON.stringify(mode !== 'production'), global: 'globalThis' },
+        build: {
+          outDir,
+          emptyOutDir: false,
+          copyPublicDir: false,
+          target: 'es2022',
+          sourcemap: true,
+          lib: {
+            entry: SERVICE_WORKER_ENTRY,
+            formats: ['iife'],
+            name: 'mireloServiceWorker',
+            fileName: () => 'sw.js',
+          },
+        },
+      });
+    },
+  };
+}
+
 // npm start passes the service's port; without one, /sync goes to the default port.
 const devSyncTarget = `http://127.0.0.1:${process.env.MIRELO_SYNC_PORT || 8787}`;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), serviceWorkerEntry(mode)],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: webExtensions,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, openPhone, screenshotPath } from './browser';
+import { appUrl, carriersInPage, launchBrowser, openPhone, screenshotPath } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -53,6 +53,8 @@ describe('start-up in Chromium', () => {
       const t = TEXTS[locale];
       const { context, page, errors } = await openPhone(browser, locale);
       await simulateVisibility(page);
+      // The lock screen is the simulated device's; the service worker's own journey is workerReminder's.
+      await carriersInPage(page);
       await page.clock.install({ time: new Date(2026, 2 /* Mar */, 2, 9, 0) });
       await page.goto(appUrl('/'));
       await page.getByTestId('welcome-splash').waitFor();

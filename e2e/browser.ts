@@ -194,8 +194,19 @@ export function answerOnboarding(page: Page): Promise<void> {
   return answerCard(page, 'onboarding-card', 'onboarding-start');
 }
 
+/**
+ * Hides the browser's service workers from the app, so that it keeps the reminders in the page itself, as it
+ * does where a browser has none; the page's own Web Notifications can then be faked and clicked.
+ */
+export async function carriersInPage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'serviceWorker', { value: undefined, configurable: true });
+  });
+}
+
 /** Keeps every Web Notification the page creates in `__made`, so a test can click one as the user would. */
 export async function keepWebNotifications(page: Page): Promise<void> {
+  await carriersInPage(page);
   await page.addInitScript(() => {
     const made: { title: string; onclick: (() => void) | null }[] = [];
     (globalThis as Record<string, unknown>).__made = made;

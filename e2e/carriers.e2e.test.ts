@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, openPhone } from './browser';
+import { appUrl, carriersInPage, launchBrowser, openPhone } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,6 +12,7 @@ afterAll(async () => {
 
 /** Records every Web Notification the page creates, before the app loads. */
 async function recordWebNotifications(page: Page): Promise<void> {
+  await carriersInPage(page);
   await page.addInitScript(() => {
     const made: { title: string; tag?: string; requireInteraction?: boolean }[] = [];
     (globalThis as Record<string, unknown>).__made = made;
@@ -28,7 +29,7 @@ async function recordWebNotifications(page: Page): Promise<void> {
   });
 }
 
-it('posts a planned gentle notification in the page and as a Web Notification, and rings a strong alarm', async () => {
+it('without a service worker, posts a planned gentle notification in the page and as a Web Notification, and rings a strong alarm', async () => {
   const { context, page, errors } = await openPhone(browser, 'en-US');
   await recordWebNotifications(page);
   // The demo page mounts no app, so no reconcile sweeps away carriers that no stored task lists.

@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { PHONE, appUrl, inApp, launchBrowser, openHome, openPhone, screenshotPath } from './browser';
+import {
+  PHONE,
+  appUrl,
+  carriersInPage,
+  inApp,
+  launchBrowser,
+  openHome,
+  openPhone,
+  screenshotPath,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -36,6 +45,7 @@ const TEXTS = {
 
 /** Records every Web Notification the page creates, before the app loads. */
 async function recordWebNotifications(page: Page): Promise<void> {
+  await carriersInPage(page);
   await page.addInitScript(() => {
     const made: string[] = [];
     (globalThis as Record<string, unknown>).__made = made;

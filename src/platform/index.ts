@@ -52,6 +52,7 @@ import { noIncomingLinks, setIncomingLinks, type IncomingLinks } from './incomin
 import { setQuickActions, unsupportedQuickActions, type QuickActions } from './quickActions';
 import { setPhotoPicker, type PhotoPicker } from './photoPicker';
 import { setShareSheet, type ShareSheet } from './shareSheet';
+import { noServiceWorker, setAppServiceWorker, type AppServiceWorker } from './serviceWorker';
 
 export type { PhotoPicker, PickedPhoto } from './photoPicker';
 export { getPhotoPicker, setPhotoPicker } from './photoPicker';
@@ -130,6 +131,8 @@ export type {
   RawGentleResponse,
 } from './alarmkit';
 export { getAlarmkit, setAlarmkit } from './alarmkit';
+export type { AppServiceWorker } from './serviceWorker';
+export { getAppServiceWorker, setAppServiceWorker } from './serviceWorker';
 export { SimAlarmkit, type PendingGentle } from './sim/alarmkit';
 export type {
   LiveAlarm,
@@ -281,6 +284,8 @@ export interface PlatformImpl {
   photoPicker?: PhotoPicker | null;
   /** The share sheet; absent: none. */
   shareSheet?: ShareSheet | null;
+  /** The app's service worker; absent: none. */
+  serviceWorker?: AppServiceWorker;
 }
 
 export function installPlatform(impl: PlatformImpl): void {
@@ -323,4 +328,5 @@ export function installPlatform(impl: PlatformImpl): void {
   setQuickActions(impl.quickActions ?? unsupportedQuickActions());
   setPhotoPicker(impl.photoPicker ?? null);
   setShareSheet(impl.shareSheet ?? null);
+  setAppServiceWorker(impl.serviceWorker ?? noServiceWorker);
 }

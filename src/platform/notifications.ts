@@ -14,6 +14,11 @@ export interface LocalNotifications {
    * does not hold the screen (a browser's bubble), the permission as it stands while the request stays up.
    */
   requestPermission(): Promise<NotificationPermission>;
+  /**
+   * Offered where it can be true: reminders reach the user only while the app's page is open, since no system
+   * carrier holds them (a browser without a service worker for them, or with notifications not allowed).
+   */
+  remindersOnlyWhileOpen?(): boolean;
   /** Cancels a scheduled notification and removes it from the shade if shown; rejects on failure. */
   cancel(id: string): Promise<void>;
 }

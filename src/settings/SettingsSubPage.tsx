@@ -2,6 +2,7 @@
 // the settings record that the page shows.
 import { L, PlainPage, type PlainRow } from '../core';
 import { describeBackup } from './describeBackup';
+import { withReachNote } from './notificationReach';
 import type { SettingsInputs } from './settingsInputs';
 import type { SettingsSubKey } from './settingsPages';
 
@@ -26,7 +27,11 @@ export function permText(state: string): string {
 function rowsOf(page: SettingsSubKey, p: SettingsInputs): (PlainRow | null)[] {
   if (page === 'permissions') {
     return [
-      { id: 'settings-perm-notif', label: L('通知', 'Notifications'), value: permText(p.notifPerm) },
+      {
+        id: 'settings-perm-notif',
+        label: L('通知', 'Notifications'),
+        value: withReachNote(permText(p.notifPerm)),
+      },
       { id: 'settings-perm-alarm', label: L('强提醒', 'Alarms'), value: permText(p.authState) },
       {
         id: 'settings-perm-battery',

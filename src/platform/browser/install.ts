@@ -19,7 +19,15 @@ import { browserPhotoPicker } from './photoPicker';
 import { browserShareSheet } from './shareSheet';
 import { SimAlarmkit } from '../sim/alarmkit';
 import { SimStrongAlarms } from '../sim/strongAlarms';
-import { browserLocalNotifications, mirrorCarriersToWebNotifications } from './webNotifications';
+import {
+  browserLocalNotifications,
+  mirrorCarriersToWebNotifications,
+  soundWhileRinging,
+} from './webNotifications';
+import { browserServiceWorker } from './serviceWorker';
+import { openWorkerCarriers } from './workerCarriers';
+import type { Alarmkit } from '../alarmkit';
+import type { StrongAlarms } from '../strongAlarms';
 import { browserBackgroundTasks } from './backgroundTasks';
 import { browserBackupStore } from './backupStore';
 import { openBrowserDatabase, type BrowserDatabase } from './browserDb';
@@ -50,11 +58,23 @@ let incomingLinks: BrowserIncomingLinks | null = null;
 export async function installBrowserPlatform(): Promise<void> {
   const sqlite3 = await sqlite3InitModule();
   sqlite = sqlite3;
-  // The carriers live in the page on real timers, so reminders post and alarms ring while the tab is open.
   const scheduler = realScheduler();
-  const alarmkit = new SimAlarmkit(scheduler);
-  const strongAlarms = new SimStrongAlarms(scheduler);
-  mirrorCarriersToWebNotifications(alarmkit, strongAlarms);
+  const serviceWorker = browserServiceWorker(scheduler);
+  // The service worker carries reminders whether the page is open or not; where it cannot, the carriers live
+  // in the page on real timers, so reminders post and alarms ring while the tab is open.
+  const carriers = await openWorkerCarriers(serviceWorker, scheduler);
+  let alarmkit: Alarmkit;
+  let strongAlarms: StrongAlarms;
+  if (carriers) {
+    ({ alarmkit, strongAlarms } = carriers);
+    soundWhileRinging(carriers.strongAlarms);
+  } else {
+    const simAlarmkit = new SimAlarmkit(scheduler);
+    const simStrongAlarms = new SimStrongAlarms(scheduler);
+    mirrorCarriersToWebNotifications(simAlarmkit, simStrongAlarms);
+    alarmkit = simAlarmkit;
+    strongAlarms = simStrongAlarms;
+  }
   incomingLinks = browserIncomingLinks();
   installPlatform({
     db: wasmDbDriver(sqlite3, theDatabase),
@@ -75,7 +95,8 @@ export async function installBrowserPlatform(): Promise<void> {
     shareSheet: browserShareSheet(),
     alarmkit,
     strongAlarms,
-    notifications: browserLocalNotifications(),
+    notifications: browserLocalNotifications(carriers !== null),
+    serviceWorker,
     backgroundTasks: browserBackgroundTasks(),
     backupStore: browserBackupStore(),
     appState: browserAppState(),

@@ -26,7 +26,7 @@ afterEach(() => {
 
 describe('the browser notification permission', () => {
   it('shows the request and does not wait for an answer the user may never give', async () => {
-    expect(await browserLocalNotifications().requestPermission()).toEqual({
+    expect(await browserLocalNotifications(true).requestPermission()).toEqual({
       granted: false,
       canAskAgain: true,
     });
@@ -40,8 +40,21 @@ describe('the browser notification permission', () => {
     'does not ask again once answered: %s',
     async (answer, expected) => {
       FakeNotification.permission = answer;
-      expect(await browserLocalNotifications().requestPermission()).toEqual(expected);
+      expect(await browserLocalNotifications(true).requestPermission()).toEqual(expected);
       expect(FakeNotification.asked).toBe(0);
     },
   );
 });
+
+it.each([
+  [true, 'granted', false],
+  [true, 'default', true],
+  [true, 'denied', true],
+  [false, 'granted', true],
+] satisfies [boolean, NotificationPermission, boolean][])(
+  'with the worker carrying reminders %s and notifications %s, reminders come only while open: %s',
+  (workerCarriers, permission, expected) => {
+    FakeNotification.permission = permission;
+    expect(browserLocalNotifications(workerCarriers).remindersOnlyWhileOpen?.()).toBe(expected);
+  },
+);

@@ -2,6 +2,7 @@
 import type { LocalNotifications, NotificationPermission } from '../notifications';
 import type { SimAlarmkit } from '../sim/alarmkit';
 import type { SimStrongAlarms } from '../sim/strongAlarms';
+import type { StrongAlarms } from '../strongAlarms';
 
 function webNotificationsAvailable(): boolean {
   return typeof window !== 'undefined' && 'Notification' in window;
@@ -14,11 +15,20 @@ function readPermission(): NotificationPermission {
   return { granted: p === 'granted', canAskAgain: p === 'default' };
 }
 
+/**
+ * Whether reminders reach the user only while the page is open: the page carries them itself, or the system
+ * may not show the service worker's notifications.
+ */
+function onlyWhileOpen(workerCarriers: boolean): boolean {
+  return !workerCarriers || !webNotificationsAvailable() || Notification.permission !== 'granted';
+}
+
 // A browser's request is a bubble beside the page, not a dialog: the user may leave it unanswered for as long as
 // the page is open. So the request is shown and not waited for, and nothing the user saves waits on it; the page
 // reads the permission again whenever it needs it, and a reminder is posted to the system only once allowed.
-export function browserLocalNotifications(): LocalNotifications {
+export function browserLocalNotifications(workerCarriers: boolean): LocalNotifications {
   return {
+    remindersOnlyWhileOpen: () => onlyWhileOpen(workerCarriers),
     async getPermission() {
       return readPermission();
     },
@@ -77,6 +87,21 @@ function alarmTone(): { start(): void; stop(): void } {
   };
 }
 
+/** Sounds a tone while any alarm rings and the page is open; the app's alarm page shows it too. */
+export function soundWhileRinging(strong: Required<Pick<StrongAlarms, 'addRingListener'>>): void {
+  const ringing = new Set<string>();
+  const tone = alarmTone();
+  strong.addRingListener((event) => {
+    if (event.type === 'ringing') {
+      ringing.add(event.alarmId);
+      tone.start();
+      return;
+    }
+    ringing.delete(event.alarmId);
+    if (ringing.size === 0) tone.stop();
+  });
+}
+
 /** Mirrors the simulated carriers into Web Notifications while the tab is open. */
 export function mirrorCarriersToWebNotifications(alarmkit: SimAlarmkit, strong: SimStrongAlarms): void {
   const shownGentle = new Map<string, Notification>();
@@ -100,15 +125,13 @@ export function mirrorCarriersToWebNotifications(alarmkit: SimAlarmkit, strong: 
   });
 
   const ringing = new Map<string, Notification | null>();
-  const tone = alarmTone();
   strong.addRingListener((event) => {
     if (event.type === 'ringing') {
       ringing.set(event.alarmId, show(event.title, { tag: event.alarmId, requireInteraction: true }));
-      tone.start();
       return;
     }
     ringing.get(event.alarmId)?.close();
     ringing.delete(event.alarmId);
-    if (ringing.size === 0) tone.stop();
   });
+  soundWhileRinging(strong);
 }

@@ -20,11 +20,13 @@ import type {
 } from '../strongAlarms';
 import { WakeTimer } from '../sim/wakeTimer';
 import { randomUuid } from '../uuid';
+import type { AppServiceWorker } from '../serviceWorker';
 import {
   ackLockLog,
   ackResponses,
   changePlan,
   lockLogKey,
+  openCarrierDb,
   readLockLog,
   readPlan,
   readResponses,
@@ -353,4 +355,50 @@ export class WorkerStrongAlarms implements StrongAlarms {
     this.core.ringListeners.add(listener);
     return () => void this.core.ringListeners.delete(listener);
   }
+}
+
+function readCarrierMessage(data: unknown): CarrierMessage | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const m = data as { type?: unknown; response?: unknown };
+  if (m.type === 'carrier-changed') return { type: 'carrier-changed' };
+  const r = m.response as Partial<RawGentleResponse> | undefined;
+  if (m.type !== 'gentle-response' || typeof r?.occId !== 'string' || typeof r.action !== 'string')
+    return null;
+  if (typeof r.key !== 'string') return null;
+  return {
+    type: 'gentle-response',
+    response: { occId: r.occId, action: r.action, key: r.key, ts: r.ts ?? null },
+  };
+}
+
+/** How long the page waits for the worker to post what is due before it goes on without an answer. */
+const WAKE_TIMEOUT_MS = 10000;
+
+/**
+ * The carriers on the app's service worker, or null where it cannot carry them: no service worker or
+ * IndexedDB, notifications refused, or the worker not registered. The page then keeps the carriers itself.
+ */
+export async function openWorkerCarriers(
+  sw: AppServiceWorker,
+  scheduler: Scheduler,
+): Promise<{ alarmkit: WorkerAlarmkit; strongAlarms: WorkerStrongAlarms } | null> {
+  if (!sw.isSupported() || typeof indexedDB === 'undefined') return null;
+  if (typeof Notification !== 'undefined' && Notification.permission === 'denied') return null;
+  const [registered, db] = await Promise.all([sw.register(), openCarrierDb().catch(() => null)]);
+  if (!registered || !db) return null;
+  const link: WorkerLink = {
+    async wake(now) {
+      // A worker that gave no answer is asked again at the next wake-up; the plan is still in the store.
+      await sw.request({ type: 'wake', now }, WAKE_TIMEOUT_MS).catch(() => undefined);
+    },
+    shown: () => sw.getNotifications(),
+    onMessage: (listener) =>
+      sw.onMessage((data) => {
+        const message = readCarrierMessage(data);
+        if (message) listener(message);
+      }),
+  };
+  const core = new WorkerCarrierCore(db, link, scheduler);
+  await core.start();
+  return { alarmkit: new WorkerAlarmkit(core), strongAlarms: new WorkerStrongAlarms(core) };
 }

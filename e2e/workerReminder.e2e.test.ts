@@ -1,0 +1,181 @@
+// Reminders carried by the service worker: planned in the app, posted by the worker while no page of the app is
+// open, answered on the notification, and settled once when the app opens again.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { appUrl, inApp, launchBrowser, openHome, openPhone, screenshotPath } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const MIN = 60000;
+
+interface ShownNotification {
+  title: string;
+  body: string;
+  tag: string;
+  requireInteraction: boolean;
+  actions: { action: string; title: string }[];
+  data: { kind: string; id: string; occId: string | null };
+}
+
+/** The notifications the site shows, read from a page of the site that is not the app. */
+function readShown(page: Page): Promise<ShownNotification[]> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration('/');
+    const shown = (await registration?.getNotifications()) ?? [];
+    return shown.map((n) => ({
+      title: n.title,
+      body: n.body,
+      tag: n.tag,
+      requireInteraction: n.requireInteraction,
+      actions: ((n as unknown as { actions?: { action: string; title: string }[] }).actions ?? []).map(
+        (a) => ({ action: a.action, title: a.title }),
+      ),
+      data: n.data as ShownNotification['data'],
+    }));
+  });
+}
+
+/** The e2e build's stand-in for a click on a notification's button: the worker's own click handling. */
+function clickButton(page: Page, shown: ShownNotification | undefined, action: string): Promise<unknown> {
+  return page.evaluate(
+    async ({ data, action }) => {
+      const registration = await navigator.serviceWorker.getRegistration('/');
+      const worker = registration?.active;
+      if (!worker) throw new Error('no active service worker');
+      const channel = new MessageChannel();
+      const answered = new Promise((resolve) => (channel.port1.onmessage = (e) => resolve(e.data)));
+      worker.postMessage({ type: 'e2e-click', data, action }, [channel.port2]);
+      return answered;
+    },
+    { data: shown?.data, action },
+  );
+}
+
+/** Wakes the site's service worker with a push, as the sync service will; no page of the app is open. */
+async function pushToWorker(cdp: CDPSession, registrations: Map<string, string>): Promise<void> {
+  const origin = new URL(appUrl('/')).origin;
+  await expect.poll(() => registrations.get(`${origin}/`)).toBeTruthy();
+  await cdp.send('ServiceWorker.deliverPushMessage', {
+    origin,
+    registrationId: registrations.get(`${origin}/`) ?? '',
+    data: 'wake',
+  });
+}
+
+async function watchRegistrations(
+  context: BrowserContext,
+): Promise<{ cdp: CDPSession; ids: Map<string, string> }> {
+  // A blank page of no origin holds the session; it is no page of the app.
+  const blank = await context.newPage();
+  const cdp = await context.newCDPSession(blank);
+  const ids = new Map<string, string>();
+  cdp.on(
+    'ServiceWorker.workerRegistrationUpdated',
+    (event: { registrations: { scopeURL: string; registrationId: string; isDeleted: boolean }[] }) => {
+      for (const r of event.registrations) if (!r.isDeleted) ids.set(r.scopeURL, r.registrationId);
+    },
+  );
+  await cdp.send('ServiceWorker.enable');
+  return { cdp, ids };
+}
+
+const texts = {
+  'zh-CN': { gentle: '给花浇水', strong: '吃药', done: '完成', stop: '停止' },
+  'en-US': { gentle: 'Water the plants', strong: 'Take the pills', done: 'Done', stop: 'Stop' },
+} as const;
+
+for (const locale of ['zh-CN', 'en-US'] as const) {
+  it(`posts reminders from the service worker with the page closed, and settles the answers once (${locale})`, async () => {
+    const t = texts[locale];
+    const { context, page, errors } = await openPhone(browser, locale);
+    await context.grantPermissions(['notifications'], { origin: new URL(appUrl('/')).origin });
+    const { cdp, ids } = await watchRegistrations(context);
+
+    // The app plans two reminders due in 20 minutes on a clock 25 minutes behind the worker's, so that the
+    // worker, on the real clock, finds them due as soon as it is woken.
+    const planned = Date.now() - 25 * MIN;
+    await page.clock.install({ time: planned });
+    await page.goto(appUrl('/'));
+    await openHome(page);
+    const occIds = await inApp<{ gentle: string; strong: string }>(
+      page,
+      `const make = async (title, mode) => {
+         const parse = { title, fireAt: Date.now() + 20 * 60000, timeOfDay: null, recurrence: null,
+           confidence: 'high', dateOnly: false, durationMin: null, place: null, leadMin: 0 };
+         const made = await m.service.createTask(parse, title, Date.now(), mode);
+         return made.occ.id;
+       };
+       const gentle = await make(arg.gentle, 'gentle');
+       const strong = await make(arg.strong, 'strong');
+       await db.flushed();
+       await navigator.serviceWorker.ready;
+       return { gentle, strong };`,
+      t,
+    );
+    await page.close();
+
+    await pushToWorker(cdp, ids);
+    const site = await context.newPage();
+    await site.goto(appUrl('/manifest.webmanifest'));
+    await expect.poll(async () => (await readShown(site)).length).toBe(2);
+    const shown = await readShown(site);
+    const gentle = shown.find((n) => n.data.occId === occIds.gentle);
+    const strong = shown.find((n) => n.data.kind === 'alarm');
+    expect(gentle).toMatchObject({ title: t.gentle, requireInteraction: false, data: { kind: 'wave' } });
+    expect(gentle?.actions[0]).toEqual({ action: 'quorvi.complete', title: t.done });
+    expect(gentle?.actions.map((a) => a.action)).toEqual(
+      ['quorvi.complete', 'quorvi.snooze15', 'quorvi.snooze30', 'quorvi.cancel'].slice(
+        0,
+        gentle?.actions.length,
+      ),
+    );
+    expect(gentle?.actions.length).toBeGreaterThanOrEqual(2);
+    expect(strong).toMatchObject({ title: t.strong, requireInteraction: true });
+    expect(strong?.actions[0]).toEqual({ action: 'quorvi.stop', title: t.stop });
+    expect(strong?.actions[1]?.action).toBe('quorvi.snooze');
+
+    // Answered as the user would, twice over: the answer counts once.
+    for (let i = 0; i < 2; i++) {
+      expect(await clickButton(site, gentle, 'quorvi.complete')).toEqual({ ok: true });
+      expect(await clickButton(site, strong, 'quorvi.stop')).toEqual({ ok: true });
+    }
+    expect(await readShown(site)).toEqual([]);
+    await site.close();
+
+    const app = await context.newPage();
+    app.on('pageerror', (e) => errors.push(String(e)));
+    await app.clock.install({ time: Date.now() });
+    await app.goto(appUrl('/'));
+    await app.getByTestId('home-list').waitFor();
+    await app.clock.runFor(3000);
+    const settled = async () =>
+      inApp<{ state: string; n: number }[]>(
+        app,
+        `return db.all("SELECT state, COUNT(*) AS n FROM occurrences WHERE task_id IN (SELECT task_id FROM occurrences WHERE id IN (?, ?)) GROUP BY state", [arg.gentle, arg.strong]);`,
+        occIds,
+      );
+    await expect
+      .poll(async () => {
+        await app.clock.runFor(1000);
+        return settled();
+      })
+      .toEqual([{ state: 'completed', n: 2 }]);
+    const intents = await inApp<{ action: string; n: number }[]>(
+      app,
+      `return db.all("SELECT action, COUNT(*) AS n FROM intent_log WHERE occ_id IN (?, ?) GROUP BY action ORDER BY action", [arg.gentle, arg.strong]);`,
+      occIds,
+    );
+    expect(intents).toEqual([{ action: 'complete', n: 2 }]);
+    await app.waitForTimeout(300);
+    await app.screenshot({ path: screenshotPath(`worker-reminder-${locale}`) });
+    expect(errors).toEqual([]);
+    await cdp.detach();
+    await context.close();
+  });
+}
