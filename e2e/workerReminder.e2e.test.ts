@@ -2,7 +2,7 @@
 // open, answered on the notification, and settled once when the app opens again.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { appUrl, inApp, launchBrowser, openHome, openPhone, screenshotPath } from './browser';
+import { appUrl, carriersInPage, inApp, launchBrowser, openHome, openPhone, screenshotPath } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -179,3 +179,27 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
     await context.close();
   });
 }
+
+it.each([
+  ['the service worker carries them', false, 'en-US', 'NotificationsAllowed'],
+  ['the page carries them itself', true, 'en-US', 'NotificationsAllowed · Only while open'],
+  ['the page carries them itself', true, 'zh-CN', '通知已允许 · 仅页面开着时'],
+] satisfies [string, boolean, 'en-US' | 'zh-CN', string][])(
+  'the notifications permission row says where reminders reach the user: %s (%s, %s)',
+  async (_, inPage, locale, expected) => {
+    const { context, page, errors } = await openPhone(browser, locale);
+    await context.grantPermissions(['notifications'], { origin: new URL(appUrl('/')).origin });
+    if (inPage) await carriersInPage(page);
+    await page.clock.install({ time: Date.now() });
+    await page.goto(appUrl('/'));
+    await openHome(page);
+    await page.getByTestId('tab-settings').click();
+    await page.getByTestId('settings-permissions').click();
+    const row = page.getByTestId('settings-perm-notif');
+    await expect.poll(() => row.textContent()).toBe(expected);
+    await page.clock.runFor(500);
+    if (inPage) await page.screenshot({ path: screenshotPath(`worker-permission-row-${locale}`) });
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);

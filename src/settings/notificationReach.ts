@@ -5,5 +5,5 @@ import { getLocalNotifications } from '../platform';
 
 export function withReachNote(permissionText: string): string {
   if (!getLocalNotifications().remindersOnlyWhileOpen?.()) return permissionText;
-  return `${permissionText} · ${L('仅在页面打开时提醒', 'Only while this page is open')}`;
+  return `${permissionText} · ${L('仅页面开着时', 'Only while open')}`;
 }
