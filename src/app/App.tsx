@@ -2,7 +2,7 @@
 // then the detail panel, then the composer, then the toast above them, then the welcome splash above everything.
 import { useCallback, useMemo } from 'react';
 import { View, useColorScheme, useWindowDimensions } from 'react-native';
-import { getTheme, useReduceMotion } from '../core';
+import { getTheme } from '../core';
 import { PickerPanel } from '../entry';
 import { hasSeenOnboarding } from '../service';
 import { DonePage, ListsPage, VaultPage, useHomeData } from '../home';
@@ -18,15 +18,26 @@ import {
   useShellServices,
   useSignalCells,
   useTaskCells,
+  runQuickEntryClosers,
+  ShellOverlaysContext,
+  type ShellOverlays,
   useToast,
   useToastMessage,
 } from '../ui';
 import { useShareCells } from '../sync';
+import {
+  CardsLayer,
+  cardDebugHooks,
+  useCards,
+  useListExtras,
+  useNotifDisplayTip,
+  useWinback,
+} from '../engage';
 import { AppProviders } from './AppProviders';
 import { useShellCells } from './shellCells';
 import { AlertPage } from './AlertPage';
 import { HomeScreen } from './HomeScreen';
-import { runQuickEntryClosers, useOverlays } from './overlayState';
+import { useOverlays } from './overlayState';
 import { PageStack } from './PageStack';
 import { rowPosition } from '../home';
 import { appStrings } from './strings';
@@ -36,8 +47,6 @@ import { WelcomeSplash } from './WelcomeSplash';
 import { createStyles } from './styles';
 import { useAlertingItems } from './useAlertPage';
 import { useBoot } from './useBoot';
-import { cardDebugHooks, useCardState } from './useCardState';
-import { useCards } from './useCards';
 import { useComposerState } from './useComposerState';
 import { useVoiceEntry } from './useVoiceEntry';
 import { RootComposer } from './RootComposer';
@@ -49,16 +58,13 @@ import { useRootHandlers } from './useRootHandlers';
 import { StackPage } from './stackPages';
 import { listsBackLabel } from './pageOrigins';
 import type { OccurrenceAction } from './occurrenceActions';
-import { useAlarmTryout } from './useAlarmTryout';
 import { useRowActions } from './useRowActions';
 import { useDatePickerFlag } from './useDatePicker';
 import { useDetailPanel } from './useDetailPanel';
 import { useGentleResponses } from './useGentleResponses';
 import { useEditPanel } from './useEditPanel';
-import { useNotifDisplayTip } from './useNotifDisplayTip';
 import { useNotifTap } from './useNotifTap';
 import { useVaultPage } from './useVaultPage';
-import { useWinback } from './useWinback';
 
 /** This platform's safe-area insets: the page has no notch or home indicator to keep clear of. */
 const INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -97,7 +103,7 @@ function Shell() {
   const { set: setLocationPrompt } = signals.locationPrompt;
   const editPanel = useEditPanel(share.shareView.ref);
   const { panel, openEditPanel, closeEditPanel } = editPanel;
-  const cards = useCardState();
+  const cards = useCards();
   const datePicker = useDatePickerFlag();
   const dismissOverlaysForQuickEntry = useCallback(
     () =>
@@ -182,8 +188,6 @@ function Shell() {
   );
   const rows = useRowActions(refresh, toast, home.setUndoTarget, ensureStrongAuthorized);
   const { complete, remove } = rows;
-  // The try-out card takes its sample and its Cancel and Ring Now from here.
-  const tryout = useAlarmTryout(refresh, toast);
   const longPress = useCallback((item: TaskItem) => void rows.longPress(item), [rows]);
   const swipeDelete = useCallback((item: TaskItem) => void remove(item, 'swipe'), [remove]);
   const detailPanel = useDetailPanel(theme, editPanel, {
@@ -207,7 +211,6 @@ function Shell() {
     dismissOverlaysForQuickEntry,
     knownLists: home.knownLists,
     deviceScheme: scheme === 'dark' ? 'dark' : 'light',
-    cards,
   });
   const homeProps = useHomeScreen({
     deviceScheme: scheme === 'dark' ? 'dark' : 'light',
@@ -225,22 +228,7 @@ function Shell() {
     onAlarmBanner: handlers.onAlarmBanner,
   });
   const settings = handlers.settingsFor(homeProps.theme);
-  const cardUi = useCards({
-    theme,
-    cards,
-    overlays,
-    pages,
-    tabs,
-    home,
-    composer,
-    ensureStrongAuthorized,
-    runReconcile,
-    toast,
-    homeTheme: homeProps.theme,
-    tryout,
-    reduceMotion: useReduceMotion(),
-    startAlarmTryout: handlers.startAlarmTryout,
-  });
+  const listExtras = useListExtras(homeProps.theme, composer);
   const listsPage = useListsPageProps(theme, home, tasks.showListFilter.value !== '0', pages.back);
   const vault = useVaultPage(
     pages.stack.some((e) => e.name === 'vault'),
@@ -256,8 +244,7 @@ function Shell() {
   );
   const renderPage = (entry: PageEntry) => {
     const { name } = entry;
-    if (name === 'home')
-      return <HomeScreen {...homeProps} settings={settings} listExtras={cardUi.listExtras} />;
+    if (name === 'home') return <HomeScreen {...homeProps} settings={settings} listExtras={listExtras} />;
     if (name === 'lists') return <ListsPage {...listsPage} backLabel={listsBackLabel(entry.from)} />;
     if (name === 'vault') return <VaultPage theme={theme} {...vault} onBack={pages.back} />;
     if (name === 'done') {
@@ -294,34 +281,42 @@ function Shell() {
   const splashUp = !shell.splashSkipped.value && !shell.splashFinished.value;
   const { set: finishSplashCell } = shell.splashFinished;
   const finishSplash = useCallback(() => finishSplashCell(true), [finishSplashCell]);
+  const shellOverlays: ShellOverlays = {
+    overlays,
+    tapPending: shell.notifTap.value !== null,
+    splashGone: !splashUp,
+    dismissOverlaysForQuickEntry,
+  };
   return (
-    <View style={styles.root}>
-      {startupError ? (
-        <StartupError theme={theme} error={startupError} />
-      ) : (
-        <PageStack pages={pages} background={theme.bg} renderPage={renderPage} />
-      )}
-      <PickerPanel {...detailPanel} />
-      <RootComposer
-        theme={theme}
-        composer={composer}
-        onToggleMode={toggleComposerMode}
-        lists={composerLists}
-        voiceEntry={voice.composerProps}
-        datePicker={datePicker}
-      />
-      {cardUi.element}
-      <Toast theme={theme} message={toastMessage} onHide={clearToast} topInset={INSETS.top} />
-      {splashUp ? <WelcomeSplash onFinished={finishSplash} /> : null}
-      <AlertPage
-        theme={theme}
-        scheme={scheme === 'dark' ? 'dark' : 'light'}
-        items={alerting}
-        topInset={INSETS.top}
-        bottomInset={INSETS.bottom}
-        onAction={onAlertAction}
-        onNavigate={onNavigate}
-      />
-    </View>
+    <ShellOverlaysContext.Provider value={shellOverlays}>
+      <View style={styles.root}>
+        {startupError ? (
+          <StartupError theme={theme} error={startupError} />
+        ) : (
+          <PageStack pages={pages} background={theme.bg} renderPage={renderPage} />
+        )}
+        <PickerPanel {...detailPanel} />
+        <RootComposer
+          theme={theme}
+          composer={composer}
+          onToggleMode={toggleComposerMode}
+          lists={composerLists}
+          voiceEntry={voice.composerProps}
+          datePicker={datePicker}
+        />
+        <CardsLayer composer={composer} />
+        <Toast theme={theme} message={toastMessage} onHide={clearToast} topInset={INSETS.top} />
+        {splashUp ? <WelcomeSplash onFinished={finishSplash} /> : null}
+        <AlertPage
+          theme={theme}
+          scheme={scheme === 'dark' ? 'dark' : 'light'}
+          items={alerting}
+          topInset={INSETS.top}
+          bottomInset={INSETS.bottom}
+          onAction={onAlertAction}
+          onNavigate={onNavigate}
+        />
+      </View>
+    </ShellOverlaysContext.Provider>
   );
 }

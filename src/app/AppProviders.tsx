@@ -1,7 +1,7 @@
 // Every provider of shared state and of the shell's services, outermost first: the app mounts them once
 // around the shell, and hook tests mount them around the hook under test.
 import type { ReactNode } from 'react';
-import { RingCellProvider } from '../engage';
+import { CardsProvider, RingCellProvider } from '../engage';
 import { HomeDataProvider } from '../home';
 import { ShareCellsProvider } from '../sync';
 import { SharedCellsProvider, ToastProvider } from '../ui';
@@ -18,11 +18,13 @@ export function AppProviders({ children }: { children: ReactNode }) {
           <WeatherCellsProvider>
             <ShareCellsProvider>
               <RingCellProvider>
-                <ShellServicesProvider>
-                  <NavigationProvider>
-                    <HomeDataProvider>{children}</HomeDataProvider>
-                  </NavigationProvider>
-                </ShellServicesProvider>
+                <CardsProvider>
+                  <ShellServicesProvider>
+                    <NavigationProvider>
+                      <HomeDataProvider>{children}</HomeDataProvider>
+                    </NavigationProvider>
+                  </ShellServicesProvider>
+                </CardsProvider>
               </RingCellProvider>
             </ShareCellsProvider>
           </WeatherCellsProvider>

@@ -4,11 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, useColorScheme } from 'react-native';
 import { motion, space } from '../core';
 import { getLaunchScreen, getReduceMotionSetting, getScheduler } from '../platform';
+import { WELCOME_HOLD_MS } from '../ui';
 import { appStrings } from './strings';
 
 const stillMotion = () => getReduceMotionSetting().isReduceMotionEnabled();
 
-export const WELCOME_HOLD_MS = 2200;
+export { WELCOME_HOLD_MS };
 const LAYOUT_WAIT_MS = 1000;
 const INTRO_DELAY_MS = 120;
 const INTRO_MS = 420;

@@ -23,9 +23,6 @@ export const actionStrings = strings({
     sharedStale: '共享事项有更新，请重新打开查看',
     sharedNoRepeat: '共享事项暂不支持重复规则',
     expired: '提醒时间已过去',
-    trialCancelled: '已取消示例',
-    trialCancelFailed: '取消失败',
-    trialNowFailed: '改时间失败',
   },
   en: {
     opFailed: 'Something went wrong',
@@ -48,9 +45,6 @@ export const actionStrings = strings({
     sharedStale: 'This shared task changed. Reopen it to see the latest version.',
     sharedNoRepeat: 'Shared tasks don’t support recurrence yet.',
     expired: 'That time has already passed',
-    trialCancelled: 'Sample canceled',
-    trialCancelFailed: 'Couldn’t cancel',
-    trialNowFailed: 'Couldn’t change the time',
   },
 });
 

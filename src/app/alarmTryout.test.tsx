@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { ANALYTICS_QUEUE_KEY, parseQueue } from '../core';
-import { parseFeatureMarks, startStrongTrial } from '../engage';
+import {
+  cancelTryout,
+  pendingTryout,
+  parseFeatureMarks,
+  ringTryoutNow,
+  startStrongTrial,
+  type TryoutDeps,
+} from '../engage';
 import { loadAll } from '../service';
 import { getKv, getOccurrenceById } from '../store';
-import { cancelTryout, pendingTryout, ringTryoutNow, type TryoutDeps } from './alarmTryout';
 import { advance, mountApp, openAppTestBed, trackedNames, type AppTestBed } from './testApp';
 
 const trialActions = () =>

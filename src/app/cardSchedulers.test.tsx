@@ -4,20 +4,13 @@ import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react';
 import { completeAction, createTask, markOnboardingSeen } from '../service';
 import { parseOf } from '../service/testTasks';
-import type { CardId } from './arbitration';
-import { NO_FLAGS, deriveOverlays } from './overlayState';
-import { advance, MIN, openAppTestBed } from './testApp';
-import { useCardSchedulers } from './useCardSchedulers';
-import { useCardState } from './useCardState';
-import { useTaskCells } from '../ui';
-import { AppProviders } from './AppProviders';
+import { NO_FLAGS, ShellOverlaysContext, deriveOverlays, useTaskCells, type CardId } from '../ui';
+import { advance, AppProviders, MIN, openAppTestBed } from './testApp';
+import { useCardSchedulers, useCards } from '../engage';
 
 /** The brief's scheduler alone, with a join prompt waiting or not. */
 function BriefOnly({ queued }: { queued: readonly CardId[] }) {
-  const tasks = useTaskCells();
-  const cards = useCardState();
-  const { set: setReady } = tasks.dbReady;
-  useEffect(() => setReady(true), [setReady]);
+  const cards = useCards();
   const overlays = deriveOverlays({
     flags: { ...NO_FLAGS, ...cards.flags },
     queued: new Set(queued),
@@ -25,14 +18,20 @@ function BriefOnly({ queued }: { queued: readonly CardId[] }) {
     splashGone: true,
     locationRequested: false,
   });
-  useCardSchedulers({
-    cards,
-    overlays,
-    page: 'home',
-    homeListShows: true,
-    sections: [],
-    rowTipView: cards.rowTipView,
-  });
+  const shell = { overlays, tapPending: false, splashGone: true, dismissOverlaysForQuickEntry: () => {} };
+  return (
+    <ShellOverlaysContext.Provider value={shell}>
+      <BriefScheduler />
+    </ShellOverlaysContext.Provider>
+  );
+}
+
+function BriefScheduler() {
+  const tasks = useTaskCells();
+  const cards = useCards();
+  const { set: setReady } = tasks.dbReady;
+  useEffect(() => setReady(true), [setReady]);
+  useCardSchedulers();
   return cards.briefOpen.value ? <Text testID="brief-open">brief</Text> : null;
 }
 

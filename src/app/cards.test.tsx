@@ -13,7 +13,7 @@ import {
 import { parseOf } from '../service/testTasks';
 import { createTask } from '../service';
 import { getOccurrenceById, setKv } from '../store';
-import { sharedCardClaim } from './arbitration';
+import { sharedCardClaim } from '../ui';
 import { advance, MIN, mountApp, openAppTestBed, saveTask, type AppTestBed } from './testApp';
 
 const HOUR = 60 * MIN;

@@ -18,6 +18,7 @@ import {
   GUIDE_DEBUG_RETURNING_LINK,
   QUICK_ENTRY_TIP_DEBUG_LINK,
   REVIEW_DEBUG_LINK,
+  ROW_TIP_FIRST,
   TIPS_DEBUG_RESET_LINK,
   WECHAT_INVITE_DEBUG_LINK,
   WHATS_NEW_DEBUG_LINK,
@@ -45,7 +46,6 @@ import { WEATHER_ALERT_TIP_DEBUG_LINK } from '../weather';
 
 export const DEBUG_LINK_PREFIX = 'com.halvstrom.quorvi://debug/';
 /** Stands where the root expects the occurrence of a pending row tip: the first row of the home list. */
-export const ROW_TIP_FIRST = 'debug:first-row';
 
 /**
  * One query value of a link that begins with `base`: the first "?key=" or "&key=", up to the next "&",

@@ -4,8 +4,5 @@ export * from './backgroundReconcile';
 export { installAppServices } from './installers';
 export { OtherTabNotice } from './OtherTabNotice';
 export { bootApp } from './boot';
-export * from './arbitration';
 export * from './notifTap';
-export { deriveOverlays, runQuickEntryClosers } from './overlayState';
 export { initialEditValues } from './editValues';
-export { markRingFeatureKv, reportRingSync } from './ringSync';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { itemOf } from '../store/testItems';
-import type { OverlayId } from './arbitration';
+import type { OverlayId } from '../ui';
 import {
   isRingingNow,
   notifTapTarget,

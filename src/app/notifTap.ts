@@ -1,7 +1,7 @@
 // Notification tap planning: whether a tapped reminder's task can open now, after a wait, or not at all.
 import { isDigestOccId } from '../core';
 import type { Occurrence, TaskItem } from '../store';
-import { notifTapGate, type OpenSet } from './arbitration';
+import { notifTapGate, type OpenSet } from '../ui';
 
 export type NotifTapChannel = 'listener' | 'launch';
 

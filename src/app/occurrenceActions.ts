@@ -24,8 +24,8 @@ import {
 import type { TaskItem } from '../store';
 import { sharedIdOfMirror, trackShare } from '../sync';
 import { actionStrings, messageOr } from './actionStrings';
-import { reportRingSync } from './ringSync';
-import { noteStrongHandled } from './rootNotes';
+import { reportRingSync } from '../engage';
+import { noteStrongHandled } from '../engage';
 import type { TimedMarker } from './timedMarker';
 
 /** A freshly earned ring drawn over the row whose completion earned it. */

@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { ANALYTICS_QUEUE_KEY, parseQueue } from '../core';
 import { recordReports } from '../core/testReports';
-import { parseFeatureMarks, syncRings, type RingSyncResult } from '../engage';
+import {
+  markRingFeatureKv,
+  parseFeatureMarks,
+  reportRingSync,
+  syncRings,
+  type RingSyncResult,
+} from '../engage';
 import { getBuildConfig, setBuildConfig } from '../platform';
 import { getKv, setKv } from '../store';
-import { markRingFeatureKv, reportRingSync } from './ringSync';
 import { openAppTestBed } from './testApp';
 
 /** Reports are kept while the test bed's analytics stay on. */

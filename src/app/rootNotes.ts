@@ -1,7 +1,6 @@
-// Bookkeeping the root runs after the user answered a reminder: the first response and the after-alarm card.
+// Bookkeeping the root runs after the user answered a reminder: the first response.
 import { reportError, trackOnce } from '../core';
-import { afterStrongPendingOnHandled } from '../engage';
-import { getTipsState, markAfterStrongPending, noteReviewFirstResponse } from '../service';
+import { noteReviewFirstResponse } from '../service';
 
 export type ResponseAction = 'completed' | 'snoozed';
 export type ResponseSource = 'notification' | 'lockscreen' | 'row' | 'alert';
@@ -19,12 +18,4 @@ export function noteFirstResponse(
     reportError(e, 'review.first_response');
   }
   if (!isTrial) trackOnce('first_response', { action, source });
-}
-
-/** Marks the after-alarm card as due when a rung alarm was handled; answers whether it did. */
-export function noteStrongHandled(strong: boolean, alertAt: number, handledAt: number): boolean {
-  const seen = getTipsState().afterStrongSeen;
-  if (!afterStrongPendingOnHandled({ seen, strong, alertAt, handledAt })) return false;
-  markAfterStrongPending();
-  return true;
 }

@@ -59,12 +59,6 @@ export const appStrings = strings({
     strongUnsupportedToast: '此设备不支持强提醒',
     strongUnsupportedText: '此设备不支持强提醒。这条会按通知提醒创建。',
     strongNeedsPermission: '强提醒需要闹钟授权',
-    notifTipTitle: '还差一步：让提醒弹出来',
-    notifTipText:
-      '不少安卓手机默认不让新装的应用在锁屏和横幅上显示通知，也不响铃、不振动，到点了你会看不到。\n\n' +
-      '去通知设置里打开「锁屏」「横幅」「铃声」「振动」；之后系统如果问「是否允许在锁屏上显示」，选允许，强提醒才能整屏弹出来。',
-    notifTipLater: '稍后',
-    notifTipOpen: '去打开',
     startupErrorTitle: '打不开数据',
     startupErrorText: (reason: string) =>
       `应用的数据库没能打开：${reason}\n关掉其他打开着本应用的页面后重新载入试试。`,
@@ -133,12 +127,6 @@ export const appStrings = strings({
     strongUnsupportedText:
       'Alarms aren’t supported on this device. This one will be created as a notification.',
     strongNeedsPermission: 'Alarms need permission to ring',
-    notifTipTitle: 'One more step: let reminders show up',
-    notifTipText:
-      'Many Android phones don’t let newly installed apps show notifications on the lock screen or as banners, and mute their sound and vibration, so you could miss reminders.\n\n' +
-      'In notification settings, turn on Lock screen, Banners, Sound and Vibration. If the system later asks whether to allow showing on the lock screen, choose Allow so alarms can appear full screen.',
-    notifTipLater: 'Later',
-    notifTipOpen: 'Open Settings',
     startupErrorTitle: 'Couldn’t open your data',
     startupErrorText: (reason: string) =>
       `The app’s database couldn’t be opened: ${reason}\nClose other pages that have this app open, then reload.`,

@@ -19,6 +19,7 @@ import { createTask } from '../service';
 import { parseOf } from '../service/testTasks';
 import { getKv, initDb, resetDbForTests, type AlertMode } from '../store';
 import App from './App';
+export { AppProviders } from './AppProviders';
 import { installAppServices } from './installers';
 
 export const MIN = 60000;

@@ -67,7 +67,7 @@ import { checkAndroidUpdate, type UpdateManifest } from '../settings';
 import { initShare, initSync, syncOnForeground, syncShare, useShareCells } from '../sync';
 import { isWeatherSourceAvailable, syncMorningRefresh, syncWeatherBackgroundTask } from '../weather';
 import { syncReconcileBackgroundTask } from './backgroundReconcile';
-import { sharedCardClaim } from './arbitration';
+import { sharedCardClaim } from '../ui';
 import { devLog, devWarn } from './devLog';
 import { WELCOME_HOLD_MS } from './WelcomeSplash';
 

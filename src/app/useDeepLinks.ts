@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { getBuildConfig } from '../platform';
 import type { UpdateManifest } from '../settings';
 import { createDeepLinkRouter, type DeepLinkHandlers } from './deepLinks';
-import { openTodayWith } from './openToday';
+import { openTodayWith } from '../ui';
 import type { DebugLinkHooks } from './debugLinks';
 import type { ComposerControls } from './useComposerState';
 import type { HomeTabs } from '../ui';

@@ -7,7 +7,7 @@ import { motion, now, reportError, track } from '../core';
 import { getScheduler, wallNow, type TimerId } from '../platform';
 import { loadAll } from '../service';
 import type { TaskItem } from '../store';
-import { hasOpenModal, type OpenSet } from './arbitration';
+import { hasOpenModal, type OpenSet } from '../ui';
 import { planNotifTapDispatch, resolveDelayedNotifTap, type NotifTapChannel } from './notifTap';
 import { appStrings } from './strings';
 

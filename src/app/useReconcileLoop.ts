@@ -5,7 +5,8 @@ import { now, reportErrorThrottled, track } from '../core';
 import { reconcile } from '../engine';
 import { isTrialItem, loadAll, noteFocusMisses, taskOrigin } from '../service';
 import { pullRemote, sharedIdOfMirror, trackShare } from '../sync';
-import { noteFirstResponse, noteStrongHandled } from './rootNotes';
+import { noteStrongHandled } from '../engage';
+import { noteFirstResponse } from './rootNotes';
 import { appStrings } from './strings';
 import { useSignalCells, useStable, useTaskCells, type Mirrored } from '../ui';
 

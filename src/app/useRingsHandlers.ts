@@ -24,7 +24,7 @@ import {
 } from '../service';
 import { handlerTexts } from './handlerTexts';
 import type { PlainPageName } from '../ui';
-import { reportRingSync } from './ringSync';
+import { reportRingSync } from '../engage';
 
 export interface RingsHandlers {
   rings: RingsState | null;

@@ -4,7 +4,7 @@ import { useDeviceCells, usePreferenceCells, useSignalCells, useTaskCells } from
 import { useCallback, useMemo } from 'react';
 import { LayoutAnimation } from 'react-native';
 import { frostTheme, getTheme, now, track, type Theme } from '../core';
-import { allWhatsNew } from '../engage';
+import { allWhatsNew, useCards, useTryoutStart } from '../engage';
 import { listArchived, replayGuide } from '../service';
 import type { SettingsInputs } from '../settings';
 import { isWeatherSourceAvailable, useWeatherCells } from '../weather';
@@ -12,10 +12,8 @@ import { readShareView, useShareCells } from '../sync';
 import { handlerTexts } from './handlerTexts';
 import { isPlainPageName } from '../ui';
 import { buildSettingsRecord } from './settingsRecord';
-import { useTryoutStart } from './useTryoutStart';
-import { openTodayWith } from './openToday';
+import { openTodayWith } from '../ui';
 import { useBackupHandlers, type BackupHandlers } from './useBackupHandlers';
-import type { CardState } from './useCardState';
 import type { ComposerControls } from './useComposerState';
 import type { HomeTabs } from '../ui';
 import type { Navigation } from '../ui';
@@ -37,7 +35,6 @@ export interface RootHandlerDeps {
   dismissOverlaysForQuickEntry: () => void;
   knownLists: readonly string[];
   deviceScheme: 'light' | 'dark';
-  cards: CardState;
 }
 
 export interface HomeOpeners {
@@ -112,9 +109,10 @@ export function useRootHandlers(deps: RootHandlerDeps): RootHandlers {
     () => openTodayWith(dismissOverlaysForQuickEntry, tabs, pages),
     [dismissOverlaysForQuickEntry, tabs, pages],
   );
-  const startAlarmTryout = useTryoutStart({ ensureStrongAuthorized, openToday, refresh, toast });
+  const startAlarmTryout = useTryoutStart(openToday);
 
-  const { set: setGuideForced } = deps.cards.guideForced;
+  const cards = useCards();
+  const { set: setGuideForced } = cards.guideForced;
   const onReplayGuide = useCallback(() => {
     replayGuide(now());
     track('guide_replay');
@@ -190,7 +188,7 @@ export function useRootHandlers(deps: RootHandlerDeps): RootHandlers {
       versionLabel: versionLabelOf(config.buildNumber),
       // Marked as opened by hand, so closing it leaves the seen build as it was.
       onOpenWhatsNew: () =>
-        deps.cards.whatsNew.set({
+        cards.whatsNew.set({
           entries: allWhatsNew(config.buildNumber ?? 0, 'android', undefined, config.beta === true),
           debug: true,
         }),
@@ -200,7 +198,7 @@ export function useRootHandlers(deps: RootHandlerDeps): RootHandlers {
       onOpenBackups: backup.onOpenBackups,
       onPickBackupFolder: backup.onPickBackupFolder,
       onOpenRemindersImport: () => nav.openRemindersImport('sync'),
-      onContactAuthor: () => deps.cards.wechatOpen.set(true),
+      onContactAuthor: () => cards.wechatOpen.set(true),
       onPinShortcut: switches.onPinShortcut,
       onBack: tabs.backFromSettings,
       onOpenShare: readShareView().enabled

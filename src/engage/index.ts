@@ -1,4 +1,4 @@
-// Engagement: tips, the guide, rings, scenes, the weekly brief and win-back.
+// Engagement: the announcement cards and tips, the guide, rings, scenes, the weekly brief and win-back.
 export { TRIAL_RAW_INPUT, isTrialRawInput } from '../store';
 export { TRIAL_NOW_LEAD_MS, markFeatureUsed, markQuickEntryUsed, parseFeatureMarks } from '../service';
 export {
@@ -29,6 +29,6 @@ export * from './sceneLabels';
 export * from './ScenePickerPage';
 export * from './featureRings';
 export * from './RingsPage';
-export * from './TipCard';
-export * from './GuideCard';
+export * from './cards';
 export * from './ringCells';
+export * from './ringSync';

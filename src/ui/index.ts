@@ -6,3 +6,6 @@ export * from './shellServices';
 export * from './permissionReads';
 export * from './navigation';
 export * from './homeTabs';
+export * from './arbitration';
+export * from './overlays';
+export * from './openToday';

@@ -1,7 +1,8 @@
-// The root's side of a ring recomputation: the analytics of newly earned rings, the feature error's report,
+// The app's side of a ring recomputation: the analytics of newly earned rings, the feature error's report,
 // and marking a feature as tried for its feature ring.
 import { now, reportError, track } from '../core';
-import { markFeatureUsed, type RingSyncResult, type RingsState } from '../engage';
+import { markFeatureUsed } from '../service';
+import type { RingSyncResult, RingsState } from './rings';
 
 /** Records each earned ring, reports a feature error under its own tag; gives the state to keep. */
 export function reportRingSync(result: RingSyncResult): RingsState {

@@ -1,10 +1,18 @@
 // Runs the two one-time launch alerts: each keeps at most one pending timer, restarted whenever one of its
-// inputs changes and cancelled when the root goes away. Their seen marks are stored as they show.
-import { useShellCells } from './shellCells';
-import { useDeviceCells, usePreferenceCells, useSignalCells, useStable, useTaskCells } from '../ui';
+// inputs changes and cancelled when the app goes away. Their seen marks are stored as they show.
+import {
+  useDeviceCells,
+  usePreferenceCells,
+  useShellOverlays,
+  useShellServices,
+  useSignalCells,
+  useStable,
+  useTaskCells,
+  useToast,
+} from '../../ui';
 import { useEffect } from 'react';
-import { track } from '../core';
-import { getAlertService, getScheduler } from '../platform';
+import { track } from '../../core';
+import { getAlertService, getScheduler } from '../../platform';
 import {
   hasSeenOnboarding,
   hasSeenStrongUnsupportedNotice,
@@ -14,7 +22,7 @@ import {
   markVaultIntroSeen,
   setVaultEnabled,
   unarchiveAll,
-} from '../service';
+} from '../../service';
 import {
   NOTICE_DELAY_MS,
   restoredToast,
@@ -24,14 +32,7 @@ import {
   vaultIntroTexts,
   type NoticeGate,
 } from './launchNotices';
-
-export interface LaunchNoticeDeps {
-  composerOpen: boolean;
-  editOpen: boolean;
-  updateQueued: boolean;
-  runReconcile: () => Promise<void>;
-  toast: (text: string) => void;
-}
+import { useCards } from './CardsProvider';
 
 function later(run: () => void): () => void {
   const scheduler = getScheduler();
@@ -39,17 +40,20 @@ function later(run: () => void): () => void {
   return () => scheduler.clearTimeout(timer);
 }
 
-export function useLaunchNotices(d: LaunchNoticeDeps): void {
-  const { composerOpen, editOpen, updateQueued, runReconcile, toast } = d;
+export function useLaunchNotices(): void {
+  const { runReconcile } = useShellServices();
+  const toast = useToast();
+  const { overlays, tapPending } = useShellOverlays();
+  const composerOpen = overlays.open.has('composer');
+  const editOpen = overlays.open.has('editItem');
+  const updateQueued = useCards().updateQueued.value;
   const stablePrefs = useStable(usePreferenceCells());
   const tasks = useTaskCells();
   const prefs = usePreferenceCells();
   const device = useDeviceCells();
   const signals = useSignalCells();
-  const shell = useShellCells();
   const dbReady = tasks.dbReady.value;
   const onboardingOpen = signals.onboardingOpen.value;
-  const tapPending = shell.notifTap.value !== null;
   const unsupported = device.authState.value === 'unsupported';
   const vaultOn = prefs.vaultOn.value;
   const items = tasks.items.value;

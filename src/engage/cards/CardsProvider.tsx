@@ -1,13 +1,13 @@
-// The announcement cards the root holds: which is open, what it shows, and the closers quick entry runs.
-// Closing here only closes: nothing is marked as seen, so a scheduler may raise the card again.
-import { useCallback, useMemo, useRef, useState } from 'react';
+// The announcement cards' state, held above the shell: which card is open, what it shows, and the closers
+// quick entry runs. The shell (overlays, quick-entry closers) and the settings handlers read it with
+// `useCards()`. Closing here only closes: nothing is marked as seen, so a scheduler may raise the card again.
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { View } from 'react-native';
-import type { FeatureTourPage, WeeklyBrief, WhatsNewEntry, BriefLayout } from '../engage';
-import type { BriefFingerprint, FocusMiss } from '../service';
+import type { BriefFingerprint, FocusMiss } from '../../service';
+import { sharedContext, type CardId, type OverlayFlags } from '../../ui';
+import type { BriefLayout, WeeklyBrief } from '../weeklyBrief';
+import type { FeatureTourPage, WhatsNewEntry } from '../releaseNotes';
 import type { RowTip } from './cardPlans';
-import type { CardId } from './arbitration';
-import type { DebugLinkHooks } from './debugLinks';
-import type { OverlayFlags } from './overlayState';
 
 export interface BriefRecord {
   brief: WeeklyBrief | null;
@@ -40,7 +40,7 @@ function useValue<T>(initial: T) {
   return { value, set };
 }
 
-export function useCardState() {
+function useCardCells() {
   const whatsNew = useValue<{ entries: readonly WhatsNewEntry[]; debug: boolean } | null>(null);
   const tour = useValue<{ pages: readonly FeatureTourPage[]; debug: boolean } | null>(null);
   const wechatOpen = useValue(false);
@@ -153,10 +153,36 @@ export function useCardState() {
   };
 }
 
-export type CardState = ReturnType<typeof useCardState>;
+export type CardState = ReturnType<typeof useCardCells>;
+
+const [CardsContext, useCards] = sharedContext<CardState>('Cards');
+export { useCards };
+
+export function CardsProvider({ children }: { children: ReactNode }) {
+  return <CardsContext.Provider value={useCardCells()}>{children}</CardsContext.Provider>;
+}
+
+/** What the debug routes set to open these cards directly, without their rules. */
+export interface CardDebugHooks {
+  setWechatOpen: (open: boolean) => void;
+  setRowTipPending: (occId: string) => void;
+  setAfterStrongOpen: (open: boolean) => void;
+  setTipOpen: (open: boolean) => void;
+  setWeatherTipOpen: (open: boolean) => void;
+  setSyncNoticeOpen: (open: boolean) => void;
+  setBriefOpen: (open: boolean) => void;
+  setBrief: (card: { brief: unknown; layout: BriefLayout; fingerprint: unknown; debug: true }) => void;
+  setWhatsNew: (card: { entries: unknown; debug: true }) => void;
+  setTour: (card: { pages: readonly unknown[]; debug: true }) => void;
+  setGuideForced: (on: boolean) => void;
+  setOldUserTip: (open: boolean) => void;
+  setBatteryTip: (open: boolean) => void;
+  setFocusTip: (misses: readonly FocusMiss[]) => void;
+  setRemindersTip: (kind: 'discover' | 'transition' | 'cleanup', count: number | null) => void;
+}
 
 /** The debug routes that open these cards directly, without their rules. */
-export function cardDebugHooks(cards: CardState): Partial<DebugLinkHooks> {
+export function cardDebugHooks(cards: CardState): CardDebugHooks {
   return {
     setWechatOpen: cards.wechatOpen.set,
     setRowTipPending: cards.rowTipPending.set,

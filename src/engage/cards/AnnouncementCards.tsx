@@ -1,11 +1,11 @@
 // The announcement cards the root raises, each visible while its open flag is set and wired to its answers.
-import { type Theme } from '../core';
-import { rowTipLines } from '../engage';
+import { type Theme } from '../../core';
+import { rowTipLines } from '../cardRules';
 import { WECHAT_TEXTS, cardTexts } from './cardTexts';
 import { NoticeSheet } from './NoticeSheet';
 import { RowTipOverlay } from './RowTipOverlay';
 import type { CardAnswers } from './useCardAnswers';
-import type { CardState } from './useCardState';
+import type { CardState } from './CardsProvider';
 
 export interface AnnouncementCardsProps {
   theme: Theme;

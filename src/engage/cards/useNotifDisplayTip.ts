@@ -1,10 +1,10 @@
 // The one-time tip that asks the user to let reminders show on the lock screen and as banners.
 import { useEffect } from 'react';
-import { track } from '../core';
-import { openNotificationDisplaySettings } from '../engine';
-import { getAlertService } from '../platform';
-import { hasSeenAndroidNotifDisplayTip, markAndroidNotifDisplayTipSeen } from '../service';
-import { appStrings } from './strings';
+import { track } from '../../core';
+import { openNotificationDisplaySettings } from '../../engine';
+import { getAlertService } from '../../platform';
+import { hasSeenAndroidNotifDisplayTip, markAndroidNotifDisplayTipSeen } from '../../service';
+import { notifTipTexts } from './cardTexts';
 
 let shownThisRun = false;
 
@@ -18,7 +18,7 @@ export function useNotifDisplayTip(permission: string, dbReady: boolean): void {
     if (permission !== 'granted' || !dbReady || hasSeenAndroidNotifDisplayTip()) return;
     markAndroidNotifDisplayTipSeen();
     shownThisRun = true;
-    const t = appStrings();
+    const t = notifTipTexts();
     getAlertService().alert(t.notifTipTitle, t.notifTipText, [
       {
         text: t.notifTipLater,

@@ -1,20 +1,9 @@
 // The schedulers that raise the announcement cards: each arms its delay while its conditions hold, cancels
 // it when one turns false, and on the timer claims its card through the shared claim. A scheduler that
 // loses the claim shows nothing and marks nothing; it arms again when its conditions next change.
-import { useShellCells } from './shellCells';
-import { useDeviceCells, useSignalCells, useTaskCells } from '../ui';
-import { useEffect, useMemo, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
-import { getLang, motion, now, track } from '../core';
-import {
-  buildFeatureTour,
-  buildWeeklyBrief,
-  rowTipRetryTarget,
-  shouldShowAfterStrongCard,
-  shouldShowQuickEntryTip,
-  shouldShowWechatInvite,
-} from '../engage';
-import { getAppStateService, getBuildConfig, getScheduler, type TimerId } from '../platform';
+import { useEffect, useMemo, useRef } from 'react';
+import { getLang, motion, now, track } from '../../core';
+import { getAppStateService, getBuildConfig, getScheduler, type TimerId } from '../../platform';
 import {
   getBriefState,
   getChangelogSeenBuild,
@@ -28,10 +17,29 @@ import {
   markTipSeen,
   markWechatInviteSeen,
   noteRowTipMiss,
-} from '../service';
-import { lateNoticePending, useShareCells } from '../sync';
-import { shouldShowWeatherAlertTip } from '../weather';
-import { canShowCard, sharedCardClaim, type CardClaim, type CardId } from './arbitration';
+} from '../../service';
+import { lateNoticePending, useShareCells } from '../../sync';
+import { shouldShowWeatherAlertTip } from '../../weather';
+import {
+  canShowCard,
+  sharedCardClaim,
+  useDeviceCells,
+  useHomeTabs,
+  useNavigation,
+  useShellOverlays,
+  useSignalCells,
+  useTaskCells,
+  type CardClaim,
+  type CardId,
+} from '../../ui';
+import {
+  rowTipRetryTarget,
+  shouldShowAfterStrongCard,
+  shouldShowQuickEntryTip,
+  shouldShowWechatInvite,
+} from '../cardRules';
+import { buildFeatureTour } from '../releaseNotes';
+import { buildWeeklyBrief } from '../weeklyBrief';
 import {
   AFTER_STRONG_DELAY_MS,
   ROW_TIP_DELAY_MS,
@@ -46,10 +54,8 @@ import {
   wechatWaits,
   type RowTip,
 } from './cardPlans';
-import type { HomeSection } from '../home';
-import type { DerivedOverlays } from './overlayState';
-import type { PageName } from '../ui';
-import type { CardState } from './useCardState';
+import { useHomeData } from '../../home';
+import { useCards } from './CardsProvider';
 
 /** Arms one card's delay; on the timer the card opens only when it wins the claim. Gives the cancel. */
 export function armCardClaim(
@@ -65,26 +71,15 @@ export function armCardClaim(
   return () => scheduler.clearTimeout(timer);
 }
 
-export interface CardSchedulerInputs {
-  cards: CardState;
-  overlays: DerivedOverlays;
-  page: PageName;
-  /** The main section's list view shows on the home page. */
-  homeListShows: boolean;
-  sections: readonly HomeSection[];
-  /** The view of the row the row tip points at, while that row is drawn. */
-  rowTipView: RefObject<View | null>;
-}
-
 export const currentBuild = (): number => getBuildConfig().buildNumber ?? 0;
 
-export function useCardSchedulers(i: CardSchedulerInputs): void {
+export function useCardSchedulers(): void {
   const tasks = useTaskCells();
   const device = useDeviceCells();
   const signals = useSignalCells();
-  const shell = useShellCells();
-  const { cards, overlays } = i;
-  const tapFree = shell.notifTap.value === null;
+  const cards = useCards();
+  const { overlays, tapPending } = useShellOverlays();
+  const tapFree = !tapPending;
   const gate = (card: CardId) => tapFree && canShowCard(card, overlays);
   const dbReady = tasks.dbReady.value;
 
@@ -175,14 +170,19 @@ export function useCardSchedulers(i: CardSchedulerInputs): void {
     return () => scheduler.clearTimeout(timer);
   }, [dbReady, tipsTick, afterGate, strongSupported, setAfterStrong]);
 
-  useRowTip(i, gate('rowTip'));
-  useWhatsNew(i, tapFree && canShowCard('updateCard', overlays));
+  useRowTip(gate('rowTip'));
+  useWhatsNew(tapFree && canShowCard('updateCard', overlays));
 }
 
-function useRowTip(i: CardSchedulerInputs, rowGate: boolean): void {
+function useRowTip(rowGate: boolean): void {
+  const { sections } = useHomeData();
   const tasks = useTaskCells();
   const signals = useSignalCells();
-  const { cards, homeListShows, sections, rowTipView } = i;
+  const cards = useCards();
+  const { rowTipView } = cards;
+  const tabs = useHomeTabs();
+  const homeListShows =
+    useNavigation().pages.current.name === 'home' && tabs.section === 'main' && tabs.view === 'list';
   const items = tasks.items.value;
   const pending = cards.rowTipPending.value;
   const shown = cards.rowTip.value;
@@ -264,10 +264,11 @@ function useRowTip(i: CardSchedulerInputs, rowGate: boolean): void {
   }, [dbReady, tipsTick, items, pending, shown, setPending]);
 }
 
-function useWhatsNew(i: CardSchedulerInputs, updateGate: boolean): void {
+function useWhatsNew(updateGate: boolean): void {
   const tasks = useTaskCells();
-  const shell = useShellCells();
-  const { cards, page } = i;
+  const cards = useCards();
+  const page = useNavigation().pages.current.name;
+  const { splashGone } = useShellOverlays();
   const dbReady = tasks.dbReady.value;
   const updateOpen = cards.flags.updateCard;
   const view = useShareCells().shareView.value;
@@ -291,7 +292,6 @@ function useWhatsNew(i: CardSchedulerInputs, updateGate: boolean): void {
   const queued = decision !== null && (decision.kind === 'tour' || decision.kind === 'list');
   useEffect(() => setQueued(queued), [queued, setQueued]);
 
-  const splashGone = shell.splashSkipped.value || shell.splashFinished.value;
   const mayShow = splashGone && page === 'home' && updateGate;
   const { set: setTour } = cards.tour;
   const { set: setWhatsNew } = cards.whatsNew;

@@ -1,7 +1,7 @@
 // The two one-time system alerts a moment after start-up: alarms are not supported on this device, and
 // old items were moved to Someday (with the choice to turn that off and bring them back).
-import { L, isEn } from '../core';
-import { ARCHIVE_AFTER_DAYS } from '../store';
+import { L, isEn } from '../../core';
+import { ARCHIVE_AFTER_DAYS } from '../../store';
 
 export const NOTICE_DELAY_MS = 2500;
 

@@ -1,10 +1,10 @@
-// The alarm try-out bound to the root: the watcher runs on every new item list or refresh time, and the
+// The alarm try-out bound to the app: the watcher runs on every new item list or refresh time, and the
 // try-out card gets the pending sample with its Cancel and Ring Now.
-import { useRingCell } from '../engage';
-import { useSignalCells, useStable, useTaskCells } from '../ui';
+import { useRingCell } from '../ringCells';
+import { useShellServices, useSignalCells, useStable, useTaskCells, useToast } from '../../ui';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { reportError } from '../core';
-import type { TaskItem } from '../store';
+import { reportError } from '../../core';
+import type { TaskItem } from '../../store';
 import {
   cancelTryout,
   pendingTryout,
@@ -21,7 +21,9 @@ export interface AlarmTryout {
   onFireNow: () => void;
 }
 
-export function useAlarmTryout(refresh: () => Promise<void>, toast: (text: string) => void): AlarmTryout {
+export function useAlarmTryout(): AlarmTryout {
+  const { refresh } = useShellServices();
+  const toast = useToast();
   const stableTasks = useStable(useTaskCells());
   const stableSignals = useStable(useSignalCells());
   const stableRingCell = useStable(useRingCell());

@@ -1,8 +1,8 @@
 // What each announcement card does when the user answers it: marks, analytics, closing, and the follow-up.
-import { usePreferenceCells, useSignalCells, useStable } from '../ui';
+import { usePreferenceCells, useShellServices, useSignalCells, useStable } from '../../ui';
 import { useMemo } from 'react';
-import { track } from '../core';
-import { wallNow } from '../platform';
+import { track } from '../../core';
+import { wallNow } from '../../platform';
 import {
   markBriefShown,
   markChangelogSeen,
@@ -11,20 +11,16 @@ import {
   markTipSeen,
   markWeatherAlertTipSeen,
   setWeatherAlertEnabled,
-} from '../service';
-import { markLateNoticeShown } from '../sync';
-import { syncWeatherBackgroundTask } from '../weather';
-import type { ComposerOpenMode } from './useComposerState';
+} from '../../service';
+import { markLateNoticeShown } from '../../sync';
+import { syncWeatherBackgroundTask } from '../../weather';
+import { useCards } from './CardsProvider';
+import type { CardsComposer } from './cardsComposer';
 import { currentBuild } from './useCardSchedulers';
-import type { CardState } from './useCardState';
 
-export interface CardAnswerDeps {
-  cards: CardState;
-  ensureStrongAuthorized: () => Promise<boolean>;
-  openComposer: (mode: ComposerOpenMode, source: string) => void;
-}
-
-export function useCardAnswers({ cards, ensureStrongAuthorized, openComposer }: CardAnswerDeps) {
+export function useCardAnswers(openComposer: CardsComposer['openComposer']) {
+  const cards = useCards();
+  const { ensureStrongAuthorized } = useShellServices();
   const stablePrefs = useStable(usePreferenceCells());
   const stableSignals = useStable(useSignalCells());
   const tour = cards.tour.value;

@@ -1,12 +1,13 @@
-// The root's housekeeping of the alarm try-out: recording its ring, discarding it once it has served, and
+// The housekeeping of the alarm try-out: recording its ring, discarding it once it has served, and
 // the try-out card's Cancel and Ring Now.
-import { hapticLight, hapticMedium, now as appNow, track } from '../core';
-import { syncRings, trialOutcome, trialPhase, type RingsState } from '../engage';
-import { deleteTaskAction, fireStrongTrialSoon, isTrialItem } from '../service';
-import type { TaskItem } from '../store';
-import { actionStrings, messageOr } from './actionStrings';
-import { markRingFeatureKv, reportRingSync } from './ringSync';
-import { noteStrongHandled } from './rootNotes';
+import { hapticLight, hapticMedium, now as appNow, track } from '../../core';
+import { syncRings, type RingsState } from '../rings';
+import { markRingFeatureKv, reportRingSync } from '../ringSync';
+import { trialOutcome, trialPhase } from '../trial';
+import { deleteTaskAction, fireStrongTrialSoon, isTrialItem } from '../../service';
+import type { TaskItem } from '../../store';
+import { noteStrongHandled } from './afterStrongDue';
+import { messageOr, tryoutTexts } from './cardTexts';
 
 export interface TryoutDeps {
   refresh: () => Promise<void>;
@@ -79,7 +80,7 @@ async function discard(deps: TryoutDeps, seen: TryoutSeen, item: TaskItem, exper
 
 /** The try-out card's Cancel: the sample is deleted at once. */
 export async function cancelTryout(deps: TryoutDeps, item: TaskItem): Promise<void> {
-  const t = actionStrings();
+  const t = tryoutTexts();
   try {
     await deleteTaskAction(item, appNow());
   } catch (e) {
@@ -97,7 +98,7 @@ export async function ringTryoutNow(deps: TryoutDeps, item: TaskItem): Promise<v
   try {
     await fireStrongTrialSoon(item, appNow());
   } catch (e) {
-    deps.toast(messageOr(e, actionStrings().trialNowFailed));
+    deps.toast(messageOr(e, tryoutTexts().trialNowFailed));
     return;
   }
   hapticMedium();

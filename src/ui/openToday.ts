@@ -1,6 +1,7 @@
 // Bringing the home list to the front: the quick-entry overlays close, the list tab shows, and any page
 // over home goes.
-import type { HomeTabs, PageStack } from '../ui';
+import type { HomeTabs } from './homeTabs';
+import type { PageStack } from './navigation';
 
 export function openTodayWith(
   dismissOverlaysForQuickEntry: () => void,

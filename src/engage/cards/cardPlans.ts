@@ -1,11 +1,10 @@
 // Pure steps of the announcement-card schedulers: delays, the row tip's target and retry, the what's-new
 // step for this build, and whether the messaging-group invitation waits for it.
-import { motion } from '../core';
-import type { FeatureTourDecision } from '../engage';
-import type { TaskItem } from '../store';
-import { ROW_TIP_FIRST } from './debugLinks';
-import type { HomeSection } from '../home';
-import { WELCOME_HOLD_MS } from './WelcomeSplash';
+import { motion } from '../../core';
+import { WELCOME_HOLD_MS } from '../../ui';
+import type { FeatureTourDecision } from '../releaseNotes';
+import type { HomeSection } from '../../home';
+import type { TaskItem } from '../../store';
 
 /** The welcome splash's hold plus its fade: cards raised at start-up wait this long. */
 export const START_CARD_DELAY_MS = WELCOME_HOLD_MS + motion.slow;
@@ -14,6 +13,9 @@ export const START_CARD_DELAY_MS = WELCOME_HOLD_MS + motion.slow;
 export function briefDelay(briefTick: number): number {
   return briefTick === 0 ? START_CARD_DELAY_MS : motion.base;
 }
+
+/** The row tip's pending id that points it at the first row of the list (a debug route sets it). */
+export const ROW_TIP_FIRST = 'debug:first-row';
 
 export const ROW_TIP_DELAY_MS = 2 * motion.slow;
 export const AFTER_STRONG_DELAY_MS = 2 * motion.slow;

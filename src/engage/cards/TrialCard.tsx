@@ -2,10 +2,10 @@
 // happen, and Cancel and Ring Now.
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon, L, now as appNow, radius, space, typeScale, type Theme } from '../core';
-import { trialPhase } from '../engage';
-import { getScheduler } from '../platform';
-import type { OccurrenceState } from '../store';
+import { Icon, L, now as appNow, radius, space, typeScale, type Theme } from '../../core';
+import { trialPhase } from '../trial';
+import { getScheduler } from '../../platform';
+import type { OccurrenceState } from '../../store';
 
 export function fmtTrialCountdown(alertAt: number, now: number): string {
   const s = Math.max(0, Math.ceil((alertAt - now) / 1000));

@@ -1,8 +1,9 @@
 // Win-back taps and the win-back bookkeeping of every launch and return to the foreground.
 import { useCallback } from 'react';
-import { motion, now, reportError } from '../core';
-import { handleWinbackTap, lastWinbackTap, noteWinbackActive, syncWinback, type WinbackTap } from '../engage';
-import { getScheduler } from '../platform';
+import { motion, now, reportError } from '../../core';
+import { syncWinback } from '../../engine';
+import { handleWinbackTap, lastWinbackTap, noteWinbackActive, type WinbackTap } from '../winbackTaps';
+import { getScheduler } from '../../platform';
 
 export interface WinbackSteps {
   onWinbackTap: (tap: WinbackTap) => Promise<void>;

@@ -1,0 +1,71 @@
+// The announcement cards as the shell mounts them: the schedulers that raise them, the launch notices, the
+// answers, and the cards drawn above the pages; and what the home list is given (`useListExtras`).
+import { useEffect } from 'react';
+import { useColorScheme } from 'react-native';
+import { getTheme, type Theme } from '../../core';
+import type { ListExtras } from '../../home';
+import { useDeviceCells, useShellOverlays, useSignalCells } from '../../ui';
+import { AnnouncementCards } from './AnnouncementCards';
+import { useCards } from './CardsProvider';
+import type { CardsComposer } from './cardsComposer';
+import { HeaderCards } from './HeaderCards';
+import { useCardAnswers } from './useCardAnswers';
+import { useCardSchedulers } from './useCardSchedulers';
+import { useHeaderCards } from './useHeaderCards';
+import { useLaunchNotices } from './useLaunchNotices';
+
+export function CardsLayer({ composer }: { composer: CardsComposer }) {
+  const theme = getTheme(useColorScheme());
+  const device = useDeviceCells();
+  const signals = useSignalCells();
+  const cards = useCards();
+  const { overlays } = useShellOverlays();
+  // The composer hands over the creations the row tip and the quick-entry tip follow.
+  const { rowTipOcc: createdOcc, clearRowTipOcc, createdCount } = composer;
+  const { markRowTipPending, bumpCreated } = cards;
+  useEffect(() => {
+    if (createdOcc === null) return;
+    markRowTipPending(createdOcc);
+    clearRowTipOcc();
+  }, [createdOcc, clearRowTipOcc, markRowTipPending]);
+  useEffect(() => {
+    if (createdCount > 0) bumpCreated();
+  }, [createdCount, bumpCreated]);
+  useCardSchedulers();
+  useLaunchNotices();
+  const answers = useCardAnswers(composer.openComposer);
+  return (
+    <AnnouncementCards
+      theme={theme}
+      cards={cards}
+      answers={answers}
+      onboardingOpen={signals.onboardingOpen.value}
+      composerOpen={overlays.open.has('composer')}
+      strongSupported={device.authState.value !== 'unsupported'}
+    />
+  );
+}
+
+/** The home list's share of the cards, over the home list's theme; the header cards' tips are judged here. */
+export function useListExtras(homeTheme: Theme, composer: CardsComposer): ListExtras {
+  const signals = useSignalCells();
+  const cards = useCards();
+  const header = useHeaderCards();
+  const { openComposer } = composer;
+  const onboardingOpen = signals.onboardingOpen.value;
+  const rowTipOcc = cards.rowTip.value?.occId ?? null;
+  const { rowTipView } = cards;
+  const guideShown = header.guide !== null;
+  return {
+    header: (
+      <HeaderCards
+        theme={homeTheme}
+        state={header}
+        fillComposer={(text, source) => openComposer('text', source, text)}
+      />
+    ),
+    rowTip: rowTipOcc === null ? null : { occId: rowTipOcc, view: rowTipView },
+    emptyCompact: guideShown,
+    emptyHidden: onboardingOpen,
+  };
+}

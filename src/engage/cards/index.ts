@@ -1,0 +1,19 @@
+// The announcement cards and tips: their state (`CardsProvider`, `useCards()`), the layer the shell mounts,
+// the home list's header cards, the launch notices, the alarm try-out and the win-back taps.
+export {
+  CardsProvider,
+  useCards,
+  cardDebugHooks,
+  type CardState,
+  type CardDebugHooks,
+} from './CardsProvider';
+export { CardsLayer, useListExtras } from './CardsLayer';
+export type { CardsComposer } from './cardsComposer';
+export { ROW_TIP_FIRST } from './cardPlans';
+export { useTryoutStart } from './useTryoutStart';
+export { useWinback, type WinbackSteps } from './useWinback';
+export { useNotifDisplayTip } from './useNotifDisplayTip';
+export { noteStrongHandled } from './afterStrongDue';
+// The try-out's steps and the schedulers alone, for the tests that run them on the shell's test bed.
+export { cancelTryout, pendingTryout, ringTryoutNow, type TryoutDeps } from './alarmTryout';
+export { useCardSchedulers } from './useCardSchedulers';
