@@ -1,7 +1,7 @@
 // The shell's own state: a start-up failure, the first reconcile's turn, the notification tap being routed
 // and the welcome splash.
-import { useMemo, type ReactNode } from 'react';
-import { sharedContext, useMirrored, type Mirrored } from '../ui';
+import type { ReactNode } from 'react';
+import { sharedContext, useMirrored, type Mirrored, useBundle } from '../ui';
 import type { NotifTapState } from './notifTap';
 
 export interface ShellCells {
@@ -22,9 +22,6 @@ export function ShellCellsProvider({ children }: { children: ReactNode }) {
   const notifTap = useMirrored<NotifTapState | null>(null);
   const splashSkipped = useMirrored(false);
   const splashFinished = useMirrored(false);
-  const value = useMemo(
-    () => ({ startupError, firstRunDue, notifTap, splashSkipped, splashFinished }),
-    [startupError, firstRunDue, notifTap, splashSkipped, splashFinished],
-  );
+  const value = useBundle({ startupError, firstRunDue, notifTap, splashSkipped, splashFinished });
   return <ShellContext.Provider value={value}>{children}</ShellContext.Provider>;
 }

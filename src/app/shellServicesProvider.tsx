@@ -1,7 +1,7 @@
 // The shell's services for every screen: the weather steps, the refresh that ends every change, the foreground
 // reconcile and the gate of strong alarms, provided once above every screen.
-import { useMemo, type ReactNode } from 'react';
-import { ShellServicesContext, useToast, type ShellServices } from '../ui';
+import type { ReactNode } from 'react';
+import { ShellServicesContext, useToast, type ShellServices, useBundle } from '../ui';
 import { useReconcileLoop } from './useReconcileLoop';
 import { useRefresh } from './useRefresh';
 import { useStrongAuth } from './useStrongAuth';
@@ -14,9 +14,12 @@ export function ShellServicesProvider({ children }: { children: ReactNode }) {
   const runReconcile = useReconcileLoop(refresh, toast);
   const ensureStrongAuthorized = useStrongAuth(toast);
   const { refreshWeather } = weather;
-  const services = useMemo<ShellServices>(
-    () => ({ refresh, runReconcile, toastIntentResult, refreshWeather, ensureStrongAuthorized }),
-    [refresh, runReconcile, toastIntentResult, refreshWeather, ensureStrongAuthorized],
-  );
+  const services: ShellServices = useBundle({
+    refresh,
+    runReconcile,
+    toastIntentResult,
+    refreshWeather,
+    ensureStrongAuthorized,
+  });
   return <ShellServicesContext.Provider value={services}>{children}</ShellServicesContext.Provider>;
 }

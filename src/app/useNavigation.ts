@@ -1,8 +1,16 @@
 // Moving between the stack's pages: the one navigation step every page, link and tap uses, the openers of
 // Someday, Done, the rings, the lists and the import, and work that waits for home.
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { hapticSelection, track, trackScreen } from '../core';
-import type { ImportFrom, ListsFrom, Navigation, PageEntry, PlainPageName, RingsFrom } from '../ui';
+import {
+  useBundle,
+  type ImportFrom,
+  type ListsFrom,
+  type Navigation,
+  type PageEntry,
+  type PlainPageName,
+  type RingsFrom,
+} from '../ui';
 import { usePageStack } from './usePageStack';
 
 /** The navigator the shell provides to every screen. */
@@ -55,28 +63,15 @@ export function useNavigationState(): Navigation {
     [navigateTo],
   );
 
-  return useMemo(
-    () => ({
-      pages,
-      navigateToPage,
-      navigateTo,
-      runOnHome,
-      openSomeday,
-      openDone,
-      openRingsPage,
-      openLists,
-      openRemindersImport,
-    }),
-    [
-      pages,
-      navigateToPage,
-      navigateTo,
-      runOnHome,
-      openSomeday,
-      openDone,
-      openRingsPage,
-      openLists,
-      openRemindersImport,
-    ],
-  );
+  return useBundle({
+    pages,
+    navigateToPage,
+    navigateTo,
+    runOnHome,
+    openSomeday,
+    openDone,
+    openRingsPage,
+    openLists,
+    openRemindersImport,
+  });
 }

@@ -1,6 +1,6 @@
 // The shared lists as Home, the detail panel and the Shared lists page see them, and the last failed operation.
-import { useMemo, type ReactNode } from 'react';
-import { sharedContext, useMirrored, type Mirrored } from '../ui';
+import type { ReactNode } from 'react';
+import { sharedContext, useMirrored, type Mirrored, useBundle } from '../ui';
 import type { ShareView } from './shareDriver';
 
 export interface ShareCells {
@@ -14,6 +14,6 @@ export { useShareCells };
 export function ShareCellsProvider({ children }: { children: ReactNode }) {
   const shareView = useMirrored<ShareView | null>(null);
   const shareOpError = useMirrored<string | null>(null);
-  const value = useMemo(() => ({ shareView, shareOpError }), [shareView, shareOpError]);
+  const value = useBundle({ shareView, shareOpError });
   return <ShareContext.Provider value={value}>{children}</ShareContext.Provider>;
 }

@@ -39,6 +39,13 @@ export function useStable<T>(value: T): T {
   return useState(value)[0];
 }
 
+/** One identity for an object of values while none of its members changes: a provider's value. */
+export function useBundle<T extends object>(bundle: T): T {
+  // The members are the dependencies, always the same number of them for one caller.
+  // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/use-memo
+  return useMemo(() => bundle, Object.values(bundle));
+}
+
 /** A context whose reader throws outside its provider, so a missing provider is found at once. */
 export function sharedContext<T>(name: string): [Context<T | null>, () => T] {
   const context = createContext<T | null>(null);

@@ -6,7 +6,7 @@ import { isIgnoringBatteryOptimizations, type NotificationPermissionAnswer } fro
 import type { StrongAuthorizationState } from '../platform';
 import type { BackupStatus, CustomWallpaper, SceneMode } from '../service';
 import type { AlertMode, TaskItem } from '../store';
-import { sharedContext, useMirrored, useTick, type Mirrored } from './cells';
+import { sharedContext, useMirrored, useTick, type Mirrored, useBundle } from './cells';
 
 /** A freshly earned ring drawn over the row whose completion earned it. */
 export interface RingBurst {
@@ -109,32 +109,18 @@ function TaskCellsProvider({ children }: { children: ReactNode }) {
   const ringBurst = useMirrored<RingBurst | null>(null);
   const [focusMissTick, bumpFocusMiss] = useTick();
   const firstReconcileSettled = useMirrored(false);
-  const value = useMemo(
-    () => ({
-      dbReady,
-      items,
-      refreshTime,
-      listFilter,
-      showListFilter,
-      alertingIds,
-      ringBurst,
-      focusMissTick,
-      bumpFocusMiss,
-      firstReconcileSettled,
-    }),
-    [
-      dbReady,
-      items,
-      refreshTime,
-      listFilter,
-      showListFilter,
-      alertingIds,
-      ringBurst,
-      focusMissTick,
-      bumpFocusMiss,
-      firstReconcileSettled,
-    ],
-  );
+  const value = useBundle({
+    dbReady,
+    items,
+    refreshTime,
+    listFilter,
+    showListFilter,
+    alertingIds,
+    ringBurst,
+    focusMissTick,
+    bumpFocusMiss,
+    firstReconcileSettled,
+  });
   return <TaskContext.Provider value={value}>{children}</TaskContext.Provider>;
 }
 
@@ -150,34 +136,19 @@ function PreferenceCellsProvider({ children }: { children: ReactNode }) {
   const sceneMode = useMirrored<SceneMode>('auto');
   const customWallpaper = useMirrored<CustomWallpaper | null>(null);
   const greetingSeen = useMirrored<readonly string[]>([]);
-  const value = useMemo(
-    () => ({
-      composerMode,
-      defaultMode,
-      analyticsOn,
-      vaultOn,
-      weatherAlertOn,
-      winbackOn,
-      winbackHandled,
-      homeTagline,
-      sceneMode,
-      customWallpaper,
-      greetingSeen,
-    }),
-    [
-      composerMode,
-      defaultMode,
-      analyticsOn,
-      vaultOn,
-      weatherAlertOn,
-      winbackOn,
-      winbackHandled,
-      homeTagline,
-      sceneMode,
-      customWallpaper,
-      greetingSeen,
-    ],
-  );
+  const value = useBundle({
+    composerMode,
+    defaultMode,
+    analyticsOn,
+    vaultOn,
+    weatherAlertOn,
+    winbackOn,
+    winbackHandled,
+    homeTagline,
+    sceneMode,
+    customWallpaper,
+    greetingSeen,
+  });
   return <PreferenceContext.Provider value={value}>{children}</PreferenceContext.Provider>;
 }
 
@@ -191,10 +162,7 @@ function DeviceCellsProvider({ children }: { children: ReactNode }) {
     () => permissionTracker('notification', permissionRef, setPermission),
     [permissionRef, setPermission],
   );
-  const value = useMemo(
-    () => ({ authState, notifPermission, batteryExempt, backupStatus, trackNotification }),
-    [authState, notifPermission, batteryExempt, backupStatus, trackNotification],
-  );
+  const value = useBundle({ authState, notifPermission, batteryExempt, backupStatus, trackNotification });
   return <DeviceContext.Provider value={value}>{children}</DeviceContext.Provider>;
 }
 
@@ -208,40 +176,22 @@ function SignalCellsProvider({ children }: { children: ReactNode }) {
   const [weatherTipTick, bumpWeatherTip] = useTick();
   const [lateSyncTick, bumpLateSync] = useTick();
   const [briefTick, bumpBrief] = useTick();
-  const value = useMemo(
-    () => ({
-      onboardingOpen,
-      locationPrompt,
-      reviewMoment,
-      listTipForced,
-      tipsTick,
-      bumpTips,
-      guideTick,
-      bumpGuide,
-      weatherTipTick,
-      bumpWeatherTip,
-      lateSyncTick,
-      bumpLateSync,
-      briefTick,
-      bumpBrief,
-    }),
-    [
-      onboardingOpen,
-      locationPrompt,
-      reviewMoment,
-      listTipForced,
-      tipsTick,
-      bumpTips,
-      guideTick,
-      bumpGuide,
-      weatherTipTick,
-      bumpWeatherTip,
-      lateSyncTick,
-      bumpLateSync,
-      briefTick,
-      bumpBrief,
-    ],
-  );
+  const value = useBundle({
+    onboardingOpen,
+    locationPrompt,
+    reviewMoment,
+    listTipForced,
+    tipsTick,
+    bumpTips,
+    guideTick,
+    bumpGuide,
+    weatherTipTick,
+    bumpWeatherTip,
+    lateSyncTick,
+    bumpLateSync,
+    briefTick,
+    bumpBrief,
+  });
   return <SignalContext.Provider value={value}>{children}</SignalContext.Provider>;
 }
 

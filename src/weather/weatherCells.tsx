@@ -1,7 +1,7 @@
 // The weather state that Home, the composer and the settings read: the forecast, the last failure and the
 // location permission with its tracker.
 import { useMemo, type ReactNode } from 'react';
-import { permissionTracker, sharedContext, useMirrored, type Mirrored } from '../ui';
+import { permissionTracker, sharedContext, useMirrored, type Mirrored, useBundle } from '../ui';
 import type { LocationPermission } from './forecast';
 import type { Forecast } from './forecastModel';
 
@@ -22,9 +22,6 @@ export function WeatherCellsProvider({ children }: { children: ReactNode }) {
   const locationPermission = useMirrored<LocationPermission>('undetermined');
   const { set, ref } = locationPermission;
   const trackLocation = useMemo(() => permissionTracker('location', ref, set), [ref, set]);
-  const value = useMemo(
-    () => ({ forecast, weatherFailure, locationPermission, trackLocation }),
-    [forecast, weatherFailure, locationPermission, trackLocation],
-  );
+  const value = useBundle({ forecast, weatherFailure, locationPermission, trackLocation });
   return <WeatherContext.Provider value={value}>{children}</WeatherContext.Provider>;
 }
