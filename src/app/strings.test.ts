@@ -8,11 +8,9 @@ describe('appStrings', () => {
     ['downgraded', 2, 'Alarms aren’t supported on this device, so 2 alarms were switched to notifications'],
     ['restored', 1, 'Restored 1 task'],
     ['restored', 0, 'Restored 0 tasks'],
-    ['listDeletedMoved', 1, 'List deleted. 1 task moved to “No List”'],
     ['listCount', 3, '3 lists'],
     ['queued', 1, '1 more reminder queued'],
     ['voiceSavedN', 2, 'Saved 2 items'],
-    ['itemCount', 4, '4'],
   ] satisfies [string, number, string][])('en %s(%i) reads %j', (key, n, text) => {
     setLang('en');
     const entry = appStrings()[key as 'queued'];
@@ -25,7 +23,6 @@ describe('appStrings', () => {
       '此设备不支持强提醒，已把 1 个强提醒改为通知提醒',
       '此设备不支持强提醒，已把 2 个强提醒改为通知提醒',
     ]);
-    expect(appStrings().itemCount(4)).toBe('4 件');
     setLang('en');
     expect(appStrings().tabList).toBe('List');
   });

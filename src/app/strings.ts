@@ -33,7 +33,6 @@ export const appStrings = strings({
     voiceSavedOne: (title: string, when: string) => `已记下「${title}」 · ${when}`,
     voiceSavedN: (n: number) => `已记下 ${n} 条`,
     voiceFailedTail: (text: string, reason: string) => `；「${text}」没建成：${reason}`,
-    itemCount: (n: number) => `${n} 件`,
     tempNowA11y: (temperature: number, condition: string) => `此刻 ${temperature}° ${condition}`,
     dateOnlyNoStrong: '只有日期的事不能设强提醒，先选个时刻',
     // Start-up, the foreground reconcile and the permission steps.
@@ -85,7 +84,6 @@ export const appStrings = strings({
     voiceSavedOne: (title: string, when: string) => `Saved “${title}” · ${when}`,
     voiceSavedN: (n: number) => plural(n, 'Saved 1 item', `Saved ${n} items`),
     voiceFailedTail: (text: string, reason: string) => `; couldn’t create “${text}”: ${reason}`,
-    itemCount: (n: number) => `${n}`,
     tempNowA11y: (temperature: number, condition: string) => `Now ${temperature}°, ${condition}`,
     dateOnlyNoStrong: 'A task with only a date can’t be an alarm. Pick a time first.',
     doneOnLockScreen: 'Marked done from the Lock Screen',
