@@ -119,7 +119,23 @@ function rangeStartBefore(prefix: string, end: { hour: number; minute: number },
   return durationMin === null ? null : { start, durationMin, index: m.index };
 }
 
-function takeDianTime(text: string, ref: number | null): ClockFound | null {
+// Minutes said before an hour with 差 ("差十分十二点", "下午6点差25分", "九点差一刻"): a time the rules do not read.
+const CHA_MINUTES = `差(?:${NUM_SRC}分钟?|一刻钟?|三刻钟?|半)`;
+const CHA_BEFORE_RE = new RegExp(`${CHA_MINUTES}$`);
+const CHA_AFTER_RE = new RegExp(`^${CHA_MINUTES}`);
+
+/** Whether 差 and minutes stand right before or after a "点" match: its hour would name another moment. */
+function minutesBefore(text: string, m: RegExpExecArray): boolean {
+  if (!text.includes('差')) return false;
+  const end = m.index + m[0].length;
+  return (
+    CHA_BEFORE_RE.test(text.slice(Math.max(0, m.index - 8), m.index)) ||
+    CHA_AFTER_RE.test(text.slice(end, end + 8))
+  );
+}
+
+/** The "点" time, null when there is none, or "unread" when one was said in a way the rules do not read. */
+function takeDianTime(text: string, ref: number | null): ClockFound | 'unread' | null {
   if (!text.includes('点')) return null;
   DIAN_RE.lastIndex = 0;
   for (let m = DIAN_RE.exec(text); m !== null; m = DIAN_RE.exec(text)) {
@@ -128,6 +144,7 @@ function takeDianTime(text: string, ref: number | null): ClockFound | null {
     const minute = minuteOf(minutePart ?? '');
     // A refused match is skipped whole, so 早一点 never leaves 一点 to be read as one o'clock.
     if (refusedDian(text, m, hour, minute) || hour === null) continue;
+    if (minutesBefore(text, m)) return 'unread';
     const cut = cutMatch(text, m);
     if (period === undefined) {
       const range = rangeStartBefore(text.slice(0, m.index), { hour, minute }, ref);
@@ -165,5 +182,8 @@ function takePeriodAlone(text: string): ClockFound | null {
  * a bare seven to eleven o'clock, given only when the entry names today or no day.
  */
 export function takeClockTime(text: string, ref: number | null): ClockFound | null {
-  return takeColonTime(text, ref) ?? takeDianTime(text, ref) ?? takePeriodAlone(text);
+  const dian = takeColonTime(text, ref) ?? takeDianTime(text, ref);
+  // An unread time leaves the entry without one, rather than with its period's.
+  if (dian === 'unread') return null;
+  return dian ?? takePeriodAlone(text);
 }

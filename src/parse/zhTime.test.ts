@@ -242,8 +242,8 @@ describe('parseChineseTime: a time is read whole or not at all', () => {
   });
 });
 
-// Days said in shapes beside the rules' own: read whole as the rules extend to them, or left in the title.
-describe('parseChineseTime: days beside the rules', () => {
+// Days and times said in shapes beside the rules' own: read whole as the rules extend to them, or left in the title.
+describe('parseChineseTime: days and times beside the rules', () => {
   it.each([
     // A day number beside a weekday names the day, in the first month where it falls on that weekday.
     { text: '周三 17号', now: MORNING, want: { fireAt: at(2026, 5 /* Jun */, 17, 9), dateOnly: true } },
@@ -275,6 +275,12 @@ describe('parseChineseTime: days beside the rules', () => {
     { text: '第二个周五开会', now: MORNING, want: { ...none, title: '第二个周五开会' } },
     { text: '下个月第二个周五', now: MORNING, want: { ...none, title: '下个月第二个周五' } },
     { text: '二月第五个周一', now: MORNING, want: { ...none, title: '二月第五个周一' } },
+    // Minutes said before an hour with 差 leave the time unread, its period's default too.
+    { text: '下午6点差25分', now: MORNING, want: { ...none, title: '下午6点差25分' } },
+    { text: '差十分十二点开会', now: MORNING, want: { ...none, title: '差十分十二点开会' } },
+    { text: '九点差一刻', now: MORNING, want: { ...none, title: '九点差一刻' } },
+    { text: '明天晚上12点差5分', now: MORNING, want: { fireAt: at(2026, 2, 11, 9), dateOnly: true } },
+    { text: '差点忘了下午3点开会', now: MORNING, want: { timeOfDay: hm(15), title: '差点忘了开会' } },
   ] satisfies Row[])('$text', ({ text, now, want }) => {
     expect(parseChineseTime(text, now)).toMatchObject(want);
   });
