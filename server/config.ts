@@ -14,6 +14,8 @@ export interface SyncConfig {
   devicesPerAddress: number;
   /** Wrong link codes taken from all callers together in 10 minutes, then 429 (MIRELO_SYNC_WRONG_CODES). */
   wrongCodeLimit: number;
+  /** Peers whose X-Forwarded-For names the caller (MIRELO_SYNC_TRUSTED_PROXIES, comma-separated addresses). */
+  trustedProxies: string[];
   /** Host of shared-list invitation links: one of the app's VITE_SHARE_DOMAINS. */
   shareDomain: string;
   /** Secret of members' roles in shared lists (MIRELO_SYNC_SECRET); null: one made once and kept. */
@@ -23,6 +25,13 @@ export interface SyncConfig {
 export const DEFAULT_TOKEN_IDLE_DAYS = 180;
 export const DEFAULT_DEVICES_PER_ADDRESS = 20;
 export const DEFAULT_WRONG_CODE_LIMIT = 100;
+
+/** A comma-separated setting as its entries. */
+const list = (given: string | undefined): string[] =>
+  (given ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
 
 function positive(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   const given = env[name];
@@ -46,13 +55,11 @@ export function readSyncConfig(env: NodeJS.ProcessEnv): SyncConfig {
     port,
     dbFile: env.MIRELO_SYNC_DB || '.mirelo-sync/sync.db',
     databaseUrl: env.DATABASE_URL || null,
-    origins: (env.MIRELO_SYNC_ORIGINS ?? '')
-      .split(',')
-      .map((o) => o.trim())
-      .filter((o) => o !== ''),
+    origins: list(env.MIRELO_SYNC_ORIGINS),
     tokenIdleMs: positive(env, 'MIRELO_SYNC_TOKEN_IDLE_DAYS', DEFAULT_TOKEN_IDLE_DAYS) * 24 * 60 * 60 * 1000,
     devicesPerAddress: positive(env, 'MIRELO_SYNC_DEVICES_PER_ADDRESS', DEFAULT_DEVICES_PER_ADDRESS),
     wrongCodeLimit: positive(env, 'MIRELO_SYNC_WRONG_CODES', DEFAULT_WRONG_CODE_LIMIT),
+    trustedProxies: list(env.MIRELO_SYNC_TRUSTED_PROXIES),
     shareDomain: env.MIRELO_SHARE_DOMAIN?.trim() || DEFAULT_SHARE_DOMAIN,
     syncSecret: env.MIRELO_SYNC_SECRET || null,
   };

@@ -14,12 +14,18 @@ import {
 const DAY = 24 * 60 * 60 * 1000;
 
 /** A call sent from another loopback address (127.0.0.0/8), as a caller elsewhere would. */
-function callFrom(s: TestServer, address: string, pathname: string, body: unknown): Promise<Answer> {
+function callFrom(
+  s: TestServer,
+  address: string,
+  pathname: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<Answer> {
   const text = JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const req = http.request(
       `${s.url}${pathname}`,
-      { method: 'POST', localAddress: address, headers: { 'Content-Type': 'application/json' } },
+      { method: 'POST', localAddress: address, headers: { 'Content-Type': 'application/json', ...headers } },
       (res) => {
         let out = '';
         res.setEncoding('utf8');
@@ -137,5 +143,21 @@ describe.each(STORE_KINDS)('device access on $name', (kind) => {
     expect((await register('127.0.0.3')).status).toBe(201);
     s.clock.now += 10 * 60000;
     expect((await register('127.0.0.2')).status).toBe(201);
+  });
+
+  it('counts a caller behind a trusted proxy under the last address it forwarded, and ignores the header from others', async () => {
+    await start({ devicesPerAddress: 2, trustedProxies: ['127.0.0.9'] });
+    const register = (from: string, forwarded: string) =>
+      callFrom(s, from, '/v1/devices', { authorId: 'dev' }, { 'X-Forwarded-For': forwarded });
+    const statuses = async (from: string, forwarded: string[]) => {
+      const out: number[] = [];
+      for (const f of forwarded) out.push((await register(from, f)).status);
+      return out;
+    };
+    // Made-up entries before the proxy's own are not believed.
+    expect(await statuses('127.0.0.9', ['10.0.0.1', '1.2.3.4, 10.0.0.1', '10.0.0.1', '10.0.0.2'])).toEqual([
+      201, 201, 429, 201,
+    ]);
+    expect(await statuses('127.0.0.3', ['10.0.0.5', '10.0.0.6', '10.0.0.7'])).toEqual([201, 201, 429]);
   });
 });

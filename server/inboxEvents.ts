@@ -7,6 +7,8 @@ export const KEEP_ALIVE_MS = 25000;
 export interface InboxEvents {
   open(deviceId: string, res: ServerResponse, inboxWaiting: boolean): void;
   notify(deviceIds: readonly string[]): void;
+  /** "inbox" to every open stream, when announcements may have been missed. */
+  notifyAll(): void;
   /** Another event with its JSON data, to each open stream of the devices. */
   send(deviceIds: readonly string[], event: string, data: object): void;
   closeAll(): void;
@@ -51,6 +53,9 @@ export function createInboxEvents(keepAliveMs = KEEP_ALIVE_MS): InboxEvents {
     },
     notify(deviceIds) {
       for (const id of deviceIds) for (const r of streams.get(id) ?? []) r.write(INBOX_EVENT);
+    },
+    notifyAll() {
+      for (const r of all()) r.write(INBOX_EVENT);
     },
     send(deviceIds, event, data) {
       const text = `event: ${event}\ndata: ${JSON.stringify(data)}\n\n`;

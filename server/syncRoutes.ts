@@ -4,21 +4,22 @@ import { ApiError } from './apiError.ts';
 import { bearerToken, readJsonBody, sendJson } from './httpIo.ts';
 import type { InboxEvents } from './inboxEvents.ts';
 import { hashSecret, linkCodeKey, newLinkCode, newToken, normalizeLinkCode } from './secrets.ts';
-import type { Device, RecordVersion, SyncStore } from './store/syncStore.ts';
+import type { Device, RecordVersion, RegisterLimits, SyncStore } from './store/syncStore.ts';
 import { isAuthorId, MAX_BATCH_RECORDS, planUpload } from './uploadPlan.ts';
 import { isCleanText } from './wellFormed.ts';
-import type { WindowLimiter } from './windowLimiter.ts';
+import { clientAddress } from './clientAddress.ts';
 
 export const LINK_CODE_TTL_MS = 10 * 60 * 1000;
 
 export interface RouteContext {
   store: SyncStore;
   events: InboxEvents;
-  /** Wrong link codes of all callers together. */
-  wrongCodes: WindowLimiter;
-  /** Devices registered per caller address. */
-  registrations: WindowLimiter;
+  limits: RegisterLimits;
+  /** Peers (a balancer, a proxy) whose X-Forwarded-For names the caller. */
+  trustedProxies: ReadonlySet<string>;
   tokenIdleMs: number;
+  /** False while this instance cannot hear inbox announcements: a balancer should send devices elsewhere. */
+  healthy: () => boolean;
   /** Shared lists: the domain of invitation links, and the secret of members' roles when one is configured. */
   share: { domain: string; secret: string | null };
   now: () => number;
@@ -61,32 +62,28 @@ const registerDevice: Handler = async ({ req, res, ctx }) => {
   if (linkCode !== undefined && linkCode !== null && typeof linkCode !== 'string')
     throw new ApiError('bad_request');
   const now = ctx.now();
-  const address = req.socket.remoteAddress ?? '';
-  if (ctx.registrations.blocked(address, now)) throw new ApiError('too_many_devices');
   const token = bearerToken(req);
   const replaces = token ? await ctx.store.deviceByToken(hashSecret(token), now, ctx.tokenIdleMs) : null;
-  // A right code is always taken. Wrong ones count against the open code they name, which dies after a few,
-  // and against all callers together: past that limit a wrong code gets 429 and counts no more.
-  const crowded = ctx.wrongCodes.blocked('', now);
-  const wrongCode = (): never => {
-    if (crowded) throw new ApiError('rate_limited');
-    ctx.wrongCodes.note('', now);
-    throw new ApiError('invalid_link_code');
-  };
+  // A typed text that cannot be a code counts as a wrong one; its key names no open code.
   const code = typeof linkCode === 'string' ? normalizeLinkCode(linkCode) : null;
-  if (typeof linkCode === 'string' && code === null) wrongCode();
+  const link =
+    typeof linkCode !== 'string'
+      ? null
+      : { codeHash: hashSecret(code ?? linkCode), codeKey: code === null ? '' : linkCodeKey(code) };
   const newDeviceToken = newToken();
-  const created = await ctx.store.registerDevice({
+  const result = await ctx.store.registerDevice({
     tokenHash: hashSecret(newDeviceToken),
     authorId,
-    link:
-      code === null ? null : { codeHash: hashSecret(code), codeKey: linkCodeKey(code), countWrong: !crowded },
+    address: clientAddress(req, ctx.trustedProxies),
+    limits: ctx.limits,
+    link,
     replaces,
     now,
   });
-  if (!created) return wrongCode();
-  ctx.registrations.note(address, now);
-  sendJson(res, 201, { token: newDeviceToken, deviceId: created.id, accountId: created.accountId });
+  if (result.kind === 'wrong_code') throw new ApiError('invalid_link_code');
+  if (result.kind !== 'ok') throw new ApiError(result.kind);
+  const { id: deviceId, accountId } = result.device;
+  sendJson(res, 201, { token: newDeviceToken, deviceId, accountId });
 };
 
 const createLinkCode: Handler = async (call) => {
@@ -118,7 +115,6 @@ const uploadRecords: Handler = async (call) => {
     now,
   });
   if (!result) throw new ApiError('batch_conflict');
-  call.ctx.events.notify(result.notify);
   sendJson(call.res, 200, result.answer);
 };
 
@@ -154,7 +150,6 @@ const resync: Handler = async (call) => {
   const me = await device(call);
   await bodyObject(call.req);
   const inbox = await call.ctx.store.resync(me);
-  if (inbox > 0) call.ctx.events.notify([me.id]);
   sendJson(call.res, 200, { inbox });
 };
 
@@ -194,7 +189,8 @@ const revokeDevice: Handler = async (call) => {
   sendJson(call.res, 200, { revoked: deviceId });
 };
 
-const health: Handler = async ({ res }) => sendJson(res, 200, { ok: true });
+const health: Handler = async ({ res, ctx }) =>
+  ctx.healthy() ? sendJson(res, 200, { ok: true }) : sendJson(res, 503, { ok: false });
 
 /** Handlers by path, then by method. */
 export const ROUTES: Record<string, Record<string, Handler>> = {

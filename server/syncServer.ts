@@ -14,10 +14,10 @@ import {
   DEFAULT_WRONG_CODE_LIMIT,
   type SyncConfig,
 } from './config.ts';
-import { createWindowLimiter } from './windowLimiter.ts';
+import { LIMIT_WINDOW_MS } from './clientAddress.ts';
 
 export interface SyncServerOptions extends Partial<
-  Pick<SyncConfig, 'tokenIdleMs' | 'devicesPerAddress' | 'wrongCodeLimit'>
+  Pick<SyncConfig, 'tokenIdleMs' | 'devicesPerAddress' | 'wrongCodeLimit' | 'trustedProxies'>
 > {
   store: SyncStore;
   /** Origins a browser may call from; others get no CORS headers. */
@@ -58,16 +58,32 @@ function corsHeaders(
 
 export function createSyncServer(options: SyncServerOptions): {
   server: http.Server;
+  /** Settles once the instance hears the inbox announcements of all instances. */
+  ready: Promise<void>;
   close(): Promise<void>;
 } {
   const origins = new Set(options.origins ?? []);
   const events = createInboxEvents(options.keepAliveMs);
+  let healthy = false;
+  // Every stream hears of inbox growth this way, whichever instance wrote it, this one included.
+  const listening = options.store.listenInbox({
+    inbox: (deviceIds) => events.notify(deviceIds),
+    reconnected: () => events.notifyAll(),
+    health: (up) => {
+      healthy = up;
+    },
+  });
   const ctx: RouteContext = {
     store: options.store,
     events,
-    wrongCodes: createWindowLimiter(options.wrongCodeLimit ?? DEFAULT_WRONG_CODE_LIMIT),
-    registrations: createWindowLimiter(options.devicesPerAddress ?? DEFAULT_DEVICES_PER_ADDRESS),
+    limits: {
+      devicesPerAddress: options.devicesPerAddress ?? DEFAULT_DEVICES_PER_ADDRESS,
+      wrongCodes: options.wrongCodeLimit ?? DEFAULT_WRONG_CODE_LIMIT,
+      windowMs: LIMIT_WINDOW_MS,
+    },
+    trustedProxies: new Set(options.trustedProxies ?? []),
     tokenIdleMs: options.tokenIdleMs ?? DEFAULT_TOKEN_IDLE_DAYS * 24 * 60 * 60 * 1000,
+    healthy: () => healthy,
     share: { domain: options.shareDomain ?? DEFAULT_SHARE_DOMAIN, secret: options.syncSecret ?? null },
     now: options.now ?? Date.now,
   };
@@ -103,7 +119,11 @@ export function createSyncServer(options: SyncServerOptions): {
 
   return {
     server,
+    ready: listening.then(() => undefined),
     async close() {
+      await (
+        await listening.catch(() => null)
+      )?.();
       events.closeAll();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
@@ -117,7 +137,11 @@ export function createSyncServer(options: SyncServerOptions): {
 export async function startSyncServer(
   options: SyncServerOptions & { host?: string; port?: number },
 ): Promise<RunningSyncServer> {
-  const { server, close } = createSyncServer(options);
+  const { server, ready, close } = createSyncServer(options);
+  await ready.catch(async (err: unknown) => {
+    await close().catch(() => undefined);
+    throw err;
+  });
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

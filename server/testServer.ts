@@ -80,6 +80,8 @@ export interface TestServer {
   readonly store: SyncStore;
   /** Stops the server and starts a new one on the same database. */
   restart(): Promise<void>;
+  /** Another instance on the same database, with its own store and the same clock; closing it keeps the database. */
+  twin(): Promise<TestServer>;
   clock: { now: number };
   call(pathname: string, options?: CallOptions): Promise<Answer>;
   register(authorId: string, linkCode?: string): Promise<TestDevice>;
@@ -92,15 +94,19 @@ export interface TestServer {
 }
 
 /** The service's limits, for tests that reach them. */
-export type TestLimits = Pick<SyncServerOptions, 'tokenIdleMs' | 'devicesPerAddress' | 'wrongCodeLimit'>;
+export type TestLimits = Pick<
+  SyncServerOptions,
+  'tokenIdleMs' | 'devicesPerAddress' | 'wrongCodeLimit' | 'trustedProxies'
+>;
 
 export async function startTestServer(
   kind: StoreKind,
   origins: string[] = [],
   limits: TestLimits = {},
+  on: { place: string; clock: { now: number } } | null = null,
 ): Promise<TestServer> {
-  const place = kind.place();
-  const clock = { now: T0 };
+  const place = on?.place ?? kind.place();
+  const clock = on?.clock ?? { now: T0 };
   const start = async () => {
     const store = await kind.open(place);
     // Many devices come from 127.0.0.1 in one test; the limit per address has tests of its own.
@@ -146,6 +152,7 @@ export async function startTestServer(
       await running.close();
       running = await start();
     },
+    twin: () => startTestServer(kind, origins, limits, { place, clock }),
     clock,
     call,
     register,
@@ -173,7 +180,7 @@ export async function startTestServer(
       }),
     async close() {
       await running.close();
-      await kind.drop(place);
+      if (!on) await kind.drop(place);
     },
   };
 }

@@ -85,6 +85,18 @@ ALTER TABLE link_codes ADD COLUMN wrong_tries ${int} NOT NULL DEFAULT 0;
 CREATE UNIQUE INDEX link_codes_by_key ON link_codes (code_key);
 `,
   },
+  {
+    // What the limits count, kept here so every instance on the database counts alike.
+    version: 3,
+    sql: ({ int }) => `
+CREATE TABLE limit_events (
+  kind TEXT NOT NULL,
+  address TEXT NOT NULL,
+  at ${int} NOT NULL
+);
+CREATE INDEX limit_events_by_kind ON limit_events (kind, address, at);
+`,
+  },
 ];
 
 /** Brings the schema up to the newest version; a second call finds every migration applied and does nothing. */

@@ -1,7 +1,11 @@
 // SqlDb on a PostgreSQL connection pool: each transaction on a client of its own, retried when the
-// database gave it up to a deadlock or a serialisation conflict.
+// database gave it up to a deadlock or a serialisation conflict. Announcements travel by NOTIFY, heard by a
+// client of each process's own outside the pool.
 import pg from 'pg';
-import type { SqlDb, SqlRow, SqlTx, SqlValue } from './sqlDb.ts';
+import type { AnnouncementHandlers, SqlDb, SqlRow, SqlTx, SqlValue } from './sqlDb.ts';
+
+/** Pauses before each new try of a lost listening connection. */
+const LISTEN_RETRY_MS = [100, 250, 500, 1000, 2000, 5000];
 
 const RETRY_CODES = new Set(['40001', '40P01']);
 const ATTEMPTS = 3;
@@ -67,8 +71,79 @@ export async function openPostgresDb(url: string, options: PostgresOptions = {})
     }
   }
 
+  // Channels are shared by the whole database: each schema has its own, so tests in schemas of their own
+  // hear only their own announcements.
+  const channel = schema ? `mirelo_inbox_${schema}` : 'mirelo_inbox';
+
+  async function listen(handlers: AnnouncementHandlers): Promise<() => Promise<void>> {
+    let client: pg.Client | null = null;
+    let stopped = false;
+    let down = false;
+    let attempt = 0;
+    let timer: NodeJS.Timeout | null = null;
+
+    const lost = (c: pg.Client): void => {
+      if (client !== c) return;
+      client = null;
+      c.end().catch(() => undefined);
+      if (stopped) return;
+      down = true;
+      handlers.health(false);
+      retry();
+    };
+    const connect = async (): Promise<void> => {
+      const c = new pg.Client({ connectionString: url });
+      c.on('notification', (n) => {
+        if (n.channel === channel && n.payload !== undefined) handlers.message(n.payload);
+      });
+      c.on('error', () => lost(c));
+      c.on('end', () => lost(c));
+      try {
+        await c.connect();
+        await c.query(`LISTEN ${channel}`);
+      } catch (err) {
+        await c.end().catch(() => undefined);
+        throw err;
+      }
+      if (stopped) return void (await c.end().catch(() => undefined));
+      client = c;
+      attempt = 0;
+      handlers.health(true);
+      if (down) {
+        down = false;
+        handlers.reconnected();
+      }
+    };
+    const retry = (): void => {
+      const pause = LISTEN_RETRY_MS[Math.min(attempt, LISTEN_RETRY_MS.length - 1)] ?? 5000;
+      attempt += 1;
+      timer = setTimeout(() => {
+        timer = null;
+        connect().catch((err: unknown) => {
+          if (attempt === 1)
+            console.error('sync-server: listening to PostgreSQL failed:', (err as Error).message);
+          if (!stopped) retry();
+        });
+      }, pause);
+    };
+
+    await connect();
+    return async () => {
+      stopped = true;
+      if (timer) clearTimeout(timer);
+      const c = client;
+      client = null;
+      await c?.end().catch(() => undefined);
+    };
+  }
+
   return {
     dialect: 'postgres',
+    // Sent by PostgreSQL only if the transaction commits.
+    announce: async (tx, payload) => {
+      await tx.all('SELECT pg_notify(?, ?)', [channel, payload]);
+    },
+    listen,
     read: (fn) => transaction(fn),
     transaction,
     close: () => pool.end(),

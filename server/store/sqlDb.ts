@@ -14,8 +14,26 @@ export interface SqlTx {
   exec(script: string): Promise<void>;
 }
 
+/** What a listener is told: each announcement, and when its connection went down or came back. */
+export interface AnnouncementHandlers {
+  message(payload: string): void;
+  /** The connection came back after it went down; what was announced meanwhile is lost. */
+  reconnected(): void;
+  health(up: boolean): void;
+}
+
+/** Payloads of one announcement stay below this many bytes (PostgreSQL's limit is 8000). */
+export const MAX_ANNOUNCEMENT_BYTES = 7900;
+
 export interface SqlDb {
   readonly dialect: SqlDialect;
+  /**
+   * Announces a payload to every listener of this database, in every process, once the transaction
+   * commits; nothing when it rolls back.
+   */
+  announce(tx: SqlTx, payload: string): Promise<void>;
+  /** Listens to the announcements of this database; resolves once listening, with the stop. */
+  listen(handlers: AnnouncementHandlers): Promise<() => Promise<void>>;
   /** Runs fn in one transaction: committed when it resolves, rolled back when it throws. */
   transaction<T>(fn: (tx: SqlTx) => Promise<T>): Promise<T>;
   /** Runs reads that write nothing and see one state of the database; cheaper than a transaction where the database allows. */

@@ -9,13 +9,15 @@ import {
   moveShareMemberships,
   openSqlShareStore,
 } from './sqlShareStore.ts';
-import { intOf, textOf, type SqlDb, type SqlRow, type SqlTx } from './sqlDb.ts';
+import { intOf, MAX_ANNOUNCEMENT_BYTES, textOf, type SqlDb, type SqlRow, type SqlTx } from './sqlDb.ts';
 import {
   BATCH_REPLAY_MS,
   LINK_CODE_TRIES,
   TOKEN_TOUCH_MS,
   type Device,
   type DeviceInfo,
+  type InboxListener,
+  type RegisterResult,
   type LinkCodeTry,
   type InboxPage,
   type RegisterRequest,
@@ -101,6 +103,46 @@ async function lockAccount(tx: SqlTx, accountId: string): Promise<void> {
   await tx.run('UPDATE accounts SET seq = seq WHERE id = ?', [accountId]);
 }
 
+/** Events of a kind since a time, of one address or (null) of all. */
+async function countEvents(tx: SqlTx, kind: string, address: string | null, since: number): Promise<number> {
+  return address === null
+    ? count(tx, 'SELECT COUNT(*) AS n FROM limit_events WHERE kind = ? AND at > ?', [kind, since])
+    : count(tx, 'SELECT COUNT(*) AS n FROM limit_events WHERE kind = ? AND address = ? AND at > ?', [
+        kind,
+        address,
+        since,
+      ]);
+}
+
+/** Device ids as JSON arrays, each small enough for one announcement. */
+export function inboxPayloads(deviceIds: readonly string[]): string[] {
+  const out: string[] = [];
+  let batch: string[] = [];
+  let bytes = 2;
+  for (const id of deviceIds) {
+    const size = Buffer.byteLength(JSON.stringify(id)) + 1;
+    if (batch.length > 0 && bytes + size > MAX_ANNOUNCEMENT_BYTES) {
+      out.push(JSON.stringify(batch));
+      batch = [];
+      bytes = 2;
+    }
+    batch.push(id);
+    bytes += size;
+  }
+  if (batch.length > 0) out.push(JSON.stringify(batch));
+  return out;
+}
+
+/** The device ids of an announcement; none when it is not one of ours. */
+function idsOf(payload: string): string[] {
+  try {
+    const ids: unknown = JSON.parse(payload);
+    return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
 /** A wrong code counts against the open code of its key, which dies at the limit of wrong tries. */
 async function noteWrongTry(tx: SqlTx, link: LinkCodeTry, now: number): Promise<void> {
   await tx.run('UPDATE link_codes SET wrong_tries = wrong_tries + 1 WHERE code_key = ? AND expires_at > ?', [
@@ -132,21 +174,41 @@ async function removeDevice(tx: SqlTx, device: Device, movesTo: string | null = 
 export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
   await migrate(db);
   const tx = db.transaction.bind(db);
+  /** Holds a named lock until the transaction ends (PostgreSQL; SQLite writes one at a time anyway). */
+  const takeLock = async (t: SqlTx, key: string): Promise<void> => {
+    if (db.dialect === 'postgres') await t.all('SELECT pg_advisory_xact_lock(hashtext(?))', [key]);
+  };
   const read = db.read.bind(db);
 
   return {
     registerDevice: (req: RegisterRequest) =>
-      tx(async (t) => {
+      tx(async (t): Promise<RegisterResult> => {
+        const { address, limits, now } = req;
+        const since = now - limits.windowMs;
+        await t.run('DELETE FROM limit_events WHERE at <= ?', [since]);
+        // Counted under a lock of the address, so instances racing on it count one after another.
+        await takeLock(t, `device:${address}`);
+        if ((await countEvents(t, 'device', address, since)) >= limits.devicesPerAddress)
+          return { kind: 'too_many_devices' };
         let accountId: string;
         if (req.link !== null) {
           const rows = await t.all(
             'DELETE FROM link_codes WHERE code_hash = ? AND expires_at > ? RETURNING account_id',
-            [req.link.codeHash, req.now],
+            [req.link.codeHash, now],
           );
           const row = rows[0];
           if (!row) {
-            if (req.link.countWrong) await noteWrongTry(t, req.link, req.now);
-            return null;
+            // Wrong codes count against the open code they name, which dies after a few, and against all
+            // callers together: past that limit they get 429 and count no more.
+            await takeLock(t, 'wrong_code');
+            if ((await countEvents(t, 'wrong_code', null, since)) >= limits.wrongCodes)
+              return { kind: 'rate_limited' };
+            await t.run("INSERT INTO limit_events (kind, address, at) VALUES ('wrong_code', ?, ?)", [
+              address,
+              now,
+            ]);
+            await noteWrongTry(t, req.link, now);
+            return { kind: 'wrong_code' };
           }
           accountId = textOf(row.account_id);
         } else {
@@ -164,7 +226,8 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
         await t.run(INBOX_ALL_RECORDS, [device.id, accountId]);
         await fillShareInboxes(t, device.id, accountId);
         if (req.replaces) await removeDevice(t, req.replaces, accountId);
-        return device;
+        await t.run("INSERT INTO limit_events (kind, address, at) VALUES ('device', ?, ?)", [address, now]);
+        return { kind: 'ok', device };
       }),
 
     async deviceByToken(tokenHash, now, idleMs) {
@@ -249,7 +312,7 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
           const digest = rows[0]?.digest;
           if (digest !== null && digest !== undefined && digest !== req.digest) return null;
           const answer = JSON.parse(textOf(rows[0]?.answer)) as UploadAnswer;
-          return { answer: { ...answer, replayed: true }, notify: [] };
+          return { answer: { ...answer, replayed: true } };
         }
         const answer: UploadAnswer = { accepted: [], stale: [], refused: [...req.refused] };
         const winners = winnersOf(req.records);
@@ -284,21 +347,21 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
             ]);
           }
         }
-        let notify: string[] = [];
         if (answer.accepted.length > 0) {
           await t.run('UPDATE accounts SET last_write_at = ? WHERE id = ?', [now, device.accountId]);
           const others = await t.all('SELECT id FROM devices WHERE account_id = ? AND id <> ?', [
             device.accountId,
             device.id,
           ]);
-          notify = others.map((o) => textOf(o.id));
+          // Every instance hears it once this write commits; a refused or failed write announces nothing.
+          for (const payload of inboxPayloads(others.map((o) => textOf(o.id)))) await db.announce(t, payload);
         }
         await t.run('UPDATE batches SET answer = ? WHERE device_id = ? AND batch_id = ?', [
           JSON.stringify(answer),
           device.id,
           req.batchId,
         ]);
-        return { answer, notify };
+        return { answer };
       }),
 
     peekInbox: (device, limit) =>
@@ -329,7 +392,16 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
       tx(async (t) => {
         await lockAccount(t, device.accountId);
         await t.run(INBOX_ALL_RECORDS, [device.id, device.accountId]);
-        return count(t, 'SELECT COUNT(*) AS n FROM inbox WHERE device_id = ?', [device.id]);
+        const inbox = await count(t, 'SELECT COUNT(*) AS n FROM inbox WHERE device_id = ?', [device.id]);
+        if (inbox > 0) await db.announce(t, JSON.stringify([device.id]));
+        return inbox;
+      }),
+
+    listenInbox: (listener: InboxListener) =>
+      db.listen({
+        message: (payload) => listener.inbox(idsOf(payload)),
+        reconnected: () => listener.reconnected(),
+        health: (up) => listener.health(up),
       }),
 
     status: (device) =>

@@ -3,7 +3,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import Database from 'better-sqlite3';
-import type { SqlDb, SqlRow, SqlTx, SqlValue } from './sqlDb.ts';
+import type { AnnouncementHandlers, SqlDb, SqlRow, SqlTx, SqlValue } from './sqlDb.ts';
 
 export function openSqliteDb(file: string): SqlDb {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -34,15 +34,23 @@ export function openSqliteDb(file: string): SqlDb {
 
   let turn: Promise<unknown> = Promise.resolve();
   let closed = false;
+  // One file, one process: announcements go to the listeners of this connection, after the commit.
+  const listeners = new Set<AnnouncementHandlers>();
+  let announced: string[] = [];
 
   async function inTransaction<T>(fn: (tx: SqlTx) => Promise<T>): Promise<T> {
     if (closed) throw new Error('The sync database is closed.');
     db.exec('BEGIN IMMEDIATE');
+    announced = [];
     try {
       const out = await fn(tx);
       db.exec('COMMIT');
+      const payloads = announced;
+      announced = [];
+      for (const payload of payloads) for (const l of [...listeners]) l.message(payload);
       return out;
     } catch (err) {
+      announced = [];
       if (db.inTransaction) db.exec('ROLLBACK');
       throw err;
     }
@@ -56,6 +64,16 @@ export function openSqliteDb(file: string): SqlDb {
 
   return {
     dialect: 'sqlite',
+    announce: async (_tx, payload) => {
+      announced.push(payload);
+    },
+    async listen(handlers) {
+      listeners.add(handlers);
+      handlers.health(true);
+      return async () => {
+        listeners.delete(handlers);
+      };
+    },
     transaction: (fn) => inTurn(() => inTransaction(fn)),
     // One connection taking turns: no write can come between the reads of one turn.
     read: (fn) =>

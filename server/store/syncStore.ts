@@ -26,8 +26,16 @@ export interface UploadAnswer {
 
 export interface UploadResult {
   answer: UploadAnswer;
-  /** Devices whose inbox grew. */
-  notify: string[];
+}
+
+/** What a listener to inbox growth is told, on every instance alike. */
+export interface InboxListener {
+  /** Devices whose inbox grew in a write that committed. */
+  inbox(deviceIds: string[]): void;
+  /** Announcements may have been missed while the connection was down: every stream should look. */
+  reconnected(): void;
+  /** Whether announcements are heard now. */
+  health(up: boolean): void;
 }
 
 /** One version of a record, as an acknowledgement names it. */
@@ -41,13 +49,29 @@ export interface RecordVersion {
 export interface LinkCodeTry {
   codeHash: string;
   codeKey: string;
-  /** Whether a wrong code counts against the open code of its key. */
-  countWrong: boolean;
 }
+
+/** The limits a registration is checked against, counted in the database for all instances. */
+export interface RegisterLimits {
+  /** Devices one address may register within the window. */
+  devicesPerAddress: number;
+  /** Wrong link codes from all callers together within the window; past it they get 429 and count no more. */
+  wrongCodes: number;
+  windowMs: number;
+}
+
+export type RegisterResult =
+  | { kind: 'ok'; device: Device }
+  | { kind: 'wrong_code' }
+  | { kind: 'rate_limited' }
+  | { kind: 'too_many_devices' };
 
 export interface RegisterRequest {
   tokenHash: string;
   authorId: string;
+  /** The caller's address, as the limits count it. */
+  address: string;
+  limits: RegisterLimits;
   /** The link code to join that code's account; null for a new account. */
   link: LinkCodeTry | null;
   /** The device this registration replaces (the caller's own, when it sent a valid token). */
@@ -84,8 +108,11 @@ export interface SyncStatusCounts {
 }
 
 export interface SyncStore {
-  /** The new device, or null when the link code is unknown, used or expired. */
-  registerDevice(req: RegisterRequest): Promise<Device | null>;
+  /**
+   * The new device; or why not: a link code unknown, used or expired (`wrong_code`), too many of those from
+   * all callers, or too many devices from the address. A right code is never refused for others' wrong ones.
+   */
+  registerDevice(req: RegisterRequest): Promise<RegisterResult>;
   /** The device of a token used within `idleMs`; a token idle longer is ended here and gives null. */
   deviceByToken(tokenHash: string, now: number, idleMs: number): Promise<Device | null>;
   /** False when the code's hash or key is taken by an open code: the caller draws another. */
@@ -107,6 +134,8 @@ export interface SyncStore {
   /** Puts every record of the account into the device's inbox; gives how many entries it then holds. */
   resync(device: Device): Promise<number>;
   status(device: Device): Promise<SyncStatusCounts>;
+  /** Hears, within the writes that make them, the inbox growth of every instance on this database. */
+  listenInbox(listener: InboxListener): Promise<() => Promise<void>>;
   /** Every row of every table as text in a fixed order, to check that a request changed nothing. */
   dump(): Promise<string>;
   close(): Promise<void>;
