@@ -3,7 +3,7 @@
 import { useCallback, useMemo } from 'react';
 import { View, useColorScheme, useWindowDimensions } from 'react-native';
 import { getTheme } from '../core';
-import { PickerPanel } from '../entry';
+import { DetailPanel } from '../entry';
 import { hasSeenOnboarding } from '../service';
 import { DonePage, ListsPage, VaultPage, useHomeData } from '../home';
 import type { UpdateManifest } from '../settings';
@@ -295,7 +295,7 @@ function Shell() {
         ) : (
           <PageStack pages={pages} background={theme.bg} renderPage={renderPage} />
         )}
-        <PickerPanel {...detailPanel} />
+        <DetailPanel {...detailPanel} />
         <RootComposer
           theme={theme}
           composer={composer}

@@ -11,7 +11,7 @@ import {
   useComposerVoice,
   deriveDraft,
   knownWithPending,
-  PickerPanel,
+  DetailPanel,
   planLivePreview,
   useChipPop,
 } from '../entry';
@@ -253,7 +253,7 @@ export function RootComposer({
         renderListPage={filing.renderListPage}
         onClose={voiceEntry?.onClose ?? composer.closeComposer}
       />
-      <PickerPanel {...picker} />
+      <DetailPanel {...picker} />
     </>
   );
 }

@@ -2,7 +2,7 @@
 // fed by the composer's draft. Confirm and Clear change only the draft; nothing is saved until the composer adds.
 import { useCallback, useMemo, useState } from 'react';
 import { hapticSelection, now as appNow, type Theme } from '../core';
-import type { ComposerSchedule, DraftValues, PickerPanelProps } from '../entry';
+import type { ComposerSchedule, DraftValues, DetailPanelProps } from '../entry';
 import type { ParseResult } from '../parse';
 import type { AlertMode } from '../store';
 import { pickerInitial, planPickerClear, planPickerConfirm } from './composerPicker';
@@ -34,7 +34,7 @@ export interface DatePickerSource {
   shared: boolean;
 }
 
-export function datePickerProps(src: DatePickerSource): PickerPanelProps {
+export function datePickerProps(src: DatePickerSource): DetailPanelProps {
   const shown = { place: src.values.place, leadMin: src.values.leadMin };
   const { flag, setDraft } = src;
   return {

@@ -3,7 +3,7 @@
 // time. The panel itself never saves or closes.
 import { useCallback, useRef } from 'react';
 import { hapticLight, hapticMedium, now, track, type Theme } from '../core';
-import { NO_SCHEDULE, type ConfirmExtras, type PickerPanelProps, type ScheduleChoice } from '../entry';
+import { NO_SCHEDULE, type ConfirmExtras, type DetailPanelProps, type ScheduleChoice } from '../entry';
 import type { TaskItem } from '../store';
 import type { ShareView } from '../sync';
 import { initialEditValues } from './editValues';
@@ -33,7 +33,7 @@ function offeredLists(known: readonly string[], own: string | null): string[] {
   return own !== null && own !== '' && !known.includes(own) ? [...known, own] : [...known];
 }
 
-export function useDetailPanel(theme: Theme, edit: EditPanel, deps: DetailPanelDeps): PickerPanelProps {
+export function useDetailPanel(theme: Theme, edit: EditPanel, deps: DetailPanelDeps): DetailPanelProps {
   const { panel, shown, closeEditPanel: close, setMode, setAssignee } = edit;
   const { refresh, toast, rows, ensureStrongAuthorized, bumpLists, knownLists, shareView } = deps;
   const snoozing = useRef(false);

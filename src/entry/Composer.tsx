@@ -29,6 +29,7 @@ import {
 import type { SplitInfo } from '../parse';
 import { getBackButton, getScheduler } from '../platform';
 import type { AlertMode } from '../store';
+import { ModeSegment, useKeyboardHeight } from '../ui';
 import type { PlaceLead } from './composerDraft';
 import { createComposerStyles } from './composerStyles';
 import {
@@ -41,8 +42,6 @@ import {
   sheetTexts,
   type ComposerRingHint,
 } from './composerSheetParts';
-import { useKeyboardHeight } from './keyboardHeight';
-import { ModeSegment } from './ModeSegment';
 import { PlaceLeadCard } from './PlaceLeadCard';
 import { currentVoiceEngine } from './voiceEngine';
 

@@ -7,8 +7,7 @@ import { wallNow } from '../platform';
 import { LEAD_MIN_OPTIONS } from '../store';
 import type { PlaceLead } from './composerDraft';
 import type { ComposerStyles } from './composerStyles';
-import { LeadMinutesInput } from './LeadMinutesInput';
-import { leadCardDetail, leadInputText, leadPickLabel, ringLineText } from './leadTexts';
+import { LeadMinutesInput, leadCardDetail, leadInputText, leadPickLabel, ringLineText } from './detailPanel';
 
 export interface PlaceLeadCardProps {
   styles: ComposerStyles;

@@ -16,26 +16,12 @@ export * from './localAsrState';
 export * from './asrTexts';
 export * from './modelSpace';
 export * from './speechModels';
-export * from './leadTexts';
-export { useKeyboardHeight } from './keyboardHeight';
-export { LeadMinutesInput, type LeadMinutesInputProps } from './LeadMinutesInput';
-export { ModeSegment, type ModeSegmentProps } from './ModeSegment';
 export { applyAsrDebugLink, debugWav, ASR_DEBUG_LINK_PREFIX } from './asrDebug';
 export * from './voiceEngine';
 export * from './voiceRules';
 export * from './voiceControl';
 export { joinCjkSpaces, normalizeEnglishAsr, normalizeLocalAsrText } from './asrTranscript';
-export { PickerPanel, type PickerPanelProps } from './PickerPanel';
-export { CountdownHero, CountdownValue } from './Countdown';
-export { NO_SCHEDULE } from './pickerState';
-export type {
-  AssigneeOption,
-  ConfirmExtras,
-  ScheduleChoice,
-  SharedDetail,
-  SharedStatus,
-  SnoozeOffer,
-} from './pickerState';
+export * from './detailPanel';
 export { ComposerListBar, type ComposerListBarProps } from './ComposerListBar';
 export { ListPickerPage, type ListPickerPageProps } from './ListPickerPage';
 export * from './composerDraft';

@@ -9,3 +9,5 @@ export * from './homeTabs';
 export * from './arbitration';
 export * from './overlays';
 export * from './openToday';
+export * from './keyboardHeight';
+export * from './ModeSegment';

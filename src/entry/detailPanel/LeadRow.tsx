@@ -1,17 +1,17 @@
 // The lead-time chooser of the detail panel's form: when the edited schedule would ring, the preset chips,
 // and a custom number of minutes.
 import { Text, View } from 'react-native';
-import { LEAD_MIN_OPTIONS } from '../store';
+import { LEAD_MIN_OPTIONS } from '../../store';
 import { leadInputText, leadPickLabel, ringLineText } from './leadTexts';
 import { LeadMinutesInput } from './LeadMinutesInput';
-import { ChoiceChip, ChooserHead } from './pickerParts';
-import type { PickerDerived } from './pickerState';
-import { pickerStylesFor } from './pickerStyles';
-import { pickerTexts } from './pickerTexts';
+import { ChoiceChip, ChooserHead } from './panelParts';
+import type { PanelDerived } from './panelState';
+import { panelStylesFor } from './panelStyles';
+import { panelTexts } from './panelTexts';
 import type { ChooserProps } from './RepeatRows';
 
-export function LeadRow({ theme, state: st, update, derived: d }: ChooserProps & { derived: PickerDerived }) {
-  const s = pickerStylesFor(theme);
+export function LeadRow({ theme, state: st, update, derived: d }: ChooserProps & { derived: PanelDerived }) {
+  const s = panelStylesFor(theme);
   const inputTexts = leadInputText();
   const lead = d.effectiveLead;
   const open = st.customLeadText !== null;
@@ -22,7 +22,7 @@ export function LeadRow({ theme, state: st, update, derived: d }: ChooserProps &
     <>
       <View style={s.divider} />
       <View testID="picker-lead-row" style={s.chooser}>
-        <ChooserHead theme={theme} icon="alarm-outline" label={pickerTexts().lead}>
+        <ChooserHead theme={theme} icon="alarm-outline" label={panelTexts().lead}>
           <Text testID="picker-lead-value" style={[s.value, lead <= 0 && s.muted]} numberOfLines={1}>
             {lead > 0 ? ringLineText(d.previewRingAt, d.previewPlannedAt) : leadPickLabel(0)}
           </Text>

@@ -2,15 +2,15 @@
 // spies, and the lookups the tests read the drawn sheet with.
 import { vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { lightTheme } from '../core';
-import type { PickerPanelProps } from './PickerPanel';
-import { NO_SCHEDULE, type ScheduleChoice } from './pickerState';
+import { lightTheme } from '../../core';
+import type { DetailPanelProps } from './DetailPanel';
+import { NO_SCHEDULE, type ScheduleChoice } from './panelState';
 
 export const at = (d: number, h: number, m = 0) => new Date(2026, 4 /* May */, d, h, m).getTime();
 export const NOW = at(12, 8, 30);
 export const note = NO_SCHEDULE;
 
-export function pickerProps(initial: ScheduleChoice, over: Partial<PickerPanelProps> = {}): PickerPanelProps {
+export function panelProps(initial: ScheduleChoice, over: Partial<DetailPanelProps> = {}): DetailPanelProps {
   return {
     theme: lightTheme,
     visible: true,
@@ -38,6 +38,6 @@ export const text = (id: string) =>
   (screen.getByTestId(id).textContent ?? '').replace(/[\uE000-\uF8FF]/g, '');
 export const has = (id: string) => screen.queryByTestId(id) !== null;
 export const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
-export const confirmed = (p: PickerPanelProps) => vi.mocked(p.onConfirm).mock.lastCall;
+export const confirmed = (p: DetailPanelProps) => vi.mocked(p.onConfirm).mock.lastCall;
 export const confirmDisabled = () =>
   screen.getByTestId('picker-confirm').getAttribute('aria-disabled') === 'true';

@@ -10,35 +10,35 @@ import {
   hapticSelection,
   uses24HourClock,
   type Theme,
-} from '../core';
-import { MonthGrid } from '../home';
-import { rangeDurationMin } from '../parse';
-import { TimePicker, type TimePickerEvent } from '../platform';
-import { MAX_PLACE_LEN, type AlertMode } from '../store';
+} from '../../core';
+import { MonthGrid } from '../../home';
+import { rangeDurationMin } from '../../parse';
+import { TimePicker, type TimePickerEvent } from '../../platform';
+import { MAX_PLACE_LEN, type AlertMode } from '../../store';
 import { CountdownValue } from './Countdown';
 import { LeadRow } from './LeadRow';
 import { ListRow } from './ListRow';
-import { ModeSegment } from './ModeSegment';
+import { ModeSegment } from '../../ui';
 import { AssigneeRows, RepeatRows } from './RepeatRows';
-import { ActionChip, Row } from './pickerParts';
+import { ActionChip, Row } from './panelParts';
 import {
   endSpinnerAt,
   pickDay,
   stepShownMonth,
-  type PickerDerived,
-  type PickerOpening,
-  type PickerState,
-} from './pickerState';
-import { pickerStylesFor } from './pickerStyles';
-import { pickerTexts } from './pickerTexts';
+  type PanelDerived,
+  type PanelOpening,
+  type PanelState,
+} from './panelState';
+import { panelStylesFor } from './panelStyles';
+import { panelTexts } from './panelTexts';
 
 export interface ScheduleFormProps {
   theme: Theme;
   now: number;
-  state: PickerState;
-  derived: PickerDerived;
-  opening: PickerOpening;
-  update: (next: (s: PickerState) => PickerState) => void;
+  state: PanelState;
+  derived: PanelDerived;
+  opening: PanelOpening;
+  update: (next: (s: PanelState) => PanelState) => void;
   /** Remounts the title and place fields: one more on every opening and on clearing the place. */
   fieldKey: string;
   onClearPlace: () => void;
@@ -56,8 +56,8 @@ function endText(startAt: number, durationMin: number): string {
 
 export function ScheduleForm(props: ScheduleFormProps) {
   const { theme, now, state: st, derived: d, opening, update, fieldKey } = props;
-  const s = pickerStylesFor(theme);
-  const t = pickerTexts();
+  const s = panelStylesFor(theme);
+  const t = panelTexts();
   const taskUse = opening.initialTitle !== null;
   const shared = opening.shared !== undefined;
   const timeChosen = st.timeOfDay !== null;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { both, perModeCases, resetLocaleMode, useLocaleMode, type PerMode } from '../core/testLocaleModes';
+import { both, perModeCases, resetLocaleMode, useLocaleMode, type PerMode } from '../../core/testLocaleModes';
 import { leadCardDetail, leadEarlyText, leadPickLabel, ringLineText } from './leadTexts';
 
 const at = (d: number, h: number, m: number) => new Date(2026, 2 /* Mar */, d, h, m).getTime();

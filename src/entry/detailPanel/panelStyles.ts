@@ -1,6 +1,6 @@
 // The detail panel's style sheet, built once per theme object.
 import { StyleSheet } from 'react-native';
-import { radius, space, typeScale, type Theme } from '../core';
+import { radius, space, typeScale, type Theme } from '../../core';
 
 function build(theme: Theme) {
   return StyleSheet.create({
@@ -187,11 +187,11 @@ function build(theme: Theme) {
   });
 }
 
-export type PickerStyles = ReturnType<typeof build>;
+export type PanelStyles = ReturnType<typeof build>;
 
-const cache = new WeakMap<Theme, PickerStyles>();
+const cache = new WeakMap<Theme, PanelStyles>();
 
-export function pickerStylesFor(theme: Theme): PickerStyles {
+export function panelStylesFor(theme: Theme): PanelStyles {
   let s = cache.get(theme);
   if (!s) {
     s = build(theme);

@@ -1,8 +1,8 @@
 // The detail panel's own texts, looked up at each render.
-import { strings } from '../core';
-import { withOrdinal } from '../store';
+import { strings } from '../../core';
+import { withOrdinal } from '../../store';
 
-export const pickerTexts = strings({
+export const panelTexts = strings({
   zh: {
     close: '关闭',
     titleDate: '日期',

@@ -2,24 +2,24 @@
 // never saves and never closes itself: it hands the choice to its owner, which closes it through `visible`.
 import { useRef, type ReactElement } from 'react';
 import { Animated, Modal, Pressable, ScrollView, Text, View } from 'react-native';
-import { Icon, hapticSelection, track, useReduceMotion, type Theme } from '../core';
-import type { AlertMode, OccurrenceState } from '../store';
+import { Icon, hapticSelection, track, useReduceMotion, type Theme } from '../../core';
+import type { AlertMode, OccurrenceState } from '../../store';
 import { DetailView } from './DetailView';
-import { useKeyboardHeight } from './keyboardHeight';
+import { useKeyboardHeight } from '../../ui';
 import {
   planConfirm,
   type ConfirmExtras,
-  type PickerOpening,
+  type PanelOpening,
   type ScheduleChoice,
   type SharedDetail,
   type SnoozeOffer,
-} from './pickerState';
-import { pickerStylesFor } from './pickerStyles';
-import { pickerTexts } from './pickerTexts';
+} from './panelState';
+import { panelStylesFor } from './panelStyles';
+import { panelTexts } from './panelTexts';
 import { ScheduleForm } from './ScheduleForm';
-import { usePickerPanel } from './usePickerPanel';
+import { useDetailPanelModel } from './useDetailPanelModel';
 
-export interface PickerPanelProps {
+export interface DetailPanelProps {
   theme: Theme;
   visible: boolean;
   now: number;
@@ -46,9 +46,9 @@ export interface PickerPanelProps {
 const BOTTOM_INSET = 0;
 const BACKDROP_OPACITY = 0.35;
 
-export function PickerPanel(props: PickerPanelProps) {
+export function DetailPanel(props: DetailPanelProps) {
   const { theme, visible, now, shared } = props;
-  const opening: PickerOpening = {
+  const opening: PanelOpening = {
     initial: props.initial,
     initialTitle: props.initialTitle,
     initialList: props.initialList,
@@ -58,12 +58,12 @@ export function PickerPanel(props: PickerPanelProps) {
     occPlannedAt: props.occPlannedAt,
     occState: props.occState,
   };
-  const model = usePickerPanel(visible, opening, now, props.snooze !== undefined);
+  const model = useDetailPanelModel(visible, opening, now, props.snooze !== undefined);
   const keyboard = useKeyboardHeight();
   const reduceMotion = useReduceMotion();
   const scrollRef = useRef<ScrollView>(null);
-  const s = pickerStylesFor(theme);
-  const t = pickerTexts();
+  const s = panelStylesFor(theme);
+  const t = panelTexts();
   const { state: st, derived: d, update } = model;
   const datePick = props.initialTitle === null;
   const editing = st.panelMode === 'edit';

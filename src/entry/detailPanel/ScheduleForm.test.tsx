@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { setLang } from '../core';
-import { PickerPanel } from './PickerPanel';
-import type { ScheduleChoice } from './pickerState';
-import { at, confirmDisabled, confirmed, has, note, pickerProps, tap, text } from './testPicker';
+import { setLang } from '../../core';
+import { DetailPanel } from './DetailPanel';
+import type { ScheduleChoice } from './panelState';
+import { at, confirmDisabled, confirmed, has, note, panelProps, tap, text } from './testPanel';
 
 // Thursday 14 May at 10:00, with a ten-minute lead.
 const thursday: ScheduleChoice = { ...note, fireAt: at(14, 10), leadMin: 10 };
@@ -14,8 +14,8 @@ afterEach(() => setLang('zh'));
 
 describe('the repeat chooser', { timeout: 30_000 }, () => {
   it('reduces a Monday and Wednesday rule to the chosen day by the active weekly chip', () => {
-    const p = pickerProps({ ...thursday, fireAt: null, recurrence: { freq: 'weekly', weekdays: [1, 3] } });
-    render(<PickerPanel {...p} />);
+    const p = panelProps({ ...thursday, fireAt: null, recurrence: { freq: 'weekly', weekdays: [1, 3] } });
+    render(<DetailPanel {...p} />);
     expect(selected('picker-repeat-weekly')).toBe(true);
     expect(text('picker-repeat-hint')).toBe('每周一、三');
     // A repeating task opens on today, Tuesday 12 May.
@@ -27,8 +27,8 @@ describe('the repeat chooser', { timeout: 30_000 }, () => {
   });
 
   it('brings an interval of 45 into range at the first step, and keeps it across presets', () => {
-    const p = pickerProps({ ...thursday, fireAt: null, recurrence: { freq: 'everyNDays', n: 45 } });
-    render(<PickerPanel {...p} />);
+    const p = panelProps({ ...thursday, fireAt: null, recurrence: { freq: 'everyNDays', n: 45 } });
+    render(<DetailPanel {...p} />);
     expect(text('picker-repeat-everyn')).toBe('每45天');
     tap('picker-ndays-plus');
     expect(text('picker-ndays-value')).toBe('30');
@@ -50,8 +50,8 @@ describe('the repeat chooser', { timeout: 30_000 }, () => {
       select: () => void (chosen = id),
     });
     render(
-      <PickerPanel
-        {...pickerProps(thursday, {
+      <DetailPanel
+        {...panelProps(thursday, {
           shared: { assignment: [option('all', '所有成员', true), option('m1', '小林', false)] },
         })}
       />,
@@ -65,8 +65,8 @@ describe('the repeat chooser', { timeout: 30_000 }, () => {
 
 describe('the lead chooser', { timeout: 30_000 }, () => {
   it('takes 45 typed minutes as the lead and returns to the chosen one when the custom chip closes', () => {
-    const p = pickerProps(thursday);
-    render(<PickerPanel {...p} />);
+    const p = panelProps(thursday);
+    render(<DetailPanel {...p} />);
     expect(text('picker-lead-value')).toBe('09:50 提醒');
     tap('picker-lead-custom');
     type('picker-lead-custom-minutes', '45');
@@ -88,8 +88,8 @@ describe('the lead chooser', { timeout: 30_000 }, () => {
     ['10', false, false],
   ])('with "%s" typed: Confirm blocked %s, error line %s', (typed, blocked, line) => {
     setLang('en');
-    const p = pickerProps(thursday);
-    render(<PickerPanel {...p} />);
+    const p = panelProps(thursday);
+    render(<DetailPanel {...p} />);
     tap('picker-lead-custom');
     type('picker-lead-custom-minutes', typed);
     expect(confirmDisabled()).toBe(blocked);
@@ -102,7 +102,7 @@ describe('the lead chooser', { timeout: 30_000 }, () => {
   });
 
   it('opens the field holding a lead that is no preset', () => {
-    render(<PickerPanel {...pickerProps({ ...thursday, leadMin: 45 })} />);
+    render(<DetailPanel {...panelProps({ ...thursday, leadMin: 45 })} />);
     expect(text('picker-lead-custom')).toBe('45 分');
     expect(selected('picker-lead-custom')).toBe(true);
     tap('picker-lead-custom');
@@ -113,8 +113,8 @@ describe('the lead chooser', { timeout: 30_000 }, () => {
 describe('the list chooser', { timeout: 30_000 }, () => {
   const openList = (lists: string[]) => {
     setLang('en');
-    const p = pickerProps(thursday, { lists, initialList: lists[0] ?? null });
-    render(<PickerPanel {...p} />);
+    const p = panelProps(thursday, { lists, initialList: lists[0] ?? null });
+    render(<DetailPanel {...p} />);
     return p;
   };
   const addTyped = (name: string) => {

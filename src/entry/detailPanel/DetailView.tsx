@@ -1,21 +1,21 @@
 // The detail panel's read-only view of a stored task: the title with its countdown, when it is due, its
 // schedule, place, phone numbers, shared-list details and list, and the snooze choices of a ringing task.
 import { Text, View } from 'react-native';
-import { dialPhone, findPhones, fmtDetailDate, fmtDetailWhen, fmtTimeRange, type Theme } from '../core';
-import { describeRecurrence, type AlertMode } from '../store';
-import { openPlaceChooser } from '../weather';
+import { dialPhone, findPhones, fmtDetailDate, fmtDetailWhen, fmtTimeRange, type Theme } from '../../core';
+import { describeRecurrence, type AlertMode } from '../../store';
+import { openPlaceChooser } from '../../weather';
 import { CountdownHero } from './Countdown';
 import { leadPickLabel, ringLineText } from './leadTexts';
-import { Row } from './pickerParts';
-import type { PickerOpening, SnoozeOffer } from './pickerState';
-import { pickerStylesFor } from './pickerStyles';
-import { pickerTexts } from './pickerTexts';
+import { Row } from './panelParts';
+import type { PanelOpening, SnoozeOffer } from './panelState';
+import { panelStylesFor } from './panelStyles';
+import { panelTexts } from './panelTexts';
 import { SnoozeArea } from './SnoozeArea';
 
 export interface DetailViewProps {
   theme: Theme;
   now: number;
-  opening: PickerOpening;
+  opening: PanelOpening;
   ringTarget: number | null;
   alertMode: AlertMode;
   snooze?: SnoozeOffer;
@@ -26,14 +26,14 @@ export interface DetailViewProps {
 }
 
 /** The range line is drawn for a timed task with a duration. */
-function hasRange(o: PickerOpening): boolean {
+function hasRange(o: PanelOpening): boolean {
   return (
     o.occAlertAt !== null && o.occPlannedAt !== null && !o.initial.dateOnly && o.initial.durationMin !== null
   );
 }
 
-function whenText(o: PickerOpening, now: number): string {
-  const t = pickerTexts();
+function whenText(o: PanelOpening, now: number): string {
+  const t = panelTexts();
   if (o.occAlertAt === null) return t.noteNoTime;
   const prefix = o.occState === 'completed' ? t.donePrefix : '';
   // With a range below that gives the times, an unmoved occurrence names only its day.
@@ -43,8 +43,8 @@ function whenText(o: PickerOpening, now: number): string {
 
 export function DetailView(props: DetailViewProps) {
   const { theme, now, opening: o, ringTarget } = props;
-  const s = pickerStylesFor(theme);
-  const t = pickerTexts();
+  const s = panelStylesFor(theme);
+  const t = panelTexts();
   const { initial, shared } = o;
   const title = o.initialTitle ?? '';
   const phones = findPhones(title);

@@ -10,8 +10,8 @@ import {
   now,
   typeScale,
   type Theme,
-} from '../core';
-import { getScheduler } from '../platform';
+} from '../../core';
+import { getScheduler } from '../../platform';
 
 const TICK_MS = 1000;
 

@@ -1,23 +1,23 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { setLang } from '../core';
-import { installTestPlatform } from '../platform/node/testPlatform';
-import { PickerPanel } from './PickerPanel';
-import type { ScheduleChoice } from './pickerState';
-import { at, confirmed, has, note, pickerProps, tap, text } from './testPicker';
+import { setLang } from '../../core';
+import { installTestPlatform } from '../../platform/node/testPlatform';
+import { DetailPanel } from './DetailPanel';
+import type { ScheduleChoice } from './panelState';
+import { at, confirmed, has, note, panelProps, tap, text } from './testPanel';
 
 const lateEvening: ScheduleChoice = { ...note, fireAt: at(14, 23), durationMin: 20, place: '家' };
 const dateOnly: ScheduleChoice = { ...note, fireAt: at(14, 9), dateOnly: true };
-const props = pickerProps;
+const props = panelProps;
 
 afterEach(() => {
   setLang('zh');
 });
 
 // Each case draws the whole sheet, which takes seconds on a loaded machine.
-describe('PickerPanel', { timeout: 30_000 }, () => {
+describe('DetailPanel', { timeout: 30_000 }, () => {
   it('opens a task in Details and switches to the form by Edit', () => {
-    render(<PickerPanel {...props(lateEvening, { startInEdit: false })} />);
+    render(<DetailPanel {...props(lateEvening, { startInEdit: false })} />);
     expect(screen.getByText('详情')).toBeTruthy();
     expect(has('picker-confirm')).toBe(false);
     tap('detail-edit');
@@ -27,7 +27,7 @@ describe('PickerPanel', { timeout: 30_000 }, () => {
 
   it('sets the end from the end spinner, wrapping past midnight, and removes it at the start time', () => {
     const p = props(lateEvening);
-    render(<PickerPanel {...p} />);
+    render(<DetailPanel {...p} />);
     expect(text('picker-end-value')).toBe('23:20 ›');
     tap('picker-end-row');
     tap('picker-end-spinner-minute-30');
@@ -46,7 +46,7 @@ describe('PickerPanel', { timeout: 30_000 }, () => {
   });
 
   it('gives a start without an end one hour when the end row is pressed', () => {
-    render(<PickerPanel {...props({ ...lateEvening, durationMin: null })} />);
+    render(<DetailPanel {...props({ ...lateEvening, durationMin: null })} />);
     expect(text('picker-end-value')).toBe('无 ›');
     tap('picker-end-row');
     expect(text('picker-end-value')).toBe('次日 00:00 ›');
@@ -55,7 +55,7 @@ describe('PickerPanel', { timeout: 30_000 }, () => {
 
   it('shows a date-only task without end and countdown rows until a time is chosen', () => {
     const p = props(dateOnly);
-    render(<PickerPanel {...p} />);
+    render(<DetailPanel {...p} />);
     expect([has('picker-end-row'), has('picker-countdown-row'), has('picker-clear-time')]).toEqual([
       false,
       false,
@@ -74,7 +74,7 @@ describe('PickerPanel', { timeout: 30_000 }, () => {
 
   it('shows a repeating date pick without a time as none, with no clear-time chip', () => {
     setLang('en');
-    render(<PickerPanel {...props({ ...note, recurrence: { freq: 'daily' } }, { initialTitle: null })} />);
+    render(<DetailPanel {...props({ ...note, recurrence: { freq: 'daily' } }, { initialTitle: null })} />);
     expect(text('picker-time-row')).toBe('TimeNone ›');
     expect(has('picker-date-row')).toBe(false);
     expect(has('picker-grid')).toBe(true);
@@ -82,7 +82,7 @@ describe('PickerPanel', { timeout: 30_000 }, () => {
 
   it('keeps a note undated, its date row at none, until a day is picked', () => {
     const p = props(note);
-    render(<PickerPanel {...p} />);
+    render(<DetailPanel {...p} />);
     expect(text('picker-date-row')).toBe('日期无 ›');
     tap('picker-date-row');
     tap('picker-day-2026-05-20');
@@ -90,7 +90,7 @@ describe('PickerPanel', { timeout: 30_000 }, () => {
   });
 
   it('leaves the end, reminder type and place rows out of a shared task', () => {
-    render(<PickerPanel {...props(lateEvening, { shared: {} })} />);
+    render(<DetailPanel {...props(lateEvening, { shared: {} })} />);
     expect([has('picker-end-row'), has('picker-mode-row'), has('picker-place-row')]).toEqual([
       false,
       false,
@@ -101,7 +101,7 @@ describe('PickerPanel', { timeout: 30_000 }, () => {
 
   it('hands on no place once the place is cleared', () => {
     const p = props(lateEvening);
-    render(<PickerPanel {...p} />);
+    render(<DetailPanel {...p} />);
     tap('picker-place-clear');
     expect(has('picker-place-clear')).toBe(false);
     tap('picker-confirm');
@@ -109,7 +109,7 @@ describe('PickerPanel', { timeout: 30_000 }, () => {
   });
 
   it('shows the countdown of a completed task only once its schedule changes', () => {
-    render(<PickerPanel {...props(lateEvening, { occState: 'completed' })} />);
+    render(<DetailPanel {...props(lateEvening, { occState: 'completed' })} />);
     expect(has('picker-countdown-row')).toBe(false);
     tap('picker-time-row');
     tap('picker-time-spinner-hour-22');
@@ -119,7 +119,7 @@ describe('PickerPanel', { timeout: 30_000 }, () => {
   it('counts "Now" within the minute and "Overdue by 1 min" from the next', () => {
     setLang('en');
     const { scheduler: clock } = installTestPlatform({ now: at(14, 22, 59) + 59000 });
-    render(<PickerPanel {...props({ ...lateEvening, fireAt: at(14, 23) }, { now: clock.now() })} />);
+    render(<DetailPanel {...props({ ...lateEvening, fireAt: at(14, 23) }, { now: clock.now() })} />);
     act(() => clock.advance(1000));
     expect(text('picker-countdown')).toBe('Now');
     act(() => clock.advance(59000));

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { lightTheme } from '../core';
+import { lightTheme } from '../../core';
 import { LeadMinutesInput } from './LeadMinutesInput';
 
 describe('LeadMinutesInput', () => {

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { RecurrenceRule } from '../store';
+import type { RecurrenceRule } from '../../store';
 import {
   NO_SCHEDULE,
-  derivePicker,
+  derivePanel,
   openingState,
   pickDay,
   planConfirm,
-  type PickerOpening,
-  type PickerState,
+  type PanelOpening,
+  type PanelState,
   type ScheduleChoice,
-} from './pickerState';
+} from './panelState';
 
 const at = (d: number, h: number, m = 0) => new Date(2026, 4 /* May */, d, h, m).getTime();
 const NOW = at(12, 8, 30);
@@ -18,7 +18,7 @@ const WEEKLY_MON: RecurrenceRule = { freq: 'weekly', weekdays: [1] };
 
 const timed: ScheduleChoice = { ...note, fireAt: at(14, 23), durationMin: 30, place: '家', leadMin: 10 };
 
-function opening(initial: ScheduleChoice, over: Partial<PickerOpening> = {}): PickerOpening {
+function opening(initial: ScheduleChoice, over: Partial<PanelOpening> = {}): PanelOpening {
   return {
     initial,
     initialTitle: '买牛奶',
@@ -31,9 +31,9 @@ function opening(initial: ScheduleChoice, over: Partial<PickerOpening> = {}): Pi
   };
 }
 
-function run(o: PickerOpening, edit: (s: PickerState) => PickerState = (s) => s) {
+function run(o: PanelOpening, edit: (s: PanelState) => PanelState = (s) => s) {
   const state = edit(openingState(o, NOW));
-  const derived = derivePicker(state, o, NOW);
+  const derived = derivePanel(state, o, NOW);
   return { state, derived, planned: planConfirm(state, derived, o) };
 }
 
@@ -45,52 +45,52 @@ describe('confirm', () => {
     [
       'a date pick without time or rule is date-only at 09:00, dropping lead and duration',
       datePick(note),
-      (s: PickerState) => ({ ...s, leadChoice: 30, durationMin: 45 }),
+      (s: PanelState) => ({ ...s, leadChoice: 30, durationMin: 45 }),
       { fireAt: at(12, 9), timeOfDay: null, dateOnly: true, leadMin: 0, durationMin: null },
     ],
     [
       'a rule without a time fires at 09:00, without a duration, keeping the lead',
       datePick(note),
-      (s: PickerState) => ({ ...s, recurrence: { freq: 'daily' }, leadChoice: 15, durationMin: 45 }),
+      (s: PanelState) => ({ ...s, recurrence: { freq: 'daily' }, leadChoice: 15, durationMin: 45 }),
       { fireAt: null, timeOfDay: { hour: 9, minute: 0 }, dateOnly: false, leadMin: 15, durationMin: null },
     ],
     [
       'an own note confirmed unchanged stays a note',
       opening(note),
-      (s: PickerState) => ({ ...s, titleText: '买酸奶' }),
+      (s: PanelState) => ({ ...s, titleText: '买酸奶' }),
       { fireAt: null, timeOfDay: null, recurrence: null, dateOnly: false, leadMin: 0 },
     ],
     [
       'an own note given a day becomes date-only on that day',
       opening(note),
-      (s: PickerState) => pickDay(s, '2026-05-12'),
+      (s: PanelState) => pickDay(s, '2026-05-12'),
       { fireAt: at(12, 9), dateOnly: true },
     ],
     [
       'a shared task without a date stays a note',
       shared(note),
-      (s: PickerState) => s,
+      (s: PanelState) => s,
       { fireAt: null, dateOnly: false },
     ],
     [
       'a shared task without a date given a day is date-only for that day',
       shared(note),
-      (s: PickerState) => pickDay(s, '2026-05-20'),
+      (s: PanelState) => pickDay(s, '2026-05-20'),
       { fireAt: at(20, 9), dateOnly: true },
     ],
     [
       'a one-off keeps its day, time, duration and lead; the place is trimmed',
       opening(timed),
-      (s: PickerState) => ({ ...s, placeText: '  公司 ' }),
+      (s: PanelState) => ({ ...s, placeText: '  公司 ' }),
       { fireAt: at(14, 23), timeOfDay: { hour: 23, minute: 0 }, durationMin: 30, leadMin: 10, place: '公司' },
     ],
     [
       'a place of only spaces is none',
       opening(timed),
-      (s: PickerState) => ({ ...s, placeText: '   ' }),
+      (s: PanelState) => ({ ...s, placeText: '   ' }),
       { place: null },
     ],
-  ] satisfies [string, PickerOpening, (s: PickerState) => PickerState, Partial<ScheduleChoice>][])(
+  ] satisfies [string, PanelOpening, (s: PanelState) => PanelState, Partial<ScheduleChoice>][])(
     '%s',
     (_name, o, edit, want) => {
       expect(run(o, edit).planned?.choice).toMatchObject(want);
@@ -123,31 +123,31 @@ describe('timeUntouched', () => {
     recurrence: { freq: 'daily' },
   };
   it.each([
-    ['an unchanged one-off', opening(timed), (s: PickerState) => s, true],
-    ['an unchanged repeating task', opening(repeating), (s: PickerState) => s, true],
-    ['an unchanged note', opening(note), (s: PickerState) => s, true],
+    ['an unchanged one-off', opening(timed), (s: PanelState) => s, true],
+    ['an unchanged repeating task', opening(repeating), (s: PanelState) => s, true],
+    ['an unchanged note', opening(note), (s: PanelState) => s, true],
     [
       'a title, place and list change alone',
       opening(timed),
-      (s: PickerState) => ({ ...s, titleText: 'x', placeText: 'y', list: 'z' }),
+      (s: PanelState) => ({ ...s, titleText: 'x', placeText: 'y', list: 'z' }),
       true,
     ],
     [
       'another time',
       opening(timed),
-      (s: PickerState) => ({ ...s, timeOfDay: { hour: 22, minute: 0 } }),
+      (s: PanelState) => ({ ...s, timeOfDay: { hour: 22, minute: 0 } }),
       false,
     ],
-    ['another day', opening(timed), (s: PickerState) => pickDay(s, '2026-05-15'), false],
-    ['another end', opening(timed), (s: PickerState) => ({ ...s, durationMin: 60 }), false],
+    ['another day', opening(timed), (s: PanelState) => pickDay(s, '2026-05-15'), false],
+    ['another end', opening(timed), (s: PanelState) => ({ ...s, durationMin: 60 }), false],
     [
       'an equal rule built anew',
       opening(repeating),
-      (s: PickerState) => ({ ...s, recurrence: { freq: 'daily' } }),
+      (s: PanelState) => ({ ...s, recurrence: { freq: 'daily' } }),
       false,
     ],
-    ['a note given today', opening(note), (s: PickerState) => pickDay(s, '2026-05-12'), false],
-  ] satisfies [string, PickerOpening, (s: PickerState) => PickerState, boolean][])(
+    ['a note given today', opening(note), (s: PanelState) => pickDay(s, '2026-05-12'), false],
+  ] satisfies [string, PanelOpening, (s: PanelState) => PanelState, boolean][])(
     '%s: %s',
     (_n, o, edit, want) => {
       expect(run(o, edit).derived.timeUntouched).toBe(want);

@@ -2,37 +2,37 @@
 // slide in and out over the dimmed backdrop.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, useWindowDimensions } from 'react-native';
-import { motion, useReduceMotion } from '../core';
+import { motion, useReduceMotion } from '../../core';
 import {
-  blankPickerState,
-  derivePicker,
+  blankPanelState,
+  derivePanel,
   openingState,
-  type PickerDerived,
-  type PickerOpening,
-  type PickerState,
-} from './pickerState';
+  type PanelDerived,
+  type PanelOpening,
+  type PanelState,
+} from './panelState';
 
-export interface PickerPanelModel {
+export interface DetailPanelModel {
   mounted: boolean;
   /** Grows with every opening and every cleared place: the key that remounts the text fields. */
   fieldKey: string;
-  state: PickerState;
-  derived: PickerDerived;
-  update: (next: (s: PickerState) => PickerState) => void;
+  state: PanelState;
+  derived: PanelDerived;
+  update: (next: (s: PanelState) => PanelState) => void;
   clearPlace: () => void;
   backdrop: Animated.Value;
   sheetOffset: Animated.Value;
 }
 
-export function usePickerPanel(
+export function useDetailPanelModel(
   visible: boolean,
-  opening: PickerOpening,
+  opening: PanelOpening,
   now: number,
   snoozeOffered: boolean,
-): PickerPanelModel {
+): DetailPanelModel {
   const { height } = useWindowDimensions();
   const reduceMotion = useReduceMotion();
-  const [state, setState] = useState<PickerState>(() => blankPickerState(now));
+  const [state, setState] = useState<PanelState>(() => blankPanelState(now));
   const [mounted, setMounted] = useState(false);
   const [openCount, setOpenCount] = useState(0);
   const [placeResets, setPlaceResets] = useState(0);
@@ -102,7 +102,7 @@ export function usePickerPanel(
     return () => run.stop();
   }, [visible, mounted, reduceMotion, backdrop, sheetOffset]);
 
-  const update = useCallback((next: (s: PickerState) => PickerState) => setState(next), []);
+  const update = useCallback((next: (s: PanelState) => PanelState) => setState(next), []);
   const clearPlace = useCallback(() => {
     setState((s) => ({ ...s, placeText: '', placeClearShown: false }));
     setPlaceResets((n) => n + 1);
@@ -112,7 +112,7 @@ export function usePickerPanel(
     mounted,
     fieldKey: `${openCount}-${placeResets}`,
     state,
-    derived: derivePicker(state, opening, now),
+    derived: derivePanel(state, opening, now),
     update,
     clearPlace,
     backdrop,

@@ -1,7 +1,7 @@
 // The field for a custom lead in whole minutes; its owner parses and checks the text.
 import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { radius, space, typeScale, type Theme } from '../core';
+import { radius, space, typeScale, type Theme } from '../../core';
 import { leadInputText } from './leadTexts';
 
 export interface LeadMinutesInputProps {

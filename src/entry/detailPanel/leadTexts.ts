@@ -1,5 +1,5 @@
 // The texts that name a lead time and say when a reminder rings, for the composer, the detail panel and rows.
-import { fmtTime, ringLineText, strings } from '../core';
+import { fmtTime, ringLineText, strings } from '../../core';
 
 export { ringLineText };
 

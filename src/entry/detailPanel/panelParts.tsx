@@ -2,8 +2,8 @@
 // that shows whether it is chosen.
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Icon, hapticSelection, type Theme } from '../core';
-import { pickerStylesFor } from './pickerStyles';
+import { Icon, hapticSelection, type Theme } from '../../core';
+import { panelStylesFor } from './panelStyles';
 
 export interface RowProps {
   theme: Theme;
@@ -29,7 +29,7 @@ export function Row({
   expanded,
   a11yLabel,
 }: RowProps) {
-  const s = pickerStylesFor(theme);
+  const s = panelStylesFor(theme);
   const inner = (
     <>
       <View style={s.rowLabel}>
@@ -64,7 +64,7 @@ export function Row({
 
 /** A row head for the choosers: icon and label, then whatever the row shows on the right. */
 export function ChooserHead(props: { theme: Theme; icon: string; label: string; children?: ReactNode }) {
-  const s = pickerStylesFor(props.theme);
+  const s = panelStylesFor(props.theme);
   return (
     <View style={s.chooserHead}>
       <View style={s.rowLabel}>
@@ -83,7 +83,7 @@ export function ActionChip(props: {
   testID: string;
   onPress: () => void;
 }) {
-  const s = pickerStylesFor(props.theme);
+  const s = panelStylesFor(props.theme);
   return (
     <Pressable
       testID={props.testID}
@@ -115,7 +115,7 @@ export interface ChoiceChipProps {
 
 /** A chip of a chooser: filled while chosen; every press plays the selection haptic first. */
 export function ChoiceChip(p: ChoiceChipProps) {
-  const s = pickerStylesFor(p.theme);
+  const s = panelStylesFor(p.theme);
   const state =
     p.expanded === undefined ? { selected: p.a11ySelected ?? p.selected } : { expanded: p.expanded };
   return (

@@ -1,7 +1,7 @@
 // What the detail panel holds while a schedule is edited: the state each opening starts from, the values
 // derived from it, the day tap that moves a weekly or monthly rule, and the choice that Confirm hands on.
-import { dateFromDayKey, dayKeyOf } from '../core';
-import { armAt, ringAt, parseCustomLeadMinutes } from '../engine';
+import { dateFromDayKey, dayKeyOf } from '../../core';
+import { armAt, ringAt, parseCustomLeadMinutes } from '../../engine';
 import {
   addMonths,
   nextOccurrence,
@@ -10,7 +10,7 @@ import {
   type RecurrenceRule,
   type TimeOfDay,
   type YearMonth,
-} from '../store';
+} from '../../store';
 
 export interface ScheduleChoice {
   /** Local date and time of a one-off task; null for a note and for a repeating task. */
@@ -66,7 +66,7 @@ export interface SnoozeOffer {
 
 export type PanelMode = 'view' | 'edit';
 
-export interface PickerState {
+export interface PanelState {
   panelMode: PanelMode;
   titleText: string;
   selectedDay: string;
@@ -92,7 +92,7 @@ export interface PickerState {
 }
 
 /** What the panel was opened with: the props a visit starts from. */
-export interface PickerOpening {
+export interface PanelOpening {
   initial: ScheduleChoice;
   initialTitle: string | null;
   initialList: string | null;
@@ -122,7 +122,7 @@ export function openingTimeOfDay(initial: ScheduleChoice): TimeOfDay | null {
 const initialDay = (initial: ScheduleChoice, now: number) => dayKeyOf(initial.fireAt ?? now);
 
 /** Before the first opening: today, nothing chosen, the form with the grid open. */
-export function blankPickerState(now: number): PickerState {
+export function blankPanelState(now: number): PanelState {
   const today = dayKeyOf(now);
   return {
     panelMode: 'edit',
@@ -150,12 +150,12 @@ export function blankPickerState(now: number): PickerState {
   };
 }
 
-export function openingState(o: PickerOpening, now: number): PickerState {
+export function openingState(o: PanelOpening, now: number): PanelState {
   const { initial } = o;
   const datePick = o.initialTitle === null;
   const day = initialDay(initial, now);
   return {
-    ...blankPickerState(now),
+    ...blankPanelState(now),
     panelMode: datePick || o.startInEdit ? 'edit' : 'view',
     titleText: o.initialTitle ?? '',
     selectedDay: day,
@@ -182,7 +182,7 @@ function isoWeekday(dayKey: string): number {
 }
 
 /** A tapped day: a weekly rule on one weekday and a monthly rule move to it; other rules stay as they are. */
-export function pickDay(s: PickerState, dayKey: string): PickerState {
+export function pickDay(s: PanelState, dayKey: string): PanelState {
   let rule = s.recurrence;
   if (rule?.freq === 'weekly' && rule.weekdays.length === 1) {
     const day = isoWeekday(dayKey);
@@ -194,7 +194,7 @@ export function pickDay(s: PickerState, dayKey: string): PickerState {
   return { ...s, dayPicked: true, selectedDay: dayKey, recurrence: rule };
 }
 
-export function stepShownMonth(s: PickerState, delta: 1 | -1): PickerState {
+export function stepShownMonth(s: PanelState, delta: 1 | -1): PanelState {
   return { ...s, shownMonth: addMonths(s.shownMonth.year, s.shownMonth.month, delta) };
 }
 
@@ -204,7 +204,7 @@ export function atTime(dayKey: string, time: TimeOfDay): number {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate(), time.hour, time.minute, 0, 0).getTime();
 }
 
-export interface PickerDerived {
+export interface PanelDerived {
   hasSchedule: boolean;
   effectiveLead: number;
   confirmBlocked: boolean;
@@ -220,7 +220,7 @@ export interface PickerDerived {
   showsDay: boolean;
 }
 
-export function derivePicker(s: PickerState, o: PickerOpening, now: number): PickerDerived {
+export function derivePanel(s: PanelState, o: PanelOpening, now: number): PanelDerived {
   const { initial } = o;
   const datePick = o.initialTitle === null;
   const hasSchedule = s.timeOfDay !== null || s.recurrence !== null;
@@ -284,7 +284,7 @@ export interface PlannedConfirm {
 }
 
 /** The choice Confirm hands on, or null while Confirm is blocked. */
-export function planConfirm(s: PickerState, d: PickerDerived, o: PickerOpening): PlannedConfirm | null {
+export function planConfirm(s: PanelState, d: PanelDerived, o: PanelOpening): PlannedConfirm | null {
   if (d.confirmBlocked) return null;
   const title = o.initialTitle === null ? null : s.titleText;
   const extras: ConfirmExtras = { list: s.list, timeUntouched: d.timeUntouched };

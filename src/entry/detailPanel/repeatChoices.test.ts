@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLang, type Lang } from '../core';
-import type { RecurrenceRule } from '../store';
+import { setLang, type Lang } from '../../core';
+import type { RecurrenceRule } from '../../store';
 import { checkNewList, repeatPresets, stepInterval } from './repeatChoices';
 
 afterEach(() => setLang('zh'));

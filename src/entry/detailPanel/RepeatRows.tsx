@@ -1,24 +1,24 @@
 // The repeat chooser of the detail panel's form (presets, the every-N-days stepper and the rule's hint) and,
 // for a task of a shared list, the assignee chips in its place.
 import { Pressable, Text, View } from 'react-native';
-import { hapticSelection, type Theme } from '../core';
-import { describeRecurrence } from '../store';
-import { ChoiceChip, ChooserHead } from './pickerParts';
-import type { AssigneeOption, PickerOpening, PickerState } from './pickerState';
-import { pickerStylesFor } from './pickerStyles';
-import { pickerTexts } from './pickerTexts';
+import { hapticSelection, type Theme } from '../../core';
+import { describeRecurrence } from '../../store';
+import { ChoiceChip, ChooserHead } from './panelParts';
+import type { AssigneeOption, PanelOpening, PanelState } from './panelState';
+import { panelStylesFor } from './panelStyles';
+import { panelTexts } from './panelTexts';
 import { repeatPresets, stepInterval } from './repeatChoices';
 
 export interface ChooserProps {
   theme: Theme;
-  state: PickerState;
-  opening: PickerOpening;
-  update: (next: (s: PickerState) => PickerState) => void;
+  state: PanelState;
+  opening: PanelOpening;
+  update: (next: (s: PanelState) => PanelState) => void;
 }
 
 export function RepeatRows({ theme, state: st, opening, update }: ChooserProps) {
-  const s = pickerStylesFor(theme);
-  const t = pickerTexts();
+  const s = panelStylesFor(theme);
+  const t = panelTexts();
   const presets = repeatPresets(opening.initial.recurrence, st.recurrence, st.selectedDay, st.intervalN);
   const step = (delta: 1 | -1) => {
     hapticSelection();
@@ -83,12 +83,12 @@ export function RepeatRows({ theme, state: st, opening, update }: ChooserProps) 
 }
 
 export function AssigneeRows(props: { theme: Theme; options: readonly AssigneeOption[] }) {
-  const s = pickerStylesFor(props.theme);
+  const s = panelStylesFor(props.theme);
   return (
     <>
       <View style={s.divider} />
       <View testID="picker-assignee-row" style={s.chooser}>
-        <ChooserHead theme={props.theme} icon="people-outline" label={pickerTexts().assignee} />
+        <ChooserHead theme={props.theme} icon="people-outline" label={panelTexts().assignee} />
         <View style={s.chips}>
           {props.options.map((o) => (
             <ChoiceChip

@@ -1,10 +1,10 @@
 // The snooze choices of the detail panel's view of a ringing task: one button, which opens the three choices
 // with the time each would ring at again.
 import { Pressable, Text, View } from 'react-native';
-import { Icon, fmtTime, hapticSelection, type Theme } from '../core';
-import type { SnoozeOffer } from './pickerState';
-import { pickerStylesFor } from './pickerStyles';
-import { pickerTexts } from './pickerTexts';
+import { Icon, fmtTime, hapticSelection, type Theme } from '../../core';
+import type { SnoozeOffer } from './panelState';
+import { panelStylesFor } from './panelStyles';
+import { panelTexts } from './panelTexts';
 
 const SNOOZE_MINUTES = [5, 15, 30] as const;
 
@@ -17,8 +17,8 @@ export interface SnoozeAreaProps {
 }
 
 export function SnoozeArea({ theme, offer, open, setOpen, scrollToEnd }: SnoozeAreaProps) {
-  const s = pickerStylesFor(theme);
-  const t = pickerTexts();
+  const s = panelStylesFor(theme);
+  const t = panelTexts();
   if (!open) {
     return (
       <Pressable

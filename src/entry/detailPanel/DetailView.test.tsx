@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { setLang } from '../core';
-import { PickerPanel } from './PickerPanel';
-import type { ScheduleChoice } from './pickerState';
-import { at, has, note, pickerProps, tap, text } from './testPicker';
+import { setLang } from '../../core';
+import { DetailPanel } from './DetailPanel';
+import type { ScheduleChoice } from './panelState';
+import { at, has, note, panelProps, tap, text } from './testPanel';
 
 const meeting: ScheduleChoice = {
   ...note,
@@ -12,8 +12,8 @@ const meeting: ScheduleChoice = {
   leadMin: 10,
   place: '三号会议室',
 };
-const view = (initial: ScheduleChoice, over: Parameters<typeof pickerProps>[1] = {}) =>
-  render(<PickerPanel {...pickerProps(initial, { startInEdit: false, ...over })} />);
+const view = (initial: ScheduleChoice, over: Parameters<typeof panelProps>[1] = {}) =>
+  render(<DetailPanel {...panelProps(initial, { startInEdit: false, ...over })} />);
 
 afterEach(() => setLang('zh'));
 

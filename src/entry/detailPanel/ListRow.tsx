@@ -1,11 +1,11 @@
 // The list chooser of the detail panel's form: no list, the offered names, and a new name typed in place.
 // The panel only proposes a new name; the list exists once the owner saves the task with it.
 import { Pressable, Text, TextInput, View } from 'react-native';
-import { hapticSelection } from '../core';
-import { ChoiceChip, ChooserHead } from './pickerParts';
-import type { PickerState } from './pickerState';
-import { pickerStylesFor } from './pickerStyles';
-import { pickerTexts } from './pickerTexts';
+import { hapticSelection } from '../../core';
+import { ChoiceChip, ChooserHead } from './panelParts';
+import type { PanelState } from './panelState';
+import { panelStylesFor } from './panelStyles';
+import { panelTexts } from './panelTexts';
 import { checkNewList, offeredLists } from './repeatChoices';
 import type { ChooserProps } from './RepeatRows';
 
@@ -13,9 +13,9 @@ const NEW_LIST_MAX_CHARS = 40;
 
 /** New list's Add: the typed name becomes the chosen list, or the row says why it cannot. */
 export function addNewList(
-  p: PickerState,
+  p: PanelState,
   lists: readonly string[],
-): { added: boolean; next: Partial<PickerState> } {
+): { added: boolean; next: Partial<PanelState> } {
   const checked = checkNewList(offeredLists(lists, p.addedLists), p.newListText);
   if (!checked.ok) return { added: false, next: { newListError: checked.error } };
   return {
@@ -31,8 +31,8 @@ export function addNewList(
 }
 
 export function ListRow({ theme, state: st, update, lists }: ChooserProps & { lists: readonly string[] }) {
-  const s = pickerStylesFor(theme);
-  const t = pickerTexts();
+  const s = panelStylesFor(theme);
+  const t = panelTexts();
   const add = () => {
     const { added, next } = addNewList(st, lists);
     if (added) hapticSelection();

@@ -1,6 +1,6 @@
 // The detail panel's choosers as data: the repeat presets offered for an opening, the every-N-days stepper,
 // and the check of a list name typed into New list.
-import { dateFromDayKey, weekdayName } from '../core';
+import { dateFromDayKey, weekdayName } from '../../core';
 import {
   describeListNameError,
   describeRecurrence,
@@ -8,8 +8,8 @@ import {
   planAddList,
   workdayPresets,
   type RecurrenceRule,
-} from '../store';
-import { pickerTexts } from './pickerTexts';
+} from '../../store';
+import { panelTexts } from './panelTexts';
 
 export type RepeatPresetId =
   'none' | 'daily' | 'workday' | 'weekdays' | 'weekly' | 'everyn' | 'monthly' | 'custom';
@@ -40,7 +40,7 @@ export function repeatPresets(
   selectedDay: string,
   intervalN: number,
 ): RepeatPreset[] {
-  const t = pickerTexts();
+  const t = panelTexts();
   const day = dateFromDayKey(selectedDay);
   const isoDay = day.getDay() === 0 ? 7 : day.getDay();
   const monthDay = day.getDate();
