@@ -4,9 +4,9 @@ import { memo } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, fmtDate, fmtDateRange, radius, space, typeScale, type Theme } from '../core';
 import { wallNow } from '../platform';
+import type { OccurrenceAction } from '../home';
 import type { TaskItem } from '../store';
 import { alertStrings } from './alertStrings';
-import type { OccurrenceAction } from './occurrenceActions';
 
 export interface AlertPageProps {
   theme: Readonly<Theme>;

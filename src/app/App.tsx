@@ -3,9 +3,9 @@
 import { useCallback, useMemo } from 'react';
 import { View, useColorScheme, useWindowDimensions } from 'react-native';
 import { getTheme } from '../core';
-import { DetailPanel } from '../entry';
+import { TaskDetailPanel, useDetailPanel } from '../entry';
 import { hasSeenOnboarding } from '../service';
-import { DonePage, ListsPage, VaultPage, useHomeData } from '../home';
+import { DonePage, ListsPage, useHomeData, useRowActions, VaultPage, type OccurrenceAction } from '../home';
 import type { UpdateManifest } from '../settings';
 import { openPlaceChooser } from '../weather';
 import type { TaskItem } from '../store';
@@ -24,7 +24,6 @@ import {
   useToast,
   useToastMessage,
 } from '../ui';
-import { useShareCells } from '../sync';
 import {
   CardsLayer,
   cardDebugHooks,
@@ -57,12 +56,8 @@ import { useListsPageProps } from './useListsPageProps';
 import { useRootHandlers } from './useRootHandlers';
 import { StackPage } from './stackPages';
 import { listsBackLabel } from './pageOrigins';
-import type { OccurrenceAction } from './occurrenceActions';
-import { useRowActions } from './useRowActions';
 import { useDatePickerFlag } from './useDatePicker';
-import { useDetailPanel } from './useDetailPanel';
 import { useGentleResponses } from './useGentleResponses';
-import { useEditPanel } from './useEditPanel';
 import { useNotifTap } from './useNotifTap';
 import { useVaultPage } from './useVaultPage';
 
@@ -89,7 +84,6 @@ function Shell() {
   const tasks = useTaskCells();
   const signals = useSignalCells();
   const prefs = usePreferenceCells();
-  const share = useShareCells();
   const toast = useToast();
   const toastMessage = useToastMessage();
   const { refresh, runReconcile, toastIntentResult, refreshWeather, ensureStrongAuthorized } =
@@ -101,20 +95,19 @@ function Shell() {
 
   const { set: setOnboardingOpen } = signals.onboardingOpen;
   const { set: setLocationPrompt } = signals.locationPrompt;
-  const editPanel = useEditPanel(share.shareView.ref);
-  const { panel, openEditPanel, closeEditPanel } = editPanel;
+  const { panel, closeDetailPanel } = useDetailPanel();
   const cards = useCards();
   const datePicker = useDatePickerFlag();
   const dismissOverlaysForQuickEntry = useCallback(
     () =>
       runQuickEntryClosers({
         picker: datePicker.closePicker,
-        editItem: closeEditPanel,
+        editItem: closeDetailPanel,
         onboarding: () => setOnboardingOpen(false),
         location: () => setLocationPrompt(false),
         ...cards.closers,
       }),
-    [setOnboardingOpen, setLocationPrompt, closeEditPanel, cards.closers, datePicker.closePicker],
+    [setOnboardingOpen, setLocationPrompt, closeDetailPanel, cards.closers, datePicker.closePicker],
   );
   const composer = useComposerState({
     refresh,
@@ -141,7 +134,7 @@ function Shell() {
     !signals.onboardingOpen.value &&
     hasSeenOnboarding();
   const taps = useNotifTap(
-    { ready, open: overlays.open, changeKey: overlays.changeKey, openEditPanel, dismissQuickEntry },
+    { ready, open: overlays.open, changeKey: overlays.changeKey, dismissQuickEntry },
     toast,
   );
   const responses = useGentleResponses({
@@ -186,20 +179,7 @@ function Shell() {
     () => ({ known: home.knownLists, rename: renameList, remove: removeList }),
     [home.knownLists, renameList, removeList],
   );
-  const rows = useRowActions(refresh, toast, home.setUndoTarget, ensureStrongAuthorized);
-  const { complete, remove } = rows;
-  const longPress = useCallback((item: TaskItem) => void rows.longPress(item), [rows]);
-  const swipeDelete = useCallback((item: TaskItem) => void remove(item, 'swipe'), [remove]);
-  const detailPanel = useDetailPanel(theme, editPanel, {
-    refresh,
-    toast,
-    rows,
-    ensureStrongAuthorized,
-    knownLists: home.knownLists,
-    bumpLists: home.bumpLists,
-    shareView: share.shareView.value,
-    refreshTime: tasks.refreshTime.value,
-  });
+  const rows = useRowActions();
   const handlers = useRootHandlers({
     nav,
     tabs,
@@ -220,10 +200,6 @@ function Shell() {
     tabs,
     pages,
     composer,
-    complete,
-    longPress,
-    swipeDelete,
-    openEditPanel,
     openers: handlers.homeOpeners,
     onAlarmBanner: handlers.onAlarmBanner,
   });
@@ -295,7 +271,7 @@ function Shell() {
         ) : (
           <PageStack pages={pages} background={theme.bg} renderPage={renderPage} />
         )}
-        <DetailPanel {...detailPanel} />
+        <TaskDetailPanel />
         <RootComposer
           theme={theme}
           composer={composer}

@@ -1,10 +1,11 @@
 // Every provider of shared state and of the shell's services, outermost first: the app mounts them once
 // around the shell, and hook tests mount them around the hook under test.
 import type { ReactNode } from 'react';
-import { CardsProvider, RingCellProvider } from '../engage';
-import { HomeDataProvider } from '../home';
+import { CardsProvider } from '../engage';
+import { DetailPanelProvider } from '../entry';
+import { HomeDataProvider, RowActionsProvider } from '../home';
 import { ShareCellsProvider } from '../sync';
-import { SharedCellsProvider, ToastProvider } from '../ui';
+import { KnownListsProvider, RingCellProvider, SharedCellsProvider, ToastProvider } from '../ui';
 import { WeatherCellsProvider } from '../weather';
 import { NavigationProvider } from './navigationProvider';
 import { ShellCellsProvider } from './shellCells';
@@ -21,7 +22,13 @@ export function AppProviders({ children }: { children: ReactNode }) {
                 <CardsProvider>
                   <ShellServicesProvider>
                     <NavigationProvider>
-                      <HomeDataProvider>{children}</HomeDataProvider>
+                      <KnownListsProvider>
+                        <RowActionsProvider>
+                          <HomeDataProvider>
+                            <DetailPanelProvider>{children}</DetailPanelProvider>
+                          </HomeDataProvider>
+                        </RowActionsProvider>
+                      </KnownListsProvider>
                     </NavigationProvider>
                   </ShellServicesProvider>
                 </CardsProvider>

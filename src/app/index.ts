@@ -5,4 +5,3 @@ export { installAppServices } from './installers';
 export { OtherTabNotice } from './OtherTabNotice';
 export { bootApp } from './boot';
 export * from './notifTap';
-export { initialEditValues } from './editValues';

@@ -1,4 +1,5 @@
-// Bookkeeping the root runs after the user answered a reminder: the first response.
+// Bookkeeping the root runs after the user answered a reminder from a notification or the lock screen: the
+// first response.
 import { reportError, trackOnce } from '../core';
 import { noteReviewFirstResponse } from '../service';
 

@@ -4,7 +4,8 @@ import { useDeviceCells, usePreferenceCells, useTaskCells } from '../ui';
 import { useCallback, useEffect, useMemo } from 'react';
 import { getTheme, openAppSettings, track } from '../core';
 import { RING_SMALL, pickHomeLine, pickScene, quoteFor } from '../engage';
-import { TaskRow, type RowPosition } from '../home';
+import { useDetailPanel } from '../entry';
+import { TaskRow, useRowActions, type RowPosition } from '../home';
 import { getBackButton } from '../platform';
 import type { TaskItem } from '../store';
 import type { HomeScreenProps } from './HomeScreen';
@@ -27,10 +28,6 @@ export interface HomeScreenDeps {
   tabs: HomeTabs;
   pages: PageStack;
   composer: ComposerControls;
-  complete: (item: TaskItem) => Promise<void>;
-  longPress: (item: TaskItem) => void;
-  swipeDelete: (item: TaskItem) => void;
-  openEditPanel: (item: TaskItem, bySwipe: boolean) => void;
   openers: HomeOpeners;
   /** The alarm banner's request for alarm permission. */
   onAlarmBanner: () => void;
@@ -76,10 +73,14 @@ export function useHomeScreen(deps: HomeScreenDeps): Omit<HomeScreenProps, 'sett
   );
 
   const { todayStart, nextId, undoTarget, onUndo } = home;
-  const { complete, longPress, swipeDelete, openEditPanel } = deps;
+  const rows = useRowActions();
+  const { complete, remove } = rows;
+  const { openDetailPanel } = useDetailPanel();
   const burst = tasks.ringBurst.value;
-  const onPressRow = useCallback((item: TaskItem) => openEditPanel(item, false), [openEditPanel]);
-  const onSwipeEdit = useCallback((item: TaskItem) => openEditPanel(item, true), [openEditPanel]);
+  const longPress = useCallback((item: TaskItem) => void rows.longPress(item), [rows]);
+  const swipeDelete = useCallback((item: TaskItem) => void remove(item, 'swipe'), [remove]);
+  const onPressRow = useCallback((item: TaskItem) => openDetailPanel(item, false), [openDetailPanel]);
+  const onSwipeEdit = useCallback((item: TaskItem) => openDetailPanel(item, true), [openDetailPanel]);
   const renderRow = useCallback(
     (item: TaskItem, position: RowPosition, filter: string | null) => {
       const facts = rowFactsFor(item, 0, 1, filter, nextId, undoTarget);

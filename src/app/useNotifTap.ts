@@ -1,5 +1,6 @@
 // The tap routing of the root: a tapped reminder's task opens once the screen can take it. The pure planners
 // decide; this hook keeps the pending tap, its sequence counter and the one delayed-open timer.
+import { useDetailPanel } from '../entry';
 import { useStable } from '../ui';
 import { useShellCells } from './shellCells';
 import { useCallback, useEffect, useRef } from 'react';
@@ -16,7 +17,6 @@ export interface NotifTapHandle {
   ready: boolean;
   open: OpenSet;
   changeKey: string;
-  openEditPanel: (item: TaskItem, bySwipe: boolean, offerSnooze: boolean) => void;
   /** Closes the composer when it is open, then every quick-entry overlay. */
   dismissQuickEntry: () => void;
 }
@@ -33,7 +33,8 @@ export function useNotifTap(handle: NotifTapHandle, toast: (text: string) => voi
   const shell = useShellCells();
   const seq = useRef(0);
   const timer = useRef<TimerId | null>(null);
-  const live = useRef(handle);
+  const { openDetailPanel } = useDetailPanel();
+  const live = useRef({ ...handle, openDetailPanel });
   const modalWasOpen = useRef(false);
   const modalClosedAt = useRef(0);
 
@@ -61,7 +62,7 @@ export function useNotifTap(handle: NotifTapHandle, toast: (text: string) => voi
 
   const modalOpen = hasOpenModal(handle.open);
   useEffect(() => {
-    live.current = handle;
+    live.current = { ...handle, openDetailPanel };
     if (modalWasOpen.current && !modalOpen) modalClosedAt.current = wallNow();
     modalWasOpen.current = modalOpen;
   });
@@ -83,7 +84,7 @@ export function useNotifTap(handle: NotifTapHandle, toast: (text: string) => voi
     };
     const open = (item: TaskItem, snoozeable: boolean) => {
       track('detail_from_notification', { ringing: snoozeable, channel: tap.channel });
-      live.current.openEditPanel(item, false, snoozeable);
+      live.current.openDetailPanel(item, false, snoozeable);
     };
     const h = live.current;
     const plan = planNotifTapDispatch({

@@ -3,9 +3,8 @@
 import { useCallback } from 'react';
 import { now, reportErrorThrottled, track } from '../core';
 import { reconcile } from '../engine';
-import { isTrialItem, loadAll, noteFocusMisses, taskOrigin } from '../service';
+import { isTrialItem, loadAll, noteFocusMisses, noteStrongHandled, taskOrigin } from '../service';
 import { pullRemote, sharedIdOfMirror, trackShare } from '../sync';
-import { noteStrongHandled } from '../engage';
 import { noteFirstResponse } from './rootNotes';
 import { appStrings } from './strings';
 import { useSignalCells, useStable, useTaskCells, type Mirrored } from '../ui';

@@ -21,10 +21,10 @@ import {
   setEquippedRing,
   setRingsAnim,
   setRingsFestival,
+  reportRingSync,
 } from '../service';
 import { handlerTexts } from './handlerTexts';
 import type { PlainPageName } from '../ui';
-import { reportRingSync } from '../engage';
 
 export interface RingsHandlers {
   rings: RingsState | null;

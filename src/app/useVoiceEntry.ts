@@ -5,7 +5,7 @@ import { now as appNow } from '../core';
 import { syncRings, useRingCell } from '../engage';
 import type { ComposerVoiceProps } from '../entry';
 import { createSubmitPipeline } from './composerSubmit';
-import { markRingFeatureKv, reportRingSync } from '../engage';
+import { markRingFeatureKv, reportRingSync } from '../service';
 import type { ComposerControls } from './useComposerState';
 import { createVoiceHandlers } from './voiceHandlers';
 

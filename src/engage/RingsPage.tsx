@@ -2,7 +2,8 @@
 // the next one to try, and a row for every ring that can be worn.
 import { useEffect } from 'react';
 import { L, PlainPage, type PlainRow, type Theme } from '../core';
-import { CLASSIC_RING, RING_IDS, type EarnedRings } from './rings';
+import { CLASSIC_RING, type EarnedRings } from '../service';
+import { RING_IDS } from './rings';
 
 export interface RingsPageProps {
   theme: Theme;

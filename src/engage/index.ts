@@ -18,6 +18,19 @@ export * from './SceneBackdrop';
 export * from './debugLinkNames';
 export * from './tips';
 export * from './rings';
+export {
+  CLASSIC_RING,
+  markRingFeatureKv,
+  reportRingSync,
+  syncRings,
+  type EarnedRings,
+  type RingEvent,
+  type RingFeatureError,
+  type RingLaunch,
+  type RingReveal,
+  type RingsState,
+  type RingSyncResult,
+} from '../service';
 export * from './trial';
 export * from './guide';
 export * from './cardRules';
@@ -30,5 +43,4 @@ export * from './ScenePickerPage';
 export * from './featureRings';
 export * from './RingsPage';
 export * from './cards';
-export * from './ringCells';
-export * from './ringSync';
+export { RingCellProvider, useRingCell } from '../ui';

@@ -58,3 +58,4 @@ export { completedByRecent, searchDone } from './doneSearch';
 export { VaultPage, type VaultPageProps } from './VaultPage';
 export { DonePage, type DonePageProps } from './DonePage';
 export * from './homeList';
+export * from './rowActions';

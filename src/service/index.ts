@@ -42,3 +42,5 @@ export * from './trialTask';
 export * from './launchMarks';
 export * from './featureMarks';
 export * from './ringMarks';
+export * from './ringSync';
+export * from './afterStrongNote';

@@ -11,3 +11,5 @@ export * from './overlays';
 export * from './openToday';
 export * from './keyboardHeight';
 export * from './ModeSegment';
+export * from './ringCell';
+export * from './knownLists';

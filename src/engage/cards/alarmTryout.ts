@@ -1,12 +1,18 @@
 // The housekeeping of the alarm try-out: recording its ring, discarding it once it has served, and
 // the try-out card's Cancel and Ring Now.
 import { hapticLight, hapticMedium, now as appNow, track } from '../../core';
-import { syncRings, type RingsState } from '../rings';
-import { markRingFeatureKv, reportRingSync } from '../ringSync';
 import { trialOutcome, trialPhase } from '../trial';
-import { deleteTaskAction, fireStrongTrialSoon, isTrialItem } from '../../service';
+import {
+  deleteTaskAction,
+  fireStrongTrialSoon,
+  isTrialItem,
+  markRingFeatureKv,
+  noteStrongHandled,
+  reportRingSync,
+  syncRings,
+  type RingsState,
+} from '../../service';
 import type { TaskItem } from '../../store';
-import { noteStrongHandled } from './afterStrongDue';
 import { messageOr, tryoutTexts } from './cardTexts';
 
 export interface TryoutDeps {

@@ -1,6 +1,6 @@
 // The alarm try-out bound to the app: the watcher runs on every new item list or refresh time, and the
 // try-out card gets the pending sample with its Cancel and Ring Now.
-import { useRingCell } from '../ringCells';
+import { useRingCell } from '../../ui';
 import { useShellServices, useSignalCells, useStable, useTaskCells, useToast } from '../../ui';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { reportError } from '../../core';

@@ -1,6 +1,14 @@
 // The detail panel: the bottom sheet in which a task is shown and edited, also the composer's date picker;
-// its schedule form, lead input and texts, which the composer shares.
+// the provider that holds which task it shows, its saves, and the schedule form, lead input and texts that the
+// composer shares.
 export { DetailPanel, type DetailPanelProps } from './DetailPanel';
+export {
+  DetailPanelProvider,
+  useDetailPanel,
+  type DetailPanelControls,
+  type HeldTask,
+} from './DetailPanelProvider';
+export { TaskDetailPanel } from './TaskDetailPanel';
 export { LeadMinutesInput, type LeadMinutesInputProps } from './LeadMinutesInput';
 export * from './leadTexts';
 export { NO_SCHEDULE } from './panelState';
@@ -12,3 +20,4 @@ export type {
   SharedStatus,
   SnoozeOffer,
 } from './panelState';
+export { sharedAssigneeChooser, type AssigneeCard, type AssigneePick } from './sharedAssignee';

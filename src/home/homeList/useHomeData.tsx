@@ -1,14 +1,14 @@
 // The home data of every render, provided once by the shell: known lists, counts, the filter, the sections and the next marker; the
 // widget push when the items change; undoing a completion; and the glue between the list pages and the
 // task service.
-import { sharedContext, useShellServices, useStable, useTaskCells, useToast } from '../../ui';
+import { sharedContext, useKnownLists, useShellServices, useStable, useTaskCells, useToast } from '../../ui';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { hapticLight, hapticSelection, now, track } from '../../core';
+import { useUndoTarget } from '../rowActions';
 import { pushWidgetSnapshot } from '../widgetPush';
 import {
   addListAction,
   deleteListAction,
-  loadKnownLists,
   loadListOrder,
   renameListAction,
   saveListOrderAction,
@@ -64,18 +64,10 @@ export function useHomeDataState(): HomeData {
   const dbReady = tasks.dbReady.value;
   const storedFilter = tasks.listFilter.value;
   const showFilter = tasks.showListFilter.value;
-  const [listsRevision, setListsRevision] = useState(0);
   const [lastPicked, setLastPicked] = useState<string | null>(null);
   const [overdueOpen, setOverdueOpen] = useState(true);
-  const [undoTarget, setUndoTarget] = useState<string | null>(null);
-  const bumpLists = useCallback(() => setListsRevision((n) => n + 1), []);
-
-  const knownLists = useMemo(
-    () => (dbReady ? loadKnownLists() : []),
-    // Items and the revision are what change the known lists.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [dbReady, items, listsRevision],
-  );
+  const { value: undoTarget, set: setUndoTarget } = useUndoTarget();
+  const { known: knownLists, bump: bumpLists } = useKnownLists();
   const view = useMemo(
     () =>
       deriveHomeView({
@@ -115,7 +107,7 @@ export function useHomeDataState(): HomeData {
       setUndoTarget(null);
       await refresh();
     },
-    [refresh, toast],
+    [refresh, toast, setUndoTarget],
   );
 
   const selectFilter = useCallback(

@@ -1,10 +1,10 @@
 // Deleting a task after the system's destructive confirmation; a shared task goes for every member.
-import { hapticLight, now as appNow, track } from '../core';
-import { getAlertService } from '../platform';
-import { deleteTaskAction, describeError, taskOrigin } from '../service';
-import type { TaskItem } from '../store';
-import { deleteSharedTask, sharedIdOfMirror } from '../sync';
-import { actionStrings } from './actionStrings';
+import { hapticLight, now as appNow, track } from '../../core';
+import { getAlertService } from '../../platform';
+import { deleteTaskAction, describeError, taskOrigin } from '../../service';
+import type { TaskItem } from '../../store';
+import { deleteSharedTask, sharedIdOfMirror } from '../../sync';
+import { actionTexts } from './actionTexts';
 
 export interface DeleteDeps {
   refresh: () => Promise<void>;
@@ -22,7 +22,7 @@ export function confirmDelete(
   source: DeleteSource,
   groupId: string | null = null,
 ): Promise<void> {
-  const t = actionStrings();
+  const t = actionTexts();
   const sharedId = sharedIdOfMirror(item.task.id);
   const shared = groupId !== null && sharedId !== null;
   return new Promise((resolve) => {

@@ -9,30 +9,26 @@ import {
   now as appNow,
   reportError,
   track,
-} from '../core';
-import { syncRings, type RingsState } from '../engage';
-import { GentleSupersededError, ringAt } from '../engine';
+} from '../../core';
+import { GentleSupersededError, ringAt } from '../../engine';
 import {
   cancelReminderAction,
   completeAction,
   isTrialItem,
   markGuideStronged,
+  noteStrongHandled,
+  reportRingSync,
   snoozeAction,
   switchModeAction,
+  syncRings,
   taskOrigin,
-} from '../service';
-import type { TaskItem } from '../store';
-import { sharedIdOfMirror, trackShare } from '../sync';
-import { actionStrings, messageOr } from './actionStrings';
-import { reportRingSync } from '../engage';
-import { noteStrongHandled } from '../engage';
+  type RingsState,
+} from '../../service';
+import type { TaskItem } from '../../store';
+import { sharedIdOfMirror, trackShare } from '../../sync';
+import type { RingBurst } from '../../ui';
+import { actionTexts, messageOr } from './actionTexts';
 import type { TimedMarker } from './timedMarker';
-
-/** A freshly earned ring drawn over the row whose completion earned it. */
-export interface RingBurst {
-  occId: string;
-  id: string;
-}
 
 export type OccurrenceAction = 'complete' | 'snooze5' | 'snooze15' | 'snooze30' | 'cancel';
 
@@ -86,7 +82,7 @@ export async function runOccurrenceAction(
     }
     if (noteStrongHandled(item.task.alertMode === 'strong', item.occ.alertAt, now)) deps.bumpTips();
   } catch (e) {
-    if (!(e instanceof GentleSupersededError)) deps.toast(messageOr(e, actionStrings().opFailed));
+    if (!(e instanceof GentleSupersededError)) deps.toast(messageOr(e, actionTexts().opFailed));
   }
   deps.dropAlerting(item.occ.id);
   deps.animateList();
@@ -118,7 +114,7 @@ export async function switchModeFromRow(
 ): Promise<void> {
   const { occ, task } = item;
   if (!LONG_PRESS_STATES.has(occ.state)) return;
-  const t = actionStrings();
+  const t = actionTexts();
   if (occ.dateOnly) {
     hapticWarning();
     deps.toast(t.dateOnlyNoStrong);

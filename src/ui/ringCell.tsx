@@ -1,7 +1,7 @@
-// The rings as last worked out from the history, read by Home, the cards and the rings page.
+// The rings as last worked out from the history, read by Home, the rows, the cards and the rings page.
 import type { ReactNode } from 'react';
-import { sharedContext, useMirrored, type Mirrored } from '../ui';
-import type { RingsState } from './rings';
+import type { RingsState } from '../service';
+import { sharedContext, useMirrored, type Mirrored } from './cells';
 
 const [RingContext, useRingCell] = sharedContext<Mirrored<RingsState | null>>('RingCell');
 export { useRingCell };

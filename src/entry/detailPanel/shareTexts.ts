@@ -1,8 +1,8 @@
-// The texts the shell shows about a shared list's task: who is reminded and each member's reminder state.
-import { strings } from '../core';
-import type { MemberReceiptKind } from '../sync';
+// The texts the detail panel shows about a shared list's task: who is reminded and each member's reminder state.
+import { strings } from '../../core';
+import type { MemberReceiptKind } from '../../sync';
 
-export const shareStrings = strings({
+export const shareTexts = strings({
   zh: {
     sharedList: '共享清单',
     everyone: '所有成员',
@@ -37,7 +37,7 @@ export const shareStrings = strings({
 
 /** A member's reminder state as the panel and the shared row label it. */
 export function receiptLabel(state: MemberReceiptKind): string {
-  const t = shareStrings();
+  const t = shareTexts();
   const labels: Record<MemberReceiptKind, string> = {
     scheduled: t.receiptScheduled,
     notificationsOff: t.receiptNotificationsOff,

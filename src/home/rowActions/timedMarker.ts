@@ -1,5 +1,5 @@
 // A marker on one occurrence that clears itself after a while: the row's Undo offer and the ring burst.
-import { getScheduler, type TimerId } from '../platform';
+import { getScheduler, type TimerId } from '../../platform';
 
 export interface TimedMarker<T = string> {
   /** Points the marker at this value; an earlier mark's timer no longer clears it. */

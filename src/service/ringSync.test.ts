@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ANALYTICS_QUEUE_KEY, parseQueue } from '../core';
 import { recordReports } from '../core/testReports';
-import {
-  markRingFeatureKv,
-  parseFeatureMarks,
-  reportRingSync,
-  syncRings,
-  type RingSyncResult,
-} from '../engage';
 import { getBuildConfig, setBuildConfig } from '../platform';
 import { getKv, setKv } from '../store';
-import { openAppTestBed } from './testApp';
+import { parseFeatureMarks } from './featureMarks';
+import { markRingFeatureKv, reportRingSync, syncRings, type RingSyncResult } from './ringSync';
+import { openPhoneTestBed } from './testPhone';
 
 /** Reports are kept while the test bed's analytics stay on. */
 function keepReports() {
@@ -22,7 +17,7 @@ function keepReports() {
 
 describe('reportRingSync', () => {
   it('records every earned ring and reports the feature error under its own tag', () => {
-    openAppTestBed();
+    openPhoneTestBed();
     const reports = keepReports();
     const synced = syncRings(0);
     const result: RingSyncResult = {
@@ -46,7 +41,7 @@ describe('reportRingSync', () => {
 
 describe('markRingFeatureKv', () => {
   it('keeps the first use, and reports unreadable marks that it had to rewrite', () => {
-    const bed = openAppTestBed();
+    const bed = openPhoneTestBed();
     const reports = keepReports();
     const first = bed.scheduler.now();
     markRingFeatureKv('alarm');

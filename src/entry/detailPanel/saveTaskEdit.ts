@@ -1,7 +1,7 @@
 // Saving what the detail panel confirmed: only title, list and place when the schedule stays as it is and the
 // reminder need not be re-armed, else the full edit; a shared task goes to its shared list.
-import { hapticSelection, now as appNow, track } from '../core';
-import { dateOnlyExpired } from '../engine';
+import { hapticSelection, now as appNow, track } from '../../core';
+import { dateOnlyExpired } from '../../engine';
 import {
   adoptTrialTask,
   describeError,
@@ -10,28 +10,14 @@ import {
   markGuideStronged,
   setTaskContentAction,
   taskOrigin,
-} from '../service';
-import {
-  toLeadMin,
-  toPlace,
-  type AlertMode,
-  type RecurrenceRule,
-  type TaskItem,
-  type TimeOfDay,
-} from '../store';
-import { sharedIdOfMirror, updateSharedTask } from '../sync';
-import { actionStrings, messageOr } from './actionStrings';
+} from '../../service';
+import { toLeadMin, toPlace, type AlertMode, type TaskItem } from '../../store';
+import { sharedIdOfMirror, updateSharedTask } from '../../sync';
+import { actionTexts, messageOr } from '../../home';
+import type { ScheduleChoice } from './panelState';
 
 /** The schedule the panel hands back. */
-export interface EditValue {
-  fireAt: number | null;
-  timeOfDay: TimeOfDay | null;
-  recurrence: RecurrenceRule | null;
-  dateOnly: boolean;
-  durationMin: number | null;
-  place: string | null;
-  leadMin: number;
-}
+export type EditValue = ScheduleChoice;
 
 export interface EditOptions {
   /** The user never touched the date, time or repeat. */
@@ -80,7 +66,7 @@ export async function saveTaskEdit(
   titleText: string | undefined,
   options: EditOptions,
 ): Promise<void> {
-  const t = actionStrings();
+  const t = actionTexts();
   const now = appNow();
   const { task, occ } = item;
   const title = (titleText ?? '').trim();
@@ -171,7 +157,7 @@ async function saveShared(
   options: EditOptions,
   now: number,
 ): Promise<void> {
-  const t = actionStrings();
+  const t = actionTexts();
   const copy = deps.sharedCopy(target.groupId, sharedId);
   if (
     !copy ||

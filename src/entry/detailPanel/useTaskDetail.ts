@@ -1,29 +1,19 @@
-// The root's side of the task detail panel: what it shows for the held item, the reminder-type toggle, the
-// saves of Confirm and Clear, Delete after a confirmation, and the snooze choices of a ringing task, one at a
-// time. The panel itself never saves or closes.
+// What the detail panel shows for the task it holds, the reminder-type toggle, the saves of Confirm and Clear,
+// Delete after a confirmation, and the snooze choices of a ringing task, one at a time. The sheet itself
+// never saves or closes.
 import { useCallback, useRef } from 'react';
-import { hapticLight, hapticMedium, now, track, type Theme } from '../core';
-import { NO_SCHEDULE, type ConfirmExtras, type DetailPanelProps, type ScheduleChoice } from '../entry';
-import type { TaskItem } from '../store';
-import type { ShareView } from '../sync';
+import { useColorScheme } from 'react-native';
+import { getTheme, hapticLight, hapticMedium, now, track } from '../../core';
+import { animateList, useRowActions, type OccurrenceAction } from '../../home';
+import type { TaskItem } from '../../store';
+import { useShareCells } from '../../sync';
+import { useKnownLists, useShellServices, useTaskCells, useToast } from '../../ui';
+import type { DetailPanelProps } from './DetailPanel';
+import { useDetailPanel } from './DetailPanelProvider';
 import { initialEditValues } from './editValues';
-import type { OccurrenceAction } from './occurrenceActions';
+import { NO_SCHEDULE, type ConfirmExtras, type ScheduleChoice } from './panelState';
 import { saveTaskEdit } from './saveTaskEdit';
 import { sharedContextOf, sharedCopyIn, sharedDetailFor } from './sharedAssignee';
-import type { EditPanel } from './useEditPanel';
-import { animateList, type RowActions } from './useRowActions';
-
-export interface DetailPanelDeps {
-  refresh: () => Promise<void>;
-  toast: (text: string) => void;
-  rows: Pick<RowActions, 'act' | 'remove'>;
-  ensureStrongAuthorized: () => Promise<boolean>;
-  knownLists: readonly string[];
-  bumpLists: () => void;
-  shareView: ShareView | null;
-  /** The last refresh time, the "now" of the members' reminder states. */
-  refreshTime: number;
-}
 
 const snoozeFor = (minutes: number): OccurrenceAction =>
   minutes === 5 ? 'snooze5' : minutes === 15 ? 'snooze15' : 'snooze30';
@@ -33,9 +23,16 @@ function offeredLists(known: readonly string[], own: string | null): string[] {
   return own !== null && own !== '' && !known.includes(own) ? [...known, own] : [...known];
 }
 
-export function useDetailPanel(theme: Theme, edit: EditPanel, deps: DetailPanelDeps): DetailPanelProps {
-  const { panel, shown, closeEditPanel: close, setMode, setAssignee } = edit;
-  const { refresh, toast, rows, ensureStrongAuthorized, bumpLists, knownLists, shareView } = deps;
+export function useTaskDetail(): DetailPanelProps {
+  const theme = getTheme(useColorScheme());
+  const { panel, shown, closeDetailPanel: close, setMode, setAssignee } = useDetailPanel();
+  const { refresh, ensureStrongAuthorized } = useShellServices();
+  const toast = useToast();
+  const rows = useRowActions();
+  const { known: knownLists, bump: bumpLists } = useKnownLists();
+  const shareView = useShareCells().shareView.value;
+  // The last refresh time, the "now" of the members' reminder states.
+  const refreshTime = useTaskCells().refreshTime.value;
   const snoozing = useRef(false);
   const item: TaskItem | null = shown?.item ?? null;
   const mode = shown?.mode ?? 'gentle';
@@ -112,8 +109,6 @@ export function useDetailPanel(theme: Theme, edit: EditPanel, deps: DetailPanelD
     lists: context ? null : offeredLists(knownLists, item?.task.list ?? null),
     initialList: item?.task.list ?? null,
     snooze: panel?.offerSnooze ? { now: now(), onSnooze } : undefined,
-    shared: context
-      ? sharedDetailFor(context, shown?.assignee ?? null, setAssignee, deps.refreshTime)
-      : undefined,
+    shared: context ? sharedDetailFor(context, shown?.assignee ?? null, setAssignee, refreshTime) : undefined,
   };
 }

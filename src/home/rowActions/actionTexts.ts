@@ -1,7 +1,7 @@
 // The texts of the task actions started from rows, the alert page and the detail panel.
-import { strings } from '../core';
+import { strings } from '../../core';
 
-export const actionStrings = strings({
+export const actionTexts = strings({
   zh: {
     opFailed: '操作失败',
     switchFailed: '切换失败',

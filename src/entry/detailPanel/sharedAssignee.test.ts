@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { setLang } from '../core';
-import { BEA, GONE, ME, at, group, shareView as viewOf, snapshot, stamp, task } from '../sync/testShare';
+import { setLang } from '../../core';
+import { BEA, GONE, ME, at, group, shareView as viewOf, snapshot, stamp, task } from '../../sync/testShare';
 import { sharedAssigneeChooser, sharedContextOf, sharedDetailFor, sharedEditStart } from './sharedAssignee';
 
 describe('sharedAssigneeChooser', () => {

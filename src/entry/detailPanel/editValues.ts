@@ -1,6 +1,6 @@
 // The schedule the detail panel starts from for the item it holds.
-import { NO_SCHEDULE, type ScheduleChoice } from '../entry';
-import { toDurationMin, toLeadMin, type TaskItem } from '../store';
+import { NO_SCHEDULE, type ScheduleChoice } from './panelState';
+import { toDurationMin, toLeadMin, type TaskItem } from '../../store';
 
 /** `untimedShared`: the item mirrors a shared task whose shared copy has no planned time. */
 export function initialEditValues(item: TaskItem | null, untimedShared = false): ScheduleChoice {

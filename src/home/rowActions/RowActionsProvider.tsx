@@ -1,17 +1,27 @@
-// The task actions the root hands to rows, the alert page and the detail panel, bound to the root state.
-import { useRingCell } from '../engage';
-import { useSignalCells, useStable, useTaskCells } from '../ui';
-import { useCallback, useEffect, useMemo } from 'react';
+// The task actions of rows, the alert page and the detail panel, provided once above every screen, so that
+// the row's Undo offer and the ring burst each have one timer however many screens act.
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { LayoutAnimation } from 'react-native';
-import { getReduceMotionSetting } from '../platform';
-import type { TaskItem } from '../store';
+import { getReduceMotionSetting } from '../../platform';
+import type { TaskItem } from '../../store';
+import {
+  sharedContext,
+  useMirrored,
+  useRingCell,
+  useShellServices,
+  useSignalCells,
+  useStable,
+  useTaskCells,
+  useToast,
+  type Mirrored,
+  type RingBurst,
+} from '../../ui';
 import { confirmDelete, type DeleteSource } from './confirmDelete';
 import {
   RING_BURST_MS,
   runOccurrenceAction,
   switchModeFromRow,
   UNDO_OFFER_MS,
-  type RingBurst,
   type ActionDeps,
   type OccurrenceAction,
 } from './occurrenceActions';
@@ -26,15 +36,19 @@ export interface RowActions {
   remove: (item: TaskItem, source: DeleteSource, closePanel?: () => void) => Promise<void>;
 }
 
-export function useRowActions(
-  refresh: () => Promise<void>,
-  toast: (text: string) => void,
-  setUndoTarget: (occId: string | null) => void,
-  ensureStrongAuthorized: () => Promise<boolean>,
-): RowActions {
+const [RowActionsContext, useRowActions] = sharedContext<RowActions>('RowActions');
+/** The occurrence whose row offers Undo after its completion; null when none does. */
+const [UndoTargetContext, useUndoTarget] = sharedContext<Mirrored<string | null>>('UndoTarget');
+export { useRowActions, useUndoTarget };
+
+export function RowActionsProvider({ children }: { children: ReactNode }) {
+  const { refresh, ensureStrongAuthorized } = useShellServices();
+  const toast = useToast();
   const stableTasks = useStable(useTaskCells());
   const stableSignals = useStable(useSignalCells());
   const stableRingCell = useStable(useRingCell());
+  const undoTarget = useMirrored<string | null>(null);
+  const setUndoTarget = undoTarget.set;
   const undo = useMemo(() => timedMarker(setUndoTarget, UNDO_OFFER_MS), [setUndoTarget]);
   useEffect(() => () => undo.dispose(), [undo]);
   const setBurst = stableTasks.ringBurst.set;
@@ -73,9 +87,14 @@ export function useRowActions(
       confirmDelete({ refresh, toast, animateList, closePanel }, item, source),
     [refresh, toast],
   );
-  return useMemo(
+  const actions = useMemo(
     () => ({ deps, complete, act, longPress, remove }),
     [deps, complete, act, longPress, remove],
+  );
+  return (
+    <RowActionsContext.Provider value={actions}>
+      <UndoTargetContext.Provider value={undoTarget}>{children}</UndoTargetContext.Provider>
+    </RowActionsContext.Provider>
   );
 }
 

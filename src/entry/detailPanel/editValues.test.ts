@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { ScheduleChoice } from '../entry';
-import type { TaskItem } from '../store';
-import { itemOf } from '../store/testItems';
+import type { ScheduleChoice } from './panelState';
+import type { TaskItem } from '../../store';
+import { itemOf } from '../../store/testItems';
 import { initialEditValues } from './editValues';
 
 const AT = new Date(2026, 2 /* Mar */, 9, 18, 45).getTime();

@@ -1,6 +1,6 @@
 // Who a shared list's task reminds, as the composer's assignee card and the detail panel offer it, and the
 // panel's status of a shared task: who completed it and whether each member's phone has the reminder.
-import type { AssigneeOption, SharedDetail, SharedStatus } from '../entry';
+import type { AssigneeOption, SharedDetail, SharedStatus } from './panelState';
 import type { SharedCopy, SharedEditTarget } from './saveTaskEdit';
 import {
   memberReceipts,
@@ -10,8 +10,8 @@ import {
   type ShareGroup,
   type SharedTask,
   type ShareView,
-} from '../sync';
-import { receiptLabel, shareStrings } from './shareStrings';
+} from '../../sync';
+import { receiptLabel, shareTexts } from './shareTexts';
 
 /** A shared mirror's group (the first that holds its copy undeleted) and that copy. */
 export interface SharedContext {
@@ -56,7 +56,7 @@ const isFormer = (group: ShareGroup, id: string) => !group.memberIds.includes(id
 
 /** A member as an assignment: me, a former member marked as such, else the display name. */
 function memberLabel(group: ShareGroup, id: string): string {
-  const t = shareStrings();
+  const t = shareTexts();
   if (isFormer(group, id)) return t.left(shareMemberName(group, id));
   if (isMe(group, id)) return t.assignedToMe;
   return shareMemberName(group, id);
@@ -78,7 +78,7 @@ export function assignmentChoices(
 ): AssigneeOption[] {
   return assignmentIds(group, assignee).map((id) => ({
     id: keyOf(group, id),
-    label: id === null ? shareStrings().everyone : memberLabel(group, id),
+    label: id === null ? shareTexts().everyone : memberLabel(group, id),
     selected: id === assignee,
     select: () => choose(id),
   }));
@@ -105,7 +105,7 @@ export function sharedDetailFor(
 ): SharedDetail {
   const { group, copy } = context;
   return {
-    name: group.title || shareStrings().sharedList,
+    name: group.title || shareTexts().sharedList,
     canEdit: group.memberId !== null,
     assignment: assignmentChoices(group, assignee, choose),
     status: sharedStatus(group, copy, now),
@@ -133,7 +133,7 @@ export function sharedAssigneeChooser(
 ): AssigneeCard | null {
   const group = target && view?.groups.find((g) => g.id === target.groupId);
   if (!target || !group) return null;
-  const t = shareStrings();
+  const t = shareTexts();
   const { assignee } = target;
   const pickLabel = (id: string | null) => {
     if (id === null) return t.everyone;

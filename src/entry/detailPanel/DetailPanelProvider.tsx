@@ -1,13 +1,16 @@
-// The detail panel's state in the root: which item it holds, whether it opened in edit mode, whether it offers
-// snooze and the reminder type it will save; opening plays the selection haptic and records how it was opened.
-import { useCallback, useState } from 'react';
-import { hapticSelection, track } from '../core';
-import type { AlertMode, TaskItem } from '../store';
-import type { ShareView } from '../sync';
+// Which task the detail panel holds, provided once above every screen: rows, a tapped notification and deep
+// links open it for an item, the shell closes it before a quick entry. It also keeps whether it opened in edit
+// mode, whether it offers snooze and the reminder type it will save; opening plays the selection haptic and
+// records how it was opened.
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { hapticSelection, track } from '../../core';
+import type { AlertMode, TaskItem } from '../../store';
+import { useShareCells } from '../../sync';
+import { sharedContext } from '../../ui';
 import type { SharedEditTarget } from './saveTaskEdit';
 import { sharedContextOf, sharedEditStart } from './sharedAssignee';
 
-export interface EditPanelState {
+export interface HeldTask {
   item: TaskItem;
   editing: boolean;
   offerSnooze: boolean;
@@ -18,26 +21,28 @@ export interface EditPanelState {
   assignee: string | null;
 }
 
-export interface EditPanel {
+export interface DetailPanelControls {
   /** The open panel's item and settings; null once it was closed. */
-  panel: EditPanelState | null;
+  panel: HeldTask | null;
   /** What the sheet draws: the open panel, or the last one while it slides away. */
-  shown: EditPanelState | null;
-  openEditPanel: (item: TaskItem, bySwipe: boolean, offerSnooze?: boolean) => void;
-  closeEditPanel: () => void;
+  shown: HeldTask | null;
+  openDetailPanel: (item: TaskItem, bySwipe: boolean, offerSnooze?: boolean) => void;
+  closeDetailPanel: () => void;
   setMode: (mode: AlertMode) => void;
   setAssignee: (assignee: string | null) => void;
 }
 
-const NO_SHARE_VIEW = { current: null };
+const [DetailPanelContext, useDetailPanel] = sharedContext<DetailPanelControls>('DetailPanel');
+export { useDetailPanel };
 
-/** `shareView` holds the share view as it is when a task opens. */
-export function useEditPanel(shareView: { readonly current: ShareView | null } = NO_SHARE_VIEW): EditPanel {
-  const [held, setHeld] = useState<{ open: boolean; state: EditPanelState | null }>({
+export function DetailPanelProvider({ children }: { children: ReactNode }) {
+  // The share view as it is when a task opens.
+  const shareView = useShareCells().shareView.ref;
+  const [held, setHeld] = useState<{ open: boolean; state: HeldTask | null }>({
     open: false,
     state: null,
   });
-  const openEditPanel = useCallback(
+  const openDetailPanel = useCallback(
     (item: TaskItem, bySwipe: boolean, offerSnooze = false) => {
       if (item.occ.state === 'archived' || item.occ.state === 'skipped') return;
       hapticSelection();
@@ -49,7 +54,7 @@ export function useEditPanel(shareView: { readonly current: ShareView | null } =
     [shareView],
   );
   // Closing clears the snooze offer with the item; the sheet keeps drawing the rest while it slides away.
-  const closeEditPanel = useCallback(
+  const closeDetailPanel = useCallback(
     () =>
       setHeld((h) => (h.open ? { open: false, state: h.state && { ...h.state, offerSnooze: false } } : h)),
     [],
@@ -63,12 +68,16 @@ export function useEditPanel(shareView: { readonly current: ShareView | null } =
       setHeld((h) => (h.state && h.open ? { ...h, state: { ...h.state, assignee } } : h)),
     [],
   );
-  return {
-    panel: held.open ? held.state : null,
-    shown: held.state,
-    openEditPanel,
-    closeEditPanel,
-    setMode,
-    setAssignee,
-  };
+  const controls = useMemo(
+    () => ({
+      panel: held.open ? held.state : null,
+      shown: held.state,
+      openDetailPanel,
+      closeDetailPanel,
+      setMode,
+      setAssignee,
+    }),
+    [held, openDetailPanel, closeDetailPanel, setMode, setAssignee],
+  );
+  return <DetailPanelContext.Provider value={controls}>{children}</DetailPanelContext.Provider>;
 }
