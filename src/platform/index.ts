@@ -38,6 +38,13 @@ import { setLaunchScreen, type LaunchScreen } from './launchScreen';
 import { SimLaunchScreen } from './sim/launchScreen';
 import { setCloudSync, unsupportedCloudSync, type CloudSync } from './cloudSync';
 import { httpCloudSync } from './httpCloudSync';
+import { httpSharedLists } from './httpSharedLists';
+import {
+  setSharedListService,
+  unsupportedSharedListService,
+  type SharedListService,
+} from './sharedListService';
+import { createSyncSession } from './syncSession';
 import { noKeyboard, setKeyboardService, type KeyboardService } from './keyboard';
 import { fullMotion, setReduceMotionSetting, type ReduceMotionSetting } from './reduceMotion';
 import { setSpeechRecognizer, unavailableSpeechRecognizer, type SpeechRecognizer } from './speechRecognizer';
@@ -183,6 +190,26 @@ export {
   type HttpCloudSyncOptions,
 } from './httpCloudSync';
 export { SimCloud, SimCloudDevice, type SimCloudMethod } from './sim/cloudSync';
+export type {
+  ShareChange,
+  ShareErrorSlug,
+  SharePendingInvite,
+  ShareServiceGroup,
+  ShareServiceRecord,
+  ShareServiceStatus,
+  SharedListHost,
+  SharedListService,
+} from './sharedListService';
+export {
+  ShareServiceError,
+  getSharedListService,
+  setSharedListService,
+  shareServiceError,
+  unsupportedSharedListService,
+} from './sharedListService';
+export { httpSharedLists, type HttpSharedListsOptions } from './httpSharedLists';
+export { createSyncSession, type SyncSession } from './syncSession';
+export { SimShareCloud, SimShareDevice, type SimShareMethod } from './sim/sharedLists';
 export type { KeyboardService } from './keyboard';
 export { getKeyboardService, noKeyboard, setKeyboardService } from './keyboard';
 export { SimKeyboard } from './sim/keyboard';
@@ -260,6 +287,8 @@ export interface PlatformImpl {
   launchScreen?: LaunchScreen;
   /** The cloud database of device sync; absent: the sync service of the build, or none without one. */
   cloudSync?: CloudSync;
+  /** The shared-list service; absent: over HTTP on device sync's sign-in when the sync service is set, else none. */
+  sharedLists?: SharedListService;
   /** The on-screen keyboard's events; absent: no keyboard ever covers the screen. */
   keyboard?: KeyboardService;
   /** The reduce-motion setting; absent: motion is never reduced. */
@@ -313,8 +342,17 @@ export function installPlatform(impl: PlatformImpl): void {
   setBackupStore(impl.backupStore ?? unavailableBackupStore());
   setAppStateService(impl.appState ?? new SimAppState());
   setLaunchScreen(impl.launchScreen ?? new SimLaunchScreen());
+  // Device sync and shared lists sign in to the sync service once, together.
+  const session = config.syncUrl ? createSyncSession({ url: config.syncUrl }) : null;
   setCloudSync(
-    impl.cloudSync ?? (config.syncUrl ? httpCloudSync({ url: config.syncUrl }) : unsupportedCloudSync),
+    impl.cloudSync ??
+      (config.syncUrl && session ? httpCloudSync({ url: config.syncUrl, session }) : unsupportedCloudSync),
+  );
+  setSharedListService(
+    impl.sharedLists ??
+      (config.syncUrl && session && !impl.cloudSync
+        ? httpSharedLists({ url: config.syncUrl, session })
+        : unsupportedSharedListService),
   );
   setKeyboardService(impl.keyboard ?? noKeyboard);
   setReduceMotionSetting(impl.reduceMotion ?? fullMotion);

@@ -85,10 +85,17 @@ export function buildSnapshot(records: readonly ShareRecord[]): ShareSnapshot {
 export interface ShareGroup {
   id: string;
   title: string;
+  /** This user's standing in the group. */
+  role: 'owner' | 'member';
   pinned: boolean;
   /** This user's role in the group, or null while the service has not given it. */
   memberId: string | null;
+  /** The active members: the service's, then pending ones who already wrote a member record. */
   memberIds: readonly string[];
+  pendingMemberIds: readonly string[];
+  /** Whether the group's changes are heard as they happen, and why not when that failed. */
+  subscribed: boolean;
+  subscriptionErrorCode: string | null;
   myName: string;
   snapshot: ShareSnapshot;
   namePrompt: 'link' | 'nearby' | null;

@@ -34,9 +34,13 @@ export const snapshot = (over: Partial<ShareSnapshot> = {}): ShareSnapshot => ({
 export const group = (over: Partial<ShareGroup> = {}): ShareGroup => ({
   id: 'g1',
   title: 'Home',
+  role: 'member',
   pinned: false,
   memberId: ME,
   memberIds: ['owner', ME, BEA],
+  pendingMemberIds: [],
+  subscribed: true,
+  subscriptionErrorCode: null,
   myName: 'Bo',
   snapshot: snapshot(),
   namePrompt: null,

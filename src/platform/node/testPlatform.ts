@@ -16,6 +16,7 @@ import { SimAlerts } from '../sim/alert';
 import { SimBackButton } from '../sim/backButton';
 import { SimReduceMotion } from '../sim/reduceMotion';
 import { unsupportedCloudSync, type CloudSync } from '../cloudSync';
+import { unsupportedSharedListService, type SharedListService } from '../sharedListService';
 import type { BuildConfig } from '../config';
 
 export interface TestPlatformOptions {
@@ -28,6 +29,8 @@ export interface TestPlatformOptions {
   strongAlarms?: SimStrongAlarmsOptions;
   /** The cloud database of device sync (default: none, so sync is off). */
   cloudSync?: CloudSync;
+  /** The shared-list service (default: none, so shared lists are off). */
+  sharedLists?: SharedListService;
   /** The build configuration (default: the test run's VITE_* variables). */
   config?: BuildConfig;
 }
@@ -77,6 +80,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     launchScreen,
     alerts,
     cloudSync: opts.cloudSync ?? unsupportedCloudSync,
+    sharedLists: opts.sharedLists ?? unsupportedSharedListService,
     config: opts.config,
     backButton,
     reduceMotion,
