@@ -14,7 +14,13 @@ import {
   setKv,
 } from '../store';
 import { checkShareAvailable, shareErrors, shareReason } from './shareErrors';
-import { SHARE_LAST_NICKNAME_KEY, shareJoinedAtKey, shareNameKey, sharePromptKey } from './shareKeys';
+import {
+  SHARE_LAST_NICKNAME_KEY,
+  setShareJoinedAt,
+  setShareName,
+  setSharePrompt,
+  shareNameKey,
+} from './shareKeys';
 import { cloudKitInviteUrl, extractInviteUrl, shareInvitePageUrl } from './shareLinks';
 import { needsJoinNamePrompt } from './sharePartners';
 import { bumpShareRevision, notifyShare, takeShareStamp, writeShareRecord } from './shareState';
@@ -84,7 +90,7 @@ export async function createInvite(
     const invite = await getSharedListService().shareCreateInvite(listTitle, groupId);
     // Only now that the service holds the group is anything stored.
     if (groupId === null) {
-      setKv(shareNameKey(invite.id), name);
+      setShareName(invite.id, name);
       setKv(SHARE_LAST_NICKNAME_KEY, name);
     }
     if (groupId === null || getShareItem(invite.id, SHARE_LIST_RECORD) === null) {
@@ -133,10 +139,10 @@ export function lastShareNickname(): string {
 }
 
 function rememberJoin(groupId: string, name: string, flag: NamePromptFlag | null): void {
-  setKv(shareNameKey(groupId), name);
-  if (flag !== null) setKv(sharePromptKey(groupId), flag);
+  setShareName(groupId, name);
+  if (flag !== null) setSharePrompt(groupId, flag);
   setKv(SHARE_LAST_NICKNAME_KEY, name);
-  setKv(shareJoinedAtKey(groupId), String(wallNow()));
+  setShareJoinedAt(groupId, String(wallNow()));
   bumpShareRevision();
 }
 
@@ -193,13 +199,13 @@ export function saveJoinName(groupId: string, name: string): void {
   const memberId = listedGroup(groupId)?.memberId ?? null;
   if (memberId === null) throw shareErrors.notInGroup();
   writeShareRecord(groupId, encodeShareMember({ role: memberId, nickname: cleaned }, takeShareStamp()));
-  setKv(shareNameKey(groupId), cleaned);
+  setShareName(groupId, cleaned);
   setKv(SHARE_LAST_NICKNAME_KEY, cleaned);
-  setKv(sharePromptKey(groupId), '');
+  setSharePrompt(groupId, '');
 }
 
 /** Lets the display-name prompt of a group go without a name. */
 export function skipJoinName(groupId: string): void {
-  setKv(sharePromptKey(groupId), '');
+  setSharePrompt(groupId, '');
   bumpShareRevision();
 }

@@ -15,6 +15,23 @@ export const shareJoinedAtKey = (groupId: string): string => `share.joinedAt.${g
 export const sharePromptKey = (groupId: string): string => `share.namePrompt.${groupId}`;
 export const sharePinKey = (groupId: string): string => `share.pin.${groupId}`;
 
+// Each write spells its key where it writes it, so the settings check can see every key written.
+export function setShareName(groupId: string, value: string): void {
+  setKv(groupId === DEFAULT_SHARE_GROUP ? SHARE_MY_NAME_KEY : `share.name.${groupId}`, value);
+}
+
+export function setShareJoinedAt(groupId: string, value: string): void {
+  setKv(`share.joinedAt.${groupId}`, value);
+}
+
+export function setSharePrompt(groupId: string, value: string): void {
+  setKv(`share.namePrompt.${groupId}`, value);
+}
+
+export function setSharePin(groupId: string, value: string): void {
+  setKv(`share.pin.${groupId}`, value);
+}
+
 /** The user's order of groups; a value that is not a JSON array gives none, and entries that are not text are skipped. */
 export function readGroupOrder(): string[] {
   try {

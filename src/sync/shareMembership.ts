@@ -8,15 +8,14 @@ import {
   encodeShareListTitle,
   encodeShareMember,
   getShareItems,
-  setKv,
 } from '../store';
 import { checkShareAvailable, shareErrors } from './shareErrors';
 import {
   readGroupOrder,
-  shareJoinedAtKey,
-  shareNameKey,
-  sharePinKey,
-  sharePromptKey,
+  setShareJoinedAt,
+  setShareName,
+  setSharePin,
+  setSharePrompt,
   writeGroupOrder,
 } from './shareKeys';
 import { buildSnapshot } from './shareSnapshot';
@@ -54,13 +53,7 @@ export async function removeShareMember(groupId: string, memberId: string): Prom
 function forgetGroup(groupId: string): void {
   dropGroupMarks(groupId);
   clearShareData(groupId);
-  for (const key of [
-    shareNameKey(groupId),
-    shareJoinedAtKey(groupId),
-    sharePromptKey(groupId),
-    sharePinKey(groupId),
-  ])
-    setKv(key, '');
+  for (const clear of [setShareName, setShareJoinedAt, setSharePrompt, setSharePin]) clear(groupId, '');
   writeGroupOrder(readGroupOrder().filter((id) => id !== groupId));
   bumpShareRevision();
 }
@@ -83,7 +76,7 @@ export function reorderShareGroups(groupIds: readonly string[]): void {
 
 export function pinShareGroup(groupId: string, pinned: boolean): void {
   checkShareAvailable();
-  setKv(sharePinKey(groupId), pinned ? '1' : '');
+  setSharePin(groupId, pinned ? '1' : '');
   bumpShareRevision();
 }
 
@@ -103,6 +96,6 @@ export function updateShareProfile(groupId: string, nickname: string, title: str
   if (owner && (snapshot.title ?? group.title) !== listTitle) {
     writeShareRecord(groupId, encodeShareListTitle(listTitle, takeShareStamp()));
   }
-  setKv(shareNameKey(groupId), name);
+  setShareName(groupId, name);
   bumpShareRevision();
 }

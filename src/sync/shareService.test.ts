@@ -1,0 +1,159 @@
+// Two users, each on a phone of their own account, sharing a list through the real sync service.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { STORE_KINDS, startTestServer, type TestServer } from '../../server/testServer.ts';
+
+type Modules = {
+  testPlatform: typeof import('../platform/node/testPlatform');
+  platform: typeof import('../platform');
+  core: typeof import('../core');
+  store: typeof import('../store');
+  parse: typeof import('../parse');
+  sync: typeof import('../sync');
+};
+
+const START = new Date(2026, 2 /* Mar */, 7, 9, 0).getTime();
+let server: TestServer;
+
+interface Phone {
+  m: Modules;
+  clock: import('../platform').ManualScheduler;
+  now(): number;
+  view(): import('../sync').ShareView;
+  /** The one group of the view, or a failure. */
+  group(): import('../sync').ShareGroup;
+  /** One sync pass with the service's clock set to this phone's. */
+  pass(): Promise<void>;
+}
+
+/** A phone in a module graph of its own, signed in to an account of its own. */
+async function startPhone(): Promise<Phone> {
+  vi.resetModules();
+  const m: Modules = {
+    testPlatform: await import('../platform/node/testPlatform'),
+    platform: await import('../platform'),
+    core: await import('../core'),
+    store: await import('../store'),
+    parse: await import('../parse'),
+    sync: await import('../sync'),
+  };
+  const session = m.platform.createSyncSession({ url: server.url, events: false });
+  const p = m.testPlatform.installTestPlatform({
+    now: START,
+    locales: ['en-US'],
+    cloudSync: m.platform.httpCloudSync({ url: server.url, session }),
+    sharedLists: m.platform.httpSharedLists({ url: server.url, session }),
+    config: { shareDomains: ['share.mirelo.localhost'], sharePageHost: 'app.test' },
+  });
+  m.store.resetDbForTests();
+  m.store.initDb();
+  m.core.setLang('en');
+  m.sync.initShare(
+    () => undefined,
+    () => undefined,
+  );
+  await m.sync.initSync(() => undefined);
+  const phone: Phone = {
+    m,
+    clock: p.scheduler,
+    now: () => p.scheduler.now(),
+    view: () => m.sync.readShareView(),
+    group() {
+      const [only, ...rest] = phone.view().groups;
+      if (!only || rest.length > 0) throw new Error(`${phone.view().groups.length} groups`);
+      return only;
+    },
+    async pass() {
+      server.clock.now = phone.now();
+      await m.sync.syncShare();
+    },
+  };
+  await phone.pass();
+  return phone;
+}
+
+describe.each(STORE_KINDS)('shared lists through the sync service on $name', (kind) => {
+  let ann: Phone;
+  let bo: Phone;
+
+  beforeAll(async () => {
+    server = await startTestServer(kind);
+    server.clock.now = START;
+    ann = await startPhone();
+    bo = await startPhone();
+  });
+  afterAll(() => server.close());
+
+  it('creates, invites, joins, adds from the composer, removes and leaves, each side seeing the same list', async () => {
+    const invite = await ann.m.sync.createInvite('Ann', 'Home', null);
+    await ann.pass();
+    await bo.m.sync.resolvePastedInvite(invite.message);
+    expect(bo.view()).toMatchObject({
+      enabled: true,
+      checkingBeta: false,
+      pendingGroup: 'Home',
+      pendingInviter: 'Ann',
+    });
+
+    const groupId = await bo.m.sync.acceptInvite('New member');
+    expect(groupId).toBe(invite.groupId);
+    expect(bo.group().namePrompt).toBe('link');
+    bo.m.sync.saveJoinName(groupId, 'Bo');
+    await bo.pass();
+    await ann.pass();
+
+    const boId = bo.group().memberId ?? '';
+    expect(boId).toMatch(/^p_[0-9a-f]{64}$/);
+    const seenByAnn = ann.group();
+    expect([seenByAnn.role, seenByAnn.memberId, seenByAnn.memberIds, seenByAnn.myName]).toEqual([
+      'owner',
+      'owner',
+      ['owner', boId],
+      'Ann',
+    ]);
+    expect(ann.m.sync.shareMemberName(seenByAnn, boId)).toBe('Bo');
+    const seenByBo = bo.group();
+    expect([seenByBo.role, seenByBo.title, seenByBo.memberIds, seenByBo.myName, seenByBo.namePrompt]).toEqual(
+      ['member', 'Home', ['owner', boId], 'Bo', null],
+    );
+    expect(bo.m.sync.shareMemberName(seenByBo, 'owner')).toBe('Ann');
+
+    // What the composer hands over for "Buy milk tomorrow at 10am" in this list.
+    const parsed = ann.m.parse.parseTime('Buy milk tomorrow at 10am', ann.now());
+    ann.m.sync.addSharedTask(
+      groupId,
+      {
+        title: parsed.title,
+        fireAt: parsed.fireAt,
+        dateOnly: false,
+        leadMin: parsed.leadMin,
+        assignee: null,
+      },
+      ann.now(),
+    );
+    ann.m.sync.shareAfterLocalChange();
+    await ann.clock.advanceAsync(ann.m.sync.SHARE_PUSH_DEBOUNCE_MS);
+    await ann.pass();
+    expect(ann.m.store.readShareOutbox(groupId)).toEqual([]);
+    await bo.pass();
+    expect(Object.values(bo.group().snapshot.tasks).map((t) => [t.title, t.plannedAt, t.createdBy])).toEqual([
+      ['Buy milk', parsed.fireAt, 'owner'],
+    ]);
+
+    await ann.m.sync.removeShareMember(groupId, boId);
+    await bo.pass();
+    expect([ann.group().memberIds, bo.view().groups]).toEqual([['owner'], []]);
+
+    const again = await ann.m.sync.createInvite('Ann', 'Home', groupId);
+    await bo.m.sync.resolveInvite(again.airDropURL);
+    await bo.m.sync.acceptInvite('Bo');
+    await ann.pass();
+    expect(ann.group().memberIds).toEqual(['owner', boId]);
+    await bo.m.sync.leaveShare(groupId);
+    await ann.pass();
+    expect([ann.group().memberIds, bo.view().groups, bo.m.store.getShareItems(groupId)]).toEqual([
+      ['owner'],
+      [],
+      [],
+    ]);
+  });
+});
