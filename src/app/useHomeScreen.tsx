@@ -3,9 +3,10 @@
 import { useDeviceCells, usePreferenceCells, useTaskCells } from '../ui';
 import { useCallback, useEffect, useMemo } from 'react';
 import { getTheme, openAppSettings, track } from '../core';
-import { RING_SMALL, pickHomeLine, pickScene, quoteFor } from '../engage';
+import { RING_SMALL, homeSceneFor, pickHomeLine, quoteFor } from '../engage';
 import { useDetailPanel } from '../entry';
 import { TaskRow, useRowActions, type RowPosition } from '../home';
+import { toSnapshot, useWeatherCells } from '../weather';
 import { getBackButton } from '../platform';
 import type { TaskItem } from '../store';
 import type { HomeScreenProps } from './HomeScreen';
@@ -52,11 +53,25 @@ export function useHomeScreen(deps: HomeScreenDeps): Omit<HomeScreenProps, 'sett
   const { deviceScheme, fontScale, topInset, home, tabs, pages, composer } = deps;
   const items = tasks.items.value;
   const refreshTime = tasks.refreshTime.value;
-  const scene = useMemo(() => pickScene(deviceScheme), [deviceScheme]);
+  const sceneMode = prefs.sceneMode.value;
+  const wallpaper = prefs.customWallpaper.value;
+  const forecast = useWeatherCells().forecast.value;
+  const scene = useMemo(
+    () =>
+      homeSceneFor({
+        mode: sceneMode,
+        now: refreshTime,
+        scheme: deviceScheme,
+        lat: forecast?.lat ?? null,
+        weather: forecast ? toSnapshot(forecast) : null,
+        wallpaper,
+      }),
+    [sceneMode, refreshTime, deviceScheme, forecast, wallpaper],
+  );
   const scheme = deviceScheme === 'dark' || scene.tone === 'dark' ? 'dark' : 'light';
   const theme = getTheme(scheme);
   const styles = useMemo(() => createStyles(theme, fontScale), [theme, fontScale]);
-  const homeLine = pickHomeLine(null, prefs.homeTagline.value, quoteFor(scene, refreshTime));
+  const homeLine = pickHomeLine(null, prefs.homeTagline.value, quoteFor(scene.id, refreshTime));
   const authState = device.authState.value;
   const notifPermission = device.notifPermission.value;
   const banners = useMemo(

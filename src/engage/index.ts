@@ -14,6 +14,20 @@ export * from './focusNotice';
 export * from './winbackTaps';
 export * from './launchRules';
 export * from './scene';
+export * from './sceneQuotes';
+export * from './homeScene';
+export {
+  CUSTOM_WALLPAPER_KEY,
+  SCENE_IDS,
+  SCENE_MODE_KEY,
+  isSceneId,
+  parseCustomWallpaper,
+  parseCustomWallpaperJson,
+  parseSceneMode,
+  type CustomWallpaper,
+  type SceneId,
+  type SceneMode,
+} from '../service';
 export * from './SceneBackdrop';
 export * from './debugLinkNames';
 export * from './tips';
