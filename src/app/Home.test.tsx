@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { lightTheme } from '../core';
-import { completeAction } from '../service';
+import { darkTheme, lightTheme } from '../core';
+import { pickScene, sceneOf, sceneQuotes } from '../engage';
+import { setPhotoPicker } from '../platform';
+import { completeAction, setCustomWallpaper, setSceneMode } from '../service';
 import { getOccurrenceById } from '../store';
 import { ActionButton } from './ActionButton';
 import { createStyles } from './styles';
@@ -125,3 +127,32 @@ describe('the composer sheet', () => {
     expect((screen.getByTestId('quick-input') as HTMLInputElement).value).toBe('call Mom at 8am today');
   });
 });
+
+describe('the home scene', () => {
+  it("shows one of the fixed scene's quotes as the home line", async () => {
+    const bed = openAppTestBed();
+    setSceneMode('pine');
+    await mountApp(bed);
+    expect(sceneQuotes('pine')).toContain(screen.getByTestId('scene-quote').textContent);
+  });
+
+  it('takes the tone of the user\'s photo in mode "custom" while the photo resolves', async () => {
+    const bed = openAppTestBed();
+    const now = bed.scheduler.now();
+    const shown = sceneOf(pickScene({ mode: 'auto', now, scheme: 'light', weather: null, place: null }));
+    // A photo whose text area is of the other brightness than the scene's picture.
+    const textLuma = shown.tone === 'light' ? 0.1 : 0.9;
+    setPhotoPicker({ pick: () => Promise.resolve(null), resolve: (f) => (f === 'p.jpg' ? 'blob:p' : null) });
+    setSceneMode('custom');
+    setCustomWallpaper({ file: 'p.jpg', textLuma, topLuma: 0.5 });
+    await mountApp(bed);
+    const bg = shown.tone === 'light' ? darkTheme.bg : lightTheme.bg;
+    expect(getComputedStyle(screen.getByTestId('scene-art')).backgroundColor).toBe(cssColor(bg));
+  });
+});
+
+/** The colour as the browser reports a computed style. */
+function cssColor(hex: string): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
