@@ -26,7 +26,8 @@ const upward = LAYERS.slice(0, -1).map((row, i) => ({
   comment: `${row.join(', ')} may import only the layers below it: ${either(LAYERS.slice(i + 1).flat())} lie above.`,
   severity: 'error',
   from: { path: `^src/${either(row)}/` },
-  to: { path: `^src/${either(LAYERS.slice(i + 1).flat())}/` },
+  // A test may use the test set-up of a folder above it (the shell's test bed mounts the whole app).
+  to: { path: `^src/${either(LAYERS.slice(i + 1).flat())}/`, pathNot: TEST_HELPER },
 }));
 
 module.exports = {
@@ -46,7 +47,7 @@ module.exports = {
     {
       name: 'feature-through-index',
       comment:
-        "A feature folder (src/<folder>/<feature>/) is reached from the rest of its folder only through its index.ts.",
+        'A feature folder (src/<folder>/<feature>/) is reached from the rest of its folder only through its index.ts.',
       severity: 'error',
       // Inside src/platform, an interface and its implementations (browser, node, sim) may refer to each other.
       from: { path: '^src/([^/]+)/([^/]+)/', pathNot: '^src/platform/' },
@@ -89,15 +90,6 @@ module.exports = {
       from: { path: '^src/', pathNot: TEST_CODE },
       to: { path: '^server/' },
     },
-    {
-      name: 'no-folder-circle',
-      comment:
-        'No circle between folders; inside src/platform an interface and its implementations may refer to each other.',
-      severity: 'error',
-      scope: 'folder',
-      from: { path: '^src/', pathNot: '^src/platform/' },
-      to: { circular: true },
-    },
   ],
   options: {
     tsPreCompilationDeps: true,
@@ -106,3 +98,7 @@ module.exports = {
     enhancedResolveOptions: { extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js'] },
   },
 };
+
+// The folder-circle check runs apart, over the app's modules without the tests
+// (`.dependency-cruiser.folders.cjs`): a test that mounts the whole app reaches the shell from below it.
+Object.defineProperty(module.exports, 'testCode', { value: TEST_CODE });

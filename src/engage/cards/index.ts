@@ -13,6 +13,3 @@ export { ROW_TIP_FIRST } from './cardPlans';
 export { useTryoutStart } from './useTryoutStart';
 export { useWinback, type WinbackSteps } from './useWinback';
 export { useNotifDisplayTip } from './useNotifDisplayTip';
-// The try-out's steps and the schedulers alone, for the tests that run them on the shell's test bed.
-export { cancelTryout, pendingTryout, ringTryoutNow, type TryoutDeps } from './alarmTryout';
-export { useCardSchedulers } from './useCardSchedulers';

@@ -6,9 +6,17 @@ import {
   listArchived,
   markOnboardingSeen,
   setVaultEnabled,
-} from '../service';
-import { getOccurrenceById, updateOccurrence } from '../store';
-import { advance, MIN, mountApp, openAppTestBed, saveTask, toastText, type AppTestBed } from './testApp';
+} from '../../service';
+import { getOccurrenceById, updateOccurrence } from '../../store';
+import {
+  advance,
+  MIN,
+  mountApp,
+  openAppTestBed,
+  saveTask,
+  toastText,
+  type AppTestBed,
+} from '../../app/testApp';
 
 const UNSUPPORTED = 'Alarms aren’t supported on this device';
 const unsupportedAlerts = (bed: AppTestBed) => bed.alerts.shown.filter((a) => a.title === UNSUPPORTED);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { setBuildConfig, setIncomingLinks, type IncomingLinks } from '../platform';
+import { setBuildConfig, setIncomingLinks, type IncomingLinks } from '../../platform';
 import {
   completeAction,
   getBriefState,
@@ -9,12 +9,12 @@ import {
   hasSeenWechatInvite,
   markOnboardingSeen,
   setListFilter,
-} from '../service';
-import { parseOf } from '../service/testTasks';
-import { createTask } from '../service';
-import { getOccurrenceById, setKv } from '../store';
-import { sharedCardClaim } from '../ui';
-import { advance, MIN, mountApp, openAppTestBed, saveTask, type AppTestBed } from './testApp';
+} from '../../service';
+import { parseOf } from '../../service/testTasks';
+import { createTask } from '../../service';
+import { getOccurrenceById, setKv } from '../../store';
+import { sharedCardClaim } from '../../ui';
+import { advance, MIN, mountApp, openAppTestBed, saveTask, type AppTestBed } from '../../app/testApp';
 
 const HOUR = 60 * MIN;
 const shows = (id: string) => screen.queryByTestId(id) !== null;

@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { ANALYTICS_QUEUE_KEY, parseQueue } from '../core';
-import {
-  cancelTryout,
-  pendingTryout,
-  parseFeatureMarks,
-  ringTryoutNow,
-  startStrongTrial,
-  type TryoutDeps,
-} from '../engage';
-import { loadAll } from '../service';
-import { getKv, getOccurrenceById } from '../store';
-import { advance, mountApp, openAppTestBed, trackedNames, type AppTestBed } from './testApp';
+import { ANALYTICS_QUEUE_KEY, parseQueue } from '../../core';
+import { loadAll, parseFeatureMarks } from '../../service';
+import { startStrongTrial } from '../trial';
+import { cancelTryout, pendingTryout, ringTryoutNow, type TryoutDeps } from './alarmTryout';
+import { getKv, getOccurrenceById } from '../../store';
+import { advance, mountApp, openAppTestBed, trackedNames, type AppTestBed } from '../../app/testApp';
 
 const trialActions = () =>
   parseQueue(getKv(ANALYTICS_QUEUE_KEY))

@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react';
-import { completeAction, createTask, markOnboardingSeen } from '../service';
-import { parseOf } from '../service/testTasks';
-import { NO_FLAGS, ShellOverlaysContext, deriveOverlays, useTaskCells, type CardId } from '../ui';
-import { advance, AppProviders, MIN, openAppTestBed } from './testApp';
-import { useCardSchedulers, useCards } from '../engage';
+import { completeAction, createTask, markOnboardingSeen } from '../../service';
+import { parseOf } from '../../service/testTasks';
+import { NO_FLAGS, ShellOverlaysContext, deriveOverlays, useTaskCells, type CardId } from '../../ui';
+import { advance, AppProviders, MIN, openAppTestBed } from '../../app/testApp';
+import { useCards } from './CardsProvider';
+import { useCardSchedulers } from './useCardSchedulers';
 
 /** The brief's scheduler alone, with a join prompt waiting or not. */
 function BriefOnly({ queued }: { queued: readonly CardId[] }) {
