@@ -4,7 +4,7 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { View } from 'react-native';
 import type { BriefFingerprint, FocusMiss } from '../../service';
-import { sharedContext, type CardId, type OverlayFlags } from '../../ui';
+import { sharedContext, useBundle, type CardId, type OverlayFlags } from '../../ui';
 import type { BriefLayout, WeeklyBrief } from '../weeklyBrief';
 import type { FeatureTourPage, WhatsNewEntry } from '../releaseNotes';
 import type { RowTip } from './cardPlans';
@@ -37,7 +37,7 @@ export type CardFlags = Pick<
 
 function useValue<T>(initial: T) {
   const [value, set] = useState<T>(initial);
-  return { value, set };
+  return useMemo(() => ({ value, set }), [value]);
 }
 
 function useCardCells() {
@@ -70,7 +70,7 @@ function useCardCells() {
   const bumpCreated = useCallback(() => setQuickEntryCount((n) => n + 1), []);
   const { set: setRowTipPending } = rowTipPending;
 
-  const flags: CardFlags = {
+  const flags: CardFlags = useBundle({
     rowTip: rowTip.value !== null,
     updateCard: whatsNew.value !== null || tour.value !== null,
     wechat: wechatOpen.value,
@@ -79,7 +79,7 @@ function useCardCells() {
     quickEntryTip: quickEntryTipOpen.value,
     weatherTip: weatherTipOpen.value,
     syncLateNotice: lateSyncOpen.value,
-  };
+  });
   const queued = useMemo(
     () => new Set<CardId>(updateQueued.value ? ['updateCard'] : []),
     [updateQueued.value],
@@ -121,7 +121,7 @@ function useCardCells() {
     ],
   );
 
-  return {
+  return useBundle({
     whatsNew,
     tour,
     wechatOpen,
@@ -150,7 +150,7 @@ function useCardCells() {
     bumpCreated,
     /** After a creation that the row tip may follow, or the debug link's first row. */
     markRowTipPending: setRowTipPending,
-  };
+  });
 }
 
 export type CardState = ReturnType<typeof useCardCells>;
