@@ -1,4 +1,6 @@
 // The reconcile pass: keeps the native alarms and notifications in step with the stored occurrences.
+// One module on purpose: every step shares the pass (its snapshot of the carriers, its lock-screen plan, what it
+// armed and referenced), and the sweeps at its end rely on every step before them in the same call.
 import { isDigestOccId, reportErrorThrottled, withEngineLockAt } from '../core';
 import { getStrongAlarms, wallNow, type LiveAlarm, type PresentedGentle } from '../platform';
 import {

@@ -1,4 +1,6 @@
 // Device-sync records: the envelope and payload codecs, strict decoders, and the stamp and list merge rules.
+// Kept together: the sync service checks uploads with exactly these decoders, and each kind's encoder and
+// decoder must change as one.
 import { isTrialRawInput } from './trialMarker';
 import { parseJsonObject, type JsonObject } from './jsonObject';
 import { toDurationMin, toLeadMin, toPlace } from './limits';
