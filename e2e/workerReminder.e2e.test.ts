@@ -180,6 +180,45 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
   });
 }
 
+it('with the app open, its own timer has the worker post the same notification, and an answer reaches the app at once', async () => {
+  const { context, page, errors } = await openPhone(browser, 'en-US');
+  await context.grantPermissions(['notifications'], { origin: new URL(appUrl('/')).origin });
+  await page.clock.install({ time: Date.now() });
+  await page.goto(appUrl('/'));
+  await openHome(page);
+  const occId = await inApp<string>(
+    page,
+    `const parse = { title: 'Call mum', fireAt: Date.now() + 60000, timeOfDay: null, recurrence: null,
+       confidence: 'high', dateOnly: false, durationMin: null, place: null, leadMin: 0 };
+     const made = await m.service.createTask(parse, 'Call mum', Date.now(), 'gentle');
+     await navigator.serviceWorker.ready;
+     return made.occ.id;`,
+  );
+  await page.clock.runFor(60000);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(1000);
+      return (await readShown(page)).length;
+    })
+    .toBe(1);
+  const [shown] = await readShown(page);
+  expect(shown).toMatchObject({ title: 'Call mum', data: { kind: 'wave', occId } });
+  expect(shown?.actions[0]?.action).toBe('quorvi.complete');
+  expect(await clickButton(page, shown, 'quorvi.snooze15')).toEqual({ ok: true });
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return inApp<string>(
+        page,
+        `return db.get('SELECT state FROM occurrences WHERE id = ?', [arg]).state;`,
+        occId,
+      );
+    })
+    .toBe('snoozed');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 it.each([
   ['the service worker carries them', false, 'en-US', 'NotificationsAllowed'],
   ['the page carries them itself', true, 'en-US', 'NotificationsAllowed · Only while open'],
