@@ -148,6 +148,7 @@ describe('the home scene', () => {
     await mountApp(bed);
     const bg = shown.tone === 'light' ? darkTheme.bg : lightTheme.bg;
     expect(getComputedStyle(screen.getByTestId('scene-art')).backgroundColor).toBe(cssColor(bg));
+    expect(screen.getByTestId('scene-photo').querySelector('img')?.getAttribute('src')).toBe('blob:p');
   });
 });
 

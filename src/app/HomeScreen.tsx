@@ -99,6 +99,7 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
         list={tabs.list}
         overshoot={overshoot}
         hour={hour}
+        weather={props.scene.id === 'rain' || props.scene.id === 'snow' ? props.scene.id : null}
         onPickExample={pickExample}
         extras={props.listExtras}
       />

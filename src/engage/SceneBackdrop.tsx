@@ -1,5 +1,5 @@
 // The scene behind the home screen: the art layer at the back, the brand row ("chrome") above the panel.
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { BrandStar, layout, space, typeScale, type Theme } from '../core';
 import type { Scene } from './scene';
 
@@ -15,8 +15,22 @@ export function SceneBackdrop({ layer, scene, theme, topInset }: SceneBackdropPr
   if (layer === 'art') {
     return (
       <View testID="scene-art" style={[styles.fill, { backgroundColor: theme.bg }]} pointerEvents="none">
-        <View style={[styles.sun, { backgroundColor: theme.accentSoft }]} />
-        <View style={[styles.glow, { backgroundColor: theme.accent }]} />
+        {scene.custom ? (
+          <>
+            <Image
+              testID="scene-photo"
+              source={{ uri: scene.custom.uri }}
+              style={styles.fill}
+              resizeMode="cover"
+            />
+            <View style={[styles.fill, styles.dim, { opacity: scene.custom.dim }]} />
+          </>
+        ) : (
+          <>
+            <View style={[styles.sun, { backgroundColor: theme.accentSoft }]} />
+            <View style={[styles.glow, { backgroundColor: theme.accent }]} />
+          </>
+        )}
       </View>
     );
   }
@@ -35,6 +49,7 @@ export function SceneBackdrop({ layer, scene, theme, topInset }: SceneBackdropPr
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  dim: { backgroundColor: '#000' },
   sun: { position: 'absolute', width: 460, height: 460, borderRadius: 230, top: -60, right: -170 },
   glow: {
     position: 'absolute',

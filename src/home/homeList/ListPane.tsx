@@ -55,6 +55,8 @@ export interface ListPaneProps {
   /** The panel's overshoot: the list's content starts that far (plus a margin) below the pane's top. */
   overshoot: number;
   hour: number;
+  /** The scene's weather, which the cleared list's line speaks of. */
+  weather?: 'rain' | 'snow' | null;
   /** Opens the composer with an example's text. */
   onPickExample: (text: string) => void;
   extras?: ListExtras;
@@ -103,6 +105,7 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
         theme={theme}
         variant={variant}
         hour={props.hour}
+        weather={props.weather ?? null}
         reduceMotion={reduceMotion}
         celebrate={celebrate}
         onPickExample={props.onPickExample}
