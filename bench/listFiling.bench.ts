@@ -4,7 +4,7 @@
 // root does whenever the history changes, not per keystroke.
 import { setLang } from '../src/core';
 import { composerListBar, indexListHistory, type ListHistoryEntry } from '../src/store';
-import { pickerMatches } from '../src/entry/useListPicker';
+import { pickerMatches } from '../src/entry/composer/useListPicker';
 import { finish } from './harness';
 import { reportAgainstReference } from './reference';
 

@@ -1,7 +1,7 @@
 // The composer's live preview for one keystroke of a 40-character entry: the hashtag cut and the split parse of the
 // text as typed so far, judged against the reference workload timed in the same run.
 import { setLang } from '../src/core';
-import { planLivePreview } from '../src/entry/livePreview';
+import { planLivePreview } from '../src/entry/composer/livePreview';
 import { finish } from './harness';
 import { reportAgainstReference } from './reference';
 

@@ -6,7 +6,7 @@ import { Icon, hapticMedium, type Theme } from '../core';
 import { getScheduler, type TimerId } from '../platform';
 import { appStrings } from './strings';
 import type { RootStyles } from './styles';
-import type { ComposerOpenMode } from './useComposerState';
+import type { ComposerOpenMode } from '../entry';
 
 export const HOLD_TO_SPEAK_MS = 300;
 

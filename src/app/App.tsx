@@ -3,7 +3,7 @@
 import { useCallback, useMemo } from 'react';
 import { View, useColorScheme, useWindowDimensions } from 'react-native';
 import { getTheme } from '../core';
-import { TaskDetailPanel, useDetailPanel } from '../entry';
+import { ComposerSheet, TaskDetailPanel, useComposer, useDetailPanel } from '../entry';
 import { hasSeenOnboarding } from '../service';
 import { DonePage, ListsPage, useHomeData, useRowActions, VaultPage, type OccurrenceAction } from '../home';
 import type { UpdateManifest } from '../settings';
@@ -18,7 +18,6 @@ import {
   useShellServices,
   useSignalCells,
   useTaskCells,
-  runQuickEntryClosers,
   ShellOverlaysContext,
   type ShellOverlays,
   useToast,
@@ -46,17 +45,13 @@ import { WelcomeSplash } from './WelcomeSplash';
 import { createStyles } from './styles';
 import { useAlertingItems } from './useAlertPage';
 import { useBoot } from './useBoot';
-import { useComposerState } from './useComposerState';
-import { useVoiceEntry } from './useVoiceEntry';
-import { RootComposer } from './RootComposer';
-import { useComposerModeSwitch } from './useComposerModeSwitch';
+import { useQuickEntryClosers } from './shellComposer';
 import { useDeepLinks } from './useDeepLinks';
 import { useHomeScreen } from './useHomeScreen';
 import { useListsPageProps } from './useListsPageProps';
 import { useRootHandlers } from './useRootHandlers';
 import { StackPage } from './stackPages';
 import { listsBackLabel } from './pageOrigins';
-import { useDatePickerFlag } from './useDatePicker';
 import { useGentleResponses } from './useGentleResponses';
 import { useNotifTap } from './useNotifTap';
 import { useVaultPage } from './useVaultPage';
@@ -93,34 +88,20 @@ function Shell() {
   const dismissSplash = useCallback(() => skipSplash(true), [skipSplash]);
   const offerUpdate = useCallback((_manifest: UpdateManifest) => {}, []);
 
-  const { set: setOnboardingOpen } = signals.onboardingOpen;
-  const { set: setLocationPrompt } = signals.locationPrompt;
-  const { panel, closeDetailPanel } = useDetailPanel();
+  const { panel } = useDetailPanel();
   const cards = useCards();
-  const datePicker = useDatePickerFlag();
-  const dismissOverlaysForQuickEntry = useCallback(
-    () =>
-      runQuickEntryClosers({
-        picker: datePicker.closePicker,
-        editItem: closeDetailPanel,
-        onboarding: () => setOnboardingOpen(false),
-        location: () => setLocationPrompt(false),
-        ...cards.closers,
-      }),
-    [setOnboardingOpen, setLocationPrompt, closeDetailPanel, cards.closers, datePicker.closePicker],
-  );
-  const composer = useComposerState({
-    refresh,
-    ensureStrongAuthorized,
-    dismissSplash,
-    dismissOverlays: dismissOverlaysForQuickEntry,
-  });
+  const composer = useComposer();
+  const { closePicker } = composer;
+  const closeOthers = useQuickEntryClosers();
+  const dismissOverlaysForQuickEntry = useCallback(() => {
+    closePicker();
+    closeOthers();
+  }, [closePicker, closeOthers]);
   const { openComposer } = composer;
-  const voice = useVoiceEntry(composer);
   const openComposerForText = useCallback((source: string) => openComposer('text', source), [openComposer]);
   const composerOpen = composer.open !== null;
   const overlays = useOverlays(
-    { composer: composerOpen, editItem: panel !== null, picker: datePicker.open, ...cards.flags },
+    { composer: composerOpen, editItem: panel !== null, picker: composer.pickerOpen, ...cards.flags },
     cards.queued,
   );
   const { closeComposer } = composer;
@@ -150,7 +131,6 @@ function Shell() {
   const nav = useNavigation();
   const { pages } = nav;
   const subscribeDeepLinks = useDeepLinks({
-    composer,
     tabs,
     pages,
     toast,
@@ -159,7 +139,6 @@ function Shell() {
     dismissOverlaysForQuickEntry,
     openOccurrence: taps.openOccurrence,
     debugCards: cardDebugHooks(cards),
-    setVoiceDebugTranscript: voice.setDebugTranscript,
   });
   useBoot({
     refresh,
@@ -172,7 +151,6 @@ function Shell() {
     offerUpdate,
   });
 
-  const toggleComposerMode = useComposerModeSwitch(ensureStrongAuthorized);
   const home = useHomeData();
   const { rename: renameList, remove: removeList } = home.lists;
   const composerLists = useMemo(
@@ -183,7 +161,6 @@ function Shell() {
   const handlers = useRootHandlers({
     nav,
     tabs,
-    composer,
     refresh,
     refreshWeather,
     toast,
@@ -199,12 +176,11 @@ function Shell() {
     home,
     tabs,
     pages,
-    composer,
     openers: handlers.homeOpeners,
     onAlarmBanner: handlers.onAlarmBanner,
   });
   const settings = handlers.settingsFor(homeProps.theme);
-  const listExtras = useListExtras(homeProps.theme, composer);
+  const listExtras = useListExtras(homeProps.theme);
   const listsPage = useListsPageProps(theme, home, tasks.showListFilter.value !== '0', pages.back);
   const vault = useVaultPage(
     pages.stack.some((e) => e.name === 'vault'),
@@ -272,15 +248,8 @@ function Shell() {
           <PageStack pages={pages} background={theme.bg} renderPage={renderPage} />
         )}
         <TaskDetailPanel />
-        <RootComposer
-          theme={theme}
-          composer={composer}
-          onToggleMode={toggleComposerMode}
-          lists={composerLists}
-          voiceEntry={voice.composerProps}
-          datePicker={datePicker}
-        />
-        <CardsLayer composer={composer} />
+        <ComposerSheet theme={theme} lists={composerLists} />
+        <CardsLayer />
         <Toast theme={theme} message={toastMessage} onHide={clearToast} topInset={INSETS.top} />
         {splashUp ? <WelcomeSplash onFinished={finishSplash} /> : null}
         <AlertPage

@@ -10,6 +10,7 @@ import { WeatherCellsProvider } from '../weather';
 import { NavigationProvider } from './navigationProvider';
 import { ShellCellsProvider } from './shellCells';
 import { ShellServicesProvider } from './shellServicesProvider';
+import { ShellComposerProvider } from './shellComposer';
 
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
@@ -25,7 +26,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
                       <KnownListsProvider>
                         <RowActionsProvider>
                           <HomeDataProvider>
-                            <DetailPanelProvider>{children}</DetailPanelProvider>
+                            <DetailPanelProvider>
+                              <ShellComposerProvider>{children}</ShellComposerProvider>
+                            </DetailPanelProvider>
                           </HomeDataProvider>
                         </RowActionsProvider>
                       </KnownListsProvider>

@@ -13,7 +13,7 @@ import { ListPane, type BannerFlags, type ListExtras, type RenderRow } from '../
 import { TabBar } from './TabBar';
 import { TabPager } from './TabPager';
 import type { RootStyles } from './styles';
-import type { ComposerOpenMode } from './useComposerState';
+import type { ComposerOpenMode } from '../entry';
 import type { HomeData } from '../home';
 import type { HomeSectionKey, HomeTabs, MainView } from '../ui';
 import type { TaskItem } from '../store';

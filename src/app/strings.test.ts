@@ -10,7 +10,6 @@ describe('appStrings', () => {
     ['restored', 0, 'Restored 0 tasks'],
     ['listCount', 3, '3 lists'],
     ['queued', 1, '1 more reminder queued'],
-    ['voiceSavedN', 2, 'Saved 2 items'],
   ] satisfies [string, number, string][])('en %s(%i) reads %j', (key, n, text) => {
     setLang('en');
     const entry = appStrings()[key as 'queued'];

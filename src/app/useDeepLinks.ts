@@ -8,15 +8,13 @@ import type { UpdateManifest } from '../settings';
 import { createDeepLinkRouter, type DeepLinkHandlers } from './deepLinks';
 import { openTodayWith } from '../ui';
 import type { DebugLinkHooks } from './debugLinks';
-import type { ComposerControls } from './useComposerState';
 import type { HomeTabs } from '../ui';
 import type { PageStack } from '../ui';
-import { usePendingEntry } from './usePendingEntry';
+import { useComposer, usePendingEntry } from '../entry';
 
 const ignore = () => {};
 
 export interface DeepLinkDeps {
-  composer: ComposerControls;
   tabs: HomeTabs;
   pages: PageStack;
   toast: (text: string) => void;
@@ -28,8 +26,6 @@ export interface DeepLinkDeps {
   openOccurrence: (occId: string) => void;
   /** Routes of the cards and tips the root's card hooks hold. */
   debugCards?: Partial<DebugLinkHooks>;
-  /** A transcript the composer handles as if spoken. */
-  setVoiceDebugTranscript: (text: string) => void;
 }
 
 /** Gives the subscribe step for the mount; the handlers are replaced on every render. */
@@ -38,15 +34,13 @@ export function useDeepLinks(deps: DeepLinkDeps): () => () => void {
   const signals = useSignalCells();
   const shell = useShellCells();
   const [router] = useState(() => createDeepLinkRouter());
-  const { composer, tabs, pages, toast } = deps;
+  const composer = useComposer();
+  const { tabs, pages, toast } = deps;
 
   const openToday = (): void => openTodayWith(deps.dismissOverlaysForQuickEntry, tabs, pages);
-  const addFromSiri = usePendingEntry({
-    composer,
-    prepare: () => {
-      openToday();
-      shell.splashSkipped.set(true);
-    },
+  const addFromSiri = usePendingEntry(() => {
+    openToday();
+    shell.splashSkipped.set(true);
   });
 
   const debug: DebugLinkHooks = {
@@ -54,7 +48,7 @@ export function useDeepLinks(deps: DeepLinkDeps): () => () => void {
     changelogPlatform: 'android',
     setBanner: toast,
     openComposer: (mode, source) => composer.openComposer(mode, source),
-    setVoiceDebugTranscript: deps.setVoiceDebugTranscript,
+    setVoiceDebugTranscript: composer.setDebugTranscript,
     setOnboardingOpen: signals.onboardingOpen.set,
     setLocationPrompt: signals.locationPrompt.set,
     setWechatOpen: ignore,

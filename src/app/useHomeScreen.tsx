@@ -14,7 +14,7 @@ import type { HomeOpeners } from './useRootHandlers';
 import { rowFactsFor } from '../home';
 import type { BannerFlags } from '../home';
 import { createStyles } from './styles';
-import type { ComposerControls } from './useComposerState';
+import { useComposer } from '../entry';
 import type { HomeData } from '../home';
 import type { HomeTabs } from '../ui';
 import type { PageStack } from '../ui';
@@ -28,7 +28,6 @@ export interface HomeScreenDeps {
   home: HomeData;
   tabs: HomeTabs;
   pages: PageStack;
-  composer: ComposerControls;
   openers: HomeOpeners;
   /** The alarm banner's request for alarm permission. */
   onAlarmBanner: () => void;
@@ -50,7 +49,8 @@ export function useHomeScreen(deps: HomeScreenDeps): Omit<HomeScreenProps, 'sett
   const tasks = useTaskCells();
   const prefs = usePreferenceCells();
   const device = useDeviceCells();
-  const { deviceScheme, fontScale, topInset, home, tabs, pages, composer } = deps;
+  const { deviceScheme, fontScale, topInset, home, tabs, pages } = deps;
+  const composer = useComposer();
   const items = tasks.items.value;
   const refreshTime = tasks.refreshTime.value;
   const sceneMode = prefs.sceneMode.value;

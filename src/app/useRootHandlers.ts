@@ -14,7 +14,7 @@ import { isPlainPageName } from '../ui';
 import { buildSettingsRecord } from './settingsRecord';
 import { openTodayWith } from '../ui';
 import { useBackupHandlers, type BackupHandlers } from './useBackupHandlers';
-import type { ComposerControls } from './useComposerState';
+import { useComposer } from '../entry';
 import type { HomeTabs } from '../ui';
 import type { Navigation } from '../ui';
 import { useRingsHandlers, type RingsHandlers } from './useRingsHandlers';
@@ -27,7 +27,6 @@ import { versionLabelOf } from '../settings';
 export interface RootHandlerDeps {
   nav: Navigation;
   tabs: HomeTabs;
-  composer: ComposerControls;
   refresh: () => Promise<void>;
   refreshWeather: () => Promise<void>;
   toast: (text: string) => void;
@@ -60,7 +59,8 @@ export interface RootHandlers {
 }
 
 export function useRootHandlers(deps: RootHandlerDeps): RootHandlers {
-  const { nav, tabs, composer, refresh, toast, ensureStrongAuthorized } = deps;
+  const { nav, tabs, refresh, toast, ensureStrongAuthorized } = deps;
+  const composer = useComposer();
   const tasks = useTaskCells();
   const prefs = usePreferenceCells();
   const device = useDeviceCells();

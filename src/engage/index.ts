@@ -30,7 +30,7 @@ export {
 } from '../service';
 export * from './SceneBackdrop';
 export * from './debugLinkNames';
-export * from './tips';
+export { getTipsState, markTipSeen, type TipsState } from '../service';
 export * from './rings';
 export {
   CLASSIC_RING,

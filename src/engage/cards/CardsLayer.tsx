@@ -3,18 +3,19 @@
 import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 import { getTheme, type Theme } from '../../core';
+import { useComposer } from '../../entry';
 import type { ListExtras } from '../../home';
 import { useDeviceCells, useShellOverlays, useSignalCells } from '../../ui';
 import { AnnouncementCards } from './AnnouncementCards';
 import { useCards } from './CardsProvider';
-import type { CardsComposer } from './cardsComposer';
 import { HeaderCards } from './HeaderCards';
 import { useCardAnswers } from './useCardAnswers';
 import { useCardSchedulers } from './useCardSchedulers';
 import { useHeaderCards } from './useHeaderCards';
 import { useLaunchNotices } from './useLaunchNotices';
 
-export function CardsLayer({ composer }: { composer: CardsComposer }) {
+export function CardsLayer() {
+  const composer = useComposer();
   const theme = getTheme(useColorScheme());
   const device = useDeviceCells();
   const signals = useSignalCells();
@@ -47,7 +48,8 @@ export function CardsLayer({ composer }: { composer: CardsComposer }) {
 }
 
 /** The home list's share of the cards, over the home list's theme; the header cards' tips are judged here. */
-export function useListExtras(homeTheme: Theme, composer: CardsComposer): ListExtras {
+export function useListExtras(homeTheme: Theme): ListExtras {
+  const composer = useComposer();
   const signals = useSignalCells();
   const cards = useCards();
   const header = useHeaderCards();

@@ -8,7 +8,6 @@ export {
   type CardDebugHooks,
 } from './CardsProvider';
 export { CardsLayer, useListExtras } from './CardsLayer';
-export type { CardsComposer } from './cardsComposer';
 export { ROW_TIP_FIRST } from './cardPlans';
 export { useTryoutStart } from './useTryoutStart';
 export { useWinback, type WinbackSteps } from './useWinback';

@@ -14,11 +14,11 @@ import {
 } from '../../service';
 import { markLateNoticeShown } from '../../sync';
 import { syncWeatherBackgroundTask } from '../../weather';
+import type { ComposerControls } from '../../entry';
 import { useCards } from './CardsProvider';
-import type { CardsComposer } from './cardsComposer';
 import { currentBuild } from './useCardSchedulers';
 
-export function useCardAnswers(openComposer: CardsComposer['openComposer']) {
+export function useCardAnswers(openComposer: ComposerControls['openComposer']) {
   const cards = useCards();
   const { ensureStrongAuthorized } = useShellServices();
   const stablePrefs = useStable(usePreferenceCells());

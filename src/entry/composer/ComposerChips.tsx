@@ -1,0 +1,201 @@
+// The chip row under the composer's field: what the live parse read (time, repeat, split), the list and the title.
+import { Animated, Pressable, Text, View, StyleSheet } from 'react-native';
+import { Icon, L, hapticSelection, radius, space, typeScale, type Theme } from '../../core';
+import { splitChipA11y, splitChipText, type SplitItem } from '../../parse';
+import { scheduleChipTexts, type DraftValues } from './composerDraft';
+import type { ChipPop } from './chipPop';
+
+export interface ComposerChipsProps {
+  theme: Theme;
+  draft: DraftValues;
+  title: string;
+  /** The wall clock's now, for the relative day words. */
+  now: number;
+  splitExpanded: boolean;
+  onToggleSplit: () => void;
+  onOpenPicker: () => void;
+  onOpenList: () => void;
+  pop: ChipPop;
+}
+
+function Chip({
+  theme,
+  text,
+  manual,
+  testID,
+}: {
+  theme: Theme;
+  text: string;
+  manual: boolean;
+  testID: string;
+}) {
+  return (
+    <View style={[styles.chip, { backgroundColor: manual ? theme.chipBg : theme.accentSoft }]}>
+      <Text
+        testID={testID}
+        numberOfLines={1}
+        style={[styles.chipText, { color: manual ? theme.text : theme.accentInk }]}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function ScheduleGroup({
+  theme,
+  draft,
+  now,
+  pop,
+}: Pick<ComposerChipsProps, 'theme' | 'draft' | 'now' | 'pop'>) {
+  if (!draft.scheduled)
+    return <Chip theme={theme} text={L('无提醒', 'No reminder')} manual testID="chip-none" />;
+  const { repeat, date } = scheduleChipTexts(draft, now);
+  const haloOpacity = pop.halo.interpolate({ inputRange: [0, 1], outputRange: [0.5, 0] });
+  const haloScale = pop.halo.interpolate({ inputRange: [0, 1], outputRange: [1, 1.45] });
+  return (
+    <View>
+      {pop.popped && !draft.manual ? (
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            styles.halo,
+            { backgroundColor: theme.accent, opacity: haloOpacity, transform: [{ scale: haloScale }] },
+          ]}
+        />
+      ) : null}
+      <Animated.View style={[styles.group, { transform: [{ scale: pop.scale }] }]}>
+        {repeat !== null ? (
+          <Chip theme={theme} text={repeat} manual={draft.manual} testID="chip-repeat" />
+        ) : null}
+        {date !== null ? <Chip theme={theme} text={date} manual={draft.manual} testID="chip-date" /> : null}
+        {draft.manual ? (
+          <View testID="chip-manual-dot" style={[styles.dot, { backgroundColor: theme.accent }]} />
+        ) : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+function splitChip(props: ComposerChipsProps, items: readonly SplitItem[]) {
+  const { theme, now, splitExpanded, onToggleSplit } = props;
+  return (
+    <Pressable
+      testID="chip-split"
+      accessibilityRole="button"
+      accessibilityLabel={splitChipA11y(items.length)}
+      accessibilityState={{ expanded: splitExpanded }}
+      style={[styles.chip, styles.row, { backgroundColor: theme.accentSoft }]}
+      onPress={() => {
+        hapticSelection();
+        onToggleSplit();
+      }}
+    >
+      <Icon name="copy-outline" size={14} color={theme.accentInk} />
+      <Text numberOfLines={1} style={[styles.chipText, { color: theme.accentInk, marginLeft: 4 }]}>
+        {splitChipText(items, now)}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function ComposerChips(props: ComposerChipsProps) {
+  const { theme, draft, title, onOpenPicker, onOpenList, pop } = props;
+  const split = draft.splitItems;
+  const list = draft.chosenList;
+  let first;
+  if (split !== null) first = splitChip(props, split);
+  else if (draft.scheduled || draft.manual)
+    first = (
+      <Pressable
+        testID="chip-schedule"
+        accessibilityRole="button"
+        accessibilityHint={L('点按编辑时间', 'Edit the time')}
+        onPress={onOpenPicker}
+        style={styles.tap}
+      >
+        <ScheduleGroup theme={theme} draft={draft} now={props.now} pop={pop} />
+      </Pressable>
+    );
+  else
+    first = (
+      <Pressable
+        testID="chip-set-time"
+        accessibilityRole="button"
+        onPress={onOpenPicker}
+        style={[styles.tap, styles.plain]}
+      >
+        <Icon name="time-outline" size={15} color={theme.sub} />
+        <Text style={[styles.plainText, { color: theme.sub }]}>{L('设时间', 'Set Time')}</Text>
+      </Pressable>
+    );
+  const hintOpacity = pop.hint;
+  const hintShift = pop.hint.interpolate({ inputRange: [0, 1], outputRange: [6, 0] });
+  return (
+    <View testID="composer-chips" style={styles.wrap}>
+      <View style={styles.row}>
+        {first}
+        <Pressable
+          testID="chip-list"
+          accessibilityRole="button"
+          accessibilityLabel={
+            list !== null ? L(`分类：${list}`, `List: ${list}`) : L('选分类', 'Choose list')
+          }
+          onPress={() => {
+            hapticSelection();
+            onOpenList();
+          }}
+          style={[styles.tap, list === null && styles.plain]}
+        >
+          {list !== null ? (
+            <Chip theme={theme} text={`#${list}`} manual={draft.manual} testID="chip-list-name" />
+          ) : (
+            <>
+              <Icon name="pricetag-outline" size={15} color={theme.sub} />
+              <Text style={[styles.plainText, { color: theme.sub }]}>{L('分类', 'List')}</Text>
+            </>
+          )}
+        </Pressable>
+        <Text testID="chip-title" numberOfLines={1} style={[styles.title, { color: theme.text }]}>
+          {title}
+        </Text>
+      </View>
+      {pop.hintShown && draft.scheduled && split === null ? (
+        <Animated.Text
+          testID="parse-hint"
+          style={[
+            styles.hint,
+            { color: theme.accentInk, opacity: hintOpacity, transform: [{ translateY: hintShift }] },
+          ]}
+        >
+          {L('✦ 时间自动识别好了，点它可以改', '✦ Time detected. Tap to change it.')}
+        </Animated.Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { paddingTop: space.xs, paddingBottom: space.xs },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  tap: { minHeight: 44, justifyContent: 'center', marginRight: space.sm },
+  group: { flexDirection: 'row', alignItems: 'center' },
+  chip: {
+    height: 28,
+    paddingHorizontal: 10,
+    borderRadius: radius.full,
+    justifyContent: 'center',
+    marginRight: 4,
+  },
+  chipText: {
+    fontSize: typeScale.footnote.fontSize,
+    lineHeight: typeScale.footnote.lineHeight,
+    fontWeight: '600',
+  },
+  halo: { position: 'absolute', left: 0, right: 4, top: 0, bottom: 0, borderRadius: radius.full },
+  dot: { width: 6, height: 6, borderRadius: 3, marginLeft: 2 },
+  plain: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 4 },
+  plainText: { fontSize: typeScale.footnote.fontSize, lineHeight: typeScale.footnote.lineHeight },
+  title: { flex: 1, fontSize: typeScale.footnote.fontSize, lineHeight: typeScale.footnote.lineHeight },
+  hint: { fontSize: typeScale.caption.fontSize, lineHeight: typeScale.caption.lineHeight, marginTop: 2 },
+});

@@ -1,0 +1,71 @@
+// The composer held once above every screen: its state, its date picker and its voice entry. Screens reach it
+// with `useComposer()`; the sheet (`ComposerSheet`) and a waiting outside entry read the state behind it.
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useShellServices } from '../../ui';
+import { ComposerContext, ComposerInnerContext, type ComposerControls } from './composerContext';
+import { useComposerState } from './useComposerState';
+import { useDatePickerFlag } from './useDatePicker';
+import { useVoiceEntry } from './useVoiceEntry';
+
+export interface ComposerProviderProps {
+  children: ReactNode;
+  /** Puts the welcome splash away, so that an opening shows the composer at once. */
+  dismissSplash: () => void;
+  /** Closes the other overlays a quick entry replaces; the composer closes its own date picker first. */
+  dismissOverlays: () => void;
+}
+
+export function ComposerProvider({ children, ...props }: ComposerProviderProps) {
+  // Read at the call, so the shell may hand new functions on every render.
+  const propsRef = useRef(props);
+  useEffect(() => {
+    propsRef.current = props;
+  });
+  const { refresh, ensureStrongAuthorized } = useShellServices();
+  const datePicker = useDatePickerFlag();
+  const { closePicker } = datePicker;
+  const dismissOverlays = useCallback(() => {
+    closePicker();
+    propsRef.current.dismissOverlays();
+  }, [closePicker]);
+  const dismissSplash = useCallback(() => propsRef.current.dismissSplash(), []);
+  const state = useComposerState({ refresh, ensureStrongAuthorized, dismissSplash, dismissOverlays });
+  const voice = useVoiceEntry(state);
+  const inner = useMemo(() => ({ state, datePicker, voice }), [state, datePicker, voice]);
+  const { open, openComposer, closeComposer, setRingHint, bumpRelease, createdCount, rowTipOcc } = state;
+  const { clearRowTipOcc } = state;
+  const { setDebugTranscript } = voice;
+  const controls = useMemo<ComposerControls>(
+    () => ({
+      open,
+      openComposer,
+      closeComposer,
+      setRingHint,
+      bumpRelease,
+      pickerOpen: datePicker.open,
+      closePicker,
+      createdCount,
+      rowTipOcc,
+      clearRowTipOcc,
+      setDebugTranscript,
+    }),
+    [
+      open,
+      openComposer,
+      closeComposer,
+      setRingHint,
+      bumpRelease,
+      datePicker.open,
+      closePicker,
+      createdCount,
+      rowTipOcc,
+      clearRowTipOcc,
+      setDebugTranscript,
+    ],
+  );
+  return (
+    <ComposerContext.Provider value={controls}>
+      <ComposerInnerContext.Provider value={inner}>{children}</ComposerInnerContext.Provider>
+    </ComposerContext.Provider>
+  );
+}

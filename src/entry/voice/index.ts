@@ -1,0 +1,34 @@
+// Voice entry: the speech models and their space, the recogniser's engines and rules, the session that records
+// in the composer's sheet, its panel and the texts; the composer mounts it through `useComposerVoice`.
+export {
+  ASR_MANIFEST_SCHEMA,
+  DEFAULT_ASR_MODEL_ID,
+  onlyDefaultModel,
+  parseAsrManifest,
+  type AsrEngineConfig,
+  type AsrEngineKind,
+  type AsrFileRole,
+  type AsrLang,
+  type AsrModelFile,
+  type SpeechModel,
+  type SpeechModelManifest,
+} from './asrManifest';
+export * from './localAsrState';
+export * from './asrTexts';
+export * from './modelSpace';
+export * from './speechModels';
+export { applyAsrDebugLink, debugWav, ASR_DEBUG_LINK_PREFIX } from './asrDebug';
+export * from './voiceEngine';
+export * from './voiceRules';
+export * from './voiceControl';
+export { joinCjkSpaces, normalizeEnglishAsr, normalizeLocalAsrText } from './asrTranscript';
+export * from './voiceSession';
+export { voiceText } from './voiceTexts';
+export {
+  opensVoice,
+  useVoiceSession,
+  type VoiceSessionControls,
+  type VoiceSessionProps,
+} from './useVoiceSession';
+export { VoicePanel, type VoicePanelProps } from './VoicePanel';
+export { useComposerVoice, type ComposerVoiceProps, type VoiceSlots } from './useComposerVoice';
