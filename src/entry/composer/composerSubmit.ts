@@ -1,4 +1,5 @@
-// The composer's submit pipeline: one typed or queued entry becomes one task, or several when it splits.
+// The composer's submit pipeline: the plan of a typed, queued or spoken entry (`planSubmit`), the one step that
+// saves it and the one step after a save (analytics, tips, toast, the permission prompt, the refresh).
 import {
   L,
   closeThenSave,
@@ -13,61 +14,42 @@ import {
   yieldUntilKeyboardHides,
   type BusyFlag,
 } from '../../core';
-import type { ComposerSchedule } from './composerDraft';
-import {
-  dateOnlyExpired,
-  getNotificationPermission,
-  isExpiredParse,
-  type NotificationPermissionAnswer,
-} from '../../engine';
-import { parseMulti, parseTime, type ParseResult, type SplitItem } from '../../parse';
+import { getNotificationPermission, type NotificationPermissionAnswer } from '../../engine';
 import {
   countTasksForRowTip,
   createTask,
   createTasks,
+  getTipsState,
   markGuideStronged,
+  markTipSeen,
   type CreateTaskResult,
   type CreateTasksResult,
   type NewTaskEntry,
 } from '../../service';
 import { wallNow } from '../../platform';
-import { getTipsState, markTipSeen } from '../../service';
+import type { AlertMode } from '../../store';
+import type { VoicePick } from '../voice';
+import type { ComposerSchedule } from './composerDraft';
 import { shouldShowRowTip } from './composerTips';
-import { extractHashtagList, type AlertMode } from '../../store';
 import { submitTexts } from './submitTexts';
+import {
+  isNoteParse,
+  planSubmit,
+  planVoiceSave,
+  type SavePlan,
+  type SharedTaskSpec,
+  type SubmitDraft,
+} from './submitPlan';
+
+export type { SharedDraftTarget, SharedTaskSpec, SubmitDraft } from './submitPlan';
 
 export type SubmitOutcome = 'empty' | 'blocked' | 'saved' | 'restored' | 'failed' | 'busy';
-
-export interface SharedDraftTarget {
-  groupId: string;
-  assignee: string | null;
-}
 
 /** A text waiting to be submitted without the user pressing Add. */
 export interface PendingEntry {
   text: string;
   source: string;
   manual?: ComposerSchedule | null;
-}
-
-export interface SubmitDraft {
-  text: string;
-  manual: ComposerSchedule | null;
-  place: { place: string | null } | null;
-  lead: number | null;
-  list: { name: string | null } | null;
-  share: SharedDraftTarget | null;
-  pendingLists: readonly string[];
-  listBarDismissed: boolean;
-  voiceLanded: boolean;
-}
-
-export interface SharedTaskSpec {
-  title: string;
-  fireAt: number | null;
-  dateOnly: boolean;
-  leadMin: number;
-  assignee: string | null;
 }
 
 /** What the pipeline needs of the root. */
@@ -114,31 +96,35 @@ function pendingDraft(entry: PendingEntry): SubmitDraft {
   };
 }
 
-function withManual(parse: ParseResult, manual: ComposerSchedule | null): ParseResult {
-  if (manual === null) return parse;
-  return {
-    ...parse,
-    fireAt: manual.fireAt,
-    timeOfDay: manual.timeOfDay,
-    recurrence: manual.recurrence,
-    dateOnly: manual.dateOnly,
-    durationMin: manual.durationMin,
-  };
-}
-
-function withChoices(parse: ParseResult, draft: SubmitDraft): ParseResult {
-  return {
-    ...parse,
-    place: draft.place ? draft.place.place : parse.place,
-    leadMin: draft.lead ?? parse.leadMin,
-  };
-}
-
 const reportSplitError = (error: unknown) => reportError(error, 'split_multi');
 
-function kindOf(parse: ParseResult): 'note' | 'once' | 'repeat' {
-  if (parse.fireAt === null && parse.recurrence === null) return 'note';
-  return parse.recurrence === null ? 'once' : 'repeat';
+function kindOf({ task, occ }: CreateTaskResult): 'note' | 'once' | 'repeat' {
+  if (occ.state === 'noted') return 'note';
+  return task.recurrence === null ? 'once' : 'repeat';
+}
+
+const rings = ({ task, occ }: CreateTaskResult, mode: AlertMode) => task.alertMode === mode && occ.state !== 'noted';
+
+/** The one step that stores: past the alarm gate for entries that would ring, then the tasks of the plan. */
+export async function saveEntries(
+  plan: SavePlan,
+  now: number,
+  ensureStrongAuthorized: () => Promise<boolean>,
+): Promise<CreateTasksResult> {
+  let entries: NewTaskEntry[] = plan.entries;
+  // An alarm that may not ring is saved as a notification rather than stored unarmable.
+  const wouldRing = entries.some((e) => e.alertMode === 'strong' && !isNoteParse(e.parse));
+  if (wouldRing && !(await ensureStrongAuthorized()))
+    entries = entries.map((e) => (e.alertMode === 'strong' ? { ...e, alertMode: 'gentle' } : e));
+  const [only] = entries;
+  if (plan.failure === 'whole' && only !== undefined && entries.length === 1) {
+    const created = await createTask(only.parse, only.rawInput, now, only.alertMode, only.list ?? null);
+    return { created: [created], failed: [] };
+  }
+  const result = await createTasks(entries, now);
+  if (plan.failure === 'allFailed' && result.created.length === 0)
+    throw new Error(result.failed[0]?.reason ?? L('创建失败', 'Couldn’t create'));
+  return result;
 }
 
 export function createSubmitPipeline(host: SubmitHost, flag: BusyFlag) {
@@ -147,20 +133,21 @@ export function createSubmitPipeline(host: SubmitHost, flag: BusyFlag) {
       stage: 'refresh',
       code: safeErrorCode(error),
     });
-  // The root's refresh may fail at once or later; either way it gets one retry.
-  const refreshAfterSave = () => {
-    const attempt = (retry: boolean) => {
+  // The root's refresh may fail at once or later; either way it gets one retry. Settles with the first attempt.
+  const refreshAfterSave = (): Promise<void> => {
+    const attempt = (retry: boolean): Promise<void> => {
       const fail = (error: unknown) => {
         refreshReport(error);
-        if (!retry) host.schedule(() => attempt(true), REFRESH_RETRY_MS);
+        if (!retry) host.schedule(() => void attempt(true), REFRESH_RETRY_MS);
       };
       try {
-        void Promise.resolve(host.refresh()).catch(fail);
+        return Promise.resolve(host.refresh()).catch(fail);
       } catch (error) {
         fail(error);
+        return Promise.resolve();
       }
     };
-    attempt(false);
+    return attempt(false);
   };
 
   const askNotifPermAfterSave = () => {
@@ -206,13 +193,15 @@ export function createSubmitPipeline(host: SubmitHost, flag: BusyFlag) {
     );
   }
 
-  const onAfterSaveError = (error: unknown) => {
+  const reportAfterSaveError = (error: unknown) =>
     reportError(new Error('composer after_save failed'), 'composer.after_save', {
       stage: 'after_save',
       code: safeErrorCode(error),
     });
+  const onAfterSaveError = (error: unknown) => {
+    reportAfterSaveError(error);
     host.toast(L('已记下', 'Saved'));
-    refreshAfterSave();
+    void refreshAfterSave();
   };
 
   function persist<R>(
@@ -261,148 +250,104 @@ export function createSubmitPipeline(host: SubmitHost, flag: BusyFlag) {
       host.markRowTipPending(occId);
   }
 
-  function trackListUse(draft: SubmitDraft, list: string | null) {
-    if (list !== null) track('list_assigned', { source: draft.list === null ? 'hashtag' : 'composer' });
+  function savedToast(plan: SavePlan, { created, failed }: CreateTasksResult): string | null {
+    const t = submitTexts();
+    const miss = failed[0];
+    switch (plan.toast) {
+      case 'note':
+        return L('已记录 · 无提醒，一周后自动归档', 'Saved as a note · no reminder, archived after a week');
+      case 'dateOnlyNoStrong':
+        return t.dateOnlyNoStrong;
+      case 'none':
+        return '';
+      case 'count':
+        return t.voiceSavedN(created.length) + (miss ? t.voiceFailedTail(miss.rawInput, miss.reason) : '');
+      case 'later':
+        return null;
+    }
   }
 
-  async function submitSplit(
-    items: readonly SplitItem[],
-    draft: SubmitDraft,
-    list: string | null,
-    source: string,
-    auto: boolean,
-  ): Promise<SubmitOutcome> {
-    const mode = host.composerMode();
-    const entries: NewTaskEntry[] = items.map((item) => {
-      const parse = withChoices(item.parse, draft);
-      return { parse, rawInput: item.text, alertMode: parse.dateOnly ? 'gentle' : mode, list };
-    });
-    const now = appNow();
-    if (entries.every((e) => isExpiredParse(e.parse, now))) {
-      host.toast(expiredText());
-      return 'blocked';
+  /** The one step after a save: analytics, the guide and the tips, the toast, the permission prompt, the refresh.
+   * Settles once the refresh's first attempt did. */
+  function afterSave(plan: SavePlan, result: CreateTasksResult): Promise<void> {
+    const { created } = result;
+    const { source } = plan;
+    for (const r of created) {
+      const mode = r.task.alertMode;
+      trackOnce('first_task_created', { source, mode });
+      track('task_created', { source, mode, kind: kindOf(r), split_count: plan.entries.length });
     }
-    const save = async (): Promise<CreateTasksResult> => {
-      let batch = entries;
-      if (batch.some((e) => e.alertMode === 'strong') && !(await host.ensureStrongAuthorized()))
-        batch = batch.map((e) => ({ ...e, alertMode: 'gentle' }));
-      const result = await createTasks(batch, now);
-      if (result.created.length === 0)
-        throw new Error(result.failed[0]?.reason ?? L('创建失败', 'Couldn’t create'));
-      return result;
-    };
-    const onSaved = ({ created, failed }: CreateTasksResult) => {
-      for (const { task, occ } of created) {
-        trackOnce('first_task_created', { source: 'type', mode: task.alertMode });
-        const kind = occ.state === 'noted' ? 'note' : task.recurrence === null ? 'once' : 'repeat';
-        track('task_created', { source: 'type', mode: task.alertMode, kind, split_count: items.length });
-      }
-      track('multi_date_split', { count: created.length, source });
-      trackListUse(draft, list);
-      if (created.some((r) => r.task.alertMode === 'strong' && r.occ.state !== 'noted')) markGuideStronged();
-      if (created.some((r) => r.task.alertMode === 'gentle' && r.occ.state !== 'noted'))
-        askNotifPermAfterSave();
-      const first = created[0];
-      if (first !== undefined) rowTipCheck(first.occ.id);
-      const t = submitTexts();
-      const miss = failed[0];
-      host.toast(t.voiceSavedN(created.length) + (miss ? t.voiceFailedTail(miss.rawInput, miss.reason) : ''));
-      void reportArmFailures(created, 'type');
-      refreshAfterSave();
-      host.bumpCreated();
-    };
-    return persist(auto, 'submit_split', draft, save, onSaved);
+    if (plan.split) track('multi_date_split', { count: created.length, source: plan.splitSource });
+    if (plan.list !== null) track('list_assigned', { source: plan.listSource });
+    if (created.some((r) => rings(r, 'strong'))) markGuideStronged();
+    const first = created[0];
+    if (first !== undefined) rowTipCheck(first.occ.id);
+    if (plan.list !== null && !getTipsState().listSeen) markTipSeen('list');
+    const toast = savedToast(plan, result);
+    if (toast !== null) host.toast(toast);
+    if (created.some((r) => rings(r, 'gentle'))) askNotifPermAfterSave();
+    void reportArmFailures(created, source);
+    const refreshed = refreshAfterSave();
+    host.bumpCreated();
+    return refreshed;
   }
 
-  async function submitShared(
-    parse: ParseResult,
-    text: string,
-    share: SharedDraftTarget,
-  ): Promise<SubmitOutcome> {
-    if (parse.recurrence !== null) {
-      host.toast(L('共享事项暂不支持重复规则', 'Shared tasks don’t support recurrence yet.'));
-      return 'blocked';
-    }
-    const now = appNow();
-    const dateOnly = parse.dateOnly && parse.fireAt !== null;
-    const at = parse.fireAt;
-    if (at !== null && (dateOnly ? dateOnlyExpired(at, now) : at <= now)) {
-      host.toast(expiredText());
-      return 'blocked';
-    }
+  async function submitShared(groupId: string, spec: SharedTaskSpec): Promise<SubmitOutcome> {
     try {
-      await host.addSharedTask(
-        share.groupId,
-        {
-          title: parse.title || text,
-          fireAt: at,
-          dateOnly,
-          leadMin: parse.leadMin,
-          assignee: share.assignee,
-        },
-        now,
-      );
+      await host.addSharedTask(groupId, spec, appNow());
     } catch (error) {
       host.toast(error instanceof Error ? error.message : L('创建失败', 'Couldn’t create'));
       return 'blocked';
     }
     host.closeForSave();
     await yieldUntilKeyboardHides();
-    refreshAfterSave();
+    void refreshAfterSave();
     return 'saved';
   }
 
   async function submitOnce(entry: PendingEntry | null): Promise<SubmitOutcome> {
-    const source = entry?.source ?? 'type';
     const draft = entry ? pendingDraft(entry) : host.draft();
-    const text = draft.text.trim();
-    if (text === '') return 'empty';
-    const tag = extractHashtagList(text, host.knownLists());
-    const entryText = draft.share ? text : tag.text.trim();
-    const list = draft.list ? draft.list.name : tag.list;
-    let single: ParseResult | null = null;
-    if (draft.manual === null && draft.share === null) {
-      const items = parseMulti(entryText, wallNow(), reportSplitError);
-      if (items.length >= 2) return submitSplit(items, draft, list, source, entry !== null);
-      single = items[0]?.parse ?? null;
-    }
-    const parse = withChoices(withManual(single ?? parseTime(entryText, wallNow()), draft.manual), draft);
-    const note = parse.fireAt === null && parse.recurrence === null;
-    const dateOnly = parse.dateOnly && parse.recurrence === null && parse.fireAt !== null;
-    const composerMode = host.composerMode();
-    const mode: AlertMode = dateOnly ? 'gentle' : composerMode;
-    if (draft.share) return submitShared(parse, entryText, draft.share);
     const now = appNow();
-    if (isExpiredParse(parse, now)) {
-      host.toast(expiredText());
+    const plan = planSubmit(draft, {
+      knownLists: host.knownLists(),
+      composerMode: host.composerMode(),
+      now,
+      wall: wallNow(),
+      source: entry?.source ?? 'type',
+      reportSplitError,
+    });
+    if (plan.kind === 'empty') return 'empty';
+    if (plan.kind === 'blocked') {
+      host.toast(
+        plan.reason === 'expired'
+          ? expiredText()
+          : L('共享事项暂不支持重复规则', 'Shared tasks don’t support recurrence yet.'),
+      );
       return 'blocked';
     }
-    let savedMode = mode;
-    const save = async () => {
-      // An alarm that may not ring is saved as a notification rather than stored unarmable.
-      if (savedMode === 'strong' && !note && !(await host.ensureStrongAuthorized())) savedMode = 'gentle';
-      return createTask(parse, entryText, now, savedMode, list);
-    };
-    const onSaved = (result: CreateTaskResult) => {
-      trackListUse(draft, list);
-      trackOnce('first_task_created', { source: 'type', mode: savedMode });
-      track('task_created', { source: 'type', mode: savedMode, kind: kindOf(parse), split_count: 1 });
-      if (!note && savedMode === 'strong') markGuideStronged();
-      rowTipCheck(result.occ.id);
-      if (list !== null && !getTipsState().listSeen) markTipSeen('list');
-      const t = submitTexts();
-      if (note)
-        host.toast(
-          L('已记录 · 无提醒，一周后自动归档', 'Saved as a note · no reminder, archived after a week'),
-        );
-      else if (dateOnly && composerMode === 'strong') host.toast(t.dateOnlyNoStrong);
-      else host.toast('');
-      if (!note && savedMode === 'gentle') askNotifPermAfterSave();
-      void reportArmFailures([result], 'type');
-      refreshAfterSave();
-      host.bumpCreated();
-    };
-    return persist(entry !== null, 'submit', draft, save, onSaved);
+    if (plan.kind === 'shared') return submitShared(plan.groupId, plan.spec);
+    const { save } = plan;
+    return persist(
+      entry !== null,
+      save.split ? 'submit_split' : 'submit',
+      draft,
+      () => saveEntries(save, now, host.ensureStrongAuthorized),
+      (result) => void afterSave(save, result),
+    );
+  }
+
+  /** Voice's save of the picks its session confirmed; its toast comes when the session ends. */
+  async function saveVoicePicks(picks: readonly VoicePick[]): Promise<CreateTasksResult> {
+    const plan = planVoiceSave(picks);
+    const result = await saveEntries(plan, appNow(), host.ensureStrongAuthorized);
+    try {
+      await afterSave(plan, result);
+    } catch (error) {
+      // The tasks are saved: a failure after it must not read as a failed save.
+      reportAfterSaveError(error);
+      void refreshAfterSave();
+    }
+    return result;
   }
 
   async function runSubmit(entry: PendingEntry | null): Promise<SubmitOutcome> {
@@ -417,5 +362,5 @@ export function createSubmitPipeline(host: SubmitHost, flag: BusyFlag) {
     return ran ? outcome : 'busy';
   }
 
-  return { runSubmit, submitOnce, submitSplit, persist, reportArmFailures, onAfterSaveError, rowTipCheck };
+  return { runSubmit, submitOnce, saveVoicePicks, persist, reportArmFailures, onAfterSaveError, rowTipCheck };
 }

@@ -38,12 +38,7 @@ export function useVoiceEntry(composer: ComposerState): VoiceEntry {
       toast: (text) => submitHost().toast(text),
       closeComposer: close,
       clearDebugTranscript: () => setDebugTranscript(null),
-      refresh: () => submitHost().refresh(),
-      ensureStrongAuthorized: () => submitHost().ensureStrongAuthorized(),
-      setNotifPermission: (answer) => submitHost().setNotifPermission(answer),
-      reportArmFailures: (results, source) => pipeline().reportArmFailures(results, source),
-      rowTipCheck: (occId) => pipeline().rowTipCheck(occId),
-      bumpCreated: () => submitHost().bumpCreated(),
+      savePicks: (picks) => pipeline().saveVoicePicks(picks),
       markFeatureRing: () => {
         markRingFeatureKv('bubble');
         setRings(reportRingSync(syncRings(appNow())));

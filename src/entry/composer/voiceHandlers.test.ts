@@ -10,6 +10,7 @@ import {
   type VoiceLanding,
   type VoiceRootHost,
 } from './voiceHandlers';
+import { createSubmitPipeline, submitFlag } from './composerSubmit';
 
 let bed: ServiceTestBed;
 let log: string[];
@@ -30,14 +31,31 @@ beforeEach(() => {
     toast: (t) => toasts.push(t),
     closeComposer: () => log.push('close'),
     clearDebugTranscript: () => log.push('clear-debug'),
-    refresh: () => void log.push('refresh'),
-    ensureStrongAuthorized: async () => strongAllowed,
-    setNotifPermission: () => undefined,
-    reportArmFailures: async () => undefined,
-    rowTipCheck: () => undefined,
-    bumpCreated: () => log.push('created'),
+    savePicks: (picks) => pipeline.saveVoicePicks(picks),
     markFeatureRing: () => log.push('ring'),
   };
+  // The composer's save and after-save steps, over a root that logs its refresh and its count of creations.
+  const pipeline = createSubmitPipeline(
+    {
+      draft: () => {
+        throw new Error('voice saves its picks, not the draft');
+      },
+      composerMode: () => 'gentle',
+      knownLists: () => [],
+      toast: (t) => toasts.push(t),
+      closeForSave: () => undefined,
+      restoreDraft: () => undefined,
+      refresh: () => void log.push('refresh'),
+      ensureStrongAuthorized: async () => strongAllowed,
+      setNotifPermission: () => undefined,
+      markRowTipPending: () => undefined,
+      bumpCreated: () => log.push('created'),
+      bumpSubmitFinished: () => undefined,
+      addSharedTask: async () => undefined,
+      schedule: (cb, ms) => bed.scheduler.setTimeout(cb, ms),
+    },
+    submitFlag(),
+  );
   handlers = createVoiceHandlers(host);
 });
 

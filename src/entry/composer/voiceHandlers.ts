@@ -1,18 +1,11 @@
-// The root's side of voice entry: a transcript is split, landed in the composer's field, or created as tasks
-// with its result toasted.
-import { fmtDate, fmtDateOnly, fmtDateRange, L, now as appNow, reportError, track, trackOnce } from '../../core';
+// The composer's side of voice entry: a transcript is split, landed in the composer's field, or saved as tasks
+// (through the composer's own save and after-save steps) with its result toasted.
+import { fmtDate, fmtDateOnly, fmtDateRange, L, reportError, track } from '../../core';
 import type { VoiceCreated, VoicePick, VoiceSplitResult } from '../voice';
 import type { ComposerSchedule } from './composerDraft';
-import { getNotificationPermission, type NotificationPermissionAnswer } from '../../engine';
 import { parseMulti, parseTime, type ParseResult } from '../../parse';
 import { wallNow } from '../../platform';
-import {
-  createTasks,
-  getDefaultAlertMode,
-  markGuideStronged,
-  type CreateTaskResult,
-  type CreateTasksResult,
-} from '../../service';
+import { getDefaultAlertMode, type CreateTaskResult, type CreateTasksResult } from '../../service';
 import { submitTexts } from './submitTexts';
 
 /** What a landed transcript puts into the composer's draft. */
@@ -30,12 +23,8 @@ export interface VoiceRootHost {
   toast: (text: string) => void;
   closeComposer: () => void;
   clearDebugTranscript: () => void;
-  refresh: () => Promise<void> | void;
-  ensureStrongAuthorized: () => Promise<boolean>;
-  setNotifPermission: (answer: NotificationPermissionAnswer) => void;
-  reportArmFailures: (results: readonly CreateTaskResult[], source: string) => Promise<void>;
-  rowTipCheck: (occId: string) => void;
-  bumpCreated: () => void;
+  /** Saves the confirmed picks as the composer saves, with its after-save step. */
+  savePicks: (picks: readonly VoicePick[]) => Promise<CreateTasksResult>;
   /** Marks voice entry as used for its feature ring and recomputes the rings. */
   markFeatureRing: () => void;
 }
@@ -94,45 +83,13 @@ export function voiceResultToast(result: CreateTasksResult, now: number): string
   return head + (miss ? t.voiceFailedTail(miss.rawInput, miss.reason) : '');
 }
 
-function kindOf({ task, occ }: CreateTaskResult): 'note' | 'once' | 'repeat' {
-  if (occ.state === 'noted') return 'note';
-  return task.recurrence === null ? 'once' : 'repeat';
-}
-
 export function createVoiceHandlers(host: VoiceRootHost) {
   const landVoiceText = (text: string, voiceParse: ParseResult) => {
     host.land(planVoiceLanding(text, voiceParse, wallNow()));
     track('voice_ended', { result: 'filled' });
   };
 
-  const createVoiceBatch = async (picks: VoicePick[]): Promise<CreateTasksResult> => {
-    let modes = picks.map((p) => p.mode);
-    if (modes.includes('strong') && !(await host.ensureStrongAuthorized())) modes = modes.map(() => 'gentle');
-    const result = await createTasks(
-      picks.map((p, i) => ({ parse: p.item.parse, rawInput: p.item.raw, alertMode: modes[i] ?? 'gentle' })),
-      appNow(),
-    );
-    const { created } = result;
-    for (const r of created) {
-      const mode = r.task.alertMode;
-      trackOnce('first_task_created', { source: 'voice', mode });
-      track('task_created', { source: 'voice', mode, kind: kindOf(r), split_count: picks.length });
-    }
-    if (picks.length > 1) track('multi_date_split', { count: created.length, source: 'voice' });
-    if (created.some((r) => r.task.alertMode === 'gentle' && r.occ.state !== 'noted'))
-      getNotificationPermission().then(host.setNotifPermission, () => undefined);
-    if (created.some((r) => r.task.alertMode === 'strong' && r.occ.state !== 'noted')) markGuideStronged();
-    void host.reportArmFailures(created, 'voice');
-    const first = created[0];
-    if (first) host.rowTipCheck(first.occ.id);
-    try {
-      await host.refresh();
-    } catch (error) {
-      reportError(error, 'composer.refresh', { stage: 'refresh' });
-    }
-    host.bumpCreated();
-    return result;
-  };
+  const createVoiceBatch = (picks: VoicePick[]): Promise<CreateTasksResult> => host.savePicks(picks);
 
   const toastVoiceResult = (result: VoiceCreated) => {
     host.toast(voiceResultToast(result, wallNow()));
