@@ -1,7 +1,7 @@
 // The composer held once above every screen: its state, its date picker and its voice entry. Screens reach it
 // with `useComposer()`; the sheet (`ComposerSheet`) and a waiting outside entry read the state behind it.
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { useShellServices } from '../../ui';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useBundle, useShellServices } from '../../ui';
 import { ComposerContext, ComposerInnerContext, type ComposerControls } from './composerContext';
 import { useComposerState } from './useComposerState';
 import { useDatePickerFlag } from './useDatePicker';
@@ -31,38 +31,23 @@ export function ComposerProvider({ children, ...props }: ComposerProviderProps) 
   const dismissSplash = useCallback(() => propsRef.current.dismissSplash(), []);
   const state = useComposerState({ refresh, ensureStrongAuthorized, dismissSplash, dismissOverlays });
   const voice = useVoiceEntry(state);
-  const inner = useMemo(() => ({ state, datePicker, voice }), [state, datePicker, voice]);
+  const inner = useBundle({ state, datePicker, voice });
   const { open, openComposer, closeComposer, setRingHint, bumpRelease, createdCount, rowTipOcc } = state;
   const { clearRowTipOcc } = state;
   const { setDebugTranscript } = voice;
-  const controls = useMemo<ComposerControls>(
-    () => ({
-      open,
-      openComposer,
-      closeComposer,
-      setRingHint,
-      bumpRelease,
-      pickerOpen: datePicker.open,
-      closePicker,
-      createdCount,
-      rowTipOcc,
-      clearRowTipOcc,
-      setDebugTranscript,
-    }),
-    [
-      open,
-      openComposer,
-      closeComposer,
-      setRingHint,
-      bumpRelease,
-      datePicker.open,
-      closePicker,
-      createdCount,
-      rowTipOcc,
-      clearRowTipOcc,
-      setDebugTranscript,
-    ],
-  );
+  const controls = useBundle<ComposerControls>({
+    open,
+    openComposer,
+    closeComposer,
+    setRingHint,
+    bumpRelease,
+    pickerOpen: datePicker.open,
+    closePicker,
+    createdCount,
+    rowTipOcc,
+    clearRowTipOcc,
+    setDebugTranscript,
+  });
   return (
     <ComposerContext.Provider value={controls}>
       <ComposerInnerContext.Provider value={inner}>{children}</ComposerInnerContext.Provider>
