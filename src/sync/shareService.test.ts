@@ -140,7 +140,10 @@ describe.each(STORE_KINDS)('shared lists through the sync service on $name', (ki
     ]);
 
     await ann.m.sync.removeShareMember(groupId, boId);
+    // The removed member's phone hears of it at its next pass, and its view's revision moves on.
+    const revision = bo.m.sync.shareRevision();
     await bo.pass();
+    expect(bo.m.sync.shareRevision()).toBeGreaterThan(revision);
     expect([ann.group().memberIds, bo.view().groups]).toEqual([['owner'], []]);
 
     const again = await ann.m.sync.createInvite('Ann', 'Home', groupId);

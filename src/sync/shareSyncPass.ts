@@ -62,13 +62,18 @@ async function syncGroup(groupId: string): Promise<void> {
   }
 }
 
+/** What the view shows of the service's status, to tell whether a refresh changed it. */
+const statusSignature = (): string => JSON.stringify(getSharedListService().status());
+
 async function runPass(): Promise<void> {
   const before = share.revision;
+  const status = statusSignature();
   try {
     await getSharedListService().refresh();
   } catch {
     // The kept group list still serves; each group's own steps say what fails.
   }
+  if (statusSignature() !== status) bumpShareRevision();
   for (const group of listedGroups()) await syncGroup(group.id);
   if (share.revision !== before) notifyShare();
 }
