@@ -1,7 +1,9 @@
 // Several instances of the service on one PostgreSQL database: inbox growth heard by every instance once,
-// link-code limits counted for all of them, and a listener that comes back after its connection ends.
+// shared-list growth heard the same way, link-code limits counted for all of them, and a listener that comes
+// back after its connection ends.
 import pg from 'pg';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { encodeShareListTitle, encodeShareMember } from '../src/store/index.ts';
 import {
   startTestServer,
   STORE_KINDS,
@@ -13,7 +15,7 @@ import {
 
 const postgres = STORE_KINDS.find((k) => k.id === 'postgres');
 
-/** A device's event stream, counting the "inbox" events it has heard. */
+/** A device's event stream, counting the events of a name ("inbox" unless told) it has heard. */
 async function stream(s: TestServer, d: TestDevice) {
   const res = await fetch(`${s.url}/v1/events`, { headers: { Authorization: `Bearer ${d.token}` } });
   const reader = res.body!.pipeThrough(new TextDecoderStream()).getReader();
@@ -25,7 +27,7 @@ async function stream(s: TestServer, d: TestDevice) {
       seen += value;
     }
   })();
-  const count = () => seen.split('event: inbox\n').length - 1;
+  const count = (event = 'inbox') => seen.split(`event: ${event}\n`).length - 1;
   const until = async (ready: () => boolean) => {
     for (let i = 0; i < 300 && !ready(); i++) await new Promise((r) => setTimeout(r, 10));
     expect(ready()).toBe(true);
@@ -34,11 +36,12 @@ async function stream(s: TestServer, d: TestDevice) {
   return {
     count,
     /** Waits until `n` events came, then long enough that a second copy would have come too. */
-    async heard(n: number) {
-      await until(() => count() >= n);
+    async heard(n: number, event = 'inbox') {
+      await until(() => count(event) >= n);
       await new Promise((r) => setTimeout(r, 200));
-      expect(count()).toBe(n);
+      expect(count(event)).toBe(n);
     },
+    seen: () => seen,
     ended,
     close: () => reader.cancel(),
   };
@@ -72,6 +75,34 @@ describe.skipIf(!postgres)('two instances on one PostgreSQL database', () => {
     expect(ahead.status).toBe(422);
     await events.heard(2);
     await events.close();
+  });
+
+  it('tells each member device once of a shared list that grew, on either instance, the writer\'s included', async () => {
+    const stamp = (updatedAt: number) => ({ updatedAt, updatedBy: 'dev-ann' });
+    const write = (d: TestDevice, gid: string, records: unknown[]) =>
+      one.call(`/v1/share/groups/${gid}/records`, { token: d.token, body: { records } });
+    const ann = await one.register('dev-ann');
+    const made = await one.call('/v1/share/invites', { token: ann.token, body: { title: 'Home' } });
+    const gid = made.body.id as string;
+    await write(ann, gid, [encodeShareMember({ role: 'owner', nickname: 'Ann' }, stamp(T0 - 20))]);
+    const bo = await one.register('dev-bo');
+    const phone = await one.link(bo, 'dev-bo-phone');
+    const streams = [await stream(two, bo), await stream(one, phone)];
+    const url = made.body.url as string;
+    expect((await one.call('/v1/share/invites/resolve', { token: bo.token, body: { url } })).status).toBe(200);
+    expect((await one.call('/v1/share/invites/accept', { token: bo.token, body: {} })).status).toBe(200);
+    for (const s of streams) await s.heard(1, 'group');
+    expect((await write(ann, gid, [encodeShareListTitle('Home', stamp(T0 - 10))])).status).toBe(200);
+    for (const s of streams) await s.heard(2, 'group');
+    // A write that changes nothing announces nothing.
+    expect((await write(ann, gid, [encodeShareListTitle('Home', stamp(T0 - 10))])).body.stale).toEqual([
+      'list',
+    ]);
+    for (const s of streams) {
+      await s.heard(2, 'group');
+      expect(s.seen()).toContain(`event: group\ndata: {"groupId":"${gid}"}\n\n`);
+      await s.close();
+    }
   });
 
   it('counts wrong link codes across the instances', async () => {

@@ -29,9 +29,8 @@ function check<T>(result: T | ShareProblem): T {
 }
 
 function tell(call: Call, notice: ShareNotice): void {
-  const { events } = call.ctx;
-  if (notice.group) events.send(notice.group.deviceIds, 'group', { groupId: notice.group.groupId });
-  if (notice.groups.length > 0) events.send(notice.groups, 'groups', {});
+  // "group" events travel from the store to every instance's streams; these stay on this instance.
+  if (notice.groups.length > 0) call.ctx.events.send(notice.groups, 'groups', {});
 }
 
 async function bodyObject(call: Call): Promise<Json> {
@@ -87,7 +86,7 @@ const createInvite: Handler = async (call) => {
       now,
     }),
   );
-  if (groupId === null) tell(call, { group: null, groups: [me.id] });
+  if (groupId === null) tell(call, { groups: [me.id] });
   sendJson(call.res, 201, { id: made.groupId, url: `https://${call.ctx.share.domain}/share/${token}` });
 };
 

@@ -68,6 +68,7 @@ export function createSyncServer(options: SyncServerOptions): {
   // Every stream hears of inbox growth this way, whichever instance wrote it, this one included.
   const listening = options.store.listenInbox({
     inbox: (deviceIds) => events.notify(deviceIds),
+    group: (groupId, deviceIds) => events.send(deviceIds, 'group', { groupId }),
     reconnected: () => events.notifyAll(),
     health: (up) => {
       healthy = up;

@@ -59,9 +59,8 @@ export interface ShareUploadAnswer {
   refused: ShareRefusal[];
 }
 
-/** Devices to tell: those whose group inbox grew, and those whose list of groups changed. */
+/** Devices to tell that their list of groups changed (growth of a group inbox is announced by the store). */
 export interface ShareNotice {
-  group: { groupId: string; deviceIds: string[] } | null;
   groups: string[];
 }
 

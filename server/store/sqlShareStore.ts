@@ -17,6 +17,7 @@ import {
   type ShareUploadAnswer,
   type ShareUploadRequest,
 } from './shareStore.ts';
+import { inboxPayloads } from './announcements.ts';
 import { intOf, textOf, type SqlDb, type SqlRow, type SqlTx, type SqlValue } from './sqlDb.ts';
 import type { Device, RecordVersion } from './syncStore.ts';
 
@@ -248,6 +249,10 @@ export function openSqlShareStore(db: SqlDb): ShareStore {
   const tx = db.transaction.bind(db);
   const read = db.read.bind(db);
   let secret: Promise<string> | null = null;
+  // Heard by every instance, the writer's included, once the write commits; nothing when it rolls back.
+  const announceGroup = async (t: SqlTx, groupId: string, deviceIds: string[]): Promise<void> => {
+    for (const payload of inboxPayloads(deviceIds, groupId)) await db.announce(t, payload);
+  };
 
   return {
     overview: (accountId, now) =>
@@ -372,10 +377,8 @@ export function openSqlShareStore(db: SqlDb): ShareStore {
         ]);
         const filled = await t.run(INBOX_ALL_FOR_ACCOUNT, [groupId, accountId]);
         const mine = await ids(t, 'SELECT id FROM devices WHERE account_id = ?', [accountId]);
-        const notice: ShareNotice = {
-          group: filled > 0 ? { groupId, deviceIds: mine } : null,
-          groups: await ids(t, MEMBER_DEVICES, [groupId]),
-        };
+        if (filled > 0) await announceGroup(t, groupId, mine);
+        const notice: ShareNotice = { groups: await ids(t, MEMBER_DEVICES, [groupId]) };
         return { groupId, memberId, notice };
       }),
 
@@ -392,7 +395,7 @@ export function openSqlShareStore(db: SqlDb): ShareStore {
         if (typeof removed !== 'string' || removed === accountId) return 'member_unavailable';
         const told = await ids(t, MEMBER_DEVICES, [groupId]);
         await dropMember(t, groupId, removed);
-        return { group: null, groups: told };
+        return { groups: told };
       }),
 
     leave: (accountId, groupId) =>
@@ -402,7 +405,7 @@ export function openSqlShareStore(db: SqlDb): ShareStore {
         const told = await ids(t, MEMBER_DEVICES, [groupId]);
         if (membership.ownerAccount === accountId) await deleteGroup(t, groupId);
         else await dropMember(t, groupId, accountId);
-        return { group: null, groups: told };
+        return { groups: told };
       }),
 
     upload: (req: ShareUploadRequest) =>
@@ -460,10 +463,8 @@ export function openSqlShareStore(db: SqlDb): ShareStore {
         }
         const others =
           names.length > 0 ? (await ids(t, MEMBER_DEVICES, [groupId])).filter((id) => id !== device.id) : [];
-        const notice: ShareNotice = {
-          group: others.length > 0 ? { groupId, deviceIds: others } : null,
-          groups: [],
-        };
+        await announceGroup(t, groupId, others);
+        const notice: ShareNotice = { groups: [] };
         return { answer, notice };
       }),
 

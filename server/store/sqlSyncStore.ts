@@ -9,7 +9,8 @@ import {
   moveShareMemberships,
   openSqlShareStore,
 } from './sqlShareStore.ts';
-import { intOf, MAX_ANNOUNCEMENT_BYTES, textOf, type SqlDb, type SqlRow, type SqlTx } from './sqlDb.ts';
+import { inboxPayloads, parseAnnouncement } from './announcements.ts';
+import { intOf, textOf, type SqlDb, type SqlRow, type SqlTx } from './sqlDb.ts';
 import {
   BATCH_REPLAY_MS,
   LINK_CODE_TRIES,
@@ -112,35 +113,6 @@ async function countEvents(tx: SqlTx, kind: string, address: string | null, sinc
         address,
         since,
       ]);
-}
-
-/** Device ids as JSON arrays, each small enough for one announcement. */
-export function inboxPayloads(deviceIds: readonly string[]): string[] {
-  const out: string[] = [];
-  let batch: string[] = [];
-  let bytes = 2;
-  for (const id of deviceIds) {
-    const size = Buffer.byteLength(JSON.stringify(id)) + 1;
-    if (batch.length > 0 && bytes + size > MAX_ANNOUNCEMENT_BYTES) {
-      out.push(JSON.stringify(batch));
-      batch = [];
-      bytes = 2;
-    }
-    batch.push(id);
-    bytes += size;
-  }
-  if (batch.length > 0) out.push(JSON.stringify(batch));
-  return out;
-}
-
-/** The device ids of an announcement; none when it is not one of ours. */
-function idsOf(payload: string): string[] {
-  try {
-    const ids: unknown = JSON.parse(payload);
-    return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
-  } catch {
-    return [];
-  }
 }
 
 /** A wrong code counts against the open code of its key, which dies at the limit of wrong tries. */
@@ -399,7 +371,11 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
 
     listenInbox: (listener: InboxListener) =>
       db.listen({
-        message: (payload) => listener.inbox(idsOf(payload)),
+        message: (payload) => {
+          const said = parseAnnouncement(payload);
+          if (said?.kind === 'inbox') listener.inbox(said.deviceIds);
+          else if (said?.kind === 'group') listener.group(said.groupId, said.deviceIds);
+        },
         reconnected: () => listener.reconnected(),
         health: (up) => listener.health(up),
       }),

@@ -32,6 +32,8 @@ export interface UploadResult {
 export interface InboxListener {
   /** Devices whose inbox grew in a write that committed. */
   inbox(deviceIds: string[]): void;
+  /** Devices whose inbox of a shared group grew in a write that committed. */
+  group(groupId: string, deviceIds: string[]): void;
   /** Announcements may have been missed while the connection was down: every stream should look. */
   reconnected(): void;
   /** Whether announcements are heard now. */
