@@ -2,7 +2,7 @@
 // settings read them: re-read when the items change or a screen says a list changed.
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { loadKnownLists } from '../service';
-import { sharedContext } from './cells';
+import { sharedContext, useBundle } from './cells';
 import { useTaskCells } from './sharedCells';
 
 export interface KnownLists {
@@ -26,6 +26,6 @@ export function KnownListsProvider({ children }: { children: ReactNode }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [dbReady, items, revision],
   );
-  const value = useMemo(() => ({ known, bump }), [known, bump]);
+  const value = useBundle({ known, bump });
   return <KnownListsContext.Provider value={value}>{children}</KnownListsContext.Provider>;
 }

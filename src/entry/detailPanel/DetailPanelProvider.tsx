@@ -2,11 +2,11 @@
 // links open it for an item, the shell closes it before a quick entry. It also keeps whether it opened in edit
 // mode, whether it offers snooze and the reminder type it will save; opening plays the selection haptic and
 // records how it was opened.
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { hapticSelection, track } from '../../core';
 import type { AlertMode, TaskItem } from '../../store';
 import { useShareCells } from '../../sync';
-import { sharedContext } from '../../ui';
+import { sharedContext, useBundle } from '../../ui';
 import type { SharedEditTarget } from './saveTaskEdit';
 import { sharedContextOf, sharedEditStart } from './sharedAssignee';
 
@@ -68,16 +68,13 @@ export function DetailPanelProvider({ children }: { children: ReactNode }) {
       setHeld((h) => (h.state && h.open ? { ...h, state: { ...h.state, assignee } } : h)),
     [],
   );
-  const controls = useMemo(
-    () => ({
-      panel: held.open ? held.state : null,
-      shown: held.state,
-      openDetailPanel,
-      closeDetailPanel,
-      setMode,
-      setAssignee,
-    }),
-    [held, openDetailPanel, closeDetailPanel, setMode, setAssignee],
-  );
+  const controls = useBundle({
+    panel: held.open ? held.state : null,
+    shown: held.state,
+    openDetailPanel,
+    closeDetailPanel,
+    setMode,
+    setAssignee,
+  });
   return <DetailPanelContext.Provider value={controls}>{children}</DetailPanelContext.Provider>;
 }

@@ -6,6 +6,7 @@ import { getReduceMotionSetting } from '../../platform';
 import type { TaskItem } from '../../store';
 import {
   sharedContext,
+  useBundle,
   useMirrored,
   useRingCell,
   useShellServices,
@@ -87,10 +88,7 @@ export function RowActionsProvider({ children }: { children: ReactNode }) {
       confirmDelete({ refresh, toast, animateList, closePanel }, item, source),
     [refresh, toast],
   );
-  const actions = useMemo(
-    () => ({ deps, complete, act, longPress, remove }),
-    [deps, complete, act, longPress, remove],
-  );
+  const actions = useBundle({ deps, complete, act, longPress, remove });
   return (
     <RowActionsContext.Provider value={actions}>
       <UndoTargetContext.Provider value={undoTarget}>{children}</UndoTargetContext.Provider>
