@@ -1,5 +1,7 @@
 // One voice session of the composer: records a sentence on the engine chosen at opening, stops it by itself or on
 // the user's signal, and hands the transcript to the root to land in the field or to create the task from it.
+// It stays one module past 400 lines: the session is one state machine whose steps share its closure (the engine,
+// the timers, the recording's target), and split apart they would hand that state around.
 import {
   hapticLight,
   hapticSuccess,
