@@ -3,11 +3,12 @@
 import { useDeviceCells, usePreferenceCells, useStable, useToast } from '../../ui';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { L, inputOpenAllowed, now as appNow, track } from '../../core';
+import { inputOpenAllowed, now as appNow, track } from '../../core';
 import type { ComposerOpenMode, InputSeed } from './Composer';
 import type { ComposerSchedule } from './composerDraft';
 import type { ComposerRingHint } from './composerSheetParts';
 import { getScheduler } from '../../platform';
+import { addSharedTask } from '../../sync';
 import { getTipsState, loadKnownLists } from '../../service';
 import {
   createSubmitPipeline,
@@ -232,9 +233,7 @@ export function useComposerState(deps: ComposerDeps) {
       markRowTipPending: setRowTipOcc,
       bumpCreated: () => setCreatedCount((n) => n + 1),
       bumpSubmitFinished: () => setSubmitFinished((n) => n + 1),
-      addSharedTask: async () => {
-        throw new Error(L('共享清单暂不可用', 'Shared lists aren’t available yet'));
-      },
+      addSharedTask: async (groupId, spec, at) => addSharedTask(groupId, spec, at),
       schedule: (cb, ms) => getScheduler().setTimeout(cb, ms),
     }),
     [
