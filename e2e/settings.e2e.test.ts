@@ -18,6 +18,7 @@ const TEXTS = {
     restored: '已恢复 1 个任务',
     confirm: '用这份备份替换当前数据？',
     settings: '设置',
+    sunny: '晴天',
   },
   'en-US': {
     task: 'meeting at 3pm tomorrow',
@@ -26,6 +27,7 @@ const TEXTS = {
     restored: 'Restored 1 task',
     confirm: 'Replace current data with this backup?',
     settings: 'Settings',
+    sunny: 'Sunny',
   },
 } as const;
 
@@ -151,7 +153,7 @@ describe('settings, backup and Someday in Chromium', () => {
       await page.getByTestId('scene-sunny').click();
       await page.getByTestId('scene-back').click();
       await page.getByTestId('scene-page').waitFor({ state: 'detached' });
-      await expect.poll(() => page.getByTestId('settings-scene-value').textContent()).toBe('sunny');
+      await expect.poll(() => page.getByTestId('settings-scene-value').textContent()).toBe(t.sunny);
       expect(await inApp(page, 'return m.service.getSceneMode();')).toBe('sunny');
       expect(errors).toEqual([]);
       await context.close();
