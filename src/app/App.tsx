@@ -5,7 +5,15 @@ import { View, useColorScheme, useWindowDimensions } from 'react-native';
 import { getTheme } from '../core';
 import { ComposerSheet, TaskDetailPanel, useComposer, useDetailPanel } from '../entry';
 import { hasSeenOnboarding } from '../service';
-import { DonePage, ListsPage, useHomeData, useRowActions, VaultPage, type OccurrenceAction } from '../home';
+import {
+  DonePage,
+  ListsPage,
+  SomedayScreen,
+  useHomeData,
+  useListsPageProps,
+  useRowActions,
+  type OccurrenceAction,
+} from '../home';
 import type { UpdateManifest } from '../settings';
 import { openPlaceChooser } from '../weather';
 import type { TaskItem } from '../store';
@@ -14,7 +22,6 @@ import {
   useHomeTabs,
   useNavigation,
   type PageEntry,
-  usePreferenceCells,
   useShellServices,
   useSignalCells,
   useTaskCells,
@@ -48,13 +55,11 @@ import { useBoot } from './useBoot';
 import { useQuickEntryClosers } from './shellComposer';
 import { useDeepLinks } from './useDeepLinks';
 import { useHomeScreen } from './useHomeScreen';
-import { useListsPageProps } from './useListsPageProps';
 import { useRootHandlers } from './useRootHandlers';
 import { StackPage } from './stackPages';
 import { listsBackLabel } from './pageOrigins';
 import { useGentleResponses } from './useGentleResponses';
 import { useNotifTap } from './useNotifTap';
-import { useVaultPage } from './useVaultPage';
 
 /** This platform's safe-area insets: the page has no notch or home indicator to keep clear of. */
 const INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -78,7 +83,6 @@ function Shell() {
   const shell = useShellCells();
   const tasks = useTaskCells();
   const signals = useSignalCells();
-  const prefs = usePreferenceCells();
   const toast = useToast();
   const toastMessage = useToastMessage();
   const { refresh, runReconcile, toastIntentResult, refreshWeather, ensureStrongAuthorized } =
@@ -181,13 +185,7 @@ function Shell() {
   });
   const settings = handlers.settingsFor(homeProps.theme);
   const listExtras = useListExtras(homeProps.theme);
-  const listsPage = useListsPageProps(theme, home, tasks.showListFilter.value !== '0', pages.back);
-  const vault = useVaultPage(
-    pages.stack.some((e) => e.name === 'vault'),
-    refresh,
-    toast,
-    prefs.vaultOn.set,
-  );
+  const listsPage = useListsPageProps(home);
   const { renderRow } = homeProps;
   const { filter } = home;
   const renderDoneRow = useCallback(
@@ -198,7 +196,7 @@ function Shell() {
     const { name } = entry;
     if (name === 'home') return <HomeScreen {...homeProps} settings={settings} listExtras={listExtras} />;
     if (name === 'lists') return <ListsPage {...listsPage} backLabel={listsBackLabel(entry.from)} />;
-    if (name === 'vault') return <VaultPage theme={theme} {...vault} onBack={pages.back} />;
+    if (name === 'vault') return <SomedayScreen />;
     if (name === 'done') {
       return (
         <DonePage

@@ -10,18 +10,7 @@ export { ROW_DEMO_STEPS } from './rowMotion';
 export { openRow, rowClosed, rowOpening, type OpenableRow } from './openRow';
 export { MonthGrid, swipeMonthStep, SWIPE_MIN_DX, type MonthGridProps } from './MonthGrid';
 export { CalendarView, type CalendarViewProps } from './CalendarView';
-export { ListFilterRow, type ListFilterRowProps } from './ListFilterRow';
-export { SharedListMenu, type SharedListMenuProps } from './SharedListMenu';
-export {
-  planSharedMenu,
-  sharedMenuOrder,
-  type AnchorRect,
-  type SharedGroupOption,
-} from './sharedMenuPlacement';
-export { ListManagement, type ListManagementProps, type ManagementRowProps } from './ListManagement';
-export { ManagementAction, type ManagementActionProps } from './ManagementAction';
-export { managementStyles, type ManagementStyles } from './managementStyles';
-export { ListsPage, type ListsPageProps } from './ListsPage';
+export * from './lists';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export {
   buildWidgetSnapshot,
@@ -55,7 +44,7 @@ export {
   type MascotMood,
 } from './emptyRules';
 export { completedByRecent, searchDone } from './doneSearch';
-export { VaultPage, type VaultPageProps } from './VaultPage';
+export * from './someday';
 export { DonePage, type DonePageProps } from './DonePage';
 export * from './homeList';
 export * from './rowActions';

@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useState, type ReactNode, type R
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Icon, space, useReduceMotion, type Theme } from '../../core';
 import { EmptyState } from '../EmptyState';
-import { ListFilterRow } from '../ListFilterRow';
+import { ListFilterRow } from '../lists';
 import type { RowPosition } from '../TaskRow';
 import { getScheduler } from '../../platform';
 import type { ListCounts, TaskItem } from '../../store';

@@ -1,5 +1,5 @@
 // Texts of the Home filter row, the shared-list menu, the management frame and the Lists page.
-import { strings } from '../core';
+import { strings } from '../../core';
 
 export const filterTexts = strings({
   zh: {

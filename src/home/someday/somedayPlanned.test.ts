@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLang, setUses24HourClock } from '../core';
-import { itemOf } from '../store/testItems';
-import { describePlanned } from './vaultPlanned';
+import { setLang, setUses24HourClock } from '../../core';
+import { itemOf } from '../../store/testItems';
+import { describePlanned } from './somedayPlanned';
 
 const jan5 = (h: number, m = 0) => new Date(2026, 0 /* Jan */, 5, h, m).getTime();
 

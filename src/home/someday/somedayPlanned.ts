@@ -1,6 +1,6 @@
 // The planned moment of an occurrence in Someday, as its card reads it: the date, and the time when it had one.
-import { fmtMonthDay, fmtTime, fmtTimeRange, isEn } from '../core';
-import type { TaskItem } from '../store';
+import { fmtMonthDay, fmtTime, fmtTimeRange, isEn } from '../../core';
+import type { TaskItem } from '../../store';
 
 export function describePlanned({ task, occ }: TaskItem): string {
   const d = new Date(occ.plannedAt);

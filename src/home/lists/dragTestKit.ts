@@ -2,7 +2,7 @@
 // test platform's clock (the gesture reads its speed from event times), and the layout jsdom never reports.
 import { act, fireEvent } from '@testing-library/react';
 import { vi } from 'vitest';
-import type { ManualScheduler } from '../platform';
+import type { ManualScheduler } from '../../platform';
 
 export interface HoldDrag {
   /** How long the button stays down before the first move. */

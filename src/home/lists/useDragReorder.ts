@@ -2,8 +2,8 @@
 // target that follows the finger, the rows that make room, and the drop that reports a move at most once.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, type GestureResponderHandlers } from 'react-native';
-import { hapticSelection, motion } from '../core';
-import { getReduceMotionSetting, getScheduler, nativeDriver, type TimerId } from '../platform';
+import { hapticSelection, motion } from '../../core';
+import { getReduceMotionSetting, getScheduler, nativeDriver, type TimerId } from '../../platform';
 import {
   dragTarget,
   LIFT_HOLD_MS,

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { lightTheme, setLang } from '../core';
-import { noHaptics, setAlertService, setHaptics, SimAlerts, type ManualScheduler } from '../platform';
-import { installTestPlatform } from '../platform/node/testPlatform';
-import { describeListNameError, findList, LISTS_MAX, normalizeListName } from '../store';
+import { lightTheme, setLang } from '../../core';
+import { noHaptics, setAlertService, setHaptics, SimAlerts, type ManualScheduler } from '../../platform';
+import { installTestPlatform } from '../../platform/node/testPlatform';
+import { describeListNameError, findList, LISTS_MAX, normalizeListName } from '../../store';
 import { holdAndDrag } from './dragTestKit';
 import { ListsPage, type ListsPageProps } from './ListsPage';
 import { listRowActions } from './useListsPage';

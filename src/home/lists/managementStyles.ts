@@ -1,7 +1,7 @@
 // The named style roles of the management pages (and of member rows in their dialogs), one sheet per theme
 // and card colour.
 import { StyleSheet, type TextStyle } from 'react-native';
-import { radius, space, typeScale, type Theme } from '../core';
+import { radius, space, typeScale, type Theme } from '../../core';
 
 // A text field inside a row draws its own box, so the browser's focus ring is not drawn around it too.
 const NO_OUTLINE = { outlineStyle: 'none' } as unknown as TextStyle;

@@ -1,6 +1,6 @@
 // The style sheet of the Home filter row and the shared-list menu, built once per theme object.
 import { StyleSheet } from 'react-native';
-import { radius, shadowStyleOf, space, typeScale, type Theme } from '../core';
+import { radius, shadowStyleOf, space, typeScale, type Theme } from '../../core';
 
 function build(theme: Theme) {
   return StyleSheet.create({

@@ -1,6 +1,6 @@
 // The small square icon button of a management row.
 import { Pressable } from 'react-native';
-import { Icon, type Theme } from '../core';
+import { Icon, type Theme } from '../../core';
 import type { ManagementStyles } from './managementStyles';
 
 export interface ManagementActionProps {

@@ -1,12 +1,12 @@
 // The Someday page: the switch of the automatic move, and the occurrences moved here, each with Restore.
 import { memo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { ToggleSwitch, type Theme } from '../core';
-import type { TaskItem } from '../store';
-import { PageEmpty, PageHeader } from './PageHeader';
-import { pageStylesFor, type PageStyles } from './pageStyles';
-import { vaultTexts } from './pageTexts';
-import { describePlanned } from './vaultPlanned';
+import { ToggleSwitch, type Theme } from '../../core';
+import type { TaskItem } from '../../store';
+import { PageEmpty, PageHeader } from '../PageHeader';
+import { pageStylesFor, type PageStyles } from '../pageStyles';
+import { somedayTexts } from './somedayTexts';
+import { describePlanned } from './somedayPlanned';
 
 export interface VaultPageProps {
   theme: Theme;
@@ -26,7 +26,7 @@ const VaultCard = memo(function VaultCard({
   item: TaskItem;
   onRestore: (item: TaskItem) => void;
 }) {
-  const t = vaultTexts();
+  const t = somedayTexts();
   return (
     <View testID={`vault-item-${item.occ.id}`} style={s.card}>
       <View style={s.cardText}>
@@ -52,7 +52,7 @@ const VaultCard = memo(function VaultCard({
 
 export function VaultPage({ theme, items, onRestore, onBack, autoOn, onToggleAuto }: VaultPageProps) {
   const s = pageStylesFor(theme);
-  const t = vaultTexts();
+  const t = somedayTexts();
   const toggle = () => onToggleAuto();
   return (
     <View testID="vault-page" style={s.page}>

@@ -2,7 +2,7 @@
 // the one text buffer of whichever field is open (kept out of the rendered state, so typing draws nothing).
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AccessibilityActionEvent } from 'react-native';
-import { getAlertService } from '../platform';
+import { getAlertService } from '../../platform';
 import { listsPageTexts } from './listsTexts';
 
 export type ListRowAction = 'moveUp' | 'moveDown' | 'rename' | 'delete';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { lightTheme } from '../core';
-import { noHaptics, setHaptics, type ManualScheduler } from '../platform';
-import { installTestPlatform } from '../platform/node/testPlatform';
+import { lightTheme } from '../../core';
+import { noHaptics, setHaptics, type ManualScheduler } from '../../platform';
+import { installTestPlatform } from '../../platform/node/testPlatform';
 import { holdAndDrag, layout, type HoldDrag } from './dragTestKit';
 import { ListManagement } from './ListManagement';
 

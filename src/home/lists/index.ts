@@ -1,0 +1,11 @@
+// Lists: the Lists page (rename, delete, reorder by dragging), the home list's filter row and its shared-list menu.
+export { ListFilterRow, type ListFilterRowProps } from './ListFilterRow';
+export { SharedListMenu, type SharedListMenuProps } from './SharedListMenu';
+export {
+  planSharedMenu,
+  sharedMenuOrder,
+  type AnchorRect,
+  type SharedGroupOption,
+} from './sharedMenuPlacement';
+export { ListsPage, type ListsPageProps } from './ListsPage';
+export { useListsPageProps, type ListsPageData } from './useListsPageProps';
