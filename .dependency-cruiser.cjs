@@ -11,6 +11,7 @@ const LAYERS = [
   ['service'],
   ['ui'],
   ['entry', 'home', 'sync', 'weather', 'engage', 'settings'],
+  ['devtools'],
   ['app'],
 ];
 
@@ -67,6 +68,14 @@ module.exports = {
         path: '^src/$1/[^/]+/.+\\.tsx?$',
         pathNot: ['^src/$1/[^/]+/index\\.tsx?$', '^src/platform/', TEST_HELPER],
       },
+    },
+    {
+      name: 'devtools-by-type-only',
+      comment:
+        'Development and e2e tools load only at the start-up of those builds (src/main.tsx, behind the build-mode check) and in tests; the app refers to their types alone, so no other build contains them.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: [TEST_CODE, '^src/devtools/', '^src/main\\.tsx$'] },
+      to: { path: '^src/devtools/', dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'test-helpers-in-tests',

@@ -16,6 +16,9 @@ async function start(): Promise<void> {
   // Loading the shell initialises every service it uses; bootApp then hands the lower layers theirs.
   const app = await import('./app');
   app.bootApp();
+  // The testers' tools load in development and end-to-end builds only; no other build contains them.
+  const devtools = import.meta.env.DEV || import.meta.env.MODE === 'e2e' ? await import('./devtools') : null;
+  if (devtools) app.installDebugLinks(devtools.handleDebugLink);
   const rootTag = document.getElementById('root');
   // react-native-web gives back the React root it rendered into; React Native's types say nothing.
   let notice: { unmount?: () => void } | undefined;
@@ -44,20 +47,18 @@ async function start(): Promise<void> {
       service,
     };
   }
-  if (
-    import.meta.env.MODE === 'e2e' &&
-    new URLSearchParams(window.location.search).get('demo') === 'primitives'
-  ) {
-    const { PrimitivesDemo } = await import('./app/PrimitivesDemo');
+  // The e2e journeys of the primitives and the rows open a demo screen instead of the app.
+  const demoName =
+    import.meta.env.MODE === 'e2e' ? new URLSearchParams(window.location.search).get('demo') : null;
+  const demo =
+    devtools && demoName === 'primitives'
+      ? devtools.PrimitivesDemo
+      : devtools && demoName === 'rows'
+        ? devtools.RowsDemo
+        : null;
+  if (demo) {
     platform.getLaunchScreen().hide();
-    AppRegistry.registerComponent('mirelo', () => PrimitivesDemo);
-  } else if (
-    import.meta.env.MODE === 'e2e' &&
-    new URLSearchParams(window.location.search).get('demo') === 'rows'
-  ) {
-    const { RowsDemo } = await import('./app/RowsDemo');
-    platform.getLaunchScreen().hide();
-    AppRegistry.registerComponent('mirelo', () => RowsDemo);
+    AppRegistry.registerComponent('mirelo', () => demo);
   } else {
     AppRegistry.registerComponent('mirelo', () => app.App);
   }

@@ -1,6 +1,7 @@
 // The link router: every link the app receives (at launch, while it runs, or carried by a launcher
 // shortcut) takes one route, run with the handlers of the root's latest render.
-import { L, reportError, track } from '../core';
+import { L, debugLinksAllowed, isDebugLink, parseTextParam, reportError, track } from '../core';
+import type { DebugLinkHooks } from '../devtools';
 import { markQuickEntryUsed } from '../engage';
 import { trackNextReminderOpen } from '../engine';
 import {
@@ -13,13 +14,16 @@ import {
   type QuickActions,
 } from '../platform';
 import { isShareDeepLink } from '../sync';
-import {
-  debugLinksAllowed,
-  handleDebugLink,
-  isDebugLink,
-  parseTextParam,
-  type DebugLinkHooks,
-} from './debugLinks';
+
+export type DebugLinkHandler = (link: string, hooks: DebugLinkHooks) => void;
+
+// Only development and end-to-end start-up hands the router the testers' links; other builds carry none.
+let installedDebugLinks: DebugLinkHandler = () => {};
+
+/** Called once at start-up by development and end-to-end builds (and by the tests that mount the app). */
+export function installDebugLinks(handler: DebugLinkHandler): void {
+  installedDebugLinks = handler;
+}
 
 export type ComposerOpenMode = 'text' | 'auto';
 
@@ -131,7 +135,7 @@ const defaultDeps: RouterDeps = {
   trackNextReminderOpen,
   isShareDeepLink: (link) => isShareDeepLink(link),
   debugLinksAllowed,
-  handleDebugLink,
+  handleDebugLink: (link, hooks) => installedDebugLinks(link, hooks),
 };
 
 export interface DeepLinkRouter {

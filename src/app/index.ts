@@ -2,6 +2,7 @@
 export { default as App } from './App';
 export * from './backgroundReconcile';
 export { installAppServices } from './installers';
+export { installDebugLinks } from './deepLinks';
 export { OtherTabNotice } from './OtherTabNotice';
 export { bootApp } from './boot';
 export * from './notifTap';

@@ -5,8 +5,10 @@ import { flushMicrotasks } from '../platform';
 import type { TestPlatform, TestPlatformOptions } from '../platform/node/testPlatform';
 import { openPhoneTestBed } from '../service/testPhone';
 import { resetDbForTests } from '../store';
+import { handleDebugLink } from '../devtools';
 import App from './App';
 export { AppProviders } from './AppProviders';
+import { installDebugLinks } from './deepLinks';
 import { installAppServices } from './installers';
 
 export { MIN, saveTask, trackedNames } from '../service/testPhone';
@@ -21,6 +23,7 @@ export interface AppTestBed extends TestPlatform {
 export function openAppTestBed(opts: TestPlatformOptions = {}): AppTestBed {
   const device = openPhoneTestBed(opts);
   installAppServices();
+  installDebugLinks(handleDebugLink);
   let commits = 0;
   return { ...device, commits: () => commits, countCommit: () => void commits++ };
 }

@@ -7,7 +7,7 @@ import { getBuildConfig } from '../platform';
 import type { UpdateManifest } from '../settings';
 import { createDeepLinkRouter, type DeepLinkHandlers } from './deepLinks';
 import { openTodayWith } from '../ui';
-import type { DebugLinkHooks } from './debugLinks';
+import type { DebugLinkHooks } from '../devtools';
 import type { HomeTabs } from '../ui';
 import type { PageStack } from '../ui';
 import { useComposer, usePendingEntry } from '../entry';

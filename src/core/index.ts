@@ -36,4 +36,5 @@ export * from './errorReporting';
 export * from './phoneNumbers';
 export * from './haptics';
 export * from './links';
+export * from './linkParams';
 export * from './reduceMotion';

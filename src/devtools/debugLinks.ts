@@ -1,6 +1,7 @@
 // Testers' links under "com.halvstrom.quorvi://debug/": they force cards and tips, seed test states, move
 // the app clock and inject failures. Only development and end-to-end builds act on them.
 import {
+  DEBUG_LINK_PREFIX,
   L,
   LINK_FAIL_DEBUG_LINK,
   SENTRY_TEST_DEBUG_LINK,
@@ -8,6 +9,7 @@ import {
   now,
   openExternalLink,
   parseClockDeepLink,
+  parseTextParam,
   setClockOffset,
 } from '../core';
 import {
@@ -43,42 +45,6 @@ import {
 } from '../settings';
 import { SYNC_LATE_NOTICE_DEBUG_LINK } from '../sync';
 import { WEATHER_ALERT_TIP_DEBUG_LINK } from '../weather';
-
-export const DEBUG_LINK_PREFIX = 'com.halvstrom.quorvi://debug/';
-/** Stands where the root expects the occurrence of a pending row tip: the first row of the home list. */
-
-/**
- * One query value of a link that begins with `base`: the first "?key=" or "&key=", up to the next "&",
- * percent-decoded (a plus sign stays) and trimmed. Missing, undecodable or blank: null.
- */
-export function parseTextParam(link: string, base: string, key: string): string | null {
-  if (!link.startsWith(base)) return null;
-  const marks = [`?${key}=`, `&${key}=`].map((m) => link.indexOf(m)).filter((i) => i >= 0);
-  if (marks.length === 0) return null;
-  const start = Math.min(...marks) + key.length + 2;
-  const end = link.indexOf('&', start);
-  let value: string;
-  try {
-    value = decodeURIComponent(link.slice(start, end < 0 ? undefined : end));
-  } catch {
-    return null;
-  }
-  const trimmed = value.trim();
-  return trimmed === '' ? null : trimmed;
-}
-
-export function isDebugLink(link: string): boolean {
-  return link.startsWith(DEBUG_LINK_PREFIX);
-}
-
-export function isDebugLinkAllowed(flags: { dev: boolean; testFlight: boolean; e2e: boolean }): boolean {
-  return flags.dev || flags.testFlight || flags.e2e;
-}
-
-/** Development and end-to-end builds only; a beta build is a build users run, so it gets none. */
-export function debugLinksAllowed(): boolean {
-  return isDebugLinkAllowed({ dev: getBuildConfig().debugLinks === true, testFlight: false, e2e: false });
-}
 
 export type DebugTab = 'settings' | 'list' | 'calendar';
 export type RemindersTipKind = 'discover' | 'transition' | 'cleanup';
