@@ -7,14 +7,13 @@ import { ComposerSheet, TaskDetailPanel, useComposer, useDetailPanel } from '../
 import { hasSeenOnboarding } from '../service';
 import {
   DonePage,
-  ListsPage,
+  ListsScreen,
   SomedayScreen,
   useHomeData,
-  useListsPageProps,
   useRowActions,
   type OccurrenceAction,
 } from '../home';
-import type { UpdateManifest } from '../settings';
+import { SettingsProvider, SettingsStackPage, type UpdateManifest } from '../settings';
 import { openPlaceChooser } from '../weather';
 import type { TaskItem } from '../store';
 import {
@@ -55,9 +54,7 @@ import { useBoot } from './useBoot';
 import { useQuickEntryClosers } from './shellComposer';
 import { useDeepLinks } from './useDeepLinks';
 import { useHomeScreen } from './useHomeScreen';
-import { useRootHandlers } from './useRootHandlers';
-import { StackPage } from './stackPages';
-import { listsBackLabel } from './pageOrigins';
+import { useHomeOpeners } from './useHomeOpeners';
 import { useGentleResponses } from './useGentleResponses';
 import { useNotifTap } from './useNotifTap';
 
@@ -85,8 +82,7 @@ function Shell() {
   const signals = useSignalCells();
   const toast = useToast();
   const toastMessage = useToastMessage();
-  const { refresh, runReconcile, toastIntentResult, refreshWeather, ensureStrongAuthorized } =
-    useShellServices();
+  const { refresh, runReconcile, toastIntentResult, refreshWeather } = useShellServices();
   const { set: skipSplash } = shell.splashSkipped;
   const clearToast = useCallback(() => toast(''), [toast]);
   const dismissSplash = useCallback(() => skipSplash(true), [skipSplash]);
@@ -162,17 +158,7 @@ function Shell() {
     [home.knownLists, renameList, removeList],
   );
   const rows = useRowActions();
-  const handlers = useRootHandlers({
-    nav,
-    tabs,
-    refresh,
-    refreshWeather,
-    toast,
-    ensureStrongAuthorized,
-    dismissOverlaysForQuickEntry,
-    knownLists: home.knownLists,
-    deviceScheme: scheme === 'dark' ? 'dark' : 'light',
-  });
+  const homeOpeners = useHomeOpeners();
   const homeProps = useHomeScreen({
     deviceScheme: scheme === 'dark' ? 'dark' : 'light',
     fontScale,
@@ -180,12 +166,10 @@ function Shell() {
     home,
     tabs,
     pages,
-    openers: handlers.homeOpeners,
-    onAlarmBanner: handlers.onAlarmBanner,
+    openers: homeOpeners.openers,
+    onAlarmBanner: homeOpeners.onAlarmBanner,
   });
-  const settings = handlers.settingsFor(homeProps.theme);
   const listExtras = useListExtras(homeProps.theme);
-  const listsPage = useListsPageProps(home);
   const { renderRow } = homeProps;
   const { filter } = home;
   const renderDoneRow = useCallback(
@@ -194,8 +178,8 @@ function Shell() {
   );
   const renderPage = (entry: PageEntry) => {
     const { name } = entry;
-    if (name === 'home') return <HomeScreen {...homeProps} settings={settings} listExtras={listExtras} />;
-    if (name === 'lists') return <ListsPage {...listsPage} backLabel={listsBackLabel(entry.from)} />;
+    if (name === 'home') return <HomeScreen {...homeProps} listExtras={listExtras} />;
+    if (name === 'lists') return <ListsScreen data={home} from={entry.from} />;
     if (name === 'vault') return <SomedayScreen />;
     if (name === 'done') {
       return (
@@ -208,16 +192,7 @@ function Shell() {
         />
       );
     }
-    return (
-      <StackPage
-        entry={entry}
-        theme={settings.theme}
-        nav={nav}
-        tabs={tabs}
-        handlers={handlers}
-        settings={settings}
-      />
-    );
+    return <SettingsStackPage entry={entry} />;
   };
 
   const alerting = useAlertingItems();
@@ -243,7 +218,9 @@ function Shell() {
         {startupError ? (
           <StartupError theme={theme} error={startupError} />
         ) : (
-          <PageStack pages={pages} background={theme.bg} renderPage={renderPage} />
+          <SettingsProvider homeTheme={homeProps.theme}>
+            <PageStack pages={pages} background={theme.bg} renderPage={renderPage} />
+          </SettingsProvider>
         )}
         <TaskDetailPanel />
         <ComposerSheet theme={theme} lists={composerLists} />

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { FrostPanel, panelCollapsedTop, panelTopFor, type Theme } from '../core';
 import { SceneBackdrop, type Scene } from '../engage';
 import { CalendarView } from '../home';
-import { SettingsPage, type SettingsInputs } from '../settings';
+import { SettingsPage } from '../settings';
 import { buildCalendarMap, shiftDayKeyByMonths } from '../store';
 import { ActionButton } from './ActionButton';
 import { ListPane, type BannerFlags, type ListExtras, type RenderRow } from '../home';
@@ -36,7 +36,6 @@ export interface HomeScreenProps {
   tabs: HomeTabs;
   renderRow: RenderRow;
   banners: BannerFlags;
-  settings: SettingsInputs;
   onOpenScene: () => void;
   onOpenDone: () => void;
   onManageLists: () => void;
@@ -128,7 +127,7 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
         <TabPager active={tabs.view} order={INNER} renderView={renderInner} snap={tabs.snap} />
       ) : (
         <View style={[styles.settingsPad, { paddingTop: 12 }]}>
-          <SettingsPage inputs={props.settings} />
+          <SettingsPage />
         </View>
       )}
     </View>

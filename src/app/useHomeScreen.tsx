@@ -10,7 +10,7 @@ import { toSnapshot, useWeatherCells } from '../weather';
 import { getBackButton } from '../platform';
 import type { TaskItem } from '../store';
 import type { HomeScreenProps } from './HomeScreen';
-import type { HomeOpeners } from './useRootHandlers';
+import type { HomeOpeners } from './useHomeOpeners';
 import { rowFactsFor } from '../home';
 import type { BannerFlags } from '../home';
 import { createStyles } from './styles';
@@ -45,7 +45,7 @@ export function bannersFor(
   };
 }
 
-export function useHomeScreen(deps: HomeScreenDeps): Omit<HomeScreenProps, 'settings'> {
+export function useHomeScreen(deps: HomeScreenDeps): HomeScreenProps {
   const tasks = useTaskCells();
   const prefs = usePreferenceCells();
   const device = useDeviceCells();

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { L, PlainPage, radius, space, typeScale, type PlainRow } from '../core';
 import { describeBackup } from './describeBackup';
+import { useSettings } from './handlers';
 import { permText } from './SettingsSubPage';
 import type { SettingsInputs } from './settingsInputs';
 
@@ -20,7 +21,8 @@ const toggle = (id: string, label: string, on: boolean, onPress: () => void): Pl
   onPress,
 });
 
-export function SettingsPage({ inputs: p }: { inputs: SettingsInputs }) {
+export function SettingsPage() {
+  const p = useSettings();
   const page = (key: string) => () => p.onOpenPage(key);
   const rows: (PlainRow | null)[] = [
     toggle(

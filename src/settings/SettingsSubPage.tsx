@@ -2,6 +2,7 @@
 // the settings record that the page shows.
 import { L, PlainPage, type PlainRow } from '../core';
 import { describeBackup } from './describeBackup';
+import { useSettings } from './handlers';
 import { withReachNote } from './notificationReach';
 import type { SettingsInputs } from './settingsInputs';
 import type { SettingsSubKey } from './settingsPages';
@@ -108,15 +109,8 @@ function rowsOf(page: SettingsSubKey, p: SettingsInputs): (PlainRow | null)[] {
   return [];
 }
 
-export function SettingsSubPage({
-  inputs,
-  page,
-  onBack,
-}: {
-  inputs: SettingsInputs;
-  page: SettingsSubKey;
-  onBack: () => void;
-}) {
+export function SettingsSubPage({ page, onBack }: { page: SettingsSubKey; onBack: () => void }) {
+  const inputs = useSettings();
   return (
     <PlainPage
       theme={inputs.theme}

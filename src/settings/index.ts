@@ -1,4 +1,5 @@
-// Settings, import and maintenance: settings pages, the backup page, Reminders import, self-update.
+// Settings, import and maintenance: settings pages with their state, the backup page, Reminders import,
+// self-update.
 export {};
 export * from './NextReminderCard';
 export * from './selfUpdate';
@@ -9,4 +10,6 @@ export * from './SettingsPage';
 export * from './SettingsSubPage';
 export * from './BackupPage';
 export * from './RemindersImportPage';
+export * from './SettingsStackPage';
+export { SettingsProvider } from './handlers';
 export * from './reminderImport';

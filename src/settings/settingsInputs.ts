@@ -1,4 +1,5 @@
-// The one record of values and actions the app shell hands, unchanged, to the settings page and every sub-page.
+// The settings record: the values and actions the settings page and every sub-page show, built by the settings
+// handlers on every render and read with `useSettings()`.
 import type { ImageSourcePropType } from 'react-native';
 import type { Theme } from '../core';
 import type { NotificationPermissionAnswer } from '../engine';

@@ -8,4 +8,5 @@ export {
   type SharedGroupOption,
 } from './sharedMenuPlacement';
 export { ListsPage, type ListsPageProps } from './ListsPage';
-export { useListsPageProps, type ListsPageData } from './useListsPageProps';
+export { ListsScreen } from './ListsScreen';
+export type { ListsPageData } from './useListsPageProps';

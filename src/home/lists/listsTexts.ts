@@ -25,6 +25,12 @@ export const frameTexts = strings({
   en: { backA11y: (label: string) => `Back to ${label}` },
 });
 
+/** The Lists page's way back: to the home list or to the settings, whichever opened it. */
+export const listsBackTexts = strings({
+  zh: { home: '清单', settings: '设置' },
+  en: { home: 'List', settings: 'Settings' },
+});
+
 export const listsPageTexts = strings({
   zh: {
     title: '分类',

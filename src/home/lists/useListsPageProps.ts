@@ -3,8 +3,9 @@
 import { useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 import { getTheme } from '../../core';
-import { useNavigation, useTaskCells } from '../../ui';
+import { useNavigation, useTaskCells, type ListsFrom } from '../../ui';
 import type { ListsPageProps } from './ListsPage';
+import { listsBackTexts } from './listsTexts';
 
 /** The part of the home data the Lists page shows and changes. */
 export interface ListsPageData {
@@ -20,13 +21,13 @@ export interface ListsPageData {
   };
 }
 
-/** Everything but the back label, which says where the page was opened from. */
-export function useListsPageProps(home: ListsPageData): Omit<ListsPageProps, 'backLabel'> {
+/** The page's props; its back label names where it was opened from. */
+export function useListsPageProps(home: ListsPageData, from: ListsFrom): ListsPageProps {
   const theme = getTheme(useColorScheme());
   const showFilter = useTaskCells().showListFilter.value !== '0';
   const onBack = useNavigation().pages.back;
   const { knownLists, counts, lists } = home;
-  return useMemo(
+  const props = useMemo(
     () => ({
       theme,
       lists: knownLists,
@@ -43,4 +44,6 @@ export function useListsPageProps(home: ListsPageData): Omit<ListsPageProps, 'ba
     }),
     [theme, knownLists, counts, showFilter, lists, onBack],
   );
+  // Read at each draw, so a language switch shows at once.
+  return { ...props, backLabel: listsBackTexts()[from] };
 }

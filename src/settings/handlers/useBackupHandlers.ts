@@ -1,9 +1,9 @@
 // The backup and restore answers of the Backup sub-page and the restore page: one busy flag for the manual
 // backup, the listing and the restore; the restore asks first and replaces all data.
-import { useDeviceCells, useStable } from '../ui';
+import { useDeviceCells, useStable } from '../../ui';
 import { useCallback, useState } from 'react';
-import { now, reportError, track } from '../core';
-import { getAlertService } from '../platform';
+import { now, reportError, track } from '../../core';
+import { getAlertService } from '../../platform';
 import {
   describeError,
   getStatus,
@@ -13,8 +13,8 @@ import {
   restoreFromBackup,
   runBackup,
   type BackupFileInfo,
-} from '../service';
-import { handlerTexts } from './handlerTexts';
+} from '../../service';
+import { settingsTexts } from './settingsTexts';
 
 export interface BackupHandlers {
   files: readonly BackupFileInfo[];
@@ -47,7 +47,7 @@ export function useBackupHandlers({ refresh, toast, openBackupPage, goHome }: Ba
 
   const backUpNow = useCallback(async () => {
     setBusy(true);
-    const t = handlerTexts();
+    const t = settingsTexts();
     try {
       await runBackup(now());
       track('backup_done', { ok: true });
@@ -68,11 +68,11 @@ export function useBackupHandlers({ refresh, toast, openBackupPage, goHome }: Ba
       try {
         picked = await pickBackupFolder();
       } catch (e) {
-        toast(handlerTexts().pickFailed(describeError(e)));
+        toast(settingsTexts().pickFailed(describeError(e)));
         return;
       }
       if (!picked) return;
-      toast(handlerTexts().folderPicked);
+      toast(settingsTexts().folderPicked);
       await backUpNow();
     })();
   }, [toast, backUpNow]);
@@ -103,7 +103,7 @@ export function useBackupHandlers({ refresh, toast, openBackupPage, goHome }: Ba
         track('backup_restored', { tasks: result.tasks });
         await refresh().catch((e: unknown) => reportError(e, 'backup.refresh'));
         goHome();
-        toast(handlerTexts().restored(result.tasks));
+        toast(settingsTexts().restored(result.tasks));
       } catch (e) {
         track('backup_restore_failed', { stage: 'restore' });
         reportBackupFailure('restore', e);
@@ -117,7 +117,7 @@ export function useBackupHandlers({ refresh, toast, openBackupPage, goHome }: Ba
 
   const onRestore = useCallback(
     (file: BackupFileInfo) => {
-      const t = handlerTexts();
+      const t = settingsTexts();
       getAlertService().alert(t.restoreTitle, t.restoreText, [
         { text: t.cancel, style: 'cancel' },
         { text: t.restore, style: 'destructive', onPress: () => void restore(file) },

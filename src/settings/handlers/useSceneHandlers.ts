@@ -1,13 +1,13 @@
 // The home scene's answers: choosing a scene mode (weather asks for location first), the user's own photo,
 // and the location card and settings row that ask for location.
-import { usePreferenceCells, useSignalCells, useStable } from '../ui';
+import { usePreferenceCells, useSignalCells, useStable } from '../../ui';
 import { useCallback } from 'react';
 import { Dimensions, PixelRatio } from 'react-native';
-import { hapticSelection, openAppSettings, reportError, track } from '../core';
-import { pickCustomWallpaper } from '../engage';
-import { markLocationAsked, setCustomWallpaper, setSceneMode, type SceneMode } from '../service';
-import { getLocationPermissionStatus, requestLocationPermission, useWeatherCells } from '../weather';
-import { handlerTexts } from './handlerTexts';
+import { hapticSelection, openAppSettings, reportError, track } from '../../core';
+import { pickCustomWallpaper } from '../../engage';
+import { markLocationAsked, setCustomWallpaper, setSceneMode, type SceneMode } from '../../service';
+import { getLocationPermissionStatus, requestLocationPermission, useWeatherCells } from '../../weather';
+import { settingsTexts } from './settingsTexts';
 
 export interface SceneHandlers {
   onSelectScene: (mode: SceneMode) => void;
@@ -58,7 +58,7 @@ export function useSceneHandlers({ refreshWeather, toast }: SceneDeps): SceneHan
           !(await requestLocationPermission())
         ) {
           await rereadLocation();
-          toast(handlerTexts().weatherNeedsLocation);
+          toast(settingsTexts().weatherNeedsLocation);
           return;
         }
         choose();
@@ -81,7 +81,7 @@ export function useSceneHandlers({ refreshWeather, toast }: SceneDeps): SceneHan
         hapticSelection();
       } catch (e) {
         reportError(e, 'scene.custom_photo', undefined, 'warning');
-        toast(handlerTexts().photoUnreadable);
+        toast(settingsTexts().photoUnreadable);
       }
     })();
   }, [stablePrefs, storeMode, toast]);
@@ -92,7 +92,7 @@ export function useSceneHandlers({ refreshWeather, toast }: SceneDeps): SceneHan
     void (async () => {
       const granted = await requestLocationPermission();
       await rereadLocation();
-      const t = handlerTexts();
+      const t = settingsTexts();
       if (!granted) {
         toast(t.noLocation);
         return;

@@ -1,19 +1,25 @@
 // The ring screens' answers: recomputing the collection (whenever the items change once the store is ready,
 // and after every ring action), wearing a ring, the reveal card, the two switches, the feature hints and
 // trying a hint, which leads to the composer or the quick-capture page.
-import { useDeviceCells, usePreferenceCells, useStable, useTaskCells } from '../ui';
+import {
+  useDeviceCells,
+  usePreferenceCells,
+  useRecomputeRings,
+  useRingCell,
+  useStable,
+  useTaskCells,
+  type PlainPageName,
+} from '../../ui';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { now, reportError, track } from '../core';
+import { now, reportError, track } from '../../core';
 import {
   composerHintFor,
   type ComposerRingHint,
   featureDef,
   nextFeatureHint,
   type RingsState,
-  syncRings,
-  useRingCell,
   visibleFeatureRings,
-} from '../engage';
+} from '../../engage';
 import {
   claimRingHintShown,
   clearRingReveal,
@@ -21,10 +27,8 @@ import {
   setEquippedRing,
   setRingsAnim,
   setRingsFestival,
-  reportRingSync,
-} from '../service';
-import { handlerTexts } from './handlerTexts';
-import type { PlainPageName } from '../ui';
+} from '../../service';
+import { settingsTexts } from './settingsTexts';
 
 export interface RingsHandlers {
   rings: RingsState | null;
@@ -71,13 +75,7 @@ export function useRingsHandlers(deps: RingsDeps): RingsHandlers {
   const ringCell = useRingCell();
   const rings = ringCell.value;
 
-  const recomputeRings = useCallback(() => {
-    try {
-      stableRingCell.set(reportRingSync(syncRings(now())));
-    } catch (e) {
-      reportError(e, 'rings.sync');
-    }
-  }, [stableRingCell]);
+  const recomputeRings = useRecomputeRings();
 
   const dbReady = tasks.dbReady.value;
   const items = tasks.items.value;
@@ -170,7 +168,7 @@ export function useRingsHandlers(deps: RingsDeps): RingsHandlers {
     (ring: string, surface: string) => {
       const fail = (e: unknown) => {
         reportError(e, 'rings.try', { ring, surface });
-        toast(handlerTexts().ringTryFailed);
+        toast(settingsTexts().ringTryFailed);
       };
       track('ring_hint_tap', { ring, surface });
       try {

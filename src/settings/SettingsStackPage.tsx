@@ -1,35 +1,28 @@
-// What each stack page above home draws, with its back label and where its Back leads.
-import { usePreferenceCells } from '../ui';
+// What each stack page the settings open draws, with its back label and where its Back leads: the settings
+// sub-pages, backup, the scene, the rings, shared lists and the Reminders import.
 import type { ReactNode } from 'react';
-import { openAppSettings, type Theme } from '../core';
+import { openAppSettings } from '../core';
 import { RingsPage, ScenePickerPage, isCustomWallpaperAvailable, resolveCustomWallpaperUri } from '../engage';
-import { BackupPage, RemindersImportPage, SettingsSubPage, type SettingsInputs } from '../settings';
 import { readShareView, SharePage, useShareCells } from '../sync';
+import { isSettingsSubKey, useHomeTabs, useNavigation, usePreferenceCells, type PageEntry } from '../ui';
 import { isWeatherSourceAvailable } from '../weather';
+import { BackupPage } from './BackupPage';
+import { settingsTexts, useSettings, useSettingsPages } from './handlers';
 import { importBackLabel, ringsBackLabel } from './pageOrigins';
-import { isSettingsSubKey, type PageEntry } from '../ui';
-import type { HomeTabs } from '../ui';
-import type { Navigation } from '../ui';
-import type { RootHandlers } from './useRootHandlers';
-import { handlerTexts } from './handlerTexts';
-
-export interface StackPageContext {
-  theme: Theme;
-  nav: Navigation;
-  tabs: HomeTabs;
-  handlers: RootHandlers;
-  settings: SettingsInputs;
-}
+import { RemindersImportPage } from './RemindersImportPage';
+import { SettingsSubPage } from './SettingsSubPage';
 
 /** The page of that name, or null for a page drawn elsewhere (home, Someday, Done, Lists). */
-export function StackPage({ entry, ...c }: StackPageContext & { entry: PageEntry }): ReactNode {
+export function SettingsStackPage({ entry }: { entry: PageEntry }): ReactNode {
   const { name } = entry;
   const prefs = usePreferenceCells();
   const share = useShareCells();
-  const { theme, nav, handlers } = c;
-  const go = nav.navigateToPage;
+  const { theme } = useSettings();
+  const handlers = useSettingsPages();
+  const { navigateToPage: go } = useNavigation();
+  const { selectTab } = useHomeTabs();
   const home = () => go('home');
-  if (isSettingsSubKey(name)) return <SettingsSubPage inputs={c.settings} page={name} onBack={home} />;
+  if (isSettingsSubKey(name)) return <SettingsSubPage page={name} onBack={home} />;
   if (name === 'backup') {
     const b = handlers.backup;
     return (
@@ -90,7 +83,7 @@ export function StackPage({ entry, ...c }: StackPageContext & { entry: PageEntry
         theme={theme}
         groups={view.enabled ? view.groups : []}
         error={share.shareOpError.value}
-        backLabel={handlerTexts().backSettings}
+        backLabel={settingsTexts().backSettings}
         onBack={home}
       />
     );
@@ -107,7 +100,7 @@ export function StackPage({ entry, ...c }: StackPageContext & { entry: PageEntry
         onEnableAlerts={() => void openAppSettings('reminders_enable_alerts')}
         onViewTasks={() => {
           home();
-          c.tabs.selectTab('list');
+          selectTab('list');
         }}
       />
     );

@@ -1,9 +1,9 @@
-// The settings record the root builds on every render for the settings tab and every settings sub-page,
+// The settings record the settings handlers build on every render for the settings tab and every sub-page,
 // and the small labels it carries.
-import { RING_IDS, RING_SMALL, isFeatureRing, sceneModeLabel, type RingsState } from '../engage';
-import type { BackupStatus, SceneMode } from '../service';
-import type { SettingsInputs, SettingsLocationPermission } from '../settings';
-import { handlerTexts } from './handlerTexts';
+import { RING_IDS, RING_SMALL, isFeatureRing, sceneModeLabel, type RingsState } from '../../engage';
+import type { BackupStatus, SceneMode } from '../../service';
+import type { SettingsInputs, SettingsLocationPermission } from '../settingsInputs';
+import { settingsTexts } from './settingsTexts';
 
 /** Earned ring ids over the ids this device shows (every ring but the feature rings it does not offer). */
 export function ringsLabelOf(rings: RingsState | null, visibleFeature: readonly string[]): string {
@@ -13,7 +13,7 @@ export function ringsLabelOf(rings: RingsState | null, visibleFeature: readonly 
 }
 
 export function listsLabelOf(knownLists: readonly string[]): string {
-  const t = handlerTexts();
+  const t = settingsTexts();
   return knownLists.length === 0 ? t.listsNone : t.listsCount(knownLists.length);
 }
 

@@ -1,6 +1,6 @@
 // The settings page's switches and small actions: the default alert mode, weather alerts, win-back
 // notifications, usage statistics, the home tagline and the launcher shortcut.
-import { rereadNotificationPermission, useDeviceCells, usePreferenceCells, useStable } from '../ui';
+import { rereadNotificationPermission, useDeviceCells, usePreferenceCells, useStable } from '../../ui';
 import { useCallback } from 'react';
 import {
   clearAnalyticsQueue,
@@ -11,12 +11,17 @@ import {
   setReportingEnabled,
   track,
   now,
-} from '../core';
-import { setWinbackEnabled } from '../engage';
-import { pinHomeShortcut } from '../home';
-import { setAnalyticsEnabled, setDefaultAlertMode, setHomeTagline, setWeatherAlertEnabled } from '../service';
-import { syncWeatherBackgroundTask } from '../weather';
-import { handlerTexts } from './handlerTexts';
+} from '../../core';
+import { setWinbackEnabled } from '../../engage';
+import { pinHomeShortcut } from '../../home';
+import {
+  setAnalyticsEnabled,
+  setDefaultAlertMode,
+  setHomeTagline,
+  setWeatherAlertEnabled,
+} from '../../service';
+import { syncWeatherBackgroundTask } from '../../weather';
+import { settingsTexts } from './settingsTexts';
 
 export interface SettingSwitches {
   onToggleDefaultMode: () => void;
@@ -101,7 +106,7 @@ export function useSettingSwitches(
     (kind: string) => {
       void pinHomeShortcut(kind).then((result) => {
         track('shortcut_pinned', { kind, result });
-        const t = handlerTexts();
+        const t = settingsTexts();
         toast(
           result === 'requested'
             ? t.pinRequested

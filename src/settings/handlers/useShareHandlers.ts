@@ -1,13 +1,13 @@
 // Shared-list work from the root: one operation at a time with its error shown on the page, and handing
 // an invitation to the share sheet or the clipboard.
-import { useStable } from '../ui';
+import { useStable } from '../../ui';
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { runExclusive, type BusyFlag } from '../core';
-import { getClipboard, getShareSheet } from '../platform';
-import { describeError } from '../service';
-import { type ShareInvitation, shareReason, trackShare, useShareCells } from '../sync';
-import { handlerTexts } from './handlerTexts';
+import { runExclusive, type BusyFlag } from '../../core';
+import { getClipboard, getShareSheet } from '../../platform';
+import { describeError } from '../../service';
+import { type ShareInvitation, shareReason, trackShare, useShareCells } from '../../sync';
+import { settingsTexts } from './settingsTexts';
 
 export interface ShareOperation {
   kind: 'invite' | 'resolve' | 'removeMember' | 'leave' | 'join';
@@ -60,7 +60,7 @@ export function useShareHandlers(toast: (text: string) => void): ShareHandlers {
 
   const copyInvitation = useCallback(
     async (text: string) => {
-      const t = handlerTexts();
+      const t = settingsTexts();
       try {
         await getClipboard().setString(text);
         trackShare('shared_invite', { operation: 'copy', result: 'ok', method: 'link', channel: 'link' });
