@@ -2,7 +2,7 @@
 // alarm banner, which asks for alarm permission or says the phone has no alarms.
 import { useCallback, useMemo } from 'react';
 import { useDeviceCells, useNavigation, useRecomputeRings, useShellServices, useToast } from '../ui';
-import { handlerTexts } from './handlerTexts';
+import { appStrings } from './strings';
 
 export interface HomeOpeners {
   onOpenScene: () => void;
@@ -20,7 +20,7 @@ export function useHomeOpeners(): { openers: HomeOpeners; onAlarmBanner: () => v
 
   const onAlarmBanner = useCallback(() => {
     if (authRef.current === 'unsupported') {
-      toast(handlerTexts().alarmsNeedNewer);
+      toast(appStrings().alarmsNeedNewer);
       return;
     }
     void ensureStrongAuthorized();
