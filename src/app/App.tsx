@@ -8,13 +8,12 @@ import { hasSeenOnboarding } from '../service';
 import {
   DonePage,
   ListsScreen,
+  RingingAlertPage,
   SomedayScreen,
+  rowPosition,
   useHomeData,
-  useRowActions,
-  type OccurrenceAction,
 } from '../home';
 import { SettingsProvider, SettingsStackPage, type UpdateManifest } from '../settings';
-import { openPlaceChooser } from '../weather';
 import type { TaskItem } from '../store';
 import {
   useDeviceCells,
@@ -33,33 +32,28 @@ import {
   CardsLayer,
   cardDebugHooks,
   useCards,
-  useListExtras,
   useNotifDisplayTip,
   useWinback,
 } from '../engage';
 import { AppProviders } from './AppProviders';
 import { useShellCells } from './shellCells';
-import { AlertPage } from './AlertPage';
 import { HomeScreen } from './HomeScreen';
 import { useOverlays } from './overlayState';
 import { PageStack } from './PageStack';
-import { rowPosition } from '../home';
 import { appStrings } from './strings';
 import { StartupError } from './StartupError';
 import { Toast } from './Toast';
 import { WelcomeSplash } from './WelcomeSplash';
 import { createStyles } from './styles';
-import { useAlertingItems } from './useAlertPage';
 import { useBoot } from './useBoot';
 import { useQuickEntryClosers } from './shellComposer';
 import { useDeepLinks } from './useDeepLinks';
-import { useHomeScreen } from './useHomeScreen';
-import { useHomeOpeners } from './useHomeOpeners';
+import { useHomeLook, useRowRenderer } from './useHomeScreen';
 import { useGentleResponses } from './useGentleResponses';
 import { useNotifTap } from './useNotifTap';
 
-/** This platform's safe-area insets: the page has no notch or home indicator to keep clear of. */
-const INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+/** This platform's safe-area inset at the top: the page has no notch to keep clear of. */
+const TOP_INSET = 0;
 
 export default function App() {
   return (
@@ -97,8 +91,6 @@ function Shell() {
     closePicker();
     closeOthers();
   }, [closePicker, closeOthers]);
-  const { openComposer } = composer;
-  const openComposerForText = useCallback((source: string) => openComposer('text', source), [openComposer]);
   const composerOpen = composer.open !== null;
   const overlays = useOverlays(
     { composer: composerOpen, editItem: panel !== null, picker: composer.pickerOpen, ...cards.flags },
@@ -125,7 +117,7 @@ function Shell() {
     toastIntentResult,
     storeTap: taps.storeTap,
   });
-  const winback = useWinback(dismissSplash, openComposerForText);
+  const winback = useWinback(dismissSplash);
   useNotifDisplayTip(useDeviceCells().notifPermission.value, tasks.dbReady.value);
   const tabs = useHomeTabs();
   const nav = useNavigation();
@@ -151,56 +143,15 @@ function Shell() {
     offerUpdate,
   });
 
-  const home = useHomeData();
-  const { rename: renameList, remove: removeList } = home.lists;
-  const composerLists = useMemo(
-    () => ({ known: home.knownLists, rename: renameList, remove: removeList }),
-    [home.knownLists, renameList, removeList],
-  );
-  const rows = useRowActions();
-  const homeOpeners = useHomeOpeners();
-  const homeProps = useHomeScreen({
-    deviceScheme: scheme === 'dark' ? 'dark' : 'light',
-    fontScale,
-    topInset: INSETS.top,
-    home,
-    tabs,
-    pages,
-    openers: homeOpeners.openers,
-    onAlarmBanner: homeOpeners.onAlarmBanner,
-  });
-  const listExtras = useListExtras(homeProps.theme);
-  const { renderRow } = homeProps;
-  const { filter } = home;
-  const renderDoneRow = useCallback(
-    (item: TaskItem, index: number, count: number) => renderRow(item, rowPosition(index, count), filter),
-    [renderRow, filter],
-  );
+  const homeTheme = useHomeLook().theme;
   const renderPage = (entry: PageEntry) => {
     const { name } = entry;
-    if (name === 'home') return <HomeScreen {...homeProps} listExtras={listExtras} />;
-    if (name === 'lists') return <ListsScreen data={home} from={entry.from} />;
+    if (name === 'home') return <HomeScreen />;
+    if (name === 'lists') return <ListsScreen from={entry.from} />;
     if (name === 'vault') return <SomedayScreen />;
-    if (name === 'done') {
-      return (
-        <DonePage
-          theme={theme}
-          items={home.homeItems}
-          renderRow={renderDoneRow}
-          onBack={pages.back}
-          backLabel={appStrings().tabList}
-        />
-      );
-    }
+    if (name === 'done') return <DoneScreen />;
     return <SettingsStackPage entry={entry} />;
   };
-
-  const alerting = useAlertingItems();
-  const onAlertAction = useCallback(
-    (item: TaskItem, action: OccurrenceAction) => void rows.act(item, action),
-    [rows],
-  );
-  const onNavigate = useCallback((place: string) => void openPlaceChooser(place), []);
 
   const startupError = shell.startupError.value;
   const splashUp = !shell.splashSkipped.value && !shell.splashFinished.value;
@@ -218,25 +169,38 @@ function Shell() {
         {startupError ? (
           <StartupError theme={theme} error={startupError} />
         ) : (
-          <SettingsProvider homeTheme={homeProps.theme}>
+          <SettingsProvider homeTheme={homeTheme}>
             <PageStack pages={pages} background={theme.bg} renderPage={renderPage} />
           </SettingsProvider>
         )}
         <TaskDetailPanel />
-        <ComposerSheet theme={theme} lists={composerLists} />
+        <ComposerSheet theme={theme} />
         <CardsLayer />
-        <Toast theme={theme} message={toastMessage} onHide={clearToast} topInset={INSETS.top} />
+        <Toast theme={theme} message={toastMessage} onHide={clearToast} topInset={TOP_INSET} />
         {splashUp ? <WelcomeSplash onFinished={finishSplash} /> : null}
-        <AlertPage
-          theme={theme}
-          scheme={scheme === 'dark' ? 'dark' : 'light'}
-          items={alerting}
-          topInset={INSETS.top}
-          bottomInset={INSETS.bottom}
-          onAction={onAlertAction}
-          onNavigate={onNavigate}
-        />
+        <RingingAlertPage />
       </View>
     </ShellOverlaysContext.Provider>
+  );
+}
+
+/** The Done page over the home list's items, drawn with the home list's rows. */
+function DoneScreen() {
+  const { theme } = useHomeLook();
+  const { homeItems, filter } = useHomeData();
+  const { pages } = useNavigation();
+  const renderRow = useRowRenderer(theme);
+  const renderDoneRow = useCallback(
+    (item: TaskItem, index: number, count: number) => renderRow(item, rowPosition(index, count), filter),
+    [renderRow, filter],
+  );
+  return (
+    <DonePage
+      theme={theme}
+      items={homeItems}
+      renderRow={renderDoneRow}
+      onBack={pages.back}
+      backLabel={appStrings().tabList}
+    />
   );
 }

@@ -12,6 +12,7 @@ import { ActionButton } from './ActionButton';
 import { ListPane, type BannerFlags, type ListExtras, type RenderRow } from '../home';
 import { TabBar } from './TabBar';
 import { TabPager } from './TabPager';
+import { useHomeScreen } from './useHomeScreen';
 import type { RootStyles } from './styles';
 import type { ComposerOpenMode } from '../entry';
 import type { HomeData } from '../home';
@@ -44,10 +45,15 @@ export interface HomeScreenProps {
   onLongPressToday: () => void;
   openComposer: (mode: ComposerOpenMode, source: string, text?: string) => void;
   bumpRelease: () => void;
-  listExtras?: ListExtras;
+  listExtras: ListExtras;
 }
 
-export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
+/** The home page, reading its state where it is drawn. */
+export function HomeScreen() {
+  return <HomeView {...useHomeScreen()} />;
+}
+
+const HomeView = memo(function HomeView(props: HomeScreenProps) {
   const { theme, styles, tabs, home, fontScale, topInset } = props;
   const restTop = panelTopFor(fontScale);
   const collapsedTop = panelCollapsedTop(topInset, fontScale);

@@ -12,7 +12,7 @@ import { Text } from 'react-native';
 import { installTestPlatform, type TestPlatform } from '../platform/node/testPlatform';
 import { TabPager } from './TabPager';
 import type { HomeTabs } from '../ui';
-import { useHomeTabsState as useHomeTabs } from './useHomeTabs';
+import { useHomeTabsState as useHomeTabs } from '../home';
 
 afterAll(() => {
   process.env.NODE_ENV = testEnv;

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { useReduceMotion } from '../core';
 import { HomeTabsContext, NavigationContext } from '../ui';
-import { useHomeTabsState } from './useHomeTabs';
+import { useHomeTabsState } from '../home';
 import { useNavigationState } from './useNavigation';
 
 export function NavigationProvider({ children }: { children: ReactNode }) {

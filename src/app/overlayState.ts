@@ -9,7 +9,7 @@ import {
   type OverlayFlags,
 } from '../ui';
 import { useShellCells } from './shellCells';
-import { useAlertingItems } from './useAlertPage';
+import { useAlertingItems } from '../home';
 
 export function useOverlays(
   shown: Partial<OverlayFlags>,

@@ -5,7 +5,7 @@ import { ShellServicesContext, useToast, type ShellServices, useBundle } from '.
 import { useReconcileLoop } from './useReconcileLoop';
 import { useRefresh } from './useRefresh';
 import { useStrongAuth } from './useStrongAuth';
-import { useWeather } from './useWeather';
+import { useWeather } from '../weather';
 
 export function ShellServicesProvider({ children }: { children: ReactNode }) {
   const toast = useToast();

@@ -68,7 +68,7 @@ import { initShare, initSync, syncOnForeground, syncShare, useShareCells } from 
 import { isWeatherSourceAvailable, syncMorningRefresh, syncWeatherBackgroundTask } from '../weather';
 import { syncReconcileBackgroundTask } from './backgroundReconcile';
 import { sharedCardClaim } from '../ui';
-import { devLog, devWarn } from './devLog';
+import { devLog, devWarn } from '../core';
 import { WELCOME_HOLD_MS } from './WelcomeSplash';
 
 export const RECONCILE_INTERVAL_MS = 10000;

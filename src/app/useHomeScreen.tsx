@@ -1,37 +1,30 @@
-// Everything the home page is given on each render: its scheme, theme and styles from the scene, the home
-// line, the banners, the settings inputs, the row renderer and the handlers of its controls.
-import { useDeviceCells, usePreferenceCells, useTaskCells } from '../ui';
+// The home page's state, read where it is drawn: its scheme, theme and styles from the scene, the home line,
+// the banners, the row renderer and the handlers of its controls.
+import {
+  useDeviceCells,
+  useHomeTabs,
+  useNavigation,
+  usePreferenceCells,
+  useTaskCells,
+} from '../ui';
 import { useCallback, useEffect, useMemo } from 'react';
+import { useColorScheme, useWindowDimensions } from 'react-native';
 import { getTheme, openAppSettings, track } from '../core';
-import { RING_SMALL, homeSceneFor, pickHomeLine, quoteFor } from '../engage';
+import { RING_SMALL, homeSceneFor, pickHomeLine, quoteFor, useListExtras, type Scene } from '../engage';
 import { useDetailPanel } from '../entry';
-import { TaskRow, useRowActions, type RowPosition } from '../home';
+import { TaskRow, useHomeData, useRowActions, type RenderRow } from '../home';
 import { toSnapshot, useWeatherCells } from '../weather';
 import { getBackButton } from '../platform';
 import type { TaskItem } from '../store';
 import type { HomeScreenProps } from './HomeScreen';
-import type { HomeOpeners } from './useHomeOpeners';
+import { useHomeOpeners } from './useHomeOpeners';
 import { rowFactsFor } from '../home';
 import type { BannerFlags } from '../home';
 import { createStyles } from './styles';
 import { useComposer } from '../entry';
-import type { HomeData } from '../home';
-import type { HomeTabs } from '../ui';
-import type { PageStack } from '../ui';
+import type { Theme } from '../core';
 
 const PENDING = new Set(['scheduled', 'snoozed']);
-
-export interface HomeScreenDeps {
-  deviceScheme: 'light' | 'dark';
-  fontScale: number;
-  topInset: number;
-  home: HomeData;
-  tabs: HomeTabs;
-  pages: PageStack;
-  openers: HomeOpeners;
-  /** The alarm banner's request for alarm permission. */
-  onAlarmBanner: () => void;
-}
 
 export function bannersFor(
   items: readonly TaskItem[],
@@ -45,14 +38,21 @@ export function bannersFor(
   };
 }
 
-export function useHomeScreen(deps: HomeScreenDeps): HomeScreenProps {
-  const tasks = useTaskCells();
+/** This platform's safe-area insets: the page has no notch or home indicator to keep clear of. */
+const TOP_INSET = 0;
+
+export interface HomeLook {
+  scene: Scene;
+  /** The scheme of the home theme: dark on a dark device or over a dark scene. */
+  scheme: 'light' | 'dark';
+  theme: Readonly<Theme>;
+}
+
+/** The home scene and the theme it gives the home page and the pages drawn over it. */
+export function useHomeLook(): HomeLook {
+  const deviceScheme = useColorScheme() === 'dark' ? 'dark' : 'light';
   const prefs = usePreferenceCells();
-  const device = useDeviceCells();
-  const { deviceScheme, fontScale, topInset, home, tabs, pages } = deps;
-  const composer = useComposer();
-  const items = tasks.items.value;
-  const refreshTime = tasks.refreshTime.value;
+  const refreshTime = useTaskCells().refreshTime.value;
   const sceneMode = prefs.sceneMode.value;
   const wallpaper = prefs.customWallpaper.value;
   const forecast = useWeatherCells().forecast.value;
@@ -69,7 +69,21 @@ export function useHomeScreen(deps: HomeScreenDeps): HomeScreenProps {
     [sceneMode, refreshTime, deviceScheme, forecast, wallpaper],
   );
   const scheme = deviceScheme === 'dark' || scene.tone === 'dark' ? 'dark' : 'light';
-  const theme = getTheme(scheme);
+  return useMemo(() => ({ scene, scheme, theme: getTheme(scheme) }), [scene, scheme]);
+}
+
+export function useHomeScreen(): HomeScreenProps {
+  const tasks = useTaskCells();
+  const prefs = usePreferenceCells();
+  const device = useDeviceCells();
+  const { fontScale } = useWindowDimensions();
+  const home = useHomeData();
+  const tabs = useHomeTabs();
+  const { pages } = useNavigation();
+  const composer = useComposer();
+  const items = tasks.items.value;
+  const refreshTime = tasks.refreshTime.value;
+  const { scene, scheme, theme } = useHomeLook();
   const styles = useMemo(() => createStyles(theme, fontScale), [theme, fontScale]);
   const homeLine = pickHomeLine(null, prefs.homeTagline.value, quoteFor(scene.id, refreshTime));
   const authState = device.authState.value;
@@ -87,7 +101,50 @@ export function useHomeScreen(deps: HomeScreenDeps): HomeScreenProps {
     [inSettings, backFromSettings],
   );
 
-  const { todayStart, nextId, undoTarget, onUndo } = home;
+  const renderRow = useRowRenderer(theme);
+  const listExtras = useListExtras(theme);
+
+  const { openers, onAlarmBanner } = useHomeOpeners();
+  const { onOpenScene, onOpenDone, onManageLists, onLongPressToday } = openers;
+  const onAuthBanner = useCallback(() => {
+    track('banner_tapped', { banner: 'auth' });
+    onAlarmBanner();
+  }, [onAlarmBanner]);
+  const onNotifBanner = useCallback(() => {
+    track('banner_tapped', { banner: 'notif_denied' });
+    void openAppSettings('home_notif_denied');
+  }, []);
+
+  return {
+    theme,
+    scheme,
+    styles,
+    scene,
+    homeLine,
+    fontScale,
+    topInset: TOP_INSET,
+    items,
+    refreshTime,
+    home,
+    tabs,
+    renderRow,
+    banners,
+    onOpenScene,
+    onOpenDone,
+    onManageLists,
+    onAuthBanner,
+    onNotifBanner,
+    onLongPressToday,
+    openComposer: composer.openComposer,
+    bumpRelease: composer.bumpRelease,
+    listExtras,
+  };
+}
+
+/** Draws one task row with its actions: the home list's and the Done page's renderer. */
+export function useRowRenderer(theme: Readonly<Theme>): RenderRow {
+  const { todayStart, nextId, undoTarget, onUndo } = useHomeData();
+  const tasks = useTaskCells();
   const rows = useRowActions();
   const { complete, remove } = rows;
   const { openDetailPanel } = useDetailPanel();
@@ -96,8 +153,8 @@ export function useHomeScreen(deps: HomeScreenDeps): HomeScreenProps {
   const swipeDelete = useCallback((item: TaskItem) => void remove(item, 'swipe'), [remove]);
   const onPressRow = useCallback((item: TaskItem) => openDetailPanel(item, false), [openDetailPanel]);
   const onSwipeEdit = useCallback((item: TaskItem) => openDetailPanel(item, true), [openDetailPanel]);
-  const renderRow = useCallback(
-    (item: TaskItem, position: RowPosition, filter: string | null) => {
+  return useCallback<RenderRow>(
+    (item, position, filter) => {
       const facts = rowFactsFor(item, 0, 1, filter, nextId, undoTarget);
       return (
         <TaskRow
@@ -134,38 +191,4 @@ export function useHomeScreen(deps: HomeScreenDeps): HomeScreenProps {
     ],
   );
 
-  const { onOpenScene, onOpenDone, onManageLists, onLongPressToday } = deps.openers;
-  const { onAlarmBanner } = deps;
-  const onAuthBanner = useCallback(() => {
-    track('banner_tapped', { banner: 'auth' });
-    onAlarmBanner();
-  }, [onAlarmBanner]);
-  const onNotifBanner = useCallback(() => {
-    track('banner_tapped', { banner: 'notif_denied' });
-    void openAppSettings('home_notif_denied');
-  }, []);
-
-  return {
-    theme,
-    scheme,
-    styles,
-    scene,
-    homeLine,
-    fontScale,
-    topInset,
-    items,
-    refreshTime,
-    home,
-    tabs,
-    renderRow,
-    banners,
-    onOpenScene,
-    onOpenDone,
-    onManageLists,
-    onAuthBanner,
-    onNotifBanner,
-    onLongPressToday,
-    openComposer: composer.openComposer,
-    bumpRelease: composer.bumpRelease,
-  };
 }

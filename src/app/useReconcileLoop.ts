@@ -5,7 +5,7 @@ import { now, reportErrorThrottled, track } from '../core';
 import { reconcile } from '../engine';
 import { isTrialItem, loadAll, noteFocusMisses, noteStrongHandled, taskOrigin } from '../service';
 import { pullRemote, sharedIdOfMirror, trackShare } from '../sync';
-import { noteFirstResponse } from './rootNotes';
+import { noteFirstResponse } from '../service';
 import { appStrings } from './strings';
 import { useSignalCells, useStable, useTaskCells, type Mirrored } from '../ui';
 

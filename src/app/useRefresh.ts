@@ -14,9 +14,9 @@ import {
   trackShare,
   useShareCells,
 } from '../sync';
-import { noteFirstResponse } from './rootNotes';
+import { noteFirstResponse } from '../service';
 import { appStrings } from './strings';
-import type { WeatherSteps } from './useWeather';
+import type { WeatherSteps } from '../weather';
 import type { TaskItem } from '../store';
 import type { Forecast } from '../weather';
 

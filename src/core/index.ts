@@ -38,3 +38,4 @@ export * from './haptics';
 export * from './links';
 export * from './linkParams';
 export * from './reduceMotion';
+export * from './devLog';

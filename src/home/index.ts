@@ -48,3 +48,6 @@ export * from './someday';
 export { DonePage, type DonePageProps } from './DonePage';
 export * from './homeList';
 export * from './rowActions';
+export * from './alertPage';
+export * from './homeTabs';
+export { ListsScreen } from './ListsScreen';

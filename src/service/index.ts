@@ -44,3 +44,4 @@ export * from './featureMarks';
 export * from './ringMarks';
 export * from './ringSync';
 export * from './afterStrongNote';
+export * from './firstResponse';

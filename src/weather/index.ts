@@ -45,3 +45,4 @@ export {
 } from './places';
 export * from './alertTip';
 export * from './weatherCells';
+export { useWeather, type WeatherSteps } from './useWeather';

@@ -34,7 +34,7 @@ export function CardsLayer() {
   }, [createdCount, bumpCreated]);
   useCardSchedulers();
   useLaunchNotices();
-  const answers = useCardAnswers(composer.openComposer);
+  const answers = useCardAnswers();
   return (
     <AnnouncementCards
       theme={theme}

@@ -14,11 +14,12 @@ import {
 } from '../../service';
 import { markLateNoticeShown } from '../../sync';
 import { syncWeatherBackgroundTask } from '../../weather';
-import type { ComposerControls } from '../../entry';
+import { useComposer } from '../../entry';
 import { useCards } from './CardsProvider';
 import { currentBuild } from './useCardSchedulers';
 
-export function useCardAnswers(openComposer: ComposerControls['openComposer']) {
+export function useCardAnswers() {
+  const { openComposer } = useComposer();
   const cards = useCards();
   const { ensureStrongAuthorized } = useShellServices();
   const stablePrefs = useStable(usePreferenceCells());

@@ -4,23 +4,23 @@ import { motion, now, reportError } from '../../core';
 import { syncWinback } from '../../engine';
 import { handleWinbackTap, lastWinbackTap, noteWinbackActive, type WinbackTap } from '../winbackTaps';
 import { getScheduler } from '../../platform';
+import { useComposer } from '../../entry';
 
 export interface WinbackSteps {
   onWinbackTap: (tap: WinbackTap) => Promise<void>;
   noteWinbackOpen: () => Promise<void>;
 }
 
-export function useWinback(
-  dismissSplash: () => void,
-  openComposerForText: (source: string) => void,
-): WinbackSteps {
+/** The win-back steps; `dismissSplash` puts the shell's welcome splash away before the composer opens. */
+export function useWinback(dismissSplash: () => void): WinbackSteps {
+  const { openComposer } = useComposer();
   const onWinbackTap = useCallback(
     async (tap: WinbackTap) => {
       if ((await handleWinbackTap(tap, now())) !== 'generic') return;
       dismissSplash();
-      getScheduler().setTimeout(() => openComposerForText('winback'), motion.slow);
+      getScheduler().setTimeout(() => openComposer('text', 'winback'), motion.slow);
     },
-    [dismissSplash, openComposerForText],
+    [dismissSplash, openComposer],
   );
   const noteWinbackOpen = useCallback(async () => {
     try {

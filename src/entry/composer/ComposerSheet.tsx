@@ -24,17 +24,24 @@ import {
 import { useComposerInner } from './composerContext';
 import { useComposerModeSwitch } from './useComposerModeSwitch';
 import { useComposerLists, type ComposerListGlue } from './useComposerLists';
+import { useHomeData } from '../../home';
 import { datePickerProps } from './useDatePicker';
 
 export interface ComposerSheetProps {
   theme: Theme;
-  /** The root's known lists with their rename and delete, for the list page. */
-  lists: ComposerListGlue;
+}
+
+/** The known lists with their rename and delete, as the home data keeps them, for the list page. */
+function useListGlue(): ComposerListGlue {
+  const { knownLists, lists } = useHomeData();
+  const { rename, remove } = lists;
+  return useMemo(() => ({ known: knownLists, rename, remove }), [knownLists, rename, remove]);
 }
 
 const reportSplitError = (error: unknown) => reportError(error, 'split_multi');
 
-export function ComposerSheet({ theme, lists: listGlue }: ComposerSheetProps) {
+export function ComposerSheet({ theme }: ComposerSheetProps) {
+  const listGlue = useListGlue();
   const { state: composer, datePicker, voice } = useComposerInner();
   const voiceEntry = voice.composerProps;
   const onToggleMode = useComposerModeSwitch();
@@ -46,7 +53,7 @@ export function ComposerSheet({ theme, lists: listGlue }: ComposerSheetProps) {
   const ready = tasks.dbReady.value;
   const isOpen = open !== null;
   const personal = composer.share === null;
-  // The root's known lists, re-read when the items change or a list is renamed or deleted.
+  // The known lists, re-read when the items change or a list is renamed or deleted.
   const known = listGlue.known;
   const lists = useMemo(() => knownWithPending(known, draft.pendingLists), [known, draft.pendingLists]);
   const preview = useMemo(

@@ -8,5 +8,4 @@ export {
   type SharedGroupOption,
 } from './sharedMenuPlacement';
 export { ListsPage, type ListsPageProps } from './ListsPage';
-export { ListsScreen } from './ListsScreen';
-export type { ListsPageData } from './useListsPageProps';
+export { useListsPageProps, type ListsPageData } from './useListsPageProps';

@@ -7,10 +7,10 @@ import {
   setBuildConfig,
   setIncomingLinks,
   setSpeechRecognizer,
-} from '../platform';
-import { loadAll } from '../service';
-import { installInstantLayout } from '../../test/instantLayout';
-import { advance, mountApp, openAppTestBed, toastText, type AppTestBed } from './testApp';
+} from '../../platform';
+import { loadAll } from '../../service';
+import { installInstantLayout } from '../../../test/instantLayout';
+import { advance, mountApp, openAppTestBed, toastText, type AppTestBed } from '../../app/testApp';
 
 installInstantLayout();
 

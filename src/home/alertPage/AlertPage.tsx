@@ -2,11 +2,11 @@
 // Skip; every answer takes the item off the page, which then shows the next one or closes.
 import { memo } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon, fmtDate, fmtDateRange, radius, space, typeScale, type Theme } from '../core';
-import { wallNow } from '../platform';
-import type { OccurrenceAction } from '../home';
-import type { TaskItem } from '../store';
-import { alertStrings } from './alertStrings';
+import { Icon, fmtDate, fmtDateRange, radius, space, typeScale, type Theme } from '../../core';
+import { wallNow } from '../../platform';
+import type { OccurrenceAction } from '../rowActions';
+import type { TaskItem } from '../../store';
+import { alertStrings } from './alertTexts';
 
 export interface AlertPageProps {
   theme: Readonly<Theme>;

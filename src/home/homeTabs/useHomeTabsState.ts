@@ -2,10 +2,10 @@
 // progress values and the list's scroll keeping.
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { dayKeyOf, hapticSelection, motion, now, trackScreen } from '../core';
-import { getScheduler, nativeDriver } from '../platform';
+import { dayKeyOf, hapticSelection, motion, now, trackScreen } from '../../core';
+import { getScheduler, nativeDriver } from '../../platform';
 import { panelRangeFor } from './panelOffset';
-import type { HomeSectionKey, HomeTabs, MainView, ScrollableList, TabKey } from '../ui';
+import type { HomeSectionKey, HomeTabs, MainView, ScrollableList, TabKey } from '../../ui';
 
 export const RESTORE_TARGET_MS = 1000;
 const cubicOut = Easing.out(Easing.cubic);

@@ -1,7 +1,7 @@
 // The alert page's data: the current items whose occurrence rings, in item order.
 import { useMemo } from 'react';
-import type { TaskItem } from '../store';
-import { useTaskCells } from '../ui';
+import type { TaskItem } from '../../store';
+import { useTaskCells } from '../../ui';
 
 export function useAlertingItems(): readonly TaskItem[] {
   const tasks = useTaskCells();

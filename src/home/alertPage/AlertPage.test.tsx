@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { lightTheme } from '../core';
-import { createTask } from '../service';
-import { parseOf } from '../service/testTasks';
-import { getOccurrenceById, type TaskItem } from '../store';
+import { lightTheme } from '../../core';
+import { createTask } from '../../service';
+import { parseOf } from '../../service/testTasks';
+import { getOccurrenceById, type TaskItem } from '../../store';
 import { AlertPage } from './AlertPage';
-import { advance, MIN, mountApp, openAppTestBed, saveTask, toastText } from './testApp';
+import { advance, MIN, mountApp, openAppTestBed, saveTask, toastText } from '../../app/testApp';
 
 describe('the alert page', () => {
   it('shows the first ringing item with the queue, then the next, then closes', async () => {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { addListAction, loadAll, loadKnownLists, markTipSeen } from '../service';
-import { installInstantLayout } from '../../test/instantLayout';
-import { swipeOpen } from '../../test/swipeRow';
-import { advance, mountApp, openAppTestBed, type AppTestBed } from './testApp';
+import { addListAction, loadAll, loadKnownLists, markTipSeen } from '../../service';
+import { installInstantLayout } from '../../../test/instantLayout';
+import { swipeOpen } from '../../../test/swipeRow';
+import { advance, mountApp, openAppTestBed, type AppTestBed } from '../../app/testApp';
 
 // The composer's cards and bar wait for the sheet's size, which jsdom never measures.
 installInstantLayout();

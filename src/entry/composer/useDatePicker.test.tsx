@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { loadAll } from '../service';
-import { installInstantLayout } from '../../test/instantLayout';
-import { advance, mountApp, openAppTestBed } from './testApp';
+import { loadAll } from '../../service';
+import { installInstantLayout } from '../../../test/instantLayout';
+import { advance, mountApp, openAppTestBed } from '../../app/testApp';
 
 // The composer's cards wait for the sheet's size, which jsdom never measures.
 installInstantLayout();

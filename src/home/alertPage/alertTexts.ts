@@ -1,5 +1,5 @@
 // The texts of the full-screen alert page.
-import { strings } from '../core';
+import { strings } from '../../core';
 
 export const alertStrings = strings({
   zh: {

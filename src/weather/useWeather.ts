@@ -2,14 +2,9 @@
 import { useStable, useToast } from '../ui';
 import { useCallback, useRef } from 'react';
 import { now } from '../core';
-import {
-  type Forecast,
-  getLocationPermissionStatus,
-  getWeatherFailure,
-  loadForecast,
-  runWeatherAlerts,
-  useWeatherCells,
-} from '../weather';
+import { getLocationPermissionStatus, getWeatherFailure, loadForecast, runWeatherAlerts } from './forecast';
+import type { Forecast } from './forecastModel';
+import { useWeatherCells } from './weatherCells';
 
 export interface WeatherSteps {
   refreshWeather: () => Promise<void>;

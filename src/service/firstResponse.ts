@@ -1,7 +1,7 @@
-// Bookkeeping the root runs after the user answered a reminder from a notification or the lock screen: the
+// Bookkeeping after the user answered a reminder from a notification, the lock screen, a row or the alert page: the
 // first response.
 import { reportError, trackOnce } from '../core';
-import { noteReviewFirstResponse } from '../service';
+import { noteReviewFirstResponse } from './reviewState';
 
 export type ResponseAction = 'completed' | 'snoozed';
 export type ResponseSource = 'notification' | 'lockscreen' | 'row' | 'alert';

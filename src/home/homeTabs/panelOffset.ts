@@ -1,5 +1,5 @@
 // How far the frosted panel moves for a pull, a scroll and the calendar or settings view: a pure mapping.
-import { layout } from '../core';
+import { layout } from '../../core';
 
 export interface PanelRange {
   inputRange: number[];

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { loadAll } from '../service';
-import { installInstantLayout } from '../../test/instantLayout';
-import { advance, mountApp, openAppTestBed, type AppTestBed } from './testApp';
+import { loadAll } from '../../service';
+import { installInstantLayout } from '../../../test/instantLayout';
+import { advance, mountApp, openAppTestBed, type AppTestBed } from '../../app/testApp';
 
 async function openWith(bed: AppTestBed, text: string): Promise<void> {
   fireEvent.click(screen.getByTestId('fab'));
