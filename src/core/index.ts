@@ -36,6 +36,7 @@ export * from './errorReporting';
 export * from './phoneNumbers';
 export * from './haptics';
 export * from './links';
+export * from './devLog';
 export * from './linkParams';
 export * from './reduceMotion';
 export * from './devLog';

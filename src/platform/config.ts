@@ -1,4 +1,4 @@
-// The build configuration: collector, reporting key, build number, document and download hosts, the sync service and the forecast source's credit, supplied by the build.
+// The build configuration: collector, reporting key, build number, document, download and update hosts, the sync service and the forecast source's credit, supplied by the build.
 
 export interface BuildConfig {
   /** The analytics collector; its fields are checked by the analytics sender. */
@@ -29,6 +29,10 @@ export interface BuildConfig {
   weatherTrademark?: string | null;
   /** The forecast source's attribution page; absent: that source's own site. */
   weatherAttributionUrl?: string | null;
+  /** Host of the update manifest and of the builds it names (a host name or an origin); absent: no update check. */
+  updateHost?: string | null;
+  /** Whether plain http on the loopback host counts as a safe address: end-to-end and test builds only. */
+  allowLocalHttp?: boolean;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -56,6 +60,8 @@ export function buildConfigFromEnv(env: Env): BuildConfig {
     sharePageHost: text(env, 'VITE_SHARE_PAGE_HOST') ?? null,
     weatherTrademark: text(env, 'VITE_WEATHER_TRADEMARK') ?? null,
     weatherAttributionUrl: text(env, 'VITE_WEATHER_ATTRIBUTION_URL') ?? null,
+    updateHost: text(env, 'VITE_UPDATE_HOST') ?? null,
+    allowLocalHttp: env.MODE === 'e2e' || env.MODE === 'test',
   };
 }
 

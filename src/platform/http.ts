@@ -5,6 +5,8 @@ export interface HttpRequest {
   url: string;
   headers?: Record<string, string>;
   body?: string;
+  /** "no-store": neither answered from nor kept in any cache. */
+  cache?: 'no-store';
 }
 
 export interface HttpAnswer {
@@ -34,6 +36,7 @@ export function fetchHttpClient(): HttpClient {
         method: request.method,
         headers: request.headers,
         body: request.body,
+        cache: request.cache,
         signal: controller.signal,
       }).then((res) => ({ status: res.status, text: () => res.text(), chunks: () => readChunks(res) }));
       return { answer, cancel: () => controller.abort() };

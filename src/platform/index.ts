@@ -60,6 +60,7 @@ import { setQuickActions, unsupportedQuickActions, type QuickActions } from './q
 import { setPhotoPicker, type PhotoPicker } from './photoPicker';
 import { setShareSheet, type ShareSheet } from './shareSheet';
 import { noServiceWorker, setAppServiceWorker, type AppServiceWorker } from './serviceWorker';
+import { setAndroidUpdater, type AndroidUpdater } from './androidUpdater';
 
 export type { PhotoPicker, PickedPhoto } from './photoPicker';
 export { getPhotoPicker, setPhotoPicker } from './photoPicker';
@@ -141,6 +142,14 @@ export { getAlarmkit, setAlarmkit } from './alarmkit';
 export type { AppServiceWorker } from './serviceWorker';
 export { getAppServiceWorker, setAppServiceWorker } from './serviceWorker';
 export { SimAlarmkit, type PendingGentle } from './sim/alarmkit';
+export type { AndroidUpdater } from './androidUpdater';
+export { getAndroidUpdater, setAndroidUpdater } from './androidUpdater';
+export {
+  SIM_UPDATE_TICK_MS,
+  SimAndroidUpdater,
+  type SimInstallCall,
+  type SimPackage,
+} from './sim/androidUpdater';
 export type {
   LiveAlarm,
   LockActionLogEntry,
@@ -315,6 +324,8 @@ export interface PlatformImpl {
   shareSheet?: ShareSheet | null;
   /** The app's service worker; absent: none. */
   serviceWorker?: AppServiceWorker;
+  /** The app's own updater; absent: none, so self-update only offers. */
+  androidUpdater?: AndroidUpdater | null;
 }
 
 export function installPlatform(impl: PlatformImpl): void {
@@ -367,4 +378,5 @@ export function installPlatform(impl: PlatformImpl): void {
   setPhotoPicker(impl.photoPicker ?? null);
   setShareSheet(impl.shareSheet ?? null);
   setAppServiceWorker(impl.serviceWorker ?? noServiceWorker);
+  setAndroidUpdater(impl.androidUpdater ?? null);
 }
