@@ -47,7 +47,7 @@ async function start(): Promise<void> {
       service,
     };
   }
-  // The e2e journeys of the primitives and the rows open a demo screen instead of the app.
+  // The e2e journeys of the primitives, the rows and the ring pictures open a demo screen instead of the app.
   const demoName =
     import.meta.env.MODE === 'e2e' ? new URLSearchParams(window.location.search).get('demo') : null;
   const demo =
@@ -55,7 +55,9 @@ async function start(): Promise<void> {
       ? devtools.PrimitivesDemo
       : devtools && demoName === 'rows'
         ? devtools.RowsDemo
-        : null;
+        : devtools && demoName === 'rings'
+          ? devtools.RingsDemo
+          : null;
   if (demo) {
     platform.getLaunchScreen().hide();
     AppRegistry.registerComponent('mirelo', () => demo);

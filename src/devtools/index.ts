@@ -3,3 +3,4 @@
 export * from './debugLinks';
 export { RowsDemo } from './RowsDemo';
 export { PrimitivesDemo } from './PrimitivesDemo';
+export { RingsDemo } from './RingsDemo';

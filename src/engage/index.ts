@@ -32,6 +32,7 @@ export * from './SceneBackdrop';
 export * from './debugLinkNames';
 export { getTipsState, markTipSeen, type TipsState } from '../service';
 export * from './rings';
+export * from './ringArt';
 export {
   CLASSIC_RING,
   markRingFeatureKv,

@@ -1,6 +1,5 @@
 // The ring collection the shell keeps for its ring UI. No collectible rings are defined yet; the collection
 // itself and its recomputation are the task service's (`syncRings`), which every screen can reach.
-import type { ImageSourcePropType } from 'react-native';
 import { FEATURE_RINGS } from './featureRings';
 
 /** Every collectible ring id in order; "classic", the ring worn by default, is not among them. */
@@ -9,9 +8,6 @@ export const RING_IDS: readonly string[] = [];
 export const FEATURE_RING_IDS: readonly string[] = FEATURE_RINGS.map((d) => d.id);
 export const RINGS_EARNED_KV = 'rings.earned';
 export const RINGS_EQUIPPED_KV = 'rings.equipped';
-
-/** The small picture of each ring, by ring id. */
-export const RING_SMALL: Readonly<Record<string, ImageSourcePropType>> = {};
 
 export function isFeatureRing(id: string): boolean {
   return FEATURE_RING_IDS.includes(id);
