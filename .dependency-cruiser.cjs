@@ -85,11 +85,20 @@ module.exports = {
       to: { path: TEST_HELPER },
     },
     {
-      name: 'server-through-store-index',
-      comment: 'The sync service uses of the app only the store, through its index.ts (its record decoders).',
+      name: 'server-through-records',
+      comment:
+        'The sync service uses of the app only the sync record codecs and the version rule, through src/store/records/index.ts.',
       severity: 'error',
       from: { path: '^server/' },
-      to: { path: '^src/', pathNot: '^src/store/index\\.ts$' },
+      to: { path: '^src/', pathNot: '^src/store/records/index\\.ts$' },
+    },
+    {
+      name: 'records-self-contained',
+      comment:
+        'The sync record codecs import nothing outside their folder (no other app module, no package), so the sync service loads them alone.',
+      severity: 'error',
+      from: { path: '^src/store/records/', pathNot: TEST_CODE },
+      to: { pathNot: '^src/store/records/' },
     },
     {
       name: 'app-without-server',

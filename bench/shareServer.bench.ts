@@ -3,7 +3,7 @@
 // the 3 other members' devices, which peek their group's inbox when its "group" event comes and acknowledge.
 // Medians over rounds on fresh groups; SQLite, and PostgreSQL when DATABASE_URL is set.
 import { performance } from 'node:perf_hooks';
-import { encodeShareTask, type ShareRecord } from '../src/store/index.ts';
+import { encodeShareTask, type ShareRecord } from '../src/store/records/index.ts';
 import { T0 } from '../server/testServer.ts';
 import { finish } from './harness';
 import {

@@ -3,7 +3,7 @@
 // "inbox" event comes and acknowledges. Medians over rounds on fresh accounts; SQLite, and PostgreSQL when
 // DATABASE_URL is set (in a schema of its own, dropped at the end).
 import { performance } from 'node:perf_hooks';
-import type { SyncRecord } from '../src/store/index.ts';
+import type { SyncRecord } from '../src/store/records/index.ts';
 import { taskRecord, T0 } from '../server/testServer.ts';
 import { finish } from './harness';
 import {

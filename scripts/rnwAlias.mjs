@@ -1,4 +1,4 @@
-// Loaded before the benchmarks and the sync service: Node resolves react-native to react-native-web, as the app's build does.
+// Loaded before the benchmarks (scripts/bench.mjs): some of them load the app's screens, whose react-native Node resolves to react-native-web, as the app's build does.
 import { register } from 'node:module';
 
 const hook = `export async function resolve(name, ctx, next) {

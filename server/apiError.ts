@@ -106,7 +106,11 @@ const ERRORS: Record<ErrorCode, { status: number; en: string; zh: string }> = {
 };
 
 export class ApiError extends Error {
-  constructor(readonly code: ErrorCode) {
+  /** `retryAfterMs`: when a limit refused the call, how long until it takes one again (Retry-After). */
+  constructor(
+    readonly code: ErrorCode,
+    readonly retryAfterMs: number | null = null,
+  ) {
     super(ERRORS[code].en);
     this.name = 'ApiError';
   }

@@ -1,6 +1,6 @@
 // Bad input over HTTP: each case gets its code and stores nothing; records are refused one by one; secrets stay hashed.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SyncRecord } from '../src/store/index.ts';
+import type { SyncRecord } from '../src/store/records/index.ts';
 import { hashSecret } from './secrets.ts';
 import {
   startTestServer,
@@ -202,11 +202,11 @@ describe.each(STORE_KINDS)('bad input on $name', (kind) => {
   afterEach(() => s.close());
 
   it.each(requests)('$name gets "$code" and changes nothing', async ({ path, opts, code }) => {
-    const before = await s.store.dump();
+    const before = await s.dump();
     const answer = await s.call(path, { token: a.token, ...opts });
     expect(answer.body.error?.code).toBe(code);
     expect(answer.body.error?.message).toMatch(/\w/);
-    expect(await s.store.dump()).toBe(before);
+    expect(await s.dump()).toBe(before);
   });
 
   it.each(records)('refuses a record with $name as "$code" and stores the rest', async ({ record, code }) => {
@@ -233,7 +233,7 @@ describe.each(STORE_KINDS)('bad input on $name', (kind) => {
     const code = (await s.call('/v1/account/link-codes', { method: 'POST', token: a.token })).body
       .code as string;
     expect(code).toMatch(/^[A-HJKMNP-Z2-9]{8}$/);
-    const dump = await s.store.dump();
+    const dump = await s.dump();
     for (const secret of [a.token, b.token, code]) {
       expect(dump).not.toContain(secret);
       expect(dump).toContain(hashSecret(secret));
@@ -263,7 +263,7 @@ describe.each(STORE_KINDS)('bad input on $name', (kind) => {
     });
     expect(moved.body.accountId).toBe(a.accountId);
     expect((await s.call('/v1/sync/status', { token: lone.token })).status).toBe(401);
-    const dump = await s.store.dump();
+    const dump = await s.dump();
     expect(dump).not.toContain(lone.accountId);
     expect(dump).not.toContain('task:solo');
     expect((await s.call('/v1/sync/status', { token: moved.body.token as string })).body).toMatchObject({

@@ -30,8 +30,13 @@ function callFrom(
         let out = '';
         res.setEncoding('utf8');
         res.on('data', (c: string) => (out += c));
+        const retryAfter = res.headers['retry-after'];
         res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, body: JSON.parse(out) as Answer['body'] }),
+          resolve({
+            status: res.statusCode ?? 0,
+            body: JSON.parse(out) as Answer['body'],
+            ...(retryAfter === undefined ? {} : { retryAfter }),
+          }),
         );
       },
     );
@@ -65,13 +70,13 @@ describe.each(STORE_KINDS)('device access on $name', (kind) => {
       expect.objectContaining({ deviceId: c.deviceId, current: false }),
     ]);
 
-    const before = await s.store.dump();
+    const before = await s.dump();
     const foreign = await s.call('/v1/devices/revoke', {
       token: stranger.token,
       body: { deviceId: a.deviceId },
     });
     expect(foreign.body.error?.code).toBe('not_found');
-    expect(await s.store.dump()).toBe(before);
+    expect(await s.dump()).toBe(before);
 
     expect(
       (await s.call('/v1/devices/revoke', { token: a.token, body: { deviceId: b.deviceId } })).status,
@@ -126,22 +131,27 @@ describe.each(STORE_KINDS)('device access on $name', (kind) => {
     // Past the limit wrong tries count against no code: the code aimed at lives on.
     for (let i = 0; i < 5; i++) {
       const wrong = await join('127.0.0.20', wrongFor(aimed, i));
-      expect([wrong.status, wrong.body.error?.code]).toEqual([429, 'rate_limited']);
+      expect([wrong.status, wrong.body.error?.code, wrong.retryAfter]).toEqual([429, 'rate_limited', '600']);
     }
     expect((await join('127.0.0.21', aimed)).status).toBe(201);
     s.clock.now += 10 * 60000;
     expect((await join('127.0.0.22', 'ZZZZZZZZ')).status).toBe(400);
   });
 
-  it('bounds the devices registered from one address in 10 minutes', async () => {
+  it('bounds the devices registered from one address in 10 minutes, and says when the next one is taken', async () => {
     await start({ devicesPerAddress: 3 });
     const register = (from: string) => callFrom(s, from, '/v1/devices', { authorId: 'dev' });
     const burst: number[] = [];
-    for (let i = 0; i < 5; i++) burst.push((await register('127.0.0.2')).status);
+    for (let i = 0; i < 5; i++) {
+      burst.push((await register('127.0.0.2')).status);
+      s.clock.now += 60000;
+    }
     expect(burst).toEqual([201, 201, 201, 429, 429]);
-    expect((await register('127.0.0.2')).body.error?.code).toBe('too_many_devices');
+    // The first of the three leaves the window 10 minutes after it came: 5 minutes from now.
+    const refused = await register('127.0.0.2');
+    expect([refused.body.error?.code, refused.retryAfter]).toEqual(['too_many_devices', '300']);
     expect((await register('127.0.0.3')).status).toBe(201);
-    s.clock.now += 10 * 60000;
+    s.clock.now += 5 * 60000;
     expect((await register('127.0.0.2')).status).toBe(201);
   });
 

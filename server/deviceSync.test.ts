@@ -1,6 +1,6 @@
 // Device sync over HTTP: uploads reach the account's other devices once, the newest version wins, inboxes settle.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { remoteWins, type RowMeta } from '../src/store/index.ts';
+import { remoteWins, type RowMeta } from '../src/store/records/index.ts';
 import {
   occRecord,
   startTestServer,
@@ -127,10 +127,10 @@ describe.each(STORE_KINDS)('device sync on $name', (kind) => {
     expect(again.body).toEqual({ ...first.body, replayed: true });
     expect(await s.peek(b)).toEqual([]);
     // Other records under a used id were never stored, so they are not claimed as accepted.
-    const before = await s.store.dump();
+    const before = await s.dump();
     const other = await s.upload(a, 'batch-1', [taskRecord('t2', T0 - 10, 'dev-a')]);
     expect([other.status, other.body.error?.code]).toEqual([409, 'batch_conflict']);
-    expect(await s.store.dump()).toBe(before);
+    expect(await s.dump()).toBe(before);
     // After a day the id is free again, and the old version is simply stale.
     s.clock.now += 2 * 3600000;
     expect((await s.upload(a, 'batch-1', [taskRecord('t1', T0 - 10, 'dev-a')])).body).toEqual({
@@ -184,7 +184,7 @@ describe.each(STORE_KINDS)('device sync on $name', (kind) => {
     expect(versions(await s.peek(c)).sort()).toEqual(all);
     expect(versions(await s.peek(a)).sort()).toEqual(all.filter((v) => v.endsWith('/dev-b')));
     expect(versions(await s.peek(b)).sort()).toEqual(all.filter((v) => v.endsWith('/dev-a')));
-    const dump = await s.store.dump();
+    const dump = await s.dump();
     for (const v of all) expect(dump).toContain(`["updated_by","${v.split('/')[1]}"]`);
   });
 
@@ -193,9 +193,9 @@ describe.each(STORE_KINDS)('device sync on $name', (kind) => {
     const b = await s.link(a, 'dev-b');
     const sent = [taskRecord('t1', T0 - 10, 'dev-a'), occRecord('o1', 't1', T0 - 9, 'dev-a')];
     await s.upload(a, 'batch-1', sent);
-    const before = await s.store.dump();
+    const before = await s.dump();
     await s.restart();
-    expect(await s.store.dump()).toBe(before);
+    expect(await s.dump()).toBe(before);
     expect(await s.peek(b)).toEqual(sent);
     expect((await s.upload(a, 'batch-1', sent)).body.replayed).toBe(true);
   });

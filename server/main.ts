@@ -1,12 +1,14 @@
 // Runs the sync service until Ctrl-C or a stop signal.
 import { readSyncConfig } from './config.ts';
+import { consoleLog as log, LISTENING } from './serviceLog.ts';
 import { describeStore, openSyncStore } from './store/openSyncStore.ts';
 import { startSyncServer } from './syncServer.ts';
 
 const config = readSyncConfig(process.env);
 const store = await openSyncStore(config);
-const running = await startSyncServer({ ...config, store });
-console.log(`sync service on ${running.url} (${describeStore(config)})`);
+const running = await startSyncServer({ ...config, store, log });
+// serverProcess.ts waits for this line.
+log.info(LISTENING, { url: running.url, store: describeStore(config) });
 
 let stopping = false;
 const stop = () => {
@@ -15,7 +17,7 @@ const stop = () => {
   running.close().then(
     () => process.exit(0),
     (err: unknown) => {
-      console.error('sync-server: stopping failed:', err);
+      log.error('stopping failed', { url: running.url }, err);
       process.exit(1);
     },
   );

@@ -2,6 +2,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import * as path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { LISTENING } from './serviceLog.ts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -21,12 +22,25 @@ export interface SpawnOptions {
   showOutput?: boolean;
 }
 
+/** The address in the service's "listening" log line, once a whole one has been written. */
+function listeningUrl(out: string): string | null {
+  for (const line of out.split('\n').slice(0, -1)) {
+    try {
+      const said = JSON.parse(line) as { message?: unknown; url?: unknown };
+      if (said.message === LISTENING && typeof said.url === 'string') return said.url;
+    } catch {
+      // Not a log line: whatever else the process printed.
+    }
+  }
+  return null;
+}
+
 export function spawnSyncServer(options: SpawnOptions = {}): Promise<SyncServerProcess> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', '--import', './scripts/rnwAlias.mjs', 'server/main.ts'],
-    { cwd: ROOT, env: { ...process.env, ...options.env }, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, ...options.env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const stop = async () => {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
@@ -44,10 +58,10 @@ export function spawnSyncServer(options: SpawnOptions = {}): Promise<SyncServerP
       if (options.showOutput) process.stdout.write(chunk);
       if (listening) return;
       out += chunk;
-      const m = /sync service on (http:\/\/\S+:(\d+))/.exec(out);
-      if (!m) return;
+      const url = listeningUrl(out);
+      if (url === null) return;
       listening = true;
-      resolve({ url: m[1]!, port: Number(m[2]), child, stop });
+      resolve({ url, port: Number(new URL(url).port), child, stop });
     });
     child.once('exit', (code, signal) => {
       if (!listening) reject(new Error(`The sync service stopped before it listened (${signal ?? code}).`));

@@ -13,7 +13,7 @@ import {
   memberJoinRecordName,
   type ShareRecord,
   type ShareRecordKind,
-} from '../src/store/index.ts';
+} from '../src/store/records/index.ts';
 import type { ShareRefusal, ShareRefusalCode } from './store/shareStore.ts';
 import { isAuthorId, MAX_RECORD_BYTES, splitBatch, type NamedRecord } from './uploadPlan.ts';
 import { isCleanText } from './wellFormed.ts';

@@ -1,7 +1,7 @@
 // The shared-list routes: the caller's groups, invitations (made, resolved, accepted), membership, and per
 // group the records with an inbox for each device. Every group route answers only a current member.
 import { createHmac } from 'node:crypto';
-import { cleanShareTitle, isShareRole } from '../src/store/index.ts';
+import { cleanShareTitle, isShareRole } from '../src/store/records/index.ts';
 import { ApiError } from './apiError.ts';
 import { readJsonBody, sendJson } from './httpIo.ts';
 import { hashSecret, newToken } from './secrets.ts';

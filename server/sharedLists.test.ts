@@ -10,7 +10,7 @@ import {
   encodeShareTask,
   type ShareRecord,
   type SharedTaskPayload,
-} from '../src/store/index.ts';
+} from '../src/store/records/index.ts';
 import { INVITE_TTL_MS } from './shareRoutes.ts';
 import { startTestServer, STORE_KINDS, T0, type TestDevice, type TestServer } from './testServer.ts';
 
@@ -186,7 +186,7 @@ describe.each(STORE_KINDS)('shared lists on $name', (kind) => {
     const { ann, bo, gid, boRole } = await twoMembers();
     await share.write(ann, gid, [encodeShareTask(sharedTask('t1', 'owner'), stamp(T0 - 8, 'dev-ann'))]);
     await share.ack(bo, gid, await peeked(bo, gid));
-    const before = await s.store.dump();
+    const before = await s.dump();
 
     const forged = [
       encodeShareMember({ role: 'owner', nickname: 'Bo' }, stamp(T0)),
@@ -227,7 +227,7 @@ describe.each(STORE_KINDS)('shared lists on $name', (kind) => {
         ...forged.map((r) => ({ recordName: r.recordName, code: 'forged_sender' })),
       ],
     });
-    expect(await s.store.dump()).toBe(before);
+    expect(await s.dump()).toBe(before);
     expect(await peeked(ann, gid)).toEqual([]);
 
     // A member edits the owner's task keeping its creator, and speaks in its own name.
@@ -246,13 +246,13 @@ describe.each(STORE_KINDS)('shared lists on $name', (kind) => {
 
   it('refuses a batch stamped over 10 minutes ahead whole', async () => {
     const { bo, gid, boRole } = await twoMembers();
-    const before = await s.store.dump();
+    const before = await s.dump();
     const answer = await share.write(bo, gid, [
       encodeShareMember({ role: boRole, nickname: 'Bo' }, stamp(T0)),
       encodeShareTask(sharedTask('t1', boRole), stamp(T0 + 10 * 60 * 1000 + 1)),
     ]);
     expect([answer.status, answer.body.error?.code]).toEqual([422, 'clock_ahead']);
-    expect(await s.store.dump()).toBe(before);
+    expect(await s.dump()).toBe(before);
   });
 
   it('gives used, expired and unknown invitations, members and full groups their codes', async () => {

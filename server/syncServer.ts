@@ -15,6 +15,7 @@ import {
   type SyncConfig,
 } from './config.ts';
 import { LIMIT_WINDOW_MS } from './clientAddress.ts';
+import { consoleLog, type ServiceLog } from './serviceLog.ts';
 
 export interface SyncServerOptions extends Partial<
   Pick<SyncConfig, 'tokenIdleMs' | 'devicesPerAddress' | 'wrongCodeLimit' | 'trustedProxies'>
@@ -29,8 +30,8 @@ export interface SyncServerOptions extends Partial<
   shareDomain?: string;
   /** Secret of members' roles in shared lists; without one the service makes one and keeps it. */
   syncSecret?: string | null;
-  /** Where unexpected failures are told; stderr by default. */
-  onError?: (err: unknown) => void;
+  /** Where unexpected failures are told; JSON lines on stderr by default. */
+  log?: ServiceLog;
 }
 
 export interface RunningSyncServer {
@@ -88,15 +89,20 @@ export function createSyncServer(options: SyncServerOptions): {
     share: { domain: options.shareDomain ?? DEFAULT_SHARE_DOMAIN, secret: options.syncSecret ?? null },
     now: options.now ?? Date.now,
   };
-  const onError = options.onError ?? ((err: unknown) => console.error('sync-server:', err));
+  const log = options.log ?? consoleLog;
 
   const server = http.createServer((req, res) => {
     const lang = langOf(req.headers['accept-language']);
     const fail = (err: unknown) => {
-      if (!(err instanceof ApiError)) onError(err);
+      if (!(err instanceof ApiError)) {
+        // The path only: a query could carry what a caller typed.
+        const path = (req.url ?? '/').split('?')[0] ?? '/';
+        log.error('request failed', { method: req.method ?? null, path, sent: res.headersSent }, err);
+      }
       if (res.headersSent) return void res.end();
       const { status, body } = errorAnswer(err instanceof ApiError ? err.code : 'internal', lang);
-      if (status === 429) res.setHeader('Retry-After', '600');
+      if (err instanceof ApiError && err.retryAfterMs !== null)
+        res.setHeader('Retry-After', String(Math.ceil(err.retryAfterMs / 1000)));
       sendJson(res, status, body);
     };
     try {

@@ -2,12 +2,15 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { encodeOcc, encodeTask, encodeTombstone, type SyncRecord } from '../src/store/index.ts';
+import { encodeOcc, encodeTask, encodeTombstone, type SyncRecord } from '../src/store/records/index.ts';
 import pg from 'pg';
 import { openPostgresDb } from './store/postgresDb.ts';
 import { openSqliteDb } from './store/sqliteDb.ts';
+import { TABLES } from './store/migrations.ts';
+import type { SqlDb } from './store/sqlDb.ts';
 import { openSqlSyncStore } from './store/sqlSyncStore.ts';
 import type { SyncStore } from './store/syncStore.ts';
+import { silentLog } from './serviceLog.ts';
 import { startSyncServer, type SyncServerOptions } from './syncServer.ts';
 
 export const T0 = Date.UTC(2026, 2 /* Mar */, 7, 1, 0, 0);
@@ -17,7 +20,8 @@ export interface StoreKind {
   id: 'sqlite' | 'postgres';
   name: string;
   place(): string;
-  open(place: string): Promise<SyncStore>;
+  /** The database at `place`; the sync store is opened over it. */
+  open(place: string): Promise<SqlDb>;
   /** Removes the database once the test is done with it. */
   drop(place: string): Promise<void>;
 }
@@ -26,7 +30,7 @@ const sqlite: StoreKind = {
   id: 'sqlite',
   name: 'SQLite',
   place: () => path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'mirelo-sync-')), 'sync.db'),
-  open: async (file) => openSqlSyncStore(openSqliteDb(file)),
+  open: async (file) => openSqliteDb(file),
   drop: async (file) => fs.rmSync(path.dirname(file), { recursive: true, force: true }),
 };
 
@@ -36,7 +40,7 @@ const postgres = (url: string): StoreKind => ({
   name: 'PostgreSQL',
   // A schema per test in the one database: nothing is shared, and nothing needs dropping between tests.
   place: () => `t${process.pid}_${Date.now()}_${++schemas}`,
-  open: async (schema) => openSqlSyncStore(await openPostgresDb(url, { schema, poolSize: 4 })),
+  open: (schema) => openPostgresDb(url, { schema, poolSize: 4 }),
   drop: async (schema) => {
     const client = new pg.Client({ connectionString: url });
     await client.connect();
@@ -56,6 +60,8 @@ export const STORE_KINDS: StoreKind[] = [
 
 export interface Answer {
   status: number;
+  /** The Retry-After header, when there is one. */
+  retryAfter?: string;
   // Answers are read field by field in the tests; their shapes are what the tests check.
   body: Record<string, unknown> & { error?: { code: string; message: string } };
 }
@@ -78,6 +84,8 @@ export interface TestDevice {
 export interface TestServer {
   readonly url: string;
   readonly store: SyncStore;
+  /** Every row of every table as text in a fixed order, read from the database, to check that a request changed nothing. */
+  dump(): Promise<string>;
   /** Stops the server and starts a new one on the same database. */
   restart(): Promise<void>;
   /** Another instance on the same database, with its own store and the same clock; closing it keeps the database. */
@@ -107,14 +115,16 @@ export async function startTestServer(
 ): Promise<TestServer> {
   const place = on?.place ?? kind.place();
   const clock = on?.clock ?? { now: T0 };
+  let db: SqlDb | null = null;
   const start = async () => {
-    const store = await kind.open(place);
+    db = await kind.open(place);
+    const store = await openSqlSyncStore(db);
     // Many devices come from 127.0.0.1 in one test; the limit per address has tests of its own.
     return startSyncServer({
       store,
       origins,
       now: () => clock.now,
-      onError: () => undefined,
+      log: silentLog,
       devicesPerAddress: 1000,
       ...limits,
     });
@@ -132,7 +142,12 @@ export async function startTestServer(
       body,
     });
     const text = await res.text();
-    return { status: res.status, body: text ? (JSON.parse(text) as Answer['body']) : {} };
+    const retryAfter = res.headers.get('retry-after') ?? undefined;
+    return {
+      status: res.status,
+      body: text ? (JSON.parse(text) as Answer['body']) : {},
+      ...(retryAfter === undefined ? {} : { retryAfter }),
+    };
   };
 
   const register = async (authorId: string, linkCode?: string): Promise<TestDevice> => {
@@ -148,6 +163,7 @@ export async function startTestServer(
     get store() {
       return running.store;
     },
+    dump: () => (db ? dumpTables(db) : Promise.reject(new Error('No database is open.'))),
     async restart() {
       await running.close();
       running = await start();
@@ -183,6 +199,18 @@ export async function startTestServer(
       if (!on) await kind.drop(place);
     },
   };
+}
+
+async function dumpTables(db: SqlDb): Promise<string> {
+  return db.read(async (t) => {
+    const parts: string[] = [];
+    for (const table of TABLES) {
+      const rows = await t.all(`SELECT * FROM ${table}`);
+      const lines = rows.map((r) => JSON.stringify(Object.entries(r).map(([k, v]) => [k, String(v)])));
+      parts.push(`${table}\n${lines.sort().join('\n')}`);
+    }
+    return parts.join('\n\n');
+  });
 }
 
 /** A task record as the app sends it. */

@@ -6,7 +6,7 @@ import {
   decodeTombstone,
   type SyncRecord,
   type SyncRecordKind,
-} from '../src/store/index.ts';
+} from '../src/store/records/index.ts';
 import type { Refusal, RefusalCode } from './store/syncStore.ts';
 import { isCleanText } from './wellFormed.ts';
 

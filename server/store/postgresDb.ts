@@ -2,6 +2,7 @@
 // database gave it up to a deadlock or a serialisation conflict. Announcements travel by NOTIFY, heard by a
 // client of each process's own outside the pool.
 import pg from 'pg';
+import { consoleLog, type ServiceLog } from '../serviceLog.ts';
 import type { AnnouncementHandlers, SqlDb, SqlRow, SqlTx, SqlValue } from './sqlDb.ts';
 
 /** Pauses before each new try of a lost listening connection. */
@@ -20,10 +21,11 @@ export interface PostgresOptions {
   /** Tables live in this schema, created when missing (tests give each run its own). */
   schema?: string;
   poolSize?: number;
+  log?: ServiceLog;
 }
 
 export async function openPostgresDb(url: string, options: PostgresOptions = {}): Promise<SqlDb> {
-  const { schema } = options;
+  const { schema, log = consoleLog } = options;
   if (schema !== undefined && !/^[a-z_][a-z0-9_]*$/.test(schema))
     throw new Error(`Bad schema name: ${schema}`);
   if (schema) {
@@ -41,7 +43,9 @@ export async function openPostgresDb(url: string, options: PostgresOptions = {})
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
   });
   // An idle client that loses its connection is dropped by the pool; the next checkout opens a new one.
-  pool.on('error', (err) => console.error('sync-server: idle PostgreSQL client failed:', err.message));
+  pool.on('error', (err) =>
+    log.error('idle PostgreSQL client failed', { store: 'postgres', schema: schema ?? null }, err),
+  );
 
   const txOf = (client: pg.PoolClient): SqlTx => ({
     all: async (sql, params = []) =>
@@ -121,7 +125,7 @@ export async function openPostgresDb(url: string, options: PostgresOptions = {})
         timer = null;
         connect().catch((err: unknown) => {
           if (attempt === 1)
-            console.error('sync-server: listening to PostgreSQL failed:', (err as Error).message);
+            log.error('listening to PostgreSQL failed', { store: 'postgres', channel, attempt }, err);
           if (!stopped) retry();
         });
       }, pause);

@@ -1,7 +1,7 @@
 // What the sync service keeps of shared lists: groups and their members, invitations, the records of each
 // group with an inbox per device and group. Each call is one transaction, and every call about a group
 // checks first that the caller's account is a member of it now.
-import type { ShareRecord } from '../../src/store/index.ts';
+import type { ShareRecord } from '../../src/store/records/index.ts';
 import type { CheckedShareRecord } from '../sharePlan.ts';
 import type { Device, RecordVersion } from './syncStore.ts';
 

@@ -2,7 +2,7 @@
 // the group's row first, so membership changes and uploads of one group run one after another, and checks
 // membership inside its own transaction: a member removed a moment ago is refused at once.
 import { randomBytes, randomUUID } from 'node:crypto';
-import { decodeShareMember, shareRemoteWins, type ShareRecord } from '../../src/store/index.ts';
+import { decodeShareMember, shareRemoteWins, type ShareRecord } from '../../src/store/records/index.ts';
 import { storedCreator, writerMayWrite, type CheckedShareRecord } from '../sharePlan.ts';
 import {
   MAX_GROUP_MEMBERS,

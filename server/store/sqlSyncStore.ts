@@ -1,7 +1,7 @@
 // The sync store written once in the SQL that SQLite and PostgreSQL share.
 import { randomUUID } from 'node:crypto';
-import { remoteWins, type SyncRecord, type SyncRecordKind } from '../../src/store/index.ts';
-import { migrate, TABLES } from './migrations.ts';
+import { remoteWins, type SyncRecord, type SyncRecordKind } from '../../src/store/records/index.ts';
+import { migrate } from './migrations.ts';
 import {
   dropShareAccount,
   dropShareDevice,
@@ -104,16 +104,30 @@ async function lockAccount(tx: SqlTx, accountId: string): Promise<void> {
   await tx.run('UPDATE accounts SET seq = seq WHERE id = ?', [accountId]);
 }
 
-/** Events of a kind since a time, of one address or (null) of all. */
-async function countEvents(tx: SqlTx, kind: string, address: string | null, since: number): Promise<number> {
-  return address === null
-    ? count(tx, 'SELECT COUNT(*) AS n FROM limit_events WHERE kind = ? AND at > ?', [kind, since])
-    : count(tx, 'SELECT COUNT(*) AS n FROM limit_events WHERE kind = ? AND address = ? AND at > ?', [
-        kind,
-        address,
-        since,
-      ]);
+/** Events of a kind since a time, of one address or (null) of all, and when the oldest of them was. */
+async function countEvents(
+  tx: SqlTx,
+  kind: string,
+  address: string | null,
+  since: number,
+): Promise<{ n: number; oldest: number }> {
+  const rows =
+    address === null
+      ? await tx.all('SELECT COUNT(*) AS n, MIN(at) AS oldest FROM limit_events WHERE kind = ? AND at > ?', [
+          kind,
+          since,
+        ])
+      : await tx.all(
+          'SELECT COUNT(*) AS n, MIN(at) AS oldest FROM limit_events WHERE kind = ? AND address = ? AND at > ?',
+          [kind, address, since],
+        );
+  const n = intOf(rows[0]?.n ?? 0);
+  return { n, oldest: n > 0 ? intOf(rows[0]?.oldest) : since };
 }
+
+/** How long until the oldest counted event leaves the limiter's window and frees a place; at least a second. */
+const retryAfter = (oldest: number, windowMs: number, now: number): number =>
+  Math.max(1000, oldest + windowMs - now);
 
 /** A wrong code counts against the open code of its key, which dies at the limit of wrong tries. */
 async function noteWrongTry(tx: SqlTx, link: LinkCodeTry, now: number): Promise<void> {
@@ -160,8 +174,9 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
         await t.run('DELETE FROM limit_events WHERE at <= ?', [since]);
         // Counted under a lock of the address, so instances racing on it count one after another.
         await takeLock(t, `device:${address}`);
-        if ((await countEvents(t, 'device', address, since)) >= limits.devicesPerAddress)
-          return { kind: 'too_many_devices' };
+        const devices = await countEvents(t, 'device', address, since);
+        if (devices.n >= limits.devicesPerAddress)
+          return { kind: 'too_many_devices', retryAfterMs: retryAfter(devices.oldest, limits.windowMs, now) };
         let accountId: string;
         if (req.link !== null) {
           const rows = await t.all(
@@ -173,8 +188,9 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
             // Wrong codes count against the open code they name, which dies after a few, and against all
             // callers together: past that limit they get 429 and count no more.
             await takeLock(t, 'wrong_code');
-            if ((await countEvents(t, 'wrong_code', null, since)) >= limits.wrongCodes)
-              return { kind: 'rate_limited' };
+            const wrong = await countEvents(t, 'wrong_code', null, since);
+            if (wrong.n >= limits.wrongCodes)
+              return { kind: 'rate_limited', retryAfterMs: retryAfter(wrong.oldest, limits.windowMs, now) };
             await t.run("INSERT INTO limit_events (kind, address, at) VALUES ('wrong_code', ?, ?)", [
               address,
               now,
@@ -389,17 +405,6 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
         const rows = await t.all('SELECT last_write_at FROM accounts WHERE id = ?', [device.accountId]);
         const last = rows[0]?.last_write_at;
         return { inbox, devices, lastWriteAt: last === null || last === undefined ? null : intOf(last) };
-      }),
-
-    dump: () =>
-      read(async (t) => {
-        const parts: string[] = [];
-        for (const table of TABLES) {
-          const rows = await t.all(`SELECT * FROM ${table}`);
-          const lines = rows.map((r) => JSON.stringify(Object.entries(r).map(([k, v]) => [k, String(v)])));
-          parts.push(`${table}\n${lines.sort().join('\n')}`);
-        }
-        return parts.join('\n\n');
       }),
 
     close: () => db.close(),

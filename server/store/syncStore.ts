@@ -1,6 +1,6 @@
 // What the sync service keeps: accounts, devices, link codes, the newest version of each record, inboxes, batch answers.
 // One async interface, so the HTTP layer never knows which database is behind it; each call is one transaction.
-import type { SyncRecord } from '../../src/store/index.ts';
+import type { SyncRecord } from '../../src/store/records/index.ts';
 import type { ShareStore } from './shareStore.ts';
 
 export interface Device {
@@ -65,8 +65,8 @@ export interface RegisterLimits {
 export type RegisterResult =
   | { kind: 'ok'; device: Device }
   | { kind: 'wrong_code' }
-  | { kind: 'rate_limited' }
-  | { kind: 'too_many_devices' };
+  | { kind: 'rate_limited'; retryAfterMs: number }
+  | { kind: 'too_many_devices'; retryAfterMs: number };
 
 export interface RegisterRequest {
   tokenHash: string;
@@ -138,8 +138,6 @@ export interface SyncStore {
   status(device: Device): Promise<SyncStatusCounts>;
   /** Hears, within the writes that make them, the inbox growth of every instance on this database. */
   listenInbox(listener: InboxListener): Promise<() => Promise<void>>;
-  /** Every row of every table as text in a fixed order, to check that a request changed nothing. */
-  dump(): Promise<string>;
   close(): Promise<void>;
   /** The shared lists, on the same database. */
   readonly share: ShareStore;

@@ -1,5 +1,5 @@
 // Local calendar days as whole day numbers, so date arithmetic never adds 24-hour blocks across a clock change.
-import type { TimeOfDay } from './recurrenceTypes';
+import type { TimeOfDay } from './records';
 
 const DAY_MS = 86_400_000;
 

@@ -6,7 +6,7 @@ import {
   periodDates,
   planCustomEdit,
 } from './customRule';
-import type { CustomRule, TimeOfDay } from './recurrenceTypes';
+import type { CustomRule, TimeOfDay } from './records';
 
 const at9: TimeOfDay = { hour: 9, minute: 0 };
 const base: CustomRule = { freq: 'custom', unit: 'day', interval: 1 };

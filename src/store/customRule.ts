@@ -8,51 +8,11 @@ import {
   localDayNumber,
   localMidnight,
 } from './calendarDay';
-import type { CustomRule, NthWeekday, RecurrenceRule, TimeOfDay } from './recurrenceTypes';
+import type { CustomRule, NthWeekday, RecurrenceRule, TimeOfDay } from './records';
+
+export { isCustomRule, isNthWeekday } from './records';
 
 const MAX_PERIODS = 4000;
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const isWholeIn = (v: unknown, lo: number, hi: number): v is number =>
-  typeof v === 'number' && Number.isInteger(v) && v >= lo && v <= hi;
-
-const isNonZeroWholeIn = (v: unknown, lo: number, hi: number): boolean => isWholeIn(v, lo, hi) && v !== 0;
-
-export function isNthWeekday(v: unknown): v is NthWeekday {
-  return isObject(v) && isWholeIn(v.day, 1, 7) && isWholeIn(v.nth, -53, 53);
-}
-
-/** An optional member: absent passes; present it must be a non-empty array whose entries all pass. */
-function optionalList(v: unknown, ok: (entry: unknown) => boolean): boolean {
-  if (v === undefined) return true;
-  return Array.isArray(v) && v.length > 0 && v.every(ok);
-}
-
-function isCustomEnd(v: unknown): boolean {
-  if (!isObject(v)) return false;
-  const hasUntil = 'until' in v;
-  const hasCount = 'count' in v;
-  if (hasUntil === hasCount) return false;
-  return hasUntil ? typeof v.until === 'number' && Number.isFinite(v.until) : isWholeIn(v.count, 1, 100_000);
-}
-
-export function isCustomRule(v: unknown): v is CustomRule {
-  if (!isObject(v) || v.freq !== 'custom') return false;
-  if (v.unit === undefined || v.interval === undefined) return false;
-  if (v.unit !== 'day' && v.unit !== 'week' && v.unit !== 'month' && v.unit !== 'year') return false;
-  if (!isWholeIn(v.interval, 1, 1000)) return false;
-  return (
-    optionalList(v.weekdays, isNthWeekday) &&
-    optionalList(v.monthDays, (d) => isNonZeroWholeIn(d, -31, 31)) &&
-    optionalList(v.months, (m) => isWholeIn(m, 1, 12)) &&
-    optionalList(v.setPositions, (p) => isNonZeroWholeIn(p, -366, 366)) &&
-    (v.weekStart === undefined || isWholeIn(v.weekStart, 1, 7)) &&
-    (v.dateOnly === undefined || typeof v.dateOnly === 'boolean') &&
-    (v.end === undefined || isCustomEnd(v.end))
-  );
-}
 
 export function isDateOnlyRule(rule: RecurrenceRule | null | undefined): boolean {
   return rule?.freq === 'custom' && rule.dateOnly === true;

@@ -1,6 +1,6 @@
 // Task model and database: schema, rows, stamps and outbox, key-value table, recurrence, holidays, lists.
 export { DB_FILE_NAME, getDb, resetDbForTests } from './db';
-export * from './recurrenceTypes';
+export * from './records';
 export {
   CN_HOLIDAYS,
   HOLIDAY_TABLE_YEARS,
@@ -11,7 +11,6 @@ export {
 } from './holidays';
 export {
   describeRecurrence,
-  isRecurrenceRule,
   isWeekdaysRule,
   nextOccurrence,
   ruleWithKnownMembers,
@@ -20,9 +19,7 @@ export {
   type WorkdayPreset,
 } from './recurrence';
 export {
-  isCustomRule,
   isDateOnlyRule,
-  isNthWeekday,
   nextCustomOccurrence,
   periodDates,
   planCustomEdit,
@@ -38,25 +35,11 @@ export {
   storedReminderCancelled,
   withExplicitFlags,
 } from './occurrenceFlags';
-export {
-  OCCURRENCE_STATES,
-  isOccurrenceState,
-  rowToOccurrence,
-  type Occurrence,
-  type OccurrenceInput,
-  type OccurrenceState,
-} from './occurrenceRow';
-export { rowToTask, type AlertMode, type Task } from './taskRow';
+export { rowToOccurrence, type Occurrence, type OccurrenceInput } from './occurrenceRow';
+export { rowToTask, type Task } from './taskRow';
 export * from './tasks';
 export * from './occurrences';
-export {
-  nextStamp,
-  setSyncDeviceId,
-  setSyncDirtyListener,
-  stampAt,
-  type RowMeta,
-  type SyncDirtyListener,
-} from './stamps';
+export { nextStamp, setSyncDeviceId, setSyncDirtyListener, stampAt, type SyncDirtyListener } from './stamps';
 export {
   clearOutbox,
   getTombstone,
@@ -75,7 +58,6 @@ export * from './intentLog';
 export * from './intents';
 export * from './shareItems';
 export * from './shareMirror';
-export * from './shareRecords';
 export * from './importLedger';
 export * from './replaceAllData';
 export * from './syncRecords';

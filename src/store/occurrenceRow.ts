@@ -1,18 +1,9 @@
 // The Occurrence record and its codec to and from rows of `occurrences`.
 import type { Row, SqlValue } from '../platform';
 import { isNoteOf, storedReminderCancelled } from './occurrenceFlags';
+import { isOccurrenceState, type OccurrenceState } from './records';
 
-export const OCCURRENCE_STATES = [
-  'scheduled',
-  'snoozed',
-  'noted',
-  'completed',
-  'missed',
-  'skipped',
-  'archived',
-] as const;
-
-export type OccurrenceState = (typeof OCCURRENCE_STATES)[number];
+export { OCCURRENCE_STATES, isOccurrenceState, type OccurrenceState } from './records';
 
 /** One dated instance of a task. Records handed out by the reads are shared: copy, never change them. */
 export interface Occurrence {
@@ -39,12 +30,7 @@ export type OccurrenceInput = Omit<Occurrence, 'reminderCancelled' | 'isNote'> &
   readonly isNote?: boolean | null;
 };
 
-const STATE_SET: ReadonlySet<string> = new Set(OCCURRENCE_STATES);
 const EMPTY_IDS: readonly string[] = Object.freeze([]);
-
-export function isOccurrenceState(v: unknown): v is OccurrenceState {
-  return typeof v === 'string' && STATE_SET.has(v);
-}
 
 function parseCarrierIds(v: SqlValue | undefined): readonly string[] {
   if (typeof v !== 'string') return EMPTY_IDS;

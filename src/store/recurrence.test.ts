@@ -7,7 +7,7 @@ import {
   nextOccurrence,
   workdayPresets,
 } from './recurrence';
-import type { RecurrenceRule, TimeOfDay } from './recurrenceTypes';
+import type { RecurrenceRule, TimeOfDay } from './records';
 
 const at9: TimeOfDay = { hour: 9, minute: 0 };
 

@@ -1,32 +1,13 @@
 // Repeat rules: the reading test of a stored rule, the next due time of a series, and the rule's description.
 import { isEn, strings, weekdayName } from '../core';
 import { calendarDate, daysInMonth, isoWeekday, localDayNumber } from './calendarDay';
-import { isCustomRule, nextCustomOccurrence } from './customRule';
+import { nextCustomOccurrence } from './customRule';
 import { isWorkdayDay } from './holidays';
-import type { CustomRule, CustomUnit, NthWeekday, RecurrenceRule, TimeOfDay } from './recurrenceTypes';
+import type { CustomRule, CustomUnit, NthWeekday, RecurrenceRule, TimeOfDay } from './records';
+
+export { isRecurrenceRule } from './records';
 
 const SCAN_DAYS = 366;
-
-/** The test a rule from a device-sync payload or a backup must pass. */
-export function isRecurrenceRule(v: unknown): v is RecurrenceRule {
-  if (typeof v !== 'object' || v === null) return false;
-  const r = v as Record<string, unknown>;
-  switch (r.freq) {
-    case 'daily':
-    case 'workday':
-      return true;
-    case 'weekly':
-      return Array.isArray(r.weekdays) && r.weekdays.every((d) => typeof d === 'number');
-    case 'everyNDays':
-      return typeof r.n === 'number';
-    case 'monthlyDay':
-      return typeof r.day === 'number';
-    case 'custom':
-      return isCustomRule(v);
-    default:
-      return false;
-  }
-}
 
 type Plain = string | number | boolean | null;
 const isPlain = (v: unknown): v is Plain => v === null || (typeof v !== 'object' && typeof v !== 'function');

@@ -5,7 +5,7 @@ import { toDurationMin, toLeadMin, toPlace } from './limits';
 import { getOccurrenceById, insertOccurrence, updateOccurrence } from './occurrences';
 import type { OccurrenceInput } from './occurrenceRow';
 import type { RowMeta } from './stamps';
-import type { OccPayload } from './syncRecords';
+import type { OccPayload } from './records';
 import { ruleText, type Task } from './taskRow';
 import { getTaskWithMeta, insertTask } from './tasks';
 import { withTransaction } from './transaction';

@@ -10,8 +10,8 @@ import {
   readShareNotices,
   readShareOutbox,
   settleShareOutbox,
-  type ShareRecord,
 } from './shareItems';
+import type { ShareRecord } from './records';
 import { openTestStore } from './testStore';
 
 const rec = (name: string, updatedAt = 1, updatedBy = 'me'): ShareRecord => ({

@@ -1,15 +1,7 @@
 // The shared-list tables: per group, the stored records, the records still to upload and pending notices.
 import { getDb } from './db';
+import type { ShareRecord } from './records';
 import { withTransaction } from './transaction';
-
-/** A shared-list record in the sync record envelope; its contents belong to the shared-list driver. */
-export interface ShareRecord {
-  recordName: string;
-  kind: string;
-  payload: string;
-  updatedAt: number;
-  updatedBy: string;
-}
 
 export type ShareNoticeKind = 'added' | 'done' | 'joined';
 

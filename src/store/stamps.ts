@@ -1,12 +1,9 @@
 // Sync stamps of stored rows and the local stamp clock, which strictly increases within one process.
 import { wallNow, type Row } from '../platform';
 import { onDbReset } from './db';
+import type { RowMeta } from './records';
 
-/** The sync stamp held in a row's `updated_at` and `updated_by`. */
-export interface RowMeta {
-  updatedAt: number;
-  updatedBy: string;
-}
+export type { RowMeta } from './records';
 
 /** The stamp of a stored row, or null when either column is unreadable. */
 export function readRowMeta(row: Row | null | undefined): RowMeta | null {

@@ -3,20 +3,22 @@ import {
   decodeOcc,
   decodeTask,
   decodeTombstone,
-  duplicateActiveIds,
   encodeOcc,
   encodeTask,
+  remoteWins,
+  type OccPayload,
+  type TaskPayload,
+} from './records';
+import {
+  duplicateActiveIds,
   mergeOcc,
   mergeTaskRecord,
   nextRecurringOccurrence,
   occFields,
-  remoteWins,
   settledOutbox,
   syncsTask,
   taskFields,
   tombstoneApplies,
-  type OccPayload,
-  type TaskPayload,
 } from './syncRecords';
 import { sampleOcc, sampleTask } from './testStore';
 import { TRIAL_RAW_INPUT } from './trialMarker';

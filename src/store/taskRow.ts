@@ -3,9 +3,9 @@ import type { Row, SqlValue } from '../platform';
 import { isCustomRule } from './customRule';
 import { toDurationMin, toLeadMin, toPlace } from './limits';
 import { ruleWithKnownMembers } from './recurrence';
-import type { RecurrenceRule } from './recurrenceTypes';
+import type { AlertMode, RecurrenceRule } from './records';
 
-export type AlertMode = 'gentle' | 'strong';
+export type { AlertMode } from './records';
 
 /** One to-do item as the user entered it. Records handed out by the reads are shared: copy, never change them. */
 export interface Task {

@@ -3,7 +3,7 @@ import { taskCache } from './caches';
 import { getDb } from './db';
 import { toDurationMin, toLeadMin, toPlace } from './limits';
 import { queueOutbox } from './outbox';
-import type { RecurrenceRule } from './recurrenceTypes';
+import type { RecurrenceRule } from './records';
 import { notifySyncDirty, readRowMeta, takeLocalStamp, type RowMeta } from './stamps';
 import { TASK_INSERT_SQL, ruleText, rowToTask, taskRowValues, type AlertMode, type Task } from './taskRow';
 import { withTransaction } from './transaction';

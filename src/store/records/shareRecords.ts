@@ -2,10 +2,17 @@
 // cleaning of display names and list titles, and which of two versions of a record wins. The sync service
 // checks what members upload with these same rules.
 import { parseJsonObject, type JsonObject } from './jsonObject';
-import { toLeadMin } from './limits';
-import type { ShareRecord } from './shareItems';
-import type { RowMeta } from './stamps';
-import { remoteWins } from './syncRecords';
+import { toLeadMin } from './fieldLimits';
+import { remoteWins, type RowMeta } from './syncCodec';
+
+/** A shared-list record in the sync record envelope; its contents belong to the shared-list driver. */
+export interface ShareRecord {
+  recordName: string;
+  kind: string;
+  payload: string;
+  updatedAt: number;
+  updatedBy: string;
+}
 
 /** The stamp of one version of a shared record: when and by which device it was written. */
 export type ShareStamp = RowMeta;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mulberry32 } from '../../test/prng';
-import type { ShareRecord } from './shareItems';
+import { mulberry32 } from '../../../test/prng';
 import {
   cleanNickname,
   cleanShareTitle,
@@ -19,6 +18,7 @@ import {
   isShareRole,
   shareRemoteWins,
   type SharedTaskPayload,
+  type ShareRecord,
 } from './shareRecords';
 
 const P = `p_${'a1'.repeat(32)}`;
