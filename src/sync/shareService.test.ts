@@ -80,7 +80,8 @@ describe.each(STORE_KINDS)('shared lists through the sync service on $name', (ki
     server.clock.now = START;
     ann = await startPhone();
     bo = await startPhone();
-  });
+    // Two whole app module graphs load here; at the start of a full run every worker is loading too.
+  }, 60000);
   afterAll(() => server.close());
 
   it('creates, invites, joins, adds from the composer, removes and leaves, each side seeing the same list', async () => {

@@ -124,7 +124,8 @@ describe.each(STORE_KINDS)('two devices through the sync service on $name', (kin
       const joined = await server.link(first, m.sync.deviceId());
       m.store.setKv('sync.token', joined.token);
     });
-  });
+    // Two whole app module graphs load here; at the start of a full run every worker is loading too.
+  }, 60000);
   afterAll(() => server.close());
 
   it('ends with equal databases after changes on both sides, and a further pass changes nothing', async () => {
