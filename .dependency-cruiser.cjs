@@ -22,6 +22,11 @@ const either = (folders) => `(${folders.join('|')})`;
 const TEST_HELPER = '^src/[^/]+/test[A-Z][^/]*\\.tsx?$|^src/platform/node/test[A-Z][^/]*\\.tsx?$';
 const TEST_CODE = `\\.test\\.tsx?$|${TEST_HELPER}`;
 
+// The folders whose modules the sync service and the logic tests load, and the packages they must not reach.
+const LOGIC_MODULES = '^src/(platform|core|store|parse|engine|service)/';
+const NATIVE_PACKAGES =
+  '^(node_modules/)?(react|react-dom|react-native|react-native-web|react-native-[a-z-]+|@sentry/[a-z-]+)(/|$)';
+
 const upward = LAYERS.slice(0, -1).map((row, i) => ({
   name: `layer-${row.join('-')}`,
   comment: `${row.join(', ')} may import only the layers below it: ${either(LAYERS.slice(i + 1).flat())} lie above.`,
@@ -76,6 +81,14 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/', pathNot: [TEST_CODE, '^src/devtools/', '^src/main\\.tsx$'] },
       to: { path: '^src/devtools/', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'logic-without-react',
+      comment:
+        'The logic layers (core, store, parse, engine, service, and the platform apart from its browser implementations) load no React, React Native or reporting SDK: the sync service and the logic tests run without them, and the shared components live in src/ui.',
+      severity: 'error',
+      from: { path: LOGIC_MODULES, pathNot: ['^src/platform/browser/', TEST_CODE] },
+      to: { path: NATIVE_PACKAGES },
     },
     {
       name: 'test-helpers-in-tests',

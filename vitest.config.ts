@@ -21,7 +21,7 @@ export default defineConfig({
         test: {
           name: 'logic',
           environment: 'node',
-          include: ['src/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['test/setupLogic.ts'],
           // A loaded machine can slow a test tenfold; a time-out here means a hang, not slowness.
           testTimeout: 30_000,

@@ -2,7 +2,8 @@
 // while held, and the release after a hold tells the composer to stop recording.
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
-import { Icon, hapticMedium, type Theme } from '../core';
+import { hapticMedium, type Theme } from '../core';
+import { Icon } from '../ui';
 import { getScheduler, type TimerId } from '../platform';
 import { appStrings } from './strings';
 import type { RootStyles } from './styles';

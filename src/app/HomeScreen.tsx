@@ -3,7 +3,8 @@
 // floating tab bar with the add button.
 import { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
-import { FrostPanel, panelCollapsedTop, panelTopFor, type Theme } from '../core';
+import { panelCollapsedTop, panelTopFor, type Theme } from '../core';
+import { FrostPanel } from '../ui';
 import { SceneBackdrop, type Scene } from '../engage';
 import { CalendarView } from '../home';
 import { SettingsPage } from '../settings';

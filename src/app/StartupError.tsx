@@ -1,6 +1,7 @@
 // The full-screen page shown when the store cannot be opened at start-up: nothing else runs then.
 import { StyleSheet, Text, View } from 'react-native';
-import { Icon, space, typeScale, type Theme } from '../core';
+import { space, typeScale, type Theme } from '../core';
+import { Icon } from '../ui';
 import { appStrings } from './strings';
 
 export function StartupError({ theme, error }: { theme: Readonly<Theme>; error: Error }) {

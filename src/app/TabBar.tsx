@@ -2,7 +2,8 @@
 // a solid tint while the system reduces transparency.
 import { memo } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useReduceTransparency, type Theme } from '../core';
+import { type Theme } from '../core';
+import { useReduceTransparency } from '../ui';
 import { getTransparencyHost } from '../platform';
 import type { TabKey } from '../ui';
 import { TabButtons } from './TabButtons';

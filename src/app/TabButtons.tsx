@@ -3,7 +3,8 @@
 import type { TabKey } from '../ui';
 import { memo, startTransition, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Icon, layout, type Theme } from '../core';
+import { layout, type Theme } from '../core';
+import { Icon } from '../ui';
 import { appStrings } from './strings';
 import type { RootStyles } from './styles';
 

@@ -2,8 +2,10 @@
 // builds the panes not shown yet in the background, so a switch never rebuilds a list and is quick.
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
-import { motion, useReduceMotion } from '../core';
-import { getScheduler, nativeDriver } from '../platform';
+import { motion } from '../core';
+import { useReduceMotion } from '../ui';
+import { getScheduler } from '../platform';
+import { nativeDriver } from '../ui';
 
 export const PANE_FADE_OUT_MS = 60;
 export const BACKGROUND_BUILD_MS = 1500;

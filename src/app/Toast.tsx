@@ -1,7 +1,8 @@
 // The one-line message near the top that reports an outcome: slides in, stays 3500 ms, fades; the latest wins.
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import { BrandStar, motion, radius, shadowStyleOf, space, typeScale, type Theme } from '../core';
+import { motion, radius, shadowStyleOf, space, typeScale, type Theme } from '../core';
+import { BrandStar } from '../ui';
 import { getReduceMotionSetting, getScheduler } from '../platform';
 
 const stillMotion = () => getReduceMotionSetting().isReduceMotionEnabled();

@@ -1,6 +1,6 @@
 // The page stack's navigator and the home screen's tabs, provided once by the shell to every screen.
 import type { ReactNode } from 'react';
-import { useReduceMotion } from '../core';
+import { useReduceMotion } from '../ui';
 import { HomeTabsContext, NavigationContext } from '../ui';
 import { useHomeTabsState } from '../home';
 import { useNavigationState } from './useNavigation';

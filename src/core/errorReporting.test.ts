@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
-  sentryReporterClient,
   setBuildConfig,
   setErrorReporterClient,
   type ErrorReporterClient,
@@ -8,6 +7,7 @@ import {
   type ReportCapture,
 } from '../platform';
 import { installTestPlatform } from '../platform/node/testPlatform';
+import { sentryReporterClient } from '../platform/node/testSentryClient';
 import { setAnalyticsSwitchReader } from './analyticsSwitch';
 import {
   createReportThrottle,

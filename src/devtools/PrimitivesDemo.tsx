@@ -1,23 +1,8 @@
 // A page of the shared primitives for the end-to-end build only: a scene under the frosted panel, a sheet and a dialog.
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View, useColorScheme } from 'react-native';
-import {
-  BrandStar,
-  CardSheet,
-  FormDialog,
-  FrostPanel,
-  Icon,
-  L,
-  ToggleSwitch,
-  formDialogStyles,
-  frostTheme,
-  getTheme,
-  layout,
-  panelCollapsedTop,
-  panelTopFor,
-  space,
-  typeScale,
-} from '../core';
+import { L, frostTheme, getTheme, layout, panelCollapsedTop, panelTopFor, space, typeScale } from '../core';
+import { BrandStar, CardSheet, FormDialog, FrostPanel, Icon, ToggleSwitch, formDialogStyles } from '../ui';
 import { NextReminderPreviewCard } from '../settings';
 
 const ICONS = ['call-outline', 'alarm-outline', 'cart-outline', 'sunny-outline', 'no-such-icon'];

@@ -1,7 +1,8 @@
 // The rings page: the worn ring, the switches of festival rings and ring animation, the feature rings with
 // the next one to try, and a row for every ring that can be worn.
 import { useEffect } from 'react';
-import { L, PlainPage, type PlainRow, type Theme } from '../core';
+import { L, type Theme } from '../core';
+import { PlainPage, type PlainRow } from '../ui';
 import { CLASSIC_RING, type EarnedRings } from '../service';
 import { RING_IDS } from './rings';
 

@@ -1,6 +1,7 @@
 // The scene behind the home screen: the art layer at the back, the brand row ("chrome") above the panel.
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { BrandStar, layout, space, typeScale, type Theme } from '../core';
+import { layout, space, typeScale, type Theme } from '../core';
+import { BrandStar } from '../ui';
 import type { Scene } from './scene';
 
 export interface SceneBackdropProps {

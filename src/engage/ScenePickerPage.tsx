@@ -1,5 +1,6 @@
 // The scene picker: the scene modes to choose from, the user's own photo, and the mode in use.
-import { L, PlainPage, type Theme } from '../core';
+import { L, type Theme } from '../core';
+import { PlainPage } from '../ui';
 import { SCENE_IDS, type SceneMode } from '../service';
 import { sceneModeLabel } from './sceneLabels';
 

@@ -3,7 +3,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 import {
-  Icon,
   dateFromDayKey,
   dayKeyOf,
   fmtDate,
@@ -12,6 +11,7 @@ import {
   track,
   type Theme,
 } from '../core';
+import { Icon } from '../ui';
 import { splitDayEntries, type CalendarDay, type CalendarEntry, type DayDots, type TaskItem } from '../store';
 import { calendarStylesFor, type CalendarStyles } from './calendarStyles';
 import { donePreview, monthHeadline, monthLeftCount } from './calendarSummary';

@@ -1,7 +1,8 @@
 // The Done page: the completed items of the Home list, the latest completion first, with a search over titles.
 import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, TextInput, View } from 'react-native';
-import { Icon, type Theme } from '../core';
+import { type Theme } from '../core';
+import { Icon } from '../ui';
 import type { TaskItem } from '../store';
 import { searchDone } from './doneSearch';
 import { PageEmpty, PageHeader } from './PageHeader';

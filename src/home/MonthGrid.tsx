@@ -12,17 +12,16 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import {
-  Icon,
   fmtDayA11y,
   fmtMonthTitle,
   hapticSelection,
   motion,
   space,
   strings,
-  useReduceMotion,
   weekdayName,
   type Theme,
 } from '../core';
+import { Icon, useReduceMotion } from '../ui';
 import { dayDotColors, monthGrid, weekHeaderDays, type DayDots, type MonthCell } from '../store';
 import { monthGridStylesFor, type MonthGridStyles } from './monthGridStyles';
 

@@ -1,6 +1,7 @@
 // A full page's header: the back control at the left and the title centred over the whole width.
 import { Pressable, Text, View } from 'react-native';
-import { BrandStar, Icon, type Theme } from '../core';
+import { type Theme } from '../core';
+import { BrandStar, Icon } from '../ui';
 import type { PageStyles } from './pageStyles';
 
 export function PageHeader(props: {

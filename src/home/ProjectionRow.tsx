@@ -1,7 +1,8 @@
 // A future time of a repeating task that is not stored yet: a dashed card, not pressable, with a repeat badge.
 import { memo } from 'react';
 import { Text, View } from 'react-native';
-import { Icon, fmtTime, fmtTimeRange } from '../core';
+import { fmtTime, fmtTimeRange } from '../core';
+import { Icon } from '../ui';
 import type { RecurringProjection } from '../store';
 import type { CalendarStyles } from './calendarStyles';
 import { calendarTexts } from './calendarTexts';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Animated } from 'react-native';
-import { iconGlyph, lightTheme } from '../core';
+import { lightTheme } from '../core';
+import { iconGlyph } from '../ui';
 import { both, perModeCases, resetLocaleMode, useLocaleMode, type PerMode } from '../core/testLocaleModes';
 import {
   fullMotion,

@@ -10,9 +10,10 @@ import {
   type AccessibilityActionEvent,
   type ImageSourcePropType,
 } from 'react-native';
-import { Icon, dialPhone, layout, useReduceMotion, type PhoneMatch, type Theme } from '../core';
+import { dialPhone, layout, type PhoneMatch, type Theme } from '../core';
+import { Icon, useReduceMotion } from '../ui';
 import { categoryIcon } from '../parse';
-import { Swipeable, type SwipeableHandle } from '../platform';
+import { Swipeable, type SwipeableHandle } from '../ui';
 import type { TaskItem } from '../store';
 import {
   openPlaceChooser,

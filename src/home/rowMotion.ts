@@ -2,7 +2,7 @@
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Animated, Easing } from 'react-native';
 import { motion } from '../core';
-import { nativeDriver, type SwipeableHandle } from '../platform';
+import { nativeDriver, type SwipeableHandle } from '../ui';
 
 export const ROW_DEMO_STEPS: readonly { at: number; open: boolean }[] = Object.freeze([
   { at: 600, open: true },

@@ -2,7 +2,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { hapticLight } from '../core';
-import { getScheduler, nativeDriver, type TimerId } from '../platform';
+import { getScheduler, type TimerId } from '../platform';
+import { nativeDriver } from '../ui';
 import { pokeLine } from './emptyRules';
 
 /** A run of pokes ends when the mascot is left alone this long. */

@@ -1,5 +1,6 @@
 // The crash and error reporting client: started with a key and scrubbing hooks, it captures and sends reports.
-import * as Sentry from '@sentry/browser';
+// The reporting service's own client lives with the browser platform, which installs it, so that nothing else
+// loads its SDK.
 
 export type ReportLevel = 'error' | 'warning';
 
@@ -41,35 +42,17 @@ export interface ErrorReporterClient {
   flush(timeoutMs: number): Promise<boolean>;
 }
 
-/** The reporting service's own browser client. Screenshots, view hierarchies and interaction traces
- * are native-client options that the browser client does not have, so they are simply never enabled. */
-export function sentryReporterClient(): ErrorReporterClient {
+/** A client that sends nothing: the default until an installer chooses the reporting service's client. */
+export function quietReporterClient(): ErrorReporterClient {
   return {
-    start(options) {
-      Sentry.init({
-        dsn: options.dsn,
-        environment: options.environment,
-        sendDefaultPii: options.sendDefaultPii,
-        tracesSampleRate: options.tracesSampleRate,
-        beforeSend: (event) =>
-          options.beforeSend(event as unknown as ReportRecord) as unknown as typeof event | null,
-        beforeBreadcrumb: (crumb) =>
-          options.beforeBreadcrumb(crumb as unknown as ReportBreadcrumb) as unknown as typeof crumb | null,
-      });
-    },
-    capture(error, context) {
-      Sentry.captureException(error, { tags: context.tags, extra: context.extra, level: context.level });
-    },
-    close() {
-      void Sentry.close().catch(() => undefined);
-    },
-    flush(timeoutMs) {
-      return Sentry.flush(timeoutMs);
-    },
+    start() {},
+    capture() {},
+    close() {},
+    flush: () => Promise.resolve(true),
   };
 }
 
-let current: ErrorReporterClient = sentryReporterClient();
+let current: ErrorReporterClient = quietReporterClient();
 
 export function setErrorReporterClient(next: ErrorReporterClient): void {
   current = next;

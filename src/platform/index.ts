@@ -14,7 +14,7 @@ import { MemoryNativeLog } from './sim/nativeLog';
 import { fetchHttpClient, setHttpClient, type HttpClient } from './http';
 import { buildConfigFromEnv, setBuildConfig, type BuildConfig } from './config';
 import { plainDeviceInfo, setDeviceInfo, type DeviceInfo } from './deviceInfo';
-import { sentryReporterClient, setErrorReporterClient, type ErrorReporterClient } from './errorReporter';
+import { quietReporterClient, setErrorReporterClient, type ErrorReporterClient } from './errorReporter';
 import { noLinking, setLinking, type LinkingService } from './linking';
 import { noHaptics, setHaptics, type HapticsService } from './haptics';
 import { setSoundService, type SoundService } from './soundService';
@@ -105,7 +105,7 @@ export type {
   ReportRecord,
   ReporterStartOptions,
 } from './errorReporter';
-export { getErrorReporterClient, sentryReporterClient, setErrorReporterClient } from './errorReporter';
+export { getErrorReporterClient, quietReporterClient, setErrorReporterClient } from './errorReporter';
 export type { LinkingService } from './linking';
 export { getLinking, noLinking, setLinking } from './linking';
 export type { HapticImpact, HapticNotification, HapticsService } from './haptics';
@@ -225,9 +225,6 @@ export { SimKeyboard } from './sim/keyboard';
 export type { ReduceMotionSetting } from './reduceMotion';
 export { fullMotion, getReduceMotionSetting, setReduceMotionSetting } from './reduceMotion';
 export { SimReduceMotion } from './sim/reduceMotion';
-export { Swipeable, nativeDriver, type SwipeableHandle, type SwipeableProps } from './Swipeable';
-export { dragSurfaceStyle, holdTouchScroll } from './dragSurface';
-export { TimePicker, WHEEL_ROW, type TimePickerEvent, type TimePickerProps } from './TimePicker';
 export type { SpeechRecognizer, SpeechRecognizerEvents, SpeechRecognizerOptions } from './speechRecognizer';
 export { getSpeechRecognizer, setSpeechRecognizer, unavailableSpeechRecognizer } from './speechRecognizer';
 export { ScriptedRecognizer } from './sim/speechRecognizer';
@@ -340,7 +337,7 @@ export function installPlatform(impl: PlatformImpl): void {
   const config = impl.config ?? buildConfigFromEnv(import.meta.env ?? {});
   setBuildConfig(config);
   setDeviceInfo(impl.deviceInfo ?? plainDeviceInfo());
-  setErrorReporterClient(impl.errorReporter ?? sentryReporterClient());
+  setErrorReporterClient(impl.errorReporter ?? quietReporterClient());
   setLinking(impl.linking ?? noLinking());
   setHaptics(impl.haptics ?? noHaptics());
   setSoundService(impl.sounds ?? new SimSoundService());

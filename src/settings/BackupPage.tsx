@@ -1,7 +1,8 @@
 // The restore page: the backup files, each restored by a tap after the shell's confirmation; the error and
 // the busy line of the last operation above them.
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { L, PlainPage, space, typeScale, type Theme } from '../core';
+import { L, space, typeScale, type Theme } from '../core';
+import { PlainPage } from '../ui';
 import type { BackupFileInfo } from '../service';
 
 export interface BackupPageProps {

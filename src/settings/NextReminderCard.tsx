@@ -1,6 +1,7 @@
 // The static illustration of the lock-screen countdown card shown on the "Lock Screen Preview" sub-page.
 import { StyleSheet, Text, View, useColorScheme } from 'react-native';
-import { BrandStar, L, fmtTimeOfDay, getTheme, radius, space, typeScale, type Theme } from '../core';
+import { L, fmtTimeOfDay, getTheme, radius, space, typeScale, type Theme } from '../core';
+import { BrandStar } from '../ui';
 
 const RING_SIZE = 58;
 const RING_STROKE = 5;

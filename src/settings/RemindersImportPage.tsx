@@ -1,5 +1,6 @@
 // The import page for reminders from another app: its back header and the way to the tasks it brings in.
-import { L, PlainPage, type Theme } from '../core';
+import { L, type Theme } from '../core';
+import { PlainPage } from '../ui';
 
 export interface RemindersImportPageProps {
   theme: Theme;

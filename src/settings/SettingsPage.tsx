@@ -1,7 +1,8 @@
 // The settings page: a row for each value and action of the settings record, embedded in the Settings tab.
 import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { L, PlainPage, radius, space, typeScale, type PlainRow } from '../core';
+import { L, radius, space, typeScale } from '../core';
+import { PlainPage, type PlainRow } from '../ui';
 import { describeBackup } from './describeBackup';
 import { useSettings } from './handlers';
 import { permText } from './SettingsSubPage';

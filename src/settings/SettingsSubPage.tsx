@@ -1,6 +1,7 @@
 // One settings sub-page by key: a back header with the key's title over a row for each value and action of
 // the settings record that the page shows.
-import { L, PlainPage, type PlainRow } from '../core';
+import { L } from '../core';
+import { PlainPage, type PlainRow } from '../ui';
 import { describeBackup } from './describeBackup';
 import { useSettings } from './handlers';
 import { withReachNote } from './notificationReach';

@@ -1,6 +1,7 @@
 // The shared-lists page: the lists shared with others and the invitation to a new one. This device has
 // no shared-list service, so it never lists a group.
-import { L, PlainPage, type Theme } from '../core';
+import { L, type Theme } from '../core';
+import { PlainPage } from '../ui';
 import type { ShareView } from './shareDriver';
 
 export interface SharePageProps {

@@ -1,6 +1,7 @@
 // The two-part reminder-type control: a bell for a notification ("gentle"), an alarm clock for an alarm ("strong").
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, L, radius, type Theme } from '../core';
+import { L, radius, type Theme } from '../core';
+import { Icon } from './Icon';
 import type { AlertMode } from '../store';
 
 export interface ModeSegmentProps {

@@ -1,7 +1,8 @@
 // The getting-started checklist at the top of the home list: its steps with their progress, the current
 // step's hint and one-tap action, and Skip; once every step is done, an "All set" card with one button.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon, L, isEn, radius, space, typeScale, type Theme } from '../../core';
+import { L, isEn, radius, space, typeScale, type Theme } from '../../core';
+import { Icon } from '../../ui';
 import { guideExampleInput, type GuideStep, type GuideView } from '../guide';
 
 const STEP_TEXTS = () => ({

@@ -1,7 +1,8 @@
 // A bottom card of one announcement: a badge, a centred title and body, a list of lines, one large button
 // and an optional text button below it. Cards without a face of their own yet are drawn with it.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CardSheet, Icon, radius, space, typeScale, type Theme } from '../../core';
+import { radius, space, typeScale, type Theme } from '../../core';
+import { CardSheet, Icon } from '../../ui';
 
 export interface NoticeButton {
   label: string;

@@ -1,7 +1,8 @@
 // The coach mark over one task row: dims the screen around the row, frames it and lists its gestures.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Icon, radius, shadowStyleOf, space, typeScale, type Theme } from '../../core';
+import { radius, shadowStyleOf, space, typeScale, type Theme } from '../../core';
+import { Icon } from '../../ui';
 import type { RowTipLine } from '../cardRules';
 import { cardTexts } from './cardTexts';
 import type { RowRect } from './CardsProvider';

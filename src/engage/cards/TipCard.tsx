@@ -1,7 +1,8 @@
 // The inline tip card at the top of the home list: a badge with an icon, a kicker, a title and a line,
 // and two buttons, the secondary on the left and the primary on the right.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon, radius, space, typeScale, type Theme } from '../../core';
+import { radius, space, typeScale, type Theme } from '../../core';
+import { Icon } from '../../ui';
 
 export interface TipButton {
   label: string;

@@ -2,7 +2,8 @@
 // happen, and Cancel and Ring Now.
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon, L, now as appNow, radius, space, typeScale, type Theme } from '../../core';
+import { L, now as appNow, radius, space, typeScale, type Theme } from '../../core';
+import { Icon } from '../../ui';
 import { trialPhase } from '../trial';
 import { getScheduler } from '../../platform';
 import type { OccurrenceState } from '../../store';

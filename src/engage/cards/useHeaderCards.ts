@@ -4,7 +4,8 @@
 import { useDeviceCells, useNavigation, useSignalCells, useTaskCells } from '../../ui';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LayoutAnimation } from 'react-native';
-import { motion, newlyDoneSteps, now, track, useReduceMotion } from '../../core';
+import { motion, newlyDoneSteps, now, track } from '../../core';
+import { useReduceMotion } from '../../ui';
 import { focusTipMisses, shouldShowBatteryTip, shouldShowFocusTip, shouldShowOldUserTip } from '../cardRules';
 import { buildGuide, type GuideView } from '../guide';
 import { ackDndSilenced, isIgnoringBatteryOptimizations, peekDndSilenced } from '../../engine';

@@ -13,8 +13,6 @@ import {
   type LayoutRectangle,
 } from 'react-native';
 import {
-  BrandStar,
-  Icon,
   hapticSelection,
   motion,
   radius,
@@ -23,9 +21,9 @@ import {
   tabBarClearance,
   track,
   typeScale,
-  useReduceMotion,
   type Theme,
 } from '../../core';
+import { BrandStar, Icon, useReduceMotion } from '../../ui';
 import type { SplitInfo } from '../../parse';
 import { getBackButton, getScheduler } from '../../platform';
 import type { AlertMode } from '../../store';

@@ -1,6 +1,7 @@
 // The chip row under the composer's field: what the live parse read (time, repeat, split), the list and the title.
 import { Animated, Pressable, Text, View, StyleSheet } from 'react-native';
-import { Icon, L, hapticSelection, radius, space, typeScale, type Theme } from '../../core';
+import { L, hapticSelection, radius, space, typeScale, type Theme } from '../../core';
+import { Icon } from '../../ui';
 import { splitChipA11y, splitChipText, type SplitItem } from '../../parse';
 import { scheduleChipTexts, type DraftValues } from './composerDraft';
 import type { ChipPop } from './chipPop';

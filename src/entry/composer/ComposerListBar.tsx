@@ -1,7 +1,8 @@
 // The strip above the composer's field that files the task being typed into a list: suggested lists, or
 // the lists matching the "#" word at the end of the text with a pill that creates it. It only draws.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Icon, radius, space, type Theme } from '../../core';
+import { radius, space, type Theme } from '../../core';
+import { Icon } from '../../ui';
 import type { ListBar } from '../../store';
 import { fill, listTexts } from './listTexts';
 

@@ -11,8 +11,10 @@ import {
   View,
   type AccessibilityActionEvent,
 } from 'react-native';
-import { Icon, radius, space, type Theme } from '../../core';
-import { getAlertService, Swipeable, type SwipeableHandle } from '../../platform';
+import { radius, space, type Theme } from '../../core';
+import { Icon } from '../../ui';
+import { getAlertService } from '../../platform';
+import { Swipeable, type SwipeableHandle } from '../../ui';
 import { LISTS_MAX } from '../../store';
 import { fill, listTexts } from './listTexts';
 import { useListPicker } from './useListPicker';

@@ -1,7 +1,8 @@
 // The floating card that shows the draft's place and when its reminder rings, and lets the user change the lead.
 import { useState } from 'react';
 import { Keyboard, Pressable, Text, View } from 'react-native';
-import { Icon, L, type Theme } from '../../core';
+import { L, type Theme } from '../../core';
+import { Icon } from '../../ui';
 import { armAt, parseCustomLeadMinutes } from '../../engine';
 import { wallNow } from '../../platform';
 import { LEAD_MIN_OPTIONS } from '../../store';

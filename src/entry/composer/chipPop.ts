@@ -1,7 +1,8 @@
 // The schedule chips' pop when a time is first read in an opening, and the first-parse hint shown once per install.
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
-import { hapticSelection, motion, useReduceMotion } from '../../core';
+import { hapticSelection, motion } from '../../core';
+import { useReduceMotion } from '../../ui';
 import { hasSeenParseHint, markParseHintSeen } from '../../service';
 
 export interface ChipPop {

@@ -2,7 +2,8 @@
 // bell tip with its pulse.
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon, L, radius, space, typeScale, useReduceMotion, type Theme } from '../../core';
+import { L, radius, space, typeScale, type Theme } from '../../core';
+import { Icon, useReduceMotion } from '../../ui';
 import type { SplitInfo } from '../../parse';
 import type { ComposerStyles } from './composerStyles';
 

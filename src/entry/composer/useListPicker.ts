@@ -3,7 +3,7 @@
 // shrinking the page under the finger.
 import { useEffect, useRef, useState } from 'react';
 import { findList, normalizeListName } from '../../store';
-import type { SwipeableHandle } from '../../platform';
+import type { SwipeableHandle } from '../../ui';
 
 export interface PickerMatches {
   /** The list whose name equals the trimmed query, in its stored spelling. */

@@ -2,7 +2,8 @@
 // never saves and never closes itself: it hands the choice to its owner, which closes it through `visible`.
 import { useRef, type ReactElement } from 'react';
 import { Animated, Modal, Pressable, ScrollView, Text, View } from 'react-native';
-import { Icon, hapticSelection, track, useReduceMotion, type Theme } from '../../core';
+import { hapticSelection, track, type Theme } from '../../core';
+import { Icon, useReduceMotion } from '../../ui';
 import type { AlertMode, OccurrenceState } from '../../store';
 import { DetailView } from './DetailView';
 import { useKeyboardHeight } from '../../ui';

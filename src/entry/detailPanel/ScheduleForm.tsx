@@ -13,7 +13,7 @@ import {
 } from '../../core';
 import { MonthGrid } from '../../home';
 import { rangeDurationMin } from '../../parse';
-import { TimePicker, type TimePickerEvent } from '../../platform';
+import { TimePicker, type TimePickerEvent } from '../../ui';
 import { MAX_PLACE_LEN, type AlertMode } from '../../store';
 import { CountdownValue } from './Countdown';
 import { LeadRow } from './LeadRow';

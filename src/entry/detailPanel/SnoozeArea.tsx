@@ -1,7 +1,8 @@
 // The snooze choices of the detail panel's view of a ringing task: one button, which opens the three choices
 // with the time each would ring at again.
 import { Pressable, Text, View } from 'react-native';
-import { Icon, fmtTime, hapticSelection, type Theme } from '../../core';
+import { fmtTime, hapticSelection, type Theme } from '../../core';
+import { Icon } from '../../ui';
 import type { SnoozeOffer } from './panelState';
 import { panelStylesFor } from './panelStyles';
 import { panelTexts } from './panelTexts';

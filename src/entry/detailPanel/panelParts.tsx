@@ -2,7 +2,8 @@
 // that shows whether it is chosen.
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Icon, hapticSelection, type Theme } from '../../core';
+import { hapticSelection, type Theme } from '../../core';
+import { Icon } from '../../ui';
 import { panelStylesFor } from './panelStyles';
 
 export interface RowProps {

@@ -2,7 +2,8 @@
 // slide in and out over the dimmed backdrop.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, useWindowDimensions } from 'react-native';
-import { motion, useReduceMotion } from '../../core';
+import { motion } from '../../core';
+import { useReduceMotion } from '../../ui';
 import {
   blankPanelState,
   derivePanel,

@@ -1,8 +1,9 @@
 // What the composer shows of a voice session: the recording card, the splitting row and the notice block.
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon, radius, space, typeScale, useReduceMotion, type Theme } from '../../core';
-import { nativeDriver } from '../../platform';
+import { radius, space, typeScale, type Theme } from '../../core';
+import { Icon, useReduceMotion } from '../../ui';
+import { nativeDriver } from '../../ui';
 import { MAX_SESSION_MS } from './voiceRules';
 import { fmtVoiceClock, VOICE_CAP_TEXT, type VoiceSession, type VoiceView } from './voiceSession';
 import { voiceText } from './voiceTexts';

@@ -2,7 +2,8 @@
 // Skip; every answer takes the item off the page, which then shows the next one or closes.
 import { memo } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon, fmtDate, fmtDateRange, radius, space, typeScale, type Theme } from '../../core';
+import { fmtDate, fmtDateRange, radius, space, typeScale, type Theme } from '../../core';
+import { Icon } from '../../ui';
 import { wallNow } from '../../platform';
 import type { OccurrenceAction } from '../rowActions';
 import type { TaskItem } from '../../store';

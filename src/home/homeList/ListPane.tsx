@@ -1,7 +1,8 @@
 // The list pane of the home tab: the greeting and filter header, the sections of rows, and the empty state.
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Icon, space, useReduceMotion, type Theme } from '../../core';
+import { space, type Theme } from '../../core';
+import { Icon, useReduceMotion } from '../../ui';
 import { EmptyState } from '../EmptyState';
 import { ListFilterRow } from '../lists';
 import type { RowPosition } from '../TaskRow';

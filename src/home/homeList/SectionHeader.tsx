@@ -1,7 +1,8 @@
 // The header of one home section: the overdue toggle, the done link or done card, or a title with its count.
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Icon, fmtSectionDate, type Theme } from '../../core';
+import { fmtSectionDate, type Theme } from '../../core';
+import { Icon } from '../../ui';
 import type { HomeSection } from './homeSections';
 import { homeListTexts as appStrings } from './homeListTexts';
 import type { HomeListStyles } from './homeListStyles';

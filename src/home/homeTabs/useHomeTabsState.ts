@@ -3,7 +3,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { dayKeyOf, hapticSelection, motion, now, trackScreen } from '../../core';
-import { getScheduler, nativeDriver } from '../../platform';
+import { getScheduler } from '../../platform';
+import { nativeDriver } from '../../ui';
 import { panelRangeFor } from './panelOffset';
 import type { HomeSectionKey, HomeTabs, MainView, ScrollableList, TabKey } from '../../ui';
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { iconGlyph, lightTheme, setLang } from '../../core';
+import { lightTheme, setLang } from '../../core';
+import { iconGlyph } from '../../ui';
 import { noHaptics, setHaptics } from '../../platform';
 import { ListFilterRow, type ListFilterRowProps } from './ListFilterRow';
 import { SharedListMenu } from './SharedListMenu';

@@ -2,7 +2,8 @@
 // opens list management, and after a divider one chip for the user's shared lists. It only reports choices.
 import { memo, useCallback, useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { hapticSelection, Icon, type Theme } from '../../core';
+import { hapticSelection, type Theme } from '../../core';
+import { Icon } from '../../ui';
 import type { ListCounts } from '../../store';
 import { filterStyles, type FilterStyles } from './filterStyles';
 import { filterTexts } from './listsTexts';

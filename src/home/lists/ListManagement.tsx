@@ -2,8 +2,9 @@
 // free content, one card of rows that reorder by holding a row for 300 ms and dragging it, and more content.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, Text, View, type ViewProps } from 'react-native';
-import { Icon, type Theme } from '../../core';
-import { dragSurfaceStyle, holdTouchScroll } from '../../platform';
+import { type Theme } from '../../core';
+import { Icon } from '../../ui';
+import { dragSurfaceStyle, holdTouchScroll } from '../../ui';
 import { frameTexts } from './listsTexts';
 import { managementStyles, type ManagementStyles } from './managementStyles';
 import { useDragReorder, type DragReorder } from './useDragReorder';

@@ -2,7 +2,8 @@
 // reordered by dragging (or the screen reader's move actions); a row to add a list; the filter bar switch.
 import { useCallback } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
-import { Icon, type Theme } from '../../core';
+import { type Theme } from '../../core';
+import { Icon } from '../../ui';
 import { LISTS_MAX } from '../../store';
 import { ListManagement, type ManagementRowProps } from './ListManagement';
 import { listsPageTexts } from './listsTexts';

@@ -1,6 +1,7 @@
 // The small square icon button of a management row.
 import { Pressable } from 'react-native';
-import { Icon, type Theme } from '../../core';
+import { type Theme } from '../../core';
+import { Icon } from '../../ui';
 import type { ManagementStyles } from './managementStyles';
 
 export interface ManagementActionProps {

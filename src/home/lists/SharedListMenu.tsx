@@ -1,7 +1,8 @@
 // The drop-down of the user's shared lists, laid over the whole screen against the shared-lists chip.
 import { useMemo } from 'react';
 import { Modal, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
-import { hapticSelection, Icon, type Theme } from '../../core';
+import { hapticSelection, type Theme } from '../../core';
+import { Icon } from '../../ui';
 import { filterStyles } from './filterStyles';
 import { filterTexts } from './listsTexts';
 import {

@@ -3,7 +3,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, type GestureResponderHandlers } from 'react-native';
 import { hapticSelection, motion } from '../../core';
-import { getReduceMotionSetting, getScheduler, nativeDriver, type TimerId } from '../../platform';
+import { getReduceMotionSetting, getScheduler, type TimerId } from '../../platform';
+import { nativeDriver } from '../../ui';
 import {
   dragTarget,
   LIFT_HOLD_MS,

@@ -1,7 +1,8 @@
 // The Someday page: the switch of the automatic move, and the occurrences moved here, each with Restore.
 import { memo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { ToggleSwitch, type Theme } from '../../core';
+import { type Theme } from '../../core';
+import { ToggleSwitch } from '../../ui';
 import type { TaskItem } from '../../store';
 import { PageEmpty, PageHeader } from '../PageHeader';
 import { pageStylesFor, type PageStyles } from '../pageStyles';

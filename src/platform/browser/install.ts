@@ -1,6 +1,7 @@
 // Start-up of the platform layer in the browser: SQLite in wasm, real timers, the browser's locale.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { installPlatform } from '../index';
+import { sentryReporterClient } from './sentryReporter';
 import type { Db } from '../db';
 import { realScheduler } from '../scheduler';
 import { browserLocale } from './browserLocale';
@@ -86,6 +87,7 @@ export async function installBrowserPlatform(): Promise<void> {
     // The browser has no lock-screen countdown card.
     nextReminderPreview: unsupportedNextReminderPreview,
     deviceInfo: browserDeviceInfo(),
+    errorReporter: sentryReporterClient(),
     linking: browserLinking(),
     incomingLinks,
     haptics: browserHaptics(),

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Animated, Text } from 'react-native';
 import { SimTransparency, flushMicrotasks, plainTransparencyHost, setTransparencyHost } from '../platform';
 import { FrostPanel, useReduceTransparency } from './FrostPanel';
-import { darkTheme, lightTheme, type Theme } from './theme';
+import { darkTheme, lightTheme, type Theme } from '../core';
 
 afterEach(() => setTransparencyHost(plainTransparencyHost));
 

@@ -3,7 +3,7 @@
 // focus the page gives meanwhile; a mouse press on a control below then loses its focus and is cut short.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, Modal, StyleSheet, View } from 'react-native';
-import { motion, radius, shadowStyleOf, type Theme } from './theme';
+import { motion, radius, shadowStyleOf, type Theme } from '../core';
 
 export interface CardSheetProps {
   theme: Theme;

@@ -9,7 +9,7 @@ const testEnv = vi.hoisted(() => {
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { CardSheet } from './CardSheet';
-import { darkTheme, lightTheme, type Theme } from './theme';
+import { darkTheme, lightTheme, type Theme } from '../core';
 
 afterAll(() => {
   process.env.NODE_ENV = testEnv;

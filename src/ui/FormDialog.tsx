@@ -1,8 +1,8 @@
 // A dialog shell for short forms, and the style table that the forms inside such dialogs share.
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { L } from './l10n';
-import { radius, shadowStyleOf, space, typeScale, type Theme } from './theme';
+import { kitTexts } from './kitTexts';
+import { radius, shadowStyleOf, space, typeScale, type Theme } from '../core';
 
 function buildStyles(theme: Theme) {
   return StyleSheet.create({
@@ -100,7 +100,7 @@ export function FormDialog({
           testID={testID ? `${testID}-backdrop` : undefined}
           style={s.backdrop}
           accessibilityRole="button"
-          accessibilityLabel={L('取消', 'Cancel')}
+          accessibilityLabel={kitTexts().cancel}
           onPress={() => {
             // A busy form keeps its dialog until the work ends; the system back still reaches the caller.
             if (!busy) onClose();

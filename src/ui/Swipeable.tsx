@@ -11,7 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { getReduceMotionSetting } from './reduceMotion';
+import { getReduceMotionSetting } from '../platform';
 
 /** Whether animations can run on the platform's native driver; the web has none. */
 export const nativeDriver = Platform.OS !== 'web';

@@ -1,6 +1,6 @@
 // A switch in the Theme's colours; the row that holds it carries its label, role and state.
 import { Switch } from 'react-native';
-import type { Theme } from './theme';
+import type { Theme } from '../core';
 
 export interface ToggleSwitchProps {
   theme: Theme;

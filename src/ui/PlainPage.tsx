@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from './Icon';
-import { radius, space, typeScale, type Theme } from './theme';
+import { radius, space, typeScale, type Theme } from '../core';
 
 export interface PlainRow {
   /** Test id of the row; its value is `{id}-value`. */

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 import { getTransparencyHost } from '../platform';
-import { radius, type Theme } from './theme';
+import { radius, type Theme } from '../core';
 
 /** True while the system's reduce-transparency setting is on; false until the system first answers. */
 export function useReduceTransparency(): boolean {

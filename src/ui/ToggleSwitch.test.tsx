@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ToggleSwitch } from './ToggleSwitch';
-import { darkTheme, lightTheme, type Theme } from './theme';
+import { darkTheme, lightTheme, type Theme } from '../core';
 
 function rgb(hex: string): string {
   const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));

@@ -12,7 +12,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { platformText } from './platformText';
+import { kitTexts } from './kitTexts';
 
 export interface TimePickerEvent {
   /** "set" when the user chose a time; "dismissed" when the picker was put away without one. */
@@ -140,8 +140,8 @@ export function TimePicker(props: TimePickerProps) {
     next.setHours(h, m, 0, 0);
     onChange({ type: 'set' }, next);
   };
-  const hourLabel = platformText('时', 'Hour');
-  const minuteLabel = platformText('分', 'Minute');
+  const hourLabel = kitTexts().hour;
+  const minuteLabel = kitTexts().minute;
   return (
     <View style={styles.frame} testID={testID}>
       <View pointerEvents="none" style={[styles.band, { backgroundColor: props.bandColor }]} />
@@ -177,7 +177,7 @@ export function TimePicker(props: TimePickerProps) {
         <Wheel
           values={['AM', 'PM']}
           index={hour >= 12 ? 1 : 0}
-          label={platformText('上午/下午', 'AM/PM')}
+          label={kitTexts().halfDay}
           onPick={(i) => report((hour % 12) + 12 * i, minute)}
           props={props}
           testID={testID && `${testID}-half`}

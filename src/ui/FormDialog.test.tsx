@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, Text, TextInput } from 'react-native';
 import { FormDialog, formDialogStyles } from './FormDialog';
-import { setLang } from './l10n';
-import { darkTheme, lightTheme, type Theme } from './theme';
+import { setLang } from '../core';
+import { darkTheme, lightTheme, type Theme } from '../core';
 
 afterEach(() => setLang('zh'));
 
