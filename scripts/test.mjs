@@ -9,7 +9,7 @@ const runs = [
   { tz: 'Asia/Shanghai', args: [] },
   {
     tz: 'America/New_York',
-    args: ['src/core', 'src/store', 'src/parse', 'src/engine', 'src/home/widgetSnapshot'],
+    args: ['src/core', 'src/store', 'src/parse', 'src/engine', 'src/home/widgetSnapshot', 'src/weather'],
   },
 ];
 

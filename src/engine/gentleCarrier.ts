@@ -241,6 +241,7 @@ export function presentFocusSummary(_content: NotificationContent): Promise<void
   return Promise.reject(new Error('安卓的专注汇总通知由原生发'));
 }
 
-export function presentWeatherAlert(_content: NotificationContent): Promise<void> {
-  return Promise.reject(new Error('天气变化提醒暂未接到 Android'));
+/** One local notification with the alert's title and body; rejects with a sentence where it cannot be shown. */
+export function presentWeatherAlert(content: NotificationContent): Promise<void> {
+  return getLocalNotifications().present({ title: content.title, body: content.body });
 }

@@ -11,6 +11,12 @@ export interface BackgroundTaskScheduler {
   register(name: string, minimumIntervalMs: number): Promise<void>;
   unregister(name: string): Promise<void>;
   isRegistered(name: string): boolean;
+  /** Asks to be woken once for the task at about `at` (epoch ms), beside any periodic wakes; replaces an earlier one. */
+  wakeOnceAt(name: string, at: number): Promise<void>;
+  /** Drops the task's one-off wake, if any. */
+  cancelWakeOnce(name: string): Promise<void>;
+  /** The time of the task's one-off wake, or null. */
+  wakeOnceTime(name: string): number | null;
 }
 
 // Task bodies are named by the app's start-up, before or after a scheduler is installed, and outlive a
@@ -51,9 +57,13 @@ export function getBackgroundTaskScheduler(): BackgroundTaskScheduler {
 
 function neverWakingScheduler(): BackgroundTaskScheduler {
   const registered = new Set<string>();
+  const once = new Map<string, number>();
   return {
     register: async (name) => void registered.add(name),
     unregister: async (name) => void registered.delete(name),
     isRegistered: (name) => registered.has(name),
+    wakeOnceAt: async (name, at) => void once.set(name, at),
+    cancelWakeOnce: async (name) => void once.delete(name),
+    wakeOnceTime: (name) => once.get(name) ?? null,
   };
 }

@@ -1,4 +1,4 @@
-// The build configuration: collector, reporting key, build number, document, download and update hosts, the sync service and the forecast source's credit, supplied by the build.
+// The build configuration: collector, reporting key, build number, document, download and update hosts, the sync service, the forecast service and its credit, supplied by the build.
 
 export interface BuildConfig {
   /** The analytics collector; its fields are checked by the analytics sender. */
@@ -25,6 +25,8 @@ export interface BuildConfig {
   shareDomains?: readonly string[];
   /** Host of the app's own shared-list invitation page (a host name or an https origin). */
   sharePageHost?: string | null;
+  /** The forecast service's base address (its API answers under /v1/forecast); absent: this build has no weather. */
+  weatherUrl?: string | null;
   /** The forecast source's name as its credit shows it; absent: the source this build loads from. */
   weatherTrademark?: string | null;
   /** The forecast source's attribution page; absent: that source's own site. */
@@ -58,6 +60,7 @@ export function buildConfigFromEnv(env: Env): BuildConfig {
     beta: text(env, 'VITE_BETA') === 'true' || text(env, 'VITE_BETA') === '1',
     shareDomains: (text(env, 'VITE_SHARE_DOMAINS') ?? '').split(',').filter((d) => d.trim() !== ''),
     sharePageHost: text(env, 'VITE_SHARE_PAGE_HOST') ?? null,
+    weatherUrl: text(env, 'VITE_WEATHER_URL') ?? null,
     weatherTrademark: text(env, 'VITE_WEATHER_TRADEMARK') ?? null,
     weatherAttributionUrl: text(env, 'VITE_WEATHER_ATTRIBUTION_URL') ?? null,
     updateHost: text(env, 'VITE_UPDATE_HOST') ?? null,

@@ -61,6 +61,9 @@ import { setPhotoPicker, type PhotoPicker } from './photoPicker';
 import { setShareSheet, type ShareSheet } from './shareSheet';
 import { noServiceWorker, setAppServiceWorker, type AppServiceWorker } from './serviceWorker';
 import { setAndroidUpdater, type AndroidUpdater } from './androidUpdater';
+import { setWeatherSource, type WeatherSource } from './weatherSource';
+import { openMeteoWeatherSource } from './openMeteo';
+import { setLocationService, unavailableLocation, type LocationService } from './location';
 
 export type { PhotoPicker, PickedPhoto } from './photoPicker';
 export { getPhotoPicker, setPhotoPicker } from './photoPicker';
@@ -164,8 +167,22 @@ export {
   type SimAlarmState,
   type SimStrongAlarmsOptions,
 } from './sim/strongAlarms';
-export type { LocalNotifications, NotificationPermission } from './notifications';
+export type { LocalNotifications, NotificationPermission, PresentedNotification } from './notifications';
 export { getLocalNotifications, setLocalNotifications } from './notifications';
+export { notificationsOffText } from './notificationsOff';
+export type { NativeForecast, NativeHour, WeatherSource } from './weatherSource';
+export { getWeatherSource, setWeatherSource } from './weatherSource';
+export {
+  WEATHER_REQUEST_DEADLINE_MS,
+  conditionOfCode,
+  nativeFromOpenMeteo,
+  openMeteoUrl,
+  openMeteoWeatherSource,
+} from './openMeteo';
+export { SimWeatherSource, type SimWeatherAnswer } from './sim/weatherSource';
+export type { LocationPermissionState, LocationService, Position } from './location';
+export { getLocationService, setLocationService, unavailableLocation } from './location';
+export { SimLocation } from './sim/location';
 export { SimLocalNotifications } from './sim/notifications';
 export type { BackupFileInfo, BackupStore, BackupStoreErrorCode } from './backupStore';
 export {
@@ -323,6 +340,10 @@ export interface PlatformImpl {
   serviceWorker?: AppServiceWorker;
   /** The app's own updater; absent: none, so self-update only offers. */
   androidUpdater?: AndroidUpdater | null;
+  /** The weather source; absent: the forecast service of the build over HTTP, or none without one; null: none. */
+  weatherSource?: WeatherSource | null;
+  /** The location service; absent: none, every call fails. */
+  location?: LocationService;
 }
 
 export function installPlatform(impl: PlatformImpl): void {
@@ -376,4 +397,12 @@ export function installPlatform(impl: PlatformImpl): void {
   setShareSheet(impl.shareSheet ?? null);
   setAppServiceWorker(impl.serviceWorker ?? noServiceWorker);
   setAndroidUpdater(impl.androidUpdater ?? null);
+  setWeatherSource(
+    impl.weatherSource !== undefined
+      ? impl.weatherSource
+      : config.weatherUrl
+        ? openMeteoWeatherSource({ url: config.weatherUrl })
+        : null,
+  );
+  setLocationService(impl.location ?? unavailableLocation);
 }

@@ -1,4 +1,5 @@
-// The phone's local notification service, as far as the app uses it here: the permission, and withdrawing one by id.
+// The phone's local notification service, as far as the app uses it here: the permission, showing one notification
+// at once, and withdrawing one by id.
 import { SimLocalNotifications } from './sim/notifications';
 
 export interface NotificationPermission {
@@ -19,8 +20,15 @@ export interface LocalNotifications {
    * carrier holds them (a browser without a service worker for them, or with notifications not allowed).
    */
   remindersOnlyWhileOpen?(): boolean;
+  /** Shows one notification now; rejects with a sentence for the user where it cannot be shown. */
+  present(content: PresentedNotification): Promise<void>;
   /** Cancels a scheduled notification and removes it from the shade if shown; rejects on failure. */
   cancel(id: string): Promise<void>;
+}
+
+export interface PresentedNotification {
+  title: string;
+  body: string;
 }
 
 let current: LocalNotifications = new SimLocalNotifications();

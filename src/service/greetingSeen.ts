@@ -2,7 +2,8 @@
 import { readJsonText } from './jsonText';
 
 export const GREETING_SEEN_KEY = 'weather.greetingSeen';
-const KEEP = 100;
+/** How many of the newest keys the list keeps. */
+export const GREETING_SEEN_MAX = 100;
 
 export function parseGreetingSeen(text: string | null): string[] {
   const value = readJsonText(text);
@@ -11,5 +12,5 @@ export function parseGreetingSeen(text: string | null): string[] {
 
 export function addGreetingSeen(list: readonly string[], key: string): string[] {
   if (list.includes(key)) return list.slice();
-  return [...list, key].slice(-KEEP);
+  return [...list, key].slice(-GREETING_SEEN_MAX);
 }

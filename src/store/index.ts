@@ -26,6 +26,7 @@ export {
   type CustomEditPlan,
 } from './customRule';
 export * from './limits';
+export { localDayNumber } from './calendarDay';
 export { initDb, MIGRATE_IS_NOTE_SQL, MIGRATE_REMINDER_CANCELLED_SQL } from './schema';
 export {
   isNoteOf,

@@ -4,27 +4,7 @@ import type { StoredCoords } from '../service';
 import { kindFromCondition, type DayRange, type Forecast } from './forecastModel';
 import type { WeatherHour, WeatherKind } from './weatherWords';
 
-/** One hour as the weather source delivers it. */
-export interface NativeHour {
-  time: number;
-  condition: string;
-  isDaylight: boolean;
-  /** Degrees Celsius. */
-  temperature: number;
-  precipitationChance?: number;
-  pop?: number;
-  windSpeed?: number;
-  wind?: number;
-  windGust?: number;
-  gust?: number;
-}
-
-/** What the weather source's fetch resolves to. */
-export interface NativeForecast {
-  current: NativeHour;
-  hourly: NativeHour[];
-  today?: { low: number; high: number };
-}
+export type { NativeForecast, NativeHour } from '../platform';
 
 type Loose = Record<string, unknown>;
 

@@ -1,5 +1,29 @@
 // Weather and places: forecasts, weather alerts and greetings, places.
-export * from './forecast';
+export * from './forecastLoad';
+export {
+  WEATHER_ALERT_LOOKAHEAD_MS,
+  isWet,
+  planWeatherAlerts,
+  type AlertItem,
+  type AlertPlan,
+  type AlertPlanInput,
+  type WeatherAlert,
+} from './alertPlan';
+export { buildWeatherAlertContent, type AlertContent } from './alertTexts';
+export * from './alertRun';
+export * from './weatherHint';
+export * from './weatherGreeting';
+export * from './backgroundCheck';
+// The stored alert state and greeting list are read and written by the task service with these codecs.
+export {
+  GREETING_SEEN_MAX,
+  addGreetingSeen,
+  parseGreetingSeen,
+  parseWeatherAlertState,
+  serializeWeatherAlertState,
+  type WeatherAlertEntry,
+  type WeatherAlertState,
+} from '../service';
 export {
   DAYTIME_FROM_HOUR,
   DAYTIME_TO_HOUR,

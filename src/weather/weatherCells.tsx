@@ -2,7 +2,7 @@
 // location permission with its tracker.
 import { useMemo, type ReactNode } from 'react';
 import { permissionTracker, sharedContext, useMirrored, type Mirrored, useBundle } from '../ui';
-import type { LocationPermission } from './forecast';
+import type { LocationPermission } from './forecastLoad';
 import type { Forecast } from './forecastModel';
 
 export interface WeatherCells {

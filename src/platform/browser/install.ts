@@ -39,6 +39,7 @@ import { browserKeyboard } from './keyboard';
 import { browserReduceMotion } from './reduceMotion';
 import { webSpeechRecognizer } from './speechRecognition';
 import { browserMicrophone } from './microphone';
+import { browserLocation } from './location';
 
 let sqlite: Sqlite3Static | null = null;
 let opened: BrowserDatabase | null = null;
@@ -107,6 +108,7 @@ export async function installBrowserPlatform(): Promise<void> {
     reduceMotion: browserReduceMotion(),
     speechRecognizer: webSpeechRecognizer(),
     microphone: browserMicrophone(),
+    location: browserLocation(),
     // The browser has no speech-model manager and no on-device recogniser: voice uses Web Speech or dictation.
     localSpeech: null,
     speechModels: null,

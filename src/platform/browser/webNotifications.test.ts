@@ -5,6 +5,10 @@ import { browserLocalNotifications } from './webNotifications';
 class FakeNotification {
   static permission: NotificationPermission = 'default';
   static asked = 0;
+  static shown: { title: string; body?: string }[] = [];
+  constructor(title: string, options: NotificationOptions = {}) {
+    FakeNotification.shown.push({ title, body: options.body });
+  }
   static requestPermission(): Promise<NotificationPermission> {
     FakeNotification.asked++;
     return new Promise(() => {});
@@ -16,6 +20,7 @@ const host = globalThis as { window?: unknown; Notification?: unknown };
 beforeEach(() => {
   FakeNotification.permission = 'default';
   FakeNotification.asked = 0;
+  FakeNotification.shown = [];
   host.Notification = FakeNotification;
   host.window = globalThis;
 });
@@ -58,3 +63,22 @@ it.each([
     expect(browserLocalNotifications(workerCarriers).remindersOnlyWhileOpen?.()).toBe(expected);
   },
 );
+
+describe('showing one notification', () => {
+  const content = { title: 'Forecast update', body: 'Take an umbrella' };
+
+  it('shows it from the page where no service worker runs', async () => {
+    FakeNotification.permission = 'granted';
+    await browserLocalNotifications(false).present(content);
+    expect(FakeNotification.shown).toEqual([content]);
+  });
+
+  it.each([
+    ['not allowed', () => void (FakeNotification.permission = 'default'), '通知没有打开'],
+    ['without the API', () => void delete host.Notification, '这个浏览器不能显示通知'],
+  ])('rejects with a sentence when %s', async (_name, arrange, message) => {
+    arrange();
+    await expect(browserLocalNotifications(false).present(content)).rejects.toThrow(message);
+    expect(FakeNotification.shown).toEqual([]);
+  });
+});

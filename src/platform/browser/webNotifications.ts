@@ -1,5 +1,7 @@
 // Web Notifications for the in-page carriers: posted reminders and ringing alarms also reach the system, when allowed.
-import type { LocalNotifications, NotificationPermission } from '../notifications';
+import type { LocalNotifications, NotificationPermission, PresentedNotification } from '../notifications';
+import { notificationsOffText } from '../notificationsOff';
+import { platformText } from '../platformText';
 import type { SimAlarmkit } from '../sim/alarmkit';
 import type { SimStrongAlarms } from '../sim/strongAlarms';
 import type { StrongAlarms } from '../strongAlarms';
@@ -38,10 +40,39 @@ export function browserLocalNotifications(workerCarriers: boolean): LocalNotific
       void Promise.resolve(Notification.requestPermission()).catch(() => undefined);
       return readPermission();
     },
+    present,
     async cancel() {
       // The browser cannot hold a notification for later, so there is never a scheduled one to withdraw.
     },
   };
+}
+
+async function activeRegistration(): Promise<ServiceWorkerRegistration | null> {
+  if (typeof navigator === 'undefined' || !navigator.serviceWorker) return null;
+  try {
+    const registration = await navigator.serviceWorker.getRegistration('/');
+    return registration?.active ? registration : null;
+  } catch {
+    return null;
+  }
+}
+
+const cannotShowText = (): string =>
+  platformText('这个浏览器不能显示通知', 'This browser can’t show notifications');
+
+/**
+ * One notification now: through the app's service worker where it runs (the only way some browsers show one, and
+ * a tap then opens the app), else from the page.
+ */
+async function present(content: PresentedNotification): Promise<void> {
+  if (!webNotificationsAvailable()) throw new Error(cannotShowText());
+  if (Notification.permission !== 'granted') throw new Error(notificationsOffText());
+  const registration = await activeRegistration();
+  if (registration) {
+    await registration.showNotification(content.title, { body: content.body });
+    return;
+  }
+  if (show(content.title, { body: content.body }) === null) throw new Error(cannotShowText());
 }
 
 function show(title: string, options: NotificationOptions): Notification | null {

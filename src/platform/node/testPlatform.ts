@@ -18,6 +18,8 @@ import { SimReduceMotion } from '../sim/reduceMotion';
 import { unsupportedCloudSync, type CloudSync } from '../cloudSync';
 import { unsupportedSharedListService, type SharedListService } from '../sharedListService';
 import type { BuildConfig } from '../config';
+import { SimLocation } from '../sim/location';
+import type { WeatherSource } from '../weatherSource';
 
 export interface TestPlatformOptions {
   /** Start of the manual clock (default 2026-03-02 09:00 local time). */
@@ -33,6 +35,8 @@ export interface TestPlatformOptions {
   sharedLists?: SharedListService;
   /** The build configuration (default: the test run's VITE_* variables). */
   config?: BuildConfig;
+  /** The weather source (default: none, so weather is unavailable). */
+  weatherSource?: WeatherSource | null;
 }
 
 export interface TestPlatform {
@@ -51,6 +55,8 @@ export interface TestPlatform {
   /** The simulated back button and reduce-motion setting (off). */
   backButton: SimBackButton;
   reduceMotion: SimReduceMotion;
+  /** The simulated location service (location not allowed yet, no position). */
+  location: SimLocation;
 }
 
 export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatform {
@@ -65,6 +71,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
   const alerts = new SimAlerts();
   const backButton = new SimBackButton();
   const reduceMotion = new SimReduceMotion();
+  const location = new SimLocation();
   installPlatform({
     db: nodeDbDriver(dataDir),
     scheduler,
@@ -84,6 +91,8 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     config: opts.config,
     backButton,
     reduceMotion,
+    weatherSource: opts.weatherSource ?? null,
+    location,
   });
   return {
     scheduler,
@@ -97,5 +106,6 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     alerts,
     backButton,
     reduceMotion,
+    location,
   };
 }

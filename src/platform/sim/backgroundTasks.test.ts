@@ -44,4 +44,21 @@ describe('SimBackgroundTasks', () => {
     await expect(first).resolves.toBe('success');
     expect(tasks.runs).toHaveLength(1);
   });
+
+  it('wakes a task once at its one-off time, the latest asked for, and not after it was dropped', async () => {
+    const clock = new ManualScheduler(0);
+    const tasks = new SimBackgroundTasks(clock);
+    defineBackgroundTask('test.once', async () => 'success');
+    await tasks.wakeOnceAt('test.once', 50_000);
+    await tasks.wakeOnceAt('test.once', 30_000);
+    expect(tasks.wakeOnceTime('test.once')).toBe(30_000);
+    await clock.advanceAsync(100_000);
+    expect(tasks.runs.map((r) => r.at)).toEqual([30_000]);
+    expect(tasks.wakeOnceTime('test.once')).toBeNull();
+
+    await tasks.wakeOnceAt('test.once', 150_000);
+    await tasks.cancelWakeOnce('test.once');
+    await clock.advanceAsync(100_000);
+    expect(tasks.runs).toHaveLength(1);
+  });
 });

@@ -5,6 +5,7 @@ import {
   type BackgroundTaskScheduler,
 } from '../backgroundTasks';
 import type { Scheduler, TimerId } from '../scheduler';
+import { WakeTimer } from './wakeTimer';
 
 export interface BackgroundTaskRun {
   name: string;
@@ -18,6 +19,7 @@ export class SimBackgroundTasks implements BackgroundTaskScheduler {
   readonly runs: BackgroundTaskRun[] = [];
   private readonly timers = new Map<string, TimerId>();
   private readonly running = new Set<string>();
+  private readonly once = new Map<string, { at: number; timer: WakeTimer }>();
 
   constructor(private readonly scheduler: Scheduler) {}
 
@@ -36,6 +38,27 @@ export class SimBackgroundTasks implements BackgroundTaskScheduler {
 
   isRegistered(name: string): boolean {
     return this.timers.has(name);
+  }
+
+  async wakeOnceAt(name: string, at: number): Promise<void> {
+    await this.cancelWakeOnce(name);
+    const timer = new WakeTimer(this.scheduler, () => {
+      // A far time is reached in steps: only the last one wakes the app.
+      if (this.scheduler.now() < at) return timer.wakeAt(at);
+      this.once.delete(name);
+      void this.wake(name);
+    });
+    this.once.set(name, { at, timer });
+    timer.wakeAt(at);
+  }
+
+  async cancelWakeOnce(name: string): Promise<void> {
+    this.once.get(name)?.timer.wakeAt(Infinity);
+    this.once.delete(name);
+  }
+
+  wakeOnceTime(name: string): number | null {
+    return this.once.get(name)?.at ?? null;
   }
 
   /**

@@ -7,7 +7,8 @@ import { useSceneHandlers } from './useSceneHandlers';
 
 describe('choosing the weather scene', () => {
   it('keeps the scene and shows the settings hint when location is refused', async () => {
-    openPhoneTestBed();
+    const phone = openPhoneTestBed();
+    phone.location.requestAnswer = false;
     setSceneMode('sunny');
     const toasts: string[] = [];
     const weather: number[] = [];
