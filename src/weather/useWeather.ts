@@ -2,7 +2,8 @@
 import { useStable, useToast } from '../ui';
 import { useCallback, useRef } from 'react';
 import { now } from '../core';
-import { getLocationPermissionStatus, getWeatherFailure, loadForecast, runWeatherAlerts } from './forecast';
+import { runWeatherAlerts } from './alertRun';
+import { getLocationPermissionStatus, getWeatherFailure, loadForecast } from './forecastLoad';
 import type { Forecast } from './forecastModel';
 import { useWeatherCells } from './weatherCells';
 
