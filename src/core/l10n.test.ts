@@ -97,3 +97,16 @@ describe('localisation switch', () => {
     expect(t().day(1)).toBe('1 day');
   });
 });
+
+describe('a text table', () => {
+  it('is refused by the type check when its English half differs from the Chinese one', () => {
+    // @ts-expect-error: the English half lacks a key of the Chinese one
+    const missing = strings({ zh: { a: '一', b: '二' }, en: { a: 'one' } });
+    // @ts-expect-error: the English half has a key the Chinese one lacks
+    const extra = strings({ zh: { a: '一' }, en: { a: 'one', b: 'two' } });
+    // @ts-expect-error: a function in Chinese is a function in English too
+    const kind = strings({ zh: { n: (k: number) => `${k} 个` }, en: { n: 'some' } });
+    setLang('en');
+    expect([missing().a, extra().a, typeof kind().n]).toEqual(['one', 'one', 'string']);
+  });
+});

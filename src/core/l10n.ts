@@ -4,7 +4,6 @@ import { readDeviceLocale, type DeviceLocale } from '../platform';
 export type Lang = 'zh' | 'en';
 
 type Entry = string | ((...args: never[]) => string);
-export type TextTable<K extends string> = { zh: Record<K, Entry>; en: Record<K, Entry> };
 
 const MONTH_FIRST_REGIONS = new Set(['US', 'PR', 'VI', 'GU', 'AS', 'MP', 'UM', 'CA', 'PH', 'FM', 'MH', 'PW']);
 const SPEECH_EN_LOCALES = new Set([
@@ -53,8 +52,15 @@ export function L(zh: string, en: string): string {
   return lang === 'en' ? en : zh;
 }
 
-export function strings<T extends TextTable<string>>(table: T): () => T['zh'] {
-  return () => (lang === 'en' ? table.en : table.zh) as T['zh'];
+/**
+ * A table of texts in both languages, read in the current one. The English half must carry exactly the keys of
+ * the Chinese half, each of the same kind (a text, or a function of the same arguments).
+ */
+export function strings<Z extends Record<string, Entry>>(table: {
+  zh: Z;
+  en: NoInfer<{ [K in keyof Z]: Z[K] }>;
+}): () => Z {
+  return () => (lang === 'en' ? table.en : table.zh);
 }
 
 export function setRegion(code?: string | null): void {
