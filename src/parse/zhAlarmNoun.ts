@@ -1,4 +1,5 @@
 // Chinese alarm nouns ("闹钟", "提醒"...), which an entry may name instead of a title.
+import { skipWhiteSpace } from './zhText';
 
 export const ALARM_NOUNS = ['闹钟', '闹铃', '闹表', '提醒事项', '提醒'] as const;
 
@@ -12,6 +13,8 @@ export function alarmNounAt(text: string, pos: number): string | null {
   return null;
 }
 
+const DE = '的'.charCodeAt(0);
+
 export interface NounCut {
   text: string;
   noun: string | null;
@@ -19,9 +22,8 @@ export interface NounCut {
 
 /** At `pos`, after optional white space, cuts "的" and an alarm noun, so 8点的闹钟 leaves nothing of the phrase. */
 export function stripAlarmNoun(text: string, pos: number): NounCut {
-  let i = pos;
-  while (i < text.length && /[\s\u0085]/.test(text.charAt(i))) i++;
-  if (text[i] !== '的') return { text, noun: null };
+  const i = skipWhiteSpace(text, pos);
+  if (text.charCodeAt(i) !== DE) return { text, noun: null };
   const noun = alarmNounAt(text, i + 1);
   if (noun === null) return { text, noun: null };
   return { text: text.slice(0, pos) + text.slice(i + 1 + noun.length), noun };

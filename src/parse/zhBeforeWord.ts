@@ -1,4 +1,5 @@
 // Chinese before-words ("之前", "以前", "前") that make a day or clock time a deadline.
+import { skipWhiteSpace } from './zhText';
 
 const BEFORE_WORDS = ['之前', '以前', '前'] as const;
 
@@ -7,8 +8,7 @@ const NOT_AFTER = '台门面边排往方线端厅任辈期景途奏提缀后天�
 
 /** The text with a before-word at `pos` cut (white space before it included), or null when none stands there. */
 export function takeBeforeWord(text: string, pos: number): string | null {
-  let i = pos;
-  while (i < text.length && /[\s\u0085]/.test(text.charAt(i))) i++;
+  const i = skipWhiteSpace(text, pos);
   for (const word of BEFORE_WORDS) {
     if (!text.startsWith(word, i)) continue;
     const next = text.charAt(i + word.length);

@@ -11,6 +11,7 @@ import {
   STANDALONE_PERIOD_SRC,
   standalonePeriodHour,
 } from './zhPeriods';
+import { ALL_CHARS, holds } from './zhChars';
 import { cutAt, cutMatch, WS_SRC } from './zhText';
 
 const MINUTE_PART_SRC = `(?:半|一刻|三刻|整|${NUM_SRC}分|${MINUTE_TOKEN_SRC})`;
@@ -82,8 +83,8 @@ function withRangeEnd(text: string, place: number, time: TimeOfDay): ClockFound 
   return finishAt(range.text, range.fromCut ? place - 1 : place, time, range.durationMin);
 }
 
-function takeColonTime(text: string, ref: number | null): ClockFound | null {
-  if (!text.includes(':') && !text.includes('：')) return null;
+function takeColonTime(text: string, chars: number, ref: number | null): ClockFound | null {
+  if (!holds(text, chars, ':') && !holds(text, chars, '：')) return null;
   const m = COLON_RE.exec(text);
   if (m === null) return null;
   const [, period, h, mm] = m;
@@ -125,8 +126,8 @@ const CHA_BEFORE_RE = new RegExp(`${CHA_MINUTES}$`);
 const CHA_AFTER_RE = new RegExp(`^${CHA_MINUTES}`);
 
 /** Whether 差 and minutes stand right before or after a "点" match: its hour would name another moment. */
-function minutesBefore(text: string, m: RegExpExecArray): boolean {
-  if (!text.includes('差')) return false;
+function minutesBefore(text: string, chars: number, m: RegExpExecArray): boolean {
+  if (!holds(text, chars, '差')) return false;
   const end = m.index + m[0].length;
   return (
     CHA_BEFORE_RE.test(text.slice(Math.max(0, m.index - 8), m.index)) ||
@@ -135,8 +136,8 @@ function minutesBefore(text: string, m: RegExpExecArray): boolean {
 }
 
 /** The "点" time, null when there is none, or "unread" when one was said in a way the rules do not read. */
-function takeDianTime(text: string, ref: number | null): ClockFound | 'unread' | null {
-  if (!text.includes('点')) return null;
+function takeDianTime(text: string, chars: number, ref: number | null): ClockFound | 'unread' | null {
+  if (!holds(text, chars, '点')) return null;
   DIAN_RE.lastIndex = 0;
   for (let m = DIAN_RE.exec(text); m !== null; m = DIAN_RE.exec(text)) {
     const [, period, num, minutePart] = m;
@@ -144,7 +145,7 @@ function takeDianTime(text: string, ref: number | null): ClockFound | 'unread' |
     const minute = minuteOf(minutePart ?? '');
     // A refused match is skipped whole, so 早一点 never leaves 一点 to be read as one o'clock.
     if (refusedDian(text, m, hour, minute) || hour === null) continue;
-    if (minutesBefore(text, m)) return 'unread';
+    if (minutesBefore(text, chars, m)) return 'unread';
     const cut = cutMatch(text, m);
     if (period === undefined) {
       const range = rangeStartBefore(text.slice(0, m.index), { hour, minute }, ref);
@@ -179,10 +180,10 @@ function takePeriodAlone(text: string): ClockFound | null {
 
 /**
  * The clock time of an entry, cut from the text with its range and before-word. `ref` is the moment that decides
- * a bare seven to eleven o'clock, given only when the entry names today or no day.
+ * a bare seven to eleven o'clock, given only when the entry names today or no day. `chars`: see `charsOf`.
  */
-export function takeClockTime(text: string, ref: number | null): ClockFound | null {
-  const dian = takeColonTime(text, ref) ?? takeDianTime(text, ref);
+export function takeClockTime(text: string, ref: number | null, chars = ALL_CHARS): ClockFound | null {
+  const dian = takeColonTime(text, chars, ref) ?? takeDianTime(text, chars, ref);
   // An unread time leaves the entry without one, rather than with its period's.
   if (dian === 'unread') return null;
   return dian ?? takePeriodAlone(text);

@@ -2,6 +2,7 @@
 import type { CalendarDay, ExplicitDate, WeekdayRef, WeekendRef } from './parseResult';
 import { takeBeforeWord } from './zhBeforeWord';
 import { cnToInt, NUM_SRC } from './zhNumerals';
+import { ALL_CHARS, holds } from './zhChars';
 import { consume, type Cut } from './zhText';
 import { WEEK_WORD_SRC as WEEK, WEEKDAY_TOKEN_SRC, weekdayOf } from './zhWeekdays';
 
@@ -135,14 +136,14 @@ const DAY_NUMBER_ALL_RE = new RegExp(`(?<!月)(${NUM_SRC})(?:号|日)`, 'g');
  * A date (10月12号，星期一) or a day number (周三 17号, 17号（周三）) beside the cut weekday: the date names the day, the
  * day number names it on that weekday.
  */
-function dayBeside(text: string, weekday: Cut, day: number): DayFound | null {
-  const date = text.includes('月')
+function dayBeside(text: string, chars: number, weekday: Cut, day: number): DayFound | null {
+  const date = holds(text, chars, '月')
     ? besideWeekday(text, weekday, DATE_ALL_RE, (m) => {
         const explicitDate = dateOf(m);
         return explicitDate === null ? null : { explicitDate };
       })
     : null;
-  if (date !== null || (!text.includes('号') && !text.includes('日'))) return date;
+  if (date !== null || (!holds(text, chars, '号') && !holds(text, chars, '日'))) return date;
   return besideWeekday(text, weekday, DAY_NUMBER_ALL_RE, (m) => {
     const n = cnToInt(m[1] ?? '');
     return n === null || n < 1 || n > 31
@@ -158,8 +159,13 @@ const ORDINAL_END_RE = new RegExp(`(?:(${NUM_SRC})月的?)?(?:第(${NUM_SRC})|(�
  * A weekday counted within a month (十一月第二个星期五): that month's nth or last weekday, all of it cut. An ordinal without
  * its month gives `refused`: the weekday alone would name another day, so none is read.
  */
-function nthWeekdayBefore(text: string, weekday: Cut, day: number): DayFound | 'refused' | null {
-  if (!text.includes('个')) return null;
+function nthWeekdayBefore(
+  text: string,
+  chars: number,
+  weekday: Cut,
+  day: number,
+): DayFound | 'refused' | null {
+  if (!holds(text, chars, '个')) return null;
   const from = Math.max(0, weekday.index - 16);
   const m = ORDINAL_END_RE.exec(text.slice(from, weekday.index));
   if (m === null) return null;
@@ -176,8 +182,11 @@ function nthWeekdayBefore(text: string, weekday: Cut, day: number): DayFound | '
   });
 }
 
-/** At most one day reference, cut from the text; weekends and weekdays only count without a repeat rule. */
-export function takeDay(text: string, hasRecurrence: boolean): DayFound | null {
+/**
+ * At most one day reference, cut from the text; weekends and weekdays only count without a repeat rule. `chars`:
+ * see `charsOf`.
+ */
+export function takeDay(text: string, hasRecurrence: boolean, chars = ALL_CHARS): DayFound | null {
   const rel = consume(text, RELATIVE_DAY_RE);
   if (rel !== null) {
     const { text: rest, deadline } = withBeforeWord(rel);
@@ -186,13 +195,14 @@ export function takeDay(text: string, hasRecurrence: boolean): DayFound | null {
     return found(out, { dayOffset: DAY_OFFSET[rel.matched] ?? 0, deadline });
   }
 
-  const later = text.includes('后') ? consume(text, DAYS_LATER_RE) : null;
+  const later = holds(text, chars, '后') ? consume(text, DAYS_LATER_RE) : null;
   if (later !== null) {
     const n = cnToInt(later.match[1] ?? '');
     if (n !== null) return found(later.text, { dayOffset: n });
   }
 
-  if (!hasRecurrence && (text.includes('周') || text.includes('星期') || text.includes('礼拜'))) {
+  const week = holds(text, chars, '周') || holds(text, chars, '星期') || holds(text, chars, '礼拜');
+  if (!hasRecurrence && week) {
     const wkEnd = consume(text, WEEKEND_RE);
     if (wkEnd !== null) {
       const { text: rest, deadline } = withBeforeWord(wkEnd);
@@ -200,18 +210,18 @@ export function takeDay(text: string, hasRecurrence: boolean): DayFound | null {
     }
     const wkDay = consume(text, WEEKDAY_RE);
     const day = wkDay === null ? null : weekdayOf(wkDay.match[2] ?? '');
-    const counted = wkDay === null || day === null ? null : nthWeekdayBefore(text, wkDay, day);
+    const counted = wkDay === null || day === null ? null : nthWeekdayBefore(text, chars, wkDay, day);
     if (counted !== null && counted !== 'refused') return counted;
     if (wkDay !== null && day !== null && counted === null) {
       // 10月12号，星期一: the date names the day, and the weekday beside it goes with it.
-      const beside = dayBeside(text, wkDay, day);
+      const beside = dayBeside(text, chars, wkDay, day);
       if (beside !== null) return beside;
       const { text: rest, deadline } = withBeforeWord(wkDay);
       return found(rest, { weekday: { day, nextWeeks: nextWeeksOf(wkDay.match[1]) }, deadline });
     }
   }
 
-  const date = text.includes('月') ? consume(text, DATE_RE) : null;
+  const date = holds(text, chars, '月') ? consume(text, DATE_RE) : null;
   const explicitDate = date === null ? null : dateOf(date.match);
   if (date !== null && explicitDate !== null) {
     const { text: rest, deadline } = withBeforeWord(date);

@@ -1,6 +1,7 @@
 // Lead phrases in a Chinese entry: 提前10分钟提醒我, 提前半小时, 提前1个半小时叫我.
 import { toLeadMin } from '../store';
 import { cnToInt, NUM_SRC } from './zhNumerals';
+import { ALL_CHARS, holds } from './zhChars';
 import { WS_SRC } from './zhText';
 
 const WS = WS_SRC;
@@ -38,8 +39,8 @@ export interface LeadCut {
 }
 
 /** The text with its lead phrase cut and the lead in minutes; null when there is no lead worth keeping. */
-export function takeLead(text: string): LeadCut | null {
-  if (!text.includes('提前')) return null;
+export function takeLead(text: string, chars = ALL_CHARS): LeadCut | null {
+  if (!holds(text, chars, '提前')) return null;
   const m = LEAD_RE.exec(text);
   if (m === null) return null;
   const minutes = minutesOf(m);

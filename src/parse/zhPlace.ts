@@ -59,13 +59,17 @@ const BLOCKERS_BY_ANCHOR: ReadonlyMap<number, ReadonlySet<number>> = new Map(
     new Set([...blockers].map(code)),
   ]),
 );
+const ANCHOR_CODES = [...BLOCKERS_BY_ANCHOR.keys()];
 // A place starts right after its anchor, so an anchor followed by one of these (去去去…) is passed over at once.
 const NOT_START_CODES: ReadonlySet<number> = new Set([...(PUNCT + NOT_BODY)].map(code));
 
 /** The place named in a title, or null; the place stays in the title. */
 export function findPlace(title: string): string | null {
   for (let i = 0; i + 1 < title.length; i++) {
-    const blockers = BLOCKERS_BY_ANCHOR.get(title.charCodeAt(i));
+    const c = title.charCodeAt(i);
+    // Most characters are no anchor: three comparisons before the map is asked.
+    if (c !== ANCHOR_CODES[0] && c !== ANCHOR_CODES[1] && c !== ANCHOR_CODES[2]) continue;
+    const blockers = BLOCKERS_BY_ANCHOR.get(c);
     if (blockers === undefined || NOT_START_CODES.has(title.charCodeAt(i + 1))) continue;
     if (i > 0 && blockers.has(title.charCodeAt(i - 1))) continue;
     PLACE_RE.lastIndex = i + 1;

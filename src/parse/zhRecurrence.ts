@@ -1,6 +1,7 @@
 // Repeat rules in a Chinese entry (每天, 每周一三五, 周一到周五, 工作日, 每隔3天, 每月15号...): the first form that yields a rule wins.
 import type { RecurrenceRule } from '../store';
 import { cnToInt, NUM_SRC } from './zhNumerals';
+import { ALL_CHARS, holds } from './zhChars';
 import { consume } from './zhText';
 import { WEEK_WORD_SRC as WEEK, WEEKDAY_CHAR_SRC as WD, weekdayOf } from './zhWeekdays';
 
@@ -44,12 +45,12 @@ function numberAtLeast(text: string | undefined, min: number): number | null {
 interface Words {
   every: boolean;
   week: boolean;
-  text: string;
+  holds: (word: string) => boolean;
 }
 
 const FORMS: readonly RecurrenceForm[] = [
   {
-    may: (w) => w.week && (w.text.includes('到') || w.text.includes('至')),
+    may: (w) => w.week && (w.holds('到') || w.holds('至')),
     re: new RegExp(`${EVERY}?${WEEK}(${WD})(?:到|至)${WEEK}?(${WD})(?:每天|每日)?`),
     rule: (m) => spanDays(weekdayOf(m[1] ?? '') ?? 0, weekdayOf(m[2] ?? '') ?? 0),
   },
@@ -59,18 +60,18 @@ const FORMS: readonly RecurrenceForm[] = [
     rule: (m) => ({ freq: 'weekly', weekdays: weekdayChars(m[0]) }),
   },
   {
-    may: (w) => w.every && w.week && w.text.includes('末'),
+    may: (w) => w.every && w.week && w.holds('末'),
     re: new RegExp(`${EVERY}${WEEK}末`),
     rule: () => ({ freq: 'weekly', weekdays: [6, 7] }),
   },
   {
-    may: (w) => w.text.includes('工作日') || w.text.includes('上班日'),
+    may: (w) => w.holds('工作日') || w.holds('上班日'),
     re: new RegExp(`${EVERY}?(?:工作日|上班日)(?:每天|每日)?(?![报志程历表])`),
     rule: () => ({ freq: 'workday' }),
   },
   { may: (w) => w.every, re: /每天|每日/, rule: () => ({ freq: 'daily' }) },
   {
-    may: (w) => w.every && w.text.includes('天'),
+    may: (w) => w.every && w.holds('天'),
     re: new RegExp(`每(${NUM_SRC})天`),
     rule: (m) => {
       const n = numberAtLeast(m[1], 2);
@@ -86,7 +87,7 @@ const FORMS: readonly RecurrenceForm[] = [
     },
   },
   {
-    may: (w) => w.text.includes('隔'),
+    may: (w) => w.holds('隔'),
     re: new RegExp(`每?隔(${NUM_SRC})?天`),
     rule: (m) => {
       const n = m[1] === undefined ? 1 : numberAtLeast(m[1], 1);
@@ -94,7 +95,7 @@ const FORMS: readonly RecurrenceForm[] = [
     },
   },
   {
-    may: (w) => w.every && w.text.includes('月'),
+    may: (w) => w.every && w.holds('月'),
     re: new RegExp(`${EVERY}月(${NUM_SRC})(?:号|日)`),
     rule: (m) => {
       const day = cnToInt(m[1] ?? '');
@@ -108,14 +109,15 @@ export interface RecurrenceCut {
   rule: RecurrenceRule;
 }
 
-/** The first repeat rule the text names, with its words cut; null when none. */
-export function takeRecurrence(text: string): RecurrenceCut | null {
+/** The first repeat rule the text names, with its words cut; null when none. `chars`: see `charsOf`. */
+export function takeRecurrence(text: string, chars = ALL_CHARS): RecurrenceCut | null {
+  const has = (word: string) => holds(text, chars, word);
   const words: Words = {
-    every: text.includes('每'),
-    week: text.includes('周') || text.includes('星期') || text.includes('礼拜'),
-    text,
+    every: has('每'),
+    week: has('周') || has('星期') || has('礼拜'),
+    holds: has,
   };
-  if (!words.every && !words.week && !text.includes('隔') && !text.includes('日')) return null;
+  if (!words.every && !words.week && !has('隔') && !has('日')) return null;
   for (const form of FORMS) {
     if (!form.may(words)) continue;
     const cut = consume(text, form.re);

@@ -3,13 +3,36 @@
 /** Any Unicode white space (the ideographic space included); JavaScript's \s lacks only U+0085. */
 export const WS_SRC = '[\\s\\u0085]';
 
-const WS_RE = new RegExp(`^${WS_SRC}$`);
-
-export function isWhiteSpace(ch: string | undefined): boolean {
-  return ch !== undefined && WS_RE.test(ch);
+/** Whether the code unit is white space as `WS_SRC` has it: JavaScript's \s and U+0085, tested without a pattern. */
+export function isWhiteSpaceCode(c: number): boolean {
+  if (c <= 0x20) return c === 0x20 || (c >= 0x09 && c <= 0x0d);
+  if (c < 0x85) return false;
+  // Ideographs and the other characters past the ideographic space: only the byte order mark is white space.
+  if (c > 0x3000) return c === 0xfeff;
+  return (
+    c === 0x85 ||
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000
+  );
 }
 
-const HAS_WS_RE = new RegExp(WS_SRC);
+/** The first position from `i` on that holds no white space. */
+export function skipWhiteSpace(text: string, i: number): number {
+  let j = i;
+  while (j < text.length && isWhiteSpaceCode(text.charCodeAt(j))) j++;
+  return j;
+}
+
+function holdsWhiteSpace(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (isWhiteSpaceCode(text.charCodeAt(i))) return true;
+  return false;
+}
 
 const FOLD_RE = new RegExp(
   `(?<=[\\d零一二两俩三仨四五六七八九十点半分刻整秒钟月号日天周期拜晨上午晚里夜每隔个])${WS_SRC}+` +
@@ -19,7 +42,7 @@ const FOLD_RE = new RegExp(
 
 /** Removes white space between time characters, so that a spoken 三 点 半 reads as 三点半. */
 export function foldTimeSpaces(text: string): string {
-  return HAS_WS_RE.test(text) ? text.replace(FOLD_RE, '') : text;
+  return holdsWhiteSpace(text) ? text.replace(FOLD_RE, '') : text;
 }
 
 export interface Cut {
