@@ -395,6 +395,12 @@ describe('parseEnglishTime: examples tied to a clock or a date order', () => {
     { text: 'next weekend', now: SAT_LATE, want: dateOnly(at(2026, 2 /* Mar */, 21, 9)) },
     { text: 'weekend 10am', now: SAT_LATE, want: timed(at(2026, 2 /* Mar */, 15, 10), 10) },
     { text: 'this morning', now: SUN_DST, want: timed(at(2026, 10 /* Nov */, 1, 8), 8) },
+    // 2:30 is missing from the day New York enters daylight saving time; said once it passed, it is 2:30 the next day.
+    {
+      text: 'at 2:30am',
+      now: at(2026, 2 /* Mar */, 8, 15),
+      want: timed(at(2026, 2 /* Mar */, 9, 2, 30), 2, 30),
+    },
     {
       text: 'at 1 tonight',
       now: at(2026, 10 /* Nov */, 7, 23),

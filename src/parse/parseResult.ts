@@ -111,43 +111,69 @@ export function assembleFireAt(parts: MomentParts, now: number): number | null {
     return null;
   }
 
-  // Seconds and milliseconds go to 0 when the clock is set below.
-  const d = new Date(now);
+  const hour = time === null ? 9 : time.hour;
+  const minute = time === null ? 0 : time.minute;
+  const weekendNow = weekend !== null && weekend.nextWeeks === 0;
+  if (explicitDate !== null) {
+    return explicitDateMoment(
+      explicitDate,
+      hour,
+      minute,
+      { dateOnly: time === null, deadline, weekendNow },
+      now,
+    );
+  }
 
+  // The day and the clock are set in one construction from local fields: hours from 24 on carry into the next
+  // day through the local calendar. "Not after now" below compares the full `now`, so a clock time equal to the
+  // current minute has passed.
+  const today = new Date(now);
+  const year = today.getFullYear();
+  const month0 = today.getMonth();
+  let day = today.getDate();
+  if (weekend !== null) {
+    const t = isoDay(today);
+    day += (t >= 6 ? 0 : 6 - t) + 7 * weekend.nextWeeks;
+  } else if (weekday !== null) {
+    const diff = weekday.day - isoDay(today);
+    day += weekday.nextWeeks > 0 ? diff + 7 * weekday.nextWeeks : diff <= 0 ? diff + 7 : diff;
+  } else if (dayOffset !== null) {
+    day += dayOffset;
+  }
+  const moment = (d: number) => new Date(year, month0, d, hour, minute).getTime();
+  let at = moment(day);
+  if (weekendNow && at <= now) at = moment(day + 1);
+  const timeOnly = dayOffset === null && weekday === null && weekend === null;
+  if (timeOnly && time !== null && at <= now) at = moment(day + 1);
+
+  return validTime(deadline && time === null ? deadlineDue(at, now) : at);
+}
+
+/** The moment of a date at a clock time: its own year, or this year and the next that has the day once passed. */
+function explicitDateMoment(
+  explicitDate: ExplicitDate,
+  hour: number,
+  minute: number,
+  flags: { dateOnly: boolean; deadline: boolean; weekendNow: boolean },
+  now: number,
+): number | null {
+  const { dateOnly, deadline, weekendNow } = flags;
   // A date names its own day or none: 29 February waits for a year that has it, and a day that no year of its
   // month has (31 April), or a given year lacks, gives no moment rather than a day of the next month.
-  let dateYear = d.getFullYear();
-  if (explicitDate !== null) {
-    const year = explicitDate.year ?? yearWithDay(dateYear, explicitDate.month, explicitDate.day);
-    if (year === null || explicitDate.day > daysInMonth(year, explicitDate.month)) return null;
-    dateYear = year;
-    d.setFullYear(year, explicitDate.month - 1, explicitDate.day);
-  } else if (weekend !== null) {
-    const t = isoDay(d);
-    addDays(d, (t >= 6 ? 0 : 6 - t) + 7 * weekend.nextWeeks);
-  } else if (weekday !== null) {
-    const diff = weekday.day - isoDay(d);
-    if (weekday.nextWeeks > 0) addDays(d, diff + 7 * weekday.nextWeeks);
-    else addDays(d, diff <= 0 ? diff + 7 : diff);
-  } else if (dayOffset !== null) {
-    addDays(d, dayOffset);
+  const d = new Date(now);
+  const thisYear = d.getFullYear();
+  const year = explicitDate.year ?? yearWithDay(thisYear, explicitDate.month, explicitDate.day);
+  if (year === null || explicitDate.day > daysInMonth(year, explicitDate.month)) return null;
+  d.setFullYear(year, explicitDate.month - 1, explicitDate.day);
+  d.setHours(hour, minute, 0, 0);
+
+  if (explicitDate.year === undefined && d.getTime() <= now) {
+    const dateOnlyToday = dateOnly && !deadline && sameLocalDate(d, new Date(now));
+    const next = yearWithDay(year + 1, explicitDate.month, explicitDate.day);
+    if (!dateOnlyToday && next !== null) d.setFullYear(d.getFullYear() + (next - year));
   }
-
-  // Hours from 24 on carry into the next day through the local calendar; "not after now" below compares the
-  // full `now`, so a clock time equal to the current minute has passed.
-  if (time === null) d.setHours(9, 0, 0, 0);
-  else d.setHours(time.hour, time.minute, 0, 0);
-
-  if (explicitDate !== null && explicitDate.year === undefined && d.getTime() <= now) {
-    const dateOnlyToday = time === null && !deadline && sameLocalDate(d, new Date(now));
-    const next = yearWithDay(dateYear + 1, explicitDate.month, explicitDate.day);
-    if (!dateOnlyToday && next !== null) d.setFullYear(d.getFullYear() + (next - dateYear));
-  }
-  if (weekend !== null && weekend.nextWeeks === 0 && d.getTime() <= now) addDays(d, 1);
-  const timeOnly = dayOffset === null && weekday === null && weekend === null && explicitDate === null;
-  if (timeOnly && time !== null && d.getTime() <= now) addDays(d, 1);
-
-  return validTime(deadline && time === null ? deadlineDue(d.getTime(), now) : d.getTime());
+  if (weekendNow && d.getTime() <= now) addDays(d, 1);
+  return validTime(deadline && dateOnly ? deadlineDue(d.getTime(), now) : d.getTime());
 }
 
 /**
