@@ -57,6 +57,36 @@ export function isSpace(c: number): boolean {
   );
 }
 
+/** The code unit at i, with A to Z made lower case as `toLowerCase` does; other code units stay as they are. */
+export function lowerAt(text: string, i: number): number {
+  const c = text.charCodeAt(i);
+  return c >= 0x41 && c <= 0x5a ? c | 0x20 : c;
+}
+
+/**
+ * The first three characters of a text, lower-cased, as one number, or -1 when the text is shorter or one of them is
+ * no ASCII character. The lead-in patterns start with ASCII letters that no other character matches, so an entry
+ * whose key is no opening's key need not try them; a number is looked up without building a string.
+ */
+export function openingKey(text: string): number {
+  if (text.length < 3) return -1;
+  const a = lowerAt(text, 0);
+  const b = lowerAt(text, 1);
+  const c = lowerAt(text, 2);
+  return a < 128 && b < 128 && c < 128 ? (a << 14) | (b << 7) | c : -1;
+}
+
+/**
+ * Whether the text ends with `word` (lower-case ASCII letters), in any case. Only ASCII letters are compared: the
+ * one other character that lower-cases to an ASCII letter is the Kelvin sign, and no word tested holds a k.
+ */
+export function endsWithWord(text: string, word: string): boolean {
+  const start = text.length - word.length;
+  if (start < 0) return false;
+  for (let i = 0; i < word.length; i++) if (lowerAt(text, start + i) !== word.charCodeAt(i)) return false;
+  return true;
+}
+
 const TIMELIKE_AFTER = /^(?:(?:at|by|around|on|from|noon|midnight|every|today|tonight|tomorrow)\b|[@0-9,;])/i;
 
 /** The edge test of loose words: at an edge of the text, after a clause mark, or before a time-like word. */

@@ -1,6 +1,7 @@
 // The English time parser: one pass that cuts repeat, offset, day and clock phrases out of an entry, in fixed order.
 import { monthFirstDates } from '../core';
 import { readClockEn } from './enClock';
+import { openingKey } from './enConsume';
 import { readDayEn } from './enDay';
 import { HINT } from './enHints';
 import { has, startState, type EnglishParseState } from './enParseState';
@@ -24,15 +25,13 @@ const DOTTED_MERIDIEM = /(?<![A-Za-z])([ap])\.\s?m\.?(?![A-Za-z])/gi;
 const POLITE_LEAD = new RegExp(EN_POLITE_LEAD, 'i');
 const ALARM_LEAD = new RegExp(EN_ALARM_LEAD, 'i');
 
-const opening = (text: string) => text.slice(0, 3).toLowerCase();
-
 function leadIns(st: EnglishParseState): void {
-  const polite = EN_POLITE_OPENINGS.has(opening(st.rest)) ? POLITE_LEAD.exec(st.rest) : null;
+  const polite = EN_POLITE_OPENINGS.has(openingKey(st.rest)) ? POLITE_LEAD.exec(st.rest) : null;
   if (polite !== null) {
     st.politeLead = true;
     st.rest = st.rest.slice(polite[0].length);
   }
-  const alarm = EN_ALARM_OPENINGS.has(opening(st.rest)) ? ALARM_LEAD.exec(st.rest) : null;
+  const alarm = EN_ALARM_OPENINGS.has(openingKey(st.rest)) ? ALARM_LEAD.exec(st.rest) : null;
   if (alarm !== null) {
     st.alarmNoun = alarm.groups?.noun?.toLowerCase() === 'alarm' ? 'Alarm' : 'Reminder';
     st.rest = st.rest.slice(alarm[0].length);

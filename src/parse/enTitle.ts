@@ -1,5 +1,5 @@
 // The title of an English entry: what is left once every phrase a rule read was cut, with its edges cleaned.
-import { isSpace } from './enConsume';
+import { endsWithWord, isSpace, openingKey } from './enConsume';
 import { EN_POLITE_LEAD, EN_POLITE_OPENINGS } from './enWords';
 
 const POLITE_LEAD = new RegExp(EN_POLITE_LEAD, 'i');
@@ -36,19 +36,17 @@ function backOver(t: string, end: number, commas: boolean): number {
 
 /** A trailing "please" (its last six letters, whatever comes before) or ", remind me", with commas and spaces before. */
 function dropTrailingRequest(t: string): string {
-  const tail = t.slice(-9).toLowerCase();
-  if (tail.endsWith('please')) return t.slice(0, backOver(t, t.length - 6, true));
-  if (!tail.endsWith('me')) return t;
+  if (endsWithWord(t, 'please')) return t.slice(0, backOver(t, t.length - 6, true));
+  if (!endsWithWord(t, 'me')) return t;
   const m = TRAILING_REMIND_ME.exec(t);
   return m === null ? t : t.slice(0, backOver(t, m.index, true));
 }
 
 /** One trailing whole word "for", "on", "at", "by" or "from", with the white space before it. */
 function dropTrailingPreposition(t: string): string {
-  const tail = t.slice(-5).toLowerCase();
   for (const w of PREPOSITIONS) {
     const start = t.length - w.length;
-    if (tail.endsWith(w) && !(start > 0 && isWordChar(t.charCodeAt(start - 1))))
+    if (endsWithWord(t, w) && !(start > 0 && isWordChar(t.charCodeAt(start - 1))))
       return t.slice(0, backOver(t, start, false));
   }
   return t;
@@ -110,7 +108,7 @@ export interface TitleInputs {
 export function cleanTitleEn(t: TitleInputs): string {
   let title = tidy(t.rest, t.marks);
   // A lead-in that followed a cut day ("friday remind me to submit") reaches the start only now.
-  title = cutHead(title, EN_POLITE_OPENINGS.has(title.slice(0, 3).toLowerCase()) ? POLITE_LEAD : null);
+  title = cutHead(title, EN_POLITE_OPENINGS.has(openingKey(title)) ? POLITE_LEAD : null);
   const first = title.charCodeAt(0) | 0x20;
   if (first === 0x74 || (t.politeLead && first === 0x61)) {
     title = cutHead(title, t.politeLead ? LEADING_POLITE_WORD : LEADING_TO);

@@ -2,6 +2,7 @@
 //
 // Every piece is written for case-insensitive matching without the `u` flag, so `\b`, `\w` and letter classes are
 // ASCII only, as the parser's conventions require. Place names are the one case-sensitive pattern.
+import { openingKey } from './enConsume';
 import { HINT } from './enHints';
 
 /** One or more whitespace characters; cutting phrases leaves runs behind, so every pattern accepts runs. */
@@ -170,26 +171,19 @@ export const EN_POLITE_LEAD =
   `|don${EN_APOSTROPHE}?t${S}forget(?:${OS}:${OS}|${S})(?:to${S})?` +
   `|remember${S}to${S}|reminder:?${S}|todo:?${S}|to-do:?${S})`;
 
-/** The first three letters of every opening of `EN_POLITE_LEAD`; other entries need not try it. */
-export const EN_POLITE_OPENINGS: ReadonlySet<string> = new Set([
-  'hey',
-  'can',
-  'cou',
-  'wou',
-  'wil',
-  'ple',
-  'rem',
-  'don',
-  'tod',
-  'to-',
-]);
+/** The first three letters of every opening of `EN_POLITE_LEAD`, by `openingKey`; other entries need not try it. */
+export const EN_POLITE_OPENINGS: ReadonlySet<number> = new Set(
+  ['hey', 'can', 'cou', 'wou', 'wil', 'ple', 'rem', 'don', 'tod', 'to-'].map(openingKey),
+);
 
 export const EN_ALARM_LEAD =
   `^(?:please${S})?(?:set|create|add|make)${S}(?:me${S})?(?:an?${S})?(?<noun>alarm|reminder)\\b` +
   `${OS}(?:for${S})?`;
 
-/** The first three letters of every opening of `EN_ALARM_LEAD`. */
-export const EN_ALARM_OPENINGS: ReadonlySet<string> = new Set(['ple', 'set', 'cre', 'add', 'mak']);
+/** The first three letters of every opening of `EN_ALARM_LEAD`, by `openingKey`. */
+export const EN_ALARM_OPENINGS: ReadonlySet<number> = new Set(
+  ['ple', 'set', 'cre', 'add', 'mak'].map(openingKey),
+);
 
 const HOUR_UNIT = '(?:hours|hour|hrs|hr|h)';
 const MINUTE_UNIT = '(?:minutes|minute|mins|min|m)';

@@ -11,8 +11,8 @@ import {
   STANDALONE_PERIOD_SRC,
   standalonePeriodHour,
 } from './zhPeriods';
-import { ALL_CHARS, holds } from './zhChars';
-import { cutAt, cutMatch, WS_SRC } from './zhText';
+import { ALL_CHARS, holds, mayHoldAny, PERIOD_FIRSTS } from './zhChars';
+import { cutAt, cutMatch, skipWhiteSpace, WS_SRC } from './zhText';
 
 const MINUTE_PART_SRC = `(?:半|一刻|三刻|整|${NUM_SRC}分|${MINUTE_TOKEN_SRC})`;
 // Seconds after the minutes go with the clock (15:23:24 is 15:23), never left behind in the title.
@@ -25,6 +25,7 @@ const COLON_RE = new RegExp(`(${PERIOD_SRC})?${COLON_SRC}${NO_MERIDIEM_AFTER}`);
 const DIAN_RE = new RegExp(`(${PERIOD_SRC})?${DIAN_SRC}`, 'g');
 const RANGE_START_RE = new RegExp(`(从)?(${PERIOD_SRC})?(${NUM_SRC})[到至]$`);
 const STANDALONE_RE = new RegExp(STANDALONE_PERIOD_SRC, 'g');
+const RANGE_SEPARATORS: ReadonlySet<number> = new Set([...'到至-－–—~～'].map((c) => c.charCodeAt(0)));
 const RANGE_END_RE = new RegExp(
   `${WS_SRC}*(?:到|至|-|－|–|—|~|～)${WS_SRC}*(${PERIOD_SRC})?(?:${COLON_SRC}|${DIAN_SRC})(?:之间)?`,
   'y',
@@ -46,6 +47,8 @@ function periodHour(period: string | undefined, hour: number, minute: number, re
 /** Cuts the end of a time range (到5点, -17:30, 至晚上9点之间) standing at `position`, giving its length from `start`. */
 export function takeRangeEnd(text: string, position: number, start: TimeOfDay): RangeEnd {
   const none: RangeEnd = { text, durationMin: null, fromCut: false };
+  // Most times end without a range: its separator is looked for before the pattern is run.
+  if (!RANGE_SEPARATORS.has(text.charCodeAt(skipWhiteSpace(text, position)))) return none;
   RANGE_END_RE.lastIndex = position;
   const m = RANGE_END_RE.exec(text);
   if (m === null) return none;
@@ -159,7 +162,8 @@ function takeDianTime(text: string, chars: number, ref: number | null): ClockFou
   return null;
 }
 
-function takePeriodAlone(text: string): ClockFound | null {
+function takePeriodAlone(text: string, chars: number): ClockFound | null {
+  if (!mayHoldAny(chars, PERIOD_FIRSTS)) return null;
   STANDALONE_RE.lastIndex = 0;
   for (let m = STANDALONE_RE.exec(text); m !== null; m = STANDALONE_RE.exec(text)) {
     if (text.charAt(m.index + m[0].length) === '的') continue;
@@ -186,5 +190,5 @@ export function takeClockTime(text: string, ref: number | null, chars = ALL_CHAR
   const dian = takeColonTime(text, chars, ref) ?? takeDianTime(text, chars, ref);
   // An unread time leaves the entry without one, rather than with its period's.
   if (dian === 'unread') return null;
-  return dian ?? takePeriodAlone(text);
+  return dian ?? takePeriodAlone(text, chars);
 }

@@ -2,7 +2,7 @@
 import type { CalendarDay, ExplicitDate, WeekdayRef, WeekendRef } from './parseResult';
 import { takeBeforeWord } from './zhBeforeWord';
 import { cnToInt, NUM_SRC } from './zhNumerals';
-import { ALL_CHARS, holds } from './zhChars';
+import { ALL_CHARS, holds, mayHoldAny } from './zhChars';
 import { consume, type Cut } from './zhText';
 import { WEEK_WORD_SRC as WEEK, WEEKDAY_TOKEN_SRC, weekdayOf } from './zhWeekdays';
 
@@ -14,6 +14,8 @@ export interface DayFound {
   explicitDate: ExplicitDate | null;
   /** A day number said beside a weekday (周三 17号), or a month's nth weekday (十一月第二个周五). */
   calendarDay: CalendarDay | null;
+  /** The period word put back in the text for the clock time (明晚 leaves 晚上), or null. */
+  period: string | null;
   deadline: boolean;
 }
 
@@ -31,21 +33,23 @@ export const RELATIVE_DAY_WORDS: readonly string[] = [
   '今日',
 ];
 const RELATIVE_DAY_RE = new RegExp(RELATIVE_DAY_WORDS.join('|'));
-const DAY_OFFSET: Readonly<Record<string, number>> = {
-  大后天: 3,
-  后天: 2,
-  明天: 1,
-  明日: 1,
-  明早: 1,
-  明晚: 1,
-};
+// Every relative day word holds one of these (大后天 holds 后).
+const RELATIVE_DAY_FIRSTS = '后明今';
+const DAY_OFFSET: ReadonlyMap<string, number> = new Map([
+  ['大后天', 3],
+  ['后天', 2],
+  ['明天', 1],
+  ['明日', 1],
+  ['明早', 1],
+  ['明晚', 1],
+]);
 // Words that carry a period as well: the period is put back for the clock-time step to read.
-const PERIOD_OF: Readonly<Record<string, string>> = {
-  明早: '早上',
-  今早: '早上',
-  明晚: '晚上',
-  今晚: '晚上',
-};
+const PERIOD_OF: ReadonlyMap<string, string> = new Map([
+  ['明早', '早上'],
+  ['今早', '早上'],
+  ['明晚', '晚上'],
+  ['今晚', '晚上'],
+]);
 
 const DAYS_LATER_RE = new RegExp(`(${NUM_SRC})天(?:后|之后)`);
 // A run of 下 is only taken whole, from where it begins, so that a long run is not rescanned from inside.
@@ -54,15 +58,16 @@ const WEEKEND_RE = new RegExp(`${WEEK_PREFIX_SRC}${WEEK}末`);
 const WEEKDAY_RE = new RegExp(`${WEEK_PREFIX_SRC}${WEEK}(${WEEKDAY_TOKEN_SRC})`);
 const DATE_RE = new RegExp(`(${NUM_SRC})月(${NUM_SRC})(?:号|日)`);
 
+// Built field by field: a spread of the partial record costs more than the rest of a day's reading.
 function found(text: string, fields: Partial<DayFound>): DayFound {
   return {
-    dayOffset: null,
-    weekend: null,
-    weekday: null,
-    explicitDate: null,
-    calendarDay: null,
-    deadline: false,
-    ...fields,
+    dayOffset: fields.dayOffset ?? null,
+    weekend: fields.weekend ?? null,
+    weekday: fields.weekday ?? null,
+    explicitDate: fields.explicitDate ?? null,
+    calendarDay: fields.calendarDay ?? null,
+    period: fields.period ?? null,
+    deadline: fields.deadline ?? false,
     text,
   };
 }
@@ -187,12 +192,12 @@ function nthWeekdayBefore(
  * see `charsOf`.
  */
 export function takeDay(text: string, hasRecurrence: boolean, chars = ALL_CHARS): DayFound | null {
-  const rel = consume(text, RELATIVE_DAY_RE);
+  const rel = mayHoldAny(chars, RELATIVE_DAY_FIRSTS) ? consume(text, RELATIVE_DAY_RE) : null;
   if (rel !== null) {
     const { text: rest, deadline } = withBeforeWord(rel);
-    const period = PERIOD_OF[rel.matched];
-    const out = period === undefined ? rest : rest.slice(0, rel.index) + period + rest.slice(rel.index);
-    return found(out, { dayOffset: DAY_OFFSET[rel.matched] ?? 0, deadline });
+    const period = PERIOD_OF.get(rel.matched) ?? null;
+    const out = period === null ? rest : rest.slice(0, rel.index) + period + rest.slice(rel.index);
+    return found(out, { dayOffset: DAY_OFFSET.get(rel.matched) ?? 0, deadline, period });
   }
 
   const later = holds(text, chars, '后') ? consume(text, DAYS_LATER_RE) : null;
@@ -203,7 +208,7 @@ export function takeDay(text: string, hasRecurrence: boolean, chars = ALL_CHARS)
 
   const week = holds(text, chars, '周') || holds(text, chars, '星期') || holds(text, chars, '礼拜');
   if (!hasRecurrence && week) {
-    const wkEnd = consume(text, WEEKEND_RE);
+    const wkEnd = holds(text, chars, '末') ? consume(text, WEEKEND_RE) : null;
     if (wkEnd !== null) {
       const { text: rest, deadline } = withBeforeWord(wkEnd);
       return found(rest, { weekend: { nextWeeks: nextWeeksOf(wkEnd.match[1]) }, deadline });

@@ -32,9 +32,14 @@ export const NUM_SRC = `(?:(?<!\\d)\\d+|(?<!${NUMERALS})${NUMERALS}+)`;
 export const MINUTE_TOKEN_SRC =
   '(?:[0-5]\\d|零[一二三四五六七八九]|[一二两三四五]?十[一二三四五六七八九]?)(?![\\d个块元人位件天年月日号点半分秒钟])';
 
+// By code unit: a lookup by a one-character string made from the entry costs a search of the string table.
+const NUMERAL_BY_CODE: ReadonlyMap<number, number> = new Map(
+  Object.entries(NUMERAL_VALUES).map(([ch, v]) => [ch.charCodeAt(0), v]),
+);
+
 function singleNumeral(s: string): number | null {
   if (s.length !== 1) return null;
-  return NUMERAL_VALUES[s] ?? null;
+  return NUMERAL_BY_CODE.get(s.charCodeAt(0)) ?? null;
 }
 
 function isDigits(s: string): boolean {

@@ -24,21 +24,23 @@ export const STANDALONE_PERIODS = PERIOD_PREFIXES.slice(0, 10);
 export const PERIOD_SRC = `(?:${PERIOD_PREFIXES.join('|')})`;
 export const STANDALONE_PERIOD_SRC = `(?:${STANDALONE_PERIODS.join('|')})`;
 
-const STANDALONE_HOUR: Readonly<Record<string, number>> = {
-  凌晨: 6,
-  早上: 8,
-  早晨: 8,
-  上午: 9,
-  中午: 12,
-  下午: 15,
-  傍晚: 18,
-  晚上: 20,
-  夜里: 22,
-  深夜: 23,
-};
+const STANDALONE_HOUR: ReadonlyMap<string, number> = new Map([
+  ['凌晨', 6],
+  ['早上', 8],
+  ['早晨', 8],
+  ['上午', 9],
+  ['中午', 12],
+  ['下午', 15],
+  ['傍晚', 18],
+  ['晚上', 20],
+  ['夜里', 22],
+  ['深夜', 23],
+]);
+
+const PERIOD_WORDS: ReadonlySet<string> = new Set(PERIOD_PREFIXES);
 
 export function isPeriodWord(s: string): s is PeriodWord {
-  return (PERIOD_PREFIXES as readonly string[]).includes(s);
+  return PERIOD_WORDS.has(s);
 }
 
 /** The hour a clock hour becomes after a period; 12 in the evening is 24, midnight at the end of the day. */
@@ -65,5 +67,5 @@ export function applyPeriod(period: PeriodWord, hour: number): number {
 
 /** The hour a standalone period names (minute 0), or null for a word that cannot stand alone. */
 export function standalonePeriodHour(period: string): number | null {
-  return STANDALONE_HOUR[period] ?? null;
+  return STANDALONE_HOUR.get(period) ?? null;
 }

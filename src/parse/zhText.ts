@@ -40,9 +40,12 @@ const FOLD_RE = new RegExp(
   'g',
 );
 
-/** Removes white space between time characters, so that a spoken 三 点 半 reads as 三点半. */
-export function foldTimeSpaces(text: string): string {
-  return holdsWhiteSpace(text) ? text.replace(FOLD_RE, '') : text;
+/**
+ * Removes white space between time characters, so that a spoken 三 点 半 reads as 三点半. `mayHoldSpace` false says
+ * the text holds none, found by a scan the caller made anyway.
+ */
+export function foldTimeSpaces(text: string, mayHoldSpace = true): string {
+  return mayHoldSpace && holdsWhiteSpace(text) ? text.replace(FOLD_RE, '') : text;
 }
 
 export interface Cut {

@@ -9,7 +9,7 @@ import {
   type ParseResult,
 } from './parseResult';
 import { ALARM_NOUN_SRC, alarmNounAt, stripAlarmNoun } from './zhAlarmNoun';
-import { charsOf } from './zhChars';
+import { charsOf, holdsSpace } from './zhChars';
 import { takeClockTime } from './zhClockTime';
 import { takeDay } from './zhDay';
 import { takeLead } from './zhLead';
@@ -31,49 +31,62 @@ const ALARM_REQUEST_RE = new RegExp(
     `(?=${ALARM_NOUN_SRC}(?!我)|[^，,。]*的${ALARM_NOUN_SRC})`,
 );
 const TRAILING_REQUESTS = ['提醒我一下', '提醒我', '提醒一下', '别忘了', '别忘记'];
-// Characters compared by code unit: reading one CJK character as a string allocates it.
-const codesOf = (chars: string): readonly number[] => [...chars].map((c) => c.charCodeAt(0));
-const TRAILING_REQUEST_ENDS = codesOf(TRAILING_REQUESTS.map((w) => w.slice(-1)).join(''));
-const TITLE_EDGE = codesOf('，。,.、!！?？');
-const TITLE_EDGE_SOFT = codesOf('，。,.、');
-const SEPARATORS = codesOf('，,、');
-const REQUEST_HEAD_CODES = codesOf(REQUEST_HEADS);
-const ALARM_REQUEST_HEAD_CODES = codesOf(ALARM_REQUEST_HEADS);
+// The classes of characters the title and request steps test, one bit each, by code unit: reading a CJK character
+// as a string allocates it.
+const TITLE_EDGE = 1;
+const TITLE_EDGE_SOFT = 2;
+const SEPARATOR = 4;
+const REQUEST_HEAD = 8;
+const ALARM_REQUEST_HEAD = 16;
+const TRAILING_REQUEST_END = 32;
+const CLASS = new Uint8Array(0x10000);
+for (const [chars, bit] of [
+  ['，。,.、!！?？', TITLE_EDGE],
+  ['，。,.、', TITLE_EDGE_SOFT],
+  ['，,、', SEPARATOR],
+  [REQUEST_HEADS, REQUEST_HEAD],
+  [ALARM_REQUEST_HEADS, ALARM_REQUEST_HEAD],
+  [TRAILING_REQUESTS.map((w) => w.slice(-1)).join(''), TRAILING_REQUEST_END],
+] as const) {
+  for (let i = 0; i < chars.length; i++)
+    CLASS[chars.charCodeAt(i)] = (CLASS[chars.charCodeAt(i)] as number) | bit;
+}
+/** Whether the code unit at i is of the class; false past the end. */
+const isClassAt = (text: string, i: number, bit: number) =>
+  i < text.length && ((CLASS[text.charCodeAt(i)] as number) & bit) !== 0;
 
-/** Whether the code unit at i is white space or one of `codes`. */
-const spaceOrOneOf = (text: string, i: number, codes: readonly number[]) => {
-  const c = text.charCodeAt(i);
-  return isWhiteSpaceCode(c) || codes.includes(c);
-};
+/** Whether the code unit at i is white space or of the class. */
+const spaceOrClassAt = (text: string, i: number, bit: number) =>
+  isWhiteSpaceCode(text.charCodeAt(i)) || isClassAt(text, i, bit);
 
 /** Strips runs of the edge characters and white space at both ends. */
-function stripEdges(text: string, edge: readonly number[]): string {
+function stripEdges(text: string, edge: number): string {
   let start = 0;
   let end = text.length;
-  while (start < end && spaceOrOneOf(text, start, edge)) start++;
-  while (end > start && spaceOrOneOf(text, end - 1, edge)) end--;
+  while (start < end && spaceOrClassAt(text, start, edge)) start++;
+  while (end > start && spaceOrClassAt(text, end - 1, edge)) end--;
   return start === 0 && end === text.length ? text : text.slice(start, end);
 }
 
 /** Cuts a closing 提醒我 or 别忘了, with the separators before it. */
 function cutTrailingRequest(text: string): string {
-  if (!TRAILING_REQUEST_ENDS.includes(text.charCodeAt(text.length - 1))) return text;
+  if (!isClassAt(text, text.length - 1, TRAILING_REQUEST_END)) return text;
   for (const word of TRAILING_REQUESTS) {
     if (!text.endsWith(word)) continue;
     let end = text.length - word.length;
-    while (end > 0 && spaceOrOneOf(text, end - 1, SEPARATORS)) end--;
+    while (end > 0 && spaceOrClassAt(text, end - 1, SEPARATOR)) end--;
     return text.slice(0, end);
   }
   return text;
 }
 
 function cutRequest(text: string): string {
-  return REQUEST_HEAD_CODES.includes(text.charCodeAt(0)) ? text.replace(REQUEST_RE, '') : text;
+  return isClassAt(text, 0, REQUEST_HEAD) ? text.replace(REQUEST_RE, '') : text;
 }
 
 /** A "设个闹钟" or "帮我定一个明天8点的闹钟" at the start: cut, keeping the alarm noun when it comes first. */
 function cutAlarmRequest(text: string): { text: string; noun: string | null } {
-  const m = ALARM_REQUEST_HEAD_CODES.includes(text.charCodeAt(0)) ? ALARM_REQUEST_RE.exec(text) : null;
+  const m = isClassAt(text, 0, ALARM_REQUEST_HEAD) ? ALARM_REQUEST_RE.exec(text) : null;
   if (m === null) return { text, noun: null };
   const rest = text.slice(m[0].length);
   const noun = alarmNounAt(rest, 0);
@@ -88,11 +101,12 @@ function cleanTitle(working: string): string {
 /** Reads a Chinese entry into a parse result; what it cannot read stays in the title. Never fails. */
 export function parseChineseTime(input: string, now: number): ParseResult {
   const whole = typeof input === 'string' ? input.trim() : '';
-  let text = foldTimeSpaces(cutRequest(whole));
-  const request = cutAlarmRequest(text);
-  text = request.text;
+  const asked = cutRequest(whole);
+  // Every later step only cuts text out (see charsOf), so this one scan covers all the texts they meet.
+  let chars = charsOf(asked);
+  const request = cutAlarmRequest(foldTimeSpaces(asked, holdsSpace(chars)));
+  let text = request.text;
   let noun = request.noun;
-  const chars = charsOf(text);
 
   const parts: MomentParts = emptyMomentParts();
   let durationMin: number | null = null;
@@ -121,6 +135,7 @@ export function parseChineseTime(input: string, now: number): ParseResult {
       parts.explicitDate = day.explicitDate;
       parts.deadline = day.deadline;
       calendarDay = day.calendarDay;
+      if (day.period !== null) chars |= charsOf(day.period);
     }
 
     const namesToday =

@@ -26,8 +26,12 @@ const WEEKDAY_VALUES: Readonly<Record<string, number>> = {
   '7': 7,
 };
 
+const WEEKDAY_BY_CODE: ReadonlyMap<number, number> = new Map(
+  Object.entries(WEEKDAY_VALUES).map(([ch, v]) => [ch.charCodeAt(0), v]),
+);
+
 export function weekdayOf(ch: string): number | null {
-  return WEEKDAY_VALUES[ch] ?? null;
+  return ch.length === 1 ? (WEEKDAY_BY_CODE.get(ch.charCodeAt(0)) ?? null) : null;
 }
 
 // Code units compared by number: reading a CJK character as a string allocates one, at every position scanned.
