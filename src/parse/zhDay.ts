@@ -58,17 +58,17 @@ const WEEKEND_RE = new RegExp(`${WEEK_PREFIX_SRC}${WEEK}末`);
 const WEEKDAY_RE = new RegExp(`${WEEK_PREFIX_SRC}${WEEK}(${WEEKDAY_TOKEN_SRC})`);
 const DATE_RE = new RegExp(`(${NUM_SRC})月(${NUM_SRC})(?:号|日)`);
 
-// Built field by field: a spread of the partial record costs more than the rest of a day's reading.
-function found(text: string, fields: Partial<DayFound>): DayFound {
+/** A record of no day yet, for the caller to fill in: one shape for all, which a spread of fields would not keep. */
+function found(text: string, deadline: boolean): DayFound {
   return {
-    dayOffset: fields.dayOffset ?? null,
-    weekend: fields.weekend ?? null,
-    weekday: fields.weekday ?? null,
-    explicitDate: fields.explicitDate ?? null,
-    calendarDay: fields.calendarDay ?? null,
-    period: fields.period ?? null,
-    deadline: fields.deadline ?? false,
     text,
+    dayOffset: null,
+    weekend: null,
+    weekday: null,
+    explicitDate: null,
+    calendarDay: null,
+    period: null,
+    deadline,
   };
 }
 
@@ -112,7 +112,7 @@ function besideWeekday(
   text: string,
   weekday: Cut,
   re: RegExp,
-  read: (m: RegExpExecArray) => Partial<DayFound> | null,
+  read: (m: RegExpExecArray) => Partial<Pick<DayFound, 'explicitDate' | 'calendarDay'>> | null,
 ): DayFound | null {
   const wStart = weekday.index;
   const wEnd = weekday.index + weekday.length;
@@ -129,7 +129,10 @@ function besideWeekday(
     if (CLOSING.includes(text.charAt(end)) && /[（(]/.test(text.slice(start, end))) end++;
     const rest = text.slice(0, start) + text.slice(end);
     const afterBefore = takeBeforeWord(rest, start);
-    return found(afterBefore ?? rest, { ...fields, deadline: afterBefore !== null });
+    const day = found(afterBefore ?? rest, afterBefore !== null);
+    day.explicitDate = fields.explicitDate ?? null;
+    day.calendarDay = fields.calendarDay ?? null;
+    return day;
   }
   return null;
 }
@@ -181,10 +184,9 @@ function nthWeekdayBefore(
   const start = from + m.index;
   const rest = text.slice(0, start) + text.slice(weekday.index + weekday.length);
   const afterBefore = takeBeforeWord(rest, start);
-  return found(afterBefore ?? rest, {
-    calendarDay: { kind: 'nthWeekday', month, nth, weekday: day },
-    deadline: afterBefore !== null,
-  });
+  const counted = found(afterBefore ?? rest, afterBefore !== null);
+  counted.calendarDay = { kind: 'nthWeekday', month, nth, weekday: day };
+  return counted;
 }
 
 /**
@@ -197,13 +199,20 @@ export function takeDay(text: string, hasRecurrence: boolean, chars = ALL_CHARS)
     const { text: rest, deadline } = withBeforeWord(rel);
     const period = PERIOD_OF.get(rel.matched) ?? null;
     const out = period === null ? rest : rest.slice(0, rel.index) + period + rest.slice(rel.index);
-    return found(out, { dayOffset: DAY_OFFSET.get(rel.matched) ?? 0, deadline, period });
+    const day = found(out, deadline);
+    day.dayOffset = DAY_OFFSET.get(rel.matched) ?? 0;
+    day.period = period;
+    return day;
   }
 
   const later = holds(text, chars, '后') ? consume(text, DAYS_LATER_RE) : null;
   if (later !== null) {
     const n = cnToInt(later.match[1] ?? '');
-    if (n !== null) return found(later.text, { dayOffset: n });
+    if (n !== null) {
+      const day = found(later.text, false);
+      day.dayOffset = n;
+      return day;
+    }
   }
 
   const week = holds(text, chars, '周') || holds(text, chars, '星期') || holds(text, chars, '礼拜');
@@ -211,7 +220,9 @@ export function takeDay(text: string, hasRecurrence: boolean, chars = ALL_CHARS)
     const wkEnd = holds(text, chars, '末') ? consume(text, WEEKEND_RE) : null;
     if (wkEnd !== null) {
       const { text: rest, deadline } = withBeforeWord(wkEnd);
-      return found(rest, { weekend: { nextWeeks: nextWeeksOf(wkEnd.match[1]) }, deadline });
+      const day = found(rest, deadline);
+      day.weekend = { nextWeeks: nextWeeksOf(wkEnd.match[1]) };
+      return day;
     }
     const wkDay = consume(text, WEEKDAY_RE);
     const day = wkDay === null ? null : weekdayOf(wkDay.match[2] ?? '');
@@ -222,7 +233,9 @@ export function takeDay(text: string, hasRecurrence: boolean, chars = ALL_CHARS)
       const beside = dayBeside(text, chars, wkDay, day);
       if (beside !== null) return beside;
       const { text: rest, deadline } = withBeforeWord(wkDay);
-      return found(rest, { weekday: { day, nextWeeks: nextWeeksOf(wkDay.match[1]) }, deadline });
+      const weekday = found(rest, deadline);
+      weekday.weekday = { day, nextWeeks: nextWeeksOf(wkDay.match[1]) };
+      return weekday;
     }
   }
 
@@ -230,7 +243,9 @@ export function takeDay(text: string, hasRecurrence: boolean, chars = ALL_CHARS)
   const explicitDate = date === null ? null : dateOf(date.match);
   if (date !== null && explicitDate !== null) {
     const { text: rest, deadline } = withBeforeWord(date);
-    return found(rest, { explicitDate, deadline });
+    const day = found(rest, deadline);
+    day.explicitDate = explicitDate;
+    return day;
   }
   return null;
 }

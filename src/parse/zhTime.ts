@@ -81,7 +81,9 @@ function cutTrailingRequest(text: string): string {
 }
 
 function cutRequest(text: string): string {
-  return isClassAt(text, 0, REQUEST_HEAD) ? text.replace(REQUEST_RE, '') : text;
+  const m = isClassAt(text, 0, REQUEST_HEAD) ? REQUEST_RE.exec(text) : null;
+  // The pattern is anchored: its match starts the text.
+  return m === null ? text : text.slice(m[0].length);
 }
 
 /** A "设个闹钟" or "帮我定一个明天8点的闹钟" at the start: cut, keeping the alarm noun when it comes first. */
