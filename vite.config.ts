@@ -1,6 +1,17 @@
 // Build and dev-server configuration: React Native's component API rendered by react-native-web.
 import { build, defineConfig, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
+import pkg from './package.json' with { type: 'json' };
+
+/**
+ * The app's version and build number are package.json's `version` and `buildNumber`; a build that sets
+ * VITE_BUILD_NUMBER keeps its own number. Set before the environment is read, for the app and for the tests.
+ */
+export function applyPackageBuildInfo(): void {
+  process.env.VITE_APP_VERSION = pkg.version;
+  process.env.VITE_BUILD_NUMBER ??= String(pkg.buildNumber);
+}
+applyPackageBuildInfo();
 
 export const webExtensions = [
   '.web.tsx',

@@ -1,7 +1,9 @@
 // Unit and component tests: logic and the sync service in Node, components in jsdom through react-native-web.
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { webExtensions } from './vite.config.ts';
+import { applyPackageBuildInfo, webExtensions } from './vite.config.ts';
+
+applyPackageBuildInfo();
 
 const shared = {
   resolve: {

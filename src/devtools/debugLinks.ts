@@ -24,6 +24,8 @@ import {
   TIPS_DEBUG_RESET_LINK,
   WECHAT_INVITE_DEBUG_LINK,
   WHATS_NEW_DEBUG_LINK,
+  allWhatsNew,
+  debugFeatureTour,
   parseBriefDebugLink,
   parseTipDebugLink,
 } from '../engage';
@@ -111,10 +113,7 @@ export interface DebugLinkServices {
   storeReview: { requestReview: () => void } | null;
   debugRunner: { runLater: (delaySec: number, job: 'morningRefresh') => void } | null;
   rings: { seedAll: (at: number) => void; sync: (at: number) => { state: unknown } } | null;
-  changelog: {
-    allWhatsNew: (build: number, platform: string, lang: undefined, beta: boolean) => unknown;
-    debugFeatureTour: (platform: string) => readonly unknown[];
-  } | null;
+  changelog: { allWhatsNew: typeof allWhatsNew; debugFeatureTour: typeof debugFeatureTour } | null;
   guide: { seedReturningUser: (at: number) => void } | null;
   winback: {
     load: () => WinbackReadout;
@@ -131,7 +130,7 @@ export function defaultDebugServices(): DebugLinkServices {
     storeReview: null,
     debugRunner: null,
     rings: null,
-    changelog: null,
+    changelog: { allWhatsNew, debugFeatureTour },
     guide: null,
     winback: null,
     brief: null,

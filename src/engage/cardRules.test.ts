@@ -149,15 +149,15 @@ describe('tip rules', () => {
 });
 
 describe("this build's what's-new", () => {
-  const base = {
+  const base: Parameters<typeof buildFeatureTour>[0] = {
     currentBuild: 7,
     seenBuild: 6,
     existingUser: true,
-    platform: 'android' as const,
+    platform: 'android',
     betaAvailable: false,
   };
   it.each([
-    ['a fresh install', { existingUser: false }, 'skip'],
+    ['a fresh install', { existingUser: false, seenBuild: null }, 'skip'],
     ['a build already seen', { seenBuild: 7 }, 'skip'],
     ['a build without a number', { currentBuild: 0 }, 'skip'],
     ['an update (this build carries no notes)', {}, 'silent'],

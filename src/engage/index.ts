@@ -49,6 +49,7 @@ export {
 export * from './trial';
 export * from './guide';
 export * from './cardRules';
+export * from './changelog';
 export * from './releaseNotes';
 export * from './weeklyBrief';
 export { estimateInstalledAt } from '../service';

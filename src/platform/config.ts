@@ -7,6 +7,8 @@ export interface BuildConfig {
   sentry?: { dsn?: unknown } | null;
   /** The build number given by the build, when it gives one. */
   buildNumber?: number | null;
+  /** The version name shown beside the build number. */
+  appVersion?: string | null;
   /** Host of the support site, for the privacy and support pages. */
   supportHost?: string | null;
   /** The app store's standard terms-of-use page. */
@@ -51,6 +53,7 @@ export function buildConfigFromEnv(env: Env): BuildConfig {
     umami: { host: text(env, 'VITE_ANALYTICS_HOST'), websiteId: text(env, 'VITE_ANALYTICS_SITE_ID') },
     sentry: { dsn: text(env, 'VITE_SENTRY_DSN') },
     buildNumber: Number.isFinite(build) && build >= 0 ? Math.trunc(build) : null,
+    appVersion: text(env, 'VITE_APP_VERSION') ?? null,
     supportHost: text(env, 'VITE_SUPPORT_HOST') ?? null,
     termsUrl: text(env, 'VITE_TERMS_URL') ?? null,
     applicationId: text(env, 'VITE_APPLICATION_ID') ?? null,

@@ -10,6 +10,7 @@ import {
   loadAll,
   markChangelogSeen,
 } from '../service';
+import { CHANGELOG } from '../engage';
 import { getKv } from '../store';
 import { advance, MIN, mountApp, openAppTestBed, saveTask, toastText, type AppTestBed } from '../app/testApp';
 
@@ -113,15 +114,17 @@ describe('the alarm try-out from settings', () => {
 describe('the full what’s-new list from settings', () => {
   it('closes without marking this build as seen', async () => {
     const bed = openAppTestBed();
-    setBuildConfig({ ...getBuildConfig(), buildNumber: 7 });
-    markChangelogSeen(5);
+    // An update whose news is still unseen: the list from settings must not count it as seen.
+    const [head, previous] = CHANGELOG;
+    setBuildConfig({ ...getBuildConfig(), buildNumber: head?.build ?? 0 });
+    markChangelogSeen(previous?.build ?? 0);
     await mountApp(bed);
     await openSettings(bed);
     await tap(bed, 'settings-about');
     await tap(bed, 'settings-whats-new');
     await tap(bed, 'whats-new-ok');
     expect(screen.queryByTestId('whats-new-card')).toBeNull();
-    expect(getChangelogSeenBuild()).toBe(5);
+    expect(getChangelogSeenBuild()).toBe(previous?.build);
     expect(events('card_closed').map((e) => e.data)).toEqual([{ card: 'whats_new', source: 'manual' }]);
   });
 

@@ -1,10 +1,10 @@
 // The settings sub-pages the page stack hosts, by key, and the version the settings page shows.
 
+import type { BuildConfig } from '../platform';
+
 export { SETTINGS_SUB_KEYS, type SettingsSubKey } from '../ui';
 
-export const APP_VERSION = '0.1.0';
-
-/** The app version, a blank and the build number in parentheses. */
-export function versionLabelOf(buildNumber: number | null | undefined): string {
-  return `${APP_VERSION} (${buildNumber ?? 0})`;
+/** The app version, a blank and the build number in parentheses, both as the build gives them. */
+export function versionLabelOf(config: BuildConfig): string {
+  return `${config.appVersion ?? '0.0.0'} (${config.buildNumber ?? 0})`;
 }

@@ -6,7 +6,8 @@ import type { View } from 'react-native';
 import type { BriefFingerprint, FocusMiss } from '../../service';
 import { sharedContext, useBundle, type CardId, type OverlayFlags } from '../../ui';
 import type { BriefLayout, WeeklyBrief } from '../weeklyBrief';
-import type { FeatureTourPage, WhatsNewEntry } from '../releaseNotes';
+import type { ChangelogEntry } from '../changelog';
+import type { FeatureTourPage } from '../releaseNotes';
 import type { RowTip } from './cardPlans';
 
 export interface BriefRecord {
@@ -41,7 +42,7 @@ function useValue<T>(initial: T) {
 }
 
 function useCardCells() {
-  const whatsNew = useValue<{ entries: readonly WhatsNewEntry[]; debug: boolean } | null>(null);
+  const whatsNew = useValue<{ entries: readonly ChangelogEntry[]; debug: boolean } | null>(null);
   const tour = useValue<{ pages: readonly FeatureTourPage[]; debug: boolean } | null>(null);
   const wechatOpen = useValue(false);
   const brief = useValue<BriefRecord | null>(null);
@@ -198,7 +199,7 @@ export function cardDebugHooks(cards: CardState): CardDebugHooks {
         fingerprint: card.fingerprint as BriefFingerprint,
         debug: true,
       }),
-    setWhatsNew: (card) => cards.whatsNew.set({ entries: card.entries as WhatsNewEntry[], debug: true }),
+    setWhatsNew: (card) => cards.whatsNew.set({ entries: card.entries as ChangelogEntry[], debug: true }),
     setTour: (card) => cards.tour.set({ pages: card.pages as FeatureTourPage[], debug: true }),
     setGuideForced: cards.guideForced.set,
     setOldUserTip: cards.oldUserTip.set,

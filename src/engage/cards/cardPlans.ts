@@ -2,7 +2,7 @@
 // step for this build, and whether the messaging-group invitation waits for it.
 import { motion } from '../../core';
 import { WELCOME_HOLD_MS } from '../../ui';
-import type { FeatureTourDecision } from '../releaseNotes';
+import type { FeatureTourResult } from '../releaseNotes';
 import type { HomeSection } from '../../home';
 import type { TaskItem } from '../../store';
 
@@ -68,7 +68,7 @@ export type WhatsNewStep = { mark: number | null; show: 'tour' | 'list' | null }
 
 /** What this build's decision does now: which build to mark seen and which card may open. */
 export function whatsNewStep(
-  decision: FeatureTourDecision | null,
+  decision: FeatureTourResult | null,
   seenBuild: number | null,
   currentBuild: number,
   mayShow: boolean,

@@ -14,6 +14,7 @@ import { parseOf } from '../../service/testTasks';
 import { createTask } from '../../service';
 import { getOccurrenceById, setKv } from '../../store';
 import { sharedCardClaim } from '../../ui';
+import { CHANGELOG } from '../changelog';
 import { advance, MIN, mountApp, openAppTestBed, saveTask, type AppTestBed } from '../../app/testApp';
 
 const HOUR = 60 * MIN;
@@ -162,8 +163,9 @@ describe('the messaging-group invitation', () => {
 
   it("waits while this build's what's-new was not seen", async () => {
     const bed = openAppTestBed({ locales: ['zh-CN'] });
-    setBuildConfig({ buildNumber: 7 });
-    setKv('changelog.seenBuild', '6');
+    const [head, previous] = CHANGELOG;
+    setBuildConfig({ buildNumber: head?.build ?? 0 });
+    setKv('changelog.seenBuild', String(previous?.build));
     await mountApp(bed);
     await advance(bed, 2500);
     press('onboarding-start');

@@ -162,7 +162,7 @@ export function useSettingsHandlers(shell: SettingsShell): SettingsState {
     onToggleWeatherAlert: switches.onToggleWeatherAlert,
     winbackOn: prefs.winbackOn.value,
     onToggleWinback: switches.onToggleWinback,
-    versionLabel: versionLabelOf(config.buildNumber),
+    versionLabel: versionLabelOf(config),
     // Marked as opened by hand, so closing it leaves the seen build as it was.
     onOpenWhatsNew: () =>
       cards.whatsNew.set({
