@@ -3,6 +3,7 @@ import type { LocalNotifications, NotificationPermission, PresentedNotification 
 import { notificationsOffText } from '../notificationsOff';
 import { platformText } from '../platformText';
 import type { SimAlarmkit } from '../sim/alarmkit';
+import { SimLocalNotifications } from '../sim/notifications';
 import type { SimStrongAlarms } from '../sim/strongAlarms';
 import type { StrongAlarms } from '../strongAlarms';
 
@@ -28,7 +29,26 @@ function onlyWhileOpen(workerCarriers: boolean): boolean {
 // A browser's request is a bubble beside the page, not a dialog: the user may leave it unanswered for as long as
 // the page is open. So the request is shown and not waited for, and nothing the user saves waits on it; the page
 // reads the permission again whenever it needs it, and a reminder is posted to the system only once allowed.
+// A notification at a date is held by the page on its timers and shown as a Web Notification while the tab is
+// open; a reload forgets it, and whoever scheduled it finds it missing and plans again.
 export function browserLocalNotifications(workerCarriers: boolean): LocalNotifications {
+  const held = new SimLocalNotifications();
+  const open = new Map<string, Notification>();
+  held.addShownListener((n) => {
+    const shown = show(n.title, { body: n.body, tag: n.id, silent: !n.sound });
+    if (!shown) return;
+    open.set(n.id, shown);
+    shown.onclick = () => {
+      window.focus();
+      shown.close();
+      open.delete(n.id);
+      held.respond(n.id);
+    };
+  });
+  const close = (id: string): void => {
+    open.get(id)?.close();
+    open.delete(id);
+  };
   return {
     remindersOnlyWhileOpen: () => onlyWhileOpen(workerCarriers),
     async getPermission() {
@@ -41,9 +61,19 @@ export function browserLocalNotifications(workerCarriers: boolean): LocalNotific
       return readPermission();
     },
     present,
-    async cancel() {
-      // The browser cannot hold a notification for later, so there is never a scheduled one to withdraw.
+    setChannel: (channel) => held.setChannel(channel),
+    scheduleAt: (request) => held.scheduleAt(request),
+    async cancel(id) {
+      await held.cancel(id);
+      close(id);
     },
+    async dismiss(id) {
+      await held.dismiss(id);
+      close(id);
+    },
+    getScheduled: () => held.getScheduled(),
+    addResponseListener: (listener) => held.addResponseListener(listener),
+    getLaunchResponse: () => held.getLaunchResponse(),
   };
 }
 
