@@ -224,7 +224,7 @@ export async function keepWebNotifications(page: Page): Promise<void> {
 }
 
 /**
- * Counts the first start's cards as seen (onboarding, the guide, the user-group invitation, the Someday
+ * Counts the first start's cards as seen (onboarding, this build's news, the guide, the user-group invitation, the Someday
  * introduction, the row tip over the first task, the card after the first alarm), for journeys about something
  * else, then reloads the app, so that none of them opens whatever the page's clock has run meanwhile and no state
  * the app read at start-up still holds them.
@@ -236,6 +236,7 @@ export async function skipFirstStart(page: Page): Promise<void> {
   await inApp(
     page,
     `m.service.markOnboardingSeen();
+     m.service.markChangelogSeen(m.platform.getBuildConfig().buildNumber ?? 0);
      m.service.markGuideDismissed();
      m.service.markWechatInviteSeen();
      m.service.markVaultIntroSeen();

@@ -100,7 +100,12 @@ describe('the detail view and its snooze in Chromium', () => {
       await keepWebNotifications(page);
       await page.goto(appUrl('/'));
       await page.waitForFunction(() => '__mirelo' in globalThis);
-      await inApp(page, `m.service.markOnboardingSeen(); await db.flushed();`);
+      await inApp(
+        page,
+        `m.service.markOnboardingSeen();
+         m.service.markChangelogSeen(m.platform.getBuildConfig().buildNumber ?? 0);
+         await db.flushed();`,
+      );
       await page.reload();
       await openHome(page);
 

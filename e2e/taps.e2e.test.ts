@@ -15,10 +15,12 @@ const START = new Date(2026, 2 /* Mar */, 9, 8, 58).getTime();
 type Mirelo = {
   service: {
     markOnboardingSeen(): void;
+    markChangelogSeen(build: number): void;
     createTask(parse: unknown, raw: string, now: number, mode: string): Promise<{ occ: { id: string } }>;
   };
   store: { getDb(): { flushed(): Promise<void> } };
   platform: {
+    getBuildConfig(): { buildNumber?: number | null };
     getAlarmkit(): {
       addListener(e: string, h: (r: Record<string, unknown>) => void): { remove(): void };
       receive(r: unknown): unknown;
@@ -39,6 +41,7 @@ for (const [locale, title, tag] of [
     await page.evaluate(async () => {
       const m = (globalThis as unknown as { __mirelo: Mirelo }).__mirelo;
       m.service.markOnboardingSeen();
+      m.service.markChangelogSeen(m.platform.getBuildConfig().buildNumber ?? 0);
       await m.store.getDb().flushed();
     });
     await page.reload();

@@ -14,7 +14,7 @@ vi.mock('../engage', async (importOriginal) => {
   const real = await importOriginal<typeof import('../engage')>();
   return {
     ...real,
-    syncWinback: (source: string, now: number) => {
+    syncWinback: (source: Parameters<typeof real.syncWinback>[0], now: number) => {
       seen.winback.push(source);
       return real.syncWinback(source, now);
     },

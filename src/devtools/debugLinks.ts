@@ -26,6 +26,8 @@ import {
   WHATS_NEW_DEBUG_LINK,
   allWhatsNew,
   debugFeatureTour,
+  debugWinback,
+  loadWinback,
   parseBriefDebugLink,
   parseTipDebugLink,
 } from '../engage';
@@ -96,7 +98,7 @@ export interface DebugLinkHooks {
 export interface WinbackReadout {
   on: boolean;
   asked: boolean;
-  holdout: boolean;
+  holdout: boolean | null;
   pending: { at: number; variant: string; id: string | null } | null;
   lastSkip: string | null;
 }
@@ -132,7 +134,7 @@ export function defaultDebugServices(): DebugLinkServices {
     rings: null,
     changelog: { allWhatsNew, debugFeatureTour },
     guide: null,
-    winback: null,
+    winback: { load: loadWinback, schedule: debugWinback },
     brief: null,
     raiseLater: (error) =>
       void getScheduler().setTimeout(() => {

@@ -2,16 +2,26 @@
 export { TRIAL_RAW_INPUT, isTrialRawInput } from '../store';
 export { TRIAL_NOW_LEAD_MS, markFeatureUsed, markQuickEntryUsed, parseFeatureMarks } from '../service';
 export {
+  WINBACK_INITIAL,
   WINBACK_KV,
   cancelWinbackNotif,
+  dropWinback,
+  loadWinback,
+  parseWinbackState,
+  saveWinback,
   syncWinback,
   winbackFitsBudget,
   yieldWinbackIfFull,
   type WinbackBudgetInput,
+  type WinbackFired,
+  type WinbackPending,
   type WinbackRunSource,
+  type WinbackSkipReason,
+  type WinbackState,
+  type WinbackVariant,
 } from '../engine';
 export * from './focusNotice';
-export * from './winbackTaps';
+export * from './winback';
 export * from './launchRules';
 export * from './scene';
 export * from './sceneQuotes';

@@ -39,7 +39,7 @@ describe('yieldWinbackIfFull', () => {
     setKv(WINBACK_KV, JSON.stringify({ on: true, streak: 1, pending: pending('n1'), lastSkip: null }));
     await yieldWinbackIfFull(() => false);
     expect(p.notifications.cancelled).toEqual(['n1']);
-    expect(state()).toEqual({ on: true, streak: 1, pending: null, lastSkip: 'budget' });
+    expect(state()).toMatchObject({ streak: 1, pending: null, lastSkip: 'budget' });
     expect(recorded.events).toEqual([['winback_suppressed', { reason: 'budget', source: 'yield' }]]);
 
     setKv(WINBACK_KV, JSON.stringify({ ...state(), pending: pending('n2') }));

@@ -167,7 +167,15 @@ export {
   type SimAlarmState,
   type SimStrongAlarmsOptions,
 } from './sim/strongAlarms';
-export type { LocalNotifications, NotificationPermission, PresentedNotification } from './notifications';
+export type {
+  DateNotificationRequest,
+  LocalNotifications,
+  NotificationChannel,
+  NotificationPermission,
+  NotificationResponse,
+  PresentedNotification,
+  ScheduledNotification,
+} from './notifications';
 export { getLocalNotifications, setLocalNotifications } from './notifications';
 export { notificationsOffText } from './notificationsOff';
 export type { NativeForecast, NativeHour, WeatherSource } from './weatherSource';

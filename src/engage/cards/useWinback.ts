@@ -2,7 +2,7 @@
 import { useCallback } from 'react';
 import { motion, now, reportError } from '../../core';
 import { syncWinback } from '../../engine';
-import { handleWinbackTap, lastWinbackTap, noteWinbackActive, type WinbackTap } from '../winbackTaps';
+import { handleWinbackTap, lastWinbackTap, noteWinbackActive, type WinbackTap } from '../winback';
 import { getScheduler } from '../../platform';
 import { useComposer } from '../../entry';
 
