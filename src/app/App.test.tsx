@@ -56,9 +56,12 @@ describe('start-up', () => {
     expect(bed.appState.listenerCount()).toBe(1);
     view.unmount();
     expect(bed.appState.listenerCount()).toBe(0);
-    // One-shot timers of other layers (analytics, card claims) run out; nothing repeats.
+    // One-shot timers of other layers (analytics, card claims) run out; nothing repeats. What is left is the
+    // system's: the win-back notification it holds for its date.
     await advance(bed, 10 * MIN);
-    expect(bed.scheduler.pendingTimes()).toEqual([]);
+    const held = (await bed.notifications.getScheduled()).map((n) => n.at);
+    expect(held).toHaveLength(1);
+    expect(bed.scheduler.pendingTimes()).toEqual(held);
   });
 });
 
