@@ -1,4 +1,5 @@
-// The test command: the whole suite in Asia/Shanghai, then the date-heavy folders again in America/New_York.
+// The test command: the whole suite in Asia/Shanghai, then the date-heavy folders (and the rings, whose
+// festivals are local days) again in America/New_York.
 // With MIRELO_TEST_REPORT set to a folder, each run also writes Vitest's JSON report there (CI counts them).
 import { spawnSync } from 'node:child_process';
 import * as path from 'node:path';
@@ -9,7 +10,16 @@ const runs = [
   { tz: 'Asia/Shanghai', args: [] },
   {
     tz: 'America/New_York',
-    args: ['src/core', 'src/store', 'src/parse', 'src/engine', 'src/home/widgetSnapshot', 'src/weather'],
+    args: [
+      'src/core',
+      'src/store',
+      'src/parse',
+      'src/engine',
+      'src/home/widgetSnapshot',
+      'src/weather',
+      'src/engage',
+      'src/service/ring',
+    ],
   },
 ];
 

@@ -3,8 +3,7 @@
 import { useEffect } from 'react';
 import { L, type Theme } from '../core';
 import { PlainPage, type PlainRow } from '../ui';
-import { CLASSIC_RING, type EarnedRings } from '../service';
-import { RING_IDS } from './rings';
+import { CLASSIC_RING, RING_IDS, type EarnedRings } from '../service';
 
 export interface RingsPageProps {
   theme: Theme;

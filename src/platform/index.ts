@@ -54,6 +54,8 @@ import { noMicrophone, setMicrophone, type Microphone } from './microphone';
 import { setBackButton, type BackButton } from './backButton';
 import { SimBackButton } from './sim/backButton';
 import { setWidgetService, type WidgetService } from './widgetService';
+import { setAppIconService, type AppIconService } from './appIcon';
+import { SimAppIcon } from './sim/appIcon';
 import { SimWidgetService } from './sim/widgetService';
 import { noIncomingLinks, setIncomingLinks, type IncomingLinks } from './incomingLinks';
 import { setQuickActions, unsupportedQuickActions, type QuickActions } from './quickActions';
@@ -265,6 +267,9 @@ export { SimMicrophone } from './sim/microphone';
 export type { WidgetService } from './widgetService';
 export { getWidgetService, setWidgetService } from './widgetService';
 export { SimWidgetService } from './sim/widgetService';
+export type { AppIconService, IconPictureOf } from './appIcon';
+export { appIconPicture, getAppIconService, setAppIconPictures, setAppIconService } from './appIcon';
+export { SimAppIcon } from './sim/appIcon';
 export type { IncomingLinks } from './incomingLinks';
 export { APP_LINK_SCHEME, getIncomingLinks, noIncomingLinks, setIncomingLinks } from './incomingLinks';
 export type { QuickAction, QuickActionItem, QuickActions } from './quickActions';
@@ -336,6 +341,8 @@ export interface PlatformImpl {
   backButton?: BackButton;
   /** The home-screen widget; absent: a fresh simulated one; null: the phone has none. */
   widget?: WidgetService | null;
+  /** The worn ring and the launcher icon; absent: a fresh simulated one; null: the phone has none. */
+  appIcon?: AppIconService | null;
   /** Links the app is launched with or receives; absent: none. */
   incomingLinks?: IncomingLinks;
   /** The launcher's quick-action menu; absent: not supported. */
@@ -399,6 +406,7 @@ export function installPlatform(impl: PlatformImpl): void {
   setMicrophone(impl.microphone ?? noMicrophone());
   setBackButton(impl.backButton ?? new SimBackButton());
   setWidgetService(impl.widget === undefined ? new SimWidgetService() : impl.widget);
+  setAppIconService(impl.appIcon === undefined ? new SimAppIcon() : impl.appIcon);
   setIncomingLinks(impl.incomingLinks ?? noIncomingLinks());
   setQuickActions(impl.quickActions ?? unsupportedQuickActions());
   setPhotoPicker(impl.photoPicker ?? null);

@@ -1,6 +1,7 @@
 // The feature marks behind the feature rings: which features the user has tried, and when.
 import { wallNow } from '../platform';
 import { getKv } from '../store';
+import { isFeatureRing } from './ringCatalog';
 import { isPlainObject, readJsonText } from './jsonText';
 import { putSetting } from './settingWrites';
 
@@ -9,16 +10,15 @@ export const QUICK_ENTRY_USED_KEY = 'quickEntry.used';
 
 export type FeatureMarks = Record<string, number>;
 
-/** {} for an empty or missing text; null when the text is there but unreadable. */
+/** {} for an empty or missing text; null when the text is there but unreadable; else the feature rings'
+ * finite times. */
 export function parseFeatureMarks(text: string | null): FeatureMarks | null {
   if (text === null || text === '') return {};
   const value = readJsonText(text);
   if (!isPlainObject(value)) return null;
   const marks: FeatureMarks = {};
-  for (const [ring, at] of Object.entries(value)) {
-    if (typeof at !== 'number' || !Number.isFinite(at)) return null;
-    marks[ring] = at;
-  }
+  for (const [ring, at] of Object.entries(value))
+    if (isFeatureRing(ring) && typeof at === 'number' && Number.isFinite(at)) marks[ring] = at;
   return marks;
 }
 
@@ -30,8 +30,10 @@ export function markFeatureUsed(ring: string, at: number): 'ok' | 'reset' {
   return marks === null ? 'reset' : 'ok';
 }
 
-/** Quick entry (a widget, shortcut or assistant link) was used; its ring is "popping". */
+/** Quick entry (a widget, shortcut or assistant link) was used; its ring is "popping". Only the first call
+ * writes anything. */
 export function markQuickEntryUsed(at: number = wallNow()): 'ok' | 'reset' {
+  if (getKv(QUICK_ENTRY_USED_KEY) === '1') return 'ok';
   putSetting(QUICK_ENTRY_USED_KEY, '1');
   return markFeatureUsed('popping', at);
 }

@@ -14,6 +14,7 @@ import { browserDeviceInfo } from './deviceInfo';
 import { browserLinking } from './linking';
 import { browserIncomingLinks, type BrowserIncomingLinks } from './incomingLinks';
 import { browserHaptics } from './haptics';
+import { browserAppIcon } from './appIcon';
 import { browserAlerts } from './alert';
 import { browserClipboard } from './clipboard';
 import { browserPhotoPicker } from './photoPicker';
@@ -92,6 +93,7 @@ export async function installBrowserPlatform(): Promise<void> {
     linking: browserLinking(),
     incomingLinks,
     haptics: browserHaptics(),
+    appIcon: browserAppIcon(),
     alerts: browserAlerts(),
     clipboard: browserClipboard(),
     photoPicker: browserPhotoPicker(),

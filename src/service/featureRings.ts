@@ -1,6 +1,7 @@
-// The feature rings: which feature each stands for, where it is offered, where trying its hint leads, and
-// the next one to suggest. Their earning is left to the ring recomputation.
+// The feature rings: which feature each stands for, where it is offered, which completions earn it, where
+// trying its hint leads, the next one to suggest and the composer line that teaches it.
 import { L } from '../core';
+import { featureExample } from './ringTexts';
 
 export type FeatureGo = 'strong' | 'voice' | 'compose' | 'quick';
 
@@ -8,21 +9,42 @@ export interface RingEnv {
   strongSupported: boolean;
 }
 
+/** One completed occurrence as the ring rules see it. */
+export interface DoneFact {
+  completedAt: number;
+  /** The task is an alarm. */
+  strong: boolean;
+  /** The task repeats. */
+  repeat: boolean;
+  leadMin: number | null;
+  /** The task has a place. */
+  place: boolean;
+  /** The task is in a list. */
+  list: boolean;
+}
+
 export interface FeatureRingDef {
   id: string;
   supported: (env: RingEnv) => boolean;
+  /** The completions that earn the ring; none for a ring earned by its mark alone. */
+  done: ((fact: DoneFact) => boolean) | null;
   go: FeatureGo;
 }
 
 const everywhere = () => true;
 
 export const FEATURE_RINGS: readonly FeatureRingDef[] = [
-  { id: 'alarm', supported: (env) => env.strongSupported, go: 'strong' },
-  { id: 'bubble', supported: everywhere, go: 'voice' },
-  { id: 'pretzel', supported: everywhere, go: 'compose' },
-  { id: 'compass', supported: everywhere, go: 'compose' },
-  { id: 'popping', supported: everywhere, go: 'quick' },
-  { id: 'waffle', supported: everywhere, go: 'compose' },
+  { id: 'alarm', supported: (env) => env.strongSupported, done: (f) => f.strong, go: 'strong' },
+  { id: 'bubble', supported: everywhere, done: null, go: 'voice' },
+  { id: 'pretzel', supported: everywhere, done: (f) => f.repeat, go: 'compose' },
+  {
+    id: 'compass',
+    supported: everywhere,
+    done: (f) => (f.leadMin !== null && f.leadMin > 0) || f.place,
+    go: 'compose',
+  },
+  { id: 'popping', supported: everywhere, done: null, go: 'quick' },
+  { id: 'waffle', supported: everywhere, done: (f) => f.list, go: 'compose' },
 ];
 
 /** How long a feature ring introduced by the feature tour stays the preferred hint. */
@@ -59,20 +81,11 @@ export interface ComposerRingHint {
   fill: string | null;
 }
 
-const EXAMPLES: Record<string, [string, string]> = {
-  alarm: ['明天早上 7 点起床', 'Wake up at 7am tomorrow'],
-  bubble: ['明天下午 3 点开会', 'Meeting at 3pm tomorrow'],
-  pretzel: ['每天早上 8 点喝水', 'Drink water every day at 8am'],
-  compass: ['晚上 8 点看电影 提前 30 分钟提醒', 'Movie at 8pm, remind me 30 minutes early'],
-  waffle: ['明天上午 10 点交周报 #工作', 'Send the weekly report tomorrow at 10am #Work'],
-};
-
 /** The composer line that teaches a feature ring; null for the quick-entry ring and unknown ids. */
 export function composerHintFor(ring: string): ComposerRingHint | null {
   const def = featureDef(ring);
-  const pair = EXAMPLES[ring];
-  if (!def || def.go === 'quick' || !pair) return null;
-  const example = L(...pair);
+  if (!def || def.go === 'quick') return null;
+  const example = featureExample(ring);
   const exampleTip = L(
     `试试这样写：「${example}」，点这里填进去`,
     `Try “${example}”. Tap here to fill it in.`,
