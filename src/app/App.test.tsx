@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { ANALYTICS_QUEUE_KEY, parseQueue, resetReportingForTests } from '../core';
 import { recordReports } from '../core/testReports';
-import { fixedLocale, installPlatform } from '../platform';
+import { fixedLocale, getAppIconService, installPlatform, type SimAppIcon } from '../platform';
+import { setEquippedRing } from '../service';
 import { getKv } from '../store';
 import { advance, MIN, mountApp, openAppTestBed, saveTask, toastText, trackedNames } from './testApp';
 
@@ -84,6 +85,17 @@ describe('the notification-display tip', () => {
 });
 
 describe('app-state changes', () => {
+  it('switch the launcher icon once, to the last of three rings worn in front, when the app is hidden', async () => {
+    const bed = openAppTestBed();
+    const icon = getAppIconService() as SimAppIcon;
+    await mountApp(bed);
+    for (const ring of ['donut', 'bagel', 'classic']) setEquippedRing(ring);
+    act(() => bed.appState.set('background'));
+    act(() => bed.appState.set('active'));
+    act(() => bed.appState.set('background'));
+    expect([icon.icons, getKv('rings.iconPending')]).toEqual([['classic'], '']);
+  });
+
   it.each([
     ['inactive', 1],
     ['background', 2],

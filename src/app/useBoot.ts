@@ -23,6 +23,7 @@ import {
 import {
   GUIDE_GENERATION,
   addWinbackTapListener,
+  applyPendingRingIcon,
   decideGuideStart,
   getWinbackEnabled,
   hasHandledWinbackNotice,
@@ -243,6 +244,8 @@ export function useBoot(steps: BootSteps): void {
         flushBackup().catch(reportFailure('backup.flush'));
         void flushAnalytics();
         void syncMorningRefresh(getWeatherAlertEnabled());
+        // The launcher icon is switched only while the app is out of sight.
+        applyPendingRingIcon();
       }
     };
     const stopAppState = getAppStateService().addChangeListener(onAppState);

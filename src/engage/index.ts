@@ -53,6 +53,7 @@ export {
   RING_IDS,
   RINGS_EARNED_KV,
   RINGS_EQUIPPED_KV,
+  applyPendingRingIcon,
   applyRingIcon,
   composerHintFor,
   currentRing,

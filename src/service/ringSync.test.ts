@@ -23,7 +23,7 @@ import { deleteTaskAction } from './deleteTask';
 import { markQuickEntryUsed, parseFeatureMarks } from './featureMarks';
 import { completeAction } from './occurrenceActions';
 import { RING_IDS } from './ringCatalog';
-import { applyRingIcon, currentRing, ringIconOn, setRingIconOn } from './ringIcon';
+import { applyPendingRingIcon, applyRingIcon, currentRing, ringIconOn, setRingIconOn } from './ringIcon';
 import {
   claimRingHintShown,
   noteRingHintTap,
@@ -229,25 +229,24 @@ describe('the worn ring and the launcher icon', () => {
   });
 
   it('switches the icon once, to the last of three rings worn in front, when the app is hidden', () => {
-    const bed = openPhoneTestBed();
+    openPhoneTestBed();
     const icon = getAppIconService() as SimAppIcon;
     for (const ring of ['donut', 'bagel', 'swim']) setEquippedRing(ring);
     expect([icon.icons, getKv('rings.iconPending')]).toEqual([[], 'swim']);
-    bed.appState.set('background');
-    bed.appState.set('active');
-    bed.appState.set('background');
+    applyPendingRingIcon();
+    applyPendingRingIcon();
     expect([icon.icons, getKv('rings.iconPending')]).toEqual([['swim'], '']);
   });
 
   it('asks for the classic icon when the option goes off, and drops a switch that fails', async () => {
-    const bed = openPhoneTestBed();
+    openPhoneTestBed();
     const icon = getAppIconService() as SimAppIcon;
     await setRingIconOn(false);
     expect([ringIconOn(), getKv('rings.iconPending')]).toEqual([false, 'classic']);
     await applyRingIcon('donut');
     expect(getKv('rings.iconPending')).toBe('classic');
     icon.failNext = true;
-    bed.appState.set('background');
+    applyPendingRingIcon();
     expect([icon.icons, getKv('rings.iconPending')]).toEqual([[], '']);
   });
 
