@@ -1,7 +1,8 @@
 // The page a tab shows while another tab owns the database: it says so and offers to move Mirelo here.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
-import { L, getTheme, radius, space, typeScale } from '../core';
+import { getTheme, radius, space, typeScale } from '../core';
+import { otherTabTexts } from './otherTabTexts';
 
 export function OtherTabNotice({ onTakeOver }: { onTakeOver: () => Promise<void> }) {
   const theme = getTheme(useColorScheme());
@@ -14,14 +15,9 @@ export function OtherTabNotice({ onTakeOver }: { onTakeOver: () => Promise<void>
   return (
     <View style={[styles.root, { backgroundColor: theme.bg }]}>
       <Text testID="other-tab-title" style={[styles.title, { color: theme.text }]}>
-        {L('Mirelo 已在另一个标签页打开', 'Mirelo is open in another tab')}
+        {otherTabTexts().mireloIsOpenInAnother}
       </Text>
-      <Text style={[styles.body, { color: theme.sub }]}>
-        {L(
-          '同一时间只能在一个标签页里使用 Mirelo，这样你的任务不会互相覆盖。',
-          'Mirelo works in one tab at a time, so your tasks never overwrite each other.',
-        )}
-      </Text>
+      <Text style={[styles.body, { color: theme.sub }]}>{otherTabTexts().mireloWorksInOneTab}</Text>
       <Pressable
         testID="other-tab-take-over"
         accessibilityRole="button"
@@ -33,7 +29,7 @@ export function OtherTabNotice({ onTakeOver }: { onTakeOver: () => Promise<void>
         ]}
       >
         <Text style={[styles.buttonText, { color: theme.onAccent }]}>
-          {moving ? L('正在切换…', 'Moving here…') : L('在此标签页使用', 'Use it in this tab')}
+          {moving ? otherTabTexts().movingHere : otherTabTexts().useItInThisTab}
         </Text>
       </Pressable>
     </View>

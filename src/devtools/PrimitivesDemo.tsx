@@ -1,9 +1,10 @@
 // A page of the shared primitives for the end-to-end build only: a scene under the frosted panel, a sheet and a dialog.
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View, useColorScheme } from 'react-native';
-import { L, frostTheme, getTheme, layout, panelCollapsedTop, panelTopFor, space, typeScale } from '../core';
+import { frostTheme, getTheme, layout, panelCollapsedTop, panelTopFor, space, typeScale } from '../core';
 import { BrandStar, CardSheet, FormDialog, FrostPanel, Icon, ToggleSwitch, formDialogStyles } from '../ui';
 import { NextReminderPreviewCard } from '../settings';
+import { primitivesDemoTexts } from './primitivesDemoTexts';
 
 const ICONS = ['call-outline', 'alarm-outline', 'cart-outline', 'sunny-outline', 'no-such-icon'];
 const SCENE_BANDS = ['#2B4C7E', '#567EBB', '#F2A65A', '#EE6C4D', '#3D5A40'];
@@ -27,7 +28,7 @@ export function PrimitivesDemo() {
       <View style={styles.brandRow}>
         <BrandStar size={28} color={theme.onScene} />
         <Text style={[styles.brand, { color: theme.onScene }]}>
-          {L('一句话，记住一件事', 'One sentence, one reminder')}
+          {primitivesDemoTexts().oneSentenceOneReminder}
         </Text>
       </View>
       <FrostPanel
@@ -51,7 +52,7 @@ export function PrimitivesDemo() {
         </View>
         <View style={[styles.row, { backgroundColor: onPanel.card, borderColor: onPanel.line }]}>
           <Text style={[styles.rowText, { color: theme.text }]}>
-            {L('锁屏倒计时', 'Lock Screen Preview')}
+            {primitivesDemoTexts().lockScreenPreview}
           </Text>
           <ToggleSwitch theme={theme} value={toggled} onValueChange={setToggled} testID="demo-toggle" />
         </View>
@@ -62,14 +63,14 @@ export function PrimitivesDemo() {
             onPress={() => setSheetOpen(true)}
             style={({ pressed }) => [f.btn, f.ghost, pressed && f.pressed]}
           >
-            <Text style={f.ghostText}>{L('打开卡片', 'Open sheet')}</Text>
+            <Text style={f.ghostText}>{primitivesDemoTexts().openSheet}</Text>
           </Pressable>
           <Pressable
             testID="open-dialog"
             onPress={() => setDialogOpen(true)}
             style={({ pressed }) => [f.btn, f.primary, pressed && f.pressed]}
           >
-            <Text style={f.primaryText}>{L('打开对话框', 'Open dialog')}</Text>
+            <Text style={f.primaryText}>{primitivesDemoTexts().openDialog}</Text>
           </Pressable>
         </View>
       </View>
@@ -84,18 +85,16 @@ export function PrimitivesDemo() {
           <View style={[styles.grabber, { backgroundColor: theme.grabber }]} />
           <BrandStar size={34} color={theme.accent} />
           <Text style={[styles.sheetTitle, { color: theme.text }]}>
-            {L('开启天气提醒', 'Turn on weather alerts')}
+            {primitivesDemoTexts().turnOnWeatherAlerts}
           </Text>
-          <Text style={[f.body, styles.centred]}>
-            {L('下雨前提醒你带伞。', 'We’ll remind you to take an umbrella before it rains.')}
-          </Text>
+          <Text style={[f.body, styles.centred]}>{primitivesDemoTexts().wellRemindYouToTake}</Text>
           <Text style={[f.body, styles.centred]}>给妈妈打电话 · Call Mom</Text>
           <View style={[f.actions, styles.fullWidth]}>
             <Pressable testID="sheet-later" onPress={() => setSheetOpen(false)} style={[f.btn, f.ghost]}>
-              <Text style={f.ghostText}>{L('以后再说', 'Not now')}</Text>
+              <Text style={f.ghostText}>{primitivesDemoTexts().notNow}</Text>
             </Pressable>
             <Pressable testID="sheet-allow" onPress={() => setSheetOpen(false)} style={[f.btn, f.primary]}>
-              <Text style={f.primaryText}>{L('允许', 'Allow')}</Text>
+              <Text style={f.primaryText}>{primitivesDemoTexts().allow}</Text>
             </Pressable>
           </View>
         </View>
@@ -104,27 +103,27 @@ export function PrimitivesDemo() {
       <FormDialog
         theme={theme}
         visible={dialogOpen}
-        title={L('重命名清单', 'Rename list')}
+        title={primitivesDemoTexts().renameList}
         onClose={() => setDialogOpen(false)}
         testID="demo-dialog"
       >
-        <Text style={f.body}>{L('清单名最多 20 个字。', 'A list name has at most 20 characters.')}</Text>
+        <Text style={f.body}>{primitivesDemoTexts().aListNameHasAt}</Text>
         <TextInput
           testID="dialog-input"
           style={[f.input, f.singleLine]}
-          defaultValue={L('购物', 'Groceries')}
+          defaultValue={primitivesDemoTexts().groceries}
           placeholderTextColor={theme.faded}
         />
         <View style={f.actions}>
           <Pressable testID="dialog-cancel" onPress={() => setDialogOpen(false)} style={[f.btn, f.ghost]}>
-            <Text style={f.ghostText}>{L('取消', 'Cancel')}</Text>
+            <Text style={f.ghostText}>{primitivesDemoTexts().cancel}</Text>
           </Pressable>
           <Pressable testID="dialog-save" onPress={() => setDialogOpen(false)} style={[f.btn, f.primary]}>
-            <Text style={f.primaryText}>{L('保存', 'Save')}</Text>
+            <Text style={f.primaryText}>{primitivesDemoTexts().save}</Text>
           </Pressable>
         </View>
         <Pressable style={f.reset}>
-          <Text style={f.resetText}>{L('恢复默认', 'Reset to default')}</Text>
+          <Text style={f.resetText}>{primitivesDemoTexts().resetToDefault}</Text>
         </Pressable>
       </FormDialog>
     </View>

@@ -14,6 +14,7 @@ import {
   undoCompleteAction,
 } from '../service';
 import { getAllTasks, type TaskItem } from '../store';
+import { rowsDemoTexts } from './rowsDemoTexts';
 
 const HOUR = 3600000;
 
@@ -118,7 +119,7 @@ export function RowsDemo() {
 
   return (
     <View testID="rows-demo" style={[styles.root, { backgroundColor: theme.bg }]}>
-      <Text style={[styles.heading, { color: theme.text }]}>{L('今天', 'Today')}</Text>
+      <Text style={[styles.heading, { color: theme.text }]}>{rowsDemoTexts().today}</Text>
       <ScrollView testID="rows-list" style={styles.list} contentContainerStyle={styles.content}>
         {open.map((item, i) => (
           <TaskRow

@@ -1,8 +1,9 @@
 // The scene picker: the scene modes to choose from, the user's own photo, and the mode in use.
-import { L, type Theme } from '../core';
+import { type Theme } from '../core';
 import { PlainPage } from '../ui';
 import { SCENE_IDS, type SceneMode } from '../service';
 import { sceneModeLabel } from './sceneLabels';
+import { scenePickerTexts } from './scenePickerTexts';
 
 export interface ScenePickerPageProps {
   theme: Theme;
@@ -21,8 +22,8 @@ export function ScenePickerPage(p: ScenePickerPageProps) {
     <PlainPage
       theme={p.theme}
       testID="scene-page"
-      title={L('首页画面', 'Home Scene')}
-      backLabel={L('设置', 'Settings')}
+      title={scenePickerTexts().homeScene}
+      backLabel={scenePickerTexts().settings}
       backTestID="scene-back"
       onBack={p.onBack}
       rows={[

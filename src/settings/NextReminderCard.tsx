@@ -1,7 +1,8 @@
 // The static illustration of the lock-screen countdown card shown on the "Lock Screen Preview" sub-page.
 import { StyleSheet, Text, View, useColorScheme } from 'react-native';
-import { L, fmtTimeOfDay, getTheme, radius, space, typeScale, type Theme } from '../core';
+import { fmtTimeOfDay, getTheme, radius, space, typeScale, type Theme } from '../core';
 import { BrandStar } from '../ui';
+import { nextReminderTexts } from './nextReminderTexts';
 
 const RING_SIZE = 58;
 const RING_STROKE = 5;
@@ -56,14 +57,12 @@ export function NextReminderPreviewCard({ theme }: NextReminderPreviewCardProps)
         <View style={[styles.appIcon, { backgroundColor: system.accent }]}>
           <BrandStar size={12} color={system.onAccent} />
         </View>
-        <Text style={[styles.headline, { color: system.sub }]}>{L('下一条提醒', 'Next reminder')}</Text>
+        <Text style={[styles.headline, { color: system.sub }]}>{nextReminderTexts().nextReminder}</Text>
       </View>
       <View style={styles.body}>
         <View style={styles.when}>
           <Text style={[styles.time, { color: system.text }]}>{fmtTimeOfDay(10, 0)}</Text>
-          <Text style={[styles.locked, { color: system.sub }]}>
-            {L('到点会提醒你', "You'll be reminded on time")}
-          </Text>
+          <Text style={[styles.locked, { color: system.sub }]}>{nextReminderTexts().remindedOnTime}</Text>
         </View>
         <ProgressRing track={system.chipBg} arc={system.accent} ink={system.text} />
       </View>

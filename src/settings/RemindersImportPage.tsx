@@ -1,6 +1,7 @@
 // The import page for reminders from another app: its back header and the way to the tasks it brings in.
-import { L, type Theme } from '../core';
+import { type Theme } from '../core';
 import { PlainPage } from '../ui';
+import { importPageTexts } from './importPageTexts';
 
 export interface RemindersImportPageProps {
   theme: Theme;
@@ -17,16 +18,16 @@ export function RemindersImportPage(props: RemindersImportPageProps) {
     <PlainPage
       theme={props.theme}
       testID="reminders-import-page"
-      title={L('导入提醒事项', 'Import Reminders')}
+      title={importPageTexts().importReminders}
       backLabel={props.backLabel}
       onBack={props.onBack}
       rows={[
         {
           id: 'reminders-import-enable-alerts',
-          label: L('打开通知', 'Turn On Alerts'),
+          label: importPageTexts().turnOnAlerts,
           onPress: props.onEnableAlerts,
         },
-        { id: 'reminders-import-view-tasks', label: L('查看任务', 'View Tasks'), onPress: props.onViewTasks },
+        { id: 'reminders-import-view-tasks', label: importPageTexts().viewTasks, onPress: props.onViewTasks },
       ]}
     />
   );

@@ -1,12 +1,13 @@
 // The settings page: a row for each value and action of the settings record, embedded in the Settings tab.
 import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { L, radius, space, typeScale } from '../core';
+import { radius, space, typeScale } from '../core';
 import { PlainPage, type PlainRow } from '../ui';
 import { describeBackup } from './describeBackup';
 import { useSettings } from './handlers';
 import { permText } from './SettingsSubPage';
 import type { SettingsInputs } from './settingsInputs';
+import { settingsPageTexts } from './settingsPageTexts';
 
 const open = (id: string, label: string, onPress: () => void, value?: string | null): PlainRow => ({
   id,
@@ -28,39 +29,39 @@ export function SettingsPage() {
   const rows: (PlainRow | null)[] = [
     toggle(
       'settings-default-mode',
-      L('新提醒默认强提醒', 'Alarm by Default'),
+      settingsPageTexts().alarmByDefault,
       p.defaultMode === 'strong',
       p.onToggleDefaultMode,
     ),
-    p.onTryStrong ? open('settings-try-strong', L('试一下强提醒', 'Try an Alarm'), p.onTryStrong) : null,
-    open('settings-permissions', L('权限', 'Permissions'), page('permissions'), permText(p.notifPerm)),
-    open('settings-scene', L('首页画面', 'Home Scene'), p.onOpenScene, p.sceneLabel),
-    open('settings-rings', L('小圈圈', 'Rings'), p.onOpenRings, p.ringsLabel),
-    open('settings-lists', L('分类', 'Lists'), p.onOpenLists, p.listsLabel),
-    open('settings-vault-entry', L('冷宫', 'Someday'), p.onOpenVault, String(p.vaultCount)),
-    p.onOpenShare ? open('settings-share', L('共享清单', 'Shared Lists'), p.onOpenShare) : null,
-    open('settings-backup-entry', L('备份', 'Backup'), page('sync'), describeBackup(p.backup)),
+    p.onTryStrong ? open('settings-try-strong', settingsPageTexts().tryAnAlarm, p.onTryStrong) : null,
+    open('settings-permissions', settingsPageTexts().permissions, page('permissions'), permText(p.notifPerm)),
+    open('settings-scene', settingsPageTexts().homeScene, p.onOpenScene, p.sceneLabel),
+    open('settings-rings', settingsPageTexts().rings, p.onOpenRings, p.ringsLabel),
+    open('settings-lists', settingsPageTexts().lists, p.onOpenLists, p.listsLabel),
+    open('settings-vault-entry', settingsPageTexts().someday, p.onOpenVault, String(p.vaultCount)),
+    p.onOpenShare ? open('settings-share', settingsPageTexts().sharedLists, p.onOpenShare) : null,
+    open('settings-backup-entry', settingsPageTexts().backup, page('sync'), describeBackup(p.backup)),
     toggle(
       'settings-weather-alert',
-      L('天气提醒', 'Weather Alerts'),
+      settingsPageTexts().weatherAlerts,
       p.weatherAlertOn,
       p.onToggleWeatherAlert,
     ),
-    toggle('settings-winback', L('功能提醒', 'Feature Reminders'), p.winbackOn, p.onToggleWinback),
-    toggle('settings-analytics', L('使用统计', 'Usage Statistics'), p.analyticsOn, p.onToggleAnalytics),
-    open('settings-sound-entry', L('提醒铃声', 'Reminder Sound'), page('sound')),
-    open('settings-lockpreview-entry', L('锁屏预告', 'Lock Screen Preview'), page('lockPreview')),
-    open('settings-quick-entry', L('快捷记录', 'Quick Capture'), page('quick')),
-    open('settings-voice-entry', L('语音识别', 'Speech Recognition'), page('voice')),
-    open('settings-about', L('关于 Mirelo', 'About Mirelo'), page('about')),
-    open('settings-support', L('联系作者', 'Contact the Author'), p.onContactAuthor),
-    { id: 'settings-version', label: L('版本', 'Version'), value: p.versionLabel },
+    toggle('settings-winback', settingsPageTexts().featureReminders, p.winbackOn, p.onToggleWinback),
+    toggle('settings-analytics', settingsPageTexts().usageStatistics, p.analyticsOn, p.onToggleAnalytics),
+    open('settings-sound-entry', settingsPageTexts().reminderSound, page('sound')),
+    open('settings-lockpreview-entry', settingsPageTexts().lockScreenPreview, page('lockPreview')),
+    open('settings-quick-entry', settingsPageTexts().quickCapture, page('quick')),
+    open('settings-voice-entry', settingsPageTexts().speechRecognition, page('voice')),
+    open('settings-about', settingsPageTexts().aboutMirelo, page('about')),
+    open('settings-support', settingsPageTexts().contactTheAuthor, p.onContactAuthor),
+    { id: 'settings-version', label: settingsPageTexts().version, value: p.versionLabel },
   ];
   return (
     <PlainPage
       theme={p.theme}
       testID="settings-page"
-      title={L('把提醒调成你习惯的样子', 'Make reminders work your way')}
+      title={settingsPageTexts().makeRemindersWorkYourWay}
       rows={rows}
     >
       <TaglineField inputs={p} />
@@ -82,8 +83,8 @@ function TaglineField({ inputs: p }: { inputs: SettingsInputs }) {
   return (
     <TextInput
       testID="settings-home-tagline"
-      accessibilityLabel={L('首页寄语', 'Home Message')}
-      placeholder={L('首页寄语', 'Home Message')}
+      accessibilityLabel={settingsPageTexts().homeMessage}
+      placeholder={settingsPageTexts().homeMessage}
       placeholderTextColor={p.theme.sub}
       value={text}
       onChangeText={setText}

@@ -1,29 +1,29 @@
 // One settings sub-page by key: a back header with the key's title over a row for each value and action of
 // the settings record that the page shows.
-import { L } from '../core';
 import { PlainPage, type PlainRow } from '../ui';
 import { describeBackup } from './describeBackup';
 import { useSettings } from './handlers';
 import { withReachNote } from './notificationReach';
 import type { SettingsInputs } from './settingsInputs';
 import type { SettingsSubKey } from './settingsPages';
+import { subPageTexts } from './subPageTexts';
 
-const TITLES: Record<SettingsSubKey, [string, string]> = {
-  permissions: ['权限', 'Permissions'],
-  sound: ['提醒铃声', 'Reminder Sound'],
-  lockPreview: ['锁屏预告', 'Lock Screen Preview'],
-  sync: ['备份', 'Backup'],
-  quick: ['快捷记录', 'Quick Capture'],
-  voice: ['语音识别', 'Speech Recognition'],
-  about: ['关于 Mirelo', 'About Mirelo'],
+const TITLES: Record<SettingsSubKey, keyof ReturnType<typeof subPageTexts>> = {
+  permissions: 'titlePermissions',
+  sound: 'titleSound',
+  lockPreview: 'titleLockPreview',
+  sync: 'titleSync',
+  quick: 'titleQuick',
+  voice: 'titleVoice',
+  about: 'titleAbout',
 };
 
 /** A permission state in words. */
 export function permText(state: string): string {
-  if (state === 'granted' || state === 'authorized') return L('已允许', 'Allowed');
-  if (state === 'denied') return L('已拒绝', 'Denied');
-  if (state === 'unsupported' || state === 'unavailable') return L('不支持', 'Not available');
-  return L('未设置', 'Not set');
+  if (state === 'granted' || state === 'authorized') return subPageTexts().allowed;
+  if (state === 'denied') return subPageTexts().denied;
+  if (state === 'unsupported' || state === 'unavailable') return subPageTexts().notAvailable;
+  return subPageTexts().notSet;
 }
 
 function rowsOf(page: SettingsSubKey, p: SettingsInputs): (PlainRow | null)[] {
@@ -31,56 +31,54 @@ function rowsOf(page: SettingsSubKey, p: SettingsInputs): (PlainRow | null)[] {
     return [
       {
         id: 'settings-perm-notif',
-        label: L('通知', 'Notifications'),
+        label: subPageTexts().notifications,
         value: withReachNote(permText(p.notifPerm)),
       },
-      { id: 'settings-perm-alarm', label: L('强提醒', 'Alarms'), value: permText(p.authState) },
+      { id: 'settings-perm-alarm', label: subPageTexts().alarms, value: permText(p.authState) },
       {
         id: 'settings-perm-battery',
-        label: L('电池优化', 'Battery Optimization'),
-        value: p.batteryUnrestricted ? L('不受限', 'Unrestricted') : L('受限', 'Restricted'),
+        label: subPageTexts().batteryOptimization,
+        value: p.batteryUnrestricted ? subPageTexts().unrestricted : subPageTexts().restricted,
       },
       {
         id: 'settings-perm-location',
-        label: L('位置', 'Location'),
+        label: subPageTexts().location,
         value: permText(p.locationPerm),
         onPress: p.onLocationPress,
       },
-      { id: 'settings-weather-status', label: L('天气', 'Weather'), value: p.weatherStatus.text || null },
+      { id: 'settings-weather-status', label: subPageTexts().weather, value: p.weatherStatus.text || null },
       p.onTryStrong
-        ? { id: 'settings-try-strong', label: L('试一下强提醒', 'Try an Alarm'), onPress: p.onTryStrong }
+        ? { id: 'settings-try-strong', label: subPageTexts().tryAnAlarm, onPress: p.onTryStrong }
         : null,
     ];
   }
   if (page === 'sync') {
     const busy = p.backupBusy;
     return [
-      { id: 'settings-backup-status', label: L('上次备份', 'Last Backup'), value: describeBackup(p.backup) },
+      { id: 'settings-backup-status', label: subPageTexts().lastBackup, value: describeBackup(p.backup) },
       {
         id: 'settings-backup-folder',
-        label: p.backup?.signedIn
-          ? L('更换备份文件夹', 'Change Backup Folder')
-          : L('选择备份文件夹', 'Choose Backup Folder'),
+        label: p.backup?.signedIn ? subPageTexts().changeBackupFolder : subPageTexts().chooseBackupFolder,
         onPress: p.onPickBackupFolder,
       },
       {
         id: 'settings-backup-now',
-        label: L('立即备份', 'Back Up Now'),
-        value: busy ? L('备份中…', 'Backing up…') : null,
+        label: subPageTexts().backUpNow,
+        value: busy ? subPageTexts().backingUp : null,
         onPress: p.onBackupNow,
         disabled: busy,
       },
       p.onOpenRemindersImport
         ? {
             id: 'settings-reminders-import',
-            label: L('从提醒事项导入', 'Import from Reminders'),
+            label: subPageTexts().importFromReminders,
             onPress: p.onOpenRemindersImport,
           }
         : null,
       {
         id: 'settings-backup-restore',
-        label: L('从备份恢复', 'Restore from Backup'),
-        value: L('整库替换', 'Replaces all data'),
+        label: subPageTexts().restoreFromBackup,
+        value: subPageTexts().replacesAllData,
         danger: true,
         onPress: p.onOpenBackups,
       },
@@ -90,21 +88,21 @@ function rowsOf(page: SettingsSubKey, p: SettingsInputs): (PlainRow | null)[] {
     return [
       {
         id: 'settings-pin-shortcut',
-        label: L('把「记一下」放到桌面', 'Add "Quick Note" to Home Screen'),
+        label: subPageTexts().addQuickNoteToHome,
         onPress: () => p.onPinShortcut('input'),
       },
     ];
   }
   if (page === 'about') {
     return [
-      { id: 'settings-about-version', label: L('版本', 'Version'), value: p.versionLabel },
-      { id: 'settings-whats-new', label: L('更新内容', 'What’s New'), onPress: p.onOpenWhatsNew },
+      { id: 'settings-about-version', label: subPageTexts().version, value: p.versionLabel },
+      { id: 'settings-whats-new', label: subPageTexts().whatsNew, onPress: p.onOpenWhatsNew },
       {
         id: 'settings-replay-guide',
-        label: L('重看上手引导', 'Replay the Getting Started Guide'),
+        label: subPageTexts().replayTheGettingStartedGuide,
         onPress: p.onReplayGuide,
       },
-      { id: 'settings-contact', label: L('联系作者', 'Contact the Author'), onPress: p.onContactAuthor },
+      { id: 'settings-contact', label: subPageTexts().contactTheAuthor, onPress: p.onContactAuthor },
     ];
   }
   return [];
@@ -116,9 +114,9 @@ export function SettingsSubPage({ page, onBack }: { page: SettingsSubKey; onBack
     <PlainPage
       theme={inputs.theme}
       testID={`settings-${page}-page`}
-      title={L(...TITLES[page])}
-      backLabel={L('设置', 'Settings')}
-      backA11y={L('返回设置', 'Back to Settings')}
+      title={subPageTexts()[TITLES[page]]}
+      backLabel={subPageTexts().settings}
+      backA11y={subPageTexts().backToSettings}
       backTestID={`settings-${page}-back`}
       onBack={onBack}
       rows={rowsOf(page, inputs)}

@@ -1,8 +1,9 @@
 // The two-part reminder-type control: a bell for a notification ("gentle"), an alarm clock for an alarm ("strong").
 import { Pressable, StyleSheet, View } from 'react-native';
-import { L, radius, type Theme } from '../core';
+import { radius, type Theme } from '../core';
 import { Icon } from './Icon';
 import type { AlertMode } from '../store';
+import { modeSegmentTexts } from './modeSegmentTexts';
 
 export interface ModeSegmentProps {
   theme: Theme;
@@ -19,8 +20,8 @@ const GLYPH = 17;
 
 export function modeSegmentLabel(value: AlertMode): string {
   return value === 'strong'
-    ? L('提醒方式：强提醒', 'Reminder type: Alarm')
-    : L('提醒方式：通知', 'Reminder type: Notification');
+    ? modeSegmentTexts().reminderTypeAlarm
+    : modeSegmentTexts().reminderTypeNotification;
 }
 
 export function ModeSegment({ theme, value, onToggle, testID }: ModeSegmentProps) {
@@ -55,7 +56,7 @@ export function ModeSegment({ theme, value, onToggle, testID }: ModeSegmentProps
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={modeSegmentLabel(value)}
-      accessibilityHint={L('点按切换', 'Tap to switch')}
+      accessibilityHint={modeSegmentTexts().tapToSwitch}
       hitSlop={{ top: 6, bottom: 6 }}
       onPress={onToggle}
     >

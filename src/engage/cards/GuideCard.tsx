@@ -1,40 +1,28 @@
 // The getting-started checklist at the top of the home list: its steps with their progress, the current
 // step's hint and one-tap action, and Skip; once every step is done, an "All set" card with one button.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { L, isEn, radius, space, typeScale, type Theme } from '../../core';
+import { radius, space, typeScale, type Theme } from '../../core';
 import { Icon } from '../../ui';
 import { guideExampleInput, type GuideStep, type GuideView } from '../guide';
+import { guideTexts } from './guideTexts';
 
 const STEP_TEXTS = () => ({
   create: {
-    title: L('记一件事', 'Add a task'),
-    hint: L(
-      '点底部的 + 打一句带时间的话，看到时间胶囊后点右边的 + 记下；按住 + 可以直接说。',
-      'Tap + at the bottom and type something with a time. When the time chip appears, tap + on the right to save. Hold + to speak instead.',
-    ),
+    title: guideTexts().addATask,
+    hint: guideTexts().tapAtTheBottomAnd,
   },
   strong: {
-    title: L('让它像闹钟一样响', 'Make it ring like an alarm'),
-    hint: L(
-      '静音、锁屏也会响，直到你按停。写的时候点输入框右边的闹钟，或者长按已有的任务就能换。',
-      'Alarms ring even on silent or when locked, until you stop them. Tap the alarm on the right of the input box as you type, or long-press a task.',
-    ),
+    title: guideTexts().makeItRingLikeAn,
+    hint: guideTexts().alarmsRingEvenOnSilent,
   },
   complete: {
-    title: L('完成它', 'Complete it'),
-    hint: L(
-      '点左边的圆圈，或在通知上点「完成」。',
-      'Tap the circle on the left, or tap Done on the notification.',
-    ),
+    title: guideTexts().completeIt,
+    hint: guideTexts().tapTheCircleOnThe,
   },
 });
 
-const ZH_COUNT: Record<number, string> = { 2: '两', 3: '三', 4: '四', 5: '五' };
-
 export function guideDoneLine(n: number): string {
-  return isEn()
-    ? `You’ve tried all ${n} steps. From here, Mirelo will remind you right on time.`
-    : `${ZH_COUNT[n] ?? String(n)}步都做过一遍了，接下来就交给 Mirelo 到点提醒你。`;
+  return guideTexts().doneLine(n);
 }
 
 export interface GuideCardProps {
@@ -55,14 +43,8 @@ function StepRow(p: {
 }) {
   const { theme, step, index, current } = p;
   const text = STEP_TEXTS()[step.key];
-  const status = step.done
-    ? L('已完成', 'done')
-    : current
-      ? L('进行中', 'in progress')
-      : L('未开始', 'not started');
-  const label = isEn()
-    ? `Step ${index + 1}, ${text.title}, ${status}${current ? `. ${text.hint}` : ''}`
-    : `第 ${index + 1} 步，${text.title}，${status}${current ? `。${text.hint}` : ''}`;
+  const status = step.done ? guideTexts().done : current ? guideTexts().inProgress : guideTexts().notStarted;
+  const label = guideTexts().stepLabel(index + 1, text.title, status, current ? text.hint : null);
   const ring = current ? theme.accent : theme.faded;
   return (
     <View
@@ -94,12 +76,12 @@ function StepRow(p: {
             <Pressable
               testID="guide-example"
               accessibilityRole="button"
-              accessibilityHint={L('把示例句填进输入框', 'Fills the example into the input box')}
+              accessibilityHint={guideTexts().fillsTheExampleIntoThe}
               onPress={() => p.onFillExample(guideExampleInput())}
               style={[local.chip, { backgroundColor: theme.accentSoft }]}
             >
               <Text style={[local.chipText, { color: theme.text }]}>
-                {L('试试', 'Try')}{' '}
+                {guideTexts().try}{' '}
                 <Text style={{ color: theme.accentInk, fontWeight: '700' }}>{guideExampleInput()}</Text>
               </Text>
             </Pressable>
@@ -108,16 +90,13 @@ function StepRow(p: {
             <Pressable
               testID="guide-try-strong"
               accessibilityRole="button"
-              accessibilityHint={L(
-                '建一条 1 分钟后响的示例强提醒',
-                'Creates a sample alarm that rings in 1 minute.',
-              )}
+              accessibilityHint={guideTexts().createsASampleAlarmThat}
               onPress={p.onTryStrong}
               style={[local.chip, local.chipRow, { backgroundColor: theme.accentSoft }]}
             >
               <Icon name="alarm-outline" size={14} color={theme.accentInk} />
               <Text style={[local.chipText, { color: theme.accentInk }]}>
-                {L('1 分钟后响一次试试', 'Ring once in 1 minute')}
+                {guideTexts().ringOnceIn1Minute}
               </Text>
             </Pressable>
           ) : null}
@@ -138,7 +117,7 @@ export function GuideCard({ theme, guide, onFillExample, onTryStrong, onDismiss 
   if (guide.allDone) {
     return (
       <View testID="guide-done" style={[local.card, { backgroundColor: theme.sceneCard }]}>
-        {badge(L('都会了', 'All set'))}
+        {badge(guideTexts().allSet)}
         <Text style={[local.doneLine, { color: theme.text }]}>{guideDoneLine(n)}</Text>
         <Pressable
           testID="guide-done-ok"
@@ -146,7 +125,7 @@ export function GuideCard({ theme, guide, onFillExample, onTryStrong, onDismiss 
           onPress={onDismiss}
           style={[local.doneButton, { backgroundColor: theme.accent }]}
         >
-          <Text style={[local.doneText, { color: theme.onAccent }]}>{L('太好了', 'Great')}</Text>
+          <Text style={[local.doneText, { color: theme.onAccent }]}>{guideTexts().great}</Text>
         </Pressable>
       </View>
     );
@@ -155,18 +134,18 @@ export function GuideCard({ theme, guide, onFillExample, onTryStrong, onDismiss 
   return (
     <View testID="guide-card" style={[local.card, { backgroundColor: theme.sceneCard }]}>
       <View style={local.header}>
-        {badge(isEn() ? `Getting started · ${n} steps` : `上手 ${n} 步`)}
+        {badge(guideTexts().badge(n))}
         <Text style={[local.progress, { color: theme.sub }]}>{`${done}/${n}`}</Text>
         <View style={local.grow} />
         <Pressable
           testID="guide-skip"
           accessibilityRole="button"
-          accessibilityHint={L('不再显示上手引导', 'Hides the getting started guide')}
+          accessibilityHint={guideTexts().hidesTheGettingStartedGuide}
           hitSlop={10}
           onPress={onDismiss}
           style={local.skip}
         >
-          <Text style={[local.skipText, { color: theme.accentInk }]}>{L('跳过', 'Skip')}</Text>
+          <Text style={[local.skipText, { color: theme.accentInk }]}>{guideTexts().skip}</Text>
         </Pressable>
       </View>
       {guide.steps.map((step, index) => (

@@ -2,36 +2,17 @@
 // happen, and Cancel and Ring Now.
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { L, now as appNow, radius, space, typeScale, type Theme } from '../../core';
+import { now as appNow, radius, space, typeScale, type Theme } from '../../core';
 import { Icon } from '../../ui';
 import { trialPhase } from '../trial';
 import { getScheduler } from '../../platform';
 import type { OccurrenceState } from '../../store';
+import { trialTexts } from './trialTexts';
 
 export function fmtTrialCountdown(alertAt: number, now: number): string {
   const s = Math.max(0, Math.ceil((alertAt - now) / 1000));
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
 }
-
-const texts = () => ({
-  badge: L('试一下强提醒', 'Try an alarm'),
-  waiting: (t: string) => L(`${t} 后会响`, `Rings in ${t}`),
-  snoozed: (t: string) => L(`${t} 后再响`, `Rings again in ${t}`),
-  ringing: L('正在响——去处理它', 'Ringing now — go take care of it'),
-  lead: L('现在可以锁屏放下手机，等它响：', 'Lock your phone and put it down. When it rings:'),
-  steps: [
-    L('锁屏、静音也会响，像闹钟一样', 'It rings even when locked or on silent, just like an alarm'),
-    L('一直响到你处理，不会响一声就算了', 'It keeps ringing until you respond — not just a single ping'),
-    L(
-      '点「完成」就是做完了；点「稍后」10 分钟再响',
-      'Tap Done when it’s done; tap Snooze and it rings again in 10 minutes',
-    ),
-  ],
-  cancel: L('不试了', 'Never Mind'),
-  cancelHint: L('取消并删掉这条示例', 'Cancels and deletes this sample'),
-  now: L('现在就响', 'Ring Now'),
-  nowHint: L('改到 5 秒后响', 'Moves it to ring in 5 seconds'),
-});
 
 export function TrialCard(p: {
   theme: Theme;
@@ -47,7 +28,7 @@ export function TrialCard(p: {
     const timer = scheduler.setInterval(() => setNow(appNow()), 1000);
     return () => scheduler.clearInterval(timer);
   }, []);
-  const t = texts();
+  const t = trialTexts();
   const phase = trialPhase({ state: p.state, alertAt: p.alertAt, now });
   const left = fmtTrialCountdown(p.alertAt, now);
   const line = phase === 'ringing' ? t.ringing : phase === 'snoozed' ? t.snoozed(left) : t.waiting(left);
@@ -65,7 +46,7 @@ export function TrialCard(p: {
         {line}
       </Text>
       <Text style={[local.lead, { color: theme.text }]}>{t.lead}</Text>
-      {t.steps.map((step, i) => (
+      {[t.stepLocked, t.stepKeeps, t.stepAnswer].map((step, i) => (
         <View key={step} style={local.step}>
           <Text style={[local.stepNo, { color: theme.accentInk }]}>{i + 1}</Text>
           <Text style={[local.stepText, { color: theme.sub }]}>{step}</Text>

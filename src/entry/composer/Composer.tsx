@@ -37,9 +37,9 @@ import {
   RingHintLine,
   SplitCard,
   StrongHintLine,
-  sheetTexts,
   type ComposerRingHint,
 } from './composerSheetParts';
+import { sheetTexts } from './sheetTexts';
 import { currentVoiceEngine } from '../voice';
 import { PlaceLeadCard } from './PlaceLeadCard';
 

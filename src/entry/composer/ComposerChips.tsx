@@ -1,10 +1,11 @@
 // The chip row under the composer's field: what the live parse read (time, repeat, split), the list and the title.
 import { Animated, Pressable, Text, View, StyleSheet } from 'react-native';
-import { L, hapticSelection, radius, space, typeScale, type Theme } from '../../core';
+import { hapticSelection, radius, space, typeScale, type Theme } from '../../core';
 import { Icon } from '../../ui';
 import { splitChipA11y, splitChipText, type SplitItem } from '../../parse';
 import { scheduleChipTexts, type DraftValues } from './composerDraft';
 import type { ChipPop } from './chipPop';
+import { chipTexts } from './chipTexts';
 
 export interface ComposerChipsProps {
   theme: Theme;
@@ -49,8 +50,7 @@ function ScheduleGroup({
   now,
   pop,
 }: Pick<ComposerChipsProps, 'theme' | 'draft' | 'now' | 'pop'>) {
-  if (!draft.scheduled)
-    return <Chip theme={theme} text={L('无提醒', 'No reminder')} manual testID="chip-none" />;
+  if (!draft.scheduled) return <Chip theme={theme} text={chipTexts().noReminder} manual testID="chip-none" />;
   const { repeat, date } = scheduleChipTexts(draft, now);
   const haloOpacity = pop.halo.interpolate({ inputRange: [0, 1], outputRange: [0.5, 0] });
   const haloScale = pop.halo.interpolate({ inputRange: [0, 1], outputRange: [1, 1.45] });
@@ -111,7 +111,7 @@ export function ComposerChips(props: ComposerChipsProps) {
       <Pressable
         testID="chip-schedule"
         accessibilityRole="button"
-        accessibilityHint={L('点按编辑时间', 'Edit the time')}
+        accessibilityHint={chipTexts().editTheTime}
         onPress={onOpenPicker}
         style={styles.tap}
       >
@@ -127,7 +127,7 @@ export function ComposerChips(props: ComposerChipsProps) {
         style={[styles.tap, styles.plain]}
       >
         <Icon name="time-outline" size={15} color={theme.sub} />
-        <Text style={[styles.plainText, { color: theme.sub }]}>{L('设时间', 'Set Time')}</Text>
+        <Text style={[styles.plainText, { color: theme.sub }]}>{chipTexts().setTime}</Text>
       </Pressable>
     );
   const hintOpacity = pop.hint;
@@ -139,9 +139,7 @@ export function ComposerChips(props: ComposerChipsProps) {
         <Pressable
           testID="chip-list"
           accessibilityRole="button"
-          accessibilityLabel={
-            list !== null ? L(`分类：${list}`, `List: ${list}`) : L('选分类', 'Choose list')
-          }
+          accessibilityLabel={list !== null ? chipTexts().listChosen(list) : chipTexts().chooseList}
           onPress={() => {
             hapticSelection();
             onOpenList();
@@ -153,7 +151,7 @@ export function ComposerChips(props: ComposerChipsProps) {
           ) : (
             <>
               <Icon name="pricetag-outline" size={15} color={theme.sub} />
-              <Text style={[styles.plainText, { color: theme.sub }]}>{L('分类', 'List')}</Text>
+              <Text style={[styles.plainText, { color: theme.sub }]}>{chipTexts().list}</Text>
             </>
           )}
         </Pressable>
@@ -169,7 +167,7 @@ export function ComposerChips(props: ComposerChipsProps) {
             { color: theme.accentInk, opacity: hintOpacity, transform: [{ translateY: hintShift }] },
           ]}
         >
-          {L('✦ 时间自动识别好了，点它可以改', '✦ Time detected. Tap to change it.')}
+          {chipTexts().timeDetectedTapToChange}
         </Animated.Text>
       ) : null}
     </View>

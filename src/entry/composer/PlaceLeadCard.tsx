@@ -1,7 +1,7 @@
 // The floating card that shows the draft's place and when its reminder rings, and lets the user change the lead.
 import { useState } from 'react';
 import { Keyboard, Pressable, Text, View } from 'react-native';
-import { L, type Theme } from '../../core';
+import { type Theme } from '../../core';
 import { Icon } from '../../ui';
 import { armAt, parseCustomLeadMinutes } from '../../engine';
 import { wallNow } from '../../platform';
@@ -9,6 +9,7 @@ import { LEAD_MIN_OPTIONS } from '../../store';
 import type { PlaceLead } from './composerDraft';
 import type { ComposerStyles } from './composerStyles';
 import { LeadMinutesInput, leadCardDetail, leadInputText, leadPickLabel, ringLineText } from '../detailPanel';
+import { placeLeadTexts } from './placeLeadTexts';
 
 export interface PlaceLeadCardProps {
   styles: ComposerStyles;
@@ -68,7 +69,7 @@ export function PlaceLeadCard({
             style={styles.cardBody}
             accessibilityRole="button"
             accessibilityState={{ expanded: open }}
-            accessibilityHint={L('改提前多久提醒', 'Change how early to remind')}
+            accessibilityHint={placeLeadTexts().changeHowEarlyToRemind}
             onPress={() => {
               setCustom(null);
               onToggle();
@@ -87,7 +88,7 @@ export function PlaceLeadCard({
             testID="place-lead-clear"
             style={styles.closeButton}
             accessibilityRole="button"
-            accessibilityLabel={L('这不是地点', 'Not a place')}
+            accessibilityLabel={placeLeadTexts().notAPlace}
             hitSlop={8}
             onPress={onClear}
           >

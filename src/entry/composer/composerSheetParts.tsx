@@ -2,41 +2,16 @@
 // bell tip with its pulse.
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { L, radius, space, typeScale, type Theme } from '../../core';
+import { radius, space, typeScale, type Theme } from '../../core';
 import { Icon, useReduceMotion } from '../../ui';
 import type { SplitInfo } from '../../parse';
 import type { ComposerStyles } from './composerStyles';
+import { sheetTexts } from './sheetTexts';
 
 export interface ComposerRingHint {
   ring: string;
   text: string;
   fill: string | null;
-}
-
-export function sheetTexts() {
-  return {
-    imeGuideTitle: L('点键盘上的话筒说一句', 'Tap the mic on your keyboard'),
-    imeGuideText: L(
-      '这台手机没有自带语音识别，用输入法的语音输入就行（搜狗、讯飞、百度、微信输入法都有），说完点 ＋ 记下',
-      'This phone has no built-in speech recognition. Use your keyboard’s voice input instead, then tap + to add it.',
-    ),
-    imeGuideClose: L('收起提示', 'Hide tip'),
-    collapse: L('收起', 'Close'),
-    placeholder: L('明天下午3点 开会', 'Meeting tomorrow at 3pm'),
-    submit: L('记下', 'Add'),
-    speak: L('说一句', 'Speak'),
-    speakHint: L('轻点开始录音', 'Tap to start recording'),
-    strongHint: L(
-      '要紧的事？点这里切成强提醒，静音也会响',
-      'Important? Tap here to make it an Alarm. It rings even on silent.',
-    ),
-    bellTip: L(
-      '想让它像闹钟一样响？点这个闹钟。到点后静音、锁屏也会一直响，直到你按停。',
-      'Want it to ring like an alarm? Tap the alarm. It keeps ringing on silent and on the Lock Screen until you stop it.',
-    ),
-    switchToAlarm: L('换成闹钟', 'Make it an Alarm'),
-    gotIt: L('知道了', 'Got it'),
-  };
 }
 
 export function ImeGuide({ theme, onClose }: { theme: Theme; onClose: () => void }) {
