@@ -3,6 +3,7 @@ import { getClockOffset, isDigestOccId, now as appNow, openAppSettings } from '.
 import {
   getAlarmkit,
   getLocalNotifications,
+  type PendingGentleEntry,
   type PresentedGentle,
   type RawGentleResponse,
 } from '../platform';
@@ -71,6 +72,11 @@ function convertHeld(raws: readonly RawGentleResponse[]): GentleResponse[] {
 
 export function getPendingGentleIds(): Promise<string[]> {
   return getAlarmkit().getPendingGentleIds();
+}
+
+/** The pending notifications with what each was planned under (a digest's entries carry its digest time). */
+export function getPendingGentle(): Promise<PendingGentleEntry[]> {
+  return getAlarmkit().getPendingGentle();
 }
 
 export function getPresentedGentle(): Promise<PresentedGentle[]> {

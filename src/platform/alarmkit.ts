@@ -27,6 +27,14 @@ export interface PresentedGentle {
   at: number;
 }
 
+/** A notification the carrier still holds for later: its carrier id, what it was planned under and its time. */
+export interface PendingGentleEntry {
+  id: string;
+  /** An occurrence id or a digest id. */
+  occId: string;
+  at: number;
+}
+
 /** A notification as the user sees it once posted. */
 export interface PostedGentleNotification {
   id: string;
@@ -57,6 +65,8 @@ export interface Alarmkit {
   /** Removes each listed notification, pending or shown; unknown ids are ignored. */
   cancelGentle(ids: readonly string[]): Promise<void>;
   getPendingGentleIds(): Promise<string[]>;
+  /** The pending notifications with what each was planned under; a day digest's `at` is its digest time. */
+  getPendingGentle(): Promise<PendingGentleEntry[]>;
   getPresentedGentle(): Promise<PresentedGentle[]>;
   /** Every response not yet acknowledged; peeking leaves them in place. */
   peekGentleResponses(): Promise<RawGentleResponse[]>;

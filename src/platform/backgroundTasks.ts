@@ -1,7 +1,8 @@
-// The background task scheduler: wakes the app to run a named task body without the user opening it.
+// The background task scheduler: wakes the app to run a named task body without the user opening it,
+// periodically, once at a time, or when a silent push for the task arrives.
 
-/** What a run tells the scheduler. */
-export type BackgroundTaskResult = 'success' | 'failed';
+/** What a run tells the scheduler; a push task says whether the push brought new data. */
+export type BackgroundTaskResult = 'success' | 'failed' | 'newData' | 'noData';
 
 export type BackgroundTaskBody = () => Promise<BackgroundTaskResult>;
 
@@ -17,6 +18,14 @@ export interface BackgroundTaskScheduler {
   cancelWakeOnce(name: string): Promise<void>;
   /** The time of the task's one-off wake, or null. */
   wakeOnceTime(name: string): number | null;
+  /** Asks to be woken for the task whenever a silent push for it arrives. */
+  registerPush(name: string): Promise<void>;
+  isPushRegistered(name: string): boolean;
+  /**
+   * A silent push for the task arrived: runs its body when the task is registered for pushes, else gives
+   * null without running anything.
+   */
+  pushArrived(name: string): Promise<BackgroundTaskResult | null>;
 }
 
 // Task bodies are named by the app's start-up, before or after a scheduler is installed, and outlive a
@@ -58,12 +67,19 @@ export function getBackgroundTaskScheduler(): BackgroundTaskScheduler {
 function neverWakingScheduler(): BackgroundTaskScheduler {
   const registered = new Set<string>();
   const once = new Map<string, number>();
+  const pushed = new Set<string>();
   return {
     register: async (name) => void registered.add(name),
-    unregister: async (name) => void registered.delete(name),
+    unregister: async (name) => {
+      registered.delete(name);
+      pushed.delete(name);
+    },
     isRegistered: (name) => registered.has(name),
     wakeOnceAt: async (name, at) => void once.set(name, at),
     cancelWakeOnce: async (name) => void once.delete(name),
     wakeOnceTime: (name) => once.get(name) ?? null,
+    registerPush: async (name) => void pushed.add(name),
+    isPushRegistered: (name) => pushed.has(name),
+    pushArrived: async () => null,
   };
 }

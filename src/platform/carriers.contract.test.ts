@@ -99,9 +99,10 @@ describe.each(rigs)('the gentle carrier on %s', (_name, makeRig) => {
     await advance(40 * DAY - 1);
     expect(await kit.getPresentedGentle()).toEqual([]);
     expect(await kit.getPendingGentleIds()).toEqual([id]);
+    expect(await kit.getPendingGentle()).toEqual([{ id, occId: 'o1', at: start + 40 * DAY }]);
     await advance(1);
     expect(await shownAt(kit)).toEqual([[id, start + 40 * DAY]]);
-    expect(await kit.getPendingGentleIds()).toEqual([]);
+    expect([await kit.getPendingGentleIds(), await kit.getPendingGentle()]).toEqual([[], []]);
   });
 
   it('keeps a daily entry pending and posts it again at the same local time next day', async () => {

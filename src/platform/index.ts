@@ -141,6 +141,7 @@ export type {
   GentleNotificationPlanEntry,
   PostedGentleNotification,
   PresentedGentle,
+  PendingGentleEntry,
   RawGentleResponse,
 } from './alarmkit';
 export { getAlarmkit, setAlarmkit } from './alarmkit';

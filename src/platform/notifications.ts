@@ -68,6 +68,8 @@ export interface LocalNotifications {
 }
 
 export interface PresentedNotification {
+  /** A notification still shown under the same id is replaced by this one. */
+  id?: string;
   title: string;
   body: string;
 }

@@ -41,10 +41,10 @@ export {
 } from './sharedTasks';
 export { shareReason } from './shareErrors';
 export { DEFAULT_SHARE_GROUP } from './shareKeys';
-
-export const SHARE_PUSH_BG_TASK = 'mirelo.share-push';
-
-/** The shared-list push task's body, until the pass answers whether it brought new data. */
-export async function runSharePushBackground(): Promise<'success' | 'failed'> {
-  return 'success';
-}
+export { SHARE_PUSH_BG_TASK, registerSharePushTask, runSharePushBackground } from './sharePush';
+export { applyInbox, decideNotice, SHARE_NOTICE_LIFE_MS, type InboxReader } from './shareInbox';
+export { deliverShareNotice, notifyPartnerChanges } from './shareNotices';
+export { noteSyncIssue, reportSubscription, reportSyncError } from './shareIssues';
+export { mirrorOf, type Mirror } from './shareMirrorOf';
+export { reconcileGroupMirrors, reconcileMirrors } from './shareMirrors';
+export { reportLateReceipts } from './shareReceipts';

@@ -2,6 +2,8 @@
 import { getKv, setKv } from '../store';
 
 export const DEFAULT_SHARE_GROUP = 'MireloShared';
+/** The background task a silent push about shared lists starts. */
+export const SHARE_PUSH_BG_TASK = 'mirelo.share-push';
 export const SHARE_MY_NAME_KEY = 'share.myName';
 export const SHARE_GROUP_ORDER_KEY = 'share.groupOrder';
 export const SHARE_LAST_NICKNAME_KEY = 'share.lastNickname';

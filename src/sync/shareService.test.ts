@@ -9,6 +9,7 @@ type Modules = {
   store: typeof import('../store');
   parse: typeof import('../parse');
   sync: typeof import('../sync');
+  service: typeof import('../service');
 };
 
 const START = new Date(2026, 2 /* Mar */, 7, 9, 0).getTime();
@@ -16,6 +17,7 @@ let server: TestServer;
 
 interface Phone {
   m: Modules;
+  platform: import('../platform/node/testPlatform').TestPlatform;
   clock: import('../platform').ManualScheduler;
   now(): number;
   view(): import('../sync').ShareView;
@@ -35,6 +37,7 @@ async function startPhone(): Promise<Phone> {
     store: await import('../store'),
     parse: await import('../parse'),
     sync: await import('../sync'),
+    service: await import('../service'),
   };
   const session = m.platform.createSyncSession({ url: server.url, events: false });
   const p = m.testPlatform.installTestPlatform({
@@ -54,6 +57,7 @@ async function startPhone(): Promise<Phone> {
   await m.sync.initSync(() => undefined);
   const phone: Phone = {
     m,
+    platform: p,
     clock: p.scheduler,
     now: () => p.scheduler.now(),
     view: () => m.sync.readShareView(),
@@ -82,6 +86,17 @@ describe.each(STORE_KINDS)('shared lists through the sync service on $name', (ki
     bo = await startPhone();
     // Two whole app module graphs load here; at the start of a full run every worker is loading too.
   }, 60000);
+
+  /** Both phones' clocks move on together. */
+  const advance = async (ms: number): Promise<void> => {
+    for (const phone of [ann, bo]) await phone.clock.advanceAsync(ms);
+  };
+  const groupOf = (phone: Phone, id: string) => {
+    const found = phone.view().groups.find((g) => g.id === id);
+    if (!found) throw new Error(`no group ${id}`);
+    return found;
+  };
+  const shown = (phone: Phone) => phone.platform.notifications.presented.map((n) => [n.title, n.body]);
   afterAll(() => server.close());
 
   it('creates, invites, joins, adds from the composer, removes and leaves, each side seeing the same list', async () => {
@@ -159,5 +174,70 @@ describe.each(STORE_KINDS)('shared lists through the sync service on $name', (ki
       [],
       [],
     ]);
+  });
+
+  it('keeps a task in step on both phones: notices, the mirror, its receipt, completion, reopening, leaving', async () => {
+    const { groupId } = await ann.m.sync.createInvite('Ann', 'Chores', null);
+    const invite = await ann.m.sync.createInvite('Ann', 'Chores', groupId);
+    await ann.pass();
+    await bo.m.sync.resolveInvite(invite.airDropURL);
+    await bo.m.sync.acceptInvite('Bo');
+    await bo.pass();
+    await ann.pass();
+    expect(shown(ann)).toContainEqual(['Bo joined a shared list', 'Chores']);
+    const boId = groupOf(bo, groupId).memberId ?? '';
+
+    const at = ann.now() + 2 * 3_600_000;
+    const input = { title: 'Take out the bins', fireAt: at, dateOnly: false, leadMin: 0, assignee: null };
+    ann.m.sync.addSharedTask(groupId, input, ann.now());
+    const taskId = Object.keys(groupOf(ann, groupId).snapshot.tasks)[0] ?? '';
+    await ann.pass();
+    await advance(1000);
+    await bo.pass();
+    await bo.pass();
+    const added = bo.platform.notifications.presented.filter((n) => n.id === `share-added-${taskId}`);
+    expect(added.map((n) => [n.title, n.body])).toEqual([['Ann added a task · Chores', 'Take out the bins']]);
+    const mirror = bo.m.sync.mirrorOf(taskId);
+    const pending = await bo.platform.alarmkit.getPendingGentleIds();
+    expect(mirror?.item.occ.waveAlarmIds.some((id) => pending.includes(id))).toBe(true);
+    await ann.pass();
+    const seen = groupOf(ann, groupId);
+    const task = seen.snapshot.tasks[taskId]!;
+    expect(ann.m.sync.memberReceipts(seen.snapshot, task, seen.memberIds, ann.now())).toContainEqual({
+      memberId: boId,
+      state: 'scheduled',
+    });
+
+    await advance(60_000);
+    const doneAt = bo.now();
+    await bo.m.service.completeAction(mirror!.item.occ, doneAt);
+    await bo.pass();
+    await ann.pass();
+    expect(shown(ann)).toContainEqual(['Bo finished · Chores', 'Take out the bins']);
+    expect(groupOf(ann, groupId).snapshot.done[taskId]).toMatchObject({ at: doneAt, by: boId });
+
+    await advance(60_000);
+    ann.m.sync.setSharedDone(groupId, taskId, false, ann.now());
+    await ann.pass();
+    await bo.pass();
+    expect(bo.m.sync.mirrorOf(taskId)?.item.occ).toMatchObject({ state: 'scheduled', completedAt: null });
+
+    await advance(60_000);
+    ann.m.sync.addSharedTask(groupId, { ...input, title: 'Water the plants' }, ann.now());
+    ann.m.sync.updateSharedTask(groupId, taskId, { ...input, assignee: 'owner' });
+    await ann.pass();
+    await bo.pass();
+    expect(bo.m.sync.mirrorOf(taskId)).toBeNull();
+    const plants = Object.values(groupOf(bo, groupId).snapshot.tasks).find(
+      (t) => t.title === 'Water the plants',
+    );
+    expect(bo.m.sync.mirrorOf(plants?.id ?? '')).not.toBeNull();
+
+    await bo.m.sync.leaveShare(groupId);
+    await bo.pass();
+    const kept = bo.m.service.loadAll().filter((item) => item.task.id.startsWith('share-'));
+    const titles = kept.map((item) => [item.task.title, item.occ.state]);
+    expect(titles).toContainEqual(['Water the plants', 'scheduled']);
+    expect(titles.map(([title]) => title)).not.toContain('Take out the bins');
   });
 });

@@ -29,7 +29,7 @@ interface ShareDriverState {
   /** Per group, the error the screens show for it. */
   errors: Map<string, string>;
   /** Per group, the mirror step in progress. */
-  mirrors: Map<string, Promise<void>>;
+  mirrors: Map<string, Promise<boolean>>;
 }
 
 const fresh = (): ShareDriverState => ({

@@ -1,20 +1,29 @@
-// Starting the shared-list driver and its sync pass: per listed group, upload what waits in the outbox, then
-// take in what other members wrote. Passes run one at a time; a pass asked for meanwhile runs once after it.
+// Starting the shared-list driver and its sync pass: per listed group, report its subscription, write this
+// user's own records, upload the outbox, take in and announce what other members wrote, bring the mirror tasks
+// in line and write receipts (then upload those), and report receipts that are late. Passes run one at a time;
+// a pass asked for meanwhile runs once after it.
 import { reportError } from '../core';
-import { getScheduler, getSharedListService } from '../platform';
-import { describeError } from '../service';
 import {
-  getKv,
-  getShareItem,
-  putShareItem,
-  readShareOutbox,
-  setKv,
-  settleShareOutbox,
-  shareRemoteWins,
-} from '../store';
+  getBackgroundTaskScheduler,
+  getScheduler,
+  getSharedListService,
+  wallNow,
+  type ShareServiceGroup,
+} from '../platform';
+import { describeError } from '../service';
+import { getKv, getShareItems, readShareOutbox, setKv, settleShareOutbox } from '../store';
 import { shareAvailable } from './shareErrors';
-import { SHARE_KEPT_GROUPS_KEY } from './shareKeys';
-import { bumpShareRevision, notifyShare, raiseShareStamp, share } from './shareState';
+import { applyInbox } from './shareInbox';
+import { clearSyncIssue, reportSubscription, reportSyncError } from './shareIssues';
+import { SHARE_KEPT_GROUPS_KEY, SHARE_PUSH_BG_TASK } from './shareKeys';
+import { mirrorOf } from './shareMirrorOf';
+import { planMirror } from './shareMirrorPlan';
+import { reconcileGroupMirrors } from './shareMirrors';
+import { notifyPartnerChanges } from './shareNotices';
+import { myJoinedAt, writeOwnRecords } from './shareOwnRecords';
+import { reportLateReceipts } from './shareReceipts';
+import { buildSnapshot } from './shareSnapshot';
+import { bumpShareRevision, notifyShare, share } from './shareState';
 import { listedGroups } from './shareView';
 
 /** Local changes are uploaded this long after the last of them. */
@@ -30,36 +39,46 @@ async function uploadGroup(groupId: string): Promise<void> {
   settleShareOutbox(groupId, records, new Set(held));
 }
 
-/** Stores each received version that wins over the local one, then acknowledges the page. */
-async function applyGroupInbox(groupId: string): Promise<void> {
-  const service = getSharedListService();
+async function applyWholeInbox(group: ShareServiceGroup): Promise<void> {
+  const reader = { me: group.memberId, joinedAt: myJoinedAt(group.id) };
   for (let page = 0; page < INBOX_PAGES_MAX; page += 1) {
-    const records = await service.sharePeekInbox(groupId);
-    if (records.length === 0) return;
-    let changed = false;
-    for (const record of records) {
-      raiseShareStamp(record.updatedAt);
-      if (!shareRemoteWins(getShareItem(groupId, record.recordName), record)) continue;
-      putShareItem(groupId, record, false);
-      changed = true;
-    }
-    if (changed) bumpShareRevision();
-    await service.shareAckInbox(groupId, records);
+    if (!(await applyInbox(group.id, reader))) return;
   }
 }
 
-async function syncGroup(groupId: string): Promise<void> {
-  try {
-    await uploadGroup(groupId);
-    await applyGroupInbox(groupId);
-    if (share.errors.delete(groupId)) bumpShareRevision();
-  } catch (error) {
-    const text = describeError(error);
-    if (share.errors.get(groupId) !== text) {
-      share.errors.set(groupId, text);
-      bumpShareRevision();
+/** The stages of one group's pass; a failing stage is reported once per reason and the next one still runs. */
+async function syncGroup(group: ShareServiceGroup): Promise<void> {
+  const groupId = group.id;
+  const me = group.memberId;
+  let serviceFailure: unknown = null;
+  const stage = async (name: string, run: () => unknown, service = false): Promise<void> => {
+    try {
+      await run();
+      clearSyncIssue(groupId, name);
+    } catch (error) {
+      if (service) serviceFailure ??= error;
+      reportSyncError(groupId, name, error);
     }
+  };
+  reportSubscription(group);
+  if (me !== null) await stage('profile', () => writeOwnRecords(groupId, me));
+  await stage('upload', () => uploadGroup(groupId), true);
+  await stage('apply', () => applyWholeInbox(group), true);
+  if (me !== null) {
+    await stage('notice', () => notifyPartnerChanges(groupId, me, group.title));
+    await stage('mirror', async () => {
+      if (await reconcileGroupMirrors(groupId, me)) bumpShareRevision();
+    });
+    // What the mirror step wrote (completions made here, receipts) goes out in the same pass.
+    await stage('upload', () => uploadGroup(groupId), true);
+    await stage('receipts', () => reportLateReceipts(group, me));
   }
+  // The list shows why its changes do not get through; a later pass that gets through takes it away.
+  const text = serviceFailure === null ? null : describeError(serviceFailure);
+  if ((share.errors.get(groupId) ?? null) === text) return;
+  if (text === null) share.errors.delete(groupId);
+  else share.errors.set(groupId, text);
+  bumpShareRevision();
 }
 
 /** What the view shows of the service's status, to tell whether a refresh changed it. */
@@ -74,7 +93,7 @@ async function runPass(): Promise<void> {
     // The kept group list still serves; each group's own steps say what fails.
   }
   if (statusSignature() !== status) bumpShareRevision();
-  for (const group of listedGroups()) await syncGroup(group.id);
+  for (const group of listedGroups()) await syncGroup(group);
   if (share.revision !== before) notifyShare();
 }
 
@@ -117,11 +136,26 @@ export function isShareBetaAvailable(): boolean {
   return shareAvailable();
 }
 
-const outboxWaiting = (): boolean => listedGroups().some((g) => readShareOutbox(g.id).length > 0);
+/** Whether a group has records to upload, or a mirror completed here that is still to be published. */
+function localChangeWaiting(): boolean {
+  const now = wallNow();
+  return listedGroups().some((g) => {
+    if (readShareOutbox(g.id).length > 0) return true;
+    const me = g.memberId;
+    if (me === null) return false;
+    const snapshot = buildSnapshot(getShareItems(g.id));
+    return Object.values(snapshot.tasks).some((task) => {
+      const mirror = mirrorOf(task.id);
+      if (!mirror || mirror.state.completedAt === null) return false;
+      const done = snapshot.done[task.id] ?? null;
+      return planMirror({ task, done, mirror: mirror.state, me, now }).type === 'writeDone';
+    });
+  });
+}
 
 /** After every local data change: uploads the outboxes within a second of the last change. */
 export function shareAfterLocalChange(): void {
-  if (!shareAvailable() || !outboxWaiting()) return;
+  if (!shareAvailable() || !localChangeWaiting()) return;
   const scheduler = getScheduler();
   if (share.pushTimer !== null) scheduler.clearTimeout(share.pushTimer);
   share.pushTimer = scheduler.setTimeout(() => {
@@ -145,7 +179,7 @@ export function initShare(onChange: () => void, onClearError: () => void): () =>
   });
   const stopListening = service.onChange((change) => {
     if (change !== null) {
-      void syncShare();
+      void heardGroupChange();
       return;
     }
     // Groups or members changed elsewhere: an error about the old state no longer stands.
@@ -161,6 +195,16 @@ export function initShare(onChange: () => void, onClearError: () => void): () =>
     share.onChange = null;
     share.onClearError = null;
   };
+}
+
+/**
+ * A group's records changed on the service: the push task runs for it once registered (as a silent push would
+ * start it), else a pass.
+ */
+async function heardGroupChange(): Promise<void> {
+  const tasks = getBackgroundTaskScheduler();
+  if (tasks.isPushRegistered(SHARE_PUSH_BG_TASK)) await tasks.pushArrived(SHARE_PUSH_BG_TASK);
+  else await syncShare();
 }
 
 /** Starts a pass without waiting for it. */

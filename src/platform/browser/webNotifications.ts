@@ -98,11 +98,14 @@ async function present(content: PresentedNotification): Promise<void> {
   if (!webNotificationsAvailable()) throw new Error(cannotShowText());
   if (Notification.permission !== 'granted') throw new Error(notificationsOffText());
   const registration = await activeRegistration();
+  const options: NotificationOptions = content.id
+    ? { body: content.body, tag: content.id }
+    : { body: content.body };
   if (registration) {
-    await registration.showNotification(content.title, { body: content.body });
+    await registration.showNotification(content.title, options);
     return;
   }
-  if (show(content.title, { body: content.body }) === null) throw new Error(cannotShowText());
+  if (show(content.title, options) === null) throw new Error(cannotShowText());
 }
 
 function show(title: string, options: NotificationOptions): Notification | null {

@@ -6,6 +6,7 @@ import type {
   CarrierSubscription,
   DndSilencedEntry,
   GentleNotificationPlanEntry,
+  PendingGentleEntry,
   PresentedGentle,
   RawGentleResponse,
 } from '../alarmkit';
@@ -209,6 +210,13 @@ export class WorkerAlarmkit implements Alarmkit {
 
   async getPendingGentleIds(): Promise<string[]> {
     return (await readPlan(this.core.db)).filter((i) => i.kind !== 'alarm').map((i) => i.id);
+  }
+
+  async getPendingGentle(): Promise<PendingGentleEntry[]> {
+    const out: PendingGentleEntry[] = [];
+    for (const item of await readPlan(this.core.db))
+      if (item.kind !== 'alarm') out.push({ id: item.id, occId: item.occId, at: item.at });
+    return out;
   }
 
   async getPresentedGentle(): Promise<PresentedGentle[]> {

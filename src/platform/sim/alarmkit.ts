@@ -4,6 +4,7 @@ import type {
   CarrierSubscription,
   DndSilencedEntry,
   GentleNotificationPlanEntry,
+  PendingGentleEntry,
   PostedGentleNotification as PostedGentle,
   PresentedGentle,
   RawGentleResponse,
@@ -99,6 +100,10 @@ export class SimAlarmkit implements Alarmkit {
 
   async getPendingGentleIds(): Promise<string[]> {
     return [...this.pending.keys()];
+  }
+
+  async getPendingGentle(): Promise<PendingGentleEntry[]> {
+    return [...this.pending.values()].map((p) => ({ id: p.id, occId: p.occId, at: p.at }));
   }
 
   async getPresentedGentle(): Promise<PresentedGentle[]> {

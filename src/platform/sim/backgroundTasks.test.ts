@@ -61,4 +61,14 @@ describe('SimBackgroundTasks', () => {
     await clock.advanceAsync(100_000);
     expect(tasks.runs).toHaveLength(1);
   });
+
+  it('runs a task for a push only once it is registered for pushes', async () => {
+    const tasks = new SimBackgroundTasks(new ManualScheduler(0));
+    defineBackgroundTask('test.push', async () => 'newData');
+    await expect(tasks.pushArrived('test.push')).resolves.toBeNull();
+    await tasks.registerPush('test.push');
+    await expect(tasks.pushArrived('test.push')).resolves.toBe('newData');
+    await tasks.unregister('test.push');
+    expect([tasks.isPushRegistered('test.push'), tasks.runs.length]).toEqual([false, 1]);
+  });
 });

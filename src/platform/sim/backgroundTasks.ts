@@ -1,4 +1,5 @@
-// The simulated background task scheduler: wakes registered tasks on the scheduler's clock, or when a test says.
+// The simulated background task scheduler: wakes registered tasks on the scheduler's clock, when a push for one
+// arrives, or when a test says.
 import {
   runBackgroundTask,
   type BackgroundTaskResult,
@@ -19,6 +20,7 @@ export class SimBackgroundTasks implements BackgroundTaskScheduler {
   readonly runs: BackgroundTaskRun[] = [];
   private readonly timers = new Map<string, TimerId>();
   private readonly running = new Set<string>();
+  private readonly pushed = new Set<string>();
   private readonly once = new Map<string, { at: number; timer: WakeTimer }>();
 
   constructor(private readonly scheduler: Scheduler) {}
@@ -34,6 +36,7 @@ export class SimBackgroundTasks implements BackgroundTaskScheduler {
 
   async unregister(name: string): Promise<void> {
     this.clear(name);
+    this.pushed.delete(name);
   }
 
   isRegistered(name: string): boolean {
@@ -59,6 +62,18 @@ export class SimBackgroundTasks implements BackgroundTaskScheduler {
 
   wakeOnceTime(name: string): number | null {
     return this.once.get(name)?.at ?? null;
+  }
+
+  async registerPush(name: string): Promise<void> {
+    this.pushed.add(name);
+  }
+
+  isPushRegistered(name: string): boolean {
+    return this.pushed.has(name);
+  }
+
+  async pushArrived(name: string): Promise<BackgroundTaskResult | null> {
+    return this.pushed.has(name) ? this.wake(name) : null;
   }
 
   /**

@@ -59,7 +59,7 @@ export class SimLocalNotifications implements LocalNotifications {
     if (this.presentGate) await this.presentGate;
     if (this.presentFailure) throw this.presentFailure;
     if (!this.permission.granted) throw new Error(notificationsOffText());
-    this.presented.push({ title: content.title, body: content.body });
+    this.presented.push({ ...content });
   }
 
   async setChannel(channel: NotificationChannel): Promise<void> {
