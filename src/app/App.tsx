@@ -13,7 +13,7 @@ import {
   rowPosition,
   useHomeData,
 } from '../home';
-import { SettingsProvider, SettingsStackPage, type UpdateManifest } from '../settings';
+import { LocationPrompt, SettingsProvider, SettingsStackPage, type UpdateManifest } from '../settings';
 import type { TaskItem } from '../store';
 import {
   useDeviceCells,
@@ -171,6 +171,7 @@ function Shell() {
         ) : (
           <SettingsProvider homeTheme={homeTheme}>
             <PageStack pages={pages} background={theme.bg} renderPage={renderPage} />
+            <LocationPrompt />
           </SettingsProvider>
         )}
         <TaskDetailPanel />

@@ -12,4 +12,5 @@ export * from './BackupPage';
 export * from './RemindersImportPage';
 export * from './SettingsStackPage';
 export { SettingsProvider } from './handlers';
+export { LocationPrompt } from './locationPrompt';
 export * from './reminderImport';

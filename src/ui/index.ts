@@ -17,6 +17,7 @@ export * from './FrostPanel';
 export * from './Icon';
 export * from './BrandStar';
 export * from './CardSheet';
+export * from './NoticeSheet';
 export * from './FormDialog';
 export * from './PlainPage';
 export * from './ToggleSwitch';

@@ -1,5 +1,5 @@
 // The credit the forecast's source asks for: its name and its attribution page, both given by the build.
-import { L } from '../core';
+import { L, openExternalLink } from '../core';
 import { getBuildConfig } from '../platform';
 
 // The source this build loads forecasts from, whose data licence asks for this credit.
@@ -14,4 +14,9 @@ export const WEATHER_ATTRIBUTION_URL =
 
 export function weatherAttributionLabel(): string {
   return L(`天气数据来自 ${WEATHER_TRADEMARK}`, `Data provided by ${WEATHER_TRADEMARK}`);
+}
+
+/** Opens the provider's attribution page; where it cannot, the link opener offers to copy the address. */
+export function openWeatherAttribution(): Promise<boolean> {
+  return openExternalLink(WEATHER_ATTRIBUTION_URL, 'weather_attribution');
 }

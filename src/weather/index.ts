@@ -70,3 +70,4 @@ export {
 export * from './alertTip';
 export * from './weatherCells';
 export { useWeather, type WeatherSteps } from './useWeather';
+export * from './weatherCards';

@@ -1,8 +1,9 @@
 // The announcement cards the root raises, each visible while its open flag is set and wired to its answers.
 import { type Theme } from '../../core';
+import { NoticeSheet } from '../../ui';
+import { WeatherAlertTipCard } from '../../weather';
 import { rowTipLines } from '../cardRules';
 import { WECHAT_TEXTS, cardTexts } from './cardTexts';
-import { NoticeSheet } from './NoticeSheet';
 import { RowTipOverlay } from './RowTipOverlay';
 import type { CardAnswers } from './useCardAnswers';
 import type { CardState } from './CardsProvider';
@@ -113,16 +114,11 @@ export function AnnouncementCards({
         primary={{ label: t.gotIt, testID: 'quick-entry-tip-ok', onPress: a.quickEntryOk }}
         onBack={a.quickEntryOk}
       />
-      <NoticeSheet
+      <WeatherAlertTipCard
         theme={theme}
         visible={cards.weatherTipOpen.value}
-        testID="weather-alert-tip"
-        badge={{ icon: 'rainy-outline', text: t.weatherBadge }}
-        title={t.weatherTitle}
-        body={t.weatherBody}
-        primary={{ label: t.weatherKeep, testID: 'weather-alert-tip-keep', onPress: a.weatherKeep }}
-        secondary={{ label: t.weatherOff, testID: 'weather-alert-tip-disable', onPress: a.weatherDisable }}
-        onBack={a.weatherKeep}
+        onKeep={a.weatherKeep}
+        onDisable={a.weatherDisable}
       />
       <NoticeSheet
         theme={theme}

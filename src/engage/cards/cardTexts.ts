@@ -64,14 +64,6 @@ export const cardTexts = () => ({
   afterNew: L('现在就记一件重要的事', 'Add Something Important Now'),
   afterNewHint: L('打开输入框，提醒方式先选好强提醒', 'Opens the input box with Alarm already selected'),
   afterOk: L('好的', 'OK'),
-  weatherBadge: L('天气变化提醒', 'Weather alerts'),
-  weatherTitle: L('刚才那条带伞提醒，是预报变了', 'That umbrella reminder? The forecast changed'),
-  weatherBody: L(
-    '某件事到点那会儿的天气从不下雨变成要下雨或下雪时，Mirelo 会发一条通知提醒你带伞，每件事只提醒一次。 不需要的话可以在这里关掉，设置 → 提醒 里也随时能改。',
-    'When the forecast for a task’s time turns from dry to rain or snow, Mirelo sends one notification so you remember an umbrella — once per task. Don’t need it? Turn it off here, or anytime in Settings.',
-  ),
-  weatherKeep: L('保留提醒', 'Keep Alerts'),
-  weatherOff: L('关闭天气变化提醒', 'Turn Off Weather Alerts'),
   lateBadge: L('低电量模式', 'Low Power Mode'),
   lateTitle: L('别的设备上完成的事，这台同步晚了', 'Changes from your other devices arrived late'),
   lateBody: L(

@@ -1,8 +1,10 @@
-// A bottom card of one announcement: a badge, a centred title and body, a list of lines, one large button
-// and an optional text button below it. Cards without a face of their own yet are drawn with it.
+// A bottom card of one announcement: a badge, a centred title and body, a list of lines, one large button,
+// an optional text button below it and an optional footer under that.
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { radius, space, typeScale, type Theme } from '../../core';
-import { CardSheet, Icon } from '../../ui';
+import { radius, space, typeScale, type Theme } from '../core';
+import { CardSheet } from './CardSheet';
+import { Icon } from './Icon';
 
 export interface NoticeButton {
   label: string;
@@ -24,6 +26,8 @@ export interface NoticeSheetProps {
   /** The system back action; null when only the buttons close the card. */
   onBack: (() => void) | null;
   scrim?: string;
+  /** Drawn under the buttons. */
+  footer?: ReactNode;
 }
 
 const ignore = () => {};
@@ -81,6 +85,7 @@ export function NoticeSheet(p: NoticeSheetProps) {
             <Text style={[local.secondaryText, { color: theme.accentInk }]}>{p.secondary.label}</Text>
           </Pressable>
         ) : null}
+        {p.footer}
       </View>
     </CardSheet>
   );
