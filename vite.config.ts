@@ -27,11 +27,22 @@ export const webExtensions = [
 
 export const E2E_OUT_DIR = 'dist-e2e';
 
+/** Forwards the calls under a path prefix of the app's own origin to a service, without the prefix. */
+function prefixProxy(prefix: string, target: string): Record<string, ProxyOptions> {
+  const strip = new RegExp(`^/${prefix}`);
+  return {
+    [`^/${prefix}(?=[/?]|$)`]: { target, changeOrigin: true, rewrite: (p) => p.replace(strip, '') || '/' },
+  };
+}
+
 /** The app reaches the sync service at /sync on its own origin; this forwards those calls to the service. */
 export function syncProxy(target: string): Record<string, ProxyOptions> {
-  return {
-    '^/sync(?=[/?]|$)': { target, changeOrigin: true, rewrite: (p) => p.replace(/^\/sync/, '') || '/' },
-  };
+  return prefixProxy('sync', target);
+}
+
+/** The e2e build reaches its forecast service at /weather; this forwards those calls to the test's stand-in. */
+export function weatherProxy(target: string): Record<string, ProxyOptions> {
+  return prefixProxy('weather', target);
 }
 
 const SERVICE_WORKER_ENTRY = 'src/platform/browser/sw.ts';

@@ -2,7 +2,14 @@
 import { execFileSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { expect, inject } from 'vitest';
 
 export const PHONE = { width: 390, height: 844 };
@@ -57,9 +64,22 @@ export interface PhonePage {
   errors: string[];
 }
 
-/** A fresh browser context with a phone viewport and the given locale, with page errors collected. */
-export async function openPhone(browser: Browser, locale: string): Promise<PhonePage> {
-  const context = await browser.newContext({ viewport: PHONE, locale, deviceScaleFactor: 2 });
+/** Granted location at the Bund in Shanghai, for the weather journeys. */
+export const SHANGHAI: BrowserContextOptions = {
+  geolocation: { latitude: 31.23456, longitude: 121.47 },
+  permissions: ['geolocation'],
+};
+
+/**
+ * A fresh browser context with a phone viewport and the given locale (and any further context options), with
+ * page errors collected.
+ */
+export async function openPhone(
+  browser: Browser,
+  locale: string,
+  options: BrowserContextOptions = {},
+): Promise<PhonePage> {
+  const context = await browser.newContext({ viewport: PHONE, locale, deviceScaleFactor: 2, ...options });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -224,18 +244,20 @@ export async function keepWebNotifications(page: Page): Promise<void> {
 }
 
 /**
- * Counts the first start's cards as seen (onboarding, this build's news, the guide, the user-group invitation, the Someday
- * introduction, the row tip over the first task, the card after the first alarm), for journeys about something
- * else, then reloads the app, so that none of them opens whatever the page's clock has run meanwhile and no state
+ * Counts the first start's cards as seen (onboarding, this build's news, the guide, the user-group invitation, the
+ * Someday introduction, the row tip over the first task, the card after the first alarm, and, unless the journey is
+ * about it, the location card the second opening offers), for journeys about something else, then reloads the
+ * app, so that none of them opens whatever the page's clock has run meanwhile and no state
  * the app read at start-up still holds them.
  */
-export async function skipFirstStart(page: Page): Promise<void> {
+export async function skipFirstStart(page: Page, opts: { locationCard?: boolean } = {}): Promise<void> {
   // After the mount step, which starts the guide of a new install.
   await page.getByTestId('home-list').waitFor({ state: 'attached' });
   await page.waitForFunction(() => '__mirelo' in globalThis);
   await inApp(
     page,
-    `m.service.markOnboardingSeen();
+    `if (!arg) m.service.markLocationAsked();
+     m.service.markOnboardingSeen();
      m.service.markChangelogSeen(m.platform.getBuildConfig().buildNumber ?? 0);
      m.service.markGuideDismissed();
      m.service.markWechatInviteSeen();
@@ -243,6 +265,7 @@ export async function skipFirstStart(page: Page): Promise<void> {
      m.service.markTipSeen('row');
      m.service.markTipSeen('after_strong');
      await db.flushed();`,
+    opts.locationCard === true,
   );
   await page.reload();
   await page.getByTestId('home-list').waitFor({ state: 'attached' });

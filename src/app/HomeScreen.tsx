@@ -19,6 +19,7 @@ import type { ComposerOpenMode } from '../entry';
 import type { HomeData } from '../home';
 import type { HomeSectionKey, HomeTabs, MainView } from '../ui';
 import type { TaskItem } from '../store';
+import type { WeatherHeadline } from '../weather';
 
 const OUTER: readonly HomeSectionKey[] = ['main', 'settings'];
 const INNER: readonly MainView[] = ['list', 'calendar'];
@@ -30,6 +31,8 @@ export interface HomeScreenProps {
   styles: RootStyles;
   scene: Scene;
   homeLine: string;
+  /** The weather beside the home line, while a forecast is held. */
+  headline: WeatherHeadline | null;
   fontScale: number;
   topInset: number;
   items: readonly TaskItem[];
@@ -85,6 +88,7 @@ const HomeView = memo(function HomeView(props: HomeScreenProps) {
       <ListPane
         theme={theme}
         homeLine={props.homeLine}
+        headline={props.headline}
         onOpenScene={props.onOpenScene}
         sections={home.sections}
         homeItems={home.homeItems}

@@ -13,7 +13,15 @@ import { getTheme, openAppSettings, track } from '../core';
 import { RING_SMALL, homeSceneFor, pickHomeLine, quoteFor, useListExtras, type Scene } from '../engage';
 import { useDetailPanel } from '../entry';
 import { TaskRow, useHomeData, useRowActions, type RenderRow } from '../home';
-import { toSnapshot, useWeatherCells } from '../weather';
+import {
+  composeWeatherGreeting,
+  rowWeather,
+  toSnapshot,
+  useWeatherCells,
+  weatherHeadline,
+  type AlertItem,
+} from '../weather';
+import { markWeatherGreetingSeen } from '../service';
 import { getBackButton } from '../platform';
 import type { TaskItem } from '../store';
 import type { HomeScreenProps } from './HomeScreen';
@@ -25,6 +33,14 @@ import { useComposer } from '../entry';
 import type { Theme } from '../core';
 
 const PENDING = new Set(['scheduled', 'snoozed']);
+
+const alertItemOf = ({ task, occ }: TaskItem): AlertItem => ({
+  occId: occ.id,
+  title: task.title,
+  alertAt: occ.alertAt,
+  state: occ.state,
+  dateOnly: occ.dateOnly,
+});
 
 export function bannersFor(
   items: readonly TaskItem[],
@@ -85,7 +101,25 @@ export function useHomeScreen(): HomeScreenProps {
   const refreshTime = tasks.refreshTime.value;
   const { scene, scheme, theme } = useHomeLook();
   const styles = useMemo(() => createStyles(theme, fontScale), [theme, fontScale]);
-  const homeLine = pickHomeLine(null, prefs.homeTagline.value, quoteFor(scene.id, refreshTime));
+  const forecast = useWeatherCells().forecast.value;
+  const seen = prefs.greetingSeen.value;
+  const greeting = useMemo(
+    () => composeWeatherGreeting(forecast, items.map(alertItemOf), refreshTime, new Set(seen)),
+    [forecast, items, refreshTime, seen],
+  );
+  const greetingKey = greeting?.key ?? null;
+  useEffect(() => {
+    if (greetingKey !== null) markWeatherGreetingSeen(greetingKey);
+  }, [greetingKey]);
+  const homeLine = pickHomeLine(
+    greeting?.text ?? null,
+    prefs.homeTagline.value,
+    quoteFor(scene.id, refreshTime),
+  );
+  const headline = useMemo(
+    () => (forecast === null ? null : weatherHeadline(forecast, refreshTime)),
+    [forecast, refreshTime],
+  );
   const authState = device.authState.value;
   const notifPermission = device.notifPermission.value;
   const banners = useMemo(
@@ -121,6 +155,7 @@ export function useHomeScreen(): HomeScreenProps {
     styles,
     scene,
     homeLine,
+    headline,
     fontScale,
     topInset: TOP_INSET,
     items,
@@ -149,6 +184,8 @@ export function useRowRenderer(theme: Readonly<Theme>): RenderRow {
   const { complete, remove } = rows;
   const { openDetailPanel } = useDetailPanel();
   const burst = tasks.ringBurst.value;
+  const forecast = useWeatherCells().forecast.value;
+  const refreshTime = tasks.refreshTime.value;
   const longPress = useCallback((item: TaskItem) => void rows.longPress(item), [rows]);
   const swipeDelete = useCallback((item: TaskItem) => void remove(item, 'swipe'), [remove]);
   const onPressRow = useCallback((item: TaskItem) => openDetailPanel(item, false), [openDetailPanel]);
@@ -156,6 +193,17 @@ export function useRowRenderer(theme: Readonly<Theme>): RenderRow {
   return useCallback<RenderRow>(
     (item, position, filter) => {
       const facts = rowFactsFor(item, 0, 1, filter, nextId, undoTarget);
+      const { weather, severe } = rowWeather(
+        forecast,
+        {
+          title: item.task.title,
+          alertAt: item.occ.alertAt,
+          state: item.occ.state,
+          dateOnly: item.occ.dateOnly,
+          isNote: item.occ.isNote,
+        },
+        refreshTime,
+      );
       return (
         <TaskRow
           key={item.occ.id}
@@ -166,6 +214,8 @@ export function useRowRenderer(theme: Readonly<Theme>): RenderRow {
           listLabel={facts.listLabel}
           isNext={facts.isNext}
           showUndo={facts.showUndo}
+          weather={weather}
+          severe={severe}
           ringBurst={burst?.occId === item.occ.id ? (RING_SMALL[burst.id] ?? null) : null}
           onComplete={complete}
           onPress={onPressRow}
@@ -179,6 +229,8 @@ export function useRowRenderer(theme: Readonly<Theme>): RenderRow {
     [
       theme,
       todayStart,
+      forecast,
+      refreshTime,
       nextId,
       undoTarget,
       burst,

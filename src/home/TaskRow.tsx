@@ -156,6 +156,7 @@ function TaskRowImpl(props: TaskRowProps) {
       >
         {weather ? (
           <View
+            testID={`row-weather-${occ.id}`}
             style={s.weatherMark}
             pointerEvents="none"
             accessibilityElementsHidden
@@ -228,7 +229,7 @@ function TaskRowImpl(props: TaskRowProps) {
               </View>
             ) : null}
             {severe ? (
-              <View style={s.severe}>
+              <View testID={`row-severe-${occ.id}`} style={s.severe}>
                 <Icon name={severeIcon(severe.kind)} size={13} color={theme.danger} />
                 <Text style={s.severeText} numberOfLines={1}>
                   {severeLabel(severe)}

@@ -71,3 +71,4 @@ export * from './alertTip';
 export * from './weatherCells';
 export { useWeather, type WeatherSteps } from './useWeather';
 export * from './weatherCards';
+export * from './rowWeather';

@@ -25,6 +25,7 @@ import {
 } from '../../core';
 import { BrandStar, Icon, useReduceMotion } from '../../ui';
 import type { SplitInfo } from '../../parse';
+import type { WeatherHint } from '../../weather';
 import { getBackButton, getScheduler } from '../../platform';
 import type { AlertMode } from '../../store';
 import { ModeSegment, useKeyboardHeight } from '../../ui';
@@ -36,6 +37,7 @@ import {
   ImeGuide,
   RingHintLine,
   SplitCard,
+  WeatherHintCard,
   StrongHintLine,
   type ComposerRingHint,
 } from './composerSheetParts';
@@ -62,6 +64,8 @@ export interface ComposerProps {
   onSubmit: () => void;
   chips?: ReactElement | null;
   splitInfo?: SplitInfo | null;
+  /** Severe weather at the draft's time; shown while there is text. */
+  weatherHint?: WeatherHint | null;
   placeLead?: PlaceLead | null;
   onLeadPick?: (minutes: number) => void;
   onPlaceClear?: () => void;
@@ -253,6 +257,9 @@ export function Composer(props: ComposerProps) {
       >
         {idleOpen && sheet !== null ? (
           <View pointerEvents="box-none" style={sheetStyles.cards}>
+            {hasText && props.weatherHint ? (
+              <WeatherHintCard theme={theme} styles={styles} hint={props.weatherHint} />
+            ) : null}
             {hasText && props.splitInfo ? (
               <SplitCard theme={theme} styles={styles} info={props.splitInfo} />
             ) : null}

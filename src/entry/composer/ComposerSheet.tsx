@@ -22,6 +22,7 @@ import {
   markTipSeen,
 } from '../../service';
 import { useComposerInner } from './composerContext';
+import { composeWeatherHint, useWeatherCells } from '../../weather';
 import { useComposerModeSwitch } from './useComposerModeSwitch';
 import { useComposerLists, type ComposerListGlue } from './useComposerLists';
 import { useHomeData } from '../../home';
@@ -160,6 +161,14 @@ export function ComposerSheet({ theme }: ComposerSheetProps) {
     tipsTick: signals.tipsTick,
   });
   const wall = wallNow();
+  const forecast = useWeatherCells().forecast.value;
+  const weatherHint = composeWeatherHint(
+    forecast,
+    values.fireAt,
+    values.dateOnly,
+    preview.parse?.title ?? '',
+    appNow(),
+  );
   const chips = (
     <ComposerChips
       theme={theme}
@@ -216,6 +225,7 @@ export function ComposerSheet({ theme }: ComposerSheetProps) {
         onSubmit={onSubmit}
         chips={chips}
         splitInfo={splitExpanded && values.splitItems ? splitCard(values.splitItems, wall) : null}
+        weatherHint={weatherHint}
         placeLead={placeLead}
         onLeadPick={(minutes) => setDraft({ lead: minutes })}
         onPlaceClear={() => {

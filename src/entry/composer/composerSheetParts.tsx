@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { radius, space, typeScale, type Theme } from '../../core';
 import { Icon, useReduceMotion } from '../../ui';
 import type { SplitInfo } from '../../parse';
+import { WeatherAttribution, severeIcon, type WeatherHint } from '../../weather';
 import type { ComposerStyles } from './composerStyles';
 import { sheetTexts } from './sheetTexts';
 
@@ -76,6 +77,34 @@ export function StrongHintLine({ theme, onPress }: { theme: Theme; onPress: () =
       <Icon name="alarm-outline" size={15} color={theme.accentInk} />
       <Text style={[parts.small, parts.grow, { color: theme.accentInk }]}>{sheetTexts().strongHint}</Text>
     </Pressable>
+  );
+}
+
+/** The hint about severe weather at the draft's time, with the forecast's short credit. */
+export function WeatherHintCard({
+  theme,
+  styles,
+  hint,
+}: {
+  theme: Theme;
+  styles: ComposerStyles;
+  hint: WeatherHint;
+}) {
+  return (
+    <View testID="weather-hint" style={[styles.card, styles.cardRow]}>
+      <View style={styles.cardIcon}>
+        <Icon name={severeIcon(hint.kind)} size={20} color={theme.accentInk} />
+      </View>
+      <View style={styles.cardBody}>
+        <Text testID="weather-hint-title" style={styles.cardTitle} numberOfLines={1}>
+          {hint.title}
+        </Text>
+        <Text style={styles.cardDetail} numberOfLines={2}>
+          {hint.detail}
+        </Text>
+        <WeatherAttribution variant="short" color={theme.sub} testID="weather-hint-attribution" />
+      </View>
+    </View>
   );
 }
 

@@ -14,6 +14,7 @@ import { SectionHeader } from './SectionHeader';
 import { homeListTexts as appStrings } from './homeListTexts';
 import { createHomeListStyles } from './homeListStyles';
 import type { HomeTabs, ScrollableList } from '../../ui';
+import { WeatherAttribution, describeKind, weatherIcon, type WeatherHeadline } from '../../weather';
 
 export type RenderRow = (item: TaskItem, position: RowPosition, filter: string | null) => ReactNode;
 
@@ -35,6 +36,8 @@ export interface ListExtras {
 export interface ListPaneProps {
   theme: Readonly<Theme>;
   homeLine: string;
+  /** The weather beside the home line, and the provider's credit under the list, while a forecast is held. */
+  headline?: WeatherHeadline | null;
   onOpenScene: () => void;
   sections: readonly HomeSection[];
   homeItems: readonly TaskItem[];
@@ -92,6 +95,7 @@ const BANNERS: readonly { flag: keyof BannerFlags; testID: string; icon: string;
 
 export const ListPane = memo(function ListPane(props: ListPaneProps) {
   const { theme, sections, list, renderRow, filter } = props;
+  const headline = props.headline ?? null;
   const { fontScale } = useWindowDimensions();
   const styles = useMemo(() => createHomeListStyles(theme, fontScale), [theme, fontScale]);
   const t = appStrings();
@@ -150,6 +154,17 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
             {props.homeLine}
           </Text>
         </Pressable>
+        {headline ? (
+          <View
+            testID="home-temp"
+            accessible
+            accessibilityLabel={t.weatherNow(headline.temp, describeKind(headline.kind))}
+            style={local.temp}
+          >
+            <Icon name={weatherIcon(headline.kind, headline.isDay)} size={18} color={theme.text} />
+            <Text style={[styles.greetingTemp, { color: theme.text }]}>{`${headline.temp}°`}</Text>
+          </View>
+        ) : null}
       </View>
       {props.filterRowShown ? (
         <ListFilterRow
@@ -223,6 +238,9 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
           ))}
         </View>
       ))}
+      {headline ? (
+        <WeatherAttribution underlined color={theme.sub} testID="home-weather-attribution" />
+      ) : null}
     </ScrollView>
   );
 });
@@ -232,4 +250,5 @@ const local = StyleSheet.create({
   lineText: { height: undefined },
   row: { paddingHorizontal: space.lg },
   banner: { marginHorizontal: space.lg, minHeight: 44 },
+  temp: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
 });

@@ -35,6 +35,7 @@ export function createHomeListStyles(theme: Readonly<Theme>, fontScale: number) 
     greetingRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.lg },
     greeting: { flex: 1 },
     greetingText: { ...headline, fontSize: typeScale.title.fontSize, fontWeight: '600', color: theme.text },
+    greetingTemp: { ...typeScale.headline, fontWeight: '600' },
     headerFirst: { paddingTop: space.sm },
     sectionTitle: {
       fontSize: typeScale.headline.fontSize,

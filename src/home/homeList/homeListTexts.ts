@@ -21,6 +21,7 @@ export const homeListTexts = strings({
     deleteFailed: '删除失败',
     itemCount: (n: number) => `${n} 件`,
     sceneQuoteA11y: (quote: string) => `${quote}。换一幅画`,
+    weatherNow: (temp: number, kind: string) => `此刻 ${temp}° ${kind}`,
   },
   en: {
     sectionOverdue: (n: number) => `Overdue ${n}`,
@@ -40,5 +41,6 @@ export const homeListTexts = strings({
     deleteFailed: 'Couldn’t delete',
     itemCount: (n: number) => `${n}`,
     sceneQuoteA11y: (quote: string) => `${quote}. Change scene`,
+    weatherNow: (temp: number, kind: string) => `Now ${temp}°, ${kind}`,
   },
 });

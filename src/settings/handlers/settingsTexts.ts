@@ -30,6 +30,7 @@ export const settingsTexts = strings({
     pinUnsupported: '这个桌面不支持固定快捷方式',
     pinUnavailable: '这台设备不支持',
     weatherNotFetched: '还没取到',
+    weatherHeld: (temp: number, kind: string, ago: string) => `${temp}° ${kind} · ${ago}更新`,
     guideReopened: '上手引导已重新打开',
   },
   en: {
@@ -59,6 +60,7 @@ export const settingsTexts = strings({
     pinUnsupported: 'This launcher doesn’t support pinned shortcuts',
     pinUnavailable: 'Not supported on this device',
     weatherNotFetched: 'Not fetched yet',
+    weatherHeld: (temp: number, kind: string, ago: string) => `${temp}° ${kind} · updated ${ago}`,
     guideReopened: 'Getting started guide reopened',
   },
 });

@@ -2,7 +2,7 @@
 // the scene, backup and restore, the rings, shared lists, and the settings record built from them.
 import { useCallback, useMemo } from 'react';
 import { LayoutAnimation, useColorScheme } from 'react-native';
-import { frostTheme, getTheme, now, track, type Theme } from '../../core';
+import { fmtAgo, frostTheme, getTheme, now, track, type Theme } from '../../core';
 import { allWhatsNew, useCards, useTryoutStart } from '../../engage';
 import { useComposer } from '../../entry';
 import { getBuildConfig } from '../../platform';
@@ -23,7 +23,7 @@ import {
   useToast,
   type RingsFrom,
 } from '../../ui';
-import { isWeatherSourceAvailable, useWeatherCells } from '../../weather';
+import { describeKind, isWeatherSourceAvailable, useWeatherCells } from '../../weather';
 import type { SettingsInputs } from '../settingsInputs';
 import { versionLabelOf } from '../settingsPages';
 import { buildSettingsRecord } from './settingsRecord';
@@ -146,7 +146,14 @@ export function useSettingsHandlers(shell: SettingsShell): SettingsState {
     weatherStatus:
       forecast === null
         ? { ok: false, text: failure ?? settingsTexts().weatherNotFetched }
-        : { ok: true, text: '' },
+        : {
+            ok: true,
+            text: settingsTexts().weatherHeld(
+              forecast.current.temp,
+              describeKind(forecast.current.kind),
+              fmtAgo(forecast.fetchedAt, now()),
+            ),
+          },
     onLocationPress: scene.onLocationPress,
     batteryUnrestricted: device.batteryExempt.value,
     sceneMode: prefs.sceneMode.value,

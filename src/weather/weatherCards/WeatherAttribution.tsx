@@ -14,6 +14,7 @@ export interface WeatherAttributionProps {
 }
 
 const SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+const TARGET = { minHeight: 44, justifyContent: 'center' } as const;
 
 export function WeatherAttribution({
   color,
@@ -32,7 +33,7 @@ export function WeatherAttribution({
       hitSlop={SLOP}
       onPress={() => void openWeatherAttribution()}
       // The caption is small; the pressable keeps a finger-sized target around it.
-      style={{ minHeight: 44, justifyContent: 'center', alignSelf: underlined ? 'center' : 'flex-start' }}
+      style={underlined ? [TARGET, { alignSelf: 'center' }] : TARGET}
     >
       <Text
         style={[
