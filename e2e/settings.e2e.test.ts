@@ -52,6 +52,7 @@ async function openApp(locale: string) {
   await inApp(
     page,
     `m.service.markOnboardingSeen();
+     m.service.markLocationAsked();
      m.service.markWechatInviteSeen();
      await m.platform.databasesFlushed();`,
   );
