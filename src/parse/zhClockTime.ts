@@ -3,7 +3,7 @@ import type { TimeOfDay } from '../store';
 import { alarmNounAt, stripAlarmNoun } from './zhAlarmNoun';
 import { takeBeforeWord } from './zhBeforeWord';
 import { rangeDurationMin, resolveBareHour } from './zhClock';
-import { cnToInt, MINUTE_TOKEN_SRC, minuteOf, NUM_SRC } from './zhNumerals';
+import { cnToInt, isNumberCode, MINUTE_TOKEN_SRC, minuteOf, NUM_SRC } from './zhNumerals';
 import {
   applyPeriod,
   isPeriodWord,
@@ -138,10 +138,20 @@ function minutesBefore(text: string, chars: number, m: RegExpExecArray): boolean
   );
 }
 
+/**
+ * Where a search for a "点" time may start: every match ends its number right at a 点 and has at most a two-character
+ * period before the number, so none starts before the first 点 less its run of digits or numerals and two.
+ */
+function dianSearchStart(text: string): number {
+  let i = text.indexOf('点');
+  while (i > 0 && isNumberCode(text.charCodeAt(i - 1))) i--;
+  return Math.max(0, i - 2);
+}
+
 /** The "点" time, null when there is none, or "unread" when one was said in a way the rules do not read. */
 function takeDianTime(text: string, chars: number, ref: number | null): ClockFound | 'unread' | null {
   if (!holds(text, chars, '点')) return null;
-  DIAN_RE.lastIndex = 0;
+  DIAN_RE.lastIndex = dianSearchStart(text);
   for (let m = DIAN_RE.exec(text); m !== null; m = DIAN_RE.exec(text)) {
     const [, period, num, minutePart] = m;
     const hour = cnToInt(num ?? '');

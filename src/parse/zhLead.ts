@@ -2,7 +2,7 @@
 import { toLeadMin } from '../store';
 import { cnToInt, NUM_SRC } from './zhNumerals';
 import { ALL_CHARS, holds } from './zhChars';
-import { WS_SRC } from './zhText';
+import { isWhiteSpaceCode, WS_SRC } from './zhText';
 
 const WS = WS_SRC;
 const HOURS = '(?:小时|钟头)';
@@ -13,8 +13,11 @@ const AMOUNT_SRC =
 const VERB_SRC = `${WS}*(?:提醒我?|通知${WS}*我(?![们的])|叫我|喊我)(?:${WS}*一下)?`;
 const END_SRC = `(?=$|[\\s\\u0085，,。.；;！!？?、])(?!${WS}+通知)`;
 // The separators before 提前 are taken from where their run begins, never retried from inside a long run.
+const LEAD_SEPARATORS = [...'，,、'].map((c) => c.charCodeAt(0));
+const isLeadSeparator = (c: number) => isWhiteSpaceCode(c) || LEAD_SEPARATORS.includes(c);
 const LEAD_RE = new RegExp(
   `(?<![，,、\\s\\u0085])[，,、\\s\\u0085]*提前${WS}*(?:${AMOUNT_SRC})(?:${VERB_SRC}|${END_SRC})`,
+  'g',
 );
 
 function minutesOf(m: RegExpExecArray): number | null {
@@ -41,6 +44,10 @@ export interface LeadCut {
 /** The text with its lead phrase cut and the lead in minutes; null when there is no lead worth keeping. */
 export function takeLead(text: string, chars = ALL_CHARS): LeadCut | null {
   if (!holds(text, chars, '提前')) return null;
+  // A match starts where the run of separators before a 提前 starts, so the search starts there for the first one.
+  let from = text.indexOf('提前');
+  while (from > 0 && isLeadSeparator(text.charCodeAt(from - 1))) from--;
+  LEAD_RE.lastIndex = from;
   const m = LEAD_RE.exec(text);
   if (m === null) return null;
   const minutes = minutesOf(m);

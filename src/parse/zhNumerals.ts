@@ -32,6 +32,11 @@ export const NUM_SRC = `(?:(?<!\\d)\\d+|(?<!${NUMERALS})${NUMERALS}+)`;
 export const MINUTE_TOKEN_SRC =
   '(?:[0-5]\\d|零[一二三四五六七八九]|[一二两三四五]?十[一二三四五六七八九]?)(?![\\d个块元人位件天年月日号点半分秒钟])';
 
+/** Whether the code unit is an ASCII digit or a Chinese numeral of `NUM_SRC`. */
+export function isNumberCode(c: number): boolean {
+  return (c >= 0x30 && c <= 0x39) || NUMERAL_BY_CODE.has(c);
+}
+
 // By code unit: a lookup by a one-character string made from the entry costs a search of the string table.
 const NUMERAL_BY_CODE: ReadonlyMap<number, number> = new Map(
   Object.entries(NUMERAL_VALUES).map(([ch, v]) => [ch.charCodeAt(0), v]),

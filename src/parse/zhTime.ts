@@ -51,9 +51,9 @@ for (const [chars, bit] of [
   for (let i = 0; i < chars.length; i++)
     CLASS[chars.charCodeAt(i)] = (CLASS[chars.charCodeAt(i)] as number) | bit;
 }
-/** Whether the code unit at i is of the class; false past the end. */
+/** Whether the code unit at i is of the class; false outside the text. */
 const isClassAt = (text: string, i: number, bit: number) =>
-  i < text.length && ((CLASS[text.charCodeAt(i)] as number) & bit) !== 0;
+  i >= 0 && i < text.length && ((CLASS[text.charCodeAt(i)] as number) & bit) !== 0;
 
 /** Whether the code unit at i is white space or of the class. */
 const spaceOrClassAt = (text: string, i: number, bit: number) =>
