@@ -1,7 +1,7 @@
 // English clock times: day anchors, periods of the day, ranges, clock forms down to a bare "at 5", and the lead.
 import type { TimeOfDay } from '../store';
 import { toLeadMin } from '../store';
-import { consume, enPattern, standalone } from './enConsume';
+import { consume, enPattern, standalone, wordsBefore } from './enConsume';
 import { HINT } from './enHints';
 import { has, type EnglishParseState } from './enParseState';
 import { findAnchor, leadMinutes, resolve, toMeridiem, toNum, toPeriod, type Meridiem } from './enReaders';
@@ -56,12 +56,14 @@ const MID_END = /\bmid[\s-]*$/i;
 /** The text just before `index`: enough for the tests above, without a pass over the whole text. */
 const before = (text: string, index: number) => text.slice(Math.max(0, index - 40), index);
 
+const PERIOD_WORDS = 'morning|afternoon|arvo|evening|night';
 const PERIOD_PHRASE = enPattern(
   `(?:(?<!(?:${SPOKEN_NUMBER}|\\b(?:half|quarter))${S}(?:past|after|to)${S}|\\b(?:${TENS})${S}|[.:])` +
     `(?!(?<=\\d${S})[0-5]\\d\\b)(?<!\\bfor${S})\\b(?:at${S})?(?<h>\\d{1,2})(?::(?<mi>\\d{2}))?,?${S})?` +
     `(?:\\b(?<q>in${S}the|this|at|during${S}the)${S})?` +
-    '\\b(?<p>morning|afternoon|arvo|evening|night)\\b',
+    `\\b(?<p>${PERIOD_WORDS})\\b`,
 );
+const PERIOD_WORD = new RegExp(`\\b(?:${PERIOD_WORDS})\\b`, 'i');
 // A full stop ends a sentence as often as it starts decimals, so only a full stop before a digit blocks a time.
 const RANGE = enPattern(
   `(?:\\b(?<pre>from|between)${S}|\\bat${S}|@${OS})?` +
@@ -108,14 +110,24 @@ const RANGE_CORE = /[0-9]\s*(?:[ap]m)?\s*(?:[-–—~]|to|till|until|and)\s*[0-9
 
 function periodPhrase(st: EnglishParseState): void {
   if (!has(st, HINT.period)) return;
-  const c = consume(st.rest, PERIOD_PHRASE, (m, text) => {
-    const lead = before(text, m.index);
-    // "mid night" is midnight, which the clock rules read.
-    if (MID_END.test(lead)) return false;
-    if (m.groups?.h === undefined && UNREAD_NUMBER_END.test(lead) && !HALF_QUARTER_END.test(lead))
-      return false;
-    return st.dailyPeriod || m.groups?.q !== undefined || m.groups?.h !== undefined || standalone(m, text);
-  });
+  // Every phrase ends in a period word and holds at most four words before it ("at 9:30, in the morning"): none
+  // starts before the fourth word ahead of the first period word, nor at all without one ("tonight").
+  const word = PERIOD_WORD.exec(st.rest);
+  if (word === null) return;
+  const from = wordsBefore(st.rest, word.index, 4);
+  const c = consume(
+    st.rest,
+    PERIOD_PHRASE,
+    (m, text) => {
+      const lead = before(text, m.index);
+      // "mid night" is midnight, which the clock rules read.
+      if (MID_END.test(lead)) return false;
+      if (m.groups?.h === undefined && UNREAD_NUMBER_END.test(lead) && !HALF_QUARTER_END.test(lead))
+        return false;
+      return st.dailyPeriod || m.groups?.q !== undefined || m.groups?.h !== undefined || standalone(m, text);
+    },
+    from,
+  );
   if (c === null) return;
   const g = c.m.groups ?? {};
   st.period = toPeriod(g.p);

@@ -17,11 +17,12 @@ export function enPattern(src: string): RegExp {
 
 /**
  * The first match that `accept` keeps, searching left to right without overlap; a rejected match is not searched
- * again, so a later candidate overlapping it is never found. Nothing is cut when no match is kept.
+ * again, so a later candidate overlapping it is never found. Nothing is cut when no match is kept. `from` skips a
+ * start of the text where, as the caller knows, no match can begin.
  */
-export function consume(text: string, pattern: RegExp, accept?: Accept): Consumed | null {
+export function consume(text: string, pattern: RegExp, accept?: Accept, from = 0): Consumed | null {
   const re = pattern.global ? pattern : new RegExp(pattern.source, pattern.flags + 'g');
-  re.lastIndex = 0;
+  re.lastIndex = from;
   for (;;) {
     const m = re.exec(text);
     if (m === null) return null;
@@ -38,6 +39,19 @@ export function consume(text: string, pattern: RegExp, accept?: Accept): Consume
     // The accept test may itself search with this pattern; carry on from the end of the rejected match.
     re.lastIndex = resume;
   }
+}
+
+/**
+ * Where the `count`-th run of non-space characters before `index` starts (0 when there are fewer): a phrase that
+ * ends at `index` with at most that many words, all separated by white space, starts there or later.
+ */
+export function wordsBefore(text: string, index: number, count: number): number {
+  let i = index;
+  for (let k = 0; k < count && i > 0; k++) {
+    while (i > 0 && isSpace(text.charCodeAt(i - 1))) i--;
+    while (i > 0 && !isSpace(text.charCodeAt(i - 1))) i--;
+  }
+  return i;
 }
 
 /** The white space of `\s` and `trim`, by code unit. */

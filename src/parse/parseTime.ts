@@ -3,17 +3,12 @@ import { parseEnglishTime } from './enTimeParser';
 import type { ParseResult } from './parseResult';
 import { parseChineseTime } from './zhTime';
 
-/**
- * Whether the text holds a character that sends it to the Chinese side: a CJK ideograph of U+3400..U+9FFF (extension
- * A included; compatibility ideographs and the astral extensions fall outside on purpose). A Chinese entry answers at
- * its first character.
- */
+// CJK ideographs with extension A; compatibility ideographs and the astral extensions fall outside on purpose.
+const CJK_IDEOGRAPH = /[\u3400-\u9fff]/;
+
+/** Whether the text holds a character that sends it to the Chinese side. */
 export function holdsCjkIdeograph(text: string): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c >= 0x3400 && c <= 0x9fff) return true;
-  }
-  return false;
+  return CJK_IDEOGRAPH.test(text);
 }
 
 /** Whether the text holds an ASCII letter or digit: every English phrase holds one, so without any it reads nothing. */
