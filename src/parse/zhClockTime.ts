@@ -52,7 +52,12 @@ export function takeRangeEnd(text: string, position: number, start: TimeOfDay): 
   RANGE_END_RE.lastIndex = position;
   const m = RANGE_END_RE.exec(text);
   if (m === null) return none;
-  const [, period, colonHour, colonMinute, dianHour, minutePart] = m;
+  // Read by index: a destructuring pattern walks the match with an iterator.
+  const period = m[1];
+  const colonHour = m[2];
+  const colonMinute = m[3];
+  const dianHour = m[4];
+  const minutePart = m[5];
   const hour = cnToInt(colonHour ?? dianHour ?? '');
   const minute = colonMinute !== undefined ? Number.parseInt(colonMinute, 10) : minuteOf(minutePart ?? '');
   if (hour === null || hour > 24 || minute > 59) return none;
@@ -90,7 +95,9 @@ function takeColonTime(text: string, chars: number, ref: number | null): ClockFo
   if (!holds(text, chars, ':') && !holds(text, chars, '：')) return null;
   const m = COLON_RE.exec(text);
   if (m === null) return null;
-  const [, period, h, mm] = m;
+  const period = m[1];
+  const h = m[2];
+  const mm = m[3];
   const hour = Number.parseInt(h ?? '', 10);
   const minute = Number.parseInt(mm ?? '', 10);
   if (!(hour <= 23 && minute <= 59)) return null;
@@ -98,24 +105,36 @@ function takeColonTime(text: string, chars: number, ref: number | null): ClockFo
   return withRangeEnd(cut.text, cut.index, { hour: periodHour(period, hour, minute, ref), minute });
 }
 
+const code = (c: string) => c.charCodeAt(0);
+const DANG = code('档');
+const DE = code('的');
+const DAO = code('到');
+const ZHI = code('至');
+
 /** Whether a "点" match is something else: 早一点 (a little earlier), 3点档, 3点的票. */
 function refusedDian(text: string, m: RegExpExecArray, hour: number | null, minute: number): boolean {
-  const [whole, period, num, minutePart] = m;
-  if ((period === '早' || period === '晚') && num === '一' && minutePart === undefined) return true;
-  const end = m.index + whole.length;
-  const next = text.charAt(end);
-  if (next === '档') return true;
-  if (next === '的' && alarmNounAt(text, end + 1) === null) return true;
+  const period = m[1];
+  if ((period === '早' || period === '晚') && m[2] === '一' && m[3] === undefined) return true;
+  const end = m.index + m[0].length;
+  const next = text.charCodeAt(end);
+  if (next === DANG) return true;
+  if (next === DE && alarmNounAt(text, end + 1) === null) return true;
   return hour === null || hour > 24 || minute > 59;
 }
 
-/** A bare "从3到" or "下午3至" ending where a "点" time begins: the start of a range. */
-function rangeStartBefore(prefix: string, end: { hour: number; minute: number }, ref: number | null) {
-  const last = prefix.charAt(prefix.length - 1);
-  if (last !== '到' && last !== '至') return null;
-  const m = RANGE_START_RE.exec(prefix);
+/** A bare "从3到" or "下午3至" ending at `at`, where a "点" time begins: the start of a range. */
+function rangeStartBefore(
+  text: string,
+  at: number,
+  end: { hour: number; minute: number },
+  ref: number | null,
+) {
+  const last = text.charCodeAt(at - 1);
+  if (last !== DAO && last !== ZHI) return null;
+  const m = RANGE_START_RE.exec(text.slice(0, at));
   if (m === null) return null;
-  const [, , period, num] = m;
+  const period = m[2];
+  const num = m[3];
   const hour = cnToInt(num ?? '');
   if (hour === null || hour > 24) return null;
   const start = { hour: periodHour(period, hour, 0, ref), minute: 0 };
@@ -153,7 +172,9 @@ function takeDianTime(text: string, chars: number, ref: number | null): ClockFou
   if (!holds(text, chars, '点')) return null;
   DIAN_RE.lastIndex = dianSearchStart(text);
   for (let m = DIAN_RE.exec(text); m !== null; m = DIAN_RE.exec(text)) {
-    const [, period, num, minutePart] = m;
+    const period = m[1];
+    const num = m[2];
+    const minutePart = m[3];
     const hour = cnToInt(num ?? '');
     const minute = minuteOf(minutePart ?? '');
     // A refused match is skipped whole, so 早一点 never leaves 一点 to be read as one o'clock.
@@ -161,7 +182,7 @@ function takeDianTime(text: string, chars: number, ref: number | null): ClockFou
     if (minutesBefore(text, chars, m)) return 'unread';
     const cut = cutMatch(text, m);
     if (period === undefined) {
-      const range = rangeStartBefore(text.slice(0, m.index), { hour, minute }, ref);
+      const range = rangeStartBefore(text, m.index, { hour, minute }, ref);
       if (range !== null) {
         const out = cutAt(cut.text, range.index, m.index - range.index);
         return finishAt(out, range.index, range.start, range.durationMin);

@@ -21,7 +21,13 @@ const LEAD_RE = new RegExp(
 );
 
 function minutesOf(m: RegExpExecArray): number | null {
-  const [, halfHour, quarter, hoursAndHalf, hours, extraMinutes, minutes] = m;
+  // Read by index: a destructuring pattern walks the match with an iterator.
+  const halfHour = m[1];
+  const quarter = m[2];
+  const hoursAndHalf = m[3];
+  const hours = m[4];
+  const extraMinutes = m[5];
+  const minutes = m[6];
   if (halfHour !== undefined) return 30;
   if (quarter !== undefined) return 15;
   if (hoursAndHalf !== undefined) {
