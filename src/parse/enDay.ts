@@ -66,7 +66,12 @@ const DAY_OF_MONTH = enPattern(
 // The ordinal may be left out after "on" or "the" ("on the 20 at 7pm", "8am on 3"); such a bare number must close
 // its phrase, so that "on 3 projects", "on 5 pm" or "on 3:30" stay what they are.
 const BARE_DAY_OF_MONTH = enPattern(`\\b(?:on${S}(?:the${S})?|the${S})(?<d>\\d{1,2})\\b(?!${S}of\\b)`);
-const AFTER_BARE_DAY = /^\s*(?:$|[,;]|at\b|@|\d{1,2}(?::\d{2})?\s*(?:am|pm)\b)/i;
+const BARE_DAY_END = '\\s*(?:$|[,;]|at\\b|@|\\d{1,2}(?::\\d{2})?\\s*(?:am|pm)\\b)';
+const AFTER_BARE_DAY = new RegExp(`^${BARE_DAY_END}`, 'i');
+// A day after "on" may be the first of two ("on the 20 and the 21 at 7pm"): the first is read, as with ordinals, and
+// the second, which must close its phrase, stays in the title.
+const AND_BARE_DAY = new RegExp(`^\\s*(?:and|or)\\s+the\\s+\\d{1,2}${EN_ORDINAL}?${BARE_DAY_END}`, 'i');
+const ON_HEAD = /^on\b/i;
 const WEEKDAY_NEXT = new RegExp(`^\\s+${EN_WEEKDAY}`, 'i');
 /**
  * Whether the text before `end`, without its trailing white space, ends in an ordinal word ("last", "2nd"). Only the
@@ -337,11 +342,11 @@ function loneDayOfMonth(st: EnglishParseState): void {
           return onlySpaceBefore(text, m.index) || AFTER_LONE_DAY.test(after);
         })
       : null) ??
-    consume(
-      st.rest,
-      BARE_DAY_OF_MONTH,
-      (m, text) => inMonth(m) && AFTER_BARE_DAY.test(afterWindow(text, m.index + m[0].length)),
-    );
+    consume(st.rest, BARE_DAY_OF_MONTH, (m, text) => {
+      if (!inMonth(m)) return false;
+      const after = afterWindow(text, m.index + m[0].length);
+      return AFTER_BARE_DAY.test(after) || (ON_HEAD.test(m[0]) && AND_BARE_DAY.test(after));
+    });
   if (c === null) return;
   st.calendarDay = { kind: 'dayOfMonth', day: Number(c.m.groups?.d), weekday: null };
   if (c.m.groups?.dl !== undefined) st.deadline = true;

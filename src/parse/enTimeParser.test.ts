@@ -512,6 +512,15 @@ describe('parseEnglishTime: days and times beside the rules', () => {
       text: 'work on 3 projects at 5pm',
       want: { title: 'work on 3 projects', ...timed(at(2026, 2, 12, 17), 17) },
     },
+    // The first of two bare days after "on" is the day, as with ordinals; the other stays in the title.
+    {
+      text: 'call mom on the 20 and the 21 at 7pm',
+      want: { title: 'call mom and the 21', ...timed(at(2026, 2 /* Mar */, 20, 19), 19) },
+    },
+    {
+      text: 'take the 5 and the 6 bus at 8am',
+      want: { title: 'take the 5 and the 6 bus', ...timed(at(2026, 2 /* Mar */, 12, 8), 8) },
+    },
     { text: 'on 3:30', want: timed(at(2026, 2 /* Mar */, 12, 15, 30), 15, 30) },
     { text: 'on 5 pm', want: timed(at(2026, 2 /* Mar */, 12, 17), 17) },
     // Minutes before noon, midnight or an hour with its half of the day leave the time unread.
