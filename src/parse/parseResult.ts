@@ -140,11 +140,10 @@ export function assembleFireAt(parts: MomentParts, now: number): number | null {
   } else if (dayOffset !== null) {
     day += dayOffset;
   }
-  const moment = (d: number) => new Date(year, month0, d, hour, minute).getTime();
-  let at = moment(day);
-  if (weekendNow && at <= now) at = moment(day + 1);
+  let at = new Date(year, month0, day, hour, minute).getTime();
+  if (weekendNow && at <= now) at = new Date(year, month0, day + 1, hour, minute).getTime();
   const timeOnly = dayOffset === null && weekday === null && weekend === null;
-  if (timeOnly && time !== null && at <= now) at = moment(day + 1);
+  if (timeOnly && time !== null && at <= now) at = new Date(year, month0, day + 1, hour, minute).getTime();
 
   return validTime(deadline && time === null ? deadlineDue(at, now) : at);
 }

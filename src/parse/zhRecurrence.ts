@@ -45,12 +45,14 @@ function numberAtLeast(text: string | undefined, min: number): number | null {
 interface Words {
   every: boolean;
   week: boolean;
-  holds: (word: string) => boolean;
+  text: string;
+  /** See `charsOf`. */
+  chars: number;
 }
 
 const FORMS: readonly RecurrenceForm[] = [
   {
-    may: (w) => w.week && (w.holds('到') || w.holds('至')),
+    may: (w) => w.week && (holds(w.text, w.chars, '到') || holds(w.text, w.chars, '至')),
     re: new RegExp(`${EVERY}?${WEEK}(${WD})(?:到|至)${WEEK}?(${WD})(?:每天|每日)?`),
     rule: (m) => spanDays(weekdayOf(m[1] ?? '') ?? 0, weekdayOf(m[2] ?? '') ?? 0),
   },
@@ -60,18 +62,18 @@ const FORMS: readonly RecurrenceForm[] = [
     rule: (m) => ({ freq: 'weekly', weekdays: weekdayChars(m[0]) }),
   },
   {
-    may: (w) => w.every && w.week && w.holds('末'),
+    may: (w) => w.every && w.week && holds(w.text, w.chars, '末'),
     re: new RegExp(`${EVERY}${WEEK}末`),
     rule: () => ({ freq: 'weekly', weekdays: [6, 7] }),
   },
   {
-    may: (w) => w.holds('工作日') || w.holds('上班日'),
+    may: (w) => holds(w.text, w.chars, '工作日') || holds(w.text, w.chars, '上班日'),
     re: new RegExp(`${EVERY}?(?:工作日|上班日)(?:每天|每日)?(?![报志程历表])`),
     rule: () => ({ freq: 'workday' }),
   },
   { may: (w) => w.every, re: /每天|每日/, rule: () => ({ freq: 'daily' }) },
   {
-    may: (w) => w.every && w.holds('天'),
+    may: (w) => w.every && holds(w.text, w.chars, '天'),
     re: new RegExp(`每(${NUM_SRC})天`),
     rule: (m) => {
       const n = numberAtLeast(m[1], 2);
@@ -87,7 +89,7 @@ const FORMS: readonly RecurrenceForm[] = [
     },
   },
   {
-    may: (w) => w.holds('隔'),
+    may: (w) => holds(w.text, w.chars, '隔'),
     re: new RegExp(`每?隔(${NUM_SRC})?天`),
     rule: (m) => {
       const n = m[1] === undefined ? 1 : numberAtLeast(m[1], 1);
@@ -95,7 +97,7 @@ const FORMS: readonly RecurrenceForm[] = [
     },
   },
   {
-    may: (w) => w.every && w.holds('月'),
+    may: (w) => w.every && holds(w.text, w.chars, '月'),
     re: new RegExp(`${EVERY}月(${NUM_SRC})(?:号|日)`),
     rule: (m) => {
       const day = cnToInt(m[1] ?? '');
@@ -111,13 +113,13 @@ export interface RecurrenceCut {
 
 /** The first repeat rule the text names, with its words cut; null when none. `chars`: see `charsOf`. */
 export function takeRecurrence(text: string, chars = ALL_CHARS): RecurrenceCut | null {
-  const has = (word: string) => holds(text, chars, word);
   const words: Words = {
-    every: has('每'),
-    week: has('周') || has('星期') || has('礼拜'),
-    holds: has,
+    every: holds(text, chars, '每'),
+    week: holds(text, chars, '周') || holds(text, chars, '星期') || holds(text, chars, '礼拜'),
+    text,
+    chars,
   };
-  if (!words.every && !words.week && !has('隔') && !has('日')) return null;
+  if (!words.every && !words.week && !holds(text, chars, '隔') && !holds(text, chars, '日')) return null;
   for (const form of FORMS) {
     if (!form.may(words)) continue;
     const cut = consume(text, form.re);
