@@ -1,7 +1,7 @@
 // English clock times: day anchors, periods of the day, ranges, clock forms down to a bare "at 5", and the lead.
 import type { TimeOfDay } from '../store';
 import { toLeadMin } from '../store';
-import { consume, enPattern, standalone, wordsBefore } from './enConsume';
+import { consume, enPattern, standalone, wordsBefore, type Accept } from './enConsume';
 import { HINT } from './enHints';
 import { has, type EnglishParseState } from './enParseState';
 import { findAnchor, leadMinutes, resolve, toMeridiem, toNum, toPeriod, type Meridiem } from './enReaders';
@@ -108,6 +108,14 @@ const LEAD_PHRASE = enPattern(EN_LEAD_PHRASE);
 // The digits and separator every range contains, tested on the rest itself since a cut can join them.
 const RANGE_CORE = /[0-9]\s*(?:[ap]m)?\s*(?:[-–—~]|to|till|until|and)\s*[0-9]/i;
 
+function periodAccepted(m: RegExpExecArray, text: string, st: EnglishParseState): boolean {
+  const lead = before(text, m.index);
+  // "mid night" is midnight, which the clock rules read.
+  if (MID_END.test(lead)) return false;
+  if (m.groups?.h === undefined && UNREAD_NUMBER_END.test(lead) && !HALF_QUARTER_END.test(lead)) return false;
+  return st.dailyPeriod || m.groups?.q !== undefined || m.groups?.h !== undefined || standalone(m, text);
+}
+
 function periodPhrase(st: EnglishParseState): void {
   if (!has(st, HINT.period)) return;
   // Every phrase ends in a period word and holds at most four words before it ("at 9:30, in the morning"): none
@@ -115,19 +123,7 @@ function periodPhrase(st: EnglishParseState): void {
   const word = PERIOD_WORD.exec(st.rest);
   if (word === null) return;
   const from = wordsBefore(st.rest, word.index, 4);
-  const c = consume(
-    st.rest,
-    PERIOD_PHRASE,
-    (m, text) => {
-      const lead = before(text, m.index);
-      // "mid night" is midnight, which the clock rules read.
-      if (MID_END.test(lead)) return false;
-      if (m.groups?.h === undefined && UNREAD_NUMBER_END.test(lead) && !HALF_QUARTER_END.test(lead))
-        return false;
-      return st.dailyPeriod || m.groups?.q !== undefined || m.groups?.h !== undefined || standalone(m, text);
-    },
-    from,
-  );
+  const c = consume(st.rest, PERIOD_PHRASE, periodAccepted, from, st);
   if (c === null) return;
   const g = c.m.groups ?? {};
   st.period = toPeriod(g.p);
@@ -162,18 +158,20 @@ const hourOf = (text: string | undefined): number => toNum(text) ?? NaN;
 
 const hourOk = (h: number, mer: Meridiem | null) => (mer === null ? h >= 0 && h <= 23 : h >= 1 && h <= 12);
 
+function rangeAccepted(m: RegExpExecArray): boolean {
+  const g = m.groups ?? {};
+  if (g.sep?.toLowerCase() === 'and') return g.pre?.toLowerCase() === 'between';
+  return (
+    g.pre !== undefined ||
+    g.sm !== undefined ||
+    g.em !== undefined ||
+    g.sa !== undefined ||
+    g.ea !== undefined
+  );
+}
+
 function timeRange(st: EnglishParseState): { time: TimeOfDay; durationMin: number; rest: string } | null {
-  const c = consume(st.rest, RANGE, (m) => {
-    const g = m.groups ?? {};
-    if (g.sep?.toLowerCase() === 'and') return g.pre?.toLowerCase() === 'between';
-    return (
-      g.pre !== undefined ||
-      g.sm !== undefined ||
-      g.em !== undefined ||
-      g.sa !== undefined ||
-      g.ea !== undefined
-    );
-  });
+  const c = consume(st.rest, RANGE, rangeAccepted);
   if (c === null) return null;
   const g = c.m.groups ?? {};
   const sh = num(g.sh);
@@ -207,7 +205,7 @@ type ClockRule = {
   /** The time a match names, or null when its numbers are out of range. */
   read: (g: Record<string, string | undefined>, st: EnglishParseState) => TimeOfDay | null;
   /** Candidates the rule passes over, to read a later one. */
-  accept?: (st: EnglishParseState) => (m: RegExpExecArray, text: string) => boolean;
+  accept?: Accept<EnglishParseState>;
 };
 
 /**
@@ -220,26 +218,23 @@ export function minutesBefore(lead: string): boolean {
 
 // An hour right after minutes ("thirty five pm", "10 past 9pm", "ten to midnight"), or two digits after an hour
 // ("3 15 pm", "9 h 15 pm"), is the end of a longer time; its own hour would name another moment.
-function notAfterNumber(st: EnglishParseState): (m: RegExpExecArray, text: string) => boolean {
-  return (m, text) => {
-    // A lead-in word cut with the phrase ("before 6pm") is still what the minutes were said before.
-    const lead = before(text, m.index) + (LEAD_IN_HEAD.exec(m[0])?.[0] ?? '');
-    const refused = minutesBefore(lead) || (/^[0-5]\d$/.test(m.groups?.h ?? '') && HOUR_END.test(lead));
-    if (refused) st.clockUnread = true;
-    return !refused;
-  };
+function notAfterNumber(m: RegExpExecArray, text: string, st: EnglishParseState): boolean {
+  // A lead-in word cut with the phrase ("before 6pm") is still what the minutes were said before.
+  const lead = before(text, m.index) + (LEAD_IN_HEAD.exec(m[0])?.[0] ?? '');
+  const refused = minutesBefore(lead) || (TWO_DIGITS.test(m.groups?.h ?? '') && HOUR_END.test(lead));
+  if (refused) st.clockUnread = true;
+  return !refused;
 }
+const TWO_DIGITS = /^[0-5]\d$/;
 
 const LEAD_IN_HEAD = /^(?:(?:at|by|before|around|from)\s+|@\s*)/i;
 const LETTER_MINUTES_AHEAD = /^\s*h\s*[0-5]\d/i;
 
 /** "at 9 h 15": the hour of a continental clock, whose minutes the rules do not read. */
-function notBeforeLetterMinutes(st: EnglishParseState): (m: RegExpExecArray, text: string) => boolean {
-  return (m, text) => {
-    const refused = LETTER_MINUTES_AHEAD.test(text.slice(m.index + m[0].length, m.index + m[0].length + 8));
-    if (refused) st.clockUnread = true;
-    return !refused;
-  };
+function notBeforeLetterMinutes(m: RegExpExecArray, text: string, st: EnglishParseState): boolean {
+  const refused = LETTER_MINUTES_AHEAD.test(text.slice(m.index + m[0].length, m.index + m[0].length + 8));
+  if (refused) st.clockUnread = true;
+  return !refused;
 }
 
 const valid = (t: TimeOfDay): TimeOfDay | null =>
@@ -351,7 +346,7 @@ function clockTime(st: EnglishParseState): void {
   }
   for (const rule of CLOCK_RULES) {
     if (!rule.can(st)) continue;
-    const c = consume(st.rest, rule.re, rule.accept?.(st));
+    const c = consume(st.rest, rule.re, rule.accept, 0, st);
     const time = c === null ? null : rule.read(c.m.groups ?? {}, st);
     if (c !== null && time !== null) {
       st.time = time;

@@ -8,7 +8,8 @@ export interface Consumed {
   length: number;
 }
 
-export type Accept = (m: RegExpExecArray, text: string) => boolean;
+/** Whether to keep a match; `ctx` is what the caller passed along, so that no closure is made per call. */
+export type Accept<C = undefined> = (m: RegExpExecArray, text: string, ctx: C) => boolean;
 
 /** Compiles pattern text for the English parser: global, case-insensitive, ASCII word boundaries. */
 export function enPattern(src: string): RegExp {
@@ -20,7 +21,13 @@ export function enPattern(src: string): RegExp {
  * again, so a later candidate overlapping it is never found. Nothing is cut when no match is kept. `from` skips a
  * start of the text where, as the caller knows, no match can begin.
  */
-export function consume(text: string, pattern: RegExp, accept?: Accept, from = 0): Consumed | null {
+export function consume<C = undefined>(
+  text: string,
+  pattern: RegExp,
+  accept?: Accept<C>,
+  from = 0,
+  ctx?: C,
+): Consumed | null {
   const re = pattern.global ? pattern : new RegExp(pattern.source, pattern.flags + 'g');
   re.lastIndex = from;
   for (;;) {
@@ -32,7 +39,7 @@ export function consume(text: string, pattern: RegExp, accept?: Accept, from = 0
       continue;
     }
     const resume = re.lastIndex;
-    if (accept === undefined || accept(m, text)) {
+    if (accept === undefined || accept(m, text, ctx as C)) {
       re.lastIndex = 0;
       return { m, rest: text.slice(0, m.index) + ' ' + text.slice(m.index + length), index: m.index, length };
     }

@@ -63,7 +63,22 @@ export interface FoundDate {
   length: number;
 }
 
-const FORM_PATTERNS = EN_DATE_FORMS.map((form) => ({ form, re: enPattern(form.src) }));
+interface Reading {
+  form: EnDateForm;
+  monthFirst: boolean;
+}
+
+function dateAccepted(m: RegExpExecArray, _text: string, r: Reading): boolean {
+  return !isBareFraction(m[0]) && read(m, r.form, r.monthFirst) !== null;
+}
+
+// Each form with its two readings, made once, handed to the match test instead of a closure per search.
+const FORM_PATTERNS = EN_DATE_FORMS.map((form) => ({
+  form,
+  re: enPattern(form.src),
+  monthFirstReading: { form, monthFirst: true },
+  dayFirstReading: { form, monthFirst: false },
+}));
 
 /**
  * The first date of the text, trying the forms in order (ISO, month first, day first, numeric). `hints` may be given
@@ -75,9 +90,16 @@ export function findDateForm(
   hints: Hints = scanHints(text),
 ): FoundDate | null {
   if (!hasHint(hints, HINT.digit)) return null;
-  for (const { form, re } of FORM_PATTERNS) {
+  for (const entry of FORM_PATTERNS) {
+    const { form, re } = entry;
     if (!hasHint(hints, form.hint)) continue;
-    const c = consume(text, re, (m) => !isBareFraction(m[0]) && read(m, form, monthFirst) !== null);
+    const c = consume(
+      text,
+      re,
+      dateAccepted,
+      0,
+      monthFirst ? entry.monthFirstReading : entry.dayFirstReading,
+    );
     const date = c === null ? null : read(c.m, form, monthFirst);
     if (c === null || date === null) continue;
     const year = yearOf(c.m.groups?.[form.year]);

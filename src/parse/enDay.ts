@@ -226,16 +226,18 @@ function nextWeekOrMonth(st: EnglishParseState): void {
   st.rest = c.rest;
 }
 
+function weekdayAccepted(m: RegExpExecArray, text: string): boolean {
+  if (ordinalBefore(text, m.index)) return false;
+  const g = m.groups ?? {};
+  if (g.dl !== undefined || g.on !== undefined || g.q !== undefined) return true;
+  if (g.dn !== undefined || g.dx !== undefined) return true;
+  if (TIME_AFTER.test(text.slice(m.index + m[0].length))) return true;
+  return !EN_WORDLIKE_WEEKDAYS.has((g.w ?? '').replace('.', '').toLowerCase());
+}
+
 function weekday(st: EnglishParseState): void {
   if (!has(st, HINT.weekday)) return;
-  const c = consume(st.rest, WEEKDAY, (m, text) => {
-    if (ordinalBefore(text, m.index)) return false;
-    const g = m.groups ?? {};
-    if (g.dl !== undefined || g.on !== undefined || g.q !== undefined) return true;
-    if (g.dn !== undefined || g.dx !== undefined) return true;
-    if (TIME_AFTER.test(text.slice(m.index + m[0].length))) return true;
-    return !EN_WORDLIKE_WEEKDAYS.has((g.w ?? '').replace('.', '').toLowerCase());
-  });
+  const c = consume(st.rest, WEEKDAY, weekdayAccepted);
   if (c === null) return;
   const g = c.m.groups ?? {};
   const day = dayIndex(g.w ?? '');
@@ -327,26 +329,28 @@ function inMonth(m: RegExpExecArray): boolean {
   return n >= 1 && n <= 31;
 }
 
+function dayOfMonthAccepted(m: RegExpExecArray, text: string): boolean {
+  const g = m.groups ?? {};
+  if ((g.dl === undefined && g.on === undefined && g.the === undefined) || !inMonth(m)) return false;
+  const after = afterWindow(text, m.index + m[0].length);
+  // "the 2nd tuesday" is a weekday of the month, not its 2nd.
+  if (WEEKDAY_NEXT.test(after)) return false;
+  if (g.dl !== undefined || g.on !== undefined) return true;
+  return onlySpaceBefore(text, m.index) || AFTER_LONE_DAY.test(after);
+}
+
+function bareDayAccepted(m: RegExpExecArray, text: string): boolean {
+  if (!inMonth(m)) return false;
+  const after = afterWindow(text, m.index + m[0].length);
+  return AFTER_BARE_DAY.test(after) || (ON_HEAD.test(m[0]) && AND_BARE_DAY.test(after));
+}
+
 /** A day of the month alone, with its ordinal or after "on" or "the" without it. */
 function loneDayOfMonth(st: EnglishParseState): void {
   if (!has(st, HINT.digit)) return;
   const c =
-    (has(st, HINT.ordinal)
-      ? consume(st.rest, DAY_OF_MONTH, (m, text) => {
-          const g = m.groups ?? {};
-          if ((g.dl === undefined && g.on === undefined && g.the === undefined) || !inMonth(m)) return false;
-          const after = afterWindow(text, m.index + m[0].length);
-          // "the 2nd tuesday" is a weekday of the month, not its 2nd.
-          if (WEEKDAY_NEXT.test(after)) return false;
-          if (g.dl !== undefined || g.on !== undefined) return true;
-          return onlySpaceBefore(text, m.index) || AFTER_LONE_DAY.test(after);
-        })
-      : null) ??
-    consume(st.rest, BARE_DAY_OF_MONTH, (m, text) => {
-      if (!inMonth(m)) return false;
-      const after = afterWindow(text, m.index + m[0].length);
-      return AFTER_BARE_DAY.test(after) || (ON_HEAD.test(m[0]) && AND_BARE_DAY.test(after));
-    });
+    (has(st, HINT.ordinal) ? consume(st.rest, DAY_OF_MONTH, dayOfMonthAccepted) : null) ??
+    consume(st.rest, BARE_DAY_OF_MONTH, bareDayAccepted);
   if (c === null) return;
   st.calendarDay = { kind: 'dayOfMonth', day: Number(c.m.groups?.d), weekday: null };
   if (c.m.groups?.dl !== undefined) st.deadline = true;

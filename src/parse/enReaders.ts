@@ -2,7 +2,14 @@
 import type { TimeOfDay } from '../store';
 import { consume, enPattern, standalone } from './enConsume';
 import { hasHint, scanHints, type Hints } from './enHints';
-import { EN_ANCHORS, EN_NUMBER_WORDS, EN_TIME_LEAD_IN, EN_WEEKDAY_NAMES, type EnPeriod } from './enWords';
+import {
+  EN_ANCHORS,
+  EN_NUMBER_WORDS,
+  EN_TIME_LEAD_IN,
+  EN_WEEKDAY_NAMES,
+  type EnAnchor,
+  type EnPeriod,
+} from './enWords';
 import { resolveBareHour } from './zhClock';
 
 const isDigit = (c: number) => c >= 48 && c <= 57;
@@ -92,6 +99,12 @@ const ANCHOR_PATTERNS = EN_ANCHORS.map((a) => ({
 }));
 const AT_START = /^(?:at|by|around|@)/i;
 
+function anchorAccepted(m: RegExpExecArray, text: string, anchor: EnAnchor): boolean {
+  if (anchor.needAt) return AT_START.test(m[0]);
+  if (anchor.loose) return AT_START.test(m[0]) || standalone(m, text);
+  return true;
+}
+
 /**
  * The first day anchor of the text ("after lunch", "eod"), with the text it leaves. `hints` may be given as the
  * keyword groups of the text or of any text containing it, to skip anchors whose keyword is missing.
@@ -102,11 +115,7 @@ export function findAnchor(
 ): { time: TimeOfDay; rest: string } | null {
   for (const { anchor, re } of ANCHOR_PATTERNS) {
     if (!hasHint(hints, anchor.hint)) continue;
-    const c = consume(text, re, (m, t) => {
-      if (anchor.needAt) return AT_START.test(m[0]);
-      if (anchor.loose) return AT_START.test(m[0]) || standalone(m, t);
-      return true;
-    });
+    const c = consume(text, re, anchorAccepted, 0, anchor);
     if (c !== null) return { time: { hour: anchor.hour, minute: 0 }, rest: c.rest };
   }
   return null;
