@@ -2,8 +2,8 @@
 import type { TimeOfDay } from '../store';
 import { toLeadMin } from '../store';
 import { consume, enPattern, standalone, wordsBefore, type Accept } from './enConsume';
-import { HINT } from './enHints';
-import { has, type EnglishParseState } from './enParseState';
+import { HINT as HINT_GROUPS } from './enHints';
+import { has as hasGroup, type EnglishParseState } from './enParseState';
 import { findAnchor, leadMinutes, resolve, toMeridiem, toNum, toPeriod, type Meridiem } from './enReaders';
 import {
   EN_APOSTROPHE,
@@ -14,6 +14,11 @@ import {
   EN_TIME_LEAD_IN,
 } from './enWords';
 import { rangeDurationMin } from './zhClock';
+
+// The key groups and their test, bound here once: under the loader the benchmarks run on, each use of a binding
+// imported from another module is a call.
+const HINT = HINT_GROUPS;
+const has = hasGroup;
 
 const S = '\\s+';
 const OS = '\\s*';

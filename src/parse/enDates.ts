@@ -1,8 +1,12 @@
 // English calendar dates: reading the four date forms by the device's date order, and the fixed holidays.
 import { consume, enPattern } from './enConsume';
-import { HINT, hasHint, scanHints, type Hints } from './enHints';
+import { HINT as HINT_GROUPS, hasHint, scanHints, type Hints } from './enHints';
 import { toNum } from './enReaders';
 import { EN_DATE_FORMS, EN_MONTH_NUMBERS, type EnDateForm } from './enWords';
+
+// The key groups, bound here once: under the loader the benchmarks run on, each use of a binding imported from
+// another module is a call.
+const HINT = HINT_GROUPS;
 
 export interface MonthDay {
   month: number;

@@ -2,8 +2,8 @@
 import { minutesBefore } from './enClock';
 import { consume, enPattern, isSpace } from './enConsume';
 import { findDateForm, holidayDate, type FoundDate } from './enDates';
-import { HINT } from './enHints';
-import { has, isoWeekday, type EnglishParseState } from './enParseState';
+import { HINT as HINT_GROUPS } from './enHints';
+import { has as hasGroup, isoWeekday, type EnglishParseState } from './enParseState';
 import { dayIndex, toNum } from './enReaders';
 import {
   enMonth,
@@ -14,6 +14,11 @@ import {
   EN_WEEKDAY,
   EN_WORDLIKE_WEEKDAYS,
 } from './enWords';
+
+// The key groups and their test, bound here once: under the loader the benchmarks run on, each use of a binding
+// imported from another module is a call.
+const HINT = HINT_GROUPS;
+const has = hasGroup;
 
 const S = '\\s+';
 // What may stand between a day number and the weekday after it.

@@ -1,7 +1,7 @@
 // What one pass of the English time parser has found so far; local to a call, never kept between calls.
 import type { RecurrenceRule, TimeOfDay } from '../store';
 import type { CalendarDay, WeekdayRef, WeekendRef } from './parseResult';
-import { hasHint, scanHints, type Hints } from './enHints';
+import { scanHints, type Hints } from './enHints';
 import type { EnPeriod } from './enWords';
 
 export interface EnglishParseState {
@@ -64,9 +64,10 @@ export function startState(rest: string, now: number, monthFirst: boolean): Engl
   };
 }
 
-/** Whether the entry contains a keyword of the group (`HINT`). */
+/** Whether the entry contains a keyword of the group (`HINT`); `hasHint`, written out since every rule asks it. */
 export function has(st: EnglishParseState, group: number): boolean {
-  return hasHint(st.hints, group);
+  const word = group < 32 ? st.hints.lo : st.hints.hi;
+  return ((word >>> (group & 31)) & 1) === 1;
 }
 
 /** 1 Monday .. 7 Sunday of a moment on the local calendar. */

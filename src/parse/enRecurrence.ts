@@ -1,10 +1,15 @@
 // English repeat rules: weekday ranges and lists, workdays, weekends, daily, every N days or weeks, and monthly.
 import type { RecurrenceRule } from '../store';
 import { consume, enPattern, standalone, type Consumed } from './enConsume';
-import { HINT } from './enHints';
-import { has, type EnglishParseState } from './enParseState';
+import { HINT as HINT_GROUPS } from './enHints';
+import { has as hasGroup, type EnglishParseState } from './enParseState';
 import { dayIndex, daysIn, toNum } from './enReaders';
 import { EN_NUMBER_BODY, EN_ORDINAL, EN_PLURAL_WEEKDAY_LIST, EN_WEEKDAY, EN_WEEKDAY_LIST } from './enWords';
+
+// The key groups and their test, bound here once: under the loader the benchmarks run on, each use of a binding
+// imported from another module is a call.
+const HINT = HINT_GROUPS;
+const has = hasGroup;
 
 const S = '\\s+';
 const OS = '\\s*';

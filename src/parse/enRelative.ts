@@ -1,9 +1,14 @@
 // English offsets from now: "in 10 minutes", "in an hour and a half", "2 hours later".
 import { consume, enPattern } from './enConsume';
-import { HINT } from './enHints';
-import { has, type EnglishParseState } from './enParseState';
+import { HINT as HINT_GROUPS } from './enHints';
+import { has as hasGroup, type EnglishParseState } from './enParseState';
 import { toNum } from './enReaders';
 import { EN_NUMBER_BODY } from './enWords';
+
+// The key groups and their test, bound here once: under the loader the benchmarks run on, each use of a binding
+// imported from another module is a call.
+const HINT = HINT_GROUPS;
+const has = hasGroup;
 
 const S = '\\s+';
 const OS = '\\s*';

@@ -3,8 +3,8 @@ import { monthFirstDates } from '../core';
 import { readClockEn } from './enClock';
 import { openingKey } from './enConsume';
 import { readDayEn } from './enDay';
-import { HINT } from './enHints';
-import { has, startState, type EnglishParseState } from './enParseState';
+import { HINT as HINT_GROUPS } from './enHints';
+import { has as hasGroup, startState, type EnglishParseState } from './enParseState';
 import { findPlaceEn } from './enPlace';
 import { readRecurrenceEn } from './enRecurrence';
 import { readRelativeEn } from './enRelative';
@@ -17,6 +17,11 @@ import {
   type MomentParts,
   type ParseResult,
 } from './parseResult';
+
+// The key groups and their test, bound here once: under the loader the benchmarks run on, each use of a binding
+// imported from another module is a call.
+const HINT = HINT_GROUPS;
+const has = hasGroup;
 
 // Matches only runs that need rewriting: single plain spaces are left alone.
 const SPACE_RUNS = /\s{2,}|[^\S ]/g;

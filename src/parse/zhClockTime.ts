@@ -11,8 +11,13 @@ import {
   STANDALONE_PERIOD_SRC,
   standalonePeriodHour,
 } from './zhPeriods';
-import { ALL_CHARS, holds, mayHoldAny, PERIOD_FIRSTS } from './zhChars';
-import { cutAt, cutMatch, skipWhiteSpace, WS_SRC } from './zhText';
+import { ALL_CHARS, holds as holdsOf, mayHoldAny, PERIOD_FIRSTS } from './zhChars';
+import { cutAt, cutMatch, skipWhiteSpace as skipWhiteSpaceOf, WS_SRC } from './zhText';
+
+// Bound here once: under the loader the benchmarks run on, each use of a binding imported from another module is a
+// call, and these are used for most characters or words tested.
+const holds = holdsOf;
+const skipWhiteSpace = skipWhiteSpaceOf;
 
 const MINUTE_PART_SRC = `(?:半|一刻|三刻|整|${NUM_SRC}分|${MINUTE_TOKEN_SRC})`;
 // Seconds after the minutes go with the clock (15:23:24 is 15:23), never left behind in the title.

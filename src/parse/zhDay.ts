@@ -2,9 +2,13 @@
 import type { CalendarDay, ExplicitDate, WeekdayRef, WeekendRef } from './parseResult';
 import { takeBeforeWord } from './zhBeforeWord';
 import { cnToInt, NUM_SRC } from './zhNumerals';
-import { ALL_CHARS, holds, mayHoldAny } from './zhChars';
+import { ALL_CHARS, holds as holdsOf, mayHoldAny } from './zhChars';
 import { consume, type Cut } from './zhText';
 import { WEEK_WORD_SRC as WEEK, WEEKDAY_TOKEN_SRC, weekdayOf } from './zhWeekdays';
+
+// Bound here once: under the loader the benchmarks run on, each use of a binding imported from another module is a
+// call, and these are used for most characters or words tested.
+const holds = holdsOf;
 
 export interface DayFound {
   text: string;

@@ -1,8 +1,13 @@
 // Lead phrases in a Chinese entry: 提前10分钟提醒我, 提前半小时, 提前1个半小时叫我.
 import { toLeadMin } from '../store';
 import { cnToInt, NUM_SRC } from './zhNumerals';
-import { ALL_CHARS, holds } from './zhChars';
-import { isWhiteSpaceCode, WS_SRC } from './zhText';
+import { ALL_CHARS, holds as holdsOf } from './zhChars';
+import { isWhiteSpaceCode as isWhiteSpaceCodeOf, WS_SRC } from './zhText';
+
+// Bound here once: under the loader the benchmarks run on, each use of a binding imported from another module is a
+// call, and these are used for most characters or words tested.
+const holds = holdsOf;
+const isWhiteSpaceCode = isWhiteSpaceCodeOf;
 
 const WS = WS_SRC;
 const HOURS = '(?:小时|钟头)';

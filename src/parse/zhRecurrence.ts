@@ -1,9 +1,13 @@
 // Repeat rules in a Chinese entry (每天, 每周一三五, 周一到周五, 工作日, 每隔3天, 每月15号...): the first form that yields a rule wins.
 import type { RecurrenceRule } from '../store';
 import { cnToInt, NUM_SRC } from './zhNumerals';
-import { ALL_CHARS, holds } from './zhChars';
+import { ALL_CHARS, holds as holdsOf } from './zhChars';
 import { consume } from './zhText';
 import { WEEK_WORD_SRC as WEEK, WEEKDAY_CHAR_SRC as WD, weekdayOf } from './zhWeekdays';
+
+// Bound here once: under the loader the benchmarks run on, each use of a binding imported from another module is a
+// call, and these are used for most characters or words tested.
+const holds = holdsOf;
 
 const EVERY = '(?:每个?)';
 

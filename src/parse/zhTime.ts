@@ -16,7 +16,11 @@ import { takeLead } from './zhLead';
 import { findPlace } from './zhPlace';
 import { takeRecurrence } from './zhRecurrence';
 import { takeRelativeOffset } from './zhRelative';
-import { foldTimeSpaces, isWhiteSpaceCode } from './zhText';
+import { foldTimeSpaces, isWhiteSpaceCode as isWhiteSpaceCodeOf } from './zhText';
+
+// Bound here once: under the loader the benchmarks run on, each use of a binding imported from another module is a
+// call, and these are used for most characters or words tested.
+const isWhiteSpaceCode = isWhiteSpaceCodeOf;
 
 export { takeRangeEnd } from './zhClockTime';
 export { takeLead } from './zhLead';
