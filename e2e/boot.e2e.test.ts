@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, carriersInPage, launchBrowser, openPhone, screenshotPath } from './browser';
+import type { Browser } from 'playwright-core';
+import {
+  appUrl,
+  carriersInPage,
+  launchBrowser,
+  openPhone,
+  screenshotPath,
+  setHidden,
+  simulateVisibility,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,24 +22,6 @@ const TEXTS = {
   'zh-CN': { lang: 'zh-CN', done: '已完成', toast: '已从锁屏确认完成', title: '吃药' },
   'en-US': { lang: 'en', done: 'Done', toast: 'Marked done from the Lock Screen', title: 'Take pills' },
 } as const;
-
-/** Makes the page report itself hidden or shown, as the phone's lock screen would, before the app loads. */
-async function simulateVisibility(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __hidden: boolean };
-    w.__hidden = false;
-    Object.defineProperty(document, 'visibilityState', { get: () => (w.__hidden ? 'hidden' : 'visible') });
-    Object.defineProperty(document, 'hidden', { get: () => w.__hidden });
-    document.hasFocus = () => !w.__hidden;
-  });
-}
-
-async function setHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((h) => {
-    (window as unknown as { __hidden: boolean }).__hidden = h;
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
 
 type Mirelo = {
   platform: {

@@ -271,3 +271,21 @@ export async function skipFirstStart(page: Page, opts: { locationCard?: boolean 
   await page.getByTestId('home-list').waitFor({ state: 'attached' });
   await page.waitForFunction(() => '__mirelo' in globalThis);
 }
+
+/** Makes the page report itself hidden or shown, as the phone's lock screen would, before the app loads. */
+export async function simulateVisibility(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __hidden: boolean };
+    w.__hidden = false;
+    Object.defineProperty(document, 'visibilityState', { get: () => (w.__hidden ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { get: () => w.__hidden });
+    document.hasFocus = () => !w.__hidden;
+  });
+}
+
+export async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    (window as unknown as { __hidden: boolean }).__hidden = h;
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}

@@ -235,8 +235,8 @@ export function useBoot(steps: BootSteps): void {
         void rereadNotificationPermission(stableDevice.trackNotification);
         stableDevice.authState.set(getAuthorizationState());
         stableDevice.batteryExempt.set(isIgnoringBatteryOptimizations());
-        void refreshWeather();
-        stableSignals.bumpWeatherTip();
+        // The tip looks again once the refresh's weather alerts went out, which may have sent the first one.
+        void refreshWeather().then(stableSignals.bumpWeatherTip, stableSignals.bumpWeatherTip);
         stableSignals.bumpLateSync();
         stableSignals.bumpTips();
         getStatus().then(stableDevice.backupStatus.set, reportFailure('backup.status'));
