@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { darkTheme, lightTheme } from '../core';
-import { pickScene, sceneOf, sceneQuotes } from '../engage';
+import { pickScene, ringIconPicture, sceneOf, sceneQuotes } from '../engage';
 import { setPhotoPicker } from '../platform';
-import { completeAction, setCustomWallpaper, setSceneMode } from '../service';
+import { completeAction, setCustomWallpaper, setEquippedRing, setSceneMode, syncRings } from '../service';
 import { getOccurrenceById } from '../store';
 import { ActionButton } from './ActionButton';
 import { createStyles } from './styles';
@@ -157,3 +157,21 @@ function cssColor(hex: string): string {
   const n = Number.parseInt(hex.slice(1), 16);
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 }
+
+describe('the worn ring on Home', () => {
+  it('marks today in the calendar with the worn donut, and tells a cleared list the tasks left to the next ring', async () => {
+    const bed = openAppTestBed();
+    const now = bed.scheduler.now();
+    const occId = await saveTask('Water the plants', now + 30 * MIN, 'gentle', now);
+    await completeAction(getOccurrenceById(occId)!, now);
+    syncRings(now);
+    setEquippedRing('donut');
+    await mountApp(bed);
+    expect(screen.getByTestId('home-ring-next').textContent).toBe('4 more tasks until your next ring');
+    fireEvent.click(screen.getByTestId('tab-calendar'));
+    await advance(bed);
+    const [today] = screen.getAllByTestId(/-day-2026-03-02$/);
+    expect(today?.getAttribute('aria-label')).toContain('Donut');
+    expect(today?.querySelector('img')?.getAttribute('src')).toBe(ringIconPicture('donut'));
+  });
+});

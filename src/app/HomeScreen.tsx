@@ -2,7 +2,7 @@
 // settings sections (the main one an inner pager over the list and calendar), the brand row, and the
 // floating tab bar with the add button.
 import { memo, useCallback, useMemo } from 'react';
-import { View } from 'react-native';
+import { View, type ImageSourcePropType } from 'react-native';
 import { panelCollapsedTop, panelTopFor, type Theme } from '../core';
 import { FrostPanel } from '../ui';
 import { SceneBackdrop, type Scene } from '../engage';
@@ -50,6 +50,9 @@ export interface HomeScreenProps {
   openComposer: (mode: ComposerOpenMode, source: string, text?: string) => void;
   bumpRelease: () => void;
   listExtras: ListExtras;
+  /** The worn ring's small picture and name for the calendar's today cell; none for "classic". */
+  todayRing: ImageSourcePropType | null;
+  todayRingName: string | null;
 }
 
 /** The home page, reading its state where it is drawn. */
@@ -124,8 +127,8 @@ const HomeView = memo(function HomeView(props: HomeScreenProps) {
           onChangeMonth={changeMonth}
           renderReal={renderCalendarRow}
           nextItem={nextItem}
-          todayRing={null}
-          todayRingName={null}
+          todayRing={props.todayRing}
+          todayRingName={props.todayRingName}
           onLongPressToday={props.onLongPressToday}
           bottomInset={styles.listContent.paddingBottom as number}
         />

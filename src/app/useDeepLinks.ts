@@ -1,9 +1,10 @@
 // The root's side of the link router: one router for the life of the root, served on every render with
 // handlers built from that render's state.
 import { useShellCells } from './shellCells';
-import { usePreferenceCells, useSignalCells } from '../ui';
+import { usePreferenceCells, useRingCell, useSignalCells } from '../ui';
 import { useState } from 'react';
 import { getBuildConfig } from '../platform';
+import type { RingsState } from '../service';
 import type { UpdateManifest } from '../settings';
 import { createDeepLinkRouter, type DeepLinkHandlers } from './deepLinks';
 import { openTodayWith } from '../ui';
@@ -32,6 +33,7 @@ export interface DeepLinkDeps {
 export function useDeepLinks(deps: DeepLinkDeps): () => () => void {
   const prefs = usePreferenceCells();
   const signals = useSignalCells();
+  const ringCell = useRingCell();
   const shell = useShellCells();
   const [router] = useState(() => createDeepLinkRouter());
   const composer = useComposer();
@@ -55,7 +57,7 @@ export function useDeepLinks(deps: DeepLinkDeps): () => () => void {
     switchTab: tabs.selectTab,
     setSceneMode: prefs.sceneMode.set,
     offerAndroidUpdate: deps.offerUpdate,
-    setRings: ignore,
+    setRings: (state) => ringCell.set(state as RingsState),
     setWhatsNew: ignore,
     setTour: ignore,
     setGuideForced: ignore,

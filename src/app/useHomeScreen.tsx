@@ -5,12 +5,21 @@ import {
   useHomeTabs,
   useNavigation,
   usePreferenceCells,
+  useRingCell,
   useTaskCells,
 } from '../ui';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useColorScheme, useWindowDimensions } from 'react-native';
 import { getTheme, openAppSettings, track } from '../core';
-import { RING_SMALL, homeSceneFor, pickHomeLine, quoteFor, useListExtras, type Scene } from '../engage';
+import {
+  RING_SMALL,
+  homeRingOf,
+  homeSceneFor,
+  pickHomeLine,
+  quoteFor,
+  useListExtras,
+  type Scene,
+} from '../engage';
 import { useDetailPanel } from '../entry';
 import { TaskRow, useHomeData, useRowActions, type RenderRow } from '../home';
 import {
@@ -136,7 +145,17 @@ export function useHomeScreen(): HomeScreenProps {
   );
 
   const renderRow = useRowRenderer(theme);
-  const listExtras = useListExtras(theme);
+  const cardExtras = useListExtras(theme);
+  const rings = useRingCell().value;
+  const ring = useMemo(() => homeRingOf(rings), [rings]);
+  const listExtras = useMemo(
+    () => ({
+      ...cardExtras,
+      ringMascot: ring.ringMascot,
+      ringNeed: ring.ringNeed,
+    }),
+    [cardExtras, ring],
+  );
 
   const { openers, onAlarmBanner } = useHomeOpeners();
   const { onOpenScene, onOpenDone, onManageLists, onLongPressToday } = openers;
@@ -173,6 +192,8 @@ export function useHomeScreen(): HomeScreenProps {
     openComposer: composer.openComposer,
     bumpRelease: composer.bumpRelease,
     listExtras,
+    todayRing: ring.todayRing,
+    todayRingName: ring.todayRingName,
   };
 }
 
@@ -242,5 +263,4 @@ export function useRowRenderer(theme: Readonly<Theme>): RenderRow {
       onSwipeEdit,
     ],
   );
-
 }

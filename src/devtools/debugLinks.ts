@@ -39,7 +39,14 @@ import {
 } from '../engine';
 import { applyAsrDebugLink } from '../entry';
 import { getBuildConfig, getScheduler } from '../platform';
-import { parseSceneMode, resetTipsForDebug, setSceneMode, type SceneMode } from '../service';
+import {
+  parseSceneMode,
+  resetTipsForDebug,
+  seedAllRingsForDebug,
+  setSceneMode,
+  syncRings,
+  type SceneMode,
+} from '../service';
 import {
   ANDROID_UPDATE_DEBUG_LINK,
   ANDROID_UPDATE_DEBUG_MANIFEST,
@@ -131,7 +138,7 @@ export function defaultDebugServices(): DebugLinkServices {
     remindersReader: null,
     storeReview: null,
     debugRunner: null,
-    rings: null,
+    rings: { seedAll: seedAllRingsForDebug, sync: syncRings },
     changelog: { allWhatsNew, debugFeatureTour },
     guide: null,
     winback: { load: loadWinback, schedule: debugWinback },

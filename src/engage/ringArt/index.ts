@@ -2,3 +2,4 @@
 export * from './ringPictures';
 export { RingSilhouette, SILHOUETTE_OPACITY, type RingSilhouetteProps } from './RingSilhouette';
 export { RingHintRow, type RingHintRowProps, type RingHintSurface } from './RingHintRow';
+export { homeRingOf, type HomeRing } from './homeRing';

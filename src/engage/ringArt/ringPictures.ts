@@ -37,3 +37,11 @@ export const MASCOT_LIGHT: ImageSourcePropType = { uri: mascotLight };
 export const MASCOT_DARK: ImageSourcePropType = { uri: mascotDark };
 export const MASCOT_WIDTH = 96;
 export const MASCOT_HEIGHT = 106;
+
+/** The address of a ring icon's picture for hosts that draw the launcher icon themselves; none for "classic". */
+export function ringIconPicture(name: string): string | null {
+  const source = RING_SMALL[name];
+  return source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string'
+    ? source.uri
+    : null;
+}

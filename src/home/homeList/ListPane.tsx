@@ -1,9 +1,18 @@
 // The list pane of the home tab: the greeting and filter header, the sections of rows, and the empty state.
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 import { space, type Theme } from '../../core';
 import { Icon, useReduceMotion } from '../../ui';
 import { EmptyState } from '../EmptyState';
+import { emptyCopy } from '../emptyCopy';
 import { ListFilterRow } from '../lists';
 import type { RowPosition } from '../TaskRow';
 import { getScheduler } from '../../platform';
@@ -31,6 +40,10 @@ export interface ListExtras {
   emptyCompact: boolean;
   /** The onboarding card is up: no empty state under it. */
   emptyHidden: boolean;
+  /** The mascot holding the worn ring, when that ring has such a picture. */
+  ringMascot?: ImageSourcePropType | null;
+  /** Tasks still to do for the next milestone ring, or null when none is left or the rings are not loaded. */
+  ringNeed?: number | null;
 }
 
 export interface ListPaneProps {
@@ -114,8 +127,10 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
         reduceMotion={reduceMotion}
         celebrate={celebrate}
         onPickExample={props.onPickExample}
+        ringMascot={extras?.ringMascot ?? undefined}
       />
     );
+  const ringNeed = extras?.ringNeed ?? null;
   const doneTitles = useMemo(
     () => (onlyDone ? recentDoneTitles(props.homeItems) : []),
     [onlyDone, props.homeItems],
@@ -236,6 +251,11 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
               {renderRow(item, rowPosition(index, section.data.length), filter)}
             </View>
           ))}
+          {section.kind === 'done' && onlyDone && ringNeed !== null ? (
+            <Text testID="home-ring-next" style={styles.ringNext}>
+              {emptyCopy().ringNext(ringNeed)}
+            </Text>
+          ) : null}
         </View>
       ))}
       {headline ? (

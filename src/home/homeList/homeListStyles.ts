@@ -63,6 +63,13 @@ export function createHomeListStyles(theme: Readonly<Theme>, fontScale: number) 
     doneCardBody: { gap: space.xs },
     doneCardTitle: { fontSize: typeScale.headline.fontSize, fontWeight: '700', color: theme.text },
     doneCardNames: { fontSize: typeScale.footnote.fontSize, color: theme.sub },
+    ringNext: {
+      ...typeScale.footnote,
+      color: theme.sub,
+      textAlign: 'center',
+      paddingHorizontal: space.lg,
+      paddingTop: space.md,
+    },
     listContent: { paddingBottom: tabBarClearance(fontScale) },
   });
 }
