@@ -4,9 +4,11 @@ import { NoticeSheet } from '../../ui';
 import { WeatherAlertTipCard } from '../../weather';
 import { rowTipLines } from '../cardRules';
 import { WECHAT_TEXTS, cardTexts } from './cardTexts';
+import { FeatureTourCard } from './FeatureTourCard';
 import { RowTipOverlay } from './RowTipOverlay';
 import type { CardAnswers } from './useCardAnswers';
 import type { CardState } from './CardsProvider';
+import { WhatsNewCard } from './WhatsNewCard';
 
 export interface AnnouncementCardsProps {
   theme: Theme;
@@ -15,6 +17,8 @@ export interface AnnouncementCardsProps {
   onboardingOpen: boolean;
   composerOpen: boolean;
   strongSupported: boolean;
+  /** Win-back notifications are on and the user has not answered their notice yet. */
+  showWinbackNotice: boolean;
 }
 
 export function AnnouncementCards({
@@ -24,13 +28,13 @@ export function AnnouncementCards({
   onboardingOpen,
   composerOpen,
   strongSupported,
+  showWinbackNotice,
 }: AnnouncementCardsProps) {
   const t = cardTexts();
   const tour = cards.tour.value;
   const whatsNew = cards.whatsNew.value;
   const brief = cards.brief.value;
   const rowTip = cards.rowTip.value;
-  const page = tour?.pages[0];
   return (
     <>
       <NoticeSheet
@@ -44,26 +48,21 @@ export function AnnouncementCards({
         primary={{ label: t.onboardingStart, testID: 'onboarding-start', onPress: a.onboardingStart }}
         onBack={a.onboardingStart}
       />
-      <NoticeSheet
+      <FeatureTourCard
         theme={theme}
         visible={tour !== null}
-        testID="feature-tour-card"
-        badge={{ icon: 'sparkles', text: t.tourBadge }}
-        title={page?.title ?? ''}
-        body={page?.body}
-        primary={{ label: t.gotIt, testID: 'feature-tour-ok', onPress: a.tourDone }}
-        onBack={a.tourDone}
+        pages={tour?.pages ?? []}
+        onDone={a.tourDone}
+        onTryRing={a.tourTryRing}
+        onRingShown={a.tourRingShown}
+        showWinbackNotice={showWinbackNotice}
+        onWinbackNotice={a.winbackNotice}
       />
-      <NoticeSheet
+      <WhatsNewCard
         theme={theme}
         visible={whatsNew !== null}
-        testID="whats-new-card"
-        badge={{ icon: 'sparkles', text: t.whatsNewBadge }}
-        title={t.whatsNewBadge}
-        body={whatsNew && whatsNew.entries.length > 0 ? undefined : t.whatsNewEmpty}
-        lines={whatsNew?.entries.flatMap((e) => e.items)}
-        primary={{ label: t.gotIt, testID: 'whats-new-ok', onPress: a.whatsNewOk }}
-        onBack={a.whatsNewOk}
+        entries={whatsNew?.entries ?? []}
+        onOk={a.whatsNewOk}
       />
       <NoticeSheet
         theme={theme}

@@ -5,7 +5,7 @@ import { useColorScheme } from 'react-native';
 import { getTheme, type Theme } from '../../core';
 import { useComposer } from '../../entry';
 import type { ListExtras } from '../../home';
-import { useDeviceCells, useShellOverlays, useSignalCells } from '../../ui';
+import { useDeviceCells, usePreferenceCells, useShellOverlays, useSignalCells } from '../../ui';
 import { AnnouncementCards } from './AnnouncementCards';
 import { useCards } from './CardsProvider';
 import { HeaderCards } from './HeaderCards';
@@ -19,6 +19,7 @@ export function CardsLayer() {
   const theme = getTheme(useColorScheme());
   const device = useDeviceCells();
   const signals = useSignalCells();
+  const prefs = usePreferenceCells();
   const cards = useCards();
   const { overlays } = useShellOverlays();
   // The composer hands over the creations the row tip and the quick-entry tip follow.
@@ -43,6 +44,7 @@ export function CardsLayer() {
       onboardingOpen={signals.onboardingOpen.value}
       composerOpen={overlays.open.has('composer')}
       strongSupported={device.authState.value !== 'unsupported'}
+      showWinbackNotice={prefs.winbackOn.value && !prefs.winbackHandled.value}
     />
   );
 }

@@ -1,15 +1,17 @@
 // What each announcement card does when the user answers it: marks, analytics, closing, and the follow-up.
 import { usePreferenceCells, useShellServices, useSignalCells, useStable } from '../../ui';
 import { useMemo } from 'react';
-import { track } from '../../core';
-import { wallNow } from '../../platform';
+import { motion, now, reportError, track } from '../../core';
+import { getScheduler, wallNow } from '../../platform';
 import {
+  claimRingHintShown,
   markBriefShown,
   markChangelogSeen,
   markOnboardingSeen,
   markQuickEntryTipSeen,
   markTipSeen,
   markWeatherAlertTipSeen,
+  setRingLaunch,
   setWeatherAlertEnabled,
 } from '../../service';
 import { markLateNoticeShown } from '../../sync';
@@ -17,6 +19,13 @@ import { syncWeatherBackgroundTask } from '../../weather';
 import { useComposer } from '../../entry';
 import { useCards } from './CardsProvider';
 import { currentBuild } from './useCardSchedulers';
+import { useTourRingTry } from './useTourRingTry';
+import {
+  acknowledgeWinbackNotice,
+  getWinbackEnabled,
+  hasHandledWinbackNotice,
+  setWinbackEnabled,
+} from '../winback';
 
 export function useCardAnswers() {
   const { openComposer } = useComposer();
@@ -36,8 +45,14 @@ export function useCardAnswers() {
   const { set: setWeather } = cards.weatherTipOpen;
   const { set: setLate } = cards.lateSyncOpen;
   const { set: setRowTip } = cards.rowTip;
+  const tryRing = useTourRingTry();
 
   return useMemo(() => {
+    const closeTour = () => {
+      if (tour && !tour.debug) markChangelogSeen(currentBuild());
+      track('card_closed', { card: 'feature_tour', source: tour?.debug ? 'manual' : 'auto' });
+      setTour(null);
+    };
     const closeAfterStrong = (action: 'switch' | 'ok') => {
       setAfter(false);
       markTipSeen('after_strong');
@@ -49,10 +64,25 @@ export function useCardAnswers() {
         track('card_closed', { card: 'onboarding' });
         stableSignals.onboardingOpen.set(false);
       },
-      tourDone: () => {
-        if (tour && !tour.debug) markChangelogSeen(currentBuild());
-        track('card_closed', { card: 'feature_tour', source: tour?.debug ? 'manual' : 'auto' });
-        setTour(null);
+      tourDone: closeTour,
+      // The tour closes first; the way to the feature opens once the sheet has gone.
+      tourTryRing: (ring: string) => {
+        closeTour();
+        getScheduler().setTimeout(() => tryRing(ring), motion.slow);
+      },
+      tourRingShown: (ring: string) => {
+        setRingLaunch(ring, now());
+        if (claimRingHintShown(ring, 'tour')) track('ring_hint_shown', { ring, surface: 'tour' });
+      },
+      winbackNotice: (choice: 'disable' | 'acknowledge') => {
+        const answer =
+          choice === 'disable' ? setWinbackEnabled(false, 'tour', now()) : acknowledgeWinbackNotice();
+        void answer
+          .then(() => {
+            stablePrefs.winbackOn.set(getWinbackEnabled());
+            stablePrefs.winbackHandled.set(hasHandledWinbackNotice());
+          })
+          .catch((e: unknown) => reportError(e, 'winback.preference'));
       },
       whatsNewOk: () => {
         if (whatsNew && !whatsNew.debug) markChangelogSeen(currentBuild());
@@ -108,6 +138,7 @@ export function useCardAnswers() {
       },
     };
   }, [
+    tryRing,
     stablePrefs,
     stableSignals,
     tour,
