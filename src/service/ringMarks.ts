@@ -11,7 +11,6 @@ import { putSetting } from './settingWrites';
 export const RING_EQUIPPED_KEY = 'rings.equipped';
 export const RING_HINT_TAP_KEY = 'rings.hintTap';
 export const RING_HINT_SHOWN_KEY = 'rings.hintShown';
-export const RING_LAUNCH_KEY = 'rings.launch';
 
 export const RING_LAUNCH_KEY = 'rings.launch';
 
@@ -32,11 +31,6 @@ export function setRingLaunch(ring: string, at: number): void {
 export function seedAllRingsForDebug(at: number): void {
   const all = Object.fromEntries(RING_IDS.map((id) => [id, at]));
   setKv(RINGS_EARNED_KV, serializeEarned(mergeEarned(parseEarned(getKv(RINGS_EARNED_KV)) ?? {}, all)));
-}
-
-/** The feature ring whose launch a tour page showed last, and when. */
-export function setRingLaunch(ring: string, at: number): void {
-  putSetting(RING_LAUNCH_KEY, JSON.stringify({ ring, at }));
 }
 
 /** Finite stamps only; anything unreadable counts as none. */

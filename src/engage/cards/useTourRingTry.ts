@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 import { now, reportError, track } from '../../core';
 import { useComposer } from '../../entry';
-import { noteRingHintTap } from '../../service';
+import { composerHintFor, featureDef, noteRingHintTap } from '../../service';
 import {
   useDeviceCells,
   useNavigation,
@@ -12,7 +12,7 @@ import {
   useStable,
   useToast,
 } from '../../ui';
-import { composerHintFor, featureDef } from '../featureRings';
+
 import { releaseCardTexts } from './releaseCardTexts';
 
 export function useTourRingTry(): (ring: string) => void {
