@@ -27,6 +27,13 @@ describe('win-back in Chromium', () => {
       await page.clock.install({ time: START });
       await page.goto(appUrl('/'));
       await openHome(page);
+      // One install in ten is held out and gets no notification; this one is not. The next start plans again.
+      await inApp(page, `m.store.setKv('winback.state', '{"holdout":false}'); await db.flushed();`);
+      await page.reload();
+      await page.getByTestId('home-list').waitFor({ state: 'attached' });
+      await expect
+        .poll(() => inApp(page, `return JSON.parse(m.store.getKv('winback.state')).pending !== null;`))
+        .toBe(true);
       const state = await inApp<{ pending: { at: number; id: string | null; variant: string } | null }>(
         page,
         `return JSON.parse(m.store.getKv('winback.state'));`,
