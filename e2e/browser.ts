@@ -210,8 +210,16 @@ export async function answerCard(page: Page, card: string, button: string): Prom
 }
 
 /** A first launch shows the getting-started card shortly after the splash; answers it as a new user would. */
-export function answerOnboarding(page: Page): Promise<void> {
-  return answerCard(page, 'onboarding-card', 'onboarding-start');
+export async function answerOnboarding(page: Page): Promise<void> {
+  const next = page.getByTestId('onboarding-next');
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(300);
+      return next.count();
+    })
+    .toBe(1);
+  await next.click();
+  await answerCard(page, 'onboarding-card', 'onboarding-start');
 }
 
 /**

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { appUrl, inApp, launchBrowser, openPhone, shootBothSchemes } from './browser';
+import { appUrl, inApp, launchBrowser, openPhone, shootBothSchemes, touchSwipe } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -42,7 +42,11 @@ describe('the first start in Chromium', () => {
       // The sheet slides up (on the browser's own clock) and its scrim fades in before the picture.
       await page.clock.runFor(600);
       await page.waitForTimeout(500);
-      await shootBothSchemes(page, `onboarding-${locale}`);
+      await shootBothSchemes(page, `onboarding-1-${locale}`);
+      await touchSwipe(page, { x: 300, y: 600 }, -150);
+      await page.getByTestId('onboarding-step-2').waitFor();
+      await page.waitForTimeout(300);
+      await shootBothSchemes(page, `onboarding-2-${locale}`);
 
       await page.getByTestId('onboarding-start').click();
       await card.waitFor({ state: 'detached' });

@@ -87,9 +87,10 @@ async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(appUrl(path));
   await page.waitForFunction(() => '__mirelo' in globalThis);
   await page.clock.runFor(3000);
-  const start = page.getByTestId('onboarding-start');
-  if ((await start.count()) > 0) {
-    await start.click();
+  const next = page.getByTestId('onboarding-next');
+  if ((await next.count()) > 0) {
+    await next.click();
+    await page.getByTestId('onboarding-start').click();
     await page.clock.runFor(500);
   }
 }
@@ -186,8 +187,11 @@ describe('speaking a reminder', () => {
       await expect.poll(() => storedTitles(page)).toEqual([TITLE[locale]]);
       await page.getByTestId('composer').waitFor({ state: 'detached' });
       // The welcome card waits behind the composer on a first launch; out of the way, Home shows the new row.
-      const start = page.getByTestId('onboarding-start');
-      if ((await start.count()) > 0) await start.click();
+      const next = page.getByTestId('onboarding-next');
+      if ((await next.count()) > 0) {
+        await next.click();
+        await page.getByTestId('onboarding-start').click();
+      }
       await page.getByTestId('home-list').getByText(TITLE[locale]).first().waitFor();
       await shootBothSchemes(page, `voice-saved-${locale}`);
       expect(errors).toEqual([]);

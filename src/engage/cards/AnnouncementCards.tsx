@@ -5,6 +5,7 @@ import { WeatherAlertTipCard } from '../../weather';
 import { rowTipLines } from '../cardRules';
 import { WECHAT_TEXTS, cardTexts } from './cardTexts';
 import { FeatureTourCard } from './FeatureTourCard';
+import { OnboardingCard } from './OnboardingCard';
 import { RowTipOverlay } from './RowTipOverlay';
 import type { CardAnswers } from './useCardAnswers';
 import type { CardState } from './CardsProvider';
@@ -37,17 +38,7 @@ export function AnnouncementCards({
   const rowTip = cards.rowTip.value;
   return (
     <>
-      <NoticeSheet
-        theme={theme}
-        visible={onboardingOpen && !composerOpen}
-        testID="onboarding-card"
-        badge={{ icon: 'sparkles', text: t.onboardingBadge }}
-        title={t.onboardingTitle}
-        body={t.onboardingHint}
-        lines={t.onboardingLines}
-        primary={{ label: t.onboardingStart, testID: 'onboarding-start', onPress: a.onboardingStart }}
-        onBack={a.onboardingStart}
-      />
+      <OnboardingCard theme={theme} visible={onboardingOpen && !composerOpen} onStart={a.onboardingStart} />
       <FeatureTourCard
         theme={theme}
         visible={tour !== null}

@@ -3,27 +3,6 @@ import { L, isEn, strings } from '../../core';
 
 export const cardTexts = () => ({
   gotIt: L('知道了', 'Got It'),
-  onboardingBadge: L('Mirelo', 'Mirelo'),
-  onboardingTitle: L('一句话，记住一件事', 'One sentence, one reminder'),
-  onboardingHint: L(
-    '点底部 + 打一句话，时间自动识别；按住 + 直接说',
-    'Tap + at the bottom and type a sentence — the time is picked up automatically. Hold + to speak.',
-  ),
-  onboardingLines: [
-    L(
-      '系统自带提醒只响一下，滑掉就忘。Mirelo 到点后会持续提醒，直到你处理为止。',
-      'Built-in reminders ping once and are easy to swipe away. Mirelo keeps reminding you until you deal with it.',
-    ),
-    L(
-      '轻提醒：到点起 10 分钟内多次提醒，忙时可以先忽略',
-      'Gentle nudges: several nudges over 10 minutes. Easy to ignore when you’re busy.',
-    ),
-    L(
-      '强提醒：系统闹钟全屏响铃，穿透静音与专注模式',
-      'Alarms: ring full screen like the Clock app, even on silent or in Focus.',
-    ),
-  ],
-  onboardingStart: L('开始使用', 'Get Started'),
   briefBadge: L('上周回顾', 'Last week'),
   briefDone: (n: number) => (isEn() ? `Done ${n} ${n === 1 ? 'task' : 'tasks'}` : `完成 ${n} 件`),
   briefOk: L('知道了', 'Got it'),

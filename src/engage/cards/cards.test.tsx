@@ -168,6 +168,7 @@ describe('the messaging-group invitation', () => {
     setKv('changelog.seenBuild', String(previous?.build));
     await mountApp(bed);
     await advance(bed, 2500);
+    press('onboarding-next');
     press('onboarding-start');
     await advance(bed, 10000);
     expect(shows('wechat-invite')).toBe(false);

@@ -36,6 +36,7 @@ describe('the alarms-unsupported notice', () => {
     bed.strongAlarms.supported = false;
     const view = await mountApp(bed);
     await advance(bed, 2500);
+    act(() => void fireEvent.click(screen.getByTestId('onboarding-next')));
     act(() => void fireEvent.click(screen.getByTestId('onboarding-start')));
     await advance(bed, 2499);
     expect(unsupportedAlerts(bed)).toHaveLength(0);
