@@ -31,4 +31,3 @@ export * from './haptics';
 export * from './links';
 export * from './devLog';
 export * from './linkParams';
-export * from './devLog';
