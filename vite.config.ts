@@ -2,6 +2,7 @@
 import { build, defineConfig, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { writeReleaseFiles } from './src/platform/node/releaseFiles.ts';
 
 /**
  * The app's version and build number are package.json's `version` and `buildNumber`; a build that sets
@@ -53,10 +54,12 @@ const SERVICE_WORKER_ENTRY = 'src/platform/browser/sw.ts';
  */
 function serviceWorkerEntry(mode: string): Plugin {
   let outDir = 'dist';
+  let env: Record<string, string> = {};
   return {
     name: 'mirelo-service-worker',
     configResolved(config) {
       outDir = config.build.outDir;
+      env = config.env as Record<string, string>;
     },
     configureServer(server) {
       server.middlewares.use((req, _res, next) => {
@@ -84,8 +87,21 @@ function serviceWorkerEntry(mode: string): Plugin {
           },
         },
       });
+      publishRelease(outDir, env);
     },
   };
+}
+
+/**
+ * A numbered build with an update host publishes itself for the web app's in-place update: its release list and
+ * the manifest that names it (the worker script stays out of both, so it changes only when its code does).
+ */
+function publishRelease(outDir: string, env: Record<string, string>): void {
+  const build = Number(env.VITE_BUILD_NUMBER);
+  const host = env.VITE_UPDATE_HOST?.trim();
+  if (!Number.isInteger(build) || build <= 0 || !host) return;
+  const updateOrigin = new URL(host.includes('://') ? host : `https://${host}`).origin;
+  writeReleaseFiles(outDir, { versionCode: build, versionName: pkg.version, updateOrigin });
 }
 
 // npm start passes the service's port; without one, /sync goes to the default port.

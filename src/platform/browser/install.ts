@@ -41,6 +41,8 @@ import { browserReduceMotion } from './reduceMotion';
 import { webSpeechRecognizer } from './speechRecognition';
 import { browserMicrophone } from './microphone';
 import { browserLocation } from './location';
+import { buildConfigFromEnv } from '../config';
+import { browserWebUpdater, webUpdateOrigin } from './webUpdater';
 
 let sqlite: Sqlite3Static | null = null;
 let opened: BrowserDatabase | null = null;
@@ -78,8 +80,15 @@ export async function installBrowserPlatform(): Promise<void> {
     alarmkit = simAlarmkit;
     strongAlarms = simStrongAlarms;
   }
+  // The web app updates itself in place where its worker runs; the update host is then by default this origin.
+  const config = buildConfigFromEnv(import.meta.env);
+  const updateOrigin = webUpdateOrigin(config.updateHost);
+  const updater = browserWebUpdater(serviceWorker, scheduler, updateOrigin, config.buildNumber ?? 0);
+  if (updater) config.updateHost = updateOrigin;
   incomingLinks = browserIncomingLinks();
   installPlatform({
+    config,
+    androidUpdater: updater,
     db: wasmDbDriver(sqlite3, theDatabase),
     scheduler,
     locale: browserLocale(),
@@ -115,6 +124,7 @@ export async function installBrowserPlatform(): Promise<void> {
     localSpeech: null,
     speechModels: null,
   });
+  void updater?.adoptRunningBuild();
 }
 
 /**

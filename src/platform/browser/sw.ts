@@ -1,7 +1,9 @@
 // The app's service worker, served as /sw.js at the site's root: it posts the reminders the page planned when
 // they fall due, woken by a push while no page is open or asked by an open page, and takes the answers given
-// on them. It caches nothing, so a new build never installs itself behind the user's back.
+// on them. It also serves the installed build of the app (swUpdate.ts), and a new build only once the user
+// installs it.
 import { openCarrierDb, type CarrierDb } from './carrierStore';
+import { installUpdateHandlers, type UpdateWorkerScope } from './swUpdate';
 import {
   carrierWorker,
   type CarrierMessage,
@@ -43,6 +45,7 @@ interface WorkerScope {
 }
 
 const scope = globalThis as unknown as WorkerScope;
+installUpdateHandlers(globalThis as unknown as UpdateWorkerScope);
 
 let opening: Promise<CarrierDb> | null = null;
 function db(): Promise<CarrierDb> {
