@@ -54,7 +54,8 @@ describe('start-up', () => {
   it('leaves no timer or listener behind when the root unmounts', async () => {
     const bed = openAppTestBed();
     const view = await mountApp(bed);
-    expect(bed.appState.listenerCount()).toBe(1);
+    // The mount step's and the update flow's.
+    expect(bed.appState.listenerCount()).toBe(2);
     view.unmount();
     expect(bed.appState.listenerCount()).toBe(0);
     // One-shot timers of other layers (analytics, card claims) run out; nothing repeats. What is left is the

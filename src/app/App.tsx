@@ -2,7 +2,7 @@
 // then the detail panel, then the composer, then the toast above them, then the welcome splash above everything.
 import { useCallback, useMemo } from 'react';
 import { View, useColorScheme, useWindowDimensions } from 'react-native';
-import { getTheme } from '../core';
+import { getTheme, now } from '../core';
 import { ComposerSheet, TaskDetailPanel, useComposer, useDetailPanel } from '../entry';
 import { hasSeenOnboarding } from '../service';
 import {
@@ -13,7 +13,13 @@ import {
   rowPosition,
   useHomeData,
 } from '../home';
-import { LocationPrompt, SettingsProvider, SettingsStackPage, type UpdateManifest } from '../settings';
+import {
+  AndroidUpdateCard,
+  LocationPrompt,
+  SettingsProvider,
+  SettingsStackPage,
+  useAndroidUpdateFlow,
+} from '../settings';
 import type { TaskItem } from '../store';
 import {
   useDeviceCells,
@@ -28,13 +34,7 @@ import {
   useToast,
   useToastMessage,
 } from '../ui';
-import {
-  CardsLayer,
-  cardDebugHooks,
-  useCards,
-  useNotifDisplayTip,
-  useWinback,
-} from '../engage';
+import { CardsLayer, cardDebugHooks, useCards, useNotifDisplayTip, useWinback } from '../engage';
 import { AppProviders } from './AppProviders';
 import { useShellCells } from './shellCells';
 import { HomeScreen } from './HomeScreen';
@@ -80,7 +80,8 @@ function Shell() {
   const { set: skipSplash } = shell.splashSkipped;
   const clearToast = useCallback(() => toast(''), [toast]);
   const dismissSplash = useCallback(() => skipSplash(true), [skipSplash]);
-  const offerUpdate = useCallback((_manifest: UpdateManifest) => {}, []);
+  const updateFlow = useAndroidUpdateFlow(now, toast, tasks.dbReady.value);
+  const offerUpdate = updateFlow.offer;
 
   const { panel } = useDetailPanel();
   const cards = useCards();
@@ -92,8 +93,19 @@ function Shell() {
     closeOthers();
   }, [closePicker, closeOthers]);
   const composerOpen = composer.open !== null;
+  // The update card gives way to the composer and the detail panel, and comes back once they close.
+  const updateCard = {
+    ...updateFlow.card,
+    manifest: composerOpen || panel !== null ? null : updateFlow.card.manifest,
+  };
   const overlays = useOverlays(
-    { composer: composerOpen, editItem: panel !== null, picker: composer.pickerOpen, ...cards.flags },
+    {
+      composer: composerOpen,
+      editItem: panel !== null,
+      picker: composer.pickerOpen,
+      androidUpdate: updateCard.manifest !== null,
+      ...cards.flags,
+    },
     cards.queued,
   );
   const { closeComposer } = composer;
@@ -177,6 +189,7 @@ function Shell() {
         <TaskDetailPanel />
         <ComposerSheet theme={theme} />
         <CardsLayer />
+        <AndroidUpdateCard theme={theme} {...updateCard} />
         <Toast theme={theme} message={toastMessage} onHide={clearToast} topInset={TOP_INSET} />
         {splashUp ? <WelcomeSplash onFinished={finishSplash} /> : null}
         <RingingAlertPage />

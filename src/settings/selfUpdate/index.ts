@@ -19,3 +19,4 @@ export {
 } from './updateFlow';
 export { useAndroidUpdateFlow, type AndroidUpdateFlowHandle } from './useAndroidUpdateFlow';
 export { updateTexts } from './updateTexts';
+export { AndroidUpdateCard, type AndroidUpdateCardProps } from './AndroidUpdateCard';
