@@ -71,7 +71,7 @@ describe('the update card', () => {
       await settle(page);
       expect(await card.textContent()).toContain(t.offer);
       expect(await card.textContent()).toContain(t.badge);
-      await shootBothSchemes(page, `update-offer-${locale}`);
+      await shootBothSchemes(page, `update-debug-offer-${locale}`);
 
       await page.getByTestId('android-update-download').click();
       await expect
@@ -83,7 +83,7 @@ describe('the update card', () => {
       await page.clock.runFor(1500);
       expect(await card.textContent()).toContain(t.downloading);
       await settle(page);
-      await shootBothSchemes(page, `update-downloading-${locale}`);
+      await shootBothSchemes(page, `update-debug-downloading-${locale}`);
 
       // The test manifest's own address does not exist: its download fails.
       await page.getByTestId('android-update-background').click();
@@ -99,7 +99,7 @@ describe('the update card', () => {
         })
         .toContain(t.failed);
       await settle(page);
-      await shootBothSchemes(page, `update-failed-${locale}`);
+      await shootBothSchemes(page, `update-debug-failed-${locale}`);
       expect(errors).toEqual([]);
       await context.close();
     },
