@@ -1,10 +1,13 @@
 // The home list's derivation for 500 items: counts and filter, the sections from `groupHome`, and the per-row
-// values of every row, judged against the reference workload timed in the same run.
+// values of every row with its weather over a 240-hour forecast, judged against the reference workload timed in
+// the same run.
 import { setLang } from '../src/core';
 import { deriveHomeView, rowFactsFor } from '../src/home/homeList/homeView';
 import { makeTaskItem, type TaskItem } from '../src/store/taskItems';
 import { occRec, taskRec } from '../src/store/testItems';
 import type { OccurrenceState } from '../src/store/occurrenceRow';
+import { rowWeather } from '../src/weather/rowWeather';
+import { forecastOf, hoursFrom } from '../src/weather/testForecast';
 import { finish } from './harness';
 import { reportAgainstReference } from './reference';
 
@@ -30,6 +33,17 @@ const items: TaskItem[] = Array.from({ length: N }, (_, i) => {
   );
 });
 
+// Rain every third hour, gusts every fifth, from two days back.
+const forecast = forecastOf(
+  hoursFrom(now - 2 * 86_400_000, 240, (i) => ({
+    kind: i % 3 === 0 ? 'rain' : 'clear',
+    cond: i % 3 === 0 ? 'rain' : 'clear',
+    pop: (i % 10) / 10,
+    gust: i % 5 === 0 ? 55 : 10,
+  })),
+  { fetchedAt: now },
+);
+
 let sink = 0;
 function derive(): number {
   const view = deriveHomeView({
@@ -45,6 +59,9 @@ function derive(): number {
     const count = section.data.length;
     section.data.forEach((item, i) => {
       if (rowFactsFor(item, i, count, view.filter, view.nextId, null).isNext) sink++;
+      const { task, occ } = item;
+      const row = { title: task.title, alertAt: occ.alertAt, state: occ.state, dateOnly: occ.dateOnly };
+      if (rowWeather(forecast, { ...row, isNote: occ.isNote }, now).severe) sink++;
     });
   }
   return view.sections.length + sink;
