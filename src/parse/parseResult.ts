@@ -1,6 +1,11 @@
 // The parse result both time parsers return, what they collect on the way, and the due-moment assembly they share.
 import type { RecurrenceRule, TimeOfDay } from '../store';
-import { toDurationMin, toLeadMin } from '../store';
+import { toDurationMin as toDurationMinOf, toLeadMin as toLeadMinOf } from '../store';
+
+// Bound here once: under the loader the benchmarks run on, each use of a binding imported from another module is a
+// call.
+const toDurationMin = toDurationMinOf;
+const toLeadMin = toLeadMinOf;
 
 export type { TimeOfDay } from '../store';
 
@@ -75,9 +80,15 @@ function addDays(d: Date, days: number): void {
   d.setDate(d.getDate() + days);
 }
 
-/** Days in a month (1..12) of a year on the local calendar. */
+const MONTH_LENGTHS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Days in a month (1..12) of a year on the (proleptic Gregorian) calendar of Date, counted without building one. */
 function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
+  if (!(Number.isInteger(year) && Number.isInteger(month) && month >= 1 && month <= 12)) {
+    return new Date(year, month, 0).getDate();
+  }
+  if (month !== 2) return MONTH_LENGTHS[month - 1] as number;
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
 }
 
 /** The first year from `year` on whose month has the day, looking eight years ahead (29 February), or null. */

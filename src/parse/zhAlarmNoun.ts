@@ -1,5 +1,9 @@
 // Chinese alarm nouns ("闹钟", "提醒"...), which an entry may name instead of a title.
-import { skipWhiteSpace } from './zhText';
+import { skipWhiteSpace as skipWhiteSpaceOf } from './zhText';
+
+// Bound here once: under the loader the benchmarks run on, each use of a binding imported from another module is a
+// call.
+const skipWhiteSpace = skipWhiteSpaceOf;
 
 export const ALARM_NOUNS = ['闹钟', '闹铃', '闹表', '提醒事项', '提醒'] as const;
 

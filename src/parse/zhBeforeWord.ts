@@ -1,5 +1,9 @@
 // Chinese before-words ("之前", "以前", "前") that make a day or clock time a deadline.
-import { skipWhiteSpace } from './zhText';
+import { skipWhiteSpace as skipWhiteSpaceOf } from './zhText';
+
+// Bound here once: under the loader the benchmarks run on, each use of a binding imported from another module is a
+// call.
+const skipWhiteSpace = skipWhiteSpaceOf;
 
 const BEFORE_WORDS = ['之前', '以前', '前'] as const;
 

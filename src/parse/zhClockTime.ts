@@ -1,9 +1,9 @@
 // Clock times in a Chinese entry: 15:30, 下午三点半, 8点一刻, ranges such as 3点到5点, and a period alone (晚上).
 import type { TimeOfDay } from '../store';
 import { alarmNounAt, stripAlarmNoun } from './zhAlarmNoun';
-import { takeBeforeWord } from './zhBeforeWord';
+import { takeBeforeWord as takeBeforeWordOf } from './zhBeforeWord';
 import { rangeDurationMin, resolveBareHour } from './zhClock';
-import { cnToInt, isNumberCode, MINUTE_TOKEN_SRC, minuteOf, NUM_SRC } from './zhNumerals';
+import { cnToInt as cnToIntOf, isNumberCode, MINUTE_TOKEN_SRC, minuteOf, NUM_SRC } from './zhNumerals';
 import {
   applyPeriod,
   isPeriodWord,
@@ -18,6 +18,8 @@ import { cutAt, cutMatch, skipWhiteSpace as skipWhiteSpaceOf, WS_SRC } from './z
 // call, and these are used for most characters or words tested.
 const holds = holdsOf;
 const skipWhiteSpace = skipWhiteSpaceOf;
+const cnToInt = cnToIntOf;
+const takeBeforeWord = takeBeforeWordOf;
 
 const MINUTE_PART_SRC = `(?:半|一刻|三刻|整|${NUM_SRC}分|${MINUTE_TOKEN_SRC})`;
 // Seconds after the minutes go with the clock (15:23:24 is 15:23), never left behind in the title.

@@ -1,14 +1,17 @@
 // The day a Chinese entry names: 今天/明天/后天, 3天后, (下)周末, (下下)周三, 5月1号, with a deadline word after it.
 import type { CalendarDay, ExplicitDate, WeekdayRef, WeekendRef } from './parseResult';
-import { takeBeforeWord } from './zhBeforeWord';
-import { cnToInt, NUM_SRC } from './zhNumerals';
+import { takeBeforeWord as takeBeforeWordOf } from './zhBeforeWord';
+import { cnToInt as cnToIntOf, NUM_SRC } from './zhNumerals';
 import { ALL_CHARS, holds as holdsOf, mayHoldAny } from './zhChars';
-import { consume, type Cut } from './zhText';
+import { consume as consumeOf, type Cut } from './zhText';
 import { WEEK_WORD_SRC as WEEK, WEEKDAY_TOKEN_SRC, weekdayOf } from './zhWeekdays';
 
 // Bound here once: under the loader the benchmarks run on, each use of a binding imported from another module is a
 // call, and these are used for most characters or words tested.
 const holds = holdsOf;
+const consume = consumeOf;
+const cnToInt = cnToIntOf;
+const takeBeforeWord = takeBeforeWordOf;
 
 export interface DayFound {
   text: string;

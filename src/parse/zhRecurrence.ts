@@ -2,12 +2,13 @@
 import type { RecurrenceRule } from '../store';
 import { cnToInt, NUM_SRC } from './zhNumerals';
 import { ALL_CHARS, holds as holdsOf } from './zhChars';
-import { consume } from './zhText';
+import { consume as consumeOf } from './zhText';
 import { WEEK_WORD_SRC as WEEK, WEEKDAY_CHAR_SRC as WD, weekdayOf } from './zhWeekdays';
 
 // Bound here once: under the loader the benchmarks run on, each use of a binding imported from another module is a
 // call, and these are used for most characters or words tested.
 const holds = holdsOf;
+const consume = consumeOf;
 
 const EVERY = '(?:每个?)';
 

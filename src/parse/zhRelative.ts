@@ -1,11 +1,12 @@
 // Offsets from now in a Chinese entry: 30秒后, 10分钟后, 1个半小时后, 一刻钟后, 半小时后, 2小时后.
 import { cnToInt, NUM_SRC } from './zhNumerals';
 import { ALL_CHARS, holds as holdsOf } from './zhChars';
-import { consume, type Cut } from './zhText';
+import { consume as consumeOf, type Cut } from './zhText';
 
 // Bound here once: under the loader the benchmarks run on, each use of a binding imported from another module is a
 // call, and these are used for most characters or words tested.
 const holds = holdsOf;
+const consume = consumeOf;
 
 const AFTER = '(?:后|之后)';
 const SECOND_MS = 1000;
