@@ -42,6 +42,7 @@ export * from './SceneBackdrop';
 export * from './debugLinkNames';
 export { getTipsState, markTipSeen, type TipsState } from '../service';
 export * from './ringArt';
+export * from './ringReveal';
 export {
   CLASSIC_RING,
   FEATURE_LAUNCH_DAYS,
