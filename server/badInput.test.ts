@@ -1,6 +1,6 @@
 // Bad input over HTTP: each case gets its code and stores nothing; records are refused one by one; secrets stay hashed.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SyncRecord } from '../src/store/records/index.ts';
+import { MAX_RECORD_BYTES, MAX_TASK_TEXT_LENGTH, type SyncRecord } from '../src/store/records/index.ts';
 import { hashSecret } from './secrets.ts';
 import {
   startTestServer,
@@ -129,8 +129,8 @@ const requests = [
 
 const records = [
   {
-    name: 'over 16 KiB',
-    record: taskRecord('t2', T0 - 10, 'dev-a', 'x'.repeat(16 * 1024)),
+    name: 'over 256 KiB',
+    record: taskRecord('t2', T0 - 10, 'dev-a', 'x'.repeat(MAX_RECORD_BYTES / 2)),
     code: 'too_large',
   },
   { name: 'another kind', record: { ...taskRecord('t2', T0 - 10, 'dev-a'), kind: 'list' }, code: 'bad_kind' },
@@ -219,6 +219,16 @@ describe.each(STORE_KINDS)('bad input on $name', (kind) => {
       (await s.peek(b)).filter((r) => r.recordName === 'task:t1'),
     );
     expect(await s.peek(b)).toEqual([good]);
+  });
+
+  it.each([
+    { name: 'control characters', unit: '\u0001' },
+    { name: 'quotes', unit: '"' },
+    { name: 'Chinese', unit: '笔' },
+  ])('takes the longest task the app stores, written in $name', async ({ unit }) => {
+    const longest = taskRecord('t4', T0 - 10, 'dev-a', unit.repeat(MAX_TASK_TEXT_LENGTH));
+    const up = await s.upload(a, 'batch-2', [longest]);
+    expect(up.body).toEqual({ accepted: ['task:t4'], stale: [], refused: [] });
   });
 
   it('answers in Chinese to a caller that prefers it', async () => {

@@ -11,11 +11,12 @@ import {
   decodeShareReceipt,
   decodeShareTask,
   memberJoinRecordName,
+  MAX_RECORD_BYTES,
   type ShareRecord,
   type ShareRecordKind,
 } from '../src/store/records/index.ts';
 import type { ShareRefusal, ShareRefusalCode } from './store/shareStore.ts';
-import { isAuthorId, MAX_RECORD_BYTES, splitBatch, type NamedRecord } from './uploadPlan.ts';
+import { isAuthorId, splitBatch, type NamedRecord } from './uploadPlan.ts';
 import { isCleanText } from './wellFormed.ts';
 
 /** What a record says about who wrote it, for the writer check. */

@@ -4,6 +4,7 @@ import {
   decodeOcc,
   decodeTask,
   decodeTombstone,
+  MAX_RECORD_BYTES,
   type SyncRecord,
   type SyncRecordKind,
 } from '../src/store/records/index.ts';
@@ -11,7 +12,6 @@ import type { Refusal, RefusalCode } from './store/syncStore.ts';
 import { isCleanText } from './wellFormed.ts';
 
 export const MAX_BATCH_RECORDS = 500;
-export const MAX_RECORD_BYTES = 16 * 1024;
 export const MAX_CLOCK_AHEAD_MS = 10 * 60 * 1000;
 const MAX_BATCH_ID = 128;
 

@@ -23,8 +23,8 @@ import { randomUuid } from './uuid';
 export const CLOUD_REQUEST_DEADLINE_MS = SESSION_REQUEST_DEADLINE_MS;
 /** The service takes at most this many records per request. */
 export const CLOUD_BATCH_MAX = SESSION_BATCH_MAX;
-/** The service refuses a record over 16 KiB. */
-const RECORD_MAX_BYTES = 16 * 1024;
+/** The service refuses a record over 256 KiB (MAX_RECORD_BYTES of the record codecs, which this layer sits below). */
+const RECORD_MAX_BYTES = 256 * 1024;
 
 const CK = 'CKErrorDomain';
 const URL_DOMAIN = 'NSURLErrorDomain';

@@ -33,6 +33,8 @@ import { setLocalNotifications, type LocalNotifications } from './notifications'
 import { SimLocalNotifications } from './sim/notifications';
 import { setBackupStore, unavailableBackupStore, type BackupStore } from './backupStore';
 import { setAppStateService, type AppStateService } from './appState';
+import { setNetworkService, type NetworkService } from './network';
+import { SimNetwork } from './sim/network';
 import { SimAppState } from './sim/appState';
 import { setLaunchScreen, type LaunchScreen } from './launchScreen';
 import { SimLaunchScreen } from './sim/launchScreen';
@@ -209,6 +211,9 @@ export { SimBackupStore, type SimBackupOp } from './sim/backupStore';
 export type { AppStateService, AppStateStatus } from './appState';
 export { getAppStateService, setAppStateService } from './appState';
 export { SimAppState } from './sim/appState';
+export type { NetworkService } from './network';
+export { getNetworkService, setNetworkService } from './network';
+export { SimNetwork } from './sim/network';
 export type { LaunchScreen } from './launchScreen';
 export { getLaunchScreen, setLaunchScreen } from './launchScreen';
 export { SimLaunchScreen } from './sim/launchScreen';
@@ -320,6 +325,8 @@ export interface PlatformImpl {
   backupStore?: BackupStore;
   /** Foreground, inactive or background; absent: a fresh simulated one, active. */
   appState?: AppStateService;
+  /** Online or not, and the return online; absent: a simulated network that stays online. */
+  network?: NetworkService;
   /** The launch screen drawn before the app; absent: a fresh simulated one. */
   launchScreen?: LaunchScreen;
   /** The cloud database of device sync; absent: the sync service of the build, or none without one. */
@@ -386,6 +393,7 @@ export function installPlatform(impl: PlatformImpl): void {
   setLocalNotifications(impl.notifications ?? new SimLocalNotifications());
   setBackupStore(impl.backupStore ?? unavailableBackupStore());
   setAppStateService(impl.appState ?? new SimAppState());
+  setNetworkService(impl.network ?? new SimNetwork());
   setLaunchScreen(impl.launchScreen ?? new SimLaunchScreen());
   // Device sync and shared lists sign in to the sync service once, together.
   const session = config.syncUrl ? createSyncSession({ url: config.syncUrl }) : null;

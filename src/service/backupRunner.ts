@@ -14,6 +14,7 @@ import { classifyBackupFailure } from './backupFailure';
 import { currentDiskWarning, diskSpaceWarning, DISK_PLATFORM, withDiskHint } from './backupDisk';
 import { setBackupScheduler } from './backupSchedule';
 import { describeError } from './describeError';
+import { MAX_SNAPSHOT_TEXT_LENGTH, backupReaderText } from './parseSnapshot';
 import { buildSnapshot, serializeSnapshot } from './snapshot';
 
 export type { BackupFileInfo } from '../platform';
@@ -81,6 +82,8 @@ let generation = 0;
 export async function runBackup(now: number): Promise<void> {
   // Read in one go before the first write, so the files of one run hold the same data.
   const json = currentSnapshotJson(now);
+  // A file the restore would refuse is no backup: nothing is written and the older files stay.
+  if (json.length > MAX_SNAPSHOT_TEXT_LENGTH) throw new Error(backupReaderText().tooLargeToWrite);
   const store = getBackupStore();
   await store.writeBackup(LATEST_NAME, json);
   const daily = dailyBackupName(now);

@@ -4,6 +4,7 @@ import { setDebugSubmitFail } from '../engine';
 import type { ParseResult } from '../parse';
 import {
   DAY_DIGEST_ID,
+  MAX_TASK_TEXT_LENGTH,
   getDb,
   getKv,
   getOccurrenceById,
@@ -100,6 +101,21 @@ describe('createTask', () => {
     await expect(createTask(parse, 'x', now, 'gentle')).rejects.toThrow('That time has already passed');
     expect(countRows('tasks') + countRows('occurrences')).toBe(0);
     expect(bed.backups()).toBe(0);
+  });
+
+  it('refuses a text longer than a sync record takes, and stores one at the limit', async () => {
+    const long = 'x'.repeat(MAX_TASK_TEXT_LENGTH + 1);
+    await expect(createTask(parseOf({ title: long }), 'x', now, 'gentle')).rejects.toThrow('内容太长了');
+    setLang('en');
+    await expect(createTask(parseOf({}), long, now, 'gentle')).rejects.toThrow(
+      'This is too long. Keep it to 10,000 characters.',
+    );
+    const { failed } = await createTasks([{ parse: parseOf({}), rawInput: long, alertMode: 'gentle' }], now);
+    expect(failed.map((f) => f.reason)).toEqual(['This is too long. Keep it to 10,000 characters.']);
+    expect(countRows('tasks') + countRows('occurrences')).toBe(0);
+    const longest = 'x'.repeat(MAX_TASK_TEXT_LENGTH);
+    await createTask(parseOf({ title: longest }), longest, now, 'gentle');
+    expect(countRows('tasks')).toBe(1);
   });
 
   it('keeps the task when arming fails, stored without carriers for reconcile to arm', async () => {

@@ -17,6 +17,8 @@ import {
 import type { ParseResult } from '../parse';
 import { randomUuid } from '../platform';
 import {
+  MAX_TASK_TEXT_LENGTH,
+  fitsTaskText,
   insertOccurrence,
   insertShareMirror,
   insertTask,
@@ -76,6 +78,19 @@ interface MirrorIds {
 }
 
 const expiredText = (): string => L('提醒时间已过去', 'That time has already passed');
+
+/** A task must fit in one sync record, so its texts have a length the sync service takes. */
+export const tooLongText = (): string =>
+  L(
+    `内容太长了，最多 ${MAX_TASK_TEXT_LENGTH} 个字`,
+    `This is too long. Keep it to ${MAX_TASK_TEXT_LENGTH.toLocaleString('en-US')} characters.`,
+  );
+
+/** Why an entry cannot be stored, or null when it can. */
+function refusalOf(parse: ParseResult, rawInput: string, plan: FirePlan): string | null {
+  if (!fitsTaskText(rawInput) || !fitsTaskText(parse.title)) return tooLongText();
+  return plan.expired ? expiredText() : null;
+}
 
 /** Only a reminded entry needs notifications: a note never asks, nor does a timed alarm. */
 function needsNotificationPermission(parse: ParseResult, alertMode: AlertMode): boolean {
@@ -175,7 +190,8 @@ export async function createTask(
   if (needsNotificationPermission(parse, alertMode)) await ensureNotificationPermission();
   return withEngineLockAndBackup(() => {
     const plan = planFireAt(parse, now);
-    if (plan.expired) throw new Error(expiredText());
+    const refusal = refusalOf(parse, rawInput, plan);
+    if (refusal !== null) throw new Error(refusal);
     if (takeDebugSubmitFail('save')) throw new DebugSubmitFailError('debug save fail');
     return insertPlanned(parse, rawInput, now, alertMode, plan, list);
   });
@@ -190,7 +206,8 @@ export async function createTasks(entries: readonly NewTaskEntry[], now: number)
     const kept: { entry: NewTaskEntry; plan: FirePlan }[] = [];
     for (const entry of entries) {
       const plan = planFireAt(entry.parse, now);
-      if (plan.expired) failed.push({ rawInput: entry.rawInput, reason: expiredText() });
+      const refusal = refusalOf(entry.parse, entry.rawInput, plan);
+      if (refusal !== null) failed.push({ rawInput: entry.rawInput, reason: refusal });
       else kept.push({ entry, plan });
     }
     const created: CreateTaskResult[] = [];

@@ -14,6 +14,7 @@ import {
   DAY_DIGEST_HOUR,
   commitIntent,
   deleteOccurrence,
+  fitsTaskText,
   getTaskById,
   isCustomRule,
   isDateOnlyRule,
@@ -42,6 +43,7 @@ import {
   taskOf,
   withEngineLockAndBackup,
 } from './facadeSteps';
+import { tooLongText } from './createTask';
 import { appendListToOrder } from './listActions';
 import { plannedOccurrence } from './plannedOccurrence';
 import { retireCarriers, scheduleReminders } from './reminderCarriers';
@@ -129,6 +131,7 @@ export async function editTaskAction(
   now: number,
   fromShare = false,
 ): Promise<void> {
+  if (!fitsTaskText(edit.title)) throw new Error(tooLongText());
   const shape = shapeOf(edit);
   // Asked before the lock is queued, so the dialog never holds it; a refusal does not stop the save.
   if (!fromShare && !shape.isNote && shape.mode !== 'strong') await ensureNotificationPermission();
@@ -234,6 +237,7 @@ export async function setTaskContentAction(
   now: number,
   place: string | null = item.task.place,
 ): Promise<void> {
+  if (!fitsTaskText(title)) throw new Error(tooLongText());
   await withEngineLockAndBackup(async () => {
     const task = getTaskById(item.task.id) ?? item.task;
     appendListToOrder(list);

@@ -16,13 +16,18 @@ import {
 } from '../store';
 import { BACKUP_SCHEMA_VERSION, type BackupSnapshot } from './snapshot';
 
-/** Far above any real backup (the app's whole store holds a few MB); a bigger file is refused before parsing. */
-export const MAX_SNAPSHOT_TEXT_LENGTH = 32 * 1024 * 1024;
+/**
+ * The longest backup text, in UTF-16 units, that a restore reads (a bigger file is refused before parsing)
+ * and so the longest one the backup writes: room for some 12,000 tasks whose notes are several thousand
+ * characters long.
+ */
+export const MAX_SNAPSHOT_TEXT_LENGTH = 128 * 1024 * 1024;
 
 export const backupReaderText = strings({
   zh: {
     notJson: '备份文件不是合法 JSON',
     tooLarge: '备份文件太大，无法读取',
+    tooLargeToWrite: '数据太多，备份后将无法恢复，所以没有备份。请删掉一些很长的笔记后再试',
     rootNotObject: '备份格式错误：根节点不是对象',
     noSchema: '备份格式错误：缺少 schemaVersion',
     newerVersion: (v: number) => `备份来自更新版本（v${v}），请先升级 App`,
@@ -39,6 +44,8 @@ export const backupReaderText = strings({
   en: {
     notJson: "The backup file isn't valid JSON",
     tooLarge: 'The backup file is too large to read',
+    tooLargeToWrite:
+      'Not backed up: a backup of this much data could not be restored. Delete some very long notes and try again.',
     rootNotObject: 'Invalid backup format: the root is not an object',
     noSchema: 'Invalid backup format: missing schemaVersion',
     newerVersion: (v: number) => `This backup is from a newer version (v${v}). Update the app first.`,

@@ -12,6 +12,7 @@ import {
   setSyncDirtyListener,
   syncTimedOutText,
 } from '../store';
+import { watchOnline } from './onlineSync';
 import { pullRemote } from './pullRemote';
 import { pushOutbox } from './pushOutbox';
 import { driver, resetDriverState } from './syncDriverState';
@@ -70,6 +71,7 @@ async function ensureSeeded(): Promise<void> {
 export function stopSync(): void {
   if (driver.pushTimer !== null) getScheduler().clearTimeout(driver.pushTimer);
   driver.stopListening?.();
+  driver.stopOnline?.();
   if (driver.enabled) setSyncDirtyListener(null);
   resetDriverState();
 }
@@ -114,6 +116,8 @@ async function startSync(onChange: () => void): Promise<void> {
     cloud.onInbox?.(() => {
       pullRemote().catch((error: unknown) => reportError(error, 'sync.inbox'));
     }) ?? null;
+  // Changes made offline go out as soon as the network is back, not only at the next write or return.
+  driver.stopOnline = watchOnline(syncOnForeground);
   await ensureSeeded();
   void pushOutbox();
 }

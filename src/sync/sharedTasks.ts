@@ -2,7 +2,9 @@
 // delete. Each writes one stamped record and reports itself as a "shared_task" event.
 import { dayKeyOf, type AnalyticsData } from '../core';
 import { randomUuid } from '../platform';
+import { tooLongText } from '../service';
 import {
+  fitsTaskText,
   encodeShareDone,
   encodeShareTask,
   getShareItems,
@@ -72,6 +74,7 @@ function liveTask(ctx: GroupContext, sharedId: string): SharedTask {
 function taskFields(ctx: GroupContext, input: SharedTaskInput, exceptId: string | null) {
   const title = input.title.trim();
   if (title === '') throw shareErrors.emptyTitle();
+  if (!fitsTaskText(title)) throw new Error(tooLongText());
   if (hasSharedTitle(ctx.snapshot, title, exceptId)) throw shareErrors.duplicateTitle();
   const assignee = input.assignee;
   if (assignee !== null && (!isShareRole(assignee) || !ctx.memberIds.includes(assignee)))

@@ -193,6 +193,44 @@ describe('upload', () => {
   });
 });
 
+describe('a return to the network', () => {
+  const offline = { domain: 'NSURLErrorDomain', code: -1004 };
+
+  it('sends what was changed offline as soon as the host is online, with no write or return to the app', async () => {
+    p.network.set(false);
+    me.fail('syncEnqueue', offline);
+    insertTask(sampleTask('t1'));
+    await p.scheduler.advanceAsync(SYNC_PUSH_DELAY_MS);
+    expect(readOutbox()).toEqual([{ kind: 'task', id: 't1' }]);
+    me.fail('syncEnqueue', undefined);
+    p.network.set(true);
+    await flushMicrotasks();
+    expect(sentNames()).toEqual(['task:t1']);
+    expect(readOutbox()).toEqual([]);
+  });
+
+  it('tries again after growing pauses while the network does not route yet, and stops once sent', async () => {
+    me.fail('syncEnqueue', offline);
+    insertTask(sampleTask('t1'));
+    await p.scheduler.advanceAsync(SYNC_PUSH_DELAY_MS);
+    p.network.set(false);
+    p.network.set(true);
+    await flushMicrotasks();
+    const tries = () => me.calls.filter((c) => c === 'syncEnqueue').length;
+    const before = tries();
+    await p.scheduler.advanceAsync(2000);
+    expect(tries()).toBe(before + 1);
+    await p.scheduler.advanceAsync(4999);
+    expect(tries()).toBe(before + 1);
+    me.fail('syncEnqueue', undefined);
+    await p.scheduler.advanceAsync(1);
+    expect(sentNames()).toEqual(['task:t1']);
+    const sent = tries();
+    await p.scheduler.advanceAsync(120000);
+    expect(tries()).toBe(sent);
+  });
+});
+
 describe('download', () => {
   it('ends an empty inbox without a trace line and without reconcile', async () => {
     await pullRemote();

@@ -16,6 +16,10 @@ export interface SyncDriverState {
   /** The upload planned for a write that is not urgent. */
   pushTimer: TimerId | null;
   stopListening: (() => void) | null;
+  /** The stop of the watch for a return to the network. */
+  stopOnline: (() => void) | null;
+  /** The next pass planned after a return online whose pass left changes unsent. */
+  onlineTimer: TimerId | null;
 }
 
 const fresh = (): SyncDriverState => ({
@@ -28,6 +32,8 @@ const fresh = (): SyncDriverState => ({
   observer: createNativeSyncFailureObserver(),
   pushTimer: null,
   stopListening: null,
+  stopOnline: null,
+  onlineTimer: null,
 });
 
 export const driver: SyncDriverState = fresh();

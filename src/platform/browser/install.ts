@@ -35,6 +35,7 @@ import { browserBackupStore } from './backupStore';
 import { openBrowserDatabase, type BrowserDatabase } from './browserDb';
 import { claimTab, type TabOwnership } from './tabLock';
 import { browserAppState } from './appState';
+import { browserNetwork } from './network';
 import { browserLaunchScreen } from './launchScreen';
 import { browserKeyboard } from './keyboard';
 import { browserReduceMotion } from './reduceMotion';
@@ -114,6 +115,7 @@ export async function installBrowserPlatform(): Promise<void> {
     backgroundTasks: browserBackgroundTasks(),
     backupStore: browserBackupStore(),
     appState: browserAppState(),
+    network: browserNetwork(),
     launchScreen: browserLaunchScreen(),
     keyboard: browserKeyboard(),
     reduceMotion: browserReduceMotion(),

@@ -11,6 +11,7 @@ import { SimStrongAlarms, type SimStrongAlarmsOptions } from '../sim/strongAlarm
 import { SimLocalNotifications } from '../sim/notifications';
 import { SimBackupStore } from '../sim/backupStore';
 import { SimAppState } from '../sim/appState';
+import { SimNetwork } from '../sim/network';
 import { SimLaunchScreen } from '../sim/launchScreen';
 import { SimAlerts } from '../sim/alert';
 import { SimBackButton } from '../sim/backButton';
@@ -50,6 +51,8 @@ export interface TestPlatform {
   backupStore: SimBackupStore;
   /** The simulated app state (starts "active"), launch screen and system alerts. */
   appState: SimAppState;
+  /** The simulated network (starts online). */
+  network: SimNetwork;
   launchScreen: SimLaunchScreen;
   alerts: SimAlerts;
   /** The simulated back button and reduce-motion setting (off). */
@@ -67,6 +70,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
   const notifications = new SimLocalNotifications();
   const backupStore = new SimBackupStore(scheduler);
   const appState = new SimAppState();
+  const network = new SimNetwork();
   const launchScreen = new SimLaunchScreen();
   const alerts = new SimAlerts();
   const backButton = new SimBackButton();
@@ -84,6 +88,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     notifications,
     backupStore,
     appState,
+    network,
     launchScreen,
     alerts,
     cloudSync: opts.cloudSync ?? unsupportedCloudSync,
@@ -102,6 +107,7 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
     notifications,
     backupStore,
     appState,
+    network,
     launchScreen,
     alerts,
     backButton,

@@ -3,6 +3,7 @@
 export * from './fieldLimits';
 export * from './jsonObject';
 export * from './occurrenceState';
+export * from './recordLimits';
 export * from './recurrenceTypes';
 export * from './ruleShape';
 export * from './shareRecords';
