@@ -9,6 +9,7 @@ export type ErrorCode =
   | 'invalid_link_code'
   | 'rate_limited'
   | 'too_many_devices'
+  | 'account_full'
   | 'batch_conflict'
   | 'not_member'
   | 'not_owner'
@@ -54,6 +55,11 @@ const ERRORS: Record<ErrorCode, { status: number; en: string; zh: string }> = {
     status: 429,
     en: 'Too many devices were signed in from this network. Try again in 10 minutes.',
     zh: '此网络登录的设备过多，请 10 分钟后再试。',
+  },
+  account_full: {
+    status: 409,
+    en: 'This account already has as many devices as it may. Remove one on another device, then link this one.',
+    zh: '此账户的设备数已达上限。请先在另一台设备上移除一台，再链接这台设备。',
   },
   batch_conflict: {
     status: 409,

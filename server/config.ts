@@ -12,6 +12,8 @@ export interface SyncConfig {
   tokenIdleMs: number;
   /** Devices one address may register in 10 minutes (MIRELO_SYNC_DEVICES_PER_ADDRESS). */
   devicesPerAddress: number;
+  /** Devices one account may hold; a link code to a full account is refused (MIRELO_SYNC_DEVICES_PER_ACCOUNT). */
+  devicesPerAccount: number;
   /** Wrong link codes taken from all callers together in 10 minutes, then 429 (MIRELO_SYNC_WRONG_CODES). */
   wrongCodeLimit: number;
   /** Peers whose X-Forwarded-For names the caller (MIRELO_SYNC_TRUSTED_PROXIES, comma-separated addresses). */
@@ -24,6 +26,7 @@ export interface SyncConfig {
 
 export const DEFAULT_TOKEN_IDLE_DAYS = 180;
 export const DEFAULT_DEVICES_PER_ADDRESS = 20;
+export const DEFAULT_DEVICES_PER_ACCOUNT = 20;
 export const DEFAULT_WRONG_CODE_LIMIT = 100;
 
 /** A comma-separated setting as its entries. */
@@ -58,6 +61,7 @@ export function readSyncConfig(env: NodeJS.ProcessEnv): SyncConfig {
     origins: list(env.MIRELO_SYNC_ORIGINS),
     tokenIdleMs: positive(env, 'MIRELO_SYNC_TOKEN_IDLE_DAYS', DEFAULT_TOKEN_IDLE_DAYS) * 24 * 60 * 60 * 1000,
     devicesPerAddress: positive(env, 'MIRELO_SYNC_DEVICES_PER_ADDRESS', DEFAULT_DEVICES_PER_ADDRESS),
+    devicesPerAccount: positive(env, 'MIRELO_SYNC_DEVICES_PER_ACCOUNT', DEFAULT_DEVICES_PER_ACCOUNT),
     wrongCodeLimit: positive(env, 'MIRELO_SYNC_WRONG_CODES', DEFAULT_WRONG_CODE_LIMIT),
     trustedProxies: list(env.MIRELO_SYNC_TRUSTED_PROXIES),
     shareDomain: env.MIRELO_SHARE_DOMAIN?.trim() || DEFAULT_SHARE_DOMAIN,

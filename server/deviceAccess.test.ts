@@ -155,6 +155,24 @@ describe.each(STORE_KINDS)('device access on $name', (kind) => {
     expect((await register('127.0.0.2')).status).toBe(201);
   });
 
+  it('bounds the devices of one account, and keeps a code given to a full account until a device goes', async () => {
+    await start({ devicesPerAccount: 2 });
+    const a = await s.register('dev-a');
+    const b = await s.link(a, 'dev-b');
+    const code = await newCode(a);
+    const refused = await s.call('/v1/devices', { body: { authorId: 'dev-c', linkCode: code } });
+    expect([refused.status, refused.body.error?.code]).toEqual([409, 'account_full']);
+    // A device taking a new place in its own account is no new device.
+    const moved = await s.call('/v1/devices', {
+      token: b.token,
+      body: { authorId: 'dev-b', linkCode: await newCode(a) },
+    });
+    expect(moved.status).toBe(201);
+    const revoke = { token: a.token, body: { deviceId: moved.body.deviceId } };
+    expect((await s.call('/v1/devices/revoke', revoke)).status).toBe(200);
+    expect((await s.call('/v1/devices', { body: { authorId: 'dev-c', linkCode: code } })).status).toBe(201);
+  });
+
   it('counts a caller behind a trusted proxy under the last address it forwarded, and ignores the header from others', async () => {
     await start({ devicesPerAddress: 2, trustedProxies: ['127.0.0.9'] });
     const register = (from: string, forwarded: string) =>

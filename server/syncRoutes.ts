@@ -81,6 +81,7 @@ const registerDevice: Handler = async ({ req, res, ctx }) => {
     now,
   });
   if (result.kind === 'wrong_code') throw new ApiError('invalid_link_code');
+  if (result.kind === 'account_full') throw new ApiError('account_full');
   if (result.kind !== 'ok') throw new ApiError(result.kind, result.retryAfterMs);
   const { id: deviceId, accountId } = result.device;
   sendJson(res, 201, { token: newDeviceToken, deviceId, accountId });

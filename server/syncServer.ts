@@ -8,6 +8,7 @@ import type { SyncStore } from './store/syncStore.ts';
 import { shareRouteFor } from './shareRoutes.ts';
 import { ROUTES, type RouteContext } from './syncRoutes.ts';
 import {
+  DEFAULT_DEVICES_PER_ACCOUNT,
   DEFAULT_DEVICES_PER_ADDRESS,
   DEFAULT_SHARE_DOMAIN,
   DEFAULT_TOKEN_IDLE_DAYS,
@@ -18,7 +19,10 @@ import { LIMIT_WINDOW_MS } from './clientAddress.ts';
 import { consoleLog, type ServiceLog } from './serviceLog.ts';
 
 export interface SyncServerOptions extends Partial<
-  Pick<SyncConfig, 'tokenIdleMs' | 'devicesPerAddress' | 'wrongCodeLimit' | 'trustedProxies'>
+  Pick<
+    SyncConfig,
+    'tokenIdleMs' | 'devicesPerAddress' | 'devicesPerAccount' | 'wrongCodeLimit' | 'trustedProxies'
+  >
 > {
   store: SyncStore;
   /** Origins a browser may call from; others get no CORS headers. */
@@ -80,6 +84,7 @@ export function createSyncServer(options: SyncServerOptions): {
     events,
     limits: {
       devicesPerAddress: options.devicesPerAddress ?? DEFAULT_DEVICES_PER_ADDRESS,
+      devicesPerAccount: options.devicesPerAccount ?? DEFAULT_DEVICES_PER_ACCOUNT,
       wrongCodes: options.wrongCodeLimit ?? DEFAULT_WRONG_CODE_LIMIT,
       windowMs: LIMIT_WINDOW_MS,
     },

@@ -104,7 +104,7 @@ export interface TestServer {
 /** The service's limits, for tests that reach them. */
 export type TestLimits = Pick<
   SyncServerOptions,
-  'tokenIdleMs' | 'devicesPerAddress' | 'wrongCodeLimit' | 'trustedProxies'
+  'tokenIdleMs' | 'devicesPerAddress' | 'devicesPerAccount' | 'wrongCodeLimit' | 'trustedProxies'
 >;
 
 export async function startTestServer(

@@ -165,6 +165,21 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
     if (db.dialect === 'postgres') await t.all('SELECT pg_advisory_xact_lock(hashtext(?))', [key]);
   };
   const read = db.read.bind(db);
+  // One account's calls of its devices' sync take turns here, so a busy account holds at most one place in
+  // the database's queue (SQLite) or its pool (PostgreSQL) at a time, and the other accounts go in between.
+  const lanes = new Map<string, Promise<unknown>>();
+  // Each turn first lets the event loop read what other callers sent: SQLite's calls run without a pause, so
+  // an account's queued calls would otherwise run back to back before any other request is even read.
+  const inLane = <T>(accountId: string, work: () => Promise<T>): Promise<T> => {
+    const turn = () => new Promise<void>((resolve) => setImmediate(resolve)).then(work);
+    const run = (lanes.get(accountId) ?? Promise.resolve()).then(turn, turn);
+    const tail = run.catch(() => undefined);
+    lanes.set(accountId, tail);
+    void tail.then(() => {
+      if (lanes.get(accountId) === tail) lanes.delete(accountId);
+    });
+    return run;
+  };
 
   return {
     registerDevice: (req: RegisterRequest) =>
@@ -179,6 +194,21 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
           return { kind: 'too_many_devices', retryAfterMs: retryAfter(devices.oldest, limits.windowMs, now) };
         let accountId: string;
         if (req.link !== null) {
+          // Every device of an account adds to the cost of each of its uploads; the one replaced here goes.
+          // A full account keeps the code for after a device was removed.
+          const named = await t.all(
+            'SELECT account_id FROM link_codes WHERE code_hash = ? AND expires_at > ?',
+            [req.link.codeHash, now],
+          );
+          const target = named[0];
+          if (target) {
+            const held = await count(
+              t,
+              'SELECT COUNT(*) AS n FROM devices WHERE account_id = ? AND id <> ?',
+              [textOf(target.account_id), req.replaces?.id ?? ''],
+            );
+            if (held >= limits.devicesPerAccount) return { kind: 'account_full' };
+          }
           const rows = await t.all(
             'DELETE FROM link_codes WHERE code_hash = ? AND expires_at > ? RETURNING account_id',
             [req.link.codeHash, now],
@@ -280,110 +310,119 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
       }),
 
     upload: (req: UploadRequest) =>
-      tx(async (t): Promise<UploadResult | null> => {
-        const { device, now } = req;
-        await t.run('DELETE FROM batches WHERE device_id = ? AND created_at <= ?', [
-          device.id,
-          now - BATCH_REPLAY_MS,
-        ]);
-        // Claiming the batch first makes a second copy of it, even one racing this one, wait and replay.
-        const claimed = await t.run(
-          'INSERT INTO batches (device_id, batch_id, answer, created_at, digest) VALUES (?, ?, ?, ?, ?) ON CONFLICT (device_id, batch_id) DO NOTHING',
-          [device.id, req.batchId, '', now, req.digest],
-        );
-        if (claimed === 0) {
-          const rows = await t.all(
-            'SELECT answer, digest FROM batches WHERE device_id = ? AND batch_id = ?',
-            [device.id, req.batchId],
-          );
-          // Batches stored before digests were kept replay as they did.
-          const digest = rows[0]?.digest;
-          if (digest !== null && digest !== undefined && digest !== req.digest) return null;
-          const answer = JSON.parse(textOf(rows[0]?.answer)) as UploadAnswer;
-          return { answer: { ...answer, replayed: true } };
-        }
-        const answer: UploadAnswer = { accepted: [], stale: [], refused: [...req.refused] };
-        const winners = winnersOf(req.records);
-        if (winners.length > 0) {
-          // Numbering the versions takes the account's row lock: one account's uploads run one after another.
-          const top = await t.all('UPDATE accounts SET seq = seq + ? WHERE id = ? RETURNING seq', [
-            winners.length,
-            device.accountId,
-          ]);
-          const base = intOf(top[0]?.seq) - winners.length;
-          const values = winners.flatMap((r, i) => [
-            device.accountId,
-            r.recordName,
-            r.kind,
-            r.payload,
-            r.updatedAt,
-            r.updatedBy,
-            base + i + 1,
-            now,
-          ]);
-          const rows = await t.all(upsertRecords(winners.length), values);
-          const names = rows.map((w) => textOf(w.record_name));
-          const written = new Set(names);
-          const kept = new Set(winners.filter((r) => written.has(r.recordName)));
-          for (const r of req.records) (kept.has(r) ? answer.accepted : answer.stale).push(r.recordName);
-          if (names.length > 0) {
-            await t.run(inboxOthers(names.length), [device.accountId, device.id, ...names]);
-            // The sender holds these versions already, and they beat whatever its inbox held for them.
-            await t.run(`DELETE FROM inbox WHERE device_id = ? AND record_name IN (${list(names.length)})`, [
-              device.id,
-              ...names,
-            ]);
-          }
-        }
-        if (answer.accepted.length > 0) {
-          await t.run('UPDATE accounts SET last_write_at = ? WHERE id = ?', [now, device.accountId]);
-          const others = await t.all('SELECT id FROM devices WHERE account_id = ? AND id <> ?', [
-            device.accountId,
+      inLane(req.device.accountId, () =>
+        tx(async (t): Promise<UploadResult | null> => {
+          const { device, now } = req;
+          await t.run('DELETE FROM batches WHERE device_id = ? AND created_at <= ?', [
             device.id,
+            now - BATCH_REPLAY_MS,
           ]);
-          // Every instance hears it once this write commits; a refused or failed write announces nothing.
-          for (const payload of inboxPayloads(others.map((o) => textOf(o.id)))) await db.announce(t, payload);
-        }
-        await t.run('UPDATE batches SET answer = ? WHERE device_id = ? AND batch_id = ?', [
-          JSON.stringify(answer),
-          device.id,
-          req.batchId,
-        ]);
-        return { answer };
-      }),
+          // Claiming the batch first makes a second copy of it, even one racing this one, wait and replay.
+          const claimed = await t.run(
+            'INSERT INTO batches (device_id, batch_id, answer, created_at, digest) VALUES (?, ?, ?, ?, ?) ON CONFLICT (device_id, batch_id) DO NOTHING',
+            [device.id, req.batchId, '', now, req.digest],
+          );
+          if (claimed === 0) {
+            const rows = await t.all(
+              'SELECT answer, digest FROM batches WHERE device_id = ? AND batch_id = ?',
+              [device.id, req.batchId],
+            );
+            // Batches stored before digests were kept replay as they did.
+            const digest = rows[0]?.digest;
+            if (digest !== null && digest !== undefined && digest !== req.digest) return null;
+            const answer = JSON.parse(textOf(rows[0]?.answer)) as UploadAnswer;
+            return { answer: { ...answer, replayed: true } };
+          }
+          const answer: UploadAnswer = { accepted: [], stale: [], refused: [...req.refused] };
+          const winners = winnersOf(req.records);
+          if (winners.length > 0) {
+            // Numbering the versions takes the account's row lock: one account's uploads run one after another.
+            const top = await t.all('UPDATE accounts SET seq = seq + ? WHERE id = ? RETURNING seq', [
+              winners.length,
+              device.accountId,
+            ]);
+            const base = intOf(top[0]?.seq) - winners.length;
+            const values = winners.flatMap((r, i) => [
+              device.accountId,
+              r.recordName,
+              r.kind,
+              r.payload,
+              r.updatedAt,
+              r.updatedBy,
+              base + i + 1,
+              now,
+            ]);
+            const rows = await t.all(upsertRecords(winners.length), values);
+            const names = rows.map((w) => textOf(w.record_name));
+            const written = new Set(names);
+            const kept = new Set(winners.filter((r) => written.has(r.recordName)));
+            for (const r of req.records) (kept.has(r) ? answer.accepted : answer.stale).push(r.recordName);
+            if (names.length > 0) {
+              await t.run(inboxOthers(names.length), [device.accountId, device.id, ...names]);
+              // The sender holds these versions already, and they beat whatever its inbox held for them.
+              await t.run(
+                `DELETE FROM inbox WHERE device_id = ? AND record_name IN (${list(names.length)})`,
+                [device.id, ...names],
+              );
+            }
+          }
+          if (answer.accepted.length > 0) {
+            await t.run('UPDATE accounts SET last_write_at = ? WHERE id = ?', [now, device.accountId]);
+            const others = await t.all('SELECT id FROM devices WHERE account_id = ? AND id <> ?', [
+              device.accountId,
+              device.id,
+            ]);
+            // Every instance hears it once this write commits; a refused or failed write announces nothing.
+            for (const payload of inboxPayloads(others.map((o) => textOf(o.id))))
+              await db.announce(t, payload);
+          }
+          await t.run('UPDATE batches SET answer = ? WHERE device_id = ? AND batch_id = ?', [
+            JSON.stringify(answer),
+            device.id,
+            req.batchId,
+          ]);
+          return { answer };
+        }),
+      ),
 
     peekInbox: (device, limit) =>
-      read(async (t): Promise<InboxPage> => {
-        const rows = await t.all(
-          `SELECT r.record_name, r.kind, r.payload, r.updated_at, r.updated_by
+      inLane(device.accountId, () =>
+        read(async (t): Promise<InboxPage> => {
+          const rows = await t.all(
+            `SELECT r.record_name, r.kind, r.payload, r.updated_at, r.updated_by
            FROM inbox i JOIN records r ON r.account_id = ? AND r.record_name = i.record_name
            WHERE i.device_id = ? ORDER BY i.seq, i.record_name LIMIT ?`,
-          [device.accountId, device.id, limit],
-        );
-        const total = await count(t, 'SELECT COUNT(*) AS n FROM inbox WHERE device_id = ?', [device.id]);
-        return { records: rows.map(toRecord), remaining: total - rows.length };
-      }),
+            [device.accountId, device.id, limit],
+          );
+          const total = await count(t, 'SELECT COUNT(*) AS n FROM inbox WHERE device_id = ?', [device.id]);
+          return { records: rows.map(toRecord), remaining: total - rows.length };
+        }),
+      ),
 
     ackInbox: (device, versions) =>
-      tx(async (t) => {
-        if (versions.length === 0) return 0;
-        const match = versions
-          .map(() => '(record_name = ? AND updated_at = ? AND updated_by = ?)')
-          .join(' OR ');
-        return t.run(`DELETE FROM inbox WHERE device_id = ? AND (${match})`, [
-          device.id,
-          ...versions.flatMap((v) => [v.recordName, v.updatedAt, v.updatedBy]),
-        ]);
-      }),
+      inLane(device.accountId, () =>
+        tx(async (t) => {
+          if (versions.length === 0) return 0;
+          const match = versions
+            .map(() => '(record_name = ? AND updated_at = ? AND updated_by = ?)')
+            .join(' OR ');
+          return t.run(`DELETE FROM inbox WHERE device_id = ? AND (${match})`, [
+            device.id,
+            ...versions.flatMap((v) => [v.recordName, v.updatedAt, v.updatedBy]),
+          ]);
+        }),
+      ),
 
     resync: (device) =>
-      tx(async (t) => {
-        await lockAccount(t, device.accountId);
-        await t.run(INBOX_ALL_RECORDS, [device.id, device.accountId]);
-        const inbox = await count(t, 'SELECT COUNT(*) AS n FROM inbox WHERE device_id = ?', [device.id]);
-        if (inbox > 0) await db.announce(t, JSON.stringify([device.id]));
-        return inbox;
-      }),
+      inLane(device.accountId, () =>
+        tx(async (t) => {
+          await lockAccount(t, device.accountId);
+          await t.run(INBOX_ALL_RECORDS, [device.id, device.accountId]);
+          const inbox = await count(t, 'SELECT COUNT(*) AS n FROM inbox WHERE device_id = ?', [device.id]);
+          if (inbox > 0) await db.announce(t, JSON.stringify([device.id]));
+          return inbox;
+        }),
+      ),
 
     listenInbox: (listener: InboxListener) =>
       db.listen({

@@ -57,6 +57,8 @@ export interface LinkCodeTry {
 export interface RegisterLimits {
   /** Devices one address may register within the window. */
   devicesPerAddress: number;
+  /** Devices one account may hold; the device a registration replaces does not count. */
+  devicesPerAccount: number;
   /** Wrong link codes from all callers together within the window; past it they get 429 and count no more. */
   wrongCodes: number;
   windowMs: number;
@@ -66,7 +68,8 @@ export type RegisterResult =
   | { kind: 'ok'; device: Device }
   | { kind: 'wrong_code' }
   | { kind: 'rate_limited'; retryAfterMs: number }
-  | { kind: 'too_many_devices'; retryAfterMs: number };
+  | { kind: 'too_many_devices'; retryAfterMs: number }
+  | { kind: 'account_full' };
 
 export interface RegisterRequest {
   tokenHash: string;
