@@ -5,6 +5,7 @@ export type ErrorCode =
   | 'bad_json'
   | 'bad_request'
   | 'unauthorized'
+  | 'unknown_device'
   | 'clock_ahead'
   | 'invalid_link_code'
   | 'rate_limited'
@@ -35,6 +36,11 @@ const ERRORS: Record<ErrorCode, { status: number; en: string; zh: string }> = {
     status: 401,
     en: 'This device is not signed in to sync, or its sign-in is no longer valid.',
     zh: '此设备未登录同步，或登录已失效。',
+  },
+  unknown_device: {
+    status: 401,
+    en: 'The sync service does not know this device: it has lost its account. Sign in again to start a new one.',
+    zh: '同步服务不认识此设备，它已丢失这个账户。请重新登录以建立新账户。',
   },
   clock_ahead: {
     status: 422,

@@ -53,7 +53,7 @@ const requests = [
     opts: { ...upload([task]), token: '' },
     code: 'unauthorized',
   },
-  { name: 'an unknown token', path: '/v1/sync/inbox', opts: { token: 'AAAA' }, code: 'unauthorized' },
+  { name: 'an unknown token', path: '/v1/sync/inbox', opts: { token: 'AAAA' }, code: 'unknown_device' },
   {
     name: 'a stamp over 10 minutes ahead',
     path: '/v1/sync/records',

@@ -88,6 +88,27 @@ describe.each(STORE_KINDS)('device access on $name', (kind) => {
     expect((await s.call('/v1/sync/status', { token: a.token })).body.devices).toBe(1);
   });
 
+  it('tells a token it ended from one it never knew, as after its database was lost', async () => {
+    await start({ tokenIdleMs: 180 * DAY });
+    const a = await s.register('dev-a');
+    const b = await s.link(a, 'dev-b');
+    const idle = await s.link(a, 'dev-i');
+    await s.call('/v1/devices/revoke', { token: a.token, body: { deviceId: b.deviceId } });
+    s.clock.now += 100 * DAY;
+    await statusOf(a);
+    s.clock.now += 100 * DAY;
+    const code = async (d: TestDevice) =>
+      (await s.call('/v1/sync/status', { token: d.token })).body.error?.code;
+    expect([await code(b), await code(idle)]).toEqual(['unauthorized', 'unauthorized']);
+    const lost = await startTestServer(kind);
+    try {
+      const answer = await lost.call('/v1/sync/status', { token: a.token });
+      expect([answer.status, answer.body.error?.code]).toEqual([401, 'unknown_device']);
+    } finally {
+      await lost.close();
+    }
+  });
+
   it('ends a token left unused for the idle span, while one in use keeps working', async () => {
     await start({ tokenIdleMs: 180 * DAY });
     const a = await s.register('dev-a');

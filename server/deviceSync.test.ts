@@ -152,7 +152,10 @@ describe.each(STORE_KINDS)('device sync on $name', (kind) => {
     await s.ack(a, await s.peek(a));
     expect((await s.call('/v1/sync/resync', { method: 'POST', token: a.token })).body).toEqual({ inbox: 3 });
     expect(versions(await s.peek(a)).sort()).toEqual(want);
-    expect((await s.call('/v1/sync/fetch', { method: 'POST', token: a.token })).body).toEqual({ inbox: 3 });
+    expect((await s.call('/v1/sync/fetch', { method: 'POST', token: a.token })).body).toEqual({
+      inbox: 3,
+      devices: 3,
+    });
   });
 
   it('pages the inbox oldest first and tells how many remain', async () => {

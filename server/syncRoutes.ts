@@ -41,11 +41,12 @@ const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null 
 /** The calling device, by its token. */
 export async function device(call: Call): Promise<Device> {
   const token = bearerToken(call.req);
-  const found = token
-    ? await call.ctx.store.deviceByToken(hashSecret(token), call.ctx.now(), call.ctx.tokenIdleMs)
-    : null;
-  if (!found) throw new ApiError('unauthorized');
-  return found;
+  if (!token) throw new ApiError('unauthorized');
+  const hash = hashSecret(token);
+  const found = await call.ctx.store.deviceByToken(hash, call.ctx.now(), call.ctx.tokenIdleMs);
+  if (found) return found;
+  // A token this service never knew: it lost its database, or came back from an older copy of it.
+  throw new ApiError((await call.ctx.store.tokenEnded(hash)) ? 'unauthorized' : 'unknown_device');
 }
 
 /** An empty body reads as an empty object, for the routes that take no input. */
@@ -158,7 +159,8 @@ const resync: Handler = async (call) => {
 const fetchNow: Handler = async (call) => {
   const me = await device(call);
   await bodyObject(call.req);
-  sendJson(call.res, 200, { inbox: (await call.ctx.store.status(me)).inbox });
+  const { inbox, devices } = await call.ctx.store.status(me);
+  sendJson(call.res, 200, { inbox, devices });
 };
 
 const status: Handler = async (call) => {

@@ -88,6 +88,8 @@ export interface TestServer {
   dump(): Promise<string>;
   /** Stops the server and starts a new one on the same database. */
   restart(): Promise<void>;
+  /** Stops the server and starts a new one at the same address over an empty database, as after a lost one. */
+  wipe(): Promise<void>;
   /** Another instance on the same database, with its own store and the same clock; closing it keeps the database. */
   twin(): Promise<TestServer>;
   clock: { now: number };
@@ -113,10 +115,10 @@ export async function startTestServer(
   limits: TestLimits = {},
   on: { place: string; clock: { now: number } } | null = null,
 ): Promise<TestServer> {
-  const place = on?.place ?? kind.place();
+  let place = on?.place ?? kind.place();
   const clock = on?.clock ?? { now: T0 };
   let db: SqlDb | null = null;
-  const start = async () => {
+  const start = async (port = 0) => {
     db = await kind.open(place);
     const store = await openSqlSyncStore(db);
     // Many devices come from 127.0.0.1 in one test; the limit per address has tests of its own.
@@ -127,6 +129,7 @@ export async function startTestServer(
       log: silentLog,
       devicesPerAddress: 1000,
       ...limits,
+      port,
     });
   };
   let running = await start();
@@ -167,6 +170,13 @@ export async function startTestServer(
     async restart() {
       await running.close();
       running = await start();
+    },
+    async wipe() {
+      const port = Number(new URL(running.url).port);
+      await running.close();
+      if (!on) await kind.drop(place);
+      place = kind.place();
+      running = await start(port);
     },
     twin: () => startTestServer(kind, origins, limits, { place, clock }),
     clock,

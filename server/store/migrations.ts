@@ -97,6 +97,17 @@ CREATE TABLE limit_events (
 CREATE INDEX limit_events_by_kind ON limit_events (kind, address, at);
 `,
   },
+  {
+    // Tokens the service ended (revoked, idle too long, replaced), so that a token it never knew, as after
+    // a database lost or restored from an old copy, is told apart from one it ended.
+    version: 4,
+    sql: ({ int }) => `
+CREATE TABLE ended_tokens (
+  token_hash TEXT PRIMARY KEY,
+  ended_at ${int} NOT NULL
+);
+`,
+  },
 ];
 
 /** Brings the schema up to the newest version; a second call finds every migration applied and does nothing. */
@@ -126,6 +137,6 @@ export async function migrate(db: SqlDb): Promise<void> {
 }
 
 export const TABLES = [
-  ...['accounts', 'devices', 'link_codes', 'records', 'inbox', 'batches'],
+  ...['accounts', 'devices', 'link_codes', 'records', 'inbox', 'batches', 'ended_tokens'],
   ...SHARE_TABLES,
 ] as const;

@@ -143,6 +143,11 @@ async function noteWrongTry(tx: SqlTx, link: LinkCodeTry, now: number): Promise<
 
 /** `movesTo`: the account the device moved on to, which takes the shared lists of an account left empty. */
 async function removeDevice(tx: SqlTx, device: Device, movesTo: string | null = null): Promise<void> {
+  // Its token is remembered as ended, so the device hears "ended", not "unknown".
+  await tx.run(
+    'INSERT INTO ended_tokens (token_hash, ended_at) SELECT token_hash, ? FROM devices WHERE id = ? ON CONFLICT DO NOTHING',
+    [Date.now(), device.id],
+  );
   await dropShareDevice(tx, device.id);
   await tx.run('DELETE FROM inbox WHERE device_id = ?', [device.id]);
   await tx.run('DELETE FROM batches WHERE device_id = ?', [device.id]);
@@ -271,6 +276,12 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
         return touched > 0 ? device : null;
       });
     },
+
+    tokenEnded: (tokenHash) =>
+      read(
+        async (t) =>
+          (await t.all('SELECT 1 AS n FROM ended_tokens WHERE token_hash = ?', [tokenHash])).length > 0,
+      ),
 
     addLinkCode: (accountId, codeHash, codeKey, expiresAt, now) =>
       tx(async (t) => {

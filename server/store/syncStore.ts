@@ -120,6 +120,8 @@ export interface SyncStore {
   registerDevice(req: RegisterRequest): Promise<RegisterResult>;
   /** The device of a token used within `idleMs`; a token idle longer is ended here and gives null. */
   deviceByToken(tokenHash: string, now: number, idleMs: number): Promise<Device | null>;
+  /** Whether the service ended this token (revoked, idle too long, replaced); false for one it never knew. */
+  tokenEnded(tokenHash: string): Promise<boolean>;
   /** False when the code's hash or key is taken by an open code: the caller draws another. */
   addLinkCode(
     accountId: string,

@@ -18,6 +18,8 @@ export interface CloudSyncStatus {
   pending: number;
   /** Records of other devices waiting in the inbox, as last heard. */
   inbox: number;
+  /** Devices of this installation's account, as last heard; absent until heard. */
+  devices?: number;
   /** When the last exchange with the cloud succeeded, or null. */
   lastSyncAt: number | null;
 }
@@ -30,6 +32,12 @@ export interface CloudSyncHost {
   writeToken(token: string | null): void;
   /** Whether the service ended this installation's sign-in (revoked, or idle too long) and it is not linked again. */
   signInEnded(): boolean;
+  /**
+   * The service does not know this installation's sign-in at all: it lost the account (its database was lost,
+   * or restored from an older copy). The held sign-in is dropped and a new account is made, which takes
+   * everything this device holds; the user is to link the other devices again.
+   */
+  accountLost?(): void;
 }
 
 /** The calls of the cloud database; each one may be missing, and a step that needs a missing one stops quietly. */

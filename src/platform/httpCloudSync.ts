@@ -118,8 +118,10 @@ export function httpCloudSync(options: HttpCloudSyncOptions): CloudSync {
     }
   }
 
+  let devices: number | undefined;
   const inboxCount = (body: Json): void => {
     if (typeof body.inbox === 'number') inbox = body.inbox;
+    if (typeof body.devices === 'number') devices = body.devices;
   };
 
   const notify = (): void => {
@@ -206,6 +208,7 @@ export function httpCloudSync(options: HttpCloudSyncOptions): CloudSync {
         pending: 0,
         inbox,
         lastSyncAt,
+        ...(devices === undefined ? {} : { devices }),
       };
     },
 

@@ -234,12 +234,30 @@ export function createSyncSession(options: SyncSessionOptions): SyncSession {
     return registering;
   }
 
+  /**
+   * A 401's meaning: a sign-in the service never knew (it lost the account) is dropped for a new account, and
+   * true says to try again under it; one the service ended is forgotten, and the device waits to be linked.
+   */
+  async function refused(answer: HttpAnswer): Promise<boolean> {
+    const failure = await failureOf(answer);
+    if (failure.problem.kind === 'status' && failure.problem.code === 'unknown_device' && host?.accountLost) {
+      host.accountLost();
+      return true;
+    }
+    host?.writeToken(null);
+    return false;
+  }
+
   async function call(method: string, path: string, body?: unknown, fresh?: () => unknown): Promise<Json> {
-    const held = await token();
+    let held = await token();
     let answer = await send(method, path, body, held);
     if (answer.status === 409 && fresh) answer = await send(method, path, fresh(), held);
+    if (answer.status === 401 && (await refused(answer))) {
+      held = await token();
+      answer = await send(method, path, fresh ? fresh() : body, held);
+    }
     if (answer.status === 401) {
-      host?.writeToken(null);
+      if (host?.readToken() === held) host.writeToken(null);
       throw new SessionFailure({ kind: 'ended' });
     }
     if (answer.status < 200 || answer.status > 299) throw await failureOf(answer);
@@ -268,7 +286,7 @@ export function createSyncSession(options: SyncSessionOptions): SyncSession {
           url: `${base}/v1/events`,
           headers: { Authorization: `Bearer ${await token()}`, Accept: 'text/event-stream' },
         }).answer;
-        if (answer.status === 401) host?.writeToken(null);
+        if (answer.status === 401) await refused(answer);
         else if (answer.status === 200 && answer.chunks) {
           attempt = 0;
           setOpen(true);

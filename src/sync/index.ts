@@ -34,7 +34,14 @@ export { sortForApply, decideRemote, type RemoteDecision, type SyncLookup } from
 export { SYNC_REPAIR_ID, applyItem, dropDuplicateSeries } from './applyItem';
 export { pushOutbox } from './pushOutbox';
 export { pullRemote } from './pullRemote';
-export { SYNC_PUSH_DELAY_MS, initSync, linkSyncDevice, stopSync, syncOnForeground } from './initSync';
+export {
+  SYNC_PUSH_DELAY_MS,
+  initSync,
+  linkSyncDevice,
+  stopSync,
+  syncAccountLostAt,
+  syncOnForeground,
+} from './initSync';
 export { armLateNotice, lateNoticePending, markLateNoticeShown } from './lateNotice';
 export { deviceId } from './syncKeys';
 export { reportSyncFailure } from './syncFailureReport';

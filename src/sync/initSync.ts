@@ -1,6 +1,6 @@
 // Starting device sync and the pass on each return to the foreground.
 import { reportError } from '../core';
-import { getCloudSync, getScheduler } from '../platform';
+import { getCloudSync, getScheduler, wallNow } from '../platform';
 import { describeError } from '../service';
 import {
   SYNC_CALL_TIMEOUT_MS,
@@ -17,7 +17,13 @@ import { pullRemote } from './pullRemote';
 import { pushOutbox } from './pushOutbox';
 import { driver, resetDriverState } from './syncDriverState';
 import { nativeSyncError, reportSyncFailure } from './syncFailureReport';
-import { SYNC_SEEDED_KEY, SYNC_SIGNIN_ENDED_KEY, SYNC_TOKEN_KEY, deviceId } from './syncKeys';
+import {
+  SYNC_ACCOUNT_LOST_KEY,
+  SYNC_SEEDED_KEY,
+  SYNC_SIGNIN_ENDED_KEY,
+  SYNC_TOKEN_KEY,
+  deviceId,
+} from './syncKeys';
 import { syncTexts } from './syncTexts';
 import { trace } from './syncTrace';
 
@@ -110,6 +116,13 @@ async function startSync(onChange: () => void): Promise<void> {
       if (token) seedOutboxAll();
     },
     signInEnded: () => getKv(SYNC_SIGNIN_ENDED_KEY) === '1',
+    accountLost: () => {
+      // Not an ended sign-in: the next call makes a new account, which the outbox then fills with everything.
+      setKv(SYNC_TOKEN_KEY, '');
+      setKv(SYNC_ACCOUNT_LOST_KEY, String(wallNow()));
+      trace('account-lost');
+      driver.onChange?.();
+    },
   });
   setSyncDirtyListener(schedulePush);
   driver.stopListening =
@@ -130,7 +143,14 @@ export async function linkSyncDevice(code: string): Promise<void> {
   const link = driver.cloud.syncLink;
   if (!driver.enabled || !link) throw new Error(syncTexts.unsupported());
   await link.call(driver.cloud, code);
+  setKv(SYNC_ACCOUNT_LOST_KEY, '');
   await syncOnForeground();
+}
+
+/** When the service was found to have lost this device's account, until its devices are linked again; else null. */
+export function syncAccountLostAt(): number | null {
+  const at = Number(getKv(SYNC_ACCOUNT_LOST_KEY) || NaN);
+  return Number.isFinite(at) ? at : null;
 }
 
 /** Upload, fetch and download when the app becomes active. */
@@ -142,5 +162,8 @@ export async function syncOnForeground(): Promise<void> {
   const cloud = driver.cloud;
   const before = nativeSyncError();
   if (cloud.syncFetchNow) await fetched(cloud.syncFetchNow(), { value: before });
+  // Another device joined the new account: the devices are linked again.
+  if (syncAccountLostAt() !== null && (cloud.syncStatus?.().devices ?? 0) > 1)
+    setKv(SYNC_ACCOUNT_LOST_KEY, '');
   await pullRemote();
 }

@@ -9,6 +9,8 @@ export const SYNC_SEEDED_KEY = 'sync.seeded';
 export const SYNC_TOKEN_KEY = 'sync.token';
 /** "1" once the service ended the sign-in, until the device is linked again. */
 export const SYNC_SIGNIN_ENDED_KEY = 'sync.signInEnded';
+/** When the service was found to have lost this device's account (ms, as text), until the devices are linked again. */
+export const SYNC_ACCOUNT_LOST_KEY = 'sync.accountLost';
 export const LATE_NOTICE_PENDING_KEY = 'sync.lateNotice.pending';
 export const LATE_NOTICE_SHOWN_AT_KEY = 'sync.lateNotice.shownAt';
 

@@ -2,7 +2,7 @@
 import { now } from '../core';
 import { getKv, readOutbox, syncStatusView } from '../store';
 import { driver } from './syncDriverState';
-import { SYNC_SIGNIN_ENDED_KEY } from './syncKeys';
+import { SYNC_ACCOUNT_LOST_KEY, SYNC_SIGNIN_ENDED_KEY } from './syncKeys';
 import { syncTexts } from './syncTexts';
 
 export interface SyncStatusLine {
@@ -15,6 +15,7 @@ const CODE_SUFFIX = /\s*\((?:CKErrorDomain|NSURLErrorDomain|NSCocoaErrorDomain) 
 
 export function syncStatusLine(): SyncStatusLine {
   if (!driver.enabled) return { ok: false, text: syncTexts.unsupported() };
+  if (getKv(SYNC_ACCOUNT_LOST_KEY)) return { ok: false, text: syncTexts.accountLost() };
   let native = null;
   try {
     native = driver.cloud.syncStatus?.() ?? null;

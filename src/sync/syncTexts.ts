@@ -12,6 +12,11 @@ export const syncTexts = {
       '此设备的同步登录已失效，请用另一台设备上的链接码重新链接',
       'This device’s sync sign-in has ended. Link it again with a code from another device.',
     ),
+  accountLost: () =>
+    L(
+      '同步服务丢失了此账户，此设备已用自己的全部数据新建账户。请用此设备上的链接码重新链接其他设备。',
+      'The sync service lost this account, so this device started a new one with everything on it. Link your other devices again with a code from this one.',
+    ),
   pending: (n: number) =>
     L(`等待上传 ${n} 条`, n === 1 ? '1 change waiting to upload' : `${n} changes waiting to upload`),
   waitingInbox: (n: number) =>

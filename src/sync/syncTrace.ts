@@ -12,7 +12,8 @@ export type SyncTraceEvent =
   | 'pull-fail'
   | 'foreground'
   | 'fetch-fail'
-  | 'late-notice';
+  | 'late-notice'
+  | 'account-lost';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 

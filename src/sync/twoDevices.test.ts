@@ -256,4 +256,35 @@ describe.each(STORE_KINDS)('two devices through the sync service on $name', (kin
     expect(a.m.store.getTaskWithMeta(milk)?.row.title).toBe('Buy milk');
     expect(b.m.sync.syncStatusLine().ok).toBe(true);
   });
+
+  it('says so when the service lost the account, keeps everything, and joins again once linked', async () => {
+    const tokenOf = (d: Device) => d.m.store.getKv('sync.token') ?? '';
+    const lost =
+      'The sync service lost this account, so this device started a new one with everything on it. Link your other devices again with a code from this one.';
+    await settle(a, b);
+    const before = a.state();
+    await server.wipe();
+    await advance(60000, a, b);
+    const tea = await a.create('Buy tea at 6pm');
+    const call = await b.create('Call mom at 7pm');
+    await a.pass();
+    await b.pass();
+    for (const d of [a, b]) {
+      expect(d.m.sync.syncStatusLine()).toEqual({ ok: false, text: lost });
+      expect(d.m.sync.syncAccountLostAt()).toBe(d.now());
+      expect(d.m.store.readOutbox()).toEqual([]);
+      expect(JSON.parse(d.state()).tasks).toHaveLength(JSON.parse(before).tasks.length + 1);
+    }
+    // Each device holds an account of its own now, which took everything it had.
+    expect((await server.call('/v1/sync/status', { token: tokenOf(a) })).body.devices).toBe(1);
+
+    const code = (await server.call('/v1/account/link-codes', { method: 'POST', token: tokenOf(a) })).body;
+    await b.m.sync.linkSyncDevice(code.code as string);
+    await settle(a, b);
+    expect(a.state()).toBe(b.state());
+    expect(b.m.store.getTaskWithMeta(tea)?.row.title).toBe('Buy tea');
+    expect(a.m.store.getTaskWithMeta(call)?.row.title).toBe('Call mom');
+    expect([a.m.sync.syncAccountLostAt(), b.m.sync.syncAccountLostAt()]).toEqual([null, null]);
+    expect(a.m.sync.syncStatusLine().ok).toBe(true);
+  });
 });
