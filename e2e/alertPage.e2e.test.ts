@@ -8,6 +8,7 @@ import {
   openPhone,
   screenshotPath,
   settledBox,
+  shootBothSchemes,
   skipFirstStart,
 } from './browser';
 
@@ -37,16 +38,6 @@ const TEXTS = {
 } as const;
 
 const MIN = 60000;
-
-/** Saves the screen as it is (light), then the same screen in the dark scheme as `<name>-dark-<locale>`. */
-async function shootBothSchemes(page: Page, name: string, locale: string): Promise<void> {
-  await page.screenshot({ path: screenshotPath(`${name}-${locale}`) });
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.clock.runFor(300);
-  await page.screenshot({ path: screenshotPath(`${name}-dark-${locale}`) });
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.clock.runFor(300);
-}
 
 /** An alarm due in some minutes, saved as the composer would save it; answers its occurrence id. */
 function saveAlarm(page: Page, title: string, minutes: number): Promise<string> {
@@ -85,7 +76,7 @@ describe('the alert page in Chromium', () => {
       // The slide-in runs on the browser's own animation clock.
       await page.clock.runFor(600);
       await page.waitForTimeout(600);
-      await shootBothSchemes(page, 'alert-page', locale);
+      await shootBothSchemes(page, `alert-page-${locale}`);
 
       await page.getByTestId('alert-snooze15').click();
       await alertPage.waitFor({ state: 'detached' });

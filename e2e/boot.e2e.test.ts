@@ -1,14 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import {
-  appUrl,
-  carriersInPage,
-  launchBrowser,
-  openPhone,
-  screenshotPath,
-  setHidden,
-  simulateVisibility,
-} from './browser';
+import { appUrl, carriersInPage, launchBrowser, openPhone, screenshotPath, setHidden } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -41,8 +33,7 @@ describe('start-up in Chromium', () => {
     'splash, then the list; an alarm stopped on the lock screen toasts on return and stays done (%s)',
     async (locale) => {
       const t = TEXTS[locale];
-      const { context, page, errors } = await openPhone(browser, locale);
-      await simulateVisibility(page);
+      const { context, page, errors } = await openPhone(browser, locale, { hideable: true });
       // The lock screen is the simulated device's; the service worker's own journey is workerReminder's.
       await carriersInPage(page);
       await page.clock.install({ time: new Date(2026, 2 /* Mar */, 2, 9, 0) });
@@ -106,12 +97,7 @@ describe('start-up in Chromium', () => {
   it('follows the device colour scheme', async () => {
     const shots: Buffer[] = [];
     for (const colorScheme of ['light', 'dark'] as const) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        locale: 'en-US',
-        colorScheme,
-      });
-      const page = await context.newPage();
+      const { context, page } = await openPhone(browser, 'en-US', { scheme: colorScheme });
       await page.clock.install();
       await page.goto(appUrl('/'));
       await page.getByTestId('welcome-splash').waitFor();

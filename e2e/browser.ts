@@ -70,20 +70,55 @@ export const SHANGHAI: BrowserContextOptions = {
   permissions: ['geolocation'],
 };
 
-/**
- * A fresh browser context with a phone viewport and the given locale (and any further context options), with
- * page errors collected.
- */
+/** A phone's context options (touch, permissions, location, ...) and what the journey sets up before loading. */
+export interface PhoneOptions extends BrowserContextOptions {
+  /** Installs the page clock at this time before anything loads. */
+  at?: Date;
+  scheme?: 'light' | 'dark';
+  /** Lets the journey hide and show the page as a lock screen would (`setHidden`). */
+  hideable?: boolean;
+  /** A script every page of the context runs before the app loads. */
+  initScript?: () => void;
+}
+
+/** A fresh browser context with a phone viewport and the given locale, with page errors collected. */
 export async function openPhone(
   browser: Browser,
   locale: string,
-  options: BrowserContextOptions = {},
+  options: PhoneOptions = {},
 ): Promise<PhonePage> {
-  const context = await browser.newContext({ viewport: PHONE, locale, deviceScaleFactor: 2, ...options });
+  const { at, scheme, hideable, initScript, ...contextOptions } = options;
+  const context = await browser.newContext({
+    viewport: PHONE,
+    locale,
+    deviceScaleFactor: 2,
+    ...(scheme ? { colorScheme: scheme } : {}),
+    ...contextOptions,
+  });
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  if (hideable) await page.addInitScript(installVisibilitySwitch);
+  if (at) await page.clock.install({ time: at });
   return { context, page, errors };
+}
+
+/** Makes the page report itself hidden or shown on the journey's word, before the app loads. */
+function installVisibilitySwitch(): void {
+  const w = window as unknown as { __hidden: boolean };
+  w.__hidden = false;
+  Object.defineProperty(document, 'visibilityState', { get: () => (w.__hidden ? 'hidden' : 'visible') });
+  Object.defineProperty(document, 'hidden', { get: () => w.__hidden });
+  document.hasFocus = () => !w.__hidden;
+}
+
+/** Hides or shows a page opened with `hideable`, as locking and unlocking the phone would. */
+export async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    (window as unknown as { __hidden: boolean }).__hidden = h;
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
 }
 
 export function appUrl(pathAndQuery = '/'): string {
@@ -119,21 +154,40 @@ export function inApp<T>(page: Page, script: string, arg?: unknown): Promise<T> 
   ) as Promise<T>;
 }
 
-/** Saves the screen as it is (light), then the same screen in the dark scheme as `<name>-dark-<locale>`. */
-export async function shootBothSchemes(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: screenshotPath(name) });
+/**
+ * Saves the screen as it is (light), then the same screen in the dark scheme as `<name>-dark-<locale>`, on the
+ * page's installed clock; `testId` shoots that element alone, `settle` runs the clock first.
+ */
+export async function shootBothSchemes(
+  page: Page,
+  name: string,
+  options: { testId?: string; settle?: number } = {},
+): Promise<void> {
+  const shoot = (file: string) =>
+    options.testId
+      ? page.getByTestId(options.testId).screenshot({ path: file })
+      : page.screenshot({ path: file });
+  if (options.settle) await page.clock.runFor(options.settle);
+  await shoot(screenshotPath(name));
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.clock.runFor(300);
-  await page.screenshot({ path: screenshotPath(name.replace(/-(zh-CN|en-US)$/, '-dark-$1')) });
+  await shoot(screenshotPath(name.replace(/-(zh-CN|en-US)$/, '-dark-$1')));
   await page.emulateMedia({ colorScheme: 'light' });
+  await page.clock.runFor(300);
 }
 
 /** Lets the welcome splash pass on the page's installed clock and waits for the home list. */
-export async function openHome(page: Page): Promise<void> {
-  await skipFirstStart(page);
+export async function waitForHome(page: Page): Promise<void> {
+  await page.getByTestId('home-list').waitFor({ state: 'attached' });
   await page.clock.runFor(3000);
   await page.getByTestId('welcome-splash').waitFor({ state: 'detached' });
   await page.getByTestId('home-list').waitFor();
+}
+
+/** Skips the first start's greetings, then lets the welcome splash pass and waits for the home list. */
+export async function openHome(page: Page): Promise<void> {
+  await skipFirstStart(page);
+  await waitForHome(page);
 }
 
 /**
@@ -278,22 +332,4 @@ export async function skipFirstStart(page: Page, opts: { locationCard?: boolean 
   await page.reload();
   await page.getByTestId('home-list').waitFor({ state: 'attached' });
   await page.waitForFunction(() => '__mirelo' in globalThis);
-}
-
-/** Makes the page report itself hidden or shown, as the phone's lock screen would, before the app loads. */
-export async function simulateVisibility(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __hidden: boolean };
-    w.__hidden = false;
-    Object.defineProperty(document, 'visibilityState', { get: () => (w.__hidden ? 'hidden' : 'visible') });
-    Object.defineProperty(document, 'hidden', { get: () => w.__hidden });
-    document.hasFocus = () => !w.__hidden;
-  });
-}
-
-export async function setHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((h) => {
-    (window as unknown as { __hidden: boolean }).__hidden = h;
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
 }

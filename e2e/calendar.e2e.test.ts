@@ -1,15 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
-  PHONE,
+  answerCard,
+  answerOnboarding,
   appUrl,
   inApp,
   launchBrowser,
-  screenshotPath,
-  answerCard,
-  answerOnboarding,
   mouseSwipe,
+  openPhone,
+  setHidden,
+  shootBothSchemes,
   touchSwipe,
+  waitForHome,
 } from './browser';
 
 let browser: Browser;
@@ -50,30 +52,17 @@ const TEXTS = {
 const START = new Date(2026, 2 /* Mar */, 10, 9, 0);
 
 async function openApp(locale: string) {
-  const context = await browser.newContext({ viewport: PHONE, locale, deviceScaleFactor: 2, hasTouch: true });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript(() => {
-    const w = window as unknown as { __hidden: boolean };
-    w.__hidden = false;
-    Object.defineProperty(document, 'visibilityState', { get: () => (w.__hidden ? 'hidden' : 'visible') });
-    Object.defineProperty(document, 'hidden', { get: () => w.__hidden });
-    document.hasFocus = () => !w.__hidden;
+  const { context, page, errors } = await openPhone(browser, locale, {
+    at: START,
+    hasTouch: true,
+    hideable: true,
   });
-  await page.clock.install({ time: START });
   await page.goto(appUrl('/'));
-  await openHome(page);
+  await waitForHome(page);
   await answerOnboarding(page);
   // A Chinese-speaking user is then invited once to the messaging group.
   if (locale === 'zh-CN') await answerCard(page, 'wechat-invite', 'wechat-invite-later');
   return { context, page, errors };
-}
-
-async function openHome(page: Page): Promise<void> {
-  await page.clock.runFor(3000);
-  await page.getByTestId('welcome-splash').waitFor({ state: 'detached' });
-  await page.getByTestId('home-list').waitFor();
 }
 
 /** Stores tasks typed as these sentences; the ones named in `complete` are then completed. Gives their ids. */
@@ -90,15 +79,6 @@ function addTasks(page: Page, texts: readonly string[], complete: boolean): Prom
      return ids;`,
     { texts, complete },
   );
-}
-
-async function shootBothSchemes(page: Page, name: string): Promise<void> {
-  await page.clock.runFor(500);
-  await page.screenshot({ path: screenshotPath(`${name}`) });
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.clock.runFor(300);
-  await page.screenshot({ path: screenshotPath(name.replace(/-(zh-CN|en-US)$/, '-dark-$1')) });
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 type Point = { x: number; y: number };
@@ -131,7 +111,7 @@ describe('calendar, Done and Someday in Chromium', () => {
           c.reduce((a, b) => a + b),
         );
       expect(await calendar.getByTestId('calendar-show-all').textContent()).toBe(t.showAll);
-      await shootBothSchemes(page, `calendar-${locale}`);
+      await shootBothSchemes(page, `calendar-${locale}`, { settle: 500 });
       await calendar.getByTestId('calendar-show-all').click();
       await expect.poll(shownDone).toBe(4);
 
@@ -141,7 +121,7 @@ describe('calendar, Done and Someday in Chromium', () => {
       expect(await projection.textContent()).toContain(t.repeats);
       expect(await projection.evaluate((el) => getComputedStyle(el).borderTopStyle)).toBe('dashed');
       await projection.scrollIntoViewIfNeeded();
-      await shootBothSchemes(page, `calendar-repeats-${locale}`);
+      await shootBothSchemes(page, `calendar-repeats-${locale}`, { settle: 500 });
       await calendar.getByTestId('calendar-view').evaluate((el) => el.scrollTo(0, 0));
 
       expect(await monthTitle(page)).toBe(t.march);
@@ -163,7 +143,7 @@ describe('calendar, Done and Someday in Chromium', () => {
       await done.getByTestId('done-search').fill(' milk ');
       await expect.poll(() => done.locator('[data-testid^="row-body-"]').count()).toBe(1);
       expect(await done.textContent()).toContain('MILK tea');
-      await shootBothSchemes(page, `done-search-${locale}`);
+      await shootBothSchemes(page, `done-search-${locale}`, { settle: 500 });
       await done.getByTestId('done-search').fill('Xyz');
       await expect.poll(() => done.getByTestId('done-empty').textContent()).toContain(t.noMatch);
       await page.keyboard.press('Escape');
@@ -184,13 +164,8 @@ describe('calendar, Done and Someday in Chromium', () => {
       await expect.poll(() => homeRow.count()).toBe(1);
 
       await page.clock.fastForward(8 * 86_400_000);
-      const setHidden = (hidden: boolean) =>
-        page.evaluate((h) => {
-          (window as unknown as { __hidden: boolean }).__hidden = h;
-          document.dispatchEvent(new Event('visibilitychange'));
-        }, hidden);
-      await setHidden(true);
-      await setHidden(false);
+      await setHidden(page, true);
+      await setHidden(page, false);
       await page.clock.runFor(1000);
       await expect.poll(() => homeRow.count()).toBe(0);
 
@@ -198,7 +173,7 @@ describe('calendar, Done and Someday in Chromium', () => {
       await page.getByTestId('settings-vault-entry').click();
       const vault = page.getByTestId('vault-page');
       await vault.getByTestId(`vault-item-${noteId}`).waitFor();
-      await shootBothSchemes(page, `someday-${locale}`);
+      await shootBothSchemes(page, `someday-${locale}`, { settle: 500 });
       await vault.getByTestId(`vault-restore-${noteId}`).click();
       await expect.poll(() => vault.getByTestId('vault-empty').count()).toBe(1);
       await vault.getByTestId('page-back').click();
@@ -211,7 +186,7 @@ describe('calendar, Done and Someday in Chromium', () => {
       ).toBe('noted');
 
       await page.reload();
-      await openHome(page);
+      await waitForHome(page);
       await expect.poll(() => page.getByTestId('home-list').getByTestId(`row-${noteId}`).count()).toBe(1);
       expect(errors).toEqual([]);
       await context.close();

@@ -1,14 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
-  PHONE,
   appUrl,
   carriersInPage,
   inApp,
   launchBrowser,
   openHome,
   openPhone,
+  PHONE,
   screenshotPath,
+  shootBothSchemes,
 } from './browser';
 
 let browser: Browser;
@@ -62,15 +63,6 @@ async function recordWebNotifications(page: Page): Promise<void> {
   });
 }
 
-async function shootBothSchemes(page: Page, name: string, locale: string): Promise<void> {
-  await page.screenshot({ path: screenshotPath(`${name}-${locale}`) });
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.clock.runFor(300);
-  await page.screenshot({ path: screenshotPath(`${name}-dark-${locale}`) });
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.clock.runFor(300);
-}
-
 async function submit(page: Page): Promise<void> {
   await page.getByTestId('quick-submit').click();
   await page.clock.runFor(500);
@@ -106,7 +98,7 @@ describe('the composer in Chromium', () => {
       await page.clock.runFor(2000);
       // The focused field slid in from below; the app stays where it is and the backdrop covers the window.
       expect(await page.getByTestId('composer-backdrop').boundingBox()).toEqual({ x: 0, y: 0, ...PHONE });
-      await shootBothSchemes(page, 'composer-chips', locale);
+      await shootBothSchemes(page, `composer-chips-${locale}`);
 
       await submit(page);
       expect(await page.getByTestId('home').boundingBox()).toEqual({ x: 0, y: 0, ...PHONE });
@@ -114,7 +106,7 @@ describe('the composer in Chromium', () => {
       await expect.poll(() => tomorrow.textContent()).toContain(t.title);
       expect(await tomorrow.textContent()).toContain(t.card.split(' · ')[0]);
       await page.clock.runFor(500);
-      await shootBothSchemes(page, 'composer-saved', locale);
+      await shootBothSchemes(page, `composer-saved-${locale}`);
       await page.reload();
       await openHome(page);
       await expect.poll(() => page.getByTestId('home-section-tomorrow').textContent()).toContain(t.title);
@@ -133,7 +125,7 @@ describe('the composer in Chromium', () => {
       await expect
         .poll(() => page.evaluate(() => (globalThis as unknown as { __made: string[] }).__made))
         .toContain(t.ovenTitle);
-      await shootBothSchemes(page, 'reminder-fired', locale);
+      await shootBothSchemes(page, `reminder-fired-${locale}`);
       await page.getByTestId('home-list').getByTestId(`row-check-${occId}`).click();
       await expect
         .poll(() =>

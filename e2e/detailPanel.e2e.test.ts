@@ -6,10 +6,11 @@ import {
   appUrl,
   inApp,
   launchBrowser,
-  openPhone,
-  screenshotPath,
   mouseSwipe,
+  openPhone,
+  shootBothSchemes,
   touchSwipe,
+  waitForHome,
 } from './browser';
 
 let browser: Browser;
@@ -62,12 +63,6 @@ const stored = (page: Page) =>
       durationMin: i.task.durationMin, isNote: i.occ.isNote }));`,
   );
 
-async function openHome(page: Page): Promise<void> {
-  await page.clock.runFor(3000);
-  await page.getByTestId('welcome-splash').waitFor({ state: 'detached' });
-  await page.getByTestId('home-list').waitFor();
-}
-
 async function enter(page: Page, text: string): Promise<void> {
   await page.getByTestId('fab').click();
   await page.getByTestId('quick-input').fill(text);
@@ -90,17 +85,6 @@ async function centreOf(page: Page, testId: string): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-async function shootBothSchemes(page: Page, name: string, testId?: string): Promise<void> {
-  const shoot = (path: string) =>
-    testId ? page.getByTestId(testId).screenshot({ path }) : page.screenshot({ path });
-  await shoot(screenshotPath(name));
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.clock.runFor(300);
-  await shoot(screenshotPath(name.replace(/-(zh-CN|en-US)$/, '-dark-$1')));
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.clock.runFor(300);
-}
-
 describe('task detail panel in Chromium', () => {
   it.each(['zh-CN', 'en-US'] as const)(
     'edits a task to another month, late evening into the next day, and renames a note (%s)',
@@ -109,7 +93,7 @@ describe('task detail panel in Chromium', () => {
       const { context, page, errors } = await openPhone(browser, locale);
       await page.clock.install({ time: new Date(2026, 2 /* Mar */, 2, 9, 0) });
       await page.goto(appUrl('/'));
-      await openHome(page);
+      await waitForHome(page);
       await answerOnboarding(page);
       await enter(page, t.meeting);
       // The first task saved brings the tip on completing a row.
@@ -141,7 +125,7 @@ describe('task detail panel in Chromium', () => {
       await expect.poll(() => page.getByTestId('picker-end-value').textContent()).toBe(t.end);
       await page.getByTestId('picker-date-row').scrollIntoViewIfNeeded();
       await page.clock.runFor(300);
-      await shootBothSchemes(page, `month-grid-${locale}`, 'picker-grid');
+      await shootBothSchemes(page, `month-grid-${locale}`, { testId: 'picker-grid' });
       await shootBothSchemes(page, `detail-edit-${locale}`);
 
       await page.getByTestId('picker-confirm').click();
@@ -161,7 +145,7 @@ describe('task detail panel in Chromium', () => {
       await page.getByTestId('picker-panel').waitFor({ state: 'detached' });
 
       await page.reload();
-      await openHome(page);
+      await waitForHome(page);
       await expect.poll(() => page.getByTestId('home-section-later').textContent()).toContain(t.title);
       expect(await page.getByTestId('home-section-notes').textContent()).toContain(t.renamed);
       const after = await stored(page);

@@ -5,10 +5,10 @@ import {
   inApp,
   launchBrowser,
   mouseSwipe,
-  PHONE,
+  openPhone,
+  type Point,
   screenshotPath,
   touchSwipe,
-  type Point,
 } from './browser';
 
 let browser: Browser;
@@ -51,10 +51,7 @@ async function shootBothSchemes(page: Page, name: string, locale: string): Promi
 }
 
 async function openWithList(locale: string, list: string) {
-  const context = await browser.newContext({ viewport: PHONE, locale, deviceScaleFactor: 2, hasTouch: true });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const { context, page, errors } = await openPhone(browser, locale, { hasTouch: true });
   await appReady(page);
   await inApp(page, 'm.service.addListAction(arg); await db.flushed();', list);
   await page.reload();

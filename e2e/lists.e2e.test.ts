@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, inApp, launchBrowser, PHONE, shootBothSchemes, skipFirstStart } from './browser';
+import { appUrl, inApp, launchBrowser, openPhone, PHONE, shootBothSchemes, skipFirstStart } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -120,16 +120,10 @@ describe('lists in Chromium', () => {
     async (locale) => {
       const t = TEXTS[locale];
       const [first, second, third] = t.lists;
-      const context = await browser.newContext({
-        viewport: PHONE,
-        locale,
-        deviceScaleFactor: 2,
+      const { context, page, errors } = await openPhone(browser, locale, {
+        at: new Date(2026, 2 /* Mar */, 2, 9, 0),
         hasTouch: true,
       });
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(String(e)));
-      await page.clock.install({ time: new Date(2026, 2 /* Mar */, 2, 9, 0) });
       // A user who has answered the first start's cards before.
       await page.goto(appUrl('/'));
       await page.waitForFunction(() => '__mirelo' in globalThis);

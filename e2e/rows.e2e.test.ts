@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, mouseSwipe, PHONE, screenshotPath, touchSwipe, type Point } from './browser';
+import {
+  appUrl,
+  launchBrowser,
+  mouseSwipe,
+  openPhone,
+  PHONE,
+  type PhoneOptions,
+  type Point,
+  screenshotPath,
+  touchSwipe,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,17 +25,8 @@ const locales = [
   { locale: 'en-US', edit: 'Edit', del: 'Delete' },
 ] as const;
 
-interface Look {
-  hasTouch?: boolean;
-  colorScheme?: 'light' | 'dark';
-  reducedMotion?: 'reduce' | 'no-preference';
-}
-
-async function openRows(locale: string, look: Look = {}) {
-  const context = await browser.newContext({ viewport: PHONE, locale, deviceScaleFactor: 2, ...look });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+async function openRows(locale: string, look: PhoneOptions = {}) {
+  const { context, page, errors } = await openPhone(browser, locale, look);
   await page.goto(appUrl('/?demo=rows'));
   await page.locator('[data-testid^="row-body-"]').nth(5).waitFor();
   await page.evaluate(() => document.fonts.ready);
@@ -100,7 +101,7 @@ describe('task rows in Chromium', () => {
     async (l) => {
       const { context, page, errors } = await openRows(l.locale, {
         hasTouch: true,
-        colorScheme: 'dark',
+        scheme: 'dark',
         reducedMotion: 'reduce',
       });
       await touchSwipe(page, await rowCentre(page, 0), -170);

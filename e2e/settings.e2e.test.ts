@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { PHONE, appUrl, inApp, launchBrowser, shootBothSchemes } from './browser';
+import { appUrl, inApp, launchBrowser, openPhone, setHidden, shootBothSchemes, waitForHome } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -34,20 +34,9 @@ const TEXTS = {
 const START = new Date(2026, 2 /* Mar */, 10, 9, 0);
 
 async function openApp(locale: string) {
-  const context = await browser.newContext({ viewport: PHONE, locale, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript(() => {
-    const w = window as unknown as { __hidden: boolean };
-    w.__hidden = false;
-    Object.defineProperty(document, 'visibilityState', { get: () => (w.__hidden ? 'hidden' : 'visible') });
-    Object.defineProperty(document, 'hidden', { get: () => w.__hidden });
-    document.hasFocus = () => !w.__hidden;
-  });
-  await page.clock.install({ time: START });
+  const { context, page, errors } = await openPhone(browser, locale, { at: START, hideable: true });
   await page.goto(appUrl('/'));
-  await openHome(page);
+  await waitForHome(page);
   // The journeys begin past the first start's greetings: the onboarding and invitation cards.
   await inApp(
     page,
@@ -57,16 +46,8 @@ async function openApp(locale: string) {
      await m.platform.databasesFlushed();`,
   );
   await page.reload();
-  await openHome(page);
+  await waitForHome(page);
   return { context, page, errors };
-}
-
-/** Waits for the app to be mounted, then lets the welcome splash run out. */
-async function openHome(page: Page): Promise<void> {
-  await page.getByTestId('home-list').waitFor({ state: 'attached' });
-  await page.clock.runFor(3000);
-  await page.getByTestId('welcome-splash').waitFor({ state: 'detached' });
-  await page.getByTestId('home-list').waitFor();
 }
 
 function addTask(page: Page, text: string): Promise<string> {
@@ -168,13 +149,8 @@ describe('settings, backup and Someday in Chromium', () => {
       const { context, page, errors } = await openApp(locale);
       const noteId = await addTask(page, t.note);
       await page.clock.fastForward(8 * 86_400_000);
-      const setHidden = (hidden: boolean) =>
-        page.evaluate((h) => {
-          (window as unknown as { __hidden: boolean }).__hidden = h;
-          document.dispatchEvent(new Event('visibilitychange'));
-        }, hidden);
-      await setHidden(true);
-      await setHidden(false);
+      await setHidden(page, true);
+      await setHidden(page, false);
       await page.clock.runFor(1000);
       await expect.poll(() => page.getByTestId('home-list').getByTestId(`row-${noteId}`).count()).toBe(0);
 

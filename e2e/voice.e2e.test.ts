@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, inApp, launchBrowser, PHONE, screenshotPath, shootBothSchemes } from './browser';
+import { appUrl, inApp, launchBrowser, openPhone, screenshotPath, shootBothSchemes } from './browser';
 
 // A fake microphone, so the browser grants a stream and the level meter has something to read.
 const FAKE_MEDIA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -67,18 +67,11 @@ function removeSpeech() {
 }
 
 async function phone(locale: Locale, opts: { speech?: boolean; touch?: boolean } = {}) {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    locale,
-    deviceScaleFactor: 2,
+  return openPhone(browser, locale, {
     hasTouch: opts.touch === true,
     permissions: ['microphone'],
+    initScript: opts.speech === false ? removeSpeech : installScriptedSpeech,
   });
-  await context.addInitScript(opts.speech === false ? removeSpeech : installScriptedSpeech);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return { context, page, errors };
 }
 
 /** Opens the app at the given address on the morning of 2 March 2026, past the splash and the welcome card. */

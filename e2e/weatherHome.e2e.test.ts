@@ -11,7 +11,6 @@ import {
   openPhone,
   setHidden,
   shootBothSchemes,
-  simulateVisibility,
   skipFirstStart,
 } from './browser';
 import { setWeatherAnswer } from './weatherFixture';
@@ -97,9 +96,9 @@ describe('weather on screen in Chromium', () => {
       const { context, page, errors } = await openPhone(browser, locale, {
         ...SHANGHAI,
         permissions: ['geolocation', 'notifications'],
+        hideable: true,
+        at: START,
       });
-      await simulateVisibility(page);
-      await page.clock.install({ time: START });
       await page.goto(appUrl('/'));
       await skipFirstStart(page, { locationCard: true });
       await page.clock.runFor(3000);
