@@ -123,10 +123,10 @@ async function offeredAfterReload(page: Page): Promise<void> {
 }
 
 const TEXTS = {
-  'zh-CN': { offer: 'Mirelo 有新版本', corrupt: '下载到的安装包不完整或不对' },
+  'zh-CN': { offer: 'Mirelo 有新版本', corrupt: '下载到的新版本不完整或不对' },
   'en-US': {
     offer: 'A new version of Mirelo is available',
-    corrupt: 'The downloaded package was incomplete or invalid',
+    corrupt: 'The downloaded version was incomplete or invalid',
   },
 } as const;
 

@@ -2,6 +2,8 @@
 // download's progress and installs what it downloaded. Optional: where the host has none, self-update only offers.
 
 export interface AndroidUpdater {
+  /** "webApp": the web app's own files, installed in place by its service worker; absent: a package. */
+  readonly kind?: 'webApp';
   /**
    * Starts downloading the package so that it goes on while the app is in the background; settles once the
    * download has started and rejects when it cannot start (a package without a SHA-256 is never started).

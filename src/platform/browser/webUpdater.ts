@@ -130,6 +130,7 @@ export function webUpdater(host: WebUpdaterHost): WebUpdater {
   if (record?.state === 'running' || record?.state === 'paused') void run();
 
   return {
+    kind: 'webApp',
     async startDownload(apkUrl, versionCode, _versionName, sha256) {
       if (sha256 === null) throw new Error('A build without a SHA-256 is not downloaded.');
       if (apkUrl !== host.updateOrigin + releaseListPath(versionCode))

@@ -20,10 +20,21 @@ const running: UpdateDownloadStatus = {
   reason: null,
 };
 
-function renderCard(download: UpdateDownloadStatus | null, shown: UpdateManifest | null = manifest) {
+function renderCard(
+  download: UpdateDownloadStatus | null,
+  shown: UpdateManifest | null = manifest,
+  web = false,
+) {
   const handlers = { onPrimary: vi.fn(), onBrowser: vi.fn(), onBackground: vi.fn(), onLater: vi.fn() };
   render(
-    <AndroidUpdateCard theme={lightTheme} manifest={shown} download={download} note={null} {...handlers} />,
+    <AndroidUpdateCard
+      theme={lightTheme}
+      manifest={shown}
+      download={download}
+      note={null}
+      web={web}
+      {...handlers}
+    />,
   );
   return handlers;
 }
@@ -55,6 +66,13 @@ describe('AndroidUpdateCard', () => {
     expect([h.onLater.mock.calls.length, h.onBackground.mock.calls.length]).toEqual([0, 1]);
     fireEvent.click(screen.getByTestId('android-update-browser'));
     expect(h.onBrowser).toHaveBeenCalledTimes(1);
+  });
+
+  it('speaks of the website, not of a browser, for the web app', () => {
+    renderCard({ ...running, state: 'failed', reason: 'corrupt' }, manifest, true);
+    expect(screen.getByText('Trouble downloading? Reload from the website')).toBeTruthy();
+    expect(screen.getByText(/^The downloaded version was incomplete or invalid/)).toBeTruthy();
+    expect(screen.queryByText(/browser/)).toBeNull();
   });
 
   it('is hidden without a manifest', () => {

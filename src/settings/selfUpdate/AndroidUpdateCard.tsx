@@ -14,7 +14,7 @@ export interface AndroidUpdateCardProps extends UpdateCardInputs {
 export function AndroidUpdateCard(p: AndroidUpdateCardProps) {
   const { theme, manifest, download } = p;
   if (!manifest) return <CardSheet theme={theme} visible={false} onRequestClose={p.onLater} />;
-  const content = describeAndroidUpdateCard(androidUpdatePhase(manifest, download, p.note), download);
+  const content = describeAndroidUpdateCard(androidUpdatePhase(manifest, download, p.note), download, p.web);
   const t = updateTexts();
   // Back leaves a download running; in every other phase it is "Not Now".
   const onBack = content.showBackground ? p.onBackground : p.onLater;
@@ -65,7 +65,13 @@ export function AndroidUpdateCard(p: AndroidUpdateCardProps) {
           />
         ) : null}
         {content.showBrowser ? (
-          <CardButton id="browser" kind="browser" theme={theme} label={t.browser} onPress={p.onBrowser} />
+          <CardButton
+            id="browser"
+            kind="browser"
+            theme={theme}
+            label={p.web ? t.webBrowser : t.browser}
+            onPress={p.onBrowser}
+          />
         ) : null}
         {content.showLater ? (
           <CardButton id="later" kind="later" theme={theme} label={t.later} onPress={p.onLater} />

@@ -21,6 +21,7 @@ import {
   openAndroidUpdateInBrowser,
   snoozeAndroidUpdate,
   startAndroidUpdateDownload,
+  updatesInPlace,
 } from './updateService';
 import { updateTexts } from './updateTexts';
 
@@ -32,6 +33,8 @@ export interface UpdateCardInputs {
   manifest: UpdateManifest | null;
   download: UpdateDownloadStatus | null;
   note: UpdateNote;
+  /** The update is the web app's own (see `updatesInPlace`). */
+  web: boolean;
   onPrimary: () => void;
   onBrowser: () => void;
   onBackground: () => void;
@@ -124,7 +127,8 @@ export function createAndroidUpdateFlow({ now, toast }: UpdateFlowDeps): Android
       read(false);
     } catch (e) {
       devWarn('[androidUpdate] startDownload failed', e);
-      toast(updateTexts().startFailed);
+      const t = updateTexts();
+      toast(updatesInPlace() ? t.webStartFailed : t.startFailed);
     } finally {
       inFlight = false;
     }
@@ -190,6 +194,7 @@ export function createAndroidUpdateFlow({ now, toast }: UpdateFlowDeps): Android
         manifest: visible ? offered : null,
         download,
         note,
+        web: updatesInPlace(),
         onPrimary,
         onBrowser,
         onBackground,

@@ -236,9 +236,11 @@ export function androidUpdatePhase(
   return 'offer';
 }
 
+/** `web`: the update is the web app's own, reloaded from the website rather than downloaded in a browser. */
 export function describeAndroidUpdateCard(
   phase: UpdatePhase,
   status: UpdateDownloadStatus | null,
+  web = false,
 ): UpdateCardContent {
   const t = updateTexts();
   const plain = { progress: null, showBackground: false };
@@ -290,7 +292,14 @@ export function describeAndroidUpdateCard(
       return {
         ...plain,
         title: t.failedTitle,
-        body: status?.reason === 'corrupt' ? t.corruptBody : t.networkBody,
+        body:
+          status?.reason === 'corrupt'
+            ? web
+              ? t.webCorruptBody
+              : t.corruptBody
+            : web
+              ? t.webNetworkBody
+              : t.networkBody,
         primary: t.retry,
         showBrowser: true,
         showLater: true,

@@ -182,6 +182,11 @@ export async function installAndroidUpdate(mayOpenSettings: boolean): Promise<Up
   return answer;
 }
 
+/** Whether updates are the web app's own, installed in place, so the texts speak of the website. */
+export function updatesInPlace(): boolean {
+  return getAndroidUpdater()?.kind === 'webApp';
+}
+
 /** The card's browser link: the package address outside the app, or the updater's own way where it has one. */
 export function openAndroidUpdateInBrowser(apkUrl: string): void {
   const updater = getAndroidUpdater();

@@ -47,6 +47,20 @@ export const updateTexts = () => ({
   background: L('后台下载', 'Download in Background'),
   browser: L('下载不顺利？用浏览器下载', 'Trouble downloading? Use your browser'),
   later: L('下次再说', 'Not Now'),
+  // The web app has no package to take to the browser: its link loads the app again from the site.
+  webCorruptBody: L(
+    '下载到的新版本不完整或不对，已经删掉了。可以重试，或从网站重新载入。',
+    'The downloaded version was incomplete or invalid and has been deleted. Try again, or reload it from the website.',
+  ),
+  webNetworkBody: L(
+    '可能是网络不稳，可以重试，或从网站重新载入。',
+    'The network may be unstable. Try again, or reload it from the website.',
+  ),
+  webStartFailed: L(
+    '没能开始下载，可以从网站重新载入',
+    "Couldn't start the download. Try reloading from the website.",
+  ),
+  webBrowser: L('下载不顺利？从网站重新载入', 'Trouble downloading? Reload from the website'),
 });
 
 export type UpdateTexts = ReturnType<typeof updateTexts>;
