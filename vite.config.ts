@@ -1,8 +1,9 @@
 // Build and dev-server configuration: React Native's component API rendered by react-native-web.
-import { build, defineConfig, type Plugin, type ProxyOptions } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 import { writeReleaseFiles } from './src/platform/node/releaseFiles.ts';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 
 /**
  * The app's version and build number are package.json's `version` and `buildNumber`; a build that sets
@@ -121,7 +122,16 @@ export default defineConfig(({ mode }) => ({
     exclude: ['@sqlite.org/sqlite-wasm'],
   },
   server: { port: 5173, strictPort: true, proxy: syncProxy(devSyncTarget) },
-  preview: { port: 5173, strictPort: true },
+  // The built app is served as the deployment serves it: only its own origin and the configured hosts. The
+  // e2e build, whose journeys reach into the page, is served without it.
+  preview: {
+    port: 5173,
+    strictPort: true,
+    headers:
+      mode === 'e2e'
+        ? {}
+        : { 'Content-Security-Policy': contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')) },
+  },
   // The e2e build has a folder of its own, so that it and `npm run build` never overwrite each other.
   build: { target: 'es2022', sourcemap: true, outDir: mode === 'e2e' ? E2E_OUT_DIR : 'dist' },
 }));
