@@ -1,9 +1,10 @@
 // The rings page: the worn ring, the switches of festival rings and ring animation, the feature rings with
 // the next one to try, and a row for every ring that can be worn.
 import { useEffect } from 'react';
-import { L, type Theme } from '../core';
+import { type Theme } from '../core';
 import { PlainPage, type PlainRow } from '../ui';
 import { CLASSIC_RING, RING_IDS, type EarnedRings } from '../service';
+import { ringsPageTexts } from './ringsPageTexts';
 
 export interface RingsPageProps {
   theme: Theme;
@@ -32,16 +33,16 @@ export function RingsPage(p: RingsPageProps) {
   }, [hint, onHintShown]);
   const wearable = [CLASSIC_RING, ...RING_IDS.filter((id) => p.earned[id] !== undefined)];
   const rows: (PlainRow | null)[] = [
-    { id: 'rings-count', label: L('已完成', 'Done'), value: String(p.count) },
+    { id: 'rings-count', label: ringsPageTexts().done, value: String(p.count) },
     {
       id: 'rings-festival',
-      label: L('节日圈圈', 'Festival Rings'),
+      label: ringsPageTexts().festivalRings,
       on: p.festivalOn,
       onPress: p.onToggleFestival,
     },
-    { id: 'rings-anim', label: L('圈圈动效', 'Ring Animation'), on: p.animOn, onPress: p.onToggleAnim },
+    { id: 'rings-anim', label: ringsPageTexts().ringAnimation, on: p.animOn, onPress: p.onToggleAnim },
     hint !== null
-      ? { id: 'rings-try', label: L('试一试', 'Try It'), value: hint, onPress: () => p.onTry(hint) }
+      ? { id: 'rings-try', label: ringsPageTexts().tryIt, value: hint, onPress: () => p.onTry(hint) }
       : null,
     ...p.featureRings.map((id) => ({
       id: `rings-feature-${id}`,
@@ -52,7 +53,7 @@ export function RingsPage(p: RingsPageProps) {
     ...wearable.map((id) => ({
       id: `rings-wear-${id}`,
       label: id,
-      value: p.equipped === id ? L('佩戴中', 'Wearing') : null,
+      value: p.equipped === id ? ringsPageTexts().wearing : null,
       onPress: () => p.onEquip(id),
     })),
   ];
@@ -60,7 +61,7 @@ export function RingsPage(p: RingsPageProps) {
     <PlainPage
       theme={p.theme}
       testID="rings-page"
-      title={L('小圈圈', 'Rings')}
+      title={ringsPageTexts().rings}
       backLabel={p.backLabel}
       backTestID="rings-back"
       onBack={p.onBack}
