@@ -36,6 +36,7 @@ import type { TaskItem } from '../store';
 import type { HomeScreenProps } from './HomeScreen';
 import { useHomeOpeners } from './useHomeOpeners';
 import { rowFactsFor } from '../home';
+import { mirrorLabel, sharedIdOfMirror, useShareCells } from '../sync';
 import type { BannerFlags } from '../home';
 import { createStyles } from './styles';
 import { useComposer } from '../entry';
@@ -207,6 +208,7 @@ export function useRowRenderer(theme: Readonly<Theme>): RenderRow {
   const burst = tasks.ringBurst.value;
   const forecast = useWeatherCells().forecast.value;
   const refreshTime = tasks.refreshTime.value;
+  const shareView = useShareCells().shareView.value;
   const longPress = useCallback((item: TaskItem) => void rows.longPress(item), [rows]);
   const swipeDelete = useCallback((item: TaskItem) => void remove(item, 'swipe'), [remove]);
   const onPressRow = useCallback((item: TaskItem) => openDetailPanel(item, false), [openDetailPanel]);
@@ -225,6 +227,9 @@ export function useRowRenderer(theme: Readonly<Theme>): RenderRow {
         },
         refreshTime,
       );
+      // A mirror of a shared task says where it comes from instead of a list name.
+      const sharedId = sharedIdOfMirror(item.task.id);
+      const mirrored = sharedId !== null && shareView !== null ? mirrorLabel(shareView, sharedId) : null;
       return (
         <TaskRow
           key={item.occ.id}
@@ -232,7 +237,7 @@ export function useRowRenderer(theme: Readonly<Theme>): RenderRow {
           item={item}
           now={todayStart}
           position={position}
-          listLabel={facts.listLabel}
+          listLabel={mirrored ?? facts.listLabel}
           isNext={facts.isNext}
           showUndo={facts.showUndo}
           weather={weather}
@@ -255,6 +260,7 @@ export function useRowRenderer(theme: Readonly<Theme>): RenderRow {
       nextId,
       undoTarget,
       burst,
+      shareView,
       complete,
       longPress,
       swipeDelete,

@@ -9,6 +9,7 @@ import { isTrialOccurrence, loadAll, occOrigin, takeDrainedIntents } from '../se
 import {
   type ShareView,
   readShareView,
+  registerSharePushTask,
   shareAfterLocalChange,
   shareRevision,
   trackShare,
@@ -75,7 +76,15 @@ export async function refreshOnce(
   }
   await runForegroundWeatherAlerts(root.forecast.ref.current, at);
   const view = root.shareView.ref.current;
-  if (view === null || view.revision !== shareRevision()) root.shareView.set(readShareView());
+  if (view === null || view.revision !== shareRevision()) {
+    const next = readShareView();
+    root.shareView.set(next);
+    // Each time shared lists turn available, the push task is asked for again.
+    if (next.enabled && view?.enabled !== true)
+      registerSharePushTask().catch((error: unknown) =>
+        console.warn('[share] background registration failed', error),
+      );
+  }
   shareAfterLocalChange();
 }
 
