@@ -3,20 +3,24 @@
 import type { ReactNode } from 'react';
 import { openAppSettings } from '../core';
 import { RingsPage, ScenePickerPage, isCustomWallpaperAvailable, resolveCustomWallpaperUri } from '../engage';
-import { readShareView, SharePage, useShareCells } from '../sync';
 import { isSettingsSubKey, useHomeTabs, useNavigation, usePreferenceCells, type PageEntry } from '../ui';
 import { isWeatherSourceAvailable } from '../weather';
 import { BackupPage } from './BackupPage';
-import { settingsTexts, useSettings, useSettingsPages } from './handlers';
+import { useSettings, useSettingsPages } from './handlers';
 import { importBackLabel, ringsBackLabel } from './pageOrigins';
 import { RemindersImportPage } from './RemindersImportPage';
 import { SettingsSubPage } from './SettingsSubPage';
+import { SharePage, useSharePageProps } from './sharedLists';
+
+/** The Shared lists page as the shell gives it: the share view it holds and its callbacks. */
+function SharedListsPage() {
+  return <SharePage {...useSharePageProps()} />;
+}
 
 /** The page of that name, or null for a page drawn elsewhere (home, Someday, Done, Lists). */
 export function SettingsStackPage({ entry }: { entry: PageEntry }): ReactNode {
   const { name } = entry;
   const prefs = usePreferenceCells();
-  const share = useShareCells();
   const { theme } = useSettings();
   const handlers = useSettingsPages();
   const { navigateToPage: go } = useNavigation();
@@ -76,18 +80,7 @@ export function SettingsStackPage({ entry }: { entry: PageEntry }): ReactNode {
       />
     );
   }
-  if (name === 'share') {
-    const view = readShareView();
-    return (
-      <SharePage
-        theme={theme}
-        groups={view.enabled ? view.groups : []}
-        error={share.shareOpError.value}
-        backLabel={settingsTexts().backSettings}
-        onBack={home}
-      />
-    );
-  }
+  if (name === 'share') return <SharedListsPage />;
   if (name === 'remindersImport') {
     const { from } = entry;
     return (

@@ -48,5 +48,4 @@ export { reportSyncFailure } from './syncFailureReport';
 export { syncStatusLine, type SyncStatusLine } from './syncStatusLine';
 export { trace as syncTrace } from './syncTrace';
 export * from './shareLinks';
-export * from './SharePage';
 export * from './shareCells';

@@ -8,4 +8,7 @@ export {
   type SharedGroupOption,
 } from './sharedMenuPlacement';
 export { ListsPage, type ListsPageProps } from './ListsPage';
+export { ListManagement, type ListManagementProps, type ManagementRowProps } from './ListManagement';
+export { ManagementAction, type ManagementActionProps } from './ManagementAction';
+export { managementStyles, type ManagementStyles } from './managementStyles';
 export { useListsPageProps, type ListsPageData } from './useListsPageProps';

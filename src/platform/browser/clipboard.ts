@@ -7,5 +7,9 @@ export function browserClipboard(): ClipboardService {
       if (typeof navigator === 'undefined' || !navigator.clipboard) throw new Error('No clipboard');
       await navigator.clipboard.writeText(text);
     },
+    async getString() {
+      if (typeof navigator === 'undefined' || !navigator.clipboard) throw new Error('No clipboard');
+      return navigator.clipboard.readText();
+    },
   };
 }

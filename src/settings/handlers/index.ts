@@ -2,3 +2,4 @@
 export { SettingsProvider, useSettings, useSettingsPages } from './SettingsProvider';
 export type { SettingsPageHandlers, SettingsShell } from './useSettingsHandlers';
 export { settingsTexts } from './settingsTexts';
+export type { ShareHandlers, ShareOperation } from './useShareHandlers';

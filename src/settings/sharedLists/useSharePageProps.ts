@@ -1,0 +1,101 @@
+// What the Shared lists page is given: the share view the shell holds, the operation running, and callbacks
+// that run each change through the shared-list driver, one operation at a time, then refresh.
+import { useColorScheme } from 'react-native';
+import { getTheme } from '../../core';
+import { getClipboard } from '../../platform';
+import { describeError } from '../../service';
+import {
+  createInvite,
+  leaveShare,
+  pinShareGroup,
+  removeShareMember,
+  reorderShareGroups,
+  resolvePastedInvite,
+  shareReason,
+  trackShare,
+  updateShareProfile,
+  useShareCells,
+} from '../../sync';
+import { useNavigation, useShellServices, useToast } from '../../ui';
+import { settingsTexts, useSettingsPages } from '../handlers';
+import type { SharePageProps } from './sharePageProps';
+
+export function useSharePageProps(): SharePageProps {
+  const scheme = useColorScheme() === 'dark' ? 'dark' : 'light';
+  // A page of its own on the plain background, as the Lists page is.
+  const theme = getTheme(scheme);
+  const modalTheme = theme;
+  const { share } = useSettingsPages();
+  const cells = useShareCells();
+  const toast = useToast();
+  const { refresh } = useShellServices();
+  const { navigateToPage } = useNavigation();
+  const view = cells.shareView.value;
+  const setError = cells.shareOpError.set;
+  const groups = view?.enabled ? view.groups : [];
+  const { runShareOperation } = share;
+  const fail = (error: unknown) => setError(describeError(error));
+
+  return {
+    theme,
+    modalTheme,
+    modalAppearance: scheme,
+    solidCard: modalTheme.card,
+    groups,
+    operation: share.operation,
+    error: cells.shareOpError.value,
+    backLabel: settingsTexts().backSettings,
+    onBack: () => navigateToPage('home'),
+    onInvite: (nickname, title, groupId, onReady) =>
+      void runShareOperation({ kind: 'invite', groupId }, async () => {
+        const invitation = await createInvite(nickname, title, groupId);
+        await refresh();
+        onReady(invitation);
+      }),
+    onShareInvitation: (invitation, channel) =>
+      void share.presentShareInvitation(invitation, channel).catch(fail),
+    onCopyInvitation: (link) => void share.copyInvitation(link),
+    onToast: toast,
+    onPaste: () =>
+      void runShareOperation({ kind: 'resolve' }, async () =>
+        resolvePastedInvite(await getClipboard().getString()),
+      ),
+    onEdit: (groupId, nickname, title) => {
+      const current = groups.find((g) => g.id === groupId)?.title ?? '';
+      try {
+        updateShareProfile(groupId, nickname, title ?? current);
+      } catch (error) {
+        trackShare('shared_list', { operation: 'edit', result: 'failed', reason: shareReason(error) });
+        fail(error);
+        return false;
+      }
+      trackShare('shared_list', { operation: 'edit', result: 'ok' });
+      setError(null);
+      void refresh();
+      return true;
+    },
+    onRemove: (groupId, memberId) =>
+      void runShareOperation({ kind: 'removeMember', groupId, memberId }, async () => {
+        await removeShareMember(groupId, memberId);
+        await refresh();
+      }),
+    onPin: (groupId, pinned) => {
+      try {
+        pinShareGroup(groupId, pinned);
+      } catch (error) {
+        fail(error);
+        return;
+      }
+      void refresh();
+    },
+    onLeave: (groupId) =>
+      void runShareOperation({ kind: 'leave', groupId }, async () => {
+        await leaveShare(groupId);
+        await refresh();
+      }),
+    onReorder: (ids) => {
+      reorderShareGroups(ids);
+      void refresh();
+    },
+  };
+}
