@@ -22,9 +22,18 @@ export interface SyncConfig {
   shareDomain: string;
   /** Secret of members' roles in shared lists (MIRELO_SYNC_SECRET); null: one made once and kept. */
   syncSecret: string | null;
+  /** The VAPID key pair (VAPID_PUBLIC_KEY, VAPID_PRIVATE_KEY; null: one made once and kept) and VAPID_SUBJECT. */
+  vapid: VapidSettings;
+  /** MIRELO_PUSH_ALLOW_LOCAL=1, for tests only: pushes may go to http and loopback or private addresses. */
+  pushAllowLocal: boolean;
+  /** A push sent later than this after its time is counted as late (MIRELO_PUSH_LATE_MS). */
+  pushLateMs: number;
 }
 
+import { DEFAULT_VAPID_SUBJECT, vapidSettingsProblem, type VapidSettings } from './vapidKeys.ts';
+
 export const DEFAULT_TOKEN_IDLE_DAYS = 180;
+export const DEFAULT_PUSH_LATE_MS = 60000;
 export const DEFAULT_DEVICES_PER_ADDRESS = 20;
 export const DEFAULT_DEVICES_PER_ACCOUNT = 20;
 export const DEFAULT_WRONG_CODE_LIMIT = 100;
@@ -66,5 +75,19 @@ export function readSyncConfig(env: NodeJS.ProcessEnv): SyncConfig {
     trustedProxies: list(env.MIRELO_SYNC_TRUSTED_PROXIES),
     shareDomain: env.MIRELO_SHARE_DOMAIN?.trim() || DEFAULT_SHARE_DOMAIN,
     syncSecret: env.MIRELO_SYNC_SECRET || null,
+    vapid: readVapid(env),
+    pushAllowLocal: env.MIRELO_PUSH_ALLOW_LOCAL === '1',
+    pushLateMs: positive(env, 'MIRELO_PUSH_LATE_MS', DEFAULT_PUSH_LATE_MS),
   };
+}
+
+function readVapid(env: NodeJS.ProcessEnv): VapidSettings {
+  const vapid: VapidSettings = {
+    publicKey: env.VAPID_PUBLIC_KEY?.trim() || null,
+    privateKey: env.VAPID_PRIVATE_KEY?.trim() || null,
+    subject: env.VAPID_SUBJECT?.trim() || DEFAULT_VAPID_SUBJECT,
+  };
+  const problem = vapidSettingsProblem(vapid);
+  if (problem) throw new Error(problem);
+  return vapid;
 }

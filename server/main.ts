@@ -6,9 +6,16 @@ import { startSyncServer } from './syncServer.ts';
 
 const config = readSyncConfig(process.env);
 const store = await openSyncStore(config);
-const running = await startSyncServer({ ...config, store, log });
+const running = await startSyncServer({
+  ...config,
+  store,
+  log,
+  push: { vapid: config.vapid, allowLocal: config.pushAllowLocal, lateMs: config.pushLateMs },
+});
 // serverProcess.ts waits for this line.
 log.info(LISTENING, { url: running.url, store: describeStore(config) });
+if (config.pushAllowLocal)
+  log.info('MIRELO_PUSH_ALLOW_LOCAL is set: pushes may go to local addresses (tests only)');
 
 let stopping = false;
 const stop = () => {

@@ -13,10 +13,35 @@ import {
   DEFAULT_SHARE_DOMAIN,
   DEFAULT_TOKEN_IDLE_DAYS,
   DEFAULT_WRONG_CODE_LIMIT,
+  DEFAULT_PUSH_LATE_MS,
   type SyncConfig,
 } from './config.ts';
 import { LIMIT_WINDOW_MS } from './clientAddress.ts';
 import { consoleLog, type ServiceLog } from './serviceLog.ts';
+import { pushRouteFor, type PushContext } from './pushRoutes.ts';
+import { startPushScheduler, type PushScheduler } from './pushScheduler.ts';
+import { webPushSender, type PushSender } from './pushSender.ts';
+import { DEFAULT_VAPID_SUBJECT, resolveVapidKeys, type VapidSettings } from './vapidKeys.ts';
+import type { ClaimedWake, VapidKeys } from './store/pushStore.ts';
+
+/** Waking devices by Web Push. */
+export interface PushOptions {
+  /** The settings' key pair and subject; without keys the service makes a pair once and keeps it. */
+  vapid?: VapidSettings;
+  /** The test configuration: http and loopback or private push services are taken. */
+  allowLocal?: boolean;
+  /** A push sent later than this after its time is counted as late. */
+  lateMs?: number;
+  ttlSeconds?: number;
+  /** How often due wakes are looked for; 0: only when `push.runDue()` is called (tests). */
+  intervalMs?: number;
+  /** Sends the pushes instead of the Web Push sender (tests). */
+  sender?: PushSender;
+  onSent?: (wake: ClaimedWake, latenessMs: number) => void;
+}
+
+export const DEFAULT_PUSH_TTL_SECONDS = 3600;
+export const DEFAULT_PUSH_INTERVAL_MS = 200;
 
 export interface SyncServerOptions extends Partial<
   Pick<
@@ -36,6 +61,7 @@ export interface SyncServerOptions extends Partial<
   syncSecret?: string | null;
   /** Where unexpected failures are told; JSON lines on stderr by default. */
   log?: ServiceLog;
+  push?: PushOptions;
 }
 
 export interface RunningSyncServer {
@@ -43,6 +69,7 @@ export interface RunningSyncServer {
   url: string;
   server: http.Server;
   store: SyncStore;
+  push: PushScheduler;
   /** Stops listening, ends the event streams and closes the store. */
   close(): Promise<void>;
 }
@@ -54,7 +81,7 @@ function corsHeaders(
   if (origin === undefined || !origins.has(origin)) return null;
   return {
     'Access-Control-Allow-Origin': origin,
-    'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
     'Access-Control-Allow-Headers': 'Authorization, Content-Type',
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
@@ -65,6 +92,7 @@ export function createSyncServer(options: SyncServerOptions): {
   server: http.Server;
   /** Settles once the instance hears the inbox announcements of all instances. */
   ready: Promise<void>;
+  push: PushScheduler;
   close(): Promise<void>;
 } {
   const origins = new Set(options.origins ?? []);
@@ -95,6 +123,33 @@ export function createSyncServer(options: SyncServerOptions): {
     now: options.now ?? Date.now,
   };
   const log = options.log ?? consoleLog;
+  const pushOptions = options.push ?? {};
+  const vapid = pushOptions.vapid ?? { publicKey: null, privateKey: null, subject: DEFAULT_VAPID_SUBJECT };
+  let keys: Promise<VapidKeys> | null = null;
+  const pushContext: PushContext = {
+    keys: () =>
+      (keys ??= resolveVapidKeys(vapid, options.store.push).catch((err: unknown) => {
+        keys = null;
+        throw err;
+      })),
+    allowLocal: pushOptions.allowLocal ?? false,
+  };
+  const push = startPushScheduler({
+    store: options.store.push,
+    sender: async () =>
+      pushOptions.sender ??
+      webPushSender({
+        keys: await pushContext.keys(),
+        subject: vapid.subject,
+        ttlSeconds: pushOptions.ttlSeconds ?? DEFAULT_PUSH_TTL_SECONDS,
+        allowLocal: pushContext.allowLocal,
+      }),
+    now: ctx.now,
+    lateMs: pushOptions.lateMs ?? DEFAULT_PUSH_LATE_MS,
+    intervalMs: pushOptions.intervalMs ?? DEFAULT_PUSH_INTERVAL_MS,
+    onError: (err) => log.error('push failed', {}, err),
+    onSent: pushOptions.onSent,
+  });
 
   const server = http.createServer((req, res) => {
     const lang = langOf(req.headers['accept-language']);
@@ -119,7 +174,8 @@ export function createSyncServer(options: SyncServerOptions): {
         res.writeHead(204).end();
         return;
       }
-      const route = ROUTES[url.pathname] ?? shareRouteFor(url.pathname);
+      const route =
+        ROUTES[url.pathname] ?? shareRouteFor(url.pathname) ?? pushRouteFor(url.pathname, pushContext);
       if (!route) throw new ApiError('not_found');
       const handler = route[req.method ?? ''];
       if (!handler) throw new ApiError('method_not_allowed');
@@ -132,7 +188,9 @@ export function createSyncServer(options: SyncServerOptions): {
   return {
     server,
     ready: listening.then(() => undefined),
+    push,
     async close() {
+      await push.close();
       await (
         await listening.catch(() => null)
       )?.();
@@ -149,7 +207,7 @@ export function createSyncServer(options: SyncServerOptions): {
 export async function startSyncServer(
   options: SyncServerOptions & { host?: string; port?: number },
 ): Promise<RunningSyncServer> {
-  const { server, ready, close } = createSyncServer(options);
+  const { server, ready, push, close } = createSyncServer(options);
   await ready.catch(async (err: unknown) => {
     await close().catch(() => undefined);
     throw err;
@@ -164,5 +222,5 @@ export async function startSyncServer(
   });
   const { port } = server.address() as AddressInfo;
   const shownHost = host.includes(':') ? `[${host}]` : host;
-  return { url: `http://${shownHost}:${port}`, server, store: options.store, close };
+  return { url: `http://${shownHost}:${port}`, server, store: options.store, push, close };
 }

@@ -12,6 +12,7 @@ import { openSqlSyncStore } from './store/sqlSyncStore.ts';
 import type { SyncStore } from './store/syncStore.ts';
 import { silentLog } from './serviceLog.ts';
 import { startSyncServer, type SyncServerOptions } from './syncServer.ts';
+import type { PushScheduler } from './pushScheduler.ts';
 
 export const T0 = Date.UTC(2026, 2 /* Mar */, 7, 1, 0, 0);
 
@@ -86,6 +87,8 @@ export interface TestServer {
   readonly store: SyncStore;
   /** Every row of every table as text in a fixed order, read from the database, to check that a request changed nothing. */
   dump(): Promise<string>;
+  /** The push scheduler: `runDue()` sends what is due on the test's clock. */
+  readonly push: PushScheduler;
   /** Stops the server and starts a new one on the same database. */
   restart(): Promise<void>;
   /** Stops the server and starts a new one at the same address over an empty database, as after a lost one. */
@@ -106,7 +109,7 @@ export interface TestServer {
 /** The service's limits, for tests that reach them. */
 export type TestLimits = Pick<
   SyncServerOptions,
-  'tokenIdleMs' | 'devicesPerAddress' | 'devicesPerAccount' | 'wrongCodeLimit' | 'trustedProxies'
+  'tokenIdleMs' | 'devicesPerAddress' | 'devicesPerAccount' | 'wrongCodeLimit' | 'trustedProxies' | 'push'
 >;
 
 export async function startTestServer(
@@ -130,6 +133,8 @@ export async function startTestServer(
       devicesPerAddress: 1000,
       ...limits,
       port,
+      // Tests send pushes when they say so, to a stand-in push service on 127.0.0.1.
+      push: { intervalMs: 0, allowLocal: true, ...limits.push },
     });
   };
   let running = await start();
@@ -167,6 +172,9 @@ export async function startTestServer(
       return running.store;
     },
     dump: () => (db ? dumpTables(db) : Promise.reject(new Error('No database is open.'))),
+    get push() {
+      return running.push;
+    },
     async restart() {
       await running.close();
       running = await start();

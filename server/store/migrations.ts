@@ -1,4 +1,5 @@
 // The sync database's schema, as numbered migrations applied once each, in order, on open.
+import { PUSH_MIGRATIONS, PUSH_TABLES } from './pushMigrations.ts';
 import { SHARE_MIGRATIONS, SHARE_TABLES } from './shareMigrations.ts';
 import type { SqlDb, SqlDialect, SqlTx } from './sqlDb.ts';
 
@@ -122,7 +123,7 @@ export async function migrate(db: SqlDb): Promise<void> {
       `CREATE TABLE IF NOT EXISTS schema_migrations (version ${types.int} PRIMARY KEY, applied_at ${types.int} NOT NULL)`,
     );
   });
-  for (const m of [...MIGRATIONS, ...SHARE_MIGRATIONS]) {
+  for (const m of [...MIGRATIONS, ...SHARE_MIGRATIONS, ...PUSH_MIGRATIONS]) {
     await db.transaction(async (tx) => {
       await takeTurn(tx);
       const done = await tx.all('SELECT version FROM schema_migrations WHERE version = ?', [m.version]);
@@ -139,4 +140,5 @@ export async function migrate(db: SqlDb): Promise<void> {
 export const TABLES = [
   ...['accounts', 'devices', 'link_codes', 'records', 'inbox', 'batches', 'ended_tokens'],
   ...SHARE_TABLES,
+  ...PUSH_TABLES,
 ] as const;

@@ -10,6 +10,7 @@ import {
   openSqlShareStore,
 } from './sqlShareStore.ts';
 import { inboxPayloads, parseAnnouncement } from './announcements.ts';
+import { dropPushDevice, openSqlPushStore } from './sqlPushStore.ts';
 import { intOf, textOf, type SqlDb, type SqlRow, type SqlTx } from './sqlDb.ts';
 import {
   BATCH_REPLAY_MS,
@@ -149,6 +150,7 @@ async function removeDevice(tx: SqlTx, device: Device, movesTo: string | null = 
     [Date.now(), device.id],
   );
   await dropShareDevice(tx, device.id);
+  await dropPushDevice(tx, device.id);
   await tx.run('DELETE FROM inbox WHERE device_id = ?', [device.id]);
   await tx.run('DELETE FROM batches WHERE device_id = ?', [device.id]);
   await tx.run('DELETE FROM devices WHERE id = ?', [device.id]);
@@ -460,5 +462,7 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
     close: () => db.close(),
 
     share: openSqlShareStore(db),
+
+    push: openSqlPushStore(db),
   };
 }

@@ -1,6 +1,7 @@
 // What the sync service keeps: accounts, devices, link codes, the newest version of each record, inboxes, batch answers.
 // One async interface, so the HTTP layer never knows which database is behind it; each call is one transaction.
 import type { SyncRecord } from '../../src/store/records/index.ts';
+import type { PushStore } from './pushStore.ts';
 import type { ShareStore } from './shareStore.ts';
 
 export interface Device {
@@ -146,6 +147,8 @@ export interface SyncStore {
   close(): Promise<void>;
   /** The shared lists, on the same database. */
   readonly share: ShareStore;
+  /** Push subscriptions and wake times, on the same database. */
+  readonly push: PushStore;
 }
 
 /** A batch answer is given again for this long. */
