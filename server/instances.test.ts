@@ -77,7 +77,7 @@ describe.skipIf(!postgres)('two instances on one PostgreSQL database', () => {
     await events.close();
   });
 
-  it("tells each member device once of a shared list that grew, on either instance, the writer's included", async () => {
+  it('tells each member device once of a shared list that grew, on either instance, the writer\'s included', async () => {
     const stamp = (updatedAt: number) => ({ updatedAt, updatedBy: 'dev-ann' });
     const write = (d: TestDevice, gid: string, records: unknown[]) =>
       one.call(`/v1/share/groups/${gid}/records`, { token: d.token, body: { records } });
@@ -89,9 +89,7 @@ describe.skipIf(!postgres)('two instances on one PostgreSQL database', () => {
     const phone = await one.link(bo, 'dev-bo-phone');
     const streams = [await stream(two, bo), await stream(one, phone)];
     const url = made.body.url as string;
-    expect((await one.call('/v1/share/invites/resolve', { token: bo.token, body: { url } })).status).toBe(
-      200,
-    );
+    expect((await one.call('/v1/share/invites/resolve', { token: bo.token, body: { url } })).status).toBe(200);
     expect((await one.call('/v1/share/invites/accept', { token: bo.token, body: {} })).status).toBe(200);
     for (const s of streams) await s.heard(1, 'group');
     expect((await write(ann, gid, [encodeShareListTitle('Home', stamp(T0 - 10))])).status).toBe(200);

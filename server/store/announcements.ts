@@ -4,7 +4,8 @@
 import { MAX_ANNOUNCEMENT_BYTES } from './sqlDb.ts';
 
 export type Announcement =
-  { kind: 'inbox'; deviceIds: string[] } | { kind: 'group'; groupId: string; deviceIds: string[] };
+  | { kind: 'inbox'; deviceIds: string[] }
+  | { kind: 'group'; groupId: string; deviceIds: string[] };
 
 /** The payloads announcing the devices, split below the size limit; of one group when `groupId` is given. */
 export function inboxPayloads(deviceIds: readonly string[], groupId: string | null = null): string[] {
