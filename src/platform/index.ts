@@ -46,7 +46,7 @@ import {
   unsupportedSharedListService,
   type SharedListService,
 } from './sharedListService';
-import { createSyncSession } from './syncSession';
+import { createSyncSession, type SyncSession } from './syncSession';
 import { noKeyboard, setKeyboardService, type KeyboardService } from './keyboard';
 import { fullMotion, setReduceMotionSetting, type ReduceMotionSetting } from './reduceMotion';
 import { setSpeechRecognizer, unavailableSpeechRecognizer, type SpeechRecognizer } from './speechRecognizer';
@@ -367,6 +367,8 @@ export interface PlatformImpl {
   weatherSource?: WeatherSource | null;
   /** The location service; absent: none, every call fails. */
   location?: LocationService;
+  /** Told of the sync session when sync is on, so the platform's own users of the service can use it too. */
+  onSyncSession?: (session: SyncSession) => void;
 }
 
 export function installPlatform(impl: PlatformImpl): void {
@@ -397,6 +399,7 @@ export function installPlatform(impl: PlatformImpl): void {
   setLaunchScreen(impl.launchScreen ?? new SimLaunchScreen());
   // Device sync and shared lists sign in to the sync service once, together.
   const session = config.syncUrl ? createSyncSession({ url: config.syncUrl }) : null;
+  if (session) impl.onSyncSession?.(session);
   setCloudSync(
     impl.cloudSync ??
       (config.syncUrl && session ? httpCloudSync({ url: config.syncUrl, session }) : unsupportedCloudSync),

@@ -44,6 +44,8 @@ import { browserMicrophone } from './microphone';
 import { browserLocation } from './location';
 import { buildConfigFromEnv } from '../config';
 import { browserWebUpdater, webUpdateOrigin } from './webUpdater';
+import { PushWakes } from './pushWakes';
+import { browserPushManager } from './pushManager';
 
 let sqlite: Sqlite3Static | null = null;
 let opened: BrowserDatabase | null = null;
@@ -68,7 +70,15 @@ export async function installBrowserPlatform(): Promise<void> {
   const serviceWorker = browserServiceWorker(scheduler);
   // The service worker carries reminders whether the page is open or not; where it cannot, the carriers live
   // in the page on real timers, so reminders post and alarms ring while the tab is open.
-  const carriers = await openWorkerCarriers(serviceWorker, scheduler);
+  // The sync service wakes the worker by a push at the plan's times, so it posts while no page is open.
+  const pushWakes = new PushWakes({
+    pushManager: browserPushManager,
+    permission: () => (typeof Notification === 'undefined' ? 'denied' : Notification.permission),
+    scheduler,
+  });
+  const carriers = await openWorkerCarriers(serviceWorker, scheduler, (items) =>
+    pushWakes.planChanged(items),
+  );
   let alarmkit: Alarmkit;
   let strongAlarms: StrongAlarms;
   if (carriers) {
@@ -110,7 +120,9 @@ export async function installBrowserPlatform(): Promise<void> {
     shareSheet: browserShareSheet(),
     alarmkit,
     strongAlarms,
-    notifications: browserLocalNotifications(carriers !== null),
+    notifications: browserLocalNotifications(carriers !== null, () => pushWakes.closedPageReached()),
+    // Only a worker that carries the reminders can be woken to post them.
+    onSyncSession: carriers ? (session) => pushWakes.attach(session) : undefined,
     serviceWorker,
     backgroundTasks: browserBackgroundTasks(),
     backupStore: browserBackupStore(),

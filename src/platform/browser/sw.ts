@@ -4,6 +4,7 @@
 // installs it.
 import { openCarrierDb, type CarrierDb } from './carrierStore';
 import { installUpdateHandlers, type UpdateWorkerScope } from './swUpdate';
+import { pushedWakeTime } from './wakeTimes';
 import {
   carrierWorker,
   type CarrierMessage,
@@ -14,6 +15,9 @@ import {
 
 interface ExtendableEvent extends Event {
   waitUntil(work: Promise<unknown>): void;
+}
+interface PushEvent extends ExtendableEvent {
+  data: { text(): string } | null;
 }
 interface WorkerMessageEvent extends ExtendableEvent {
   data: unknown;
@@ -40,7 +44,7 @@ interface WorkerScope {
     openWindow(url: string): Promise<unknown>;
   };
   addEventListener(type: 'message', listener: (event: WorkerMessageEvent) => void): void;
-  addEventListener(type: 'push', listener: (event: ExtendableEvent) => void): void;
+  addEventListener(type: 'push', listener: (event: PushEvent) => void): void;
   addEventListener(type: 'notificationclick', listener: (event: NotificationClickEvent) => void): void;
 }
 
@@ -124,8 +128,10 @@ scope.addEventListener('message', (event) => {
     answer(worker.click(event.data.data, event.data.action, Date.now()));
 });
 
+// The sync service pushes at each wake time it was given, carrying that time: a device whose clock is a little
+// behind still posts what falls due then.
 scope.addEventListener('push', (event) => {
-  event.waitUntil(worker.wake(Date.now()));
+  event.waitUntil(worker.wake(pushedWakeTime(event.data?.text() ?? null, Date.now())));
 });
 
 scope.addEventListener('notificationclick', (event) => {

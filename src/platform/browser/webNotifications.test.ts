@@ -31,7 +31,7 @@ afterEach(() => {
 
 describe('the browser notification permission', () => {
   it('shows the request and does not wait for an answer the user may never give', async () => {
-    expect(await browserLocalNotifications(true).requestPermission()).toEqual({
+    expect(await browserLocalNotifications(true, () => true).requestPermission()).toEqual({
       granted: false,
       canAskAgain: true,
     });
@@ -45,22 +45,23 @@ describe('the browser notification permission', () => {
     'does not ask again once answered: %s',
     async (answer, expected) => {
       FakeNotification.permission = answer;
-      expect(await browserLocalNotifications(true).requestPermission()).toEqual(expected);
+      expect(await browserLocalNotifications(true, () => true).requestPermission()).toEqual(expected);
       expect(FakeNotification.asked).toBe(0);
     },
   );
 });
 
 it.each([
-  [true, 'granted', false],
-  [true, 'default', true],
-  [true, 'denied', true],
-  [false, 'granted', true],
-] satisfies [boolean, NotificationPermission, boolean][])(
-  'with the worker carrying reminders %s and notifications %s, reminders come only while open: %s',
-  (workerCarriers, permission, expected) => {
+  [true, 'granted', true, false],
+  [true, 'granted', false, true],
+  [true, 'default', true, true],
+  [true, 'denied', true, true],
+  [false, 'granted', true, true],
+] satisfies [boolean, NotificationPermission, boolean, boolean][])(
+  'with the worker carrying reminders %s, notifications %s and a push waking closed pages %s, reminders come only while open: %s',
+  (workerCarriers, permission, pushed, expected) => {
     FakeNotification.permission = permission;
-    expect(browserLocalNotifications(workerCarriers).remindersOnlyWhileOpen?.()).toBe(expected);
+    expect(browserLocalNotifications(workerCarriers, () => pushed).remindersOnlyWhileOpen?.()).toBe(expected);
   },
 );
 

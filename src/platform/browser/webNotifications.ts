@@ -19,11 +19,12 @@ function readPermission(): NotificationPermission {
 }
 
 /**
- * Whether reminders reach the user only while the page is open: the page carries them itself, or the system
- * may not show the service worker's notifications.
+ * Whether reminders reach the user only while the page is open: the page carries them itself, the system may
+ * not show the service worker's notifications, or nothing can wake the worker while no page is open.
  */
-function onlyWhileOpen(workerCarriers: boolean): boolean {
-  return !workerCarriers || !webNotificationsAvailable() || Notification.permission !== 'granted';
+function onlyWhileOpen(workerCarriers: boolean, closedPageReached: () => boolean): boolean {
+  if (!workerCarriers || !webNotificationsAvailable()) return true;
+  return Notification.permission !== 'granted' || !closedPageReached();
 }
 
 // A browser's request is a bubble beside the page, not a dialog: the user may leave it unanswered for as long as
@@ -31,7 +32,10 @@ function onlyWhileOpen(workerCarriers: boolean): boolean {
 // reads the permission again whenever it needs it, and a reminder is posted to the system only once allowed.
 // A notification at a date is held by the page on its timers and shown as a Web Notification while the tab is
 // open; a reload forgets it, and whoever scheduled it finds it missing and plans again.
-export function browserLocalNotifications(workerCarriers: boolean): LocalNotifications {
+export function browserLocalNotifications(
+  workerCarriers: boolean,
+  closedPageReached: () => boolean,
+): LocalNotifications {
   const held = new SimLocalNotifications();
   const open = new Map<string, Notification>();
   held.addShownListener((n) => {
@@ -50,7 +54,7 @@ export function browserLocalNotifications(workerCarriers: boolean): LocalNotific
     open.delete(id);
   };
   return {
-    remindersOnlyWhileOpen: () => onlyWhileOpen(workerCarriers),
+    remindersOnlyWhileOpen: () => onlyWhileOpen(workerCarriers, closedPageReached),
     async getPermission() {
       return readPermission();
     },

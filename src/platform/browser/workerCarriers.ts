@@ -104,6 +104,8 @@ export class WorkerCarrierCore {
     readonly db: CarrierDb,
     readonly link: WorkerLink,
     readonly scheduler: Scheduler,
+    /** Told of the plan each time it is read again: the times a closed page must be woken at follow it. */
+    private readonly onPlan: (items: readonly PlanItem[]) => void = () => undefined,
   ) {
     this.wakeTimer = new WakeTimer(scheduler, () => void this.run(() => this.wake()));
     link.onMessage((message) => {
@@ -142,6 +144,7 @@ export class WorkerCarrierCore {
   async refresh(): Promise<void> {
     const [items, log] = await Promise.all([readPlan(this.db), readLockLog(this.db)]);
     this.lockLog = log;
+    this.onPlan(items);
     const now = this.scheduler.now();
     const ringing = new Map<string, string>();
     let wakeAt = nextDueAt(items);
@@ -389,6 +392,7 @@ const WAKE_TIMEOUT_MS = 10000;
 export async function openWorkerCarriers(
   sw: AppServiceWorker,
   scheduler: Scheduler,
+  onPlan?: (items: readonly PlanItem[]) => void,
 ): Promise<{ alarmkit: WorkerAlarmkit; strongAlarms: WorkerStrongAlarms } | null> {
   if (!sw.isSupported() || typeof indexedDB === 'undefined') return null;
   if (typeof Notification !== 'undefined' && Notification.permission === 'denied') return null;
@@ -406,7 +410,7 @@ export async function openWorkerCarriers(
         if (message) listener(message);
       }),
   };
-  const core = new WorkerCarrierCore(db, link, scheduler);
+  const core = new WorkerCarrierCore(db, link, scheduler, onPlan);
   await core.start();
   return { alarmkit: new WorkerAlarmkit(core), strongAlarms: new WorkerStrongAlarms(core) };
 }
