@@ -29,6 +29,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
       MIRELO_SYNC_DB: path.join(dbDir, 'sync.db'),
       DATABASE_URL: '',
       MIRELO_SYNC_DEVICES_PER_ADDRESS: '100000',
+      // The journeys' push service stand-in listens on 127.0.0.1 over http.
+      MIRELO_PUSH_ALLOW_LOCAL: '1',
     },
   });
   const weather = await startWeatherFixture();

@@ -1,8 +1,17 @@
 // Reminders carried by the service worker: planned in the app, posted by the worker while no page of the app is
 // open, answered on the notification, and settled once when the app opens again.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { appUrl, carriersInPage, inApp, launchBrowser, openHome, openPhone, screenshotPath } from './browser';
+import { startPushStandIn } from '../server/pushStandIn.ts';
+import {
+  deliverPush,
+  givePushSubscription,
+  readShown,
+  waitForPushReach,
+  watchRegistrations,
+  type ShownNotification,
+} from './serviceWorkerPages';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,33 +22,6 @@ afterAll(async () => {
 });
 
 const MIN = 60000;
-
-interface ShownNotification {
-  title: string;
-  body: string;
-  tag: string;
-  requireInteraction: boolean;
-  actions: { action: string; title: string }[];
-  data: { kind: string; id: string; occId: string | null };
-}
-
-/** The notifications the site shows, read from a page of the site that is not the app. */
-function readShown(page: Page): Promise<ShownNotification[]> {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.getRegistration('/');
-    const shown = (await registration?.getNotifications()) ?? [];
-    return shown.map((n) => ({
-      title: n.title,
-      body: n.body,
-      tag: n.tag,
-      requireInteraction: n.requireInteraction,
-      actions: ((n as unknown as { actions?: { action: string; title: string }[] }).actions ?? []).map(
-        (a) => ({ action: a.action, title: a.title }),
-      ),
-      data: n.data as ShownNotification['data'],
-    }));
-  });
-}
 
 /** The e2e build's stand-in for a click on a notification's button: the worker's own click handling. */
 function clickButton(page: Page, shown: ShownNotification | undefined, action: string): Promise<unknown> {
@@ -55,34 +37,6 @@ function clickButton(page: Page, shown: ShownNotification | undefined, action: s
     },
     { data: shown?.data, action },
   );
-}
-
-/** Wakes the site's service worker with a push, as the sync service will; no page of the app is open. */
-async function pushToWorker(cdp: CDPSession, registrations: Map<string, string>): Promise<void> {
-  const origin = new URL(appUrl('/')).origin;
-  await expect.poll(() => registrations.get(`${origin}/`)).toBeTruthy();
-  await cdp.send('ServiceWorker.deliverPushMessage', {
-    origin,
-    registrationId: registrations.get(`${origin}/`) ?? '',
-    data: 'wake',
-  });
-}
-
-async function watchRegistrations(
-  context: BrowserContext,
-): Promise<{ cdp: CDPSession; ids: Map<string, string> }> {
-  // A blank page of no origin holds the session; it is no page of the app.
-  const blank = await context.newPage();
-  const cdp = await context.newCDPSession(blank);
-  const ids = new Map<string, string>();
-  cdp.on(
-    'ServiceWorker.workerRegistrationUpdated',
-    (event: { registrations: { scopeURL: string; registrationId: string; isDeleted: boolean }[] }) => {
-      for (const r of event.registrations) if (!r.isDeleted) ids.set(r.scopeURL, r.registrationId);
-    },
-  );
-  await cdp.send('ServiceWorker.enable');
-  return { cdp, ids };
 }
 
 const texts = {
@@ -120,7 +74,7 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
     );
     await page.close();
 
-    await pushToWorker(cdp, ids);
+    await deliverPush(cdp, ids, 'wake');
     const site = await context.newPage();
     await site.goto(appUrl('/manifest.webmanifest'));
     await expect.poll(async () => (await readShown(site)).length).toBe(2);
@@ -220,25 +174,36 @@ it('with the app open, its own timer has the worker post the same notification, 
 });
 
 it.each([
-  ['the service worker carries them', false, 'en-US', 'NotificationsAllowed'],
-  ['the page carries them itself', true, 'en-US', 'NotificationsAllowed · Only while open'],
-  ['the page carries them itself', true, 'zh-CN', '通知已允许 · 仅页面开着时'],
-] satisfies [string, boolean, 'en-US' | 'zh-CN', string][])(
+  ['the service worker carries them, woken by a push', 'push', 'en-US', 'NotificationsAllowed'],
+  [
+    'the service worker carries them, but nothing wakes a closed page',
+    'worker',
+    'en-US',
+    'NotificationsAllowed · Only while open',
+  ],
+  ['the page carries them itself', 'page', 'en-US', 'NotificationsAllowed · Only while open'],
+  ['the page carries them itself', 'page', 'zh-CN', '通知已允许 · 仅页面开着时'],
+] satisfies [string, 'push' | 'worker' | 'page', 'en-US' | 'zh-CN', string][])(
   'the notifications permission row says where reminders reach the user: %s (%s, %s)',
-  async (_, inPage, locale, expected) => {
+  async (_, carrier, locale, expected) => {
     const { context, page, errors } = await openPhone(browser, locale);
     await context.grantPermissions(['notifications'], { origin: new URL(appUrl('/')).origin });
-    if (inPage) await carriersInPage(page);
+    if (carrier === 'page') await carriersInPage(page);
+    const standIn = carrier === 'push' ? await startPushStandIn() : null;
+    if (standIn) await givePushSubscription(page, standIn.subscribe());
     await page.clock.install({ time: Date.now() });
     await page.goto(appUrl('/'));
     await openHome(page);
+    if (standIn) await waitForPushReach(page);
     await page.getByTestId('tab-settings').click();
     await page.getByTestId('settings-permissions').click();
     const row = page.getByTestId('settings-perm-notif');
     await expect.poll(() => row.textContent()).toBe(expected);
     await page.clock.runFor(500);
-    if (inPage) await page.screenshot({ path: screenshotPath(`worker-permission-row-${locale}`) });
+    if (carrier === 'page')
+      await page.screenshot({ path: screenshotPath(`worker-permission-row-${locale}`) });
     expect(errors).toEqual([]);
     await context.close();
+    await standIn?.close();
   },
 );
