@@ -34,7 +34,8 @@ function onlyWhileOpen(workerCarriers: boolean, closedPageReached: () => boolean
 // open; a reload forgets it, and whoever scheduled it finds it missing and plans again.
 export function browserLocalNotifications(
   workerCarriers: boolean,
-  closedPageReached: () => boolean,
+  /** Whether something wakes the worker while no page is open (the sync service's push); by default nothing. */
+  closedPageReached: () => boolean = () => false,
 ): LocalNotifications {
   const held = new SimLocalNotifications();
   const open = new Map<string, Notification>();
