@@ -28,8 +28,11 @@ export interface SyncConfig {
   pushAllowLocal: boolean;
   /** A push sent later than this after its time is counted as late (MIRELO_PUSH_LATE_MS). */
   pushLateMs: number;
+  /** Worker threads that encrypt pushes (MIRELO_PUSH_THREADS; by default one per spare core, at most 4). */
+  pushThreads: number;
 }
 
+import { availableParallelism } from 'node:os';
 import { DEFAULT_VAPID_SUBJECT, vapidSettingsProblem, type VapidSettings } from './vapidKeys.ts';
 
 export const DEFAULT_TOKEN_IDLE_DAYS = 180;
@@ -78,6 +81,7 @@ export function readSyncConfig(env: NodeJS.ProcessEnv): SyncConfig {
     vapid: readVapid(env),
     pushAllowLocal: env.MIRELO_PUSH_ALLOW_LOCAL === '1',
     pushLateMs: positive(env, 'MIRELO_PUSH_LATE_MS', DEFAULT_PUSH_LATE_MS),
+    pushThreads: positive(env, 'MIRELO_PUSH_THREADS', Math.max(1, Math.min(4, availableParallelism() - 1))),
   };
 }
 

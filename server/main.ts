@@ -10,7 +10,12 @@ const running = await startSyncServer({
   ...config,
   store,
   log,
-  push: { vapid: config.vapid, allowLocal: config.pushAllowLocal, lateMs: config.pushLateMs },
+  push: {
+    vapid: config.vapid,
+    allowLocal: config.pushAllowLocal,
+    lateMs: config.pushLateMs,
+    threads: config.pushThreads,
+  },
 });
 // serverProcess.ts waits for this line.
 log.info(LISTENING, { url: running.url, store: describeStore(config) });

@@ -91,12 +91,13 @@ export function startPushScheduler(options: PushSchedulerOptions): PushScheduler
   let timer: NodeJS.Timeout | null = null;
   let closed = false;
 
-  async function sendOne(push: PushSender, wake: ClaimedWake): Promise<boolean> {
+  /** Sends one wake and applies what the answer asks, except finishing, which `finished` collects. */
+  async function sendOne(push: PushSender, wake: ClaimedWake, finished: ClaimedWake[]): Promise<boolean> {
     const outcome = await push.send(wake.subscription, JSON.stringify({ at: wake.at }));
     const at = now();
     const step = planWakeStep(outcome, wake.tries + 1, at);
     if (step.kind === 'done') {
-      await store.finish(wake.deviceId, wake.at);
+      finished.push(wake);
       const lateness = at - wake.at;
       stats.sent += 1;
       if (lateness > options.lateMs) stats.late += 1;
@@ -111,7 +112,7 @@ export function startPushScheduler(options: PushSchedulerOptions): PushScheduler
       await store.dropSubscription(wake.deviceId, wake.subscription.endpoint);
     } else {
       stats.gaveUp += 1;
-      await store.finish(wake.deviceId, wake.at);
+      finished.push(wake);
     }
     return false;
   }
@@ -119,11 +120,12 @@ export function startPushScheduler(options: PushSchedulerOptions): PushScheduler
   async function sendAll(push: PushSender, wakes: readonly ClaimedWake[]): Promise<number> {
     let next = 0;
     let sent = 0;
+    const finished: ClaimedWake[] = [];
     const lane = async (): Promise<void> => {
       while (next < wakes.length) {
         const wake = wakes[next++]!;
         try {
-          if (await sendOne(push, wake)) sent += 1;
+          if (await sendOne(push, wake, finished)) sent += 1;
         } catch (err) {
           // The wake stays claimed until its lease ends, then it is tried again.
           onError(err);
@@ -131,6 +133,8 @@ export function startPushScheduler(options: PushSchedulerOptions): PushScheduler
       }
     };
     await Promise.all(Array.from({ length: Math.min(concurrency, wakes.length) }, lane));
+    // The claim's lease keeps them from every other process until they are marked done, all in one write.
+    await store.finish(finished);
     return sent;
   }
 

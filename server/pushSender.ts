@@ -5,7 +5,8 @@ import * as dns from 'node:dns';
 import * as http from 'node:http';
 import * as https from 'node:https';
 import type { LookupFunction } from 'node:net';
-import { generateRequestDetails } from 'web-push';
+import { getVapidHeaders, type RequestDetails } from 'web-push';
+import { pushEncrypter } from './pushEncryptPool.ts';
 import { isPublicAddress } from './publicAddress.ts';
 import { isAllowedEndpoint } from './pushSubscription.ts';
 import type { StoredSubscription, VapidKeys } from './store/pushStore.ts';
@@ -29,6 +30,8 @@ export interface WebPushSenderOptions {
   /** The test configuration: loopback and private push services are let through. */
   allowLocal: boolean;
   timeoutMs?: number;
+  /** Worker threads that encrypt; 0: encryption runs on the calling thread. */
+  threads?: number;
 }
 
 /** Resolves like the system does, but gives only public addresses; a name with none fails as unknown. */
@@ -45,6 +48,34 @@ export const publicLookup: LookupFunction = (hostname, options, callback) => {
   });
 };
 
+/** A signed VAPID header lasts this long (push services take at most 24 hours) and is made again after half. */
+const VAPID_JWT_LIFE_S = 12 * 3600;
+
+/**
+ * The VAPID Authorization header for a push service, signed once per push service and kept while it is
+ * fresh: signing is most of the cost of a push. Expiry is on the real clock, as push services check it.
+ */
+function vapidHeaders(keys: VapidKeys, subject: string): (audience: string) => string {
+  const made = new Map<string, { header: string; renewAt: number }>();
+  return (audience) => {
+    const now = Date.now();
+    const held = made.get(audience);
+    if (held && held.renewAt > now) return held.header;
+    const expiration = Math.floor(now / 1000) + VAPID_JWT_LIFE_S;
+    const { Authorization } = getVapidHeaders(
+      audience,
+      subject,
+      keys.publicKey,
+      keys.privateKey,
+      'aes128gcm',
+      expiration,
+    );
+    // Push services are few; the map stays small.
+    made.set(audience, { header: Authorization, renewAt: now + (VAPID_JWT_LIFE_S / 2) * 1000 });
+    return Authorization;
+  };
+}
+
 export function webPushSender(options: WebPushSenderOptions): PushSender {
   const timeoutMs = options.timeoutMs ?? 10000;
   const agents = {
@@ -52,51 +83,63 @@ export function webPushSender(options: WebPushSenderOptions): PushSender {
     'http:': new http.Agent({ keepAlive: true, maxSockets: 128 }),
   };
   const rules = { allowLocal: options.allowLocal };
-  const vapidDetails = { subject: options.subject, ...options.keys };
+  const authorization = vapidHeaders(options.keys, options.subject);
+  const encrypter = pushEncrypter(options.threads ?? 0);
 
   return {
     send(subscription, payload) {
       return new Promise<PushOutcome>((resolve) => {
         const unreachable = (): void => resolve({ status: 0, retryAfter: null });
         if (!isAllowedEndpoint(subscription.endpoint, rules)) return unreachable();
-        let details;
-        try {
-          details = generateRequestDetails(
+        const audience = new URL(subscription.endpoint).origin;
+        void encrypter
+          .details(
             {
               endpoint: subscription.endpoint,
               keys: { p256dh: subscription.p256dh, auth: subscription.auth },
             },
             payload,
-            { vapidDetails, TTL: options.ttlSeconds, urgency: 'high', contentEncoding: 'aes128gcm' },
-          );
-        } catch {
-          // Keys that passed the checks and still cannot encrypt: the push service would refuse it too.
-          return resolve({ status: 400, retryAfter: null });
-        }
-        const url = new URL(details.endpoint);
-        const secure = url.protocol === 'https:';
-        const headers = Object.fromEntries(Object.entries(details.headers).map(([k, v]) => [k, String(v)]));
-        const req = (secure ? https : http).request(url, {
-          method: 'POST',
-          headers,
-          agent: agents[secure ? 'https:' : 'http:'],
-          timeout: timeoutMs,
-          ...(options.allowLocal ? {} : { lookup: publicLookup }),
-        });
-        req.on('response', (res) => {
-          res.resume();
-          const retryAfter = res.headers['retry-after'];
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, retryAfter: retryAfter ?? null }));
-          res.on('error', unreachable);
-        });
-        req.on('timeout', () => req.destroy());
-        req.on('error', unreachable);
-        req.end(details.body ?? undefined);
+            {
+              vapidDetails: null,
+              headers: { Authorization: authorization(audience) },
+              TTL: options.ttlSeconds,
+              urgency: 'high',
+              contentEncoding: 'aes128gcm',
+            },
+          )
+          .then((details) => {
+            // Keys that passed the checks and still cannot encrypt: the push service would refuse it too.
+            if (!details) return resolve({ status: 400, retryAfter: null });
+            post(details, resolve, unreachable);
+          });
       });
     },
     close() {
+      encrypter.close();
       agents['https:'].destroy();
       agents['http:'].destroy();
     },
   };
+
+  function post(details: RequestDetails, resolve: (o: PushOutcome) => void, unreachable: () => void): void {
+    const url = new URL(details.endpoint);
+    const secure = url.protocol === 'https:';
+    const headers = Object.fromEntries(Object.entries(details.headers).map(([k, v]) => [k, String(v)]));
+    const req = (secure ? https : http).request(url, {
+      method: 'POST',
+      headers,
+      agent: agents[secure ? 'https:' : 'http:'],
+      timeout: timeoutMs,
+      ...(options.allowLocal ? {} : { lookup: publicLookup }),
+    });
+    req.on('response', (res) => {
+      res.resume();
+      const retryAfter = res.headers['retry-after'];
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, retryAfter: retryAfter ?? null }));
+      res.on('error', unreachable);
+    });
+    req.on('timeout', () => req.destroy());
+    req.on('error', unreachable);
+    req.end(details.body ?? undefined);
+  }
 }

@@ -33,6 +33,8 @@ export interface PushOptions {
   /** A push sent later than this after its time is counted as late. */
   lateMs?: number;
   ttlSeconds?: number;
+  /** Worker threads that encrypt pushes; 0 (the default): encryption on the service's own thread. */
+  threads?: number;
   /** How often due wakes are looked for; 0: only when `push.runDue()` is called (tests). */
   intervalMs?: number;
   /** Sends the pushes instead of the Web Push sender (tests). */
@@ -143,6 +145,7 @@ export function createSyncServer(options: SyncServerOptions): {
         subject: vapid.subject,
         ttlSeconds: pushOptions.ttlSeconds ?? DEFAULT_PUSH_TTL_SECONDS,
         allowLocal: pushContext.allowLocal,
+        threads: pushOptions.threads ?? 0,
       }),
     now: ctx.now,
     lateMs: pushOptions.lateMs ?? DEFAULT_PUSH_LATE_MS,

@@ -89,6 +89,16 @@ describe.each(STORE_KINDS)('web push on $name', (kind) => {
     expect(s.push.stats()).toMatchObject({ sent: 1, late: 0 });
   });
 
+  it('encrypts on worker threads alike', async () => {
+    s = await startTestServer(kind, [], { push: { threads: 2 } });
+    const devices = await Promise.all([subscribed(s, 'a'), subscribed(s, 'b'), subscribed(s, 'c')]);
+    for (const { d } of devices) await setWakes(s, d, [T0 + MIN, T0 + 2 * MIN]);
+    await runAt(s, T0 + 2 * MIN);
+    for (const { sub } of devices)
+      expect(pushedTimes(sub).sort((x, y) => x - y)).toEqual([T0 + MIN, T0 + 2 * MIN]);
+    expect(standIn.rejected).toEqual([]);
+  });
+
   it('replaces a device’s wakes: a replaced wake is not sent, a kept one once', async () => {
     s = await startTestServer(kind);
     const { d, sub } = await subscribed(s, 'a');

@@ -39,8 +39,8 @@ export interface PushStore {
    * claim until `leaseUntil` (a process that dies while sending leaves them to be sent after that).
    */
   claimDue(now: number, limit: number, leaseUntil: number): Promise<ClaimedWake[]>;
-  /** The wake is done with: sent, or given up. It stays known as done until `purgeDone` passes its time. */
-  finish(deviceId: string, at: number): Promise<void>;
+  /** The wakes are done with: sent, or given up. Each stays known as done until `purgeDone` passes its time. */
+  finish(wakes: readonly { deviceId: string; at: number }[]): Promise<void>;
   /** Forgets the done wakes of times before `before`. */
   purgeDone(before: number): Promise<void>;
   /** The wake is tried again from `sendAfter`. */

@@ -83,9 +83,13 @@ export function openSqlPushStore(db: SqlDb): PushStore {
         return claimed;
       }),
 
-    finish: (deviceId, at) =>
+    finish: (wakes) =>
       tx(async (t) => {
-        await t.run('UPDATE push_wakes SET done = 1 WHERE device_id = ? AND at = ?', [deviceId, at]);
+        if (wakes.length === 0) return;
+        await t.run(
+          `UPDATE push_wakes SET done = 1 WHERE ${wakes.map(() => '(device_id = ? AND at = ?)').join(' OR ')}`,
+          wakes.flatMap((w) => [w.deviceId, w.at]),
+        );
       }),
 
     purgeDone: (before) =>

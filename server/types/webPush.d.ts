@@ -12,7 +12,8 @@ declare module 'web-push' {
     endpoint: string;
   }
   export interface RequestOptions {
-    vapidDetails: { subject: string; publicKey: string; privateKey: string };
+    vapidDetails?: { subject: string; publicKey: string; privateKey: string } | null;
+    headers?: Record<string, string>;
     TTL?: number;
     urgency?: 'very-low' | 'low' | 'normal' | 'high';
     contentEncoding?: 'aes128gcm' | 'aesgcm';
@@ -23,6 +24,14 @@ declare module 'web-push' {
     options: RequestOptions,
   ): RequestDetails;
   export function generateVAPIDKeys(): { publicKey: string; privateKey: string };
+  export function getVapidHeaders(
+    audience: string,
+    subject: string,
+    publicKey: string,
+    privateKey: string,
+    contentEncoding: 'aes128gcm',
+    expiration: number,
+  ): { Authorization: string };
 }
 
 declare module 'http_ece' {
