@@ -208,24 +208,38 @@ describe('the browser database', () => {
       const origin = new URL(appUrl('/')).origin;
       // Files keep the room they were given, so the full quota stops only a change that needs more room.
       await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1000 });
-      const long = `${text} ${'x'.repeat(1_500_000)}`;
+      // Tasks as long as a task may be, created one by one until one needs room the files do not have.
+      const fill = `const now = Date.now();
+         for (let i = 0; i < 400; i++) {
+           const raw = \`\${i} \${arg} \${'x'.repeat(9800)}\`;
+           try {
+             await m.service.createTask(m.parse.parseTime(raw, now), raw, now, 'gentle');
+           } catch (e) {
+             return { raw, message: e.message };
+           }
+         }
+         return { raw: '', message: 'never full' };`;
+      const refused = await inApp<{ raw: string; message: string }>(page, fill, text);
+      expect(refused.message).toMatch(full);
       const tryCreate = `return m.service
          .createTask(m.parse.parseTime(arg, Date.now()), arg, Date.now(), 'gentle')
          .then(() => 'created', (e) => e.message);`;
       const saved = () =>
-        inApp<number>(page, 'return m.store.getAllTasks().filter((t) => t.rawInput === arg).length;', long);
+        inApp<number>(
+          page,
+          'return m.store.getAllTasks().filter((t) => t.rawInput === arg).length;',
+          refused.raw,
+        );
 
-      expect(await inApp(page, tryCreate, long)).toMatch(full);
       expect(await saved()).toBe(0);
-      expect(await inApp(page, tryCreate, long)).toMatch(full);
+      expect(await inApp(page, tryCreate, refused.raw)).toMatch(full);
       expect(await saved()).toBe(0);
 
       await cdp.send('Storage.overrideQuotaForOrigin', { origin });
-      expect(await inApp(page, tryCreate, long)).toBe('created');
+      expect(await inApp(page, tryCreate, refused.raw)).toBe('created');
       await page.reload();
       await page.waitForFunction(() => '__mirelo' in globalThis);
       expect(await saved()).toBe(1);
-      expect(await inApp(page, TITLES)).toHaveLength(2);
       await context.close();
       fs.rmSync(profile, { recursive: true, force: true });
     },
