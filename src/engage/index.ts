@@ -43,6 +43,7 @@ export * from './debugLinkNames';
 export { getTipsState, markTipSeen, type TipsState } from '../service';
 export * from './ringArt';
 export * from './ringReveal';
+export * from './ringTry';
 export {
   CLASSIC_RING,
   FEATURE_LAUNCH_DAYS,

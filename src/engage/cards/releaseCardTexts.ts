@@ -17,7 +17,6 @@ export const releaseCardTexts = strings({
     nowOn: (version: string, build: number) => `现在是 ${version} (${build})`,
     empty: '暂时还没有更新说明。',
     thanks: (names: readonly string[]) => `鸣谢：${names.map((n) => `@${n}`).join(' ')}`,
-    ringTryFailed: '现在去不了，稍后再试',
   },
   en: {
     tourBadge: 'New',
@@ -34,6 +33,5 @@ export const releaseCardTexts = strings({
     nowOn: (version: string, build: number) => `Now on ${version} (${build})`,
     empty: 'Release notes in English start with the next update.',
     thanks: (names: readonly string[]) => `Thanks to ${names.map((n) => `@${n}`).join(' ')}`,
-    ringTryFailed: 'Can’t open that right now. Try again later.',
   },
 });

@@ -11,11 +11,10 @@ import {
   type PlainPageName,
 } from '../../ui';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { now, reportError, track } from '../../core';
+import { now, track } from '../../core';
 import {
-  composerHintFor,
   type ComposerRingHint,
-  featureDef,
+  tryFeatureRing,
   nextFeatureHint,
   type RingsState,
   visibleFeatureRings,
@@ -23,12 +22,10 @@ import {
 import {
   claimRingHintShown,
   clearRingReveal,
-  noteRingHintTap,
   setEquippedRing,
   setRingsAnim,
   setRingsFestival,
 } from '../../service';
-import { settingsTexts } from './settingsTexts';
 
 export interface RingsHandlers {
   rings: RingsState | null;
@@ -165,37 +162,18 @@ export function useRingsHandlers(deps: RingsDeps): RingsHandlers {
   }
 
   const tryRing = useCallback(
-    (ring: string, surface: string) => {
-      const fail = (e: unknown) => {
-        reportError(e, 'rings.try', { ring, surface });
-        toast(settingsTexts().ringTryFailed);
-      };
-      track('ring_hint_tap', { ring, surface });
-      try {
-        noteRingHintTap(ring, now());
-        const def = featureDef(ring);
-        if (!def) throw new Error(`unknown feature ring ${ring}`);
-        if (def.go === 'quick') {
-          navigateToPage('quick');
-          return;
-        }
-        if (def.go === 'strong') {
-          if (stableDevice.authState.ref.current === 'unsupported')
-            throw new Error('strong unsupported on this device');
-          void ensureStrongAuthorized().then((granted) => {
-            if (!granted) return;
-            stablePrefs.composerMode.set('strong');
-            setComposerRingHint(composerHintFor(ring));
-            openComposerForRing();
-          }, fail);
-          return;
-        }
-        setComposerRingHint(composerHintFor(ring));
-        openComposerForRing();
-      } catch (e) {
-        fail(e);
-      }
-    },
+    (ring: string, surface: string) =>
+      tryFeatureRing(ring, surface, {
+        toast,
+        openQuick: () => navigateToPage('quick'),
+        openComposer: (hint) => {
+          setComposerRingHint(hint);
+          openComposerForRing();
+        },
+        strongUnsupported: () => stableDevice.authState.ref.current === 'unsupported',
+        ensureStrongAuthorized,
+        setStrongMode: () => stablePrefs.composerMode.set('strong'),
+      }),
     [
       stablePrefs,
       stableDevice,
