@@ -142,6 +142,18 @@ describe('handleDebugLink', () => {
     expect(getClockOffset()).toBe(0);
   });
 
+  it.each([
+    ['brief', 'full'],
+    ['brief?repeat=1', 'repeat'],
+  ] as const)('%s opens a brief of an empty week in the %s layout, never to be recorded', (path, layout) => {
+    const [set, open, ...rest] = run(`${D}${path}`);
+    expect(set).toEqual([
+      'setBrief',
+      expect.objectContaining({ layout, debug: true, brief: expect.objectContaining({ doneCount: 0 }) }),
+    ]);
+    expect([open, rest]).toEqual([['setBriefOpen', true], []]);
+  });
+
   it('stores and shows a scene, and drops an id that does not percent-decode', () => {
     expect(run(`${D}scene?id=rain`)).toEqual([['setSceneMode', 'rain']]);
     expect(getSceneMode()).toBe('rain');

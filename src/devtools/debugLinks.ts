@@ -25,6 +25,7 @@ import {
   WECHAT_INVITE_DEBUG_LINK,
   WHATS_NEW_DEBUG_LINK,
   allWhatsNew,
+  buildWeeklyBrief,
   debugFeatureTour,
   debugWinback,
   loadWinback,
@@ -40,6 +41,8 @@ import {
 import { applyAsrDebugLink } from '../entry';
 import { getBuildConfig, getScheduler } from '../platform';
 import {
+  getBriefState,
+  loadBriefInput,
   parseSceneMode,
   resetTipsForDebug,
   seedAllRingsForDebug,
@@ -142,12 +145,18 @@ export function defaultDebugServices(): DebugLinkServices {
     changelog: { allWhatsNew, debugFeatureTour },
     guide: null,
     winback: { load: loadWinback, schedule: debugWinback },
-    brief: null,
+    brief: { build: debugBrief },
     raiseLater: (error) =>
       void getScheduler().setTimeout(() => {
         throw error;
       }, 0),
   };
+}
+
+/** A brief of last week whatever was shown or done, in the layout the link names. */
+function debugBrief(at: number, layout: 'full' | 'repeat'): WeeklyBriefAnswer {
+  const result = buildWeeklyBrief({ now: at, ...loadBriefInput(), ...getBriefState(), force: true });
+  return result.kind === 'show' ? { ...result, layout } : result;
 }
 
 function messageOf(e: unknown): string {

@@ -31,8 +31,12 @@ export function parseTipDebugLink(link: string): TipDebugName | null {
   return (TIP_DEBUG_NAMES as readonly string[]).includes(name) ? (name as TipDebugName) : null;
 }
 
+export const BRIEF_DEBUG_LINK = `${DEBUG}brief`;
+export const BRIEF_DEBUG_REPEAT_LINK = `${DEBUG}brief?repeat=1`;
+
+/** The layout a brief link names; the whole link must match. */
 export function parseBriefDebugLink(link: string): 'full' | 'repeat' | null {
-  if (link === `${DEBUG}brief`) return 'full';
-  if (link === `${DEBUG}brief?repeat=1`) return 'repeat';
+  if (link === BRIEF_DEBUG_LINK) return 'full';
+  if (link === BRIEF_DEBUG_REPEAT_LINK) return 'repeat';
   return null;
 }

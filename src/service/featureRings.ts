@@ -74,6 +74,29 @@ export function nextFeatureHint(
   return candidates[0] ?? null;
 }
 
+export interface FeatureHints {
+  /** The feature rings the rings page shows. */
+  featureRings: string[];
+  hint: string | null;
+  /** Shown feature rings not earned yet. */
+  hintsLeft: number;
+}
+
+/** What every ring surface suggests: the shown feature rings, the next hint and how many are left. */
+export function featureHintsOf(
+  rings: { earned: Readonly<Record<string, number>>; launch: { ring: string; at: number } | null } | null,
+  env: RingEnv,
+  now: number,
+): FeatureHints {
+  if (!rings) return { featureRings: [], hint: null, hintsLeft: 0 };
+  const visible = visibleFeatureRings(rings.earned, env);
+  return {
+    featureRings: visible,
+    hint: nextFeatureHint(rings.earned, env, rings.launch, now),
+    hintsLeft: visible.filter((id) => rings.earned[id] === undefined).length,
+  };
+}
+
 export interface ComposerRingHint {
   ring: string;
   text: string;

@@ -10,6 +10,7 @@ import { RowTipOverlay } from './RowTipOverlay';
 import type { CardAnswers } from './useCardAnswers';
 import type { CardState } from './CardsProvider';
 import { WhatsNewCard } from './WhatsNewCard';
+import { WeeklyBriefCard, type BriefRingHint, type BriefRingNext } from '../weeklyBrief';
 
 export interface AnnouncementCardsProps {
   theme: Theme;
@@ -20,6 +21,7 @@ export interface AnnouncementCardsProps {
   strongSupported: boolean;
   /** Win-back notifications are on and the user has not answered their notice yet. */
   showWinbackNotice: boolean;
+  briefRings: { ringNext: BriefRingNext | null; ringHint: BriefRingHint | null };
 }
 
 export function AnnouncementCards({
@@ -30,6 +32,7 @@ export function AnnouncementCards({
   composerOpen,
   strongSupported,
   showWinbackNotice,
+  briefRings,
 }: AnnouncementCardsProps) {
   const t = cardTexts();
   const tour = cards.tour.value;
@@ -65,15 +68,14 @@ export function AnnouncementCards({
         primary={{ label: WECHAT_TEXTS.later, testID: 'wechat-invite-later', onPress: a.wechatClose }}
         onBack={a.wechatClose}
       />
-      <NoticeSheet
+      <WeeklyBriefCard
         theme={theme}
         visible={cards.briefOpen.value}
-        testID="weekly-brief"
-        badge={{ icon: 'sparkles', text: t.briefBadge }}
-        title={t.briefDone(brief?.brief?.doneCount ?? 0)}
-        lines={brief?.brief?.items.slice(0, 30).map((item) => item.title)}
-        primary={{ label: t.briefOk, testID: 'brief-ok', onPress: a.briefOk }}
-        onBack={a.briefOk}
+        brief={brief?.brief ?? null}
+        layout={brief?.layout ?? 'full'}
+        onOk={a.briefOk}
+        ringNext={briefRings.ringNext}
+        ringHint={briefRings.ringHint}
       />
       <NoticeSheet
         theme={theme}

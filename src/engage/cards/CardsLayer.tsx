@@ -9,6 +9,7 @@ import { useDeviceCells, usePreferenceCells, useShellOverlays, useSignalCells } 
 import { AnnouncementCards } from './AnnouncementCards';
 import { useCards } from './CardsProvider';
 import { HeaderCards } from './HeaderCards';
+import { useBriefRings } from './useBriefRings';
 import { useCardAnswers } from './useCardAnswers';
 import { useCardSchedulers } from './useCardSchedulers';
 import { useHeaderCards } from './useHeaderCards';
@@ -36,6 +37,7 @@ export function CardsLayer() {
   useCardSchedulers();
   useLaunchNotices();
   const answers = useCardAnswers();
+  const briefRings = useBriefRings(answers);
   return (
     <AnnouncementCards
       theme={theme}
@@ -45,6 +47,7 @@ export function CardsLayer() {
       composerOpen={overlays.open.has('composer')}
       strongSupported={device.authState.value !== 'unsupported'}
       showWinbackNotice={prefs.winbackOn.value && !prefs.winbackHandled.value}
+      briefRings={briefRings}
     />
   );
 }

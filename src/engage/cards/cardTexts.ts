@@ -1,11 +1,8 @@
 // Texts of the announcement cards, the header tips, the alarm try-out and the notification tip, in the current UI language.
-import { L, isEn, strings } from '../../core';
+import { L, strings } from '../../core';
 
 export const cardTexts = () => ({
   gotIt: L('知道了', 'Got It'),
-  briefBadge: L('上周回顾', 'Last week'),
-  briefDone: (n: number) => (isEn() ? `Done ${n} ${n === 1 ? 'task' : 'tasks'}` : `完成 ${n} 件`),
-  briefOk: L('知道了', 'Got it'),
   quickBadge: L('一键记录', 'Quick capture'),
   quickTitle: L(
     '记得挺顺手，试试不打开 App 也能记',

@@ -19,7 +19,7 @@ import { syncWeatherBackgroundTask } from '../../weather';
 import { useComposer } from '../../entry';
 import { useCards } from './CardsProvider';
 import { currentBuild } from './useCardSchedulers';
-import { useTourRingTry } from './useTourRingTry';
+import { useCardRingTry } from './useCardRingTry';
 import {
   acknowledgeWinbackNotice,
   getWinbackEnabled,
@@ -45,7 +45,7 @@ export function useCardAnswers() {
   const { set: setWeather } = cards.weatherTipOpen;
   const { set: setLate } = cards.lateSyncOpen;
   const { set: setRowTip } = cards.rowTip;
-  const tryRing = useTourRingTry();
+  const tryRing = useCardRingTry();
 
   return useMemo(() => {
     const closeTour = () => {
@@ -58,6 +58,11 @@ export function useCardAnswers() {
       markTipSeen('after_strong');
       track('tip_action', { tip: 'after_strong', action });
     };
+    const closeBrief = () => {
+      if (brief && !brief.debug && brief.fingerprint) markBriefShown(brief.fingerprint);
+      track('card_closed', { card: 'brief' });
+      setBriefOpen(false);
+    };
     return {
       onboardingStart: () => {
         markOnboardingSeen();
@@ -68,7 +73,7 @@ export function useCardAnswers() {
       // The tour closes first; the way to the feature opens once the sheet has gone.
       tourTryRing: (ring: string) => {
         closeTour();
-        getScheduler().setTimeout(() => tryRing(ring), motion.slow);
+        getScheduler().setTimeout(() => tryRing(ring, 'tour'), motion.slow);
       },
       tourRingShown: (ring: string) => {
         setRingLaunch(ring, now());
@@ -93,10 +98,14 @@ export function useCardAnswers() {
         track('card_closed', { card: 'wechat_invite' });
         setWechat(false);
       },
-      briefOk: () => {
-        if (brief && !brief.debug && brief.fingerprint) markBriefShown(brief.fingerprint);
-        track('card_closed', { card: 'brief' });
-        setBriefOpen(false);
+      briefOk: closeBrief,
+      // As from the tour: the brief closes (recorded as shown), the way to the feature opens once it has gone.
+      briefTryRing: (ring: string) => {
+        closeBrief();
+        getScheduler().setTimeout(() => tryRing(ring, 'brief'), motion.slow);
+      },
+      briefRingShown: (ring: string) => {
+        if (claimRingHintShown(ring, 'brief')) track('ring_hint_shown', { ring, surface: 'brief' });
       },
       quickEntryOk: () => {
         markQuickEntryTipSeen();

@@ -14,10 +14,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { now, track } from '../../core';
 import {
   type ComposerRingHint,
+  featureHintsOf,
   tryFeatureRing,
-  nextFeatureHint,
   type RingsState,
-  visibleFeatureRings,
 } from '../../engage';
 import {
   claimRingHintShown,
@@ -127,16 +126,10 @@ export function useRingsHandlers(deps: RingsDeps): RingsHandlers {
   }, [stableRingCell, recomputeRings]);
 
   const strongSupported = device.authState.value !== 'unsupported';
-  const { featureRings, hint, hintsLeft } = useMemo(() => {
-    if (!rings) return { featureRings: [], hint: null, hintsLeft: 0 };
-    const env = { strongSupported };
-    const visible = visibleFeatureRings(rings.earned, env);
-    return {
-      featureRings: visible,
-      hint: nextFeatureHint(rings.earned, env, rings.launch, now()),
-      hintsLeft: visible.filter((id) => rings.earned[id] === undefined).length,
-    };
-  }, [rings, strongSupported]);
+  const { featureRings, hint, hintsLeft } = useMemo(
+    () => featureHintsOf(rings, { strongSupported }, now()),
+    [rings, strongSupported],
+  );
 
   const onHintShown = useCallback((ring: string, surface: string) => {
     if (claimRingHintShown(ring, surface)) track('ring_hint_shown', { ring, surface });

@@ -1,4 +1,4 @@
-// Trying a ring from a feature-tour page: the way to the feature that earns it, as every ring hint leads there.
+// Trying a ring from a card (a feature-tour page, the weekly brief): the way to the feature that earns it, as every ring hint leads there.
 import { useCallback } from 'react';
 import { useComposer } from '../../entry';
 import {
@@ -12,7 +12,7 @@ import {
 
 import { tryFeatureRing } from '../ringTry';
 
-export function useTourRingTry(): (ring: string) => void {
+export function useCardRingTry(): (ring: string, surface: 'tour' | 'brief') => void {
   const { openComposer, setRingHint } = useComposer();
   const { navigateToPage, runOnHome } = useNavigation();
   const toast = useToast();
@@ -20,8 +20,8 @@ export function useTourRingTry(): (ring: string) => void {
   const prefs = useStable(usePreferenceCells());
   const device = useStable(useDeviceCells());
   return useCallback(
-    (ring: string) =>
-      tryFeatureRing(ring, 'tour', {
+    (ring: string, surface: 'tour' | 'brief') =>
+      tryFeatureRing(ring, surface, {
         toast,
         openQuick: () => navigateToPage('quick'),
         openComposer: (hint) => {

@@ -1,0 +1,19 @@
+// The weekly brief: the builder of last week's summary, its texts and the card that shows it.
+export * from './weeklyBrief';
+export {
+  briefCardTexts,
+  describeBusiestDay,
+  describeClock,
+  describeDayHeader,
+  describeRepeatRow,
+  describeSubtitle,
+  describeWeekRange,
+  weekdayLabel,
+} from './briefTexts';
+export { parseFingerprint, serializeFingerprint, type BriefFingerprint } from '../../service';
+export {
+  WeeklyBriefCard,
+  type BriefRingHint,
+  type BriefRingNext,
+  type WeeklyBriefCardProps,
+} from './WeeklyBriefCard';
