@@ -31,6 +31,7 @@ import {
   loadWinback,
   parseBriefDebugLink,
   parseTipDebugLink,
+  seedReturningGuideUserForDebug,
 } from '../engage';
 import {
   STRONG_SOUND_TEST_LINK,
@@ -143,7 +144,7 @@ export function defaultDebugServices(): DebugLinkServices {
     debugRunner: null,
     rings: { seedAll: seedAllRingsForDebug, sync: syncRings },
     changelog: { allWhatsNew, debugFeatureTour },
-    guide: null,
+    guide: { seedReturningUser: seedReturningGuideUserForDebug },
     winback: { load: loadWinback, schedule: debugWinback },
     brief: { build: debugBrief },
     raiseLater: (error) =>

@@ -12,6 +12,28 @@ export function shouldShowAfterStrongCard(i: {
   return i.forced || (i.pending && !i.seen);
 }
 
+/** What alarms are good for, in the after-alarm card's order. */
+export function afterStrongUses(): [string, string, string] {
+  return [
+    L('吃药、赶车、接孩子——错过就麻烦的事', 'Pills, trains, school pickup — things you can’t afford to miss'),
+    L(
+      '开会、面试、交东西——必须准点的事',
+      'Meetings, interviews, deadlines — things that have to happen on time',
+    ),
+    L(
+      '睡前、手机静音、开着专注模式——普通通知会被压下去的时候',
+      'Bedtime, silent mode, Focus on — when regular notifications get buried',
+    ),
+  ];
+}
+
+export function afterStrongHow(): string {
+  return L(
+    '怎么开：写的时候点输入框右边的闹钟，或者长按已有的任务。',
+    'How: tap the alarm on the right of the input box as you type, or long-press an existing task.',
+  );
+}
+
 /** Existing users are offered the alarm try-out once, a week after they started. */
 export const OLD_USER_AFTER_MS = 604800000;
 

@@ -1,6 +1,10 @@
 // The testers' links of the engagement cards and tips, and the readers of the ones that carry a name.
+import { TIP_NAMES } from '../core';
+
 const DEBUG = 'com.halvstrom.quorvi://debug/';
 
+/** Shows the named tip now; the name follows. */
+export const TIP_DEBUG_LINK_PREFIX = `${DEBUG}tip?name=`;
 export const TIPS_DEBUG_RESET_LINK = `${DEBUG}tips?reset=1`;
 export const QUICK_ENTRY_TIP_DEBUG_LINK = `${DEBUG}quickEntryTip`;
 export const FOCUS_TIP_DEBUG_LINK = `${DEBUG}focusTip`;
@@ -12,23 +16,12 @@ export const WECHAT_INVITE_DEBUG_LINK = `${DEBUG}wechat`;
 export const WHATS_NEW_DEBUG_LINK = `${DEBUG}whatsnew`;
 export const FEATURE_TOUR_DEBUG_LINK = `${DEBUG}featureTour`;
 
-export const TIP_DEBUG_NAMES = [
-  'bell',
-  'row',
-  'after_strong',
-  'old_user',
-  'list',
-  'reminders_import',
-  'reminders_transition',
-] as const;
-export type TipDebugName = (typeof TIP_DEBUG_NAMES)[number];
+export type TipName = (typeof TIP_NAMES)[number];
 
-const TIP_PREFIX = `${DEBUG}tip?name=`;
-
-export function parseTipDebugLink(link: string): TipDebugName | null {
-  if (!link.startsWith(TIP_PREFIX)) return null;
-  const name = link.slice(TIP_PREFIX.length);
-  return (TIP_DEBUG_NAMES as readonly string[]).includes(name) ? (name as TipDebugName) : null;
+export function parseTipDebugLink(link: string): TipName | null {
+  if (!link.startsWith(TIP_DEBUG_LINK_PREFIX)) return null;
+  const name = link.slice(TIP_DEBUG_LINK_PREFIX.length);
+  return (TIP_NAMES as readonly string[]).includes(name) ? (name as TipName) : null;
 }
 
 export const BRIEF_DEBUG_LINK = `${DEBUG}brief`;

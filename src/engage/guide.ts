@@ -1,8 +1,9 @@
 // The getting-started guide: which steps a user has done, and the example sentence its first step offers.
 import { L } from '../core';
+import { GUIDE_STEP_ORDER, type GuideStepKey } from '../service';
 
 export interface GuideStep {
-  key: 'create' | 'strong' | 'complete';
+  key: GuideStepKey;
   done: boolean;
 }
 
@@ -22,9 +23,14 @@ export interface GuideRuleInput {
 }
 
 export function buildGuide(i: GuideRuleInput): GuideView {
-  const steps: GuideStep[] = [{ key: 'create', done: i.createdCount >= 1 }];
-  if (i.strongSupported) steps.push({ key: 'strong', done: i.strongedOnce });
-  steps.push({ key: 'complete', done: i.completedCount >= 1 });
+  const done: Record<GuideStepKey, boolean> = {
+    create: i.createdCount >= 1,
+    strong: i.strongedOnce,
+    complete: i.completedCount >= 1,
+  };
+  const steps = GUIDE_STEP_ORDER.filter((key) => key !== 'strong' || i.strongSupported).map(
+    (key): GuideStep => ({ key, done: done[key] }),
+  );
   const current = steps.find((s) => !s.done)?.key ?? null;
   return { visible: !i.dismissed, steps, current, allDone: current === null };
 }

@@ -40,7 +40,52 @@ export {
 } from '../service';
 export * from './SceneBackdrop';
 export * from './debugLinkNames';
-export { getTipsState, markTipSeen, type TipsState } from '../service';
+export { TIP_NAMES } from '../core';
+export {
+  FOCUS_PENDING_MAX,
+  GUIDE_GENERATION,
+  GUIDE_KV_COUNT_FROM,
+  GUIDE_KV_DEBUG_AUTO,
+  GUIDE_KV_DISMISSED,
+  GUIDE_KV_RESHOWN,
+  GUIDE_KV_STARTED,
+  GUIDE_KV_STARTED_AT,
+  GUIDE_KV_STRONGED,
+  GUIDE_STEP_ORDER,
+  REVIEW_IDLE_MS,
+  REVIEW_MAX_ASKS,
+  REVIEW_MIN_ACTIVE_DAYS,
+  REVIEW_MIN_COMPLETED,
+  REVIEW_MIN_CREATED,
+  REVIEW_MIN_GAP_MS,
+  REVIEW_RECENT_MISS_MS,
+  REVIEW_WINDOW_MS,
+  addFocusMisses,
+  applyGuideReshowOnLaunch,
+  bumpActiveDays,
+  decideGuideReshow,
+  decideTipsInit,
+  getGuideInput,
+  getReviewCounts,
+  getTipsState,
+  guideCountSince,
+  guideFlagsFromKv,
+  idleVerdict,
+  initTipsOnce,
+  markTipSeen,
+  replayGuide,
+  reviewEligible,
+  reviewPath,
+  seedReturningGuideUserForDebug,
+  type GuideInput,
+  type GuideReshowDecision,
+  type GuideStepKey,
+  type IdleVerdict,
+  type ReviewCounts,
+  type ReviewInput,
+  type ReviewPath,
+  type TipsState,
+} from '../service';
 export * from './ringArt';
 export * from './ringReveal';
 export * from './ringTry';

@@ -35,6 +35,12 @@ export function trialPhase(i: { state: OccurrenceState; alertAt: number; now: nu
   return i.state === 'snoozed' ? 'snoozed' : 'waiting';
 }
 
+/** The time left to the ring, raised to the whole second and never below 0: minutes, a colon, two-digit seconds. */
+export function fmtTrialCountdown(alertAt: number, now: number): string {
+  const s = Math.max(0, Math.ceil((alertAt - now) / 1000));
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+}
+
 export interface TrialOutcome {
   /** The try-out has served and is to be deleted. */
   discard: boolean;

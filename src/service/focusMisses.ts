@@ -11,7 +11,20 @@ export interface FocusMiss {
 
 const DISMISSED_KEY = 'tips.focusDismissed';
 const NOTIFIED_UP_TO_KEY = 'tips.focusNotifiedUpTo';
-const KEEP = 50;
+/** The stored list keeps only the latest misses. */
+export const FOCUS_PENDING_MAX = 50;
+
+/** The stored entries, then the added ones not yet present, sorted by alert time (stable), the latest 50. */
+export function addFocusMisses(list: readonly FocusMiss[], added: readonly FocusMiss[]): FocusMiss[] {
+  const known = new Set(list.map((m) => m.occId));
+  const merged = list.slice();
+  for (const miss of added) {
+    if (known.has(miss.occId)) continue;
+    known.add(miss.occId);
+    merged.push(miss);
+  }
+  return merged.sort((a, b) => a.at - b.at).slice(-FOCUS_PENDING_MAX);
+}
 
 function isFocusMiss(occ: Occurrence): boolean {
   if (occ.dateOnly) return false;
@@ -26,16 +39,11 @@ export function noteFocusMisses(occIds: readonly string[]): FocusMiss[] {
     .map((id) => getOccurrenceById(id))
     .filter((o): o is Occurrence => o !== null && isFocusMiss(o))
     .sort((a, b) => a.alertAt - b.alertAt);
-  const known = new Set(stored.map((m) => m.occId));
-  const merged = stored.slice();
-  for (const occ of found) {
-    if (known.has(occ.id)) continue;
-    known.add(occ.id);
-    merged.push({ occId: occ.id, at: occ.alertAt });
-  }
-  if (merged.length === stored.length) return stored;
-  // Array sort is stable, so misses at the same time keep their order.
-  const kept = merged.sort((a, b) => a.at - b.at).slice(-KEEP);
+  if (found.length === 0) return stored;
+  const kept = addFocusMisses(
+    stored,
+    found.map((o) => ({ occId: o.id, at: o.alertAt })),
+  );
   setFocusMisses(kept);
   return kept;
 }

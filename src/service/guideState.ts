@@ -1,23 +1,29 @@
 // Bookkeeping of the getting-started guide: which generation started, when, and what the user did with it.
+import { isStrongSupported } from '../engine';
 import {
   TRIAL_RAW_INPUT,
+  countOccurrencesCompletedSince,
+  countStrongTasksEver,
   countTasksCreatedSince,
-  getAllTasksWithDeleted,
   getEarliestTaskCreatedAt,
   getKv,
-  getOccurrencesInStates,
-  isTrialRawInput,
   setKv,
 } from '../store';
+import {
+  GUIDE_GENERATION,
+  GUIDE_KV_COUNT_FROM,
+  GUIDE_KV_DEBUG_AUTO,
+  GUIDE_KV_DISMISSED,
+  GUIDE_KV_RESHOWN,
+  GUIDE_KV_STARTED,
+  GUIDE_KV_STARTED_AT,
+  GUIDE_KV_STRONGED,
+  decideGuideReshow,
+  guideCountSince,
+  guideFlagsFromKv,
+} from './guideRules';
 import { decodeMarker, decodeNumber, decodeTime, decodeWholeNumber } from './kvEncodings';
 import { putSetting, putSettings } from './settingWrites';
-
-const GUIDE_KV_STARTED = 'guide.started';
-const GUIDE_KV_STARTED_AT = 'guide.startedAt';
-const GUIDE_KV_STRONGED = 'guide.stronged';
-const GUIDE_KV_DISMISSED = 'guide.dismissed';
-const GUIDE_KV_COUNT_FROM = 'guide.countFrom';
-const GUIDE_KV_DEBUG_AUTO = 'guide.debugAuto';
 
 /** Whether an alarm was made while the guide was running. */
 export function hasStrongedOnce(): boolean {
@@ -54,26 +60,23 @@ export function isGuideShownInTestBuild(): boolean {
 /** What the guide rules count: tasks and completions since the guide last (re)started. */
 export interface GuideInput {
   createdCount: number;
+  strongSupported: boolean;
   completedCount: number;
   strongedOnce: boolean;
   dismissed: boolean;
 }
 
 export function getGuideInput(): GuideInput {
-  const from = decodeTime(getKv(GUIDE_KV_COUNT_FROM)) ?? 0;
-  const counted = new Set(
-    getAllTasksWithDeleted()
-      .filter((t) => !isTrialRawInput(t.rawInput))
-      .map((t) => t.id),
-  );
-  const completedCount = getOccurrencesInStates(['completed']).filter(
-    (o) => counted.has(o.taskId) && (o.completedAt ?? 0) >= from,
-  ).length;
+  const since = guideCountSince({
+    startedAt: decodeTime(getKv(GUIDE_KV_STARTED_AT)) ?? 0,
+    countFrom: getKv(GUIDE_KV_COUNT_FROM),
+  });
   return {
-    createdCount: countTasksCreatedSince(from, TRIAL_RAW_INPUT),
-    completedCount,
-    strongedOnce: hasStrongedOnce(),
-    dismissed: decodeMarker(getKv(GUIDE_KV_DISMISSED)),
+    createdCount: countTasksCreatedSince(since, TRIAL_RAW_INPUT),
+    strongSupported: isStrongSupported(),
+    // Completions are not filtered: completing the try-out ticks the step too.
+    completedCount: countOccurrencesCompletedSince(since),
+    ...guideFlagsFromKv(getKv),
   };
 }
 
@@ -83,13 +86,49 @@ export function replayGuide(at: number): void {
     { key: GUIDE_KV_COUNT_FROM, value: String(at) },
     { key: GUIDE_KV_STRONGED, value: '0' },
     { key: GUIDE_KV_DISMISSED, value: '0' },
-    { key: 'guide.reshown', value: '0' },
+    { key: GUIDE_KV_RESHOWN, value: '1' },
     { key: 'tips.bellSeen', value: '0' },
     { key: 'tips.listSeen', value: '0' },
     { key: 'tips.rowSeen', value: '0' },
     { key: 'tips.rowTries', value: '0' },
     { key: 'tips.rowRetryOcc', value: '' },
     { key: 'tips.replay', value: '1' },
+  ]);
+}
+
+/** Runs the once-per-install re-show rule; true when a closed guide comes back now. */
+export function applyGuideReshowOnLaunch(): boolean {
+  const { dismissed } = guideFlagsFromKv(getKv);
+  const decision = decideGuideReshow({
+    reshown: decodeMarker(getKv(GUIDE_KV_RESHOWN)),
+    dismissed,
+    strongEver: countStrongTasksEver() > 0 || hasStrongedOnce(),
+  });
+  if (decision.kind === 'noop') return false;
+  if (decision.kind === 'settle') {
+    putSetting(GUIDE_KV_RESHOWN, '1');
+    return false;
+  }
+  putSettings([
+    { key: GUIDE_KV_RESHOWN, value: '1' },
+    { key: GUIDE_KV_COUNT_FROM, value: String(decision.countFrom) },
+    { key: GUIDE_KV_STRONGED, value: decision.stronged ? '1' : '0' },
+    { key: GUIDE_KV_DISMISSED, value: '0' },
+  ]);
+  return true;
+}
+
+/** Debug: a returning user whose guide was closed before the re-show rule ran; the next cold start re-shows it. */
+export function seedReturningGuideUserForDebug(now: number): void {
+  putSettings([
+    { key: 'onboardingSeen', value: '1' },
+    { key: GUIDE_KV_STARTED, value: String(GUIDE_GENERATION) },
+    { key: GUIDE_KV_STARTED_AT, value: String(now) },
+    { key: GUIDE_KV_STRONGED, value: '0' },
+    { key: GUIDE_KV_DISMISSED, value: '1' },
+    { key: GUIDE_KV_RESHOWN, value: '0' },
+    { key: GUIDE_KV_COUNT_FROM, value: '' },
+    { key: GUIDE_KV_DEBUG_AUTO, value: '1' },
   ]);
 }
 

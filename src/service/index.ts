@@ -12,6 +12,7 @@ export * from './settingsKeys';
 export * from './settings';
 export * from './notices';
 export * from './guideState';
+export * from './guideRules';
 export * from './tipsState';
 export * from './weatherState';
 export * from './reviewState';

@@ -2,7 +2,9 @@
 import { getKv } from '../store';
 import { decodeCount, decodeMarker, decodeText } from './kvEncodings';
 import { parseRowTipTries } from './rowTipRules';
-import { putSetting, putSettings } from './settingWrites';
+import { hasUsedStrongEver } from './queries';
+import { bumpActiveDays } from './reviewRules';
+import { putSettings } from './settingWrites';
 
 export interface TipsState {
   rowSeen: boolean;
@@ -32,21 +34,30 @@ export function getTipsState(): TipsState {
   };
 }
 
-/** The one-time setup of the tip marks on a fresh install. */
+/** A user who already used alarms before the after-alarm card existed never gets it. */
+export function decideTipsInit(i: { initialized: boolean; strongEver: boolean }): {
+  markAfterStrongSeen: boolean;
+} {
+  return { markAfterStrongSeen: !i.initialized && i.strongEver };
+}
+
+/** The one-time setup of the tip marks, run at every start; only the first run on an install does anything. */
 export function initTipsOnce(): void {
-  if (!decodeMarker(getKv('tips.init'))) putSetting('tips.init', '1');
+  if (decodeMarker(getKv('tips.init'))) return;
+  const { markAfterStrongSeen } = decideTipsInit({ initialized: false, strongEver: hasUsedStrongEver() });
+  putSettings([
+    ...(markAfterStrongSeen ? [{ key: 'tips.afterStrongSeen', value: '1' }] : []),
+    { key: 'tips.init', value: '1' },
+  ]);
 }
 
 /** Counts the day once as a day the app was used. */
 export function noteReviewActiveDay(dayKey: string): void {
-  if (getKv('review.activeDay') === dayKey) return;
+  const stored = { day: getKv('review.activeDay'), count: decodeCount(getKv('review.activeDays')) };
+  const next = bumpActiveDays(stored, dayKey);
+  if (next.count === stored.count && stored.day === dayKey) return;
   putSettings([
-    { key: 'review.activeDay', value: dayKey },
-    { key: 'review.activeDays', value: String(decodeCount(getKv('review.activeDays')) + 1) },
+    { key: 'review.activeDay', value: next.day },
+    { key: 'review.activeDays', value: String(next.count) },
   ]);
-}
-
-/** Whether the getting-started guide comes back at this launch; no automatic reshow is armed in this build. */
-export function applyGuideReshowOnLaunch(): boolean {
-  return false;
 }

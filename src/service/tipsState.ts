@@ -52,6 +52,10 @@ export function markTipSeen(tip: string): void {
   if (tip === 'row') markOnce(ROW_SEEN);
   else if (tip === 'bell') markOnce('tips.bellSeen');
   else if (tip === 'list') markOnce('tips.listSeen');
-  else if (tip === 'after_strong') markOnce('tips.afterStrongSeen');
+  else if (tip === 'after_strong')
+    putSettings([
+      { key: 'tips.afterStrongSeen', value: '1' },
+      { key: AFTER_STRONG_PENDING, value: '0' },
+    ]);
   else if (tip === 'old_user') markOnce('tips.oldUserSeen');
 }

@@ -1,4 +1,4 @@
-// A bottom card of one announcement: a badge, a centred title and body, a list of lines, one large button,
+// A bottom card of one announcement: a badge, a centred title and body, a list of lines and a note, one large button,
 // an optional text button below it and an optional footer under that.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -21,6 +21,8 @@ export interface NoticeSheetProps {
   title: string;
   body?: string;
   lines?: readonly string[];
+  /** A line under the list. */
+  note?: string;
   primary: NoticeButton;
   secondary?: NoticeButton;
   /** The system back action; null when only the buttons close the card. */
@@ -63,6 +65,7 @@ export function NoticeSheet(p: NoticeSheetProps) {
             ))}
           </View>
         ) : null}
+        {p.note ? <Text style={[local.note, { color: theme.sub }]}>{p.note}</Text> : null}
         <Pressable
           testID={p.primary.testID}
           accessibilityRole="button"
@@ -115,6 +118,7 @@ const local = StyleSheet.create({
   lines: { alignSelf: 'stretch', borderWidth: 1, borderRadius: radius.md },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm, padding: space.md },
   lineText: { ...typeScale.footnote, flex: 1 },
+  note: { ...typeScale.footnote, alignSelf: 'stretch' },
   primary: {
     alignSelf: 'stretch',
     minHeight: 50,

@@ -3,6 +3,7 @@ import { type Theme } from '../../core';
 import { NoticeSheet } from '../../ui';
 import { WeatherAlertTipCard } from '../../weather';
 import { rowTipLines } from '../cardRules';
+import { AfterStrongCard } from './AfterStrongCard';
 import { WECHAT_TEXTS, cardTexts } from './cardTexts';
 import { FeatureTourCard } from './FeatureTourCard';
 import { OnboardingCard } from './OnboardingCard';
@@ -77,23 +78,11 @@ export function AnnouncementCards({
         ringNext={briefRings.ringNext}
         ringHint={briefRings.ringHint}
       />
-      <NoticeSheet
+      <AfterStrongCard
         theme={theme}
         visible={cards.afterStrongOpen.value && strongSupported}
-        testID="after-strong-card"
-        scrim={theme.tipScrim}
-        badge={{ icon: 'alarm-outline', text: t.afterBadge }}
-        title={t.afterTitle}
-        body={t.afterHow}
-        lines={t.afterUses}
-        primary={{
-          label: t.afterNew,
-          testID: 'after-strong-new',
-          onPress: a.afterStrongNew,
-          hint: t.afterNewHint,
-        }}
-        secondary={{ label: t.afterOk, testID: 'after-strong-ok', onPress: a.afterStrongOk }}
-        onBack={a.afterStrongOk}
+        onNew={a.afterStrongNew}
+        onOk={a.afterStrongOk}
       />
       <NoticeSheet
         theme={theme}

@@ -9,19 +9,13 @@ import type { BriefLayout, WeeklyBrief } from '../weeklyBrief';
 import type { ChangelogEntry } from '../changelog';
 import type { FeatureTourPage } from '../releaseNotes';
 import type { RowTip } from './cardPlans';
+import type { RowRect } from './rowTipPlacement';
 
 export interface BriefRecord {
   brief: WeeklyBrief | null;
   layout: BriefLayout;
   fingerprint: BriefFingerprint | null;
   debug: boolean;
-}
-
-export interface RowRect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
 }
 
 export type CardFlags = Pick<

@@ -4,9 +4,10 @@
 import { View } from 'react-native';
 import { openAppSettings, track, type Theme } from '../../core';
 import { markFocusTipDismissed, markTipSeen } from '../../service';
+import { FocusTipCard } from './FocusTipCard';
 import { GuideCard } from './GuideCard';
 import { TipCard } from './TipCard';
-import { TrialCard } from './TrialCard';
+import { StrongTrialCard } from './StrongTrialCard';
 import type { HeaderCardState } from './useHeaderCards';
 import { useOpenToday, useTryoutStart } from './useTryoutStart';
 import { headerCardTexts } from './headerCardTexts';
@@ -28,7 +29,7 @@ export function HeaderCards({ theme, state, fillComposer }: HeaderCardsProps) {
   const header = (
     <>
       {pending ? (
-        <TrialCard
+        <StrongTrialCard
           theme={theme}
           state={pending.occ.state}
           alertAt={pending.occ.alertAt}
@@ -108,32 +109,20 @@ export function HeaderCards({ theme, state, fillComposer }: HeaderCardsProps) {
         )
       ) : null}
       {focus ? (
-        <TipCard
+        <FocusTipCard
           theme={theme}
-          testID="focus-tip"
-          icon="moon-outline"
-          kicker={headerCardTexts().missedAReminder}
-          title={headerCardTexts().focusTitle(focus.length)}
-          sub={headerCardTexts().focusSub}
-          extra={headerCardTexts().focusExtra}
-          secondary={{
-            label: headerCardTexts().dontShowAgain,
-            testID: 'focus-never',
-            onPress: () => {
-              track('card_closed', { card: 'focus_tip', action: 'never' });
-              closeFocus();
-              markFocusTipDismissed();
-            },
+          count={focus.length}
+          android
+          onNever={() => {
+            track('card_closed', { card: 'focus_tip', action: 'never' });
+            closeFocus();
+            markFocusTipDismissed();
           }}
-          primary={{
-            label: headerCardTexts().openSettings,
-            testID: 'focus-primary',
-            onPress: () => {
-              track('card_closed', { card: 'focus_tip', action: 'open' });
-              closeFocus();
-              // No Do Not Disturb settings can be opened from here; the settings opener says so.
-              void openAppSettings('focus_tip');
-            },
+          onPrimary={() => {
+            track('card_closed', { card: 'focus_tip', action: 'open' });
+            closeFocus();
+            // No Do Not Disturb settings can be opened from here; the settings opener says so.
+            void openAppSettings('focus_tip');
           }}
         />
       ) : null}
@@ -156,7 +145,7 @@ export function HeaderCards({ theme, state, fillComposer }: HeaderCardsProps) {
             },
           }}
           primary={{
-            label: headerCardTexts().openSettings2,
+            label: headerCardTexts().openSettings,
             testID: 'battery-open',
             onPress: () => {
               track('card_closed', { card: 'battery_tip', action: 'open' });

@@ -4,7 +4,7 @@ import { ANALYTICS_QUEUE_KEY, parseQueue } from '../../core';
 import { loadAll, parseFeatureMarks } from '../../service';
 import { startStrongTrial } from '../trial';
 import { cancelTryout, pendingTryout, ringTryoutNow, type TryoutDeps } from './alarmTryout';
-import { getKv, getOccurrenceById } from '../../store';
+import { getKv, getOccurrenceById, setKv } from '../../store';
 import { advance, mountApp, openAppTestBed, trackedNames, type AppTestBed } from '../../app/testApp';
 
 const trialActions = () =>
@@ -15,7 +15,9 @@ const trialActions = () =>
 const afterAlarmDue = () => getKv('tips.afterStrongPending') === '1';
 const alarmMarked = () => parseFeatureMarks(getKv('rings.featureMarks'))?.alarm !== undefined;
 
+/** The try-out of an install whose one-time tip setup ran before it: that setup counts alarms made before it. */
 async function startAndMount(bed: AppTestBed) {
+  setKv('tips.init', '1');
   const { occ } = await startStrongTrial(bed.scheduler.now());
   await mountApp(bed);
   return occ;

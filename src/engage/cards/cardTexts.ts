@@ -17,26 +17,6 @@ export const cardTexts = () => ({
     '长按 App 图标：菜单里直接选「记一下」或「录一下」，不用先进 App',
     'Touch and hold the app icon: pick “Quick Note” or “Voice Note” from the menu — no need to open the app first',
   ),
-  afterBadge: L('强提醒', 'Alarm'),
-  afterTitle: L('刚才那个就是强提醒', 'That was an alarm'),
-  afterUses: [
-    L('吃药、赶车、接孩子——错过就麻烦的事', 'Pills, trains, school pickup — things you can’t afford to miss'),
-    L(
-      '开会、面试、交东西——必须准点的事',
-      'Meetings, interviews, deadlines — things that have to happen on time',
-    ),
-    L(
-      '睡前、手机静音、开着专注模式——普通通知会被压下去的时候',
-      'Bedtime, silent mode, Focus on — when regular notifications get buried',
-    ),
-  ],
-  afterHow: L(
-    '怎么开：写的时候点输入框右边的闹钟，或者长按已有的任务。',
-    'How: tap the alarm on the right of the input box as you type, or long-press an existing task.',
-  ),
-  afterNew: L('现在就记一件重要的事', 'Add Something Important Now'),
-  afterNewHint: L('打开输入框，提醒方式先选好强提醒', 'Opens the input box with Alarm already selected'),
-  afterOk: L('好的', 'OK'),
   lateBadge: L('低电量模式', 'Low Power Mode'),
   lateTitle: L('别的设备上完成的事，这台同步晚了', 'Changes from your other devices arrived late'),
   lateBody: L(
@@ -44,8 +24,6 @@ export const cardTexts = () => ({
     'In Low Power Mode, your phone doesn’t receive changes from your other devices in the background. Tasks you complete or delete elsewhere only sync once you open Mirelo, so this phone may keep reminding you until then.',
   ),
   lateOk: L('我知道了', 'Got It'),
-  rowTipTitle: L('这样处理一件事', 'Handling a task'),
-  rowTipOk: L('知道了', 'Got it'),
 });
 
 /** The invitation speaks Chinese whatever the UI language: its readers are the maker's Chinese user group. */

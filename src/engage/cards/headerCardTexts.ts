@@ -1,13 +1,9 @@
-// Texts of the header tips above the home list: the alarm, focus, coach and notice tips.
+// Texts of the header tips above the home list: the alarm, Reminders import and battery tips.
 import { strings } from '../../core';
 
 export const headerCardTexts = strings({
   zh: {
-    focusTitle: (n: number) => `勿扰期间有 ${n} 条提醒没响`,
     importedKicker: (count: number) => `刚从提醒事项导入了 ${count} 条`,
-    focusSub:
-      '勿扰模式开着时，通知提醒会被静音收进通知栏。把 Mirelo 加进例外：设置 → 勿扰 → 应用（或「例外」）→ 添加 Mirelo。',
-    focusExtra: '真不能错过的事改成闹钟提醒：闹钟不受专注模式影响。',
     youMightNotKnowThis: '有件事你可能不知道',
     remindersCanRingLikeAlarms: '提醒可以换成闹钟',
     alarmsRingEvenOnSilent: '静音、锁屏也会响，直到你按停。花一分钟试一次就知道了。',
@@ -23,26 +19,16 @@ export const headerCardTexts = strings({
     remindersStaysAsABackup: '系统那份先留着兜底。确认 Mirelo 靠谱后，再去提醒事项里清理。',
     gotIt: '知道了',
     viewImport: '查看导入结果',
-    missedAReminder: '提醒没响？',
-    dontShowAgain: '不再提示',
-    openSettings: '去设置',
     keepRemindersOnTime: '让提醒准时到',
     letMireloRunInThe: '允许 Mirelo 在后台运行',
     otherwiseYourPhoneMayDelay: '没开的话，手机为了省电可能把提醒往后拖，或者攒着等你打开 App 才一起弹出来。',
     somePhonesAlsoNeedYou: '部分手机还要在设置里允许 Mirelo 自启动，并在最近任务里把它锁定。',
     notNow: '以后再说',
-    openSettings2: '去打开',
+    openSettings: '去打开',
   },
   en: {
-    focusTitle: (n: number) =>
-      n === 1
-        ? '1 reminder was silenced by Do Not Disturb'
-        : `${n} reminders were silenced by Do Not Disturb`,
     importedKicker: (count: number) =>
       `Just imported ${count} ${count === 1 ? 'item' : 'items'} from Reminders`,
-    focusSub:
-      'While Do Not Disturb is on, notification reminders are silenced and go straight to the notification shade. Add Mirelo as an exception: Settings → Do Not Disturb → Apps (or Exceptions) → add Mirelo.',
-    focusExtra: 'For things you can’t miss, use an alarm — alarms ring through Focus.',
     youMightNotKnowThis: 'You might not know this',
     remindersCanRingLikeAlarms: 'Reminders can ring like alarms',
     alarmsRingEvenOnSilent:
@@ -59,9 +45,6 @@ export const headerCardTexts = strings({
     remindersStaysAsABackup: 'Reminders stays as a backup. Once Mirelo proves reliable, clean it up there.',
     gotIt: 'Got It',
     viewImport: 'View Import',
-    missedAReminder: 'Missed a reminder?',
-    dontShowAgain: 'Don’t Show Again',
-    openSettings: 'Open Settings',
     keepRemindersOnTime: 'Keep reminders on time',
     letMireloRunInThe: 'Let Mirelo run in the background',
     otherwiseYourPhoneMayDelay:
@@ -69,6 +52,6 @@ export const headerCardTexts = strings({
     somePhonesAlsoNeedYou:
       'Some phones also need you to allow Mirelo to auto-start in Settings and lock it in Recent apps.',
     notNow: 'Not Now',
-    openSettings2: 'Open Settings',
+    openSettings: 'Open Settings',
   },
 });

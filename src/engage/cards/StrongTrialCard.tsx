@@ -1,20 +1,15 @@
-// The alarm try-out card at the top of the home list: the countdown to the sample's ring, what will
-// happen, and Cancel and Ring Now.
+// The alarm try-out card at the top of the home list: the countdown to the sample's ring on a clock of its
+// own that ticks every second, what will happen, and Never Mind and Ring Now.
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { now as appNow, radius, space, typeScale, type Theme } from '../../core';
 import { Icon } from '../../ui';
-import { trialPhase } from '../trial';
+import { fmtTrialCountdown, trialPhase } from '../trial';
 import { getScheduler } from '../../platform';
 import type { OccurrenceState } from '../../store';
 import { trialTexts } from './trialTexts';
 
-export function fmtTrialCountdown(alertAt: number, now: number): string {
-  const s = Math.max(0, Math.ceil((alertAt - now) / 1000));
-  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
-}
-
-export function TrialCard(p: {
+export function StrongTrialCard(p: {
   theme: Theme;
   state: OccurrenceState;
   alertAt: number;
