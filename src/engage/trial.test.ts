@@ -3,7 +3,7 @@ import { setLang } from '../core';
 import { loadAll } from '../service';
 import { openServiceTestBed } from '../service/testTasks';
 import { isTrialRawInput, type OccurrenceState } from '../store';
-import { startStrongTrial, trialOutcome, trialPhase, type TrialPhase } from './trial';
+import { fmtTrialCountdown, startStrongTrial, trialOutcome, trialPhase, type TrialPhase } from './trial';
 
 const at = 1_000_000;
 
@@ -21,6 +21,20 @@ describe('trialPhase', () => {
       expect(trialPhase({ state, alertAt: at, now })).toBe(phase);
     },
   );
+});
+
+it.each([
+  [60000, '1:00'],
+  [59001, '1:00'],
+  [59000, '0:59'],
+  [61000, '1:01'],
+  [5000, '0:05'],
+  [500, '0:01'],
+  [0, '0:00'],
+  [-3000, '0:00'],
+  [75 * 60000, '75:00'],
+] satisfies [number, string][])('the countdown %i ms before the ring reads %s', (left, text) => {
+  expect(fmtTrialCountdown(at + left, at)).toBe(text);
 });
 
 describe('trialOutcome', () => {

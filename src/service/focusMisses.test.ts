@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getKv, insertOccurrence, insertTask, setKv, type Task } from '../store';
+import { TRIAL_RAW_INPUT, getKv, insertOccurrence, insertTask, setKv, type Task } from '../store';
 import { openTestStore, sampleOcc, sampleTask } from '../store/testStore';
-import { getFocusNotifiedUpTo, noteFocusMisses, setFocusNotifiedUpTo } from './focusMisses';
+import {
+  FOCUS_PENDING_MAX,
+  addFocusMisses,
+  getFocusNotifiedUpTo,
+  noteFocusMisses,
+  setFocusNotifiedUpTo,
+} from './focusMisses';
 
 const T0 = new Date(2026, 2 /* Mar */, 2, 10, 0).getTime();
 
@@ -62,4 +68,33 @@ describe('the notified-up-to mark', () => {
     setFocusNotifiedUpTo(T0);
     expect(getKv('tips.focusNotifiedUpTo')).toBe(String(T0));
   });
+});
+
+describe('addFocusMisses', () => {
+  const miss = (n: number) => ({ occId: `o${n}`, at: T0 + n * 60000 });
+  it('keeps the 50 latest of 48 stored and 5 new by alert time, each miss once', () => {
+    const stored = Array.from({ length: 48 }, (_, i) => miss(i * 2));
+    const added = [miss(1), miss(200), miss(3), miss(0), miss(201), miss(5), miss(200)];
+    const kept = addFocusMisses(stored, added);
+    expect(kept).toHaveLength(FOCUS_PENDING_MAX);
+    expect(new Set(kept.map((m) => m.occId)).size).toBe(50);
+    expect(kept[0]).toEqual(miss(3));
+    expect(kept.slice(-2)).toEqual([miss(200), miss(201)]);
+    expect(kept.map((m) => m.at)).toEqual([...kept.map((m) => m.at)].sort((a, b) => a - b));
+  });
+
+  it('keeps the order of misses with one alert time', () => {
+    const a = { occId: 'a', at: T0 };
+    const b = { occId: 'b', at: T0 };
+    expect(addFocusMisses([b], [a]).map((m) => m.occId)).toEqual(['b', 'a']);
+  });
+});
+
+it('noteFocusMisses of a strong, a date-only, a try-out and a deleted task reminder writes nothing', () => {
+  addGentle('strong', T0, { alertMode: 'strong' });
+  addGentle('date', T0, {}, true);
+  addGentle('trial', T0, { rawInput: TRIAL_RAW_INPUT });
+  addGentle('gone', T0, { deletedAt: T0 });
+  expect(noteFocusMisses(['strong-o', 'date-o', 'trial-o', 'gone-o'])).toEqual([]);
+  expect(getKv('tips.focusPending')).toBeNull();
 });

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getKv, setKv } from '../store';
 import { openTestStore } from '../store/testStore';
-import { noteRowTipMiss, resetTipsForDebug } from './tipsState';
+import { createTask } from './createTask';
+import { getTipsState, initTipsOnce } from './launchMarks';
+import { MIN, openServiceTestBed, parseOf } from './testTasks';
+import { markAfterStrongPending, markTipSeen, noteRowTipMiss, resetTipsForDebug } from './tipsState';
 
 beforeEach(() => {
   openTestStore();
@@ -50,4 +53,34 @@ it('resetTipsForDebug clears every tip mark and keeps the setup done', () => {
   }
   expect(getKv('tips.focusPending')).toBe('');
   expect(getKv('tips.rowRetryOcc')).toBe('');
+});
+
+describe('the after-alarm card marks', () => {
+  it('showing the card marks it seen and no longer due, in one write', () => {
+    markAfterStrongPending();
+    markTipSeen('after_strong');
+    expect(getTipsState()).toMatchObject({ afterStrongSeen: true, afterStrongPending: false });
+  });
+
+  it.each([
+    { strongBefore: true, seen: '1' },
+    { strongBefore: false, seen: null },
+  ] satisfies { strongBefore: boolean; seen: string | null }[])(
+    'the one-time setup with alarms used before ($strongBefore) leaves the seen mark $seen, and runs once',
+    async ({ strongBefore, seen }) => {
+      const bed = openServiceTestBed();
+      const now = bed.scheduler.now();
+      const mode = strongBefore ? 'strong' : 'gentle';
+      await createTask(parseOf({ title: 'Wake', fireAt: now + 60 * MIN }), 'Wake', now, mode);
+      initTipsOnce();
+      expect(kv(['tips.init', 'tips.afterStrongSeen'])).toEqual({
+        'tips.init': '1',
+        'tips.afterStrongSeen': seen,
+      });
+      // Alarms made after the setup do not count: that user gets the card.
+      await createTask(parseOf({ title: 'Run', fireAt: now + 90 * MIN }), 'Run', now, 'strong');
+      initTipsOnce();
+      expect(getKv('tips.afterStrongSeen')).toBe(seen);
+    },
+  );
 });
