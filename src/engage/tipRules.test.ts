@@ -25,11 +25,14 @@ it.each([
   [-1000, false],
   [0, true],
   [60000, true],
-] satisfies [number, boolean][])('an alarm handled %i ms after its ring time makes the card due: %s', (d, due) => {
-  expect(afterStrongPendingOnHandled({ seen: false, strong: true, alertAt: 1e12, handledAt: 1e12 + d })).toBe(
-    due,
-  );
-});
+] satisfies [number, boolean][])(
+  'an alarm handled %i ms after its ring time makes the card due: %s',
+  (d, due) => {
+    expect(
+      afterStrongPendingOnHandled({ seen: false, strong: true, alertAt: 1e12, handledAt: 1e12 + d }),
+    ).toBe(due);
+  },
+);
 
 it.each([
   ['6 days 23 hours after install', { now: 7 * 24 * HOUR - HOUR }, false],
