@@ -4,7 +4,7 @@ import { ANALYTICS_QUEUE_KEY, parseQueue, resetReportingForTests } from '../core
 import { recordReports } from '../core/testReports';
 import { fixedLocale, getAppIconService, installPlatform, type SimAppIcon } from '../platform';
 import { setEquippedRing } from '../service';
-import { getKv } from '../store';
+import { getKv, setKv } from '../store';
 import { advance, MIN, mountApp, openAppTestBed, saveTask, toastText, trackedNames } from './testApp';
 
 afterEach(() => {
@@ -143,6 +143,8 @@ describe('the foreground reconcile', () => {
   it('toasts a lock-screen completion once, tracks it and arms the after-alarm card', async () => {
     const bed = openAppTestBed();
     const start = bed.scheduler.now();
+    // The tip setup ran before this alarm was made, so its user is still to get the card.
+    setKv('tips.init', '1');
     await saveTask('Take pills', start + 5 * MIN, 'strong', start);
     await mountApp(bed);
     await advance(bed, 5 * MIN);
