@@ -16,9 +16,11 @@ import {
 import {
   AndroidUpdateCard,
   LocationPrompt,
+  RemindersCleanup,
   SettingsProvider,
   SettingsStackPage,
   useAndroidUpdateFlow,
+  useRemindersTipRule,
 } from '../settings';
 import type { TaskItem } from '../store';
 import {
@@ -98,12 +100,14 @@ function Shell() {
     ...updateFlow.card,
     manifest: composerOpen || panel !== null ? null : updateFlow.card.manifest,
   };
+  const riCleanup = useRemindersTipRule();
   const overlays = useOverlays(
     {
       composer: composerOpen,
       editItem: panel !== null,
       picker: composer.pickerOpen,
       androidUpdate: updateCard.manifest !== null,
+      riCleanup,
       ...cards.flags,
     },
     cards.queued,
@@ -190,6 +194,7 @@ function Shell() {
         <ComposerSheet theme={theme} />
         <CardsLayer />
         <AndroidUpdateCard theme={theme} {...updateCard} />
+        <RemindersCleanup theme={theme} visible={riCleanup} />
         <Toast theme={theme} message={toastMessage} onHide={clearToast} topInset={TOP_INSET} />
         {splashUp ? <WelcomeSplash onFinished={finishSplash} /> : null}
         <RingingAlertPage />

@@ -21,6 +21,7 @@ import {
   type Scene,
 } from '../engage';
 import { useDetailPanel } from '../entry';
+import { RemindersHomeTip } from '../settings';
 import { TaskRow, useHomeData, useRowActions, type RenderRow } from '../home';
 import {
   composeWeatherGreeting,
@@ -146,7 +147,7 @@ export function useHomeScreen(): HomeScreenProps {
   );
 
   const renderRow = useRowRenderer(theme);
-  const cardExtras = useListExtras(theme);
+  const cardExtras = useListExtras(theme, <RemindersHomeTip theme={theme} />);
   const rings = useRingCell().value;
   const ring = useMemo(() => homeRingOf(rings), [rings]);
   const listExtras = useMemo(

@@ -4,6 +4,7 @@ import { useCallback, useRef } from 'react';
 import { hapticSelection, track, trackScreen } from '../core';
 import {
   useBundle,
+  type ImportAt,
   type ImportFrom,
   type ListsFrom,
   type Navigation,
@@ -59,7 +60,7 @@ export function useNavigationState(): Navigation {
   const openRingsPage = useCallback((from: RingsFrom) => navigateTo({ name: 'rings', from }), [navigateTo]);
   const openLists = useCallback((from: ListsFrom) => navigateTo({ name: 'lists', from }), [navigateTo]);
   const openRemindersImport = useCallback(
-    (from: ImportFrom) => navigateTo({ name: 'remindersImport', from }),
+    (from: ImportFrom, at: ImportAt = 'intro') => navigateTo({ name: 'remindersImport', from, at }),
     [navigateTo],
   );
 

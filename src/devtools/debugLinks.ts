@@ -40,7 +40,8 @@ import {
   toggleStrongSoundTest,
 } from '../engine';
 import { applyAsrDebugLink } from '../entry';
-import { getBuildConfig, getScheduler } from '../platform';
+import { getBuildConfig, getRemindersReader, getScheduler } from '../platform';
+import { SEED_CALENDAR } from './seedCalendar';
 import {
   getBriefState,
   loadBriefInput,
@@ -137,9 +138,15 @@ export interface DebugLinkServices {
   raiseLater: (error: Error) => void;
 }
 
+/** The reader this build has, seeded with the debug calendar; null where there is none. */
+function readerForDebug(): DebugLinkServices['remindersReader'] {
+  const reader = getRemindersReader();
+  return reader ? { seedForDebug: () => reader.seedForDebug(SEED_CALENDAR) } : null;
+}
+
 export function defaultDebugServices(): DebugLinkServices {
   return {
-    remindersReader: null,
+    remindersReader: readerForDebug(),
     storeReview: null,
     debugRunner: null,
     rings: { seedAll: seedAllRingsForDebug, sync: syncRings },

@@ -63,6 +63,7 @@ import { noIncomingLinks, setIncomingLinks, type IncomingLinks } from './incomin
 import { setQuickActions, unsupportedQuickActions, type QuickActions } from './quickActions';
 import { setPhotoPicker, type PhotoPicker } from './photoPicker';
 import { setShareSheet, type ShareSheet } from './shareSheet';
+import { setRemindersReader, type RemindersReader } from './remindersReader';
 import { noServiceWorker, setAppServiceWorker, type AppServiceWorker } from './serviceWorker';
 import { setAndroidUpdater, type AndroidUpdater } from './androidUpdater';
 import { setWeatherSource, type WeatherSource } from './weatherSource';
@@ -75,6 +76,8 @@ export { SimPhotoPicker } from './sim/photoPicker';
 export type { ShareContent, ShareOutcome, ShareSheet } from './shareSheet';
 export { getShareSheet, setShareSheet } from './shareSheet';
 export { SimShareSheet } from './sim/shareSheet';
+export type { CalendarFile, CalendarFilePicker, RemindersReader } from './remindersReader';
+export { calendarFileReader, getRemindersReader, setRemindersReader } from './remindersReader';
 
 export type { BackButton } from './backButton';
 export { getBackButton, noBackButton, setBackButton } from './backButton';
@@ -359,6 +362,8 @@ export interface PlatformImpl {
   photoPicker?: PhotoPicker | null;
   /** The share sheet; absent: none. */
   shareSheet?: ShareSheet | null;
+  /** The reader of reminders from another app; absent: none, so the import is not offered. */
+  remindersReader?: RemindersReader | null;
   /** The app's service worker; absent: none. */
   serviceWorker?: AppServiceWorker;
   /** The app's own updater; absent: none, so self-update only offers. */
@@ -423,6 +428,7 @@ export function installPlatform(impl: PlatformImpl): void {
   setQuickActions(impl.quickActions ?? unsupportedQuickActions());
   setPhotoPicker(impl.photoPicker ?? null);
   setShareSheet(impl.shareSheet ?? null);
+  setRemindersReader(impl.remindersReader ?? null);
   setAppServiceWorker(impl.serviceWorker ?? noServiceWorker);
   setAndroidUpdater(impl.androidUpdater ?? null);
   setWeatherSource(

@@ -3,6 +3,7 @@ export {};
 export * from './analyticsSetting';
 export * from './focusMisses';
 export * from './createTask';
+export { scheduleReminders } from './reminderCarriers';
 export * from './occurrenceActions';
 export * from './gentleIntents';
 export * from './handledGentleKeys';

@@ -100,8 +100,13 @@ export async function deleteListAction(name: string): Promise<number> {
 }
 
 /** Stored as given: the caller computed it with the move and reorder rules. */
-export function saveListOrderAction(names: ListOrder): void {
+/** Inside a step that asks for its own backup once it succeeded. */
+export function saveListOrder(names: ListOrder): void {
   setKv(LISTS_ORDER_KEY, serializeListOrder(names));
+}
+
+export function saveListOrderAction(names: ListOrder): void {
+  saveListOrder(names);
   scheduleBackup();
 }
 

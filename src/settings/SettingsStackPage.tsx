@@ -83,10 +83,12 @@ export function SettingsStackPage({ entry }: { entry: PageEntry }): ReactNode {
   if (name === 'share') return <SharedListsPage />;
   if (name === 'remindersImport') {
     const { from } = entry;
+    const at = entry.at ?? 'intro';
     return (
       <RemindersImportPage
+        key={at}
         theme={theme}
-        initialStep="intro"
+        initialStep={at}
         source={from === 'home' ? 'tip' : 'settings'}
         backLabel={importBackLabel(from)}
         onBack={() => go(from === 'home' ? 'home' : 'sync')}

@@ -14,3 +14,4 @@ export * from './SettingsStackPage';
 export { SettingsProvider } from './handlers';
 export { LocationPrompt } from './locationPrompt';
 export * from './reminderImport';
+export * from './remindersTips';

@@ -18,6 +18,8 @@ export type SettingsSubKey = (typeof SETTINGS_SUB_KEYS)[number];
 export type RingsFrom = 'settings' | 'calendar' | 'card';
 export type ListsFrom = 'home' | 'settings';
 export type ImportFrom = 'home' | 'sync';
+/** Where the import page opens: its first step, or the reports of past imports. */
+export type ImportAt = 'intro' | 'report';
 
 /** One page of the stack; "vault" is the Someday page. */
 export type PageEntry =
@@ -29,7 +31,7 @@ export type PageEntry =
   | { name: 'rings'; from: RingsFrom }
   | { name: 'done' }
   | { name: 'share' }
-  | { name: 'remindersImport'; from: ImportFrom }
+  | { name: 'remindersImport'; from: ImportFrom; at?: ImportAt }
   | { name: SettingsSubKey };
 
 export type PageName = PageEntry['name'];
@@ -75,7 +77,10 @@ export function stackAfterBack(stack: readonly PageEntry[]): readonly PageEntry[
 }
 
 function sameEntry(a: PageEntry, b: PageEntry): boolean {
-  return a.name === b.name && ('from' in a ? a.from : null) === ('from' in b ? b.from : null);
+  const at = (e: PageEntry) => ('at' in e ? (e.at ?? 'intro') : null);
+  return (
+    a.name === b.name && ('from' in a ? a.from : null) === ('from' in b ? b.from : null) && at(a) === at(b)
+  );
 }
 
 export interface PageStack {
@@ -101,7 +106,7 @@ export interface Navigation {
   /** Opens the rings page, remembering the way back (the caller recomputes the rings first). */
   openRingsPage: (from: RingsFrom) => void;
   openLists: (from: ListsFrom) => void;
-  openRemindersImport: (from: ImportFrom) => void;
+  openRemindersImport: (from: ImportFrom, at?: ImportAt) => void;
 }
 
 const [NavigationContext, useNavigation] = sharedContext<Navigation>('Navigation');

@@ -1,6 +1,6 @@
 // The announcement cards as the shell mounts them: the schedulers that raise them, the launch notices, the
 // answers, and the cards drawn above the pages; and what the home list is given (`useListExtras`).
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 import { getTheme, type Theme } from '../../core';
 import { useComposer } from '../../entry';
@@ -52,8 +52,11 @@ export function CardsLayer() {
   );
 }
 
-/** The home list's share of the cards, over the home list's theme; the header cards' tips are judged here. */
-export function useListExtras(homeTheme: Theme): ListExtras {
+/**
+ * The home list's share of the cards, over the home list's theme; the header cards' tips are judged here.
+ * The Reminders import's tip is drawn by the settings that own the import, handed in by the shell.
+ */
+export function useListExtras(homeTheme: Theme, remindersTip: ReactNode = null): ListExtras {
   const composer = useComposer();
   const signals = useSignalCells();
   const cards = useCards();
@@ -68,6 +71,7 @@ export function useListExtras(homeTheme: Theme): ListExtras {
       <HeaderCards
         theme={homeTheme}
         state={header}
+        remindersTip={remindersTip}
         fillComposer={(text, source) => openComposer('text', source, text)}
       />
     ),

@@ -57,6 +57,8 @@ function useCardCells() {
   const batteryTip = useValue(false);
   const focusTip = useValue<readonly FocusMiss[] | null>(null);
   const remindersTip = useValue<{ kind: 'discover' | 'transition'; count: number | null } | null>(null);
+  /** The Reminders cleanup sheet wants to show, with the copied items still open. */
+  const remindersCleanup = useValue<{ count: number } | null>(null);
   /** This build's what's-new wants a turn. */
   const updateQueued = useValue(false);
   /** The build whose what's-new was last seen, mirrored so the invitation re-checks when it moves. */
@@ -136,6 +138,7 @@ function useCardCells() {
     batteryTip,
     focusTip,
     remindersTip,
+    remindersCleanup,
     updateQueued,
     seenBuild,
     flags,
@@ -200,7 +203,8 @@ export function cardDebugHooks(cards: CardState): CardDebugHooks {
     setBatteryTip: cards.batteryTip.set,
     setFocusTip: cards.focusTip.set,
     setRemindersTip: (kind, count) => {
-      if (kind !== 'cleanup') cards.remindersTip.set({ kind, count });
+      if (kind === 'cleanup') cards.remindersCleanup.set({ count: count ?? 0 });
+      else cards.remindersTip.set({ kind, count });
     },
   };
 }

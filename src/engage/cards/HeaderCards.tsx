@@ -1,6 +1,7 @@
 // The small cards at the top of the home list, drawn from their state (`useHeaderCards`): the alarm
 // try-out card, the old-user alarm tip, the Reminders import tips, the focus and battery tips and the
 // getting-started guide. None is arbitrated: they show in the list and never block another card.
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { openAppSettings, track, type Theme } from '../../core';
 import { markFocusTipDismissed, markTipSeen } from '../../service';
@@ -17,12 +18,18 @@ export interface HeaderCardsProps {
   state: HeaderCardState;
   /** Puts the text in the composer and opens it for typing, when the composer may open. */
   fillComposer: (text: string, source: string) => void;
+  /** The Reminders import's tip, drawn while one is raised. */
+  remindersTip: ReactNode;
 }
 
-export function HeaderCards({ theme, state, fillComposer }: HeaderCardsProps) {
+export function HeaderCards({
+  theme,
+  state,
+  fillComposer,
+  remindersTip: remindersTipCard,
+}: HeaderCardsProps) {
   const { tryout, guide, dismissGuide, trialActive, strongSupported, oldUser, setOldUser } = state;
-  const { remindersTip, answerReminders, focus, closeFocus, battery, setBattery, setBatteryDismissed } =
-    state;
+  const { remindersTip, focus, closeFocus, battery, setBattery, setBatteryDismissed } = state;
   const startTryout = useTryoutStart(useOpenToday());
   const startAlarmTryout = (source: string) => void startTryout(source);
   const pending = tryout.pending;
@@ -67,47 +74,10 @@ export function HeaderCards({ theme, state, fillComposer }: HeaderCardsProps) {
           }}
         />
       ) : null}
-      {remindersTip && !(remindersTip.kind === 'discover' && oldUser) ? (
-        remindersTip.kind === 'discover' ? (
-          <TipCard
-            theme={theme}
-            testID="ri-discover-tip"
-            icon="download-outline"
-            kicker={headerCardTexts().new}
-            title={headerCardTexts().importFromAppleReminders}
-            sub={headerCardTexts().bringYourRemindersListsOver}
-            secondary={{
-              label: headerCardTexts().noThanks,
-              testID: 'ri-discover-dismiss',
-              onPress: () => answerReminders(false),
-            }}
-            primary={{
-              label: headerCardTexts().takeALook,
-              testID: 'ri-discover-go',
-              onPress: () => answerReminders(true),
-            }}
-          />
-        ) : (
-          <TipCard
-            theme={theme}
-            testID="ri-transition-tip"
-            icon="information-circle-outline"
-            kicker={headerCardTexts().importedKicker(remindersTip.count ?? 0)}
-            title={headerCardTexts().bothAppsWillAlertFor}
-            sub={headerCardTexts().remindersStaysAsABackup}
-            secondary={{
-              label: headerCardTexts().gotIt,
-              testID: 'ri-transition-ok',
-              onPress: () => answerReminders(false),
-            }}
-            primary={{
-              label: headerCardTexts().viewImport,
-              testID: 'ri-transition-view',
-              onPress: () => answerReminders(true),
-            }}
-          />
-        )
-      ) : null}
+      {/* The offer of an import gives way to the guide and the old-user tip. */}
+      {remindersTip && !(remindersTip.kind === 'discover' && (oldUser || guide !== null))
+        ? remindersTipCard
+        : null}
       {focus ? (
         <FocusTipCard
           theme={theme}

@@ -1,24 +1,14 @@
-// Texts of the header tips above the home list: the alarm, Reminders import and battery tips.
+// Texts of the header tips above the home list: the alarm and battery tips.
 import { strings } from '../../core';
 
 export const headerCardTexts = strings({
   zh: {
-    importedKicker: (count: number) => `刚从提醒事项导入了 ${count} 条`,
     youMightNotKnowThis: '有件事你可能不知道',
     remindersCanRingLikeAlarms: '提醒可以换成闹钟',
     alarmsRingEvenOnSilent: '静音、锁屏也会响，直到你按停。花一分钟试一次就知道了。',
     noThanks: '不用了',
     tryIt: '试一下',
     createsASampleAlarmThat: '建一条 1 分钟后响的示例强提醒',
-    new: '新功能',
-    importFromAppleReminders: '可以从「提醒事项」导入了',
-    bringYourRemindersListsOver:
-      '把系统提醒事项里的清单一次搬过来，时间、重复、提前提醒和完成状态原样带上，原来的不会动。',
-    takeALook: '去看看',
-    bothAppsWillAlertFor: '过渡期两边都会响',
-    remindersStaysAsABackup: '系统那份先留着兜底。确认 Mirelo 靠谱后，再去提醒事项里清理。',
-    gotIt: '知道了',
-    viewImport: '查看导入结果',
     keepRemindersOnTime: '让提醒准时到',
     letMireloRunInThe: '允许 Mirelo 在后台运行',
     otherwiseYourPhoneMayDelay: '没开的话，手机为了省电可能把提醒往后拖，或者攒着等你打开 App 才一起弹出来。',
@@ -27,8 +17,6 @@ export const headerCardTexts = strings({
     openSettings: '去打开',
   },
   en: {
-    importedKicker: (count: number) =>
-      `Just imported ${count} ${count === 1 ? 'item' : 'items'} from Reminders`,
     youMightNotKnowThis: 'You might not know this',
     remindersCanRingLikeAlarms: 'Reminders can ring like alarms',
     alarmsRingEvenOnSilent:
@@ -36,15 +24,6 @@ export const headerCardTexts = strings({
     noThanks: 'No Thanks',
     tryIt: 'Try It',
     createsASampleAlarmThat: 'Creates a sample alarm that rings in 1 minute.',
-    new: 'New',
-    importFromAppleReminders: 'Import from Apple Reminders',
-    bringYourRemindersListsOver:
-      'Bring your Reminders lists over in one go — times, repeats, early alerts and completion carry over. Nothing in Reminders changes.',
-    takeALook: 'Take a Look',
-    bothAppsWillAlertFor: 'Both apps will alert for now',
-    remindersStaysAsABackup: 'Reminders stays as a backup. Once Mirelo proves reliable, clean it up there.',
-    gotIt: 'Got It',
-    viewImport: 'View Import',
     keepRemindersOnTime: 'Keep reminders on time',
     letMireloRunInThe: 'Let Mirelo run in the background',
     otherwiseYourPhoneMayDelay:

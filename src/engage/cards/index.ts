@@ -8,6 +8,7 @@ export {
   type CardDebugHooks,
 } from './CardsProvider';
 export { CardsLayer, useListExtras } from './CardsLayer';
+export { TipCard, type TipButton, type TipCardProps } from './TipCard';
 export { ROW_TIP_FIRST } from './cardPlans';
 export { useTryoutStart } from './useTryoutStart';
 export { useWinback, type WinbackSteps } from './useWinback';

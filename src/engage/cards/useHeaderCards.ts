@@ -1,7 +1,7 @@
 // The state of the small cards at the top of the home list: the getting-started guide, the old-user alarm
-// tip, the Reminders import tips, the focus and battery tips and the alarm try-out. Each tip is judged on
+// tip, the Reminders import tip's place, the focus and battery tips and the alarm try-out. Each tip is judged on
 // the tips tick whether or not the list is drawn; `HeaderCards` draws them.
-import { useDeviceCells, useNavigation, useSignalCells, useTaskCells } from '../../ui';
+import { useDeviceCells, useSignalCells, useTaskCells } from '../../ui';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 import { motion, newlyDoneSteps, now, track } from '../../core';
@@ -20,8 +20,6 @@ import {
   hasUsedStrongEver,
   isFocusTipDismissed,
   markGuideDismissed,
-  markRemindersDiscoverSeen,
-  markRemindersTransitionSeen,
   markTipSeen,
   setFocusMisses,
   setFocusNotifiedUpTo,
@@ -167,22 +165,6 @@ export function useHeaderCards() {
   }, [setFocus]);
 
   const remindersTip = cards.remindersTip.value;
-  const { set: setRemindersTip } = cards.remindersTip;
-  const { openRemindersImport } = useNavigation();
-  const answerReminders = useCallback(
-    (go: boolean) => {
-      const transition = remindersTip?.kind === 'transition';
-      if (transition) markRemindersTransitionSeen();
-      else markRemindersDiscoverSeen();
-      track('tip_action', {
-        tip: transition ? 'reminders_transition' : 'reminders_import',
-        action: go ? 'try' : transition ? 'ok' : 'dismiss',
-      });
-      setRemindersTip(null);
-      if (go) openRemindersImport('home');
-    },
-    [remindersTip, setRemindersTip, openRemindersImport],
-  );
 
   return {
     tryout,
@@ -193,7 +175,6 @@ export function useHeaderCards() {
     oldUser,
     setOldUser,
     remindersTip,
-    answerReminders,
     focus,
     closeFocus,
     battery,

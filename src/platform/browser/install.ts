@@ -19,6 +19,7 @@ import { browserAlerts } from './alert';
 import { browserClipboard } from './clipboard';
 import { browserPhotoPicker } from './photoPicker';
 import { browserShareSheet } from './shareSheet';
+import { browserRemindersReader } from './remindersReader';
 import { SimAlarmkit } from '../sim/alarmkit';
 import { SimStrongAlarms } from '../sim/strongAlarms';
 import {
@@ -118,6 +119,7 @@ export async function installBrowserPlatform(): Promise<void> {
     clipboard: browserClipboard(),
     photoPicker: browserPhotoPicker(),
     shareSheet: browserShareSheet(),
+    remindersReader: browserRemindersReader(),
     alarmkit,
     strongAlarms,
     notifications: browserLocalNotifications(carriers !== null, () => pushWakes.closedPageReached()),

@@ -1,26 +1,7 @@
 // Photos in the browser: a file chooser for one image, drawn onto a canvas cropped and scaled as asked, and
 // shown through an object address that lives as long as the tab.
 import type { PhotoPicker, PickedPhoto } from '../photoPicker';
-
-function chooseFile(): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.style.display = 'none';
-    let settled = false;
-    const finish = (file: File | null) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
-    document.body.appendChild(input);
-    input.click();
-  });
-}
+import { chooseFiles } from './fileChooser';
 
 function loadImage(url: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -45,7 +26,7 @@ export function browserPhotoPicker(): PhotoPicker {
   const live = new Set<string>();
   return {
     async pick(aspect, maxHeight): Promise<PickedPhoto | null> {
-      const file = await chooseFile();
+      const [file] = await chooseFiles('image/*', false);
       if (!file) return null;
       const source = URL.createObjectURL(file);
       try {

@@ -31,3 +31,15 @@ export {
   shouldOfferCleanup,
   type CleanupOfferInput,
 } from './cleanupOffer';
+export {
+  importRemindersAction,
+  undoImportBatchAction,
+  type ImportResult,
+  type PlanWithList,
+} from './importAction';
+export {
+  loadImportReports,
+  loadRemindersImportState,
+  type RemindersImportState,
+  type StoredImport,
+} from './importState';
