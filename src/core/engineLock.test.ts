@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks, getScheduler, openDatabase, setDbDriver, type Db } from '../platform';
 import { installTestPlatform } from '../platform/node/testPlatform';
-import { withEngineLock, withEngineLockAt } from './engineLock';
+import { atStepEnd, withEngineLock, withEngineLockAt } from './engineLock';
 
 const sleep = (ms: number): Promise<void> =>
   new Promise((resolve) => {
@@ -96,5 +96,26 @@ describe('engine lock', () => {
     store();
     await flushMicrotasks();
     expect(settled).toEqual(['done', 'failed']);
+  });
+
+  it('runs what a step asked for at its end once, before the step settles, also when it fails; outside a step at once', async () => {
+    const { scheduler } = installTestPlatform();
+    const log: string[] = [];
+    const save = (): void => void log.push('save');
+    atStepEnd(save);
+    expect(log).toEqual(['save']);
+    log.length = 0;
+    const step = (fail: boolean) => async () => {
+      atStepEnd(save);
+      await sleep(10);
+      atStepEnd(save);
+      log.push('body');
+      if (fail) throw new Error('failed');
+    };
+    const done = withEngineLock(step(false)).then(() => log.push('settled'));
+    const failed = withEngineLock(step(true)).catch(() => log.push('failed'));
+    await scheduler.advanceAsync(100);
+    await Promise.all([done, failed]);
+    expect(log).toEqual(['body', 'save', 'settled', 'body', 'save', 'failed']);
   });
 });

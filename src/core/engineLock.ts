@@ -25,19 +25,52 @@ function isThenable<T>(value: T | Promise<T>): value is Promise<T> {
   return typeof (value as { then?: unknown } | null)?.then === 'function';
 }
 
+// What the running step asked to have done once at its end, or null between steps.
+let stepEnd: Set<() => void> | null = null;
+
+/**
+ * Runs the task once, when the running step ends (before its writes are waited for), however often it is
+ * asked; outside a step at once. Lets a step keep a value in memory and store it once rather than per change.
+ * The task must not throw.
+ */
+export function atStepEnd(task: () => void): void {
+  if (stepEnd) stepEnd.add(task);
+  else task();
+}
+
 /**
  * Runs the step once every step queued before it has settled, and gives its own result or error once
  * its writes are stored. Not re-entrant: a step that waits for a lock request made inside it never finishes.
  */
 export function withEngineLock<T>(step: () => T | Promise<T>): Promise<T> {
   const run = tail.then(() => {
+    const ending = new Set<() => void>();
+    stepEnd = ending;
+    const end = (): void => {
+      if (stepEnd === ending) stepEnd = null;
+      for (const task of ending) task();
+    };
     let out: T | Promise<T>;
     try {
       out = step();
     } catch (e) {
+      end();
       return storedThenThrow(e);
     }
-    return isThenable(out) ? out.then(stored, storedThenThrow) : stored(out);
+    if (!isThenable(out)) {
+      end();
+      return stored(out);
+    }
+    return out.then(
+      (value) => {
+        end();
+        return stored(value);
+      },
+      (e: unknown) => {
+        end();
+        return storedThenThrow(e);
+      },
+    );
   });
   tail = run.then(settle, settle);
   return run;

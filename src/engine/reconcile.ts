@@ -76,9 +76,9 @@ import {
   ackLockLog,
   cancelWaves,
   isStrongSupported,
-  loadStrongChainIndex,
   peekLockLog,
   scheduleWaves,
+  strongChainLookup,
 } from './strongAlarmChains';
 
 /**
@@ -300,9 +300,8 @@ function readLockLog(): LockDrainPlan | null {
   for (const occ of getAllOccurrences()) {
     for (const id of occ.waveAlarmIds) byCarrier.set(id.toLowerCase(), occ.id);
   }
-  const index = loadStrongChainIndex();
-  const resolve = (alarmId: string): string | null =>
-    byCarrier.get(alarmId) ?? index.get(alarmId)?.occId ?? null;
+  const fromIndex = strongChainLookup();
+  const resolve = (alarmId: string): string | null => byCarrier.get(alarmId) ?? fromIndex(alarmId);
   const recorded = recordedIntentKeys(entries.map(lockIntentKey));
   const plan = planLockDrain(entries, resolve, recorded, wallNow());
   for (const entry of plan.keep) {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestPlatform, TestPlatformOptions } from '../platform/node/testPlatform';
-import { getKv, setKv } from '../store';
+import { withEngineLock } from '../core';
+import { getDb, getKv, replaceAllData, setKv } from '../store';
 import { openTestStore } from '../store/testStore';
 import { lockEntryKey } from './drainPlans';
 import {
@@ -65,6 +66,46 @@ describe('scheduleWaves', () => {
     p.strongAlarms.authorization = 'denied';
     await expect(scheduleWaves('o1', at(9, 30), 'T')).rejects.toThrow();
     expect(Object.values(JSON.parse(getKv(STRONG_CHAIN_INDEX_KEY) ?? '{}'))).toHaveLength(2);
+  });
+});
+
+describe('the index in memory', () => {
+  /** Counts the writes of the stored index. */
+  function countIndexWrites(): { count: number } {
+    const db = getDb();
+    const run = db.run.bind(db);
+    const writes = { count: 0 };
+    db.run = (sql, params) => {
+      if (params?.[0] === STRONG_CHAIN_INDEX_KEY) writes.count++;
+      return run(sql, params);
+    };
+    return writes;
+  }
+
+  it('is stored once per step, at its end, naming every chain the step armed', async () => {
+    const writes = countIndexWrites();
+    const ids = await withEngineLock(async () => {
+      const armed: string[] = [];
+      for (let i = 0; i < 20; i++) armed.push(...(await scheduleWaves(`o${i}`, at(10, i), 'T')));
+      expect(strongOccIdForAlarm(armed[armed.length - 1] ?? '')).toBe('o19');
+      return armed;
+    });
+    expect(writes.count).toBe(1);
+    const stored = loadStrongChainIndex();
+    expect(ids.map((id) => stored.get(id)?.occId)).toEqual(ids.map((_, i) => `o${Math.floor(i / 2)}`));
+  });
+
+  it('reads the stored index again when something else replaced it, and never writes over that', async () => {
+    const [mine] = await scheduleWaves('o1', at(9, 30), 'T');
+    const restored = JSON.stringify({ other: { occId: 'r1', ts: NOW } });
+    replaceAllData([], [], [{ key: STRONG_CHAIN_INDEX_KEY, value: restored }]);
+    expect([strongOccIdForAlarm('other'), strongOccIdForAlarm(mine ?? '')]).toEqual(['r1', null]);
+
+    await withEngineLock(async () => {
+      await scheduleWaves('o2', at(9, 40), 'T');
+      setKv(STRONG_CHAIN_INDEX_KEY, restored);
+    });
+    expect(getKv(STRONG_CHAIN_INDEX_KEY)).toBe(restored);
   });
 });
 

@@ -1,6 +1,7 @@
 // Strong reminders: the wrapper over the native alarm service, two-alarm chains, and the index of whose alarm is whose.
+import { atStepEnd, reportErrorThrottled } from '../core';
 import { getStrongAlarms, randomUuid, wallNow, type StrongAuthorizationState } from '../platform';
-import { LOCK_SNOOZE_MIN, WAVE_OFFSETS_MIN, getKv, setKv, type Occurrence } from '../store';
+import { LOCK_SNOOZE_MIN, WAVE_OFFSETS_MIN, getKv, kvVersion, setKv, type Occurrence } from '../store';
 import type { LockLogEntry } from './drainPlans';
 import { alarmSoundIos, currentSoundId, iosStrongCustomSound } from './sounds';
 
@@ -74,12 +75,69 @@ export function loadStrongChainIndex(): StrongChainIndex {
   return index;
 }
 
-function saveStrongChainIndex(index: StrongChainIndex): void {
-  setKv(STRONG_CHAIN_INDEX_KEY, JSON.stringify(Object.fromEntries(index)));
+/**
+ * The index as the engine works with it: parsed once, changed in memory, and stored once at the end of the
+ * step that changed it. Read again only when the stored entry moved under it (a restore, a rollback).
+ */
+interface HeldIndex {
+  version: number;
+  index: StrongChainIndex;
+  /** No entry is older than this, so an arming prunes nothing while the cut-off is before it. */
+  oldestTs: number;
+  unsaved: boolean;
+}
+
+let held: HeldIndex | null = null;
+
+function oldestOf(index: StrongChainIndex): number {
+  let oldest = Infinity;
+  for (const entry of index.values()) oldest = Math.min(oldest, entry.ts);
+  return oldest;
+}
+
+function heldIndex(): HeldIndex {
+  const version = kvVersion(STRONG_CHAIN_INDEX_KEY);
+  if (held?.version !== version) {
+    const index = loadStrongChainIndex();
+    held = { version, index, oldestTs: oldestOf(index), unsaved: false };
+  }
+  return held;
+}
+
+function saveHeldIndex(): void {
+  const h = held;
+  if (!h?.unsaved || h.version !== kvVersion(STRONG_CHAIN_INDEX_KEY)) return;
+  try {
+    setKv(STRONG_CHAIN_INDEX_KEY, JSON.stringify(Object.fromEntries(h.index)));
+    h.version = kvVersion(STRONG_CHAIN_INDEX_KEY);
+    h.unsaved = false;
+  } catch (error) {
+    // Kept in memory and tried again at the end of the next step that arms.
+    reportErrorThrottled(error, 'alarms.chain_index');
+  }
 }
 
 export function strongOccIdForAlarm(alarmId: string): string | null {
-  return loadStrongChainIndex().get(alarmId.toLowerCase())?.occId ?? null;
+  return heldIndex().index.get(alarmId.toLowerCase())?.occId ?? null;
+}
+
+/** The occurrence the index names for an alarm id already in lower case; for lookups of many ids at once. */
+export function strongChainLookup(): (alarmId: string) => string | null {
+  const { index } = heldIndex();
+  return (alarmId) => index.get(alarmId)?.occId ?? null;
+}
+
+function rememberChain(occId: string, ids: readonly string[], armedAt: number): void {
+  const h = heldIndex();
+  const cutoff = armedAt - STRONG_CHAIN_INDEX_KEEP_MS;
+  if (h.oldestTs < cutoff) {
+    for (const [id, entry] of h.index) if (entry.ts < cutoff) h.index.delete(id);
+    h.oldestTs = oldestOf(h.index);
+  }
+  for (const id of ids) h.index.set(id, { occId, ts: armedAt });
+  h.oldestTs = Math.min(h.oldestTs, armedAt);
+  h.unsaved = true;
+  atStepEnd(saveHeldIndex);
 }
 
 /** Arms the chain (at the ring time and five minutes later); resolves its alarm ids in chain order. */
@@ -97,11 +155,7 @@ export async function scheduleWaves(occId: string, ringAt: number, title: string
     // As above.
   }
 
-  const armedAt = wallNow();
-  const index = loadStrongChainIndex();
-  for (const [id, entry] of index) if (entry.ts < armedAt - STRONG_CHAIN_INDEX_KEEP_MS) index.delete(id);
-  for (const id of ids) index.set(id, { occId, ts: armedAt });
-  saveStrongChainIndex(index);
+  rememberChain(occId, ids, wallNow());
 
   const sound = alarmSoundIos(currentSoundId(), iosStrongCustomSound());
   for (const a of alarms) await service.schedule(a.id, a.at, title, LOCK_SNOOZE_MIN, sound);

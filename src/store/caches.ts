@@ -1,6 +1,7 @@
 // The layer's two row caches (tasks, occurrences) and the data version that memoised views compare.
 import type { Row } from '../platform';
 import { getDb, onDbReset, onDbRolledBack } from './db';
+import { noteAllKvChanged } from './kvVersion';
 import { rowToOccurrence, type Occurrence } from './occurrenceRow';
 import { createRowCache } from './rowCache';
 import { rowToTask, type Task } from './taskRow';
@@ -33,9 +34,11 @@ export function getDataVersion(): number {
   return taskCache.version() + occurrenceCache.version();
 }
 
+/** Also counts every key-value entry as changed: whatever undid or replaced the rows did so to them too. */
 export function invalidateRowCaches(): void {
   taskCache.invalidate();
   occurrenceCache.invalidate();
+  noteAllKvChanged();
 }
 
 onDbReset(invalidateRowCaches);

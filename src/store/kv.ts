@@ -1,6 +1,9 @@
 // The key-value table: every setting, flag, counter and small JSON state, kept as text.
 import { getDb } from './db';
+import { noteKvWrite } from './kvVersion';
 import { withTransaction } from './transaction';
+
+export { kvVersion } from './kvVersion';
 
 export interface KvRow {
   key: string;
@@ -14,6 +17,7 @@ export function getKv(key: string): string | null {
 }
 
 export function setKv(key: string, value: string): void {
+  noteKvWrite(key);
   getDb().run('INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)', [key, value]);
 }
 

@@ -22,6 +22,7 @@ import { browserShareSheet } from './shareSheet';
 import { browserRemindersReader } from './remindersReader';
 import { SimAlarmkit } from '../sim/alarmkit';
 import { SimStrongAlarms } from '../sim/strongAlarms';
+import { openPageAlarmShelf } from './pageAlarmShelf';
 import {
   browserLocalNotifications,
   mirrorCarriersToWebNotifications,
@@ -87,7 +88,10 @@ export async function installBrowserPlatform(): Promise<void> {
     soundWhileRinging(carriers.strongAlarms);
   } else {
     const simAlarmkit = new SimAlarmkit(scheduler);
-    const simStrongAlarms = new SimStrongAlarms(scheduler);
+    // The page's alarms outlive a reload, so a start finds them armed and arms nothing again.
+    const simStrongAlarms = new SimStrongAlarms(scheduler, {
+      shelf: (await openPageAlarmShelf()) ?? undefined,
+    });
     mirrorCarriersToWebNotifications(simAlarmkit, simStrongAlarms);
     alarmkit = simAlarmkit;
     strongAlarms = simStrongAlarms;

@@ -23,11 +23,25 @@ export interface SimAlarm {
   ringingSince: number | null;
 }
 
+/** An alarm as a shelf keeps it: with its chain, so a stop on the lock screen still ends the whole chain. */
+export interface KeptSimAlarm extends SimAlarm {
+  chain: string[];
+}
+
+/** Where the alarms outlive the process: what the last run left, and each change as it is made. */
+export interface SimAlarmShelf {
+  readonly kept: readonly KeptSimAlarm[];
+  put(alarm: KeptSimAlarm): void;
+  remove(alarmId: string): void;
+}
+
 export interface SimStrongAlarmsOptions {
   /** The service keeps the peek and acknowledge pair (default true); without it only read-all and clear-all. */
   peekAndAck?: boolean;
   /** How long an unanswered alarm rings before it counts as missed (default 60000 ms). */
   ringOutMs?: number;
+  /** Keeps the alarms over a restart; without one they live as long as the process. */
+  shelf?: SimAlarmShelf;
 }
 
 /** The native log's own key of an entry, the one the app acknowledges by. */
@@ -56,6 +70,7 @@ export class SimStrongAlarms implements StrongAlarms {
   private readonly listeners = new Set<(event: StrongAlarmEvent) => void>();
   private readonly ringOutMs: number;
   private readonly wake: WakeTimer;
+  private readonly shelf: SimAlarmShelf | null;
 
   constructor(
     private readonly scheduler: Scheduler,
@@ -63,6 +78,8 @@ export class SimStrongAlarms implements StrongAlarms {
   ) {
     this.ringOutMs = options.ringOutMs ?? 60000;
     this.wake = new WakeTimer(scheduler, () => this.step());
+    this.shelf = options.shelf ?? null;
+    if (this.shelf) this.restore(this.shelf.kept);
     if (options.peekAndAck !== false) {
       this.peekActionLog = () => {
         this.calls.push('peekActionLog');
@@ -119,7 +136,7 @@ export class SimStrongAlarms implements StrongAlarms {
     if (!this.supported) throw new Error('Alarms are not supported on this device');
     if (this.authorization !== 'authorized') throw new Error('Alarms are not authorized');
     this.remove(alarmId);
-    this.alarms.set(alarmId, {
+    const alarm: SimAlarm = {
       id: alarmId,
       at,
       title,
@@ -127,7 +144,9 @@ export class SimStrongAlarms implements StrongAlarms {
       sound,
       state: 'scheduled',
       ringingSince: null,
-    });
+    };
+    this.alarms.set(alarmId, alarm);
+    this.keep(alarm);
     this.arm();
   }
 
@@ -193,8 +212,8 @@ export class SimStrongAlarms implements StrongAlarms {
     const now = this.scheduler.now();
     this.log.push({ alarmId, action: 'snooze', ts: now });
     for (const id of this.chainOf.get(alarmId) ?? []) if (id !== alarmId) this.remove(id);
-    this.setState(a, 'countdown');
     a.at = now + a.snoozeMin * 60000;
+    this.setState(a, 'countdown');
     this.arm();
     return true;
   }
@@ -203,6 +222,7 @@ export class SimStrongAlarms implements StrongAlarms {
     const was = a.state;
     a.state = state;
     a.ringingSince = state === 'alerting' ? this.scheduler.now() : null;
+    this.keep(a);
     if (state === 'alerting' && was !== 'alerting')
       this.emit({ type: 'ringing', alarmId: a.id, title: a.title });
     if (was === 'alerting' && state !== 'alerting') this.emit({ type: 'silenced', alarmId: a.id });
@@ -212,7 +232,32 @@ export class SimStrongAlarms implements StrongAlarms {
     const a = this.alarms.get(alarmId);
     if (!a) return;
     this.alarms.delete(alarmId);
+    this.shelf?.remove(alarmId);
     if (a.state === 'alerting') this.emit({ type: 'silenced', alarmId });
+  }
+
+  private keep(a: SimAlarm): void {
+    this.shelf?.put({ ...a, chain: [...(this.chainOf.get(a.id) ?? [a.id])] });
+  }
+
+  /**
+   * Takes back what the last run left. An alarm that would have rung out while nothing ran is missed, as a
+   * phone shows it; one still within its ringing minute rings at once.
+   */
+  private restore(kept: readonly KeptSimAlarm[]): void {
+    const now = this.scheduler.now();
+    for (const { chain, ...alarm } of kept) {
+      const a: SimAlarm = { ...alarm };
+      this.alarms.set(a.id, a);
+      this.chainOf.set(a.id, chain);
+      const ringsOutAt = (a.state === 'alerting' ? (a.ringingSince ?? a.at) : a.at) + this.ringOutMs;
+      if (a.state !== 'missed' && ringsOutAt <= now) {
+        a.state = 'missed';
+        a.ringingSince = null;
+        this.keep(a);
+      }
+    }
+    this.arm();
   }
 
   private emit(event: StrongAlarmEvent): void {
