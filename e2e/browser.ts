@@ -263,6 +263,20 @@ export async function answerCard(page: Page, card: string, button: string): Prom
   await shown.waitFor({ state: 'detached' });
 }
 
+/** Saves the guide's example sentence as the first task, from its chip through the composer; answers its occurrence id. */
+export async function saveGuideExample(page: Page): Promise<string> {
+  await page.getByTestId('guide-example').click();
+  await page.getByTestId('quick-input').waitFor();
+  await page.clock.runFor(400);
+  await page.getByTestId('quick-submit').click();
+  await page.clock.runFor(500);
+  await page.getByTestId('composer').waitFor({ state: 'detached' });
+  await expect.poll(() => inApp<number>(page, 'return m.service.loadAll().length;')).toBe(1);
+  const occId = await inApp<string>(page, 'return m.service.loadAll()[0].occ.id;');
+  await page.getByTestId('home-list').getByTestId(`row-${occId}`).waitFor();
+  return occId;
+}
+
 /** A first launch shows the getting-started card shortly after the splash; answers it as a new user would. */
 export async function answerOnboarding(page: Page): Promise<void> {
   const next = page.getByTestId('onboarding-next');

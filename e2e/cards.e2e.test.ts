@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { appUrl, inApp, launchBrowser, openPhone, shootBothSchemes, touchSwipe } from './browser';
+import {
+  appUrl,
+  inApp,
+  launchBrowser,
+  openPhone,
+  saveGuideExample,
+  shootBothSchemes,
+  touchSwipe,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -70,16 +78,7 @@ describe('the first start in Chromium', () => {
       await page.clock.runFor(600);
       await shootBothSchemes(page, `guide-${locale}`);
 
-      await page.getByTestId('guide-example').click();
-      await page.getByTestId('quick-input').waitFor();
-      await page.clock.runFor(400);
-      await page.getByTestId('quick-submit').click();
-      await page.clock.runFor(500);
-      await page.getByTestId('composer').waitFor({ state: 'detached' });
-      await expect.poll(() => inApp<number>(page, 'return m.service.loadAll().length;')).toBe(1);
-      const occId = await inApp<string>(page, 'return m.service.loadAll()[0].occ.id;');
-      const row = page.getByTestId('home-list').getByTestId(`row-${occId}`);
-      await row.waitFor();
+      const occId = await saveGuideExample(page);
 
       // The first task ever gets the row tip over its row.
       const tip = page.getByTestId('row-tip');

@@ -242,13 +242,14 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
             onOpenDone={props.onOpenDone}
           />
           {section.data.slice(0, Math.max(0, shown - (rowsBefore[at] ?? 0))).map((item, index) => (
-            <View
-              key={item.occ.id}
-              style={local.row}
-              ref={extras?.rowTip?.occId === item.occ.id ? extras.rowTip.view : undefined}
-              collapsable={false}
-            >
-              {renderRow(item, rowPosition(index, section.data.length), filter)}
+            <View key={item.occ.id} style={local.row}>
+              {/* The row tip frames the row itself, inside the list's side padding. */}
+              <View
+                ref={extras?.rowTip?.occId === item.occ.id ? extras.rowTip.view : undefined}
+                collapsable={false}
+              >
+                {renderRow(item, rowPosition(index, section.data.length), filter)}
+              </View>
             </View>
           ))}
           {section.kind === 'done' && onlyDone && ringNeed !== null ? (
