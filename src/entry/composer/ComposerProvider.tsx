@@ -13,6 +13,8 @@ export interface ComposerProviderProps {
   dismissSplash: () => void;
   /** Closes the other overlays a quick entry replaces; the composer closes its own date picker first. */
   dismissOverlays: () => void;
+  /** Shows the home list, then runs the opening once home is in front (an opening from outside the list). */
+  onHomeList?: (open: () => void) => void;
 }
 
 export function ComposerProvider({ children, ...props }: ComposerProviderProps) {
@@ -29,7 +31,18 @@ export function ComposerProvider({ children, ...props }: ComposerProviderProps) 
     propsRef.current.dismissOverlays();
   }, [closePicker]);
   const dismissSplash = useCallback(() => propsRef.current.dismissSplash(), []);
-  const state = useComposerState({ refresh, ensureStrongAuthorized, dismissSplash, dismissOverlays });
+  const onHomeList = useCallback((open: () => void) => {
+    const show = propsRef.current.onHomeList;
+    if (show) show(open);
+    else open();
+  }, []);
+  const state = useComposerState({
+    refresh,
+    ensureStrongAuthorized,
+    dismissSplash,
+    dismissOverlays,
+    onHomeList,
+  });
   const voice = useVoiceEntry(state);
   const inner = useBundle({ state, datePicker, voice });
   const { open, openComposer, closeComposer, setRingHint, bumpRelease, createdCount, rowTipOcc } = state;

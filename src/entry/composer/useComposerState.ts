@@ -40,8 +40,11 @@ export interface ComposerDeps {
   dismissSplash: () => void;
   /** Closes the overlays that a quick entry replaces. */
   dismissOverlays?: () => void;
-  /** Brings the home list forward for an opening that did not start there. */
-  showHomeList?: () => void;
+  /**
+   * Brings the home list forward for an opening that did not start from it, and opens once home shows: at once
+   * when it does already, else once the page stack is back on it. Without it the composer opens where it is.
+   */
+  onHomeList?: (open: () => void) => void;
   /** The shared list selected on the home list, when the action button should serve it. */
   selectedSharedList?: () => string | null;
 }
@@ -169,8 +172,9 @@ export function useComposerState(deps: ComposerDeps) {
       if (text !== undefined) setDraft({ input: text });
       track('composer_opened', { mode, source });
       if (source !== 'fab') {
-        d.showHomeList?.();
-        openComposerIfIdle(mode);
+        const open = () => openComposerIfIdle(mode);
+        if (d.onHomeList) d.onHomeList(open);
+        else open();
         return;
       }
       const shared = d.selectedSharedList?.() ?? null;
