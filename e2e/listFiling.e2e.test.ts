@@ -94,7 +94,7 @@ describe('filing a task in a list in Chromium', () => {
       await shootBothSchemes(page, 'list-bar', locale);
       await page.getByTestId(`list-bar-pill-${t.list}`).click();
       await expect.poll(() => input.inputValue()).toBe(`${t.typing.replace(/#.*$/, '')}#${t.list} `);
-      await expect.poll(() => page.getByTestId('chip-list-name').textContent()).toBe(`#${t.list}`);
+      await expect.poll(() => page.getByTestId('chip-list-name').textContent()).toBe(t.list);
 
       await page.getByTestId('chip-list').click();
       await page.getByTestId('list-picker').waitFor();
@@ -123,7 +123,7 @@ describe('filing a task in a list in Chromium', () => {
       await page.getByTestId(`list-row-${t.renamed}`).click();
       await page.getByTestId('list-picker').waitFor({ state: 'detached' });
       await expect.poll(() => input.inputValue()).toContain(`#${t.renamed} `);
-      await expect.poll(() => page.getByTestId('chip-list-name').textContent()).toBe(`#${t.renamed}`);
+      await expect.poll(() => page.getByTestId('chip-list-name').textContent()).toBe(t.renamed);
 
       await page.getByTestId('quick-submit').click();
       await page.getByTestId('composer').waitFor({ state: 'detached' });

@@ -142,7 +142,7 @@ describe('lists in Chromium', () => {
       // The first reminder typed brings the alarm tip, which hides the list bar until answered.
       if ((await page.getByTestId('bell-tip-ok').count()) > 0) await page.getByTestId('bell-tip-ok').click();
       await page.getByTestId('list-bar-create').click();
-      await expect.poll(() => page.getByTestId('chip-list-name').textContent()).toBe(`#${first}`);
+      await expect.poll(() => page.getByTestId('chip-list-name').textContent()).toBe(first);
       await submitComposer(page);
       await expect.poll(() => chipOrder(page)).toEqual(['all', first]);
 

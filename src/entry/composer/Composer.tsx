@@ -212,6 +212,14 @@ export function Composer(props: ComposerProps) {
     };
   }, [open, openSeq, inputRef]);
 
+  // Closing the list page (Back, Escape or a pick) hands the focus back to the field at once, so the keyboard stays.
+  const listPageShown = (props.renderListPage ?? null) !== null;
+  const listPageWasShown = useRef(listPageShown);
+  useEffect(() => {
+    if (listPageWasShown.current && !listPageShown) inputRef.current?.focus();
+    listPageWasShown.current = listPageShown;
+  }, [listPageShown, inputRef]);
+
   // The back action closes the open composer.
   const onClose = props.onClose;
   useEffect(() => {

@@ -147,7 +147,7 @@ export function ComposerChips(props: ComposerChipsProps) {
           style={[styles.tap, list === null && styles.plain]}
         >
           {list !== null ? (
-            <Chip theme={theme} text={`#${list}`} manual={draft.manual} testID="chip-list-name" />
+            <Chip theme={theme} text={list} manual={draft.manual} testID="chip-list-name" />
           ) : (
             <>
               <Icon name="pricetag-outline" size={15} color={theme.sub} />

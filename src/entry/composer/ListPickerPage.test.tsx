@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { lightTheme, setLang } from '../../core';
-import { fullMotion, setAlertService, setReduceMotionSetting, SimAlerts, SimReduceMotion } from '../../platform';
+import {
+  fullMotion,
+  setAlertService,
+  setReduceMotionSetting,
+  SimAlerts,
+  SimReduceMotion,
+} from '../../platform';
 import { describeListNameError, findList, LISTS_MAX, normalizeListName } from '../../store';
 import { swipeOpen as swipeRow } from '../../../test/swipeRow';
 import { ListPickerPage, type ListPickerPageProps } from './ListPickerPage';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { addListAction, loadAll, loadKnownLists, markTipSeen } from '../../service';
 import { installInstantLayout } from '../../../test/instantLayout';
 import { swipeOpen } from '../../../test/swipeRow';
@@ -43,7 +43,7 @@ describe('filing a task in a list from the composer', () => {
     fireEvent.click(screen.getByTestId('list-bar-pill-Work'));
     await advance(bed);
     expect(field()).toBe('Meeting tomorrow at 3pm #Work ');
-    expect(screen.getByTestId('chip-list-name').textContent).toBe('#Work');
+    expect(screen.getByTestId('chip-list-name').textContent).toBe('Work');
     await submit(bed);
     expect(savedList('Meeting')).toBe('Work');
   });
@@ -64,7 +64,7 @@ describe('filing a task in a list from the composer', () => {
       fireEvent.click(screen.getByTestId('list-bar-create'));
     }
     await advance(bed);
-    expect(screen.getByTestId('chip-list-name').textContent).toBe('#Gym');
+    expect(screen.getByTestId('chip-list-name').textContent).toBe('Gym');
     expect(loadKnownLists()).toEqual([]);
     await submit(bed);
     expect(savedList('Run')).toBe('Gym');
@@ -86,19 +86,29 @@ describe('filing a task in a list from the composer', () => {
     expect(screen.getByTestId('list-row-Office')).toBeTruthy();
     expect(screen.queryByTestId('list-row-Work')).toBeNull();
     expect(field()).toBe('Write the report #Office ');
-    expect(screen.getByTestId('chip-list-name').textContent).toBe('#Office');
+    expect(screen.getByTestId('chip-list-name').textContent).toBe('Office');
   });
 
-  it('closes the list page on Back and keeps the composer open', async () => {
+  it.each([
+    { via: 'the back action', close: (bed: AppTestBed) => expect(bed.backButton.press()).toBe(true) },
+    { via: 'its Back button', close: () => fireEvent.click(screen.getByLabelText('Back')) },
+    {
+      via: 'a pick',
+      close: () => fireEvent.click(within(screen.getByTestId('list-row-Work')).getByText('Work')),
+    },
+  ])('closes the list page by $via, keeps the composer open and focuses the field', async ({ close }) => {
     const bed = openAppTestBed();
+    addListAction('Work');
     await mountSeen(bed);
     await openWith(bed, 'Run at 7am');
     fireEvent.click(screen.getByTestId('chip-list'));
     await advance(bed);
     expect(screen.getByTestId('list-picker')).toBeTruthy();
-    expect(bed.backButton.press()).toBe(true);
+    close(bed);
     await advance(bed);
     expect(screen.queryByTestId('list-picker')).toBeNull();
-    expect(screen.getByTestId('quick-input')).toBeTruthy();
+    const input = screen.getByTestId('quick-input');
+    expect(input.ownerDocument.activeElement).toBe(input);
+    expect(field()).toBe('Run at 7am');
   });
 });

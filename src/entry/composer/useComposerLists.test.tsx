@@ -5,7 +5,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { lightTheme, now } from '../../core';
 import { knownWithPending, planLivePreview } from './livePreview';
 import { flushMicrotasks } from '../../platform';
-import { addListAction, deleteListAction, getTipsState, loadKnownLists, renameListAction } from '../../service';
+import {
+  addListAction,
+  deleteListAction,
+  getTipsState,
+  loadKnownLists,
+  renameListAction,
+} from '../../service';
 import { describeListNameError, getAllTasks, updateTaskLists, type TaskItem } from '../../store';
 import { swipeOpen } from '../../../test/swipeRow';
 import { openPhoneTestBed, saveTask } from '../../service/testPhone';

@@ -45,6 +45,18 @@ describe('DetailPanel', { timeout: 30_000 }, () => {
     expect(text('picker-end-value')).toBe('无 ›');
   });
 
+  it('keeps its clear chips beside the pressable rows, never inside them, and a clear leaves the row shut', () => {
+    // The sheet is drawn in a portal, outside the render's own container.
+    const { baseElement } = render(<DetailPanel {...props(lateEvening)} />);
+    expect([has('picker-clear-time'), has('picker-end-clear')]).toEqual([true, true]);
+    const nested = baseElement.querySelectorAll('button button, [role="button"] [role="button"]');
+    expect(nested).toHaveLength(0);
+    tap('picker-end-clear');
+    expect([text('picker-end-value'), has('picker-end-spinner')]).toEqual(['无 ›', false]);
+    tap('picker-clear-time');
+    expect([has('picker-end-row'), has('picker-time-spinner')]).toEqual([false, false]);
+  });
+
   it('gives a start without an end one hour when the end row is pressed', () => {
     render(<DetailPanel {...props({ ...lateEvening, durationMin: null })} />);
     expect(text('picker-end-value')).toBe('无 ›');

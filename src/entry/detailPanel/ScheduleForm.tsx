@@ -133,16 +133,18 @@ export function ScheduleForm(props: ScheduleFormProps) {
           onPress={() =>
             update((p) => ({ ...p, endSpinnerOpen: false, timeSpinnerOpen: !p.timeSpinnerOpen }))
           }
+          accessory={
+            timeChosen && st.recurrence === null ? (
+              <ActionChip
+                theme={theme}
+                text={t.clearTimeOfDay}
+                a11y={t.clearTimeOfDayA11y}
+                testID="picker-clear-time"
+                onPress={() => update((p) => ({ ...p, timeOfDay: null, timeSpinnerOpen: false }))}
+              />
+            ) : null
+          }
         >
-          {timeChosen && st.recurrence === null ? (
-            <ActionChip
-              theme={theme}
-              text={t.clearTimeOfDay}
-              a11y={t.clearTimeOfDayA11y}
-              testID="picker-clear-time"
-              onPress={() => update((p) => ({ ...p, timeOfDay: null, timeSpinnerOpen: false }))}
-            />
-          ) : null}
           <Text style={[s.value, !timeChosen && s.muted]}>
             {(timeChosen ? fmtTime(d.startAt) : st.recurrence === null ? t.noTime : t.none) + ' ›'}
           </Text>
@@ -173,16 +175,18 @@ export function ScheduleForm(props: ScheduleFormProps) {
                     : { ...p, timeSpinnerOpen: false, endSpinnerOpen: !p.endSpinnerOpen },
                 );
               }}
+              accessory={
+                st.durationMin !== null ? (
+                  <ActionChip
+                    theme={theme}
+                    text={t.clearEnd}
+                    a11y={t.clearEndA11y}
+                    testID="picker-end-clear"
+                    onPress={() => update((p) => ({ ...p, durationMin: null, endSpinnerOpen: false }))}
+                  />
+                ) : null
+              }
             >
-              {st.durationMin !== null ? (
-                <ActionChip
-                  theme={theme}
-                  text={t.clearEnd}
-                  a11y={t.clearEndA11y}
-                  testID="picker-end-clear"
-                  onPress={() => update((p) => ({ ...p, durationMin: null, endSpinnerOpen: false }))}
-                />
-              ) : null}
               <Text testID="picker-end-value" style={[s.value, st.durationMin === null && s.muted]}>
                 {(st.durationMin === null ? t.none : endText(d.startAt, st.durationMin)) + ' ›'}
               </Text>

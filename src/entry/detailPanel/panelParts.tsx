@@ -16,6 +16,8 @@ export interface RowProps {
   divider?: boolean;
   expanded?: boolean;
   a11yLabel?: string;
+  /** A control of its own at the row's end (a clear chip), kept outside the pressable row. */
+  accessory?: ReactNode;
 }
 
 /** A label with its icon on the left and its value on the right; pressable when given `onPress`. */
@@ -29,6 +31,7 @@ export function Row({
   divider = true,
   expanded,
   a11yLabel,
+  accessory,
 }: RowProps) {
   const s = panelStylesFor(theme);
   const inner = (
@@ -44,16 +47,25 @@ export function Row({
     <>
       {divider ? <View style={s.divider} /> : null}
       {onPress ? (
-        <Pressable
-          testID={testID}
-          style={({ pressed }) => [s.row, pressed && s.pressed]}
-          onPress={onPress}
-          accessibilityRole="button"
-          accessibilityLabel={a11yLabel}
-          accessibilityState={expanded === undefined ? undefined : { expanded }}
-        >
-          {inner}
-        </Pressable>
+        // A button inside a button is invalid and unreadable to screen readers: the accessory sits beside it.
+        <View style={s.rowWithAccessory}>
+          <Pressable
+            testID={testID}
+            style={({ pressed }) => [
+              s.row,
+              s.rowMain,
+              accessory != null && s.rowBeforeAccessory,
+              pressed && s.pressed,
+            ]}
+            onPress={onPress}
+            accessibilityRole="button"
+            accessibilityLabel={a11yLabel}
+            accessibilityState={expanded === undefined ? undefined : { expanded }}
+          >
+            {inner}
+          </Pressable>
+          {accessory != null ? <View style={s.accessory}>{accessory}</View> : null}
+        </View>
       ) : (
         <View testID={testID} style={s.row}>
           {inner}
