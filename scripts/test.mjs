@@ -16,6 +16,7 @@ const runs = [
       'src/parse',
       'src/engine',
       'src/home/widgetSnapshot',
+      'src/home/homeList/SectionHeader',
       'src/weather',
       'src/engage',
       'src/service/ring',

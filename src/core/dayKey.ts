@@ -19,3 +19,9 @@ export function dateFromDayKey(dayKey: string): Date {
   const d = Number(dayKey.slice(8, 10));
   return new Date(y, m - 1, d, 12, 0, 0, 0);
 }
+
+/** The local midnight that starts the day after the one `ms` falls on, on days of 23 or 25 hours too. */
+export function nextDayStart(ms: number): number {
+  const d = new Date(ms);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
+}

@@ -1,13 +1,11 @@
 // The header of one home section: the overdue toggle, the done link or done card, or a title with its count.
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { fmtSectionDate, type Theme } from '../../core';
+import { fmtSectionDate, nextDayStart, type Theme } from '../../core';
 import { Icon } from '../../ui';
 import type { HomeSection } from './homeSections';
 import { homeListTexts as appStrings } from './homeListTexts';
 import type { HomeListStyles } from './homeListStyles';
-
-const DAY_MS = 86400000;
 
 export interface SectionHeaderProps {
   section: HomeSection;
@@ -79,7 +77,7 @@ export const SectionHeader = memo(function SectionHeader(props: SectionHeaderPro
     section.kind === 'today'
       ? fmtSectionDate(props.todayStart)
       : section.kind === 'tomorrow'
-        ? fmtSectionDate(props.todayStart + DAY_MS)
+        ? fmtSectionDate(nextDayStart(props.todayStart))
         : null;
   return (
     <View testID={`section-${section.kind}`} style={[styles.sectionHeader, top]}>
