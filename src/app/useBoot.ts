@@ -206,9 +206,11 @@ export function useBoot(steps: BootSteps): void {
     rememberHandledKeys(loadHandledGentleKeys());
     const stopResponses = addGentleResponseListener((r) => void handleGentleResponse(r, 'listener'));
     const stopWinbackTaps = addWinbackTapListener((tap) => void onWinbackTap(tap));
-    void consumeLaunchResponses().then(async (responses) => {
-      for (const r of responses) await handleGentleResponse(r, 'launch');
-    }, reportFailure('gentle.launch'));
+    consumeLaunchResponses()
+      .then(async (responses) => {
+        for (const r of responses) await handleGentleResponse(r, 'launch');
+      })
+      .catch(reportFailure('gentle.launch'));
     const stopLinks = subscribeDeepLinks();
 
     let lastState: AppStateStatus = getAppStateService().currentState();
@@ -224,9 +226,11 @@ export function useBoot(steps: BootSteps): void {
       if (next === 'active') {
         void syncShare();
         track('app_open', { cold: false });
-        void consumeLaunchResponses().then(async (responses) => {
-          for (const r of responses) await handleGentleResponse(r, 'foreground');
-        }, reportFailure('gentle.foreground'));
+        consumeLaunchResponses()
+          .then(async (responses) => {
+            for (const r of responses) await handleGentleResponse(r, 'foreground');
+          })
+          .catch(reportFailure('gentle.foreground'));
         offerWhenFound(offerUpdate, false);
         void flushAnalytics();
         void runReconcile();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 
-const fault = vi.hoisted(() => ({ applyFails: 0 }));
+const fault = vi.hoisted(() => ({ applyFails: 0, loadFails: false }));
 vi.mock('../service', async (importOriginal) => {
   const real = await importOriginal<typeof import('../service')>();
   return {
@@ -13,15 +13,25 @@ vi.mock('../service', async (importOriginal) => {
       }
       return real.applyGentleIntent(...args);
     },
+    // What a refresh reads first: failing it makes the refresh after an answer throw.
+    loadAll: (...args: Parameters<typeof real.loadAll>) => {
+      if (fault.loadFails) throw new Error('database is locked');
+      return real.loadAll(...args);
+    },
   };
 });
 
+import { resetReportingForTests } from '../core';
+import { recordReports } from '../core/testReports';
 import { getOccurrenceById, getDb } from '../store';
 import { markOnboardingSeen } from '../service';
 import { advance, MIN, mountApp, openAppTestBed, saveTask, toastText, trackedNames } from './testApp';
 
 afterEach(() => {
   fault.applyFails = 0;
+  fault.loadFails = false;
+  vi.restoreAllMocks();
+  resetReportingForTests();
 });
 
 function intentRecords(key: string): number {
@@ -81,4 +91,33 @@ describe('notification answers', { timeout: 30_000 }, () => {
     await advance(bed, 1000);
     expect(screen.queryByTestId('picker-panel')).toBeNull();
   });
+
+  it.each(['launch', 'listener', 'foreground'] as const)(
+    'reports a refresh that throws after an answer that came by the %s, and still applies the answer',
+    async (channel) => {
+      const { bed, occId, shown } = await shownReminder();
+      markOnboardingSeen();
+      const reports = recordReports();
+      if (channel === 'launch') {
+        bed.alarmkit.respond(shown.id, 'complete');
+        fault.loadFails = true;
+        await mountApp(bed);
+      } else {
+        await mountApp(bed);
+        await advance(bed, 3000);
+        fault.loadFails = true;
+        if (channel === 'listener') bed.alarmkit.respond(shown.id, 'complete');
+        else {
+          const held = { occId, action: 'complete', key: 'held-complete', ts: bed.scheduler.now() };
+          vi.spyOn(bed.alarmkit, 'peekGentleResponses').mockResolvedValue([held]);
+          act(() => bed.appState.set('background'));
+          act(() => bed.appState.set('active'));
+        }
+      }
+      await advance(bed);
+      await advance(bed);
+      expect(getOccurrenceById(occId)?.state).toBe('completed');
+      expect(reports.filter((r) => r.tags.where === 'intent.after_answer')).toHaveLength(1);
+    },
+  );
 });

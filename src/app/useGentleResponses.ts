@@ -53,7 +53,7 @@ export function useGentleResponses(deps: GentleResponseDeps): GentleResponseStep
     for (const key of keys) seenKeys.current.add(key);
   }, []);
 
-  const handleGentleResponse = useCallback(
+  const handleOnce = useCallback(
     async (response: GentleResponse, channel: ResponseChannel) => {
       const { occId, action, key, at } = response;
       if (isDigestOccId(occId)) return;
@@ -115,6 +115,15 @@ export function useGentleResponses(deps: GentleResponseDeps): GentleResponseStep
       await runReconcile();
     },
     [refresh, runReconcile, toast, toastIntentResult, storeTap],
+  );
+  // Never rejects: a refresh or reconcile that throws after an answer reaches the error report, and a sweep
+  // goes on with the next answer.
+  const handleGentleResponse = useCallback(
+    (response: GentleResponse, channel: ResponseChannel) =>
+      handleOnce(response, channel).catch((e: unknown) =>
+        reportError(e, 'intent.after_answer', { action: response.action, channel }),
+      ),
+    [handleOnce],
   );
   return { handleGentleResponse, rememberHandledKeys };
 }
