@@ -175,3 +175,23 @@ describe('the worn ring on Home', () => {
     expect(today?.querySelector('img')?.getAttribute('src')).toBe(ringIconPicture('donut'));
   });
 });
+
+describe('the calendar header', () => {
+  it('names the next thing to do beyond today, in a past month too', async () => {
+    const bed = openAppTestBed();
+    const now = new Date(bed.scheduler.now());
+    const tomorrowNine = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 9).getTime();
+    await saveTask('Call the dentist', tomorrowNine, 'gentle', now.getTime());
+    await mountApp(bed);
+    fireEvent.click(screen.getByTestId('tab-calendar'));
+    await advance(bed);
+    expect(screen.getByTestId('calendar-headline').textContent).toBe('1 task left in March');
+    expect(screen.getByTestId('calendar-up-next').textContent).toMatch(
+      /^Up next · Tomorrow 09:00 Call the dentist/,
+    );
+    fireEvent.click(screen.getByTestId('calendar-prev-month'));
+    await advance(bed);
+    expect(screen.getByTestId('calendar-headline').textContent).toBe('Nothing planned for February');
+    expect(screen.getByTestId('calendar-up-next').textContent).toContain('Call the dentist');
+  });
+});

@@ -6,7 +6,7 @@ import { View, type ImageSourcePropType } from 'react-native';
 import { panelCollapsedTop, panelTopFor, type Theme } from '../core';
 import { FrostPanel } from '../ui';
 import { SceneBackdrop, type Scene } from '../engage';
-import { CalendarView } from '../home';
+import { CalendarView, calendarNextItem } from '../home';
 import { SettingsPage } from '../settings';
 import { buildCalendarMap, shiftDayKeyByMonths } from '../store';
 import { ActionButton } from './ActionButton';
@@ -71,10 +71,7 @@ const HomeView = memo(function HomeView(props: HomeScreenProps) {
     () => buildCalendarMap(props.items, props.refreshTime),
     [props.items, props.refreshTime],
   );
-  const nextItem = useMemo(
-    () => props.items.find((i) => i.occ.id === home.nextId) ?? null,
-    [props.items, home.nextId],
-  );
+  const nextItem = useMemo(() => calendarNextItem(props.items), [props.items]);
   const { setSelectedDay, selectedDay } = tabs;
   const changeMonth = useCallback(
     (delta: number) => setSelectedDay(shiftDayKeyByMonths(selectedDay, delta)),

@@ -25,4 +25,9 @@ describe('appStrings', () => {
     setLang('en');
     expect(appStrings().tabList).toBe('List');
   });
+
+  it.each(['zh', 'en'] as const)('says in %s that alarms are missing without naming a platform', (lang) => {
+    setLang(lang);
+    expect(appStrings().alarmsUnsupported).not.toMatch(/iOS|Android|安卓|\d/);
+  });
 });

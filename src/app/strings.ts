@@ -5,7 +5,7 @@ const plural = (n: number, one: string, many: string) => (n === 1 ? one : many);
 
 export const appStrings = strings({
   zh: {
-    alarmsNeedNewer: '此设备不支持强提醒（需 iOS 26）',
+    alarmsUnsupported: '这台设备不支持强提醒',
     tabList: '清单',
     tabCalendar: '日历',
     tabSettings: '设置',
@@ -48,7 +48,7 @@ export const appStrings = strings({
     stateLabel: (state: string) => STATE_ZH[state] ?? state,
   },
   en: {
-    alarmsNeedNewer: 'Alarms need iOS 26 or later',
+    alarmsUnsupported: 'Alarms aren’t supported on this device',
     tabList: 'List',
     tabCalendar: 'Calendar',
     tabSettings: 'Settings',

@@ -20,7 +20,7 @@ export function useHomeOpeners(): { openers: HomeOpeners; onAlarmBanner: () => v
 
   const onAlarmBanner = useCallback(() => {
     if (authRef.current === 'unsupported') {
-      toast(appStrings().alarmsNeedNewer);
+      toast(appStrings().alarmsUnsupported);
       return;
     }
     void ensureStrongAuthorized();

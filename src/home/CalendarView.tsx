@@ -6,6 +6,7 @@ import {
   dateFromDayKey,
   dayKeyOf,
   fmtDate,
+  fmtDateOnly,
   fmtSectionDate,
   hapticSelection,
   track,
@@ -70,7 +71,7 @@ function NextLine({
 }) {
   const t = calendarTexts();
   if (item === null) return <Text style={s.nothingNext}>{t.nothingNext}</Text>;
-  const when = fmtDate(item.occ.alertAt, now);
+  const when = item.occ.dateOnly ? fmtDateOnly(item.occ.alertAt, now) : fmtDate(item.occ.alertAt, now);
   return (
     <Pressable
       testID="calendar-up-next"

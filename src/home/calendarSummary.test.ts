@@ -8,7 +8,7 @@ import {
   type TaskItem,
 } from '../store';
 import { itemOf } from '../store/testItems';
-import { donePreview, monthHeadline, monthLeftCount } from './calendarSummary';
+import { calendarNextItem, donePreview, monthHeadline, monthLeftCount } from './calendarSummary';
 
 const at = (month0: number, d: number, h = 9) => new Date(2026, month0, d, h).getTime();
 const now = at(2 /* Mar */, 10, 12);
@@ -89,5 +89,19 @@ describe('donePreview', () => {
     expect(map.get('2026-03-10')).toBeUndefined();
     const yesterday = splitDayEntries(map.get('2026-03-09')?.entries ?? []);
     expect(donePreview(yesterday.done, false).shown).toHaveLength(1);
+  });
+});
+
+describe('calendarNextItem', () => {
+  it('takes the earliest item still to do on any day, and never a note, a miss or a done one', () => {
+    const items = [
+      occ('note', 'noted', at(2, 10, 8)),
+      occ('miss', 'missed', at(2, 9)),
+      occ('done', 'completed', at(2, 10, 10), { completedAt: at(2, 10, 10) }),
+      occ('later', 'scheduled', at(3 /* Apr */, 2)),
+      occ('snoozed', 'snoozed', at(2, 11, 9)),
+    ];
+    expect(calendarNextItem(items)?.occ.id).toBe('snoozed');
+    expect(calendarNextItem(items.slice(0, 3))).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 // What the calendar pane sums up: the month's count of things still to do, its headline, and a day's done preview.
-import { DAY_DONE_PREVIEW, type CalendarDay, type CalendarEntry } from '../store';
+import { DAY_DONE_PREVIEW, type CalendarDay, type CalendarEntry, type TaskItem } from '../store';
 import { calendarTexts } from './calendarTexts';
 
 const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
@@ -15,6 +15,20 @@ export function monthLeftCount(map: ReadonlyMap<string, CalendarDay>, year: numb
     }
   }
   return count;
+}
+
+/**
+ * What "Up next" names: the earliest item still to do (scheduled or snoozed, as the headline counts them),
+ * whatever its day and whichever month is shown; notes, misses and done ones never.
+ */
+export function calendarNextItem(items: readonly TaskItem[]): TaskItem | null {
+  let next: TaskItem | null = null;
+  for (const item of items) {
+    const { state, alertAt } = item.occ;
+    if (state !== 'scheduled' && state !== 'snoozed') continue;
+    if (next === null || alertAt < next.occ.alertAt) next = item;
+  }
+  return next;
 }
 
 export function monthHeadline(count: number, month: number): string {

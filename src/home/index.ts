@@ -10,6 +10,7 @@ export { ROW_DEMO_STEPS } from './rowMotion';
 export { openRow, rowClosed, rowOpening, type OpenableRow } from './openRow';
 export { MonthGrid, swipeMonthStep, SWIPE_MIN_DX, type MonthGridProps } from './MonthGrid';
 export { CalendarView, type CalendarViewProps } from './CalendarView';
+export { calendarNextItem } from './calendarSummary';
 export * from './lists';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export {

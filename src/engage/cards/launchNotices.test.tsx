@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import {
   getVaultEnabled,
@@ -7,7 +7,10 @@ import {
   markOnboardingSeen,
   setVaultEnabled,
 } from '../../service';
+import { setLang } from '../../core';
 import { getOccurrenceById, updateOccurrence } from '../../store';
+import { notifTipTexts } from './cardTexts';
+import { unsupportedNoticeTexts } from './launchNotices';
 import {
   advance,
   MIN,
@@ -89,6 +92,17 @@ describe('the one-time Someday introduction', () => {
     expect(screen.getByTestId('home-list').textContent).toContain('Old 2');
   });
 
+  it('counts what Someday holds as it shows, also items moved while it waited', async () => {
+    const bed = openAppTestBed();
+    await archive(bed, 1);
+    markOnboardingSeen();
+    await mountApp(bed);
+    await advance(bed, 1000);
+    await archive(bed, 1);
+    await advance(bed, 1500);
+    expect(bed.alerts.last()?.title).toBe('2 items moved to Someday');
+  });
+
   it('"Keep It" only closes the alert', async () => {
     const bed = openAppTestBed();
     await archive(bed, 1);
@@ -99,5 +113,16 @@ describe('the one-time Someday introduction', () => {
     await act(async () => bed.alerts.press('Keep It'));
     expect(getVaultEnabled()).toBe(true);
     expect(listArchived()).toHaveLength(1);
+  });
+});
+
+describe('the texts about what this device can do', () => {
+  afterEach(() => setLang('en'));
+
+  it.each(['zh', 'en'] as const)('name no other platform or its version in %s', (lang) => {
+    setLang(lang);
+    const t = unsupportedNoticeTexts();
+    for (const text of [t.title, t.message, notifTipTexts().notifTipText])
+      expect(text).not.toMatch(/iOS|iPhone|Android|安卓|苹果/);
   });
 });

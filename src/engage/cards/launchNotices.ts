@@ -31,8 +31,8 @@ export function shouldArmVaultIntro(
 export const unsupportedNoticeTexts = () => ({
   title: L('这台设备不支持强提醒', 'Alarms aren’t supported on this device'),
   message: L(
-    '强提醒（锁屏响铃、10 分钟轰炸）需要 iOS 26 及以上。在这台设备上，所有提醒都按普通通知发送。',
-    'Alarms (ringing on the Lock Screen, repeating for 10 minutes) need iOS 26 or later. On this device, all reminders are sent as regular notifications.',
+    '强提醒（锁屏响铃、10 分钟轰炸）需要系统的闹钟功能，这台设备没有。在这台设备上，所有提醒都按普通通知发送。',
+    'Alarms (ringing on the Lock Screen, repeating for 10 minutes) need the system’s alarm support, which this device doesn’t have. On this device, all reminders are sent as regular notifications.',
   ),
   ok: L('知道了', 'Got It'),
 });

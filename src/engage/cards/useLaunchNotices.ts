@@ -92,8 +92,11 @@ export function useLaunchNotices(): void {
     if (!arm) return;
     return later(() => {
       if (hasSeenVaultIntro()) return;
+      // Counted as it shows: a pass may have moved more meanwhile without changing the items on screen.
+      const shown = listArchived().length;
+      if (shown === 0) return;
       markVaultIntroSeen();
-      const t = vaultIntroTexts(n);
+      const t = vaultIntroTexts(shown);
       getAlertService().alert(t.title, t.message, [
         { text: t.keep, style: 'cancel' },
         {
