@@ -5,61 +5,9 @@ import { nextCustomOccurrence } from './customRule';
 import { isWorkdayDay } from './holidays';
 import type { CustomRule, CustomUnit, NthWeekday, RecurrenceRule, TimeOfDay } from './records';
 
-export { isRecurrenceRule } from './records';
+export { isRecurrenceRule, ruleWithKnownMembers } from './records';
 
 const SCAN_DAYS = 366;
-
-type Plain = string | number | boolean | null;
-const isPlain = (v: unknown): v is Plain => v === null || (typeof v !== 'object' && typeof v !== 'function');
-
-/** A simple rule's member as stored, minus any nesting no rule has: a plain value, or a list of plain values. */
-function plainMember(v: unknown): Plain | Plain[] | undefined {
-  if (isPlain(v)) return v;
-  return Array.isArray(v) ? v.filter(isPlain) : undefined;
-}
-
-/**
- * A fresh copy of a rule that holds only the members the app knows. Whatever else a record carried (a stored
- * row, a backup file, however deeply nested) is left behind, so the copy is always small and safe to walk,
- * freeze and write back. A simple rule's members are copied unchecked, as its reader found them; a custom
- * rule is assumed to have passed `isCustomRule`.
- */
-export function ruleWithKnownMembers(rule: RecurrenceRule): RecurrenceRule {
-  switch (rule.freq) {
-    case 'custom':
-      return customWithKnownMembers(rule);
-    case 'weekly':
-      return withMember(rule.freq, 'weekdays', rule.weekdays);
-    case 'everyNDays':
-      return withMember(rule.freq, 'n', rule.n);
-    case 'monthlyDay':
-      return withMember(rule.freq, 'day', rule.day);
-    default:
-      return { freq: rule.freq };
-  }
-}
-
-function withMember(freq: RecurrenceRule['freq'], name: string, value: unknown): RecurrenceRule {
-  const member = plainMember(value);
-  return (member === undefined ? { freq } : { freq, [name]: member }) as RecurrenceRule;
-}
-
-function customWithKnownMembers(rule: CustomRule): CustomRule {
-  const out: { -readonly [K in keyof CustomRule]: CustomRule[K] } = {
-    freq: 'custom',
-    unit: rule.unit,
-    interval: rule.interval,
-  };
-  if (rule.weekdays !== undefined) out.weekdays = rule.weekdays.map((w) => ({ day: w.day, nth: w.nth }));
-  if (rule.monthDays !== undefined) out.monthDays = rule.monthDays.slice();
-  if (rule.months !== undefined) out.months = rule.months.slice();
-  if (rule.setPositions !== undefined) out.setPositions = rule.setPositions.slice();
-  if (rule.weekStart !== undefined) out.weekStart = rule.weekStart;
-  if (rule.dateOnly !== undefined) out.dateOnly = rule.dateOnly;
-  if (rule.end !== undefined)
-    out.end = 'until' in rule.end ? { until: rule.end.until } : { count: rule.end.count };
-  return out;
-}
 
 /** Rows are read by `freq` alone, so a simple rule may lack its members; such a rule matches no day. */
 function matches(rule: Exclude<RecurrenceRule, CustomRule>, dayNum: number, anchorDay: number): boolean {

@@ -83,6 +83,22 @@ describe('decodeTask', () => {
     expect(got && 'durationMin' in got).toBe(false);
   });
 
+  it.each([
+    ['daily', { freq: 'daily' }],
+    ['weekly', { freq: 'weekly', weekdays: [1, 3] }],
+    ['custom', { freq: 'custom', unit: 'week', interval: 2, weekdays: [{ day: 1, nth: 0 }] }],
+  ] satisfies [string, Record<string, unknown>][])(
+    'drops the unknown members of a %s rule, however deeply nested, so the rule can be written again',
+    (_name, rule) => {
+      // Nested deeper than JSON.stringify can walk, though JSON.parse reads it.
+      const deep = '['.repeat(20_000) + ']'.repeat(20_000);
+      const raw = text({ ...TASK, recurrence: { ...rule, note: 'x' } }).replace('"x"', deep);
+      const got = decodeTask(raw);
+      expect(got?.recurrence).toEqual(rule);
+      expect(() => JSON.stringify(got)).not.toThrow();
+    },
+  );
+
   it('keeps the members in payload order, valid optional ones included', () => {
     const got = decodeTask(text({ ...TASK, leadMin: 10, place: ' Cafe ', durationMin: 30 }));
     expect(Object.keys(got ?? {})).toEqual([...Object.keys(TASK), 'durationMin', 'place', 'leadMin']);

@@ -4,7 +4,7 @@ import { parseJsonObject, type JsonObject } from './jsonObject';
 import { toDurationMin, toLeadMin, toPlace } from './fieldLimits';
 import { isOccurrenceState, type OccurrenceState } from './occurrenceState';
 import type { RecurrenceRule } from './recurrenceTypes';
-import { isRecurrenceRule } from './ruleShape';
+import { isRecurrenceRule, ruleWithKnownMembers } from './ruleShape';
 
 /** The sync stamp of a record or a stored row: when, and by which installation. */
 export interface RowMeta {
@@ -128,7 +128,8 @@ export function decodeTask(text: string): TaskPayload | null {
     title,
     rawInput,
     plannedAt,
-    recurrence: recurrence as RecurrenceRule | null,
+    // Only the members a rule has: a sender's extra, however deeply nested, is left behind.
+    recurrence: recurrence === null ? null : ruleWithKnownMembers(recurrence as RecurrenceRule),
     alertMode,
     createdAt,
     deletedAt: deletedAt as number | null,
