@@ -3,6 +3,11 @@
 import { spawn } from 'node:child_process';
 import { spawnSyncServer } from '../server/serverProcess.ts';
 
+// Whatever follows `npm start --` goes to Vite (`--port N`, `--host`); the last port given wins, as in Vite.
+const viteArgs = process.argv.slice(2);
+const portArg = viteArgs.findLast((a, i) => a.startsWith('--port=') || viteArgs[i - 1] === '--port');
+const port = portArg?.replace(/^--port=/, '') ?? '5173';
+
 // Invitation links the service issues are links the app recognises as its share links.
 const shareDomain = process.env.MIRELO_SHARE_DOMAIN ?? 'share.mirelo.localhost';
 // A free port unless one is asked for, so a second checkout's service never collides with this one.
@@ -12,7 +17,7 @@ const sync = await spawnSyncServer({
 });
 const vite = spawn(
   process.execPath,
-  ['node_modules/vite/bin/vite.js', '--port', '5173', '--strictPort', ...process.argv.slice(2)],
+  ['node_modules/vite/bin/vite.js', '--port', '5173', '--strictPort', ...viteArgs],
   {
     stdio: 'inherit',
     env: {
@@ -20,7 +25,7 @@ const vite = spawn(
       MIRELO_SYNC_PORT: String(sync.port),
       VITE_SYNC_URL: process.env.VITE_SYNC_URL ?? '/sync',
       VITE_SHARE_DOMAINS: process.env.VITE_SHARE_DOMAINS ?? shareDomain,
-      VITE_SHARE_PAGE_HOST: process.env.VITE_SHARE_PAGE_HOST ?? 'localhost:5173',
+      VITE_SHARE_PAGE_HOST: process.env.VITE_SHARE_PAGE_HOST ?? `localhost:${port}`,
     },
   },
 );
