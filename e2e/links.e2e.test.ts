@@ -8,6 +8,7 @@ import {
   launchBrowser,
   openPhone,
   screenshotPath,
+  shootBothSchemes,
 } from './browser';
 
 let browser: Browser;
@@ -82,6 +83,44 @@ describe('links in Chromium', () => {
       const listTab = page.getByTestId('tab-list');
       await expect.poll(() => listTab.getAttribute('aria-selected')).toBe('true');
       await page.screenshot({ path: screenshotPath(`link-today-${locale}`) });
+      await second.close();
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each([
+    ['zh-CN', '明天上午10点取快递', '取快递'],
+    ['en-US', 'Pick up the parcel tomorrow at 10am', 'Pick up the parcel'],
+  ] as const)(
+    'an input link opened over Settings brings the list forward, and Add shows the new row there (%s)',
+    async (locale, sentence, title) => {
+      const { context, page, errors } = await openPhone(browser, locale);
+      await openHome(page);
+      await pastSplash(page);
+      await answerOnboarding(page);
+      if (locale === 'zh-CN') await answerCard(page, 'wechat-invite', 'wechat-invite-later');
+      // The alarm tip of a first timed draft and the tip over the first row are journeys of their own.
+      await inApp(page, `m.service.markTipSeen('bell'); m.service.markTipSeen('row'); await db.flushed();`);
+      await page.getByTestId('tab-settings').click();
+      await page.getByTestId('settings-version').waitFor();
+      const second = await context.newPage();
+      await second.goto(appUrl('/input'));
+      await second.getByTestId('other-tab-title').waitFor();
+      await page.clock.runFor(1000);
+      const input = page.getByTestId('quick-input');
+      await input.waitFor();
+      const listTab = page.getByTestId('tab-list');
+      await expect.poll(() => listTab.getAttribute('aria-selected')).toBe('true');
+      await input.fill(sentence);
+      await page.getByTestId('quick-submit').click();
+      await page.clock.runFor(500);
+      await page.getByTestId('composer').waitFor({ state: 'detached' });
+      const tomorrow = page.getByTestId('home-section-tomorrow');
+      await expect.poll(() => tomorrow.textContent()).toContain(title);
+      expect(await tomorrow.isVisible()).toBe(true);
+      expect(await listTab.getAttribute('aria-selected')).toBe('true');
+      await shootBothSchemes(page, `composer-from-link-${locale}`, { settle: 500 });
       await second.close();
       expect(errors).toEqual([]);
       await context.close();
