@@ -65,7 +65,7 @@ describe('home in Chromium', () => {
       await page.clock.runFor(500);
       await shootBothSchemes(page, `home-calendar-${locale}`);
       await page.getByTestId('tab-settings').click();
-      await page.getByTestId('settings-version').waitFor();
+      await page.getByTestId('settings-about').waitFor();
       await page.clock.runFor(300);
       await shootBothSchemes(page, `home-settings-${locale}`);
       await page.getByTestId('tab-list').click();

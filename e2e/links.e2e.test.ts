@@ -75,7 +75,7 @@ describe('links in Chromium', () => {
       await answerOnboarding(page);
       if (locale === 'zh-CN') await answerCard(page, 'wechat-invite', 'wechat-invite-later');
       await page.getByTestId('tab-settings').click();
-      await page.getByTestId('settings-version').waitFor();
+      await page.getByTestId('settings-about').waitFor();
       const second = await context.newPage();
       await second.goto(appUrl('/today'));
       await second.getByTestId('other-tab-title').waitFor();
@@ -132,7 +132,7 @@ describe('links in Chromium', () => {
     const debugLink = encodeURIComponent('com.halvstrom.quorvi://debug/tab?k=settings');
     await openHome(page, `/?link=${debugLink}`);
     await pastSplash(page);
-    await page.getByTestId('settings-version').waitFor();
+    await page.getByTestId('settings-about').waitFor();
     expect(new URL(page.url()).search).toBe('');
     expect(errors).toEqual([]);
     await context.close();

@@ -19,6 +19,9 @@ const TEXTS = {
     confirm: '用这份备份替换当前数据？',
     settings: '设置',
     sunny: '晴天',
+    restoredNone: '已恢复 0 个任务',
+    hour23: '23',
+    oneInSomeday: '1 条',
   },
   'en-US': {
     task: 'meeting at 3pm tomorrow',
@@ -28,6 +31,9 @@ const TEXTS = {
     confirm: 'Replace current data with this backup?',
     settings: 'Settings',
     sunny: 'Sunny',
+    restoredNone: 'Restored 0 tasks',
+    hour23: '11',
+    oneInSomeday: '1',
   },
 } as const;
 
@@ -155,7 +161,7 @@ describe('settings, backup and Someday in Chromium', () => {
       await expect.poll(() => page.getByTestId('home-list').getByTestId(`row-${noteId}`).count()).toBe(0);
 
       await openSettings(page);
-      await expect.poll(() => page.getByTestId('settings-vault-entry-value').textContent()).toBe('1');
+      await expect.poll(() => page.getByTestId('settings-vault-count').textContent()).toBe(t.oneInSomeday);
       await page.getByTestId('settings-vault-entry').click();
       const vault = page.getByTestId('vault-page');
       await vault.getByTestId(`vault-restore-${noteId}`).click();
@@ -164,6 +170,82 @@ describe('settings, backup and Someday in Chromium', () => {
       await page.getByTestId('tab-list').click();
       await page.clock.runFor(400);
       await expect.poll(() => page.getByTestId('home-list').getByTestId(`row-${noteId}`).count()).toBe(1);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
+describe('the settings page in Chromium', () => {
+  it.each(['zh-CN', 'en-US'] as const)(
+    'keeps picked quiet hours over a reload and takes restored ones; edits the home message (%s)',
+    async (locale) => {
+      const t = TEXTS[locale];
+      const { context, page, errors } = await openApp(locale);
+      await openSettings(page);
+      const hours = page.getByTestId('settings-quiet-value');
+      await page.getByTestId('settings-quiet-toggle').click();
+      await hours.waitFor({ state: 'detached' });
+      await page.getByTestId('settings-quiet-toggle').click();
+      await page.getByTestId('settings-quiet-range').click();
+      await page.getByTestId('settings-quiet-start').click();
+      // From 22:00 to 23:00: the hour wheel of the 24-hour clock, or 11 of the PM half-day on a 12-hour one.
+      await page.getByTestId(`settings-quiet-start-picker-hour-${t.hour23}`).click();
+      await page.clock.runFor(300);
+      await expect.poll(() => hours.textContent()).toBe('23:00 – 08:00');
+      await shootBothSchemes(page, `settings-page-${locale}`);
+      await inApp(page, 'await m.platform.databasesFlushed();');
+      await page.reload();
+      await waitForHome(page);
+      await openSettings(page);
+      await expect.poll(() => hours.textContent()).toBe('23:00 – 08:00');
+      expect(await inApp(page, "return JSON.parse(m.store.getKv('quietHours'));")).toEqual({
+        on: true,
+        startMin: 1380,
+        endMin: 480,
+      });
+
+      // The home message: two lines replace the daily quote until the daily line is asked back.
+      const quote = page.getByTestId('scene-quote');
+      const daily = await quote.textContent();
+      await page.getByTestId('settings-home-tagline').click();
+      await page.getByTestId('home-tagline-input').fill('Ship it\nthen rest');
+      // The dialog fades in on the browser's own animation clock.
+      await page.waitForTimeout(500);
+      await shootBothSchemes(page, `home-tagline-dialog-${locale}`);
+      await page.getByTestId('home-tagline-save').click();
+      await page.getByTestId('home-tagline-dialog').waitFor({ state: 'detached' });
+      await page.getByTestId('settings-about').scrollIntoViewIfNeeded();
+      await shootBothSchemes(page, `settings-page-end-${locale}`);
+      await expect
+        .poll(() => page.getByTestId('settings-home-tagline-value').textContent())
+        .toBe('Ship it then rest');
+      await page.getByTestId('tab-list').click();
+      await page.clock.runFor(400);
+      await expect.poll(() => quote.textContent()).toBe('Ship it\nthen rest');
+      await openSettings(page);
+      await page.getByTestId('settings-home-tagline').click();
+      await page.getByTestId('home-tagline-reset').click();
+      await page.getByTestId('home-tagline-dialog').waitFor({ state: 'detached' });
+      await page.getByTestId('tab-list').click();
+      await page.clock.runFor(400);
+      await expect.poll(() => quote.textContent()).toBe(daily);
+
+      // A backup taken with 23:00 to 08:00, the hours switched off, then the backup restored.
+      await openSettings(page);
+      await page.getByTestId('settings-backup-entry').click();
+      await page.getByTestId('settings-backup-now').click();
+      await expect.poll(() => toast(page)).toBe(t.backedUp);
+      await page.getByTestId('settings-sync-back').click();
+      await page.getByTestId('settings-quiet-toggle').click();
+      await hours.waitFor({ state: 'detached' });
+      await page.getByTestId('settings-backup-entry').click();
+      await page.getByTestId('settings-backup-restore').click();
+      page.once('dialog', (dialog) => void dialog.accept());
+      await page.getByTestId('backup-page').getByTestId('backup-item-latest.json').click();
+      await expect.poll(() => toast(page)).toBe(t.restoredNone);
+      await page.getByTestId('backup-page').waitFor({ state: 'detached' });
+      await expect.poll(() => hours.textContent()).toBe('23:00 – 08:00');
       expect(errors).toEqual([]);
       await context.close();
     },

@@ -138,7 +138,7 @@ const HomeView = memo(function HomeView(props: HomeScreenProps) {
         <TabPager active={tabs.view} order={INNER} renderView={renderInner} snap={tabs.snap} />
       ) : (
         <View style={[styles.settingsPad, { paddingTop: 12 }]}>
-          <SettingsPage />
+          <SettingsPage embedded />
         </View>
       )}
     </View>

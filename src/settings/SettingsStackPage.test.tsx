@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { ANALYTICS_QUEUE_KEY, parseQueue } from '../core';
 import { getBuildConfig, setBuildConfig } from '../platform';
 import {
@@ -102,6 +102,7 @@ describe('the alarm try-out from settings', () => {
     await mountApp(bed);
     for (const round of [1, 2]) {
       await openSettings(bed);
+      await tap(bed, 'settings-permissions');
       await tap(bed, 'settings-try-strong');
       expect(screen.getByTestId('tab-list').getAttribute('aria-selected')).toBe('true');
       expect(loadAll().filter((i) => isTrialItem(i))).toHaveLength(1);
@@ -151,7 +152,9 @@ describe('settings switches', () => {
     await openSettings(bed);
     await tap(bed, 'settings-default-mode');
     expect(getDefaultAlertMode()).toBe('gentle');
-    expect(screen.getByTestId('settings-default-mode').getAttribute('aria-checked')).toBe('false');
+    expect(
+      within(screen.getByTestId('settings-default-mode')).getByLabelText('Reminder type: Notification'),
+    ).toBeTruthy();
     expect(events('setting_changed')).toEqual([]);
   });
 
@@ -171,11 +174,10 @@ describe('settings switches', () => {
     const bed = openAppTestBed();
     await mountApp(bed);
     await openSettings(bed);
-    const field = screen.getByTestId('settings-home-tagline');
     for (const text of ['Slow days', '   ']) {
-      fireEvent.change(field, { target: { value: text } });
-      fireEvent.blur(field);
-      await advance(bed);
+      await tap(bed, 'settings-home-tagline');
+      fireEvent.change(screen.getByTestId('home-tagline-input'), { target: { value: text } });
+      await tap(bed, 'home-tagline-save');
     }
     expect(events('setting_changed').map((e) => e.data)).toEqual([
       { key: 'home_tagline', value: 'custom' },

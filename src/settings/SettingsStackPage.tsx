@@ -9,7 +9,7 @@ import { BackupPage } from './BackupPage';
 import { useSettings, useSettingsPages } from './handlers';
 import { importBackLabel, ringsBackLabel } from './pageOrigins';
 import { RemindersImportPage } from './RemindersImportPage';
-import { SettingsSubPage } from './SettingsSubPage';
+import { SettingsSubPage } from './subPages';
 import { SharePage, useSharePageProps } from './sharedLists';
 
 /** The Shared lists page as the shell gives it: the share view it holds and its callbacks. */

@@ -1,5 +1,5 @@
 // Texts of the settings sub-pages: permissions, backup, quick capture and about.
-import { strings } from '../core';
+import { strings } from '../../core';
 
 export const subPageTexts = strings({
   zh: {
