@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
-  answerCard,
   answerOnboarding,
   appUrl,
   inApp,
@@ -60,8 +59,6 @@ async function openApp(locale: string) {
   await page.goto(appUrl('/'));
   await waitForHome(page);
   await answerOnboarding(page);
-  // A Chinese-speaking user is then invited once to the messaging group.
-  if (locale === 'zh-CN') await answerCard(page, 'wechat-invite', 'wechat-invite-later');
   return { context, page, errors };
 }
 

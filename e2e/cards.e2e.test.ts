@@ -62,19 +62,6 @@ describe('the first start in Chromium', () => {
       const guide = page.getByTestId('guide-card');
       await guide.waitFor();
       expect(await guide.textContent()).toContain(t.steps);
-      if (locale === 'zh-CN') {
-        // The maker's invitation to the Chinese user group takes its turn after the onboarding card.
-        const invite = page.getByTestId('wechat-invite');
-        await expect
-          .poll(async () => {
-            await page.clock.runFor(500);
-            return invite.count();
-          })
-          .toBe(1);
-        await page.clock.runFor(600);
-        await page.getByTestId('wechat-invite-later').click();
-        await invite.waitFor({ state: 'detached' });
-      }
       await page.clock.runFor(600);
       await shootBothSchemes(page, `guide-${locale}`);
 

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
-  answerCard,
   answerOnboarding,
   appUrl,
   inApp,
@@ -73,7 +72,6 @@ describe('links in Chromium', () => {
       await openHome(page);
       await pastSplash(page);
       await answerOnboarding(page);
-      if (locale === 'zh-CN') await answerCard(page, 'wechat-invite', 'wechat-invite-later');
       await page.getByTestId('tab-settings').click();
       await page.getByTestId('settings-about').waitFor();
       const second = await context.newPage();

@@ -80,7 +80,11 @@ export interface Alarmkit {
   ackDndSilenced(occIds: readonly string[]): void;
   isIgnoringBatteryOptimizations(): boolean;
   openBatteryOptimizationSettings(): void;
-  saveImageToGallery(fileUri: string, fileName: string): Promise<void>;
+  /**
+   * Saves a picture where the user keeps photos, under the name: true when saved, false where this device
+   * cannot save pictures this way; rejects with the reason when the save itself failed.
+   */
+  saveImageToGallery(fileUri: string, fileName: string): Promise<boolean>;
   /** Offered where the carrier runs inside the page: each notification as it is posted; returns the unsubscribe. */
   addPostedListener?(listener: (posted: PostedGentleNotification) => void): () => void;
 }

@@ -1,4 +1,4 @@
-// The build configuration: collector, reporting key, build number, document, download and update hosts, the sync service, the forecast service and its credit, supplied by the build.
+// The build configuration: collector, reporting key, build number, document, download and update hosts, the sync service, the forecast service and its credit, the user-group invitation, supplied by the build.
 
 export interface BuildConfig {
   /** The analytics collector; its fields are checked by the analytics sender. */
@@ -37,6 +37,10 @@ export interface BuildConfig {
   updateHost?: string | null;
   /** Whether plain http on the loopback host counts as a safe address: end-to-end and test builds only. */
   allowLocalHttp?: boolean;
+  /** The maker's messaging account id for the user-group invitation; absent: no invitation. */
+  wechatId?: string | null;
+  /** The address of that account's QR picture (a path of this site, or a data address); absent: no invitation. */
+  wechatQr?: string | null;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -68,6 +72,8 @@ export function buildConfigFromEnv(env: Env): BuildConfig {
     weatherAttributionUrl: text(env, 'VITE_WEATHER_ATTRIBUTION_URL') ?? null,
     updateHost: text(env, 'VITE_UPDATE_HOST') ?? null,
     allowLocalHttp: env.MODE === 'e2e' || env.MODE === 'test',
+    wechatId: text(env, 'VITE_WECHAT_ID') ?? null,
+    wechatQr: text(env, 'VITE_WECHAT_QR') ?? null,
   };
 }
 

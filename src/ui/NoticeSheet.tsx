@@ -1,5 +1,5 @@
-// A bottom card of one announcement: a badge, a centred title and body, a list of lines and a note, one large button,
-// an optional text button below it and an optional footer under that.
+// A bottom card of one announcement: a badge, a centred title and body, a list of lines or content of its own and a note,
+// one large button, an optional text button below it and an optional footer under that.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { radius, space, typeScale, type Theme } from '../core';
@@ -28,6 +28,8 @@ export interface NoticeSheetProps {
   /** The system back action; null when only the buttons close the card. */
   onBack: (() => void) | null;
   scrim?: string;
+  /** Drawn in place of the lines, above the note and the buttons. */
+  content?: ReactNode;
   /** Drawn under the buttons. */
   footer?: ReactNode;
 }
@@ -65,6 +67,7 @@ export function NoticeSheet(p: NoticeSheetProps) {
             ))}
           </View>
         ) : null}
+        {p.content}
         {p.note ? <Text style={[local.note, { color: theme.sub }]}>{p.note}</Text> : null}
         <Pressable
           testID={p.primary.testID}

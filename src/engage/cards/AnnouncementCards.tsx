@@ -1,15 +1,16 @@
 // The announcement cards the root raises, each visible while its open flag is set and wired to its answers.
 import { type Theme } from '../../core';
-import { NoticeSheet } from '../../ui';
 import { WeatherAlertTipCard } from '../../weather';
 import { rowTipLines } from '../cardRules';
 import { AfterStrongCard } from './AfterStrongCard';
-import { WECHAT_TEXTS, cardTexts } from './cardTexts';
 import { FeatureTourCard } from './FeatureTourCard';
 import { OnboardingCard } from './OnboardingCard';
+import { QuickEntryTipCard } from './QuickEntryTipCard';
 import { RowTipOverlay } from './RowTipOverlay';
 import type { CardAnswers } from './useCardAnswers';
 import type { CardState } from './CardsProvider';
+import { SyncLateNoticeCard } from './SyncLateNoticeCard';
+import { WechatInviteCard } from './WechatInviteCard';
 import { WhatsNewCard } from './WhatsNewCard';
 import { WeeklyBriefCard, type BriefRingHint, type BriefRingNext } from '../weeklyBrief';
 
@@ -35,7 +36,6 @@ export function AnnouncementCards({
   showWinbackNotice,
   briefRings,
 }: AnnouncementCardsProps) {
-  const t = cardTexts();
   const tour = cards.tour.value;
   const whatsNew = cards.whatsNew.value;
   const brief = cards.brief.value;
@@ -59,16 +59,7 @@ export function AnnouncementCards({
         entries={whatsNew?.entries ?? []}
         onOk={a.whatsNewOk}
       />
-      <NoticeSheet
-        theme={theme}
-        visible={cards.wechatOpen.value}
-        testID="wechat-invite"
-        badge={{ icon: 'chatbubble-ellipses-outline', text: WECHAT_TEXTS.badge }}
-        title={WECHAT_TEXTS.title}
-        body={WECHAT_TEXTS.body}
-        primary={{ label: WECHAT_TEXTS.later, testID: 'wechat-invite-later', onPress: a.wechatClose }}
-        onBack={a.wechatClose}
-      />
+      <WechatInviteCard theme={theme} visible={cards.wechatOpen.value} onClose={a.wechatClose} />
       <WeeklyBriefCard
         theme={theme}
         visible={cards.briefOpen.value}
@@ -84,33 +75,14 @@ export function AnnouncementCards({
         onNew={a.afterStrongNew}
         onOk={a.afterStrongOk}
       />
-      <NoticeSheet
-        theme={theme}
-        visible={cards.quickEntryTipOpen.value}
-        testID="quick-entry-tip"
-        badge={{ icon: 'sparkles', text: t.quickBadge }}
-        title={t.quickTitle}
-        body={t.quickBody(3)}
-        lines={[t.quickWay]}
-        primary={{ label: t.gotIt, testID: 'quick-entry-tip-ok', onPress: a.quickEntryOk }}
-        onBack={a.quickEntryOk}
-      />
+      <QuickEntryTipCard theme={theme} visible={cards.quickEntryTipOpen.value} onOk={a.quickEntryOk} />
       <WeatherAlertTipCard
         theme={theme}
         visible={cards.weatherTipOpen.value}
         onKeep={a.weatherKeep}
         onDisable={a.weatherDisable}
       />
-      <NoticeSheet
-        theme={theme}
-        visible={cards.lateSyncOpen.value}
-        testID="sync-late-notice"
-        badge={{ icon: 'battery-half-outline', text: t.lateBadge }}
-        title={t.lateTitle}
-        body={t.lateBody}
-        primary={{ label: t.lateOk, testID: 'sync-late-notice-ok', onPress: a.lateSyncOk }}
-        onBack={null}
-      />
+      <SyncLateNoticeCard theme={theme} visible={cards.lateSyncOpen.value} onOk={a.lateSyncOk} />
       {rowTip !== null ? (
         <RowTipOverlay
           theme={theme}

@@ -5,13 +5,13 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { openAppSettings, track, type Theme } from '../../core';
 import { markFocusTipDismissed, markTipSeen } from '../../service';
+import { BatteryTipCard } from './BatteryTipCard';
 import { FocusTipCard } from './FocusTipCard';
+import { OldUserTipCard } from './OldUserTipCard';
 import { GuideCard } from './GuideCard';
-import { TipCard } from './TipCard';
 import { StrongTrialCard } from './StrongTrialCard';
 import type { HeaderCardState } from './useHeaderCards';
 import { useOpenToday, useTryoutStart } from './useTryoutStart';
-import { headerCardTexts } from './headerCardTexts';
 
 export interface HeaderCardsProps {
   theme: Theme;
@@ -45,32 +45,18 @@ export function HeaderCards({
         />
       ) : null}
       {oldUser ? (
-        <TipCard
+        <OldUserTipCard
           theme={theme}
-          testID="old-user-tip"
-          icon="alarm-outline"
-          kicker={headerCardTexts().youMightNotKnowThis}
-          title={headerCardTexts().remindersCanRingLikeAlarms}
-          sub={headerCardTexts().alarmsRingEvenOnSilent}
-          secondary={{
-            label: headerCardTexts().noThanks,
-            testID: 'old-user-dismiss',
-            onPress: () => {
-              setOldUser(false);
-              markTipSeen('old_user');
-              track('tip_action', { tip: 'old_user', action: 'dismiss' });
-            },
+          onDismiss={() => {
+            setOldUser(false);
+            markTipSeen('old_user');
+            track('tip_action', { tip: 'old_user', action: 'dismiss' });
           }}
-          primary={{
-            label: headerCardTexts().tryIt,
-            testID: 'old-user-try',
-            hint: headerCardTexts().createsASampleAlarmThat,
-            onPress: () => {
-              setOldUser(false);
-              markTipSeen('old_user');
-              track('tip_action', { tip: 'old_user', action: 'try' });
-              startAlarmTryout('old_user');
-            },
+          onTry={() => {
+            setOldUser(false);
+            markTipSeen('old_user');
+            track('tip_action', { tip: 'old_user', action: 'try' });
+            startAlarmTryout('old_user');
           }}
         />
       ) : null}
@@ -97,30 +83,16 @@ export function HeaderCards({
         />
       ) : null}
       {battery ? (
-        <TipCard
+        <BatteryTipCard
           theme={theme}
-          testID="battery-tip"
-          icon="battery-half-outline"
-          kicker={headerCardTexts().keepRemindersOnTime}
-          title={headerCardTexts().letMireloRunInThe}
-          sub={headerCardTexts().otherwiseYourPhoneMayDelay}
-          extra={headerCardTexts().somePhonesAlsoNeedYou}
-          secondary={{
-            label: headerCardTexts().notNow,
-            testID: 'battery-dismiss',
-            onPress: () => {
-              setBattery(false);
-              setBatteryDismissed(true);
-              track('card_closed', { card: 'battery_tip', action: 'later' });
-            },
+          onDismiss={() => {
+            setBattery(false);
+            setBatteryDismissed(true);
+            track('card_closed', { card: 'battery_tip', action: 'later' });
           }}
-          primary={{
-            label: headerCardTexts().openSettings,
-            testID: 'battery-open',
-            onPress: () => {
-              track('card_closed', { card: 'battery_tip', action: 'open' });
-              void openAppSettings('battery_tip');
-            },
+          onOpen={() => {
+            track('card_closed', { card: 'battery_tip', action: 'open' });
+            void openAppSettings('battery_tip');
           }}
         />
       ) : null}

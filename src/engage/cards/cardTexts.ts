@@ -1,38 +1,5 @@
-// Texts of the announcement cards, the header tips, the alarm try-out and the notification tip, in the current UI language.
-import { L, strings } from '../../core';
-
-export const cardTexts = () => ({
-  gotIt: L('知道了', 'Got It'),
-  quickBadge: L('一键记录', 'Quick capture'),
-  quickTitle: L(
-    '记得挺顺手，试试不打开 App 也能记',
-    'You’re on a roll — try adding tasks without opening the app',
-  ),
-  quickBody: (n: number) =>
-    L(
-      `你已经记下 ${n} 件了。下面这些入口一步就能开记，省掉找 App 的功夫。`,
-      `You’ve added ${n} tasks. These shortcuts get you there in one step.`,
-    ),
-  quickWay: L(
-    '长按 App 图标：菜单里直接选「记一下」或「录一下」，不用先进 App',
-    'Touch and hold the app icon: pick “Quick Note” or “Voice Note” from the menu — no need to open the app first',
-  ),
-  lateBadge: L('低电量模式', 'Low Power Mode'),
-  lateTitle: L('别的设备上完成的事，这台同步晚了', 'Changes from your other devices arrived late'),
-  lateBody: L(
-    '低电量模式下，手机不会在后台接收其他设备的改动。在别的设备上完成、删除的事，要等你打开 Mirelo 才会同步过来，这段时间这台手机可能还会提醒。',
-    'In Low Power Mode, your phone doesn’t receive changes from your other devices in the background. Tasks you complete or delete elsewhere only sync once you open Mirelo, so this phone may keep reminding you until then.',
-  ),
-  lateOk: L('我知道了', 'Got It'),
-});
-
-/** The invitation speaks Chinese whatever the UI language: its readers are the maker's Chinese user group. */
-export const WECHAT_TEXTS = {
-  badge: '谢谢支持',
-  title: '谢谢你支持 Mirelo',
-  body: 'Mirelo 是我一个人做的。愿意的话可以加我微信，我拉你进用户群：欢迎分享使用心得，用着不顺手的地方也欢迎跟我说。',
-  later: '以后再说',
-} as const;
+// Texts of the alarm try-out and the notification tip, in the current UI language.
+import { strings } from '../../core';
 
 /** The alarm try-out: starting it, its Cancel and its Ring Now. */
 export const tryoutTexts = strings({

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { setBuildConfig, setIncomingLinks, type IncomingLinks } from '../../platform';
+import { getBuildConfig, setBuildConfig, setIncomingLinks, type IncomingLinks } from '../../platform';
 import {
   completeAction,
   getBriefState,
@@ -20,6 +20,11 @@ import { advance, MIN, mountApp, openAppTestBed, saveTask, type AppTestBed } fro
 const HOUR = 60 * MIN;
 const shows = (id: string) => screen.queryByTestId(id) !== null;
 const press = (id: string) => act(() => void fireEvent.click(screen.getByTestId(id)));
+
+/** A build that carries the maker's account, so the user-group invitation can be offered. */
+function withInvitation(): void {
+  setBuildConfig({ ...getBuildConfig(), wechatId: 'mirelo-maker', wechatQr: '/wechat-me.jpg' });
+}
 
 /** Links delivered while the app runs, as the system hands them over. */
 function linkInbox(): { send: (url: string) => void } {
@@ -52,6 +57,7 @@ afterEach(() => {
 describe('announcement cards take turns', () => {
   it('opens only the first of two cards due in one turn; the other re-arms with its full delay after it closes and is marked only then', async () => {
     const bed = openAppTestBed({ locales: ['zh-CN'] });
+    withInvitation();
     markOnboardingSeen();
     await seedLastWeek(bed);
     await mountApp(bed);
@@ -177,11 +183,25 @@ describe('the messaging-group invitation', () => {
 
   it('shows once in Chinese, marked as it opens', async () => {
     const bed = openAppTestBed({ locales: ['zh-CN'] });
+    withInvitation();
     markOnboardingSeen();
     await mountApp(bed);
     await advance(bed, 2500);
     expect(shows('wechat-invite')).toBe(true);
     expect(hasSeenWechatInvite()).toBe(true);
+  });
+
+  it("is never offered by a build without the maker's account, on its own or from the settings", async () => {
+    const bed = openAppTestBed({ locales: ['zh-CN'] });
+    markOnboardingSeen();
+    await mountApp(bed);
+    await advance(bed, 10000);
+    expect(shows('wechat-invite')).toBe(false);
+    expect(hasSeenWechatInvite()).toBe(false);
+    press('tab-settings');
+    press('settings-support');
+    await advance(bed, 500);
+    expect(shows('wechat-invite')).toBe(false);
   });
 });
 

@@ -13,3 +13,4 @@ export { ROW_TIP_FIRST } from './cardPlans';
 export { useTryoutStart } from './useTryoutStart';
 export { useWinback, type WinbackSteps } from './useWinback';
 export { useNotifDisplayTip } from './useNotifDisplayTip';
+export { wechatInviteAvailable } from './wechatInvite';

@@ -56,6 +56,7 @@ import {
 } from './cardPlans';
 import { useHomeData } from '../../home';
 import { useCards } from './CardsProvider';
+import { wechatInviteAvailable } from './wechatInvite';
 
 /** Arms one card's delay; on the timer the card opens only when it wins the claim. Gives the cancel. */
 export function armCardClaim(
@@ -104,6 +105,8 @@ export function useCardSchedulers(): void {
   const { set: setWechat } = cards.wechatOpen;
   useEffect(() => {
     if (!dbReady || !wechatGate || wechatWaits(currentBuild(), seenBuild)) return;
+    // A build without the maker's account has no invitation to offer.
+    if (!wechatInviteAvailable()) return;
     if (!shouldShowWechatInvite({ lang: getLang(), seen: hasSeenWechatInvite() })) return;
     return armCardClaim('wechat', START_CARD_DELAY_MS, () => {
       if (hasSeenWechatInvite()) return;

@@ -48,6 +48,7 @@ import { buildConfigFromEnv } from '../config';
 import { browserWebUpdater, webUpdateOrigin } from './webUpdater';
 import { PushWakes } from './pushWakes';
 import { browserPushManager } from './pushManager';
+import { downloadImage } from './imageDownload';
 
 let sqlite: Sqlite3Static | null = null;
 let opened: BrowserDatabase | null = null;
@@ -88,6 +89,7 @@ export async function installBrowserPlatform(): Promise<void> {
     soundWhileRinging(carriers.strongAlarms);
   } else {
     const simAlarmkit = new SimAlarmkit(scheduler);
+    simAlarmkit.saveImage = downloadImage;
     // The page's alarms outlive a reload, so a start finds them armed and arms nothing again.
     const simStrongAlarms = new SimStrongAlarms(scheduler, {
       shelf: (await openPageAlarmShelf()) ?? undefined,

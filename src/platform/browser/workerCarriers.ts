@@ -46,6 +46,7 @@ import {
   type CarrierMessage,
   type ShownNotification,
 } from './carrierWorker';
+import { downloadImage } from './imageDownload';
 
 /** How the page reaches the service worker. */
 export interface WorkerLink {
@@ -266,8 +267,8 @@ export class WorkerAlarmkit implements Alarmkit {
     // A browser has no battery optimisation to exempt the site from.
   }
 
-  async saveImageToGallery(): Promise<void> {
-    // A browser has no photo gallery to save into.
+  saveImageToGallery(fileUri: string, fileName: string): Promise<boolean> {
+    return downloadImage(fileUri, fileName);
   }
 }
 

@@ -34,6 +34,10 @@ export class SimAlarmkit implements Alarmkit {
   dndSilenced: string[] = [];
   batteryExempt = true;
   readonly savedImages: { fileUri: string; fileName: string }[] = [];
+  /** What a picture save answers: true (saved and recorded), false (cannot save this way) or a failure. */
+  galleryAnswer: boolean | Error = true;
+  /** Where the host can save pictures itself (a browser's download), it does so instead of recording. */
+  saveImage: ((fileUri: string, fileName: string) => Promise<boolean>) | null = null;
   /** When set, the next `scheduleGentle` rejects with it (and plans nothing). */
   failNextSchedule: Error | null = null;
   /** Every `scheduleGentle` call, in order: what the carrier was handed. */
@@ -150,8 +154,11 @@ export class SimAlarmkit implements Alarmkit {
     // A simulated phone has no battery optimisation to exempt the app from.
   }
 
-  async saveImageToGallery(fileUri: string, fileName: string): Promise<void> {
-    this.savedImages.push({ fileUri, fileName });
+  async saveImageToGallery(fileUri: string, fileName: string): Promise<boolean> {
+    if (this.saveImage) return this.saveImage(fileUri, fileName);
+    if (this.galleryAnswer instanceof Error) throw this.galleryAnswer;
+    if (this.galleryAnswer) this.savedImages.push({ fileUri, fileName });
+    return this.galleryAnswer;
   }
 
   // ---- The page's own view of the carrier: posted notifications as they appear, and the user's answers.

@@ -3,7 +3,7 @@
 import { useCallback, useMemo } from 'react';
 import { LayoutAnimation, useColorScheme } from 'react-native';
 import { fmtAgo, frostTheme, getTheme, now, track, type Theme } from '../../core';
-import { allWhatsNew, useCards, useTryoutStart } from '../../engage';
+import { allWhatsNew, useCards, useTryoutStart, wechatInviteAvailable } from '../../engage';
 import { useComposer } from '../../entry';
 import { getBuildConfig } from '../../platform';
 import { listArchived, replayGuide } from '../../service';
@@ -182,7 +182,10 @@ export function useSettingsHandlers(shell: SettingsShell): SettingsState {
     onOpenBackups: backup.onOpenBackups,
     onPickBackupFolder: backup.onPickBackupFolder,
     onOpenRemindersImport: () => nav.openRemindersImport('sync'),
-    onContactAuthor: () => cards.wechatOpen.set(true),
+    // Without the maker's account in this build there is no invitation to open.
+    onContactAuthor: () => {
+      if (wechatInviteAvailable()) cards.wechatOpen.set(true);
+    },
     onPinShortcut: switches.onPinShortcut,
     onBack: tabs.backFromSettings,
     onOpenShare: readShareView().enabled
