@@ -19,7 +19,7 @@ import { WechatInviteCard } from './WechatInviteCard';
 
 const press = (id: string) => fireEvent.click(screen.getByTestId(id));
 /** The system back action, as the sheet's modal receives it. */
-const back = () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+const back = (sheet: string) => fireEvent.keyDown(screen.getByTestId(sheet), { key: 'Escape' });
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 
 afterEach(() => setLang('en'));
@@ -31,7 +31,7 @@ describe('the notice sheets', () => {
     render(<QuickEntryTipCard theme={lightTheme} visible onOk={onOk} />);
     expect(screen.getByTestId('quick-entry-tip').textContent).toContain('You’ve added 3 tasks.');
     expect(screen.getByTestId('quick-entry-tip-icon').textContent).toContain('Quick Note');
-    back();
+    back('quick-entry-tip');
     press('quick-entry-tip-ok');
     expect(onOk).toHaveBeenCalledTimes(2);
   });
@@ -40,7 +40,7 @@ describe('the notice sheets', () => {
     openPhoneTestBed();
     const onOk = vi.fn();
     render(<SyncLateNoticeCard theme={lightTheme} visible onOk={onOk} />);
-    back();
+    back('sync-late-notice');
     expect(onOk).not.toHaveBeenCalled();
     press('sync-late-notice-ok');
     expect(onOk).toHaveBeenCalledTimes(1);
@@ -99,7 +99,7 @@ describe('the user-group invitation', () => {
   it('speaks Chinese in the English interface, and back closes it like "以后再说"', () => {
     const { onClose } = mountInvite();
     expect(screen.getByTestId('wechat-invite').textContent).toContain('微信号：mirelo-maker');
-    back();
+    back('wechat-invite');
     press('wechat-invite-later');
     expect(onClose).toHaveBeenCalledTimes(2);
   });
