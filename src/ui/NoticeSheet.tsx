@@ -1,5 +1,5 @@
-// A bottom card of one announcement: a badge, a centred title and body, a list of lines or content of its own and a note,
-// one large button, an optional text button below it and an optional footer under that.
+// A bottom card of one announcement: a badge, a centred title and body, a list of lines or content of its own,
+// a note, one large button, an optional text button below it and an optional footer under that.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { radius, space, typeScale, type Theme } from '../core';
