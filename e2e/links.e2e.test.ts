@@ -97,7 +97,6 @@ describe('links in Chromium', () => {
       await openHome(page);
       await pastSplash(page);
       await answerOnboarding(page);
-      if (locale === 'zh-CN') await answerCard(page, 'wechat-invite', 'wechat-invite-later');
       // The alarm tip of a first timed draft and the tip over the first row are journeys of their own.
       await inApp(page, `m.service.markTipSeen('bell'); m.service.markTipSeen('row'); await db.flushed();`);
       await page.getByTestId('tab-settings').click();
