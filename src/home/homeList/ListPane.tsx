@@ -44,6 +44,8 @@ export interface ListExtras {
   ringMascot?: ImageSourcePropType | null;
   /** Tasks still to do for the next milestone ring, or null when none is left or the rings are not loaded. */
   ringNeed?: number | null;
+  /** A ring reveal waits: the empty state draws no mascot. */
+  hideMascot?: boolean;
 }
 
 export interface ListPaneProps {
@@ -128,6 +130,7 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
         celebrate={celebrate}
         onPickExample={props.onPickExample}
         ringMascot={extras?.ringMascot ?? undefined}
+        hideMascot={extras?.hideMascot === true}
       />
     );
   const ringNeed = extras?.ringNeed ?? null;
