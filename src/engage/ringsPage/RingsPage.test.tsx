@@ -164,6 +164,6 @@ describe('RingsPage', () => {
     expect(ringIconOn()).toBe(false);
     fireEvent.click(screen.getByTestId('rings-anim'));
     fireEvent.click(screen.getByTestId('rings-festival'));
-    expect([props.onToggleAnim, props.onToggleFestival].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+    expect([props.onToggleAnim, props.onToggleFestival].map((f) => vi.mocked(f).mock.calls.length)).toEqual([1, 1]);
   });
 });
