@@ -15,7 +15,7 @@ import { browserLinking } from './linking';
 import { browserIncomingLinks, type BrowserIncomingLinks } from './incomingLinks';
 import { browserHaptics } from './haptics';
 import { browserAppIcon } from './appIcon';
-import { browserAlerts } from './alert';
+import { DialogAlerts } from '../dialogAlerts';
 import { browserClipboard } from './clipboard';
 import { browserPhotoPicker } from './photoPicker';
 import { browserShareSheet } from './shareSheet';
@@ -121,7 +121,8 @@ export async function installBrowserPlatform(): Promise<void> {
     incomingLinks,
     haptics: browserHaptics(),
     appIcon: browserAppIcon(),
-    alerts: browserAlerts(),
+    // The app draws its alerts itself: the window's own dialogs speak the browser's language, not the app's.
+    alerts: new DialogAlerts(),
     clipboard: browserClipboard(),
     photoPicker: browserPhotoPicker(),
     shareSheet: browserShareSheet(),
