@@ -7,6 +7,7 @@ import { ComposerSheet, TaskDetailPanel, useComposer, useDetailPanel } from '../
 import { hasSeenOnboarding } from '../service';
 import {
   DonePage,
+  InAppReminderBanner,
   ListsScreen,
   RingingAlertPage,
   SomedayScreen,
@@ -199,6 +200,7 @@ function Shell() {
         <Toast theme={theme} message={toastMessage} onHide={clearToast} topInset={TOP_INSET} />
         {splashUp ? <WelcomeSplash onFinished={finishSplash} /> : null}
         <RingingAlertPage />
+        <InAppReminderBanner />
         <AlertDialogHost />
       </View>
     </ShellOverlaysContext.Provider>
