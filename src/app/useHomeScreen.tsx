@@ -11,7 +11,8 @@ import {
 } from '../ui';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useColorScheme, useWindowDimensions } from 'react-native';
-import { getTheme, openAppSettings, track } from '../core';
+import { getTheme, reportError, track } from '../core';
+import { askOrExplainNotifications } from '../engine';
 import {
   RING_SMALL,
   RingRevealCard,
@@ -177,10 +178,13 @@ export function useHomeScreen(): HomeScreenProps {
     track('banner_tapped', { banner: 'auth' });
     onAlarmBanner();
   }, [onAlarmBanner]);
+  const { trackNotification } = device;
   const onNotifBanner = useCallback(() => {
     track('banner_tapped', { banner: 'notif_denied' });
-    void openAppSettings('home_notif_denied');
-  }, []);
+    askOrExplainNotifications('home_notif_denied').then(trackNotification, (e: unknown) =>
+      reportError(e, 'permission.notification'),
+    );
+  }, [trackNotification]);
 
   return {
     theme,

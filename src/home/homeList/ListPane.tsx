@@ -16,6 +16,7 @@ import { emptyCopy } from '../emptyCopy';
 import { ListFilterRow } from '../lists';
 import type { RowPosition } from '../TaskRow';
 import { getScheduler } from '../../platform';
+import { notificationsAllowedInBrowser } from '../../engine';
 import type { ListCounts, TaskItem } from '../../store';
 import { useEmptyCelebration } from './emptyCelebration';
 import { onlyDoneLeft, recentDoneTitles, rowPosition, type HomeSection } from './homeSections';
@@ -104,7 +105,8 @@ const BANNERS: readonly { flag: keyof BannerFlags; testID: string; icon: string;
     flag: 'notifDenied',
     testID: 'notif-denied-banner',
     icon: 'notifications-off-outline',
-    text: () => appStrings().notifBannerText,
+    text: () =>
+      notificationsAllowedInBrowser() ? appStrings().notifBlockedText : appStrings().notifBannerText,
   },
 ];
 

@@ -40,6 +40,7 @@ export function browserLocalNotifications(
 ): LocalNotifications {
   const held = new SimLocalNotifications();
   const open = new Map<string, Notification>();
+  const answered = new Set<() => void>();
   held.addShownListener((n) => {
     const shown = show(n.title, { body: n.body, tag: n.id, silent: !n.sound });
     if (!shown) return;
@@ -57,13 +58,24 @@ export function browserLocalNotifications(
   };
   return {
     remindersOnlyWhileOpen: () => onlyWhileOpen(workerCarriers, closedPageReached),
+    permissionPlace: 'site',
+    addPermissionListener(listener) {
+      answered.add(listener);
+      const stop = watchPermission(listener);
+      return () => {
+        answered.delete(listener);
+        stop();
+      };
+    },
     async getPermission() {
       return readPermission();
     },
     async requestPermission() {
       const now = readPermission();
       if (now.granted || !now.canAskAgain) return now;
-      void Promise.resolve(Notification.requestPermission()).catch(() => undefined);
+      void Promise.resolve(Notification.requestPermission())
+        .then(() => answered.forEach((l) => l()))
+        .catch(() => undefined);
       return readPermission();
     },
     present,
@@ -80,6 +92,32 @@ export function browserLocalNotifications(
     getScheduled: () => held.getScheduled(),
     addResponseListener: (listener) => held.addResponseListener(listener),
     getLaunchResponse: () => held.getLaunchResponse(),
+  };
+}
+
+/**
+ * Calls back when the site's notification permission changes: the browser reports it through the Permissions API
+ * (the bubble answered or the site settings changed while the page is open), and a page shown again reads it anew.
+ */
+function watchPermission(listener: () => void): () => void {
+  let stopped = false;
+  let status: PermissionStatus | null = null;
+  const onChange = () => {
+    if (!stopped) listener();
+  };
+  void navigator.permissions
+    ?.query({ name: 'notifications' })
+    .then((s) => {
+      if (stopped) return;
+      status = s;
+      s.addEventListener('change', onChange);
+    })
+    .catch(() => undefined);
+  document.addEventListener('visibilitychange', onChange);
+  return () => {
+    stopped = true;
+    status?.removeEventListener('change', onChange);
+    document.removeEventListener('visibilitychange', onChange);
   };
 }
 

@@ -13,6 +13,12 @@ export function permText(state: string): string {
   return subPageTexts().notSet;
 }
 
+/** The notification permission in words: allowed, blocked, or not asked yet. */
+export function notifPermText(state: string): string {
+  if (state === 'granted') return subPageTexts().allowed;
+  return state === 'denied' ? subPageTexts().blocked : subPageTexts().notAsked;
+}
+
 export function PermissionsBody({ p, kit }: BodyProps) {
   const t = subPageTexts();
   return (
@@ -23,8 +29,9 @@ export function PermissionsBody({ p, kit }: BodyProps) {
           kit={kit}
           icon="notifications-outline"
           label={t.notifications}
-          value={withReachNote(permText(p.notifPerm))}
+          value={withReachNote(notifPermText(p.notifPerm))}
           valueTestID="settings-perm-notif-value"
+          onPress={p.onNotifPress}
           shrink
           testID="settings-perm-notif"
         />,
