@@ -319,13 +319,18 @@ export async function carriersInPage(page: Page): Promise<void> {
 export async function keepWebNotifications(page: Page): Promise<void> {
   await carriersInPage(page);
   await page.addInitScript(() => {
-    const made: { title: string; onclick: (() => void) | null }[] = [];
+    const made: { title: string; body: string; onclick: (() => void) | null }[] = [];
     (globalThis as Record<string, unknown>).__made = made;
     class Kept {
       static permission = 'granted';
       static requestPermission = async () => 'granted';
       onclick: (() => void) | null = null;
-      constructor(readonly title: string) {
+      readonly body: string;
+      constructor(
+        readonly title: string,
+        options?: { body?: string },
+      ) {
+        this.body = options?.body ?? '';
         made.push(this);
       }
       close(): void {}

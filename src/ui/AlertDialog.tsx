@@ -20,12 +20,16 @@ const local = StyleSheet.create({
   stackedBtn: { flex: 0 },
 });
 
-function buttonLook(theme: Theme, button: AlertButton) {
+/**
+ * A destructive button is red; the main answer is filled: the cancel button where it stands beside mere choices
+ * (keep as it is), else the choice itself; the others are plain.
+ */
+function buttonLook(theme: Theme, button: AlertButton, all: readonly AlertButton[]) {
   const s = formDialogStyles(theme);
-  if (button.style === 'cancel') return { box: s.ghost, text: s.ghostText };
-  if (button.style === 'destructive')
-    return { box: { backgroundColor: theme.danger }, text: s.primaryText };
-  return { box: s.primary, text: s.primaryText };
+  if (button.style === 'destructive') return { box: { backgroundColor: theme.danger }, text: s.primaryText };
+  const hasCancel = all.some((b) => b.style === 'cancel');
+  const main = button.style === 'cancel' ? !all.some((b) => b.style === 'destructive') : !hasCancel;
+  return main ? { box: s.primary, text: s.primaryText } : { box: s.ghost, text: s.ghostText };
 }
 
 /** Draws the alerts of the installed dialog alerts; nothing where the system draws alerts itself. */
@@ -35,7 +39,8 @@ export function AlertDialogHost() {
   const theme = getTheme(useColorScheme());
   if (!dialogs || !alert) return null;
   const s = formDialogStyles(theme);
-  const buttons: readonly AlertButton[] = alert.buttons.length > 0 ? alert.buttons : [{ text: kitTexts().ok }];
+  const buttons: readonly AlertButton[] =
+    alert.buttons.length > 0 ? alert.buttons : [{ text: kitTexts().ok }];
   const stacked = buttons.length > 2;
   return (
     <Modal transparent animationType="none" visible onRequestClose={() => dialogs.cancel(alert.key)}>
@@ -61,13 +66,18 @@ export function AlertDialogHost() {
             ) : null}
             <View style={[s.actions, stacked && local.stacked]}>
               {buttons.map((button, i) => {
-                const look = buttonLook(theme, button);
+                const look = buttonLook(theme, button, buttons);
                 return (
                   <Pressable
                     key={`${i}:${button.text}`}
                     testID={`alert-dialog-button-${i}`}
                     accessibilityRole="button"
-                    style={({ pressed }) => [s.btn, stacked && local.stackedBtn, look.box, pressed && s.pressed]}
+                    style={({ pressed }) => [
+                      s.btn,
+                      stacked && local.stackedBtn,
+                      look.box,
+                      pressed && s.pressed,
+                    ]}
                     onPress={() => dialogs.press(alert.key, i)}
                   >
                     <Text style={look.text}>{button.text}</Text>
