@@ -230,7 +230,7 @@ export { SimNetwork } from './sim/network';
 export type { LaunchScreen } from './launchScreen';
 export { getLaunchScreen, setLaunchScreen } from './launchScreen';
 export { SimLaunchScreen } from './sim/launchScreen';
-export type { CloudRecord, CloudSync, CloudSyncHost, CloudSyncStatus } from './cloudSync';
+export type { CloudLinkCode, CloudRecord, CloudSync, CloudSyncHost, CloudSyncStatus } from './cloudSync';
 export {
   CloudSyncError,
   cloudErrorText,
@@ -244,7 +244,7 @@ export {
   httpCloudSync,
   type HttpCloudSyncOptions,
 } from './httpCloudSync';
-export { SimCloud, SimCloudDevice, type SimCloudMethod } from './sim/cloudSync';
+export { SIM_LINK_CODE_TTL_MS, SimCloud, SimCloudDevice, type SimCloudMethod } from './sim/cloudSync';
 export type {
   ShareChange,
   ShareErrorSlug,

@@ -37,11 +37,19 @@ export { pullRemote } from './pullRemote';
 export {
   SYNC_PUSH_DELAY_MS,
   initSync,
-  linkSyncDevice,
   stopSync,
   syncAccountLostAt,
   syncOnForeground,
 } from './initSync';
+export {
+  SYNC_LINK_CODE_TTL_MS,
+  createSyncLinkCode,
+  linkWithSyncCode,
+  syncLinkAvailable,
+  syncLinkOf,
+  type SyncLinkCode,
+} from './syncLink';
+export * from './linkPanel';
 export { armLateNotice, lateNoticePending, markLateNoticeShown } from './lateNotice';
 export { deviceId } from './syncKeys';
 export { reportSyncFailure } from './syncFailureReport';
