@@ -34,13 +34,7 @@ export { sortForApply, decideRemote, type RemoteDecision, type SyncLookup } from
 export { SYNC_REPAIR_ID, applyItem, dropDuplicateSeries } from './applyItem';
 export { pushOutbox } from './pushOutbox';
 export { pullRemote } from './pullRemote';
-export {
-  SYNC_PUSH_DELAY_MS,
-  initSync,
-  stopSync,
-  syncAccountLostAt,
-  syncOnForeground,
-} from './initSync';
+export { SYNC_PUSH_DELAY_MS, initSync, stopSync, syncAccountLostAt, syncOnForeground } from './initSync';
 export {
   SYNC_LINK_CODE_TTL_MS,
   createSyncLinkCode,
