@@ -210,9 +210,12 @@ describe('HTTP CloudSync', () => {
       send(req) {
         sent.push(req);
         if (!req.url.endsWith('/v1/events')) {
-          const r = registered(req) ?? { status: 200, body: {} };
+          const body = req.url.endsWith('/v1/devices') ? { token: `tok-${sent.length}` } : {};
           return {
-            answer: Promise.resolve({ status: r.status, text: async () => JSON.stringify(r.body) }),
+            answer: Promise.resolve({
+              status: req.url.endsWith('/v1/devices') ? 201 : 200,
+              text: async () => JSON.stringify(body),
+            }),
             cancel: () => undefined,
           };
         }

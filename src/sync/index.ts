@@ -44,6 +44,7 @@ export {
   type SyncLinkCode,
 } from './syncLink';
 export * from './linkPanel';
+export { accountLostNoticeAt, dismissAccountLostNotice } from './accountLostNotice';
 export { armLateNotice, lateNoticePending, markLateNoticeShown } from './lateNotice';
 export { deviceId } from './syncKeys';
 export { reportSyncFailure } from './syncFailureReport';
