@@ -1,6 +1,7 @@
 // Two browsers on one account: A shows a link code, B types it and links; a task typed on A reaches B's Home
-// without a reload, B completes it and A shows it completed, and B still holds it after a reload.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// without a reload, B completes it and A shows it completed, and B still holds it after a reload. Then the
+// sync service comes back on an empty database: both browsers say so on Home, and linking again joins them.
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { appUrl, inApp, launchBrowser, openHome, openPhone, shootBothSchemes, waitForHome } from './browser';
 
@@ -18,12 +19,16 @@ const TEXTS = {
     title: '买牛奶',
     linked: '这台设备已和你的其他设备同步',
     done: '已完成 1',
+    second: '明天上午10点交房租',
+    secondTitle: '交房租',
   },
   'en-US': {
     entry: 'buy milk at 3pm tomorrow',
     title: 'buy milk',
     linked: 'This browser now syncs with your other devices.',
     done: 'Done 1',
+    second: 'pay rent at 10am tomorrow',
+    secondTitle: 'pay rent',
   },
 } as const;
 
@@ -56,6 +61,44 @@ async function backHome(page: Page): Promise<void> {
   await page.clock.runFor(500);
 }
 
+/** A, on its sync page, shows a code; B, on its own, types it and links (each shot when named). */
+async function link(
+  a: Page,
+  b: Page,
+  linked: string,
+  shots?: { code: string; enter: string },
+): Promise<void> {
+  await a.getByTestId('sync-link-show').click();
+  const shown = a.getByTestId('sync-link-code');
+  await until([a], async () => (await shown.count()) > 0, 'the code');
+  const code = ((await shown.textContent()) ?? '').trim();
+  expect(code).toMatch(/^[A-Z2-9]{4} [A-Z2-9]{4}$/);
+  if (shots) await shootBothSchemes(a, shots.code);
+  await b.getByTestId('sync-link-enter').click();
+  await b.getByTestId('sync-link-field').fill(code);
+  await b.clock.runFor(300);
+  if (shots) await shootBothSchemes(b, shots.enter);
+  await b.getByTestId('sync-link-submit').click();
+  const message = b.getByTestId('sync-link-message');
+  await until([b], async () => (await message.count()) > 0, 'the link');
+  expect(await message.textContent()).toBe(linked);
+}
+
+/** Types a task on the page's Home and gives its occurrence id. */
+async function addTask(page: Page, entry: string, title: string): Promise<string> {
+  await page.getByTestId('fab').click();
+  await page.getByTestId('quick-input').fill(entry);
+  await page.getByTestId('quick-submit').click();
+  await page.clock.runFor(500);
+  const occId = await inApp<string>(
+    page,
+    'return m.service.loadAll().find((i) => i.task.title === arg)?.occ.id ?? "";',
+    title,
+  );
+  expect(occId).not.toBe('');
+  return occId;
+}
+
 describe('linking a second browser', () => {
   it.each(['zh-CN', 'en-US'] as const)(
     'shows a code on A, links B with it, and a task goes both ways without a reload (%s)',
@@ -69,35 +112,15 @@ describe('linking a second browser', () => {
       }
 
       await openSyncPage(a.page);
-      await a.page.getByTestId('sync-link-show').click();
-      const shown = a.page.getByTestId('sync-link-code');
-      await until([a.page], async () => (await shown.count()) > 0, 'the code');
-      const code = ((await shown.textContent()) ?? '').trim();
-      expect(code).toMatch(/^[A-Z2-9]{4} [A-Z2-9]{4}$/);
-      await shootBothSchemes(a.page, `sync-link-code-${locale}`);
-
       await openSyncPage(b.page);
-      await b.page.getByTestId('sync-link-enter').click();
-      await b.page.getByTestId('sync-link-field').fill(code);
-      await b.page.clock.runFor(300);
-      await shootBothSchemes(b.page, `sync-link-enter-${locale}`);
-      await b.page.getByTestId('sync-link-submit').click();
-      const message = b.page.getByTestId('sync-link-message');
-      await until([b.page], async () => (await message.count()) > 0, 'the link');
-      expect(await message.textContent()).toBe(t.linked);
+      await link(a.page, b.page, t.linked, {
+        code: `sync-link-code-${locale}`,
+        enter: `sync-link-enter-${locale}`,
+      });
       await backHome(a.page);
       await backHome(b.page);
 
-      await a.page.getByTestId('fab').click();
-      await a.page.getByTestId('quick-input').fill(t.entry);
-      await a.page.getByTestId('quick-submit').click();
-      await a.page.clock.runFor(500);
-      const occId = await inApp<string>(
-        a.page,
-        'return m.service.loadAll().find((i) => i.task.title === arg)?.occ.id ?? "";',
-        t.title,
-      );
-      expect(occId).not.toBe('');
+      const occId = await addTask(a.page, t.entry, t.title);
       const arrived = b.page.getByTestId('home-list').getByTestId(`row-${occId}`);
       const took = await until([a.page, b.page], async () => (await arrived.count()) > 0, 'the task on B');
       expect(took).toBeLessThan(15000);
@@ -118,6 +141,60 @@ describe('linking a second browser', () => {
       await waitForHome(b.page);
       await expect.poll(() => b.page.getByTestId('done-header').textContent()).toContain(t.done);
       expect(await stateOnA()).toBe('completed');
+      expect([...a.errors, ...b.errors]).toEqual([]);
+      await a.context.close();
+      await b.context.close();
+    },
+  );
+});
+
+describe('a sync service that lost its database', () => {
+  it.each(['zh-CN', 'en-US'] as const)(
+    'has both browsers say so on Home, and linking again joins them (%s)',
+    async (locale) => {
+      const t = TEXTS[locale];
+      const a = await openPhone(browser, locale, { at: new Date() });
+      const b = await openPhone(browser, locale, { at: new Date() });
+      for (const { page } of [a, b]) {
+        await page.goto(appUrl('/'));
+        await openHome(page);
+        await openSyncPage(page);
+      }
+      await link(a.page, b.page, t.linked);
+      await backHome(a.page);
+      await backHome(b.page);
+      const before = await addTask(a.page, t.entry, t.title);
+      const onB = b.page.getByTestId('home-list').getByTestId(`row-${before}`);
+      await until([a.page, b.page], async () => (await onB.count()) > 0, 'the first task on B');
+
+      const restarted = await fetch(`${inject('syncControlUrl')}/restart-empty`, { method: 'POST' });
+      expect(restarted.status).toBe(204);
+      const notices = [a.page, b.page].map((p) => p.getByTestId('sync-lost-notice'));
+      await until(
+        [a.page, b.page],
+        async () => (await notices[0]!.count()) > 0 && (await notices[1]!.count()) > 0,
+        'the notice on both',
+        60000,
+      );
+      await a.page.clock.runFor(500);
+      await shootBothSchemes(a.page, `sync-reset-${locale}`);
+      // Nothing was lost on either side.
+      expect(await onB.count()).toBe(1);
+
+      await a.page.getByTestId('sync-lost-link').click();
+      await b.page.getByTestId('sync-lost-link').click();
+      for (const p of [a.page, b.page]) {
+        await p.getByTestId('settings-device-sync').waitFor();
+        await p.clock.runFor(400);
+      }
+      await link(a.page, b.page, t.linked);
+      await backHome(a.page);
+      await backHome(b.page);
+      expect(await notices[1]!.count()).toBe(0);
+
+      const after = await addTask(b.page, t.second, t.secondTitle);
+      const onA = a.page.getByTestId('home-list').getByTestId(`row-${after}`);
+      await until([a.page, b.page], async () => (await onA.count()) > 0, 'the new task on A');
       expect([...a.errors, ...b.errors]).toEqual([]);
       await a.context.close();
       await b.context.close();
