@@ -58,8 +58,8 @@ export function DeviceSyncGroup({
 }
 
 const styles = StyleSheet.create({
-  group: { gap: space.sm },
-  heading: { ...typeScale.footnote, fontWeight: '600', paddingHorizontal: space.lg, paddingTop: space.sm },
+  group: { gap: space.sm, marginTop: space.xl },
+  heading: { ...typeScale.footnote, fontWeight: '700', marginLeft: space.lg },
   card: { borderRadius: radius.lg, paddingHorizontal: space.lg, paddingVertical: space.md, gap: space.xs },
   label: { ...typeScale.headline, fontWeight: '600' },
   line: { ...typeScale.body },
