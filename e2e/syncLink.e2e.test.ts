@@ -89,11 +89,18 @@ async function addTask(page: Page, entry: string, title: string): Promise<string
   await page.getByTestId('fab').click();
   await page.getByTestId('quick-input').fill(entry);
   await page.getByTestId('quick-submit').click();
-  await page.clock.runFor(500);
-  const occId = await inApp<string>(
-    page,
-    'return m.service.loadAll().find((i) => i.task.title === arg)?.occ.id ?? "";',
-    title,
+  let occId = '';
+  await until(
+    [page],
+    async () => {
+      occId = await inApp<string>(
+        page,
+        'return m.service.loadAll().find((i) => i.task.title === arg)?.occ.id ?? "";',
+        title,
+      );
+      return occId !== '';
+    },
+    `the task ${title}`,
   );
   expect(occId).not.toBe('');
   return occId;
