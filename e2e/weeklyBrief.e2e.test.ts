@@ -51,13 +51,10 @@ async function seedLastWeek(page: Page): Promise<void> {
 async function briefShows(page: Page): Promise<void> {
   const card = page.getByTestId('weekly-brief');
   await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(300);
-        return card.count();
-      },
-      { timeout: 15000 },
-    )
+    .poll(async () => {
+      await page.clock.runFor(300);
+      return card.count();
+    })
     .toBe(1);
   await page.clock.runFor(600);
   await page.waitForTimeout(400);

@@ -35,7 +35,6 @@ import {
   getAuthorizationState,
   initNotifications,
   isIgnoringBatteryOptimizations,
-  onNotificationPermissionChange,
   type GentleResponse,
 } from '../engine';
 import { getAppStateService, getScheduler, type AppStateStatus, type TimerId } from '../platform';
@@ -213,10 +212,6 @@ export function useBoot(steps: BootSteps): void {
       })
       .catch(reportFailure('gentle.launch'));
     const stopLinks = subscribeDeepLinks();
-    // A browser's bubble may be answered, or the site's settings changed, at any moment while the page is open.
-    const stopPermission = onNotificationPermissionChange(() => {
-      void rereadNotificationPermission(stableDevice.trackNotification).then(() => runReconcile());
-    });
 
     let lastState: AppStateStatus = getAppStateService().currentState();
     const onAppState = (next: AppStateStatus) => {
@@ -265,7 +260,6 @@ export function useBoot(steps: BootSteps): void {
       stopResponses();
       stopWinbackTaps();
       stopLinks();
-      stopPermission();
       stopAppState();
       scheduler.clearInterval(interval);
       if (onboardingTimer !== null) scheduler.clearTimeout(onboardingTimer);

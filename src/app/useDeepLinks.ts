@@ -12,7 +12,6 @@ import type { DebugLinkHooks } from '../devtools';
 import type { HomeTabs } from '../ui';
 import type { PageStack } from '../ui';
 import { useComposer, usePendingEntry } from '../entry';
-import { offerSyncLinkCode } from '../sync';
 
 const ignore = () => {};
 
@@ -86,10 +85,6 @@ export function useDeepLinks(deps: DeepLinkDeps): () => () => void {
     addFromSiri,
     openToday,
     openOccurrence: deps.openOccurrence,
-    openSyncLink: (code) => {
-      offerSyncLinkCode(code);
-      pages.navigate({ name: 'sync' });
-    },
     debug,
   };
   router.setHandlers(handlers);

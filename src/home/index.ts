@@ -50,6 +50,5 @@ export { DonePage, type DonePageProps } from './DonePage';
 export * from './homeList';
 export * from './rowActions';
 export * from './alertPage';
-export * from './inAppReminder';
 export * from './homeTabs';
 export { ListsScreen } from './ListsScreen';

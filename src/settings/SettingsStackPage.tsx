@@ -1,14 +1,13 @@
 // What each stack page the settings open draws, with its back label and where its Back leads: the settings
 // sub-pages, backup, the scene, the rings, shared lists and the Reminders import.
 import type { ReactNode } from 'react';
-import { darkTheme, getTheme, openAppSettings } from '../core';
 import { RingsPage, ScenePickerPage, isCustomWallpaperAvailable, resolveCustomWallpaperUri } from '../engage';
-import { isSettingsSubKey, useHomeTabs, useNavigation, usePreferenceCells, type PageEntry } from '../ui';
+import { isSettingsSubKey, useNavigation, usePreferenceCells, type PageEntry } from '../ui';
 import { isWeatherSourceAvailable } from '../weather';
 import { BackupPage } from './BackupPage';
 import { useSettings, useSettingsPages } from './handlers';
-import { importBackLabel, ringsBackLabel } from './pageOrigins';
-import { RemindersImportPage } from './RemindersImportPage';
+import { ringsBackLabel } from './pageOrigins';
+import { RemindersImportStackPage } from './remindersImportPage';
 import { SettingsSubPage } from './subPages';
 import { SharePage, useSharePageProps } from './sharedLists';
 
@@ -24,7 +23,6 @@ export function SettingsStackPage({ entry }: { entry: PageEntry }): ReactNode {
   const { theme } = useSettings();
   const handlers = useSettingsPages();
   const { navigateToPage: go } = useNavigation();
-  const { selectTab } = useHomeTabs();
   const home = () => go('home');
   if (isSettingsSubKey(name)) return <SettingsSubPage page={name} onBack={home} />;
   if (name === 'backup') {
@@ -57,7 +55,6 @@ export function SettingsStackPage({ entry }: { entry: PageEntry }): ReactNode {
   }
   if (name === 'rings') {
     const r = handlers.rings;
-    // The frosted theme keeps the home scheme's texts; the sheet needs that scheme's opaque card under them.
     if (!r.rings) return null;
     return (
       <RingsPage
@@ -72,34 +69,16 @@ export function SettingsStackPage({ entry }: { entry: PageEntry }): ReactNode {
         onToggleAnim={r.onToggleAnim}
         onBack={home}
         backLabel={ringsBackLabel(entry.from)}
-        solidCard={getTheme(theme.text === darkTheme.text ? 'dark' : 'light').card}
+        solidCard={false}
         featureRings={r.featureRings}
         hint={r.hint}
-        onTry={r.tryRing}
-        onHintShown={r.onHintShown}
+        onTry={(ring) => r.tryRing(ring, 'cabinet_next')}
+        onHintShown={(ring) => r.onHintShown(ring, 'cabinet_next')}
         onSheetOpened={r.onSheetOpened}
       />
     );
   }
   if (name === 'share') return <SharedListsPage />;
-  if (name === 'remindersImport') {
-    const { from } = entry;
-    const at = entry.at ?? 'intro';
-    return (
-      <RemindersImportPage
-        key={at}
-        theme={theme}
-        initialStep={at}
-        source={from === 'home' ? 'tip' : 'settings'}
-        backLabel={importBackLabel(from)}
-        onBack={() => go(from === 'home' ? 'home' : 'sync')}
-        onEnableAlerts={() => void openAppSettings('reminders_enable_alerts')}
-        onViewTasks={() => {
-          home();
-          selectTab('list');
-        }}
-      />
-    );
-  }
+  if (name === 'remindersImport') return <RemindersImportStackPage key={entry.at ?? 'intro'} entry={entry} />;
   return null;
 }

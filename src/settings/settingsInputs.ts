@@ -13,8 +13,6 @@ export interface SettingsInputs {
   theme: Theme;
   modalTheme: Theme;
   notifPerm: NotificationPermissionAnswer;
-  /** The notifications row: asks where the request can still be shown, else says where to allow them. */
-  onNotifPress: () => void;
   authState: StrongAuthorizationState;
   batteryUnrestricted: boolean;
   locationPerm: SettingsLocationPermission;

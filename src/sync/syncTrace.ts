@@ -13,8 +13,7 @@ export type SyncTraceEvent =
   | 'foreground'
   | 'fetch-fail'
   | 'late-notice'
-  | 'account-lost'
-  | 'linked';
+  | 'account-lost';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 

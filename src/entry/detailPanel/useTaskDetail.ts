@@ -5,8 +5,7 @@ import { useCallback, useRef } from 'react';
 import { useColorScheme } from 'react-native';
 import { getTheme, hapticLight, hapticMedium, now, track } from '../../core';
 import { animateList, useRowActions, type OccurrenceAction } from '../../home';
-import { dayDigestAt } from '../../engine';
-import type { OccurrenceState, TaskItem } from '../../store';
+import type { TaskItem } from '../../store';
 import { useShareCells } from '../../sync';
 import { useKnownLists, useShellServices, useTaskCells, useToast } from '../../ui';
 import type { DetailPanelProps } from './DetailPanel';
@@ -15,8 +14,6 @@ import { initialEditValues } from './editValues';
 import { NO_SCHEDULE, type ConfirmExtras, type ScheduleChoice } from './panelState';
 import { saveTaskEdit } from './saveTaskEdit';
 import { sharedContextOf, sharedCopyIn, sharedDetailFor } from './sharedAssignee';
-
-const OPEN_STATES: ReadonlySet<OccurrenceState> = new Set(['scheduled', 'snoozed']);
 
 const snoozeFor = (minutes: number): OccurrenceAction =>
   minutes === 5 ? 'snooze5' : minutes === 15 ? 'snooze15' : 'snooze30';
@@ -101,10 +98,6 @@ export function useTaskDetail(): DetailPanelProps {
     occAlertAt: timed ? item.occ.alertAt : null,
     occPlannedAt: timed ? item.occ.plannedAt : null,
     occState: item?.occ.state ?? null,
-    digestAt:
-      timed && item.occ.dateOnly && OPEN_STATES.has(item.occ.state)
-        ? dayDigestAt(item.occ.alertAt, item.task.createdAt)
-        : null,
     startInEdit: shown?.editing ?? false,
     alertMode: mode,
     onToggleMode: toggleMode,

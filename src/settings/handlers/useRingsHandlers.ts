@@ -12,12 +12,7 @@ import {
 } from '../../ui';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { now, track } from '../../core';
-import {
-  type ComposerRingHint,
-  featureHintsOf,
-  tryFeatureRing,
-  type RingsState,
-} from '../../engage';
+import { type ComposerRingHint, featureHintsOf, tryFeatureRing, type RingsState } from '../../engage';
 import {
   claimRingHintShown,
   clearRingReveal,

@@ -2,9 +2,8 @@
 // the scene, backup and restore, the rings, shared lists, and the settings record built from them.
 import { useCallback, useMemo } from 'react';
 import { LayoutAnimation, useColorScheme } from 'react-native';
-import { fmtAgo, frostTheme, getTheme, now, reportError, track, type Theme } from '../../core';
+import { fmtAgo, frostTheme, getTheme, now, track, type Theme } from '../../core';
 import { allWhatsNew, useCards, useTryoutStart, wechatInviteAvailable } from '../../engage';
-import { askOrExplainNotifications } from '../../engine';
 import { useComposer } from '../../entry';
 import { getBuildConfig } from '../../platform';
 import { listArchived, replayGuide } from '../../service';
@@ -134,10 +133,6 @@ export function useSettingsHandlers(shell: SettingsShell): SettingsState {
     modalTheme: getTheme(deviceScheme) as Theme,
     authState,
     notifPerm: device.notifPermission.value,
-    onNotifPress: () =>
-      void askOrExplainNotifications('settings_permissions').then(device.trackNotification, (e: unknown) =>
-        reportError(e, 'permission.notification'),
-      ),
     defaultMode: prefs.defaultMode.value,
     onToggleDefaultMode: switches.onToggleDefaultMode,
     onTryStrong: authState === 'unsupported' ? null : () => void startAlarmTryout('settings'),

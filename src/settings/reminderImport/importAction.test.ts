@@ -20,6 +20,7 @@ import { loadRemindersImportState } from './importState';
 import { parseReport, type ImportReport } from './importReport';
 import { planImport, type ImportPlan } from './planImport';
 import type { RawComponents, RawReminder } from './rawRecords';
+import { rawReminder } from '../testReminders';
 
 const NOW = new Date(2026, 2 /* Mar */, 2, 9, 0).getTime();
 const DAY = 86_400_000;
@@ -33,20 +34,7 @@ const at = (day: number, hour?: number): RawComponents =>
   hour === undefined ? { year: 2026, month: 3, day } : { year: 2026, month: 3, day, hour, minute: 0 };
 
 const planOf = (localId: string, over: Partial<RawReminder> = {}, now = NOW): ImportPlan =>
-  planImport(
-    {
-      localId,
-      listId: 'L1',
-      title: localId,
-      isCompleted: false,
-      priority: 0,
-      alarms: [],
-      recurrence: [],
-      ...over,
-    },
-    now,
-    'Asia/Shanghai',
-  );
+  planImport(rawReminder(localId, 'L1', over), now, 'Asia/Shanghai');
 
 const reportOf = (plans: readonly ImportPlan[], now = NOW): ImportReport => ({
   createdAt: now,

@@ -57,7 +57,7 @@ describe('the shell raises the Reminders tips', () => {
     press('ri-discover-go');
     await advance(bed);
     expect(shows('ri-discover-tip')).toBe(false);
-    expect(shows('reminders-import-page')).toBe(true);
+    expect(shows('ri-page')).toBe(true);
     expect(getKv(KV_REMINDERS_DISCOVER_SEEN)).not.toBeNull();
     expect(trackedNames()).toContain('tip_action');
   });

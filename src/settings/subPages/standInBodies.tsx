@@ -13,12 +13,6 @@ export function permText(state: string): string {
   return subPageTexts().notSet;
 }
 
-/** The notification permission in words: allowed, blocked, or not asked yet. */
-export function notifPermText(state: string): string {
-  if (state === 'granted') return subPageTexts().allowed;
-  return state === 'denied' ? subPageTexts().blocked : subPageTexts().notAsked;
-}
-
 export function PermissionsBody({ p, kit }: BodyProps) {
   const t = subPageTexts();
   return (
@@ -29,9 +23,8 @@ export function PermissionsBody({ p, kit }: BodyProps) {
           kit={kit}
           icon="notifications-outline"
           label={t.notifications}
-          value={withReachNote(notifPermText(p.notifPerm))}
+          value={withReachNote(permText(p.notifPerm))}
           valueTestID="settings-perm-notif-value"
-          onPress={p.onNotifPress}
           shrink
           testID="settings-perm-notif"
         />,
