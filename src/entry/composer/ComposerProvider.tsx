@@ -2,7 +2,12 @@
 // with `useComposer()`; the sheet (`ComposerSheet`) and a waiting outside entry read the state behind it.
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useBundle, useShellServices } from '../../ui';
-import { ComposerContext, ComposerInnerContext, type ComposerControls } from './composerContext';
+import {
+  ComposerContext,
+  ComposerInnerContext,
+  usePublishedInner,
+  type ComposerControls,
+} from './composerContext';
 import { useComposerState } from './useComposerState';
 import { useDatePickerFlag } from './useDatePicker';
 import { useVoiceEntry } from './useVoiceEntry';
@@ -44,7 +49,7 @@ export function ComposerProvider({ children, ...props }: ComposerProviderProps) 
     onHomeList,
   });
   const voice = useVoiceEntry(state);
-  const inner = useBundle({ state, datePicker, voice });
+  const inner = usePublishedInner(useBundle({ state, datePicker, voice }));
   const { open, openComposer, closeComposer, setRingHint, bumpRelease, createdCount, rowTipOcc } = state;
   const { clearRowTipOcc } = state;
   const { setDebugTranscript } = voice;

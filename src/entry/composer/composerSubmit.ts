@@ -103,7 +103,8 @@ function kindOf({ task, occ }: CreateTaskResult): 'note' | 'once' | 'repeat' {
   return task.recurrence === null ? 'once' : 'repeat';
 }
 
-const rings = ({ task, occ }: CreateTaskResult, mode: AlertMode) => task.alertMode === mode && occ.state !== 'noted';
+const rings = ({ task, occ }: CreateTaskResult, mode: AlertMode) =>
+  task.alertMode === mode && occ.state !== 'noted';
 
 /** The one step that stores: past the alarm gate for entries that would ring, then the tasks of the plan. */
 export async function saveEntries(

@@ -98,8 +98,15 @@ function sharedPlan(parse: ParseResult, text: string, share: SharedDraftTarget, 
   if (parse.recurrence !== null) return { kind: 'blocked', reason: 'sharedRepeat' };
   const dateOnly = parse.dateOnly && parse.fireAt !== null;
   const at = parse.fireAt;
-  if (at !== null && (dateOnly ? dateOnlyExpired(at, now) : at <= now)) return { kind: 'blocked', reason: 'expired' };
-  const spec = { title: parse.title || text, fireAt: at, dateOnly, leadMin: parse.leadMin, assignee: share.assignee };
+  if (at !== null && (dateOnly ? dateOnlyExpired(at, now) : at <= now))
+    return { kind: 'blocked', reason: 'expired' };
+  const spec = {
+    title: parse.title || text,
+    fireAt: at,
+    dateOnly,
+    leadMin: parse.leadMin,
+    assignee: share.assignee,
+  };
   return { kind: 'shared', groupId: share.groupId, spec };
 }
 
@@ -127,7 +134,8 @@ export function planSubmit(draft: SubmitDraft, ctx: SubmitContext): SubmitPlan {
         const parse = withChoices(item.parse, draft);
         return { parse, rawInput: item.text, alertMode: parse.dateOnly ? 'gentle' : ctx.composerMode, list };
       });
-      if (entries.every((e) => isExpiredParse(e.parse, ctx.now))) return { kind: 'blocked', reason: 'expired' };
+      if (entries.every((e) => isExpiredParse(e.parse, ctx.now)))
+        return { kind: 'blocked', reason: 'expired' };
       return { kind: 'save', save: { ...base, entries, split: true, failure: 'allFailed', toast: 'count' } };
     }
     single = items[0]?.parse ?? null;

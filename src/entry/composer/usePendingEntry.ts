@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { readyToSubmit } from '../../core';
 import type { PendingEntry } from './composerSubmit';
-import { useComposerInner } from './composerContext';
+import { useComposerInnerStore, useComposerInnerValue } from './composerContext';
 
 interface Waiting {
   entry: PendingEntry | null;
@@ -14,23 +14,26 @@ interface Waiting {
 /** Gives `addFromSiri`: queues a text, replacing one still waiting; `prepare` clears the way for it (overlays
  * closed, the home list showing). */
 export function usePendingEntry(prepare: () => void): (text: string) => void {
-  const composer = useComposerInner().state;
+  // Only whether the composer is free is read as it changes: the shell holding this hook must not redraw per key.
+  const store = useComposerInnerStore();
+  const idle = useComposerInnerValue(({ state }) => state.open === null && state.draft.input.trim() === '');
+  const submitFinished = useComposerInnerValue(({ state }) => state.submitFinished);
   const [waiting, setWaiting] = useState<Waiting>({ entry: null, count: 0 });
-  const { open, draft, submitFinished, submitBusy, openComposer, closeComposer } = composer;
-  const idle = open === null && draft.input.trim() === '';
 
   useEffect(() => {
     const entry = waiting.entry;
+    const { submitBusy, openComposer } = store.get().state;
     if (!readyToSubmit(entry, { lockBusy: submitBusy(), inputIdle: idle }) || entry === null) return;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the entry is taken once, when the composer frees up
     setWaiting((w) => ({ ...w, entry: null }));
     openComposer('text', 'shortcut', entry.text);
-  }, [waiting, idle, submitFinished, submitBusy, openComposer]);
+  }, [waiting, idle, submitFinished, store]);
 
   return (text: string) => {
     prepare();
     // A shared-list draft in the open composer gives way to the personal draft, as a shortcut opening does.
-    if (composer.share !== null) closeComposer();
+    const composer = store.get().state;
+    if (composer.share !== null) composer.closeComposer();
     setWaiting((w) => ({ entry: { source: 'siri', text }, count: w.count + 1 }));
   };
 }
