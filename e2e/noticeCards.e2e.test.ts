@@ -43,7 +43,9 @@ describe('the first-start and tip cards in Chromium', () => {
       await page.clock.runFor(2000);
       expect(await onboarding.count()).toBe(0);
       await shows(page, onboarding);
+      // The sheet slides up on the browser's own animation clock before it takes a swipe.
       await page.clock.runFor(600);
+      await page.waitForTimeout(800);
       await touchSwipe(page, { x: 300, y: 600 }, -150);
       await page.getByTestId('onboarding-step-2').waitFor();
       await page.getByTestId('onboarding-start').click();
