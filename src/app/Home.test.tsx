@@ -64,6 +64,31 @@ describe('the list pane', () => {
   });
 });
 
+describe('a long list', () => {
+  it('mounts only the rows near the screen, and those further down once the list is scrolled there', async () => {
+    const bed = openAppTestBed();
+    const start = bed.scheduler.now();
+    const occIds: string[] = [];
+    for (let i = 0; i < 150; i++)
+      occIds.push(await saveTask(`Task ${i}`, start + (i + 1) * 20 * MIN, 'gentle', start));
+    await mountApp(bed);
+    for (let turn = 0; turn < 5; turn++) await advance(bed);
+    const list = screen.getByTestId('home-list');
+    const mounted = () => list.querySelectorAll('[data-testid^="row-check-"]').length;
+    expect(mounted()).toBeGreaterThan(5);
+    expect(mounted()).toBeLessThan(60);
+    const rowOf = (occId: string) => list.querySelector(`[data-testid="row-check-${occId}"]`);
+    expect(rowOf(occIds[149] ?? '')).toBeNull();
+
+    list.scrollTop = 150 * 72;
+    fireEvent.scroll(list);
+    for (let turn = 0; turn < 5; turn++) await advance(bed);
+    expect(rowOf(occIds[149] ?? '')).not.toBeNull();
+    expect(rowOf(occIds[0] ?? '')).toBeNull();
+    expect(mounted()).toBeLessThan(60);
+  });
+});
+
 describe('Back', () => {
   it('leaves Settings for the view underneath, and pops a page over home', async () => {
     const bed = openAppTestBed();

@@ -234,7 +234,7 @@ export function ackDndSilenced(occIds: readonly string[]): void {
   getAlarmkit().ackDndSilenced(occIds);
 }
 
-export function isIgnoringBatteryOptimizations(): boolean | null {
+export function isIgnoringBatteryOptimizations(): boolean {
   return getAlarmkit().isIgnoringBatteryOptimizations();
 }
 

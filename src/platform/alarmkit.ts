@@ -78,8 +78,7 @@ export interface Alarmkit {
   addListener(event: 'onGentleResponse', handler: (response: RawGentleResponse) => void): CarrierSubscription;
   peekDndSilenced(): Promise<DndSilencedEntry[]>;
   ackDndSilenced(occIds: readonly string[]): void;
-  /** Whether the system exempts the app from battery optimisation; null where the device gives no answer. */
-  isIgnoringBatteryOptimizations(): boolean | null;
+  isIgnoringBatteryOptimizations(): boolean;
   openBatteryOptimizationSettings(): void;
   /**
    * Saves a picture where the user keeps photos, under the name: true when saved, false where this device

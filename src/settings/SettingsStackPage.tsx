@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { RingsPage, ScenePickerPage, isCustomWallpaperAvailable, resolveCustomWallpaperUri } from '../engage';
 import { isSettingsSubKey, useNavigation, usePreferenceCells, type PageEntry } from '../ui';
 import { isWeatherSourceAvailable } from '../weather';
-import { BackupPage } from './backupPage';
+import { BackupPage } from './BackupPage';
 import { useSettings, useSettingsPages } from './handlers';
 import { ringsBackLabel } from './pageOrigins';
 import { RemindersImportStackPage } from './remindersImportPage';

@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { perModeCases, resetLocaleMode, useLocaleMode, both } from '../core/testLocaleModes';
+import type { BackupStatus } from '../service';
 import { describeBackup } from './describeBackup';
-import { backupStatusFixture as status } from './testSettings';
+
+const status = (over: Partial<BackupStatus>): BackupStatus => ({
+  signedIn: true,
+  available: true,
+  lastBackupAt: null,
+  lastError: null,
+  diskWarning: null,
+  ...over,
+});
 
 const nineThirty = new Date(2026, 0 /* Jan */, 5, 9, 30).getTime();
 

@@ -20,6 +20,7 @@ import type { ListCounts, TaskItem } from '../../store';
 import { useEmptyCelebration } from './emptyCelebration';
 import { onlyDoneLeft, recentDoneTitles, rowPosition, type HomeSection } from './homeSections';
 import { SectionHeader } from './SectionHeader';
+import { planRowSpan, useRowWindow, type RowSpan } from './rowWindow';
 import { homeListTexts as appStrings } from './homeListTexts';
 import { createHomeListStyles } from './homeListStyles';
 import type { HomeTabs, ScrollableList } from '../../ui';
@@ -81,7 +82,7 @@ export interface ListPaneProps {
 
 const noop = () => {};
 
-/** Rows drawn in the first pass; the rest follow a chunk per turn, so the first screen shows at once. */
+/** Rows drawn in the first pass; the rest near the screen follow a chunk per turn, so the first screen shows at once. */
 export const FIRST_ROWS = 12;
 export const ROWS_PER_TURN = 60;
 
@@ -140,6 +141,30 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
     sections.slice(0, i).reduce((n, section) => n + section.data.length, 0),
   );
   const shown = useGrowingCount(sections.reduce((n, section) => n + section.data.length, 0));
+  const win = useRowWindow(list.initialOffset());
+  const { onScroll: listScrolled } = list;
+  const { onScroll: windowScrolled } = win;
+  const onScroll = useCallback(
+    (e: Parameters<typeof listScrolled>[0]) => {
+      listScrolled(e);
+      windowScrolled(e);
+    },
+    [listScrolled, windowScrolled],
+  );
+  // Where each section's rows start, measured where the section was laid out, else following the one before.
+  const spans: RowSpan[] = [];
+  let runEnd = 0;
+  for (const [at, section] of sections.entries()) {
+    const heights = section.data.map((item) => win.heightOf(item.occ.id));
+    const top = (win.runTop(section.kind) ?? runEnd) + SECTION_HEADER_GUESS;
+    const span = planRowSpan(heights, top, win.band.top, win.band.bottom);
+    // Rows not grown into yet stand as space too, until the next turn draws them.
+    const grown = Math.max(span.first, Math.min(span.end, shown - (rowsBefore[at] ?? 0)));
+    let after = span.after;
+    for (let i = grown; i < span.end; i++) after += heights[i] ?? 0;
+    spans.push({ ...span, end: grown, after });
+    runEnd = top + heights.reduce((n, h) => n + h, 0);
+  }
 
   const setRef = useCallback(
     (node: ScrollView | null) => {
@@ -220,7 +245,8 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
       showsVerticalScrollIndicator={false}
       contentContainerStyle={[styles.listContent, { paddingTop: props.overshoot + space.md }]}
       contentOffset={{ x: 0, y: list.initialOffset() }}
-      onScroll={list.onScroll}
+      onScroll={onScroll}
+      onLayout={win.onLayout}
       scrollEventThrottle={16}
       onContentSizeChange={list.onContentSizeChange}
       onScrollBeginDrag={list.onScrollBeginDrag}
@@ -228,7 +254,11 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
       {header}
       {sections.length === 0 ? emptyState('fresh') : null}
       {sections.map((section, at) => (
-        <View key={section.kind} testID={`home-section-${section.kind}`}>
+        <View
+          key={section.kind}
+          testID={`home-section-${section.kind}`}
+          onLayout={(e) => win.measureRun(section.kind, e)}
+        >
           <SectionHeader
             section={section}
             first={section.kind === firstKind}
@@ -241,17 +271,19 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
             onToggleOverdue={props.onToggleOverdue}
             onOpenDone={props.onOpenDone}
           />
-          {section.data.slice(0, Math.max(0, shown - (rowsBefore[at] ?? 0))).map((item, index) => (
-            <View key={item.occ.id} style={local.row}>
+          <RowSpace height={spans[at]?.before ?? 0} />
+          {section.data.slice(spans[at]?.first ?? 0, spans[at]?.end ?? 0).map((item, i) => (
+            <View key={item.occ.id} style={local.row} onLayout={(e) => win.measureRow(item.occ.id, e)}>
               {/* The row tip frames the row itself, inside the list's side padding. */}
               <View
                 ref={extras?.rowTip?.occId === item.occ.id ? extras.rowTip.view : undefined}
                 collapsable={false}
               >
-                {renderRow(item, rowPosition(index, section.data.length), filter)}
+                {renderRow(item, rowPosition((spans[at]?.first ?? 0) + i, section.data.length), filter)}
               </View>
             </View>
           ))}
+          <RowSpace height={spans[at]?.after ?? 0} />
           {section.kind === 'done' && onlyDone && ringNeed !== null ? (
             <Text testID="home-ring-next" style={styles.ringNext}>
               {emptyCopy().ringNext(ringNeed)}
@@ -265,6 +297,14 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
     </ScrollView>
   );
 });
+
+/** A section's header, before it was measured. */
+const SECTION_HEADER_GUESS = 44;
+
+/** The blank space that stands for rows not mounted. */
+function RowSpace({ height }: { height: number }) {
+  return height > 0 ? <View style={{ height }} /> : null;
+}
 
 const local = StyleSheet.create({
   header: { gap: space.md, paddingBottom: space.xs },

@@ -259,9 +259,8 @@ export class WorkerAlarmkit implements Alarmkit {
 
   ackDndSilenced(): void {}
 
-  isIgnoringBatteryOptimizations(): null {
-    // A page cannot tell whether the device holds it back to save power.
-    return null;
+  isIgnoringBatteryOptimizations(): boolean {
+    return true;
   }
 
   openBatteryOptimizationSettings(): void {

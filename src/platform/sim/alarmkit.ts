@@ -32,8 +32,7 @@ function nextDaySameTime(at: number): number {
 export class SimAlarmkit implements Alarmkit {
   /** Do-Not-Disturb-silenced occurrence ids, as a test or the host reports them. */
   dndSilenced: string[] = [];
-  /** Null stands for a device that gives no answer (the browser). */
-  batteryExempt: boolean | null = true;
+  batteryExempt = true;
   readonly savedImages: { fileUri: string; fileName: string }[] = [];
   /** What a picture save answers: true (saved and recorded), false (cannot save this way) or a failure. */
   galleryAnswer: boolean | Error = true;
@@ -147,7 +146,7 @@ export class SimAlarmkit implements Alarmkit {
     this.dndSilenced = this.dndSilenced.filter((id) => !gone.has(id));
   }
 
-  isIgnoringBatteryOptimizations(): boolean | null {
+  isIgnoringBatteryOptimizations(): boolean {
     return this.batteryExempt;
   }
 

@@ -1,2 +1,0 @@
-// The restore page and how it labels backup files.
-export { BackupPage, type BackupPageProps } from './BackupPage';
