@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  answerAlert,
   appUrl,
   inApp,
   launchBrowser,
@@ -102,14 +103,8 @@ describe('the alert page in Chromium', () => {
       await mouseSwipe(page, { x: body.x + body.width / 2, y: body.y + body.height / 2 }, -200);
       await page.clock.runFor(600);
       await page.screenshot({ path: screenshotPath(`delete-confirm-${locale}`) });
-      const asked = new Promise<string>((resolve) =>
-        page.once('dialog', (dialog) => {
-          resolve(dialog.message());
-          void dialog.accept();
-        }),
-      );
       await list.getByTestId(`row-delete-${laterId}`).click();
-      expect(await asked).toContain(t.deleteMsg);
+      expect(await answerAlert(page, 'confirm')).toContain(t.deleteMsg);
       await expect.poll(() => page.getByTestId('banner').textContent()).toBe(t.deleted);
       expect(await list.getByTestId(`row-${laterId}`).count()).toBe(0);
       expect(await inApp<number>(page, 'return m.service.loadAll().length;')).toBe(1);

@@ -277,6 +277,21 @@ export async function saveGuideExample(page: Page): Promise<string> {
   return occId;
 }
 
+/**
+ * Waits for the app's own alert dialog and answers it: "confirm" presses its last button (where a confirmation
+ * puts its action), "Escape" the key, anything else the button of that label. Resolves the dialog's text as shown.
+ */
+export async function answerAlert(page: Page, button: string): Promise<string> {
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.waitFor();
+  const shown = (await dialog.innerText()).trim();
+  if (button === 'Escape') await page.keyboard.press('Escape');
+  else if (button === 'confirm') await dialog.getByRole('button').last().click();
+  else await dialog.getByRole('button', { name: button, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  return shown;
+}
+
 /** A first launch shows the getting-started card shortly after the splash; answers it as a new user would. */
 export async function answerOnboarding(page: Page): Promise<void> {
   const next = page.getByTestId('onboarding-next');
@@ -304,13 +319,18 @@ export async function carriersInPage(page: Page): Promise<void> {
 export async function keepWebNotifications(page: Page): Promise<void> {
   await carriersInPage(page);
   await page.addInitScript(() => {
-    const made: { title: string; onclick: (() => void) | null }[] = [];
+    const made: { title: string; body: string; onclick: (() => void) | null }[] = [];
     (globalThis as Record<string, unknown>).__made = made;
     class Kept {
       static permission = 'granted';
       static requestPermission = async () => 'granted';
       onclick: (() => void) | null = null;
-      constructor(readonly title: string) {
+      readonly body: string;
+      constructor(
+        readonly title: string,
+        options?: { body?: string },
+      ) {
+        this.body = options?.body ?? '';
         made.push(this);
       }
       close(): void {}

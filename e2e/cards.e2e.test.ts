@@ -84,6 +84,10 @@ describe('the first start in Chromium', () => {
       await page.getByTestId('empty-state-compact').waitFor();
       await expect.poll(() => guide.textContent()).toContain(t.progress);
       await page.getByTestId('guide-skip').click();
+      // The first completion earns the first ring: its reveal tops the list until it is put away.
+      await page.getByTestId('ring-reveal').waitFor();
+      expect(await page.getByTestId('empty-state-cleared').count()).toBe(0);
+      await page.getByTestId('ring-reveal-dismiss').click();
       await page.getByTestId('empty-state-cleared').waitFor();
       expect(await guide.count()).toBe(0);
       await page.clock.runFor(1500);

@@ -93,6 +93,10 @@ describe('the empty Home in Chromium', () => {
       await expect.poll(widgetTitles).toEqual([title]);
 
       await page.getByTestId('home-list').getByTestId(`row-check-${occId}`).click();
+      // The first completion earns the first ring; its reveal holds the cleared state back until it is put away.
+      await page.getByTestId('ring-reveal').waitFor();
+      expect(await page.getByTestId('empty-state-cleared').count()).toBe(0);
+      await page.getByTestId('ring-reveal-dismiss').click();
       const cleared = page.getByTestId('empty-state-cleared');
       await cleared.waitFor();
       expect(await page.getByTestId('empty-cleared-title').textContent()).toBe(t.cleared);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, inApp, launchBrowser, openPhone, PHONE, shootBothSchemes, skipFirstStart } from './browser';
+import { answerAlert, appUrl, inApp, launchBrowser, openPhone, PHONE, shootBothSchemes, skipFirstStart } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -199,19 +199,13 @@ describe('lists in Chromium', () => {
       await page.getByTestId('list-manage').click();
       await page.getByTestId('lists-page').waitFor();
       expect(await rowOrder(page)).toEqual([first, third, second]);
-      const asked: string[] = [];
-      page.once('dialog', (d) => {
-        asked.push(d.message());
-        void d.dismiss();
-      });
       await page.getByTestId(`lists-delete-${second}`).click();
-      await expect.poll(() => asked.length).toBe(1);
+      expect(await answerAlert(page, 'Escape')).toContain(second);
       expect(await rowOrder(page)).toEqual([first, third, second]);
-      page.once('dialog', (d) => void d.accept());
       await page.getByTestId(`lists-delete-${second}`).click();
+      await answerAlert(page, 'confirm');
       await expect.poll(() => rowOrder(page)).toEqual([first, third]);
       await expect.poll(() => page.getByTestId('banner').textContent()).toBe(t.deleted);
-      expect(asked[0]).toContain(second);
 
       // Rename in place: the field opens on the old name; the new name reaches Home's chips.
       await page.getByTestId(`lists-rename-${first}`).click();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, inApp, launchBrowser, openPhone, setHidden, shootBothSchemes, waitForHome } from './browser';
+import { answerAlert, appUrl, inApp, launchBrowser, openPhone, setHidden, shootBothSchemes, waitForHome } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -107,14 +107,9 @@ describe('settings, backup and Someday in Chromium', () => {
       await restorePage.getByTestId('backup-item-latest.json').waitFor();
       await shootBothSchemes(page, `backup-restore-${locale}`);
 
-      const asked: string[] = [];
-      page.once('dialog', (dialog) => {
-        asked.push(dialog.message());
-        void dialog.accept();
-      });
       await restorePage.getByTestId('backup-item-latest.json').click();
+      expect(await answerAlert(page, 'confirm')).toContain(t.confirm);
       await expect.poll(() => toast(page)).toBe(t.restored);
-      expect(asked[0]).toContain(t.confirm);
       await restorePage.waitFor({ state: 'detached' });
       await page.getByTestId('settings-sync-page').waitFor({ state: 'detached' });
       await page.getByTestId('tab-list').click();

@@ -2,7 +2,7 @@
 // dialog has closed, copy the invitation link, edit the title and the name, pin, reorder by drag, end sharing.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { PHONE, appUrl, inApp, launchBrowser, openHome, shootBothSchemes } from './browser';
+import { PHONE, answerAlert, appUrl, inApp, launchBrowser, openHome, shootBothSchemes } from './browser';
 
 type Point = { x: number; y: number };
 
@@ -160,9 +160,9 @@ describe('the Shared lists page in Chromium', () => {
       await until(page, async () => (await manageRowOrder(page))[0] === second, 'the new order');
       expect(await manageRowOrder(page)).toEqual([second, first]);
 
-      // Ending sharing asks first (the browser's confirm), then the list goes.
-      page.once('dialog', (dialog) => void dialog.accept());
+      // Ending sharing asks first (the app's dialog), then the list goes.
       await page.getByTestId(`share-leave-${first}`).click();
+      await answerAlert(page, 'confirm');
       await until(page, async () => !(await manageRowOrder(page)).includes(first), 'the list to go');
       expect(await manageRowOrder(page)).toEqual([second]);
       expect(errors).toEqual([]);

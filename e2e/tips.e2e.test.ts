@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
-  answerCard,
   appUrl,
   inApp,
   launchBrowser,
@@ -55,7 +54,7 @@ async function runUntilShown(page: Page, testId: string, step = 250): Promise<vo
 }
 
 /** From the first launch to the guide card, as a new user gets there. */
-async function firstStartToGuide(page: Page, locale: keyof typeof TEXTS): Promise<void> {
+async function firstStartToGuide(page: Page): Promise<void> {
   await page.goto(appUrl('/'));
   await page.getByTestId('welcome-splash').waitFor();
   await runUntilShown(page, 'onboarding-card');
@@ -66,8 +65,6 @@ async function firstStartToGuide(page: Page, locale: keyof typeof TEXTS): Promis
   await page.clock.runFor(600);
   await page.getByTestId('onboarding-card').waitFor({ state: 'detached' });
   await page.getByTestId('guide-card').waitFor();
-  // The maker's invitation to the Chinese user group takes its turn after the onboarding card.
-  if (locale === 'zh-CN') await answerCard(page, 'wechat-invite', 'wechat-invite-later');
   await page.clock.runFor(600);
 }
 
@@ -78,7 +75,7 @@ describe('the first task, the coach mark and the alarm try-out in Chromium', () 
       const t = TEXTS[locale];
       const { context, page, errors } = await openPhone(browser, locale);
       await page.clock.install({ time: new Date(2026, 2 /* Mar */, 2, 9, 0) });
-      await firstStartToGuide(page, locale);
+      await firstStartToGuide(page);
 
       // The first task, from the guide's example.
       const occId = await saveGuideExample(page);

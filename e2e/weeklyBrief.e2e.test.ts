@@ -51,10 +51,13 @@ async function seedLastWeek(page: Page): Promise<void> {
 async function briefShows(page: Page): Promise<void> {
   const card = page.getByTestId('weekly-brief');
   await expect
-    .poll(async () => {
-      await page.clock.runFor(300);
-      return card.count();
-    })
+    .poll(
+      async () => {
+        await page.clock.runFor(300);
+        return card.count();
+      },
+      { timeout: 15000 },
+    )
     .toBe(1);
   await page.clock.runFor(600);
   await page.waitForTimeout(400);

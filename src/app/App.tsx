@@ -1,5 +1,5 @@
 // The root component and the root screen: state in hooks beside it; renders the pages (home at the bottom),
-// then the detail panel, then the composer, then the toast above them, then the welcome splash above everything.
+// then the detail panel, then the composer, then the toast above them, then the welcome splash, and the app's alert dialog above everything.
 import { useCallback, useMemo } from 'react';
 import { View, useColorScheme, useWindowDimensions } from 'react-native';
 import { getTheme, now } from '../core';
@@ -7,6 +7,7 @@ import { ComposerSheet, TaskDetailPanel, useComposer, useDetailPanel } from '../
 import { hasSeenOnboarding } from '../service';
 import {
   DonePage,
+  InAppReminderBanner,
   ListsScreen,
   RingingAlertPage,
   SomedayScreen,
@@ -24,6 +25,7 @@ import {
 } from '../settings';
 import type { TaskItem } from '../store';
 import {
+  AlertDialogHost,
   useDeviceCells,
   useHomeTabs,
   useNavigation,
@@ -198,6 +200,8 @@ function Shell() {
         <Toast theme={theme} message={toastMessage} onHide={clearToast} topInset={TOP_INSET} />
         {splashUp ? <WelcomeSplash onFinished={finishSplash} /> : null}
         <RingingAlertPage />
+        <InAppReminderBanner />
+        <AlertDialogHost />
       </View>
     </ShellOverlaysContext.Provider>
   );

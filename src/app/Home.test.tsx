@@ -3,7 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { darkTheme, lightTheme } from '../core';
 import { pickScene, ringIconPicture, sceneOf, sceneQuotes } from '../engage';
 import { setPhotoPicker } from '../platform';
-import { completeAction, setCustomWallpaper, setEquippedRing, setSceneMode, syncRings } from '../service';
+import {
+  clearRingReveal,
+  completeAction,
+  setCustomWallpaper,
+  setEquippedRing,
+  setSceneMode,
+  syncRings,
+} from '../service';
 import { getOccurrenceById } from '../store';
 import { ActionButton } from './ActionButton';
 import { createStyles } from './styles';
@@ -125,6 +132,9 @@ describe('everything in view done', () => {
       if (occ) await completeAction(occ, bed.scheduler.now());
       bed.scheduler.advance(MIN);
     }
+    // The first ring's reveal, seen and put away.
+    syncRings(bed.scheduler.now());
+    clearRingReveal();
     await mountApp(bed);
     const card = screen.getByTestId('done-header');
     expect(card.textContent).toContain('Done 4');
@@ -192,6 +202,14 @@ describe('the worn ring on Home', () => {
     syncRings(now);
     setEquippedRing('donut');
     await mountApp(bed);
+    // The first ring's reveal tops the list; the cleared state and the footer wait until it is put away.
+    expect(screen.getByTestId('ring-reveal').textContent).toContain('You have 1 ring');
+    expect(screen.queryByTestId('empty-state-cleared')).toBeNull();
+    expect(screen.queryByTestId('home-ring-next')).toBeNull();
+    fireEvent.click(screen.getByTestId('ring-reveal-dismiss'));
+    await advance(bed);
+    expect(screen.queryByTestId('ring-reveal')).toBeNull();
+    expect(screen.getByTestId('empty-mascot-ring')).toBeTruthy();
     expect(screen.getByTestId('home-ring-next').textContent).toBe('4 more tasks until your next ring');
     fireEvent.click(screen.getByTestId('tab-calendar'));
     await advance(bed);

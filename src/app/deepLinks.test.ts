@@ -18,6 +18,7 @@ function bed(over: Partial<RouterDeps> = {}) {
     addFromSiri: (...a) => calls.push(['addFromSiri', ...a]),
     openToday: () => calls.push(['openToday']),
     openOccurrence: (...a) => calls.push(['openOccurrence', ...a]),
+    openSyncLink: (...a) => calls.push(['openSyncLink', ...a]),
     debug: {} as DebugLinkHooks,
   };
   const router = createDeepLinkRouter({
@@ -61,6 +62,7 @@ describe('routeDeepLink', () => {
     },
     { link: `${S}next?occ=o1`, call: ['openOccurrence', 'o1'], event: ['lockpreview_open'] },
     { link: `${S}nextup?occ=o2`, call: ['openOccurrence', 'o2'], event: ['lockpreview_open'] },
+    { link: `${S}synclink?code=abcd%202345`, call: ['openSyncLink', 'abcd 2345'], event: null },
     { link: `${S}debug/tab?k=settings`, call: ['debug', `${S}debug/tab?k=settings`], event: null },
   ] satisfies { link: string; call: Call; event: Call | null }[])('$link', ({ link, call, event }) => {
     const { router, calls, events } = bed();
@@ -76,6 +78,7 @@ describe('routeDeepLink', () => {
     `${S}add?text=%20`,
     `${S}add?text=%ZZ`,
     `${S}next?occ=`,
+    `${S}synclink?code=`,
     `${S}elsewhere`,
     'https://share.example/share/abc',
     'https://example.com/input',

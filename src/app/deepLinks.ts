@@ -34,11 +34,13 @@ export interface DeepLinkHandlers {
   addFromSiri: (text: string) => void;
   openToday: () => void;
   openOccurrence: (occId: string) => void;
+  /** A device-sync link code: the backup page opens with the code in its field, not yet linked. */
+  openSyncLink: (code: string) => void;
   debug: DebugLinkHooks;
 }
 
 interface Route {
-  name: 'input' | 'add' | 'today' | 'next' | 'voice';
+  name: 'input' | 'add' | 'today' | 'next' | 'voice' | 'synclink';
   /** A whole-link route matches only this link; a keyed route reads `key` after this base. */
   link: string;
   key?: string;
@@ -90,6 +92,14 @@ export const DEEP_LINK_ROUTES: readonly Route[] = [
     quickEntry: true,
     track: quickEntry('widget_voice'),
     run: (h) => h.openComposer('auto', 'shortcut'),
+  },
+  {
+    name: 'synclink',
+    link: `${APP_LINK_SCHEME}synclink`,
+    key: 'code',
+    quickEntry: false,
+    track: () => undefined,
+    run: (h, code) => h.openSyncLink(code),
   },
 ];
 

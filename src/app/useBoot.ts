@@ -35,6 +35,7 @@ import {
   getAuthorizationState,
   initNotifications,
   isIgnoringBatteryOptimizations,
+  onNotificationPermissionChange,
   type GentleResponse,
 } from '../engine';
 import { getAppStateService, getScheduler, type AppStateStatus, type TimerId } from '../platform';
@@ -212,6 +213,10 @@ export function useBoot(steps: BootSteps): void {
       })
       .catch(reportFailure('gentle.launch'));
     const stopLinks = subscribeDeepLinks();
+    // A browser's bubble may be answered, or the site's settings changed, at any moment while the page is open.
+    const stopPermission = onNotificationPermissionChange(() => {
+      void rereadNotificationPermission(stableDevice.trackNotification).then(() => runReconcile());
+    });
 
     let lastState: AppStateStatus = getAppStateService().currentState();
     const onAppState = (next: AppStateStatus) => {
@@ -260,6 +265,7 @@ export function useBoot(steps: BootSteps): void {
       stopResponses();
       stopWinbackTaps();
       stopLinks();
+      stopPermission();
       stopAppState();
       scheduler.clearInterval(interval);
       if (onboardingTimer !== null) scheduler.clearTimeout(onboardingTimer);

@@ -12,6 +12,7 @@ import type { DebugLinkHooks } from '../devtools';
 import type { HomeTabs } from '../ui';
 import type { PageStack } from '../ui';
 import { useComposer, usePendingEntry } from '../entry';
+import { offerSyncLinkCode } from '../sync';
 
 const ignore = () => {};
 
@@ -85,6 +86,10 @@ export function useDeepLinks(deps: DeepLinkDeps): () => () => void {
     addFromSiri,
     openToday,
     openOccurrence: deps.openOccurrence,
+    openSyncLink: (code) => {
+      offerSyncLinkCode(code);
+      pages.navigate({ name: 'sync' });
+    },
     debug,
   };
   router.setHandlers(handlers);

@@ -6,13 +6,16 @@ import {
   useNavigation,
   usePreferenceCells,
   useRingCell,
+  useSignalCells,
   useTaskCells,
 } from '../ui';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useColorScheme, useWindowDimensions } from 'react-native';
-import { getTheme, openAppSettings, track } from '../core';
+import { getTheme, reportError, track } from '../core';
+import { askOrExplainNotifications } from '../engine';
 import {
   RING_SMALL,
+  RingRevealCard,
   homeRingOf,
   homeSceneFor,
   pickHomeLine,
@@ -40,6 +43,7 @@ import { rowFactsFor } from '../home';
 import { mirrorLabel, sharedIdOfMirror, useShareCells } from '../sync';
 import type { BannerFlags } from '../home';
 import { createStyles } from './styles';
+import { useSettingsPages } from '../settings';
 import { useComposer } from '../entry';
 import type { Theme } from '../core';
 
@@ -150,13 +154,22 @@ export function useHomeScreen(): HomeScreenProps {
   const cardExtras = useListExtras(theme, <RemindersHomeTip theme={theme} />);
   const rings = useRingCell().value;
   const ring = useMemo(() => homeRingOf(rings), [rings]);
+  const reveal = useRevealCard(theme, scheme);
+  const revealWaits = rings?.reveal != null;
   const listExtras = useMemo(
     () => ({
       ...cardExtras,
+      header: (
+        <>
+          {reveal}
+          {cardExtras.header}
+        </>
+      ),
       ringMascot: ring.ringMascot,
-      ringNeed: ring.ringNeed,
+      ringNeed: revealWaits ? null : ring.ringNeed,
+      hideMascot: revealWaits,
     }),
-    [cardExtras, ring],
+    [cardExtras, ring, reveal, revealWaits],
   );
 
   const { openers, onAlarmBanner } = useHomeOpeners();
@@ -165,10 +178,13 @@ export function useHomeScreen(): HomeScreenProps {
     track('banner_tapped', { banner: 'auth' });
     onAlarmBanner();
   }, [onAlarmBanner]);
+  const { trackNotification } = device;
   const onNotifBanner = useCallback(() => {
     track('banner_tapped', { banner: 'notif_denied' });
-    void openAppSettings('home_notif_denied');
-  }, []);
+    askOrExplainNotifications('home_notif_denied').then(trackNotification, (e: unknown) =>
+      reportError(e, 'permission.notification'),
+    );
+  }, [trackNotification]);
 
   return {
     theme,
@@ -197,6 +213,32 @@ export function useHomeScreen(): HomeScreenProps {
     todayRing: ring.todayRing,
     todayRingName: ring.todayRingName,
   };
+}
+
+/** The ring reveal card at the top of the home list while the rings are loaded, a reveal waits and onboarding is not open. */
+function useRevealCard(theme: Readonly<Theme>, scheme: 'light' | 'dark') {
+  const rings = useRingCell().value;
+  const onboardingOpen = useSignalCells().onboardingOpen.value;
+  const answers = useSettingsPages().rings;
+  const { tryRing, onHintShown } = answers;
+  const onTryHint = useCallback((ring: string) => tryRing(ring, 'reveal_card'), [tryRing]);
+  const onShown = useCallback((ring: string) => onHintShown(ring, 'reveal_card'), [onHintShown]);
+  if (rings === null || rings.reveal === null || onboardingOpen) return null;
+  return (
+    <RingRevealCard
+      theme={theme}
+      reveal={rings.reveal}
+      count={rings.count}
+      animOn={rings.animOn}
+      dark={scheme === 'dark'}
+      onWear={answers.onRevealWear}
+      onOpen={answers.onRevealOpen}
+      onDismiss={answers.onRevealLater}
+      hint={answers.hint}
+      onTryHint={onTryHint}
+      onHintShown={onShown}
+    />
+  );
 }
 
 /** Draws one task row with its actions: the home list's and the Done page's renderer. */

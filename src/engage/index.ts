@@ -171,6 +171,6 @@ export { estimateInstalledAt } from '../service';
 export * from './customWallpaper';
 export * from './sceneLabels';
 export * from './ScenePickerPage';
-export * from './RingsPage';
+export * from './ringsPage';
 export * from './cards';
 export { RingCellProvider, useRingCell } from '../ui';

@@ -3,7 +3,7 @@ import { setLang } from '../core';
 import type { Occurrence, Task } from '../store';
 import { occRec } from '../store/testItems';
 import { sampleTask } from '../store/testStore';
-import { dayDigestText, planDayDigest } from './dayDigestPlan';
+import { dayDigestAt, dayDigestText, planDayDigest } from './dayDigestPlan';
 
 const at = (day: number, h: number, m = 0): number => new Date(2026, 5 /* Jun */, day, h, m).getTime();
 
@@ -28,7 +28,30 @@ function dateOnlyOcc(
   });
 }
 
+describe('dayDigestAt', () => {
+  const rows = [
+    { made: 'the day before', createdAt: at(9, 20), expected: at(10, 9) },
+    { made: 'that day before 09:00', createdAt: at(10, 8, 30), expected: at(10, 9) },
+    { made: 'that day at 10:00', createdAt: at(10, 10), expected: at(10, 10, 10) },
+    { made: 'that day at 17:55', createdAt: at(10, 17, 55), expected: at(10, 18) },
+    { made: 'that day at 23:55', createdAt: at(10, 23, 55), expected: at(11, 0, 5) },
+  ] satisfies { made: string; createdAt: number; expected: number }[];
+
+  it.each(rows)('of a task for the 10th made $made', ({ createdAt, expected }) => {
+    expect(dayDigestAt(at(10, 9), createdAt)).toBe(expected);
+  });
+});
+
 describe('planDayDigest', () => {
+  it('puts a task made for today after 09:00 in a digest ten minutes later, and one made late at night in none', () => {
+    const tasks = [task('park', at(10, 14)), task('late', at(10, 23, 55))];
+    const occs = [dateOnlyOcc('o-park', 'park', at(10, 9)), dateOnlyOcc('o-late', 'late', at(10, 9))];
+    expect(planDayDigest(occs, tasks, at(10, 14))).toEqual([
+      { at: at(10, 14, 10), title: '今天有 1 件事', body: 'park' },
+    ]);
+    expect(planDayDigest(occs, tasks, at(10, 23, 56))).toEqual([]);
+  });
+
   it('keeps the seven earliest future days, each at 09:00', () => {
     const tasks = Array.from({ length: 8 }, (_, i) => task(`t${i}`, at(1, 8)));
     const occs = tasks.map((t, i) => dateOnlyOcc(`o${i}`, t.id, at(18 - i, 14)));

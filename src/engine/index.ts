@@ -18,6 +18,7 @@ export * from './sounds';
 export * from './nextReminder';
 export * from './strongAlarmChains';
 export * from './gentleCarrier';
+export * from './notificationAccess';
 export * from './carrierBookkeeping';
 export * from './gentleQuota';
 export * from './occurrenceLifecycle';

@@ -50,5 +50,6 @@ export { DonePage, type DonePageProps } from './DonePage';
 export * from './homeList';
 export * from './rowActions';
 export * from './alertPage';
+export * from './inAppReminder';
 export * from './homeTabs';
 export { ListsScreen } from './ListsScreen';

@@ -1,4 +1,5 @@
 // System alert dialogs: a title, a message and buttons, each button with its own action.
+import { DialogAlerts } from './dialogAlerts';
 import { SimAlerts } from './sim/alert';
 
 export interface AlertButton {
@@ -21,4 +22,9 @@ export function setAlertService(next: AlertService): void {
 
 export function getAlertService(): AlertService {
   return current;
+}
+
+/** The alerts the app draws itself, when those are the installed alerts; else null (the system draws them). */
+export function getAlertDialogs(): DialogAlerts | null {
+  return current instanceof DialogAlerts ? current : null;
 }

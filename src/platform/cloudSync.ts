@@ -40,6 +40,11 @@ export interface CloudSyncHost {
   accountLost?(): void;
 }
 
+export interface CloudLinkCode {
+  code: string;
+  expiresAt: number;
+}
+
 /** The calls of the cloud database; each one may be missing, and a step that needs a missing one stops quietly. */
 export interface CloudSync {
   isSupported(): boolean;
@@ -51,20 +56,30 @@ export interface CloudSync {
   syncFetchNow?(): Promise<void>;
   /** Puts every record of the account back into this device's inbox. */
   syncResync?(): Promise<void>;
-  /** Signs this installation in to the account of a link code shown on another device. */
-  syncLink?(code: string): Promise<void>;
+  /** A code that joins another device to this installation's account, and when it stops working (ms). */
+  createLinkCode?(): Promise<CloudLinkCode>;
+  /**
+   * Signs this installation in to the account of a link code shown on another device; the sign-in it held goes
+   * along, so the service retires its old place. Fails with the service's `serviceCode` ("invalid_link_code",
+   * "rate_limited", ...).
+   */
+  linkWithCode?(code: string): Promise<void>;
   syncStatus?(): CloudSyncStatus;
   isLowPowerMode?(): boolean;
   /** Calls the listener whenever records may be waiting in the inbox; returns the unsubscribe. */
   onInbox?(listener: () => void): () => void;
 }
 
-/** A failure of the cloud side, with the error domain and code that the failure classes read. */
+/**
+ * A failure of the cloud side, with the error domain and code that the failure classes read and, when the
+ * service named one, its own code ("invalid_link_code").
+ */
 export class CloudSyncError extends Error {
   constructor(
     message: string,
     readonly domain: string,
     readonly code: number,
+    readonly serviceCode: string | null = null,
   ) {
     super(message);
     this.name = 'CloudSyncError';

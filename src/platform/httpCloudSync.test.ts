@@ -98,11 +98,29 @@ describe('HTTP CloudSync', () => {
     await cloud.syncFetchNow?.().catch(() => undefined);
     expect(sent.map((r) => r.url)).toEqual(['http://sync.test/v1/sync/fetch']);
 
-    await cloud.syncLink?.('abcd-2345');
+    await cloud.linkWithCode?.('abcd-2345');
     expect(JSON.parse(sent[1]?.body ?? '')).toEqual({ authorId: 'author-1', linkCode: 'abcd-2345' });
     expect([token, ended]).toEqual(['tok-2', false]);
     await cloud.syncFetchNow?.();
     expect(cloud.syncStatus?.()).toMatchObject({ inbox: 3, signedIn: true, lastError: null });
+  });
+
+  it('asks for a link code, and a refused code fails with the service code and sentence', async () => {
+    token = 'tok';
+    reply = (req) =>
+      req.url.endsWith('/v1/account/link-codes')
+        ? { status: 201, body: { code: 'ABCD2345', expiresAt: 600000 } }
+        : {
+            status: 400,
+            body: { error: { code: 'invalid_link_code', message: 'This link code is wrong.' } },
+          };
+    expect(await cloud.createLinkCode?.()).toEqual({ code: 'ABCD2345', expiresAt: 600000 });
+    expect(sent[0]).toMatchObject({ method: 'POST', headers: { Authorization: 'Bearer tok' } });
+    const error = await cloud.linkWithCode?.('WRONG123').catch((e: unknown) => e);
+    expect(error).toMatchObject({ serviceCode: 'invalid_link_code', message: 'This link code is wrong.' });
+    expect(JSON.parse(sent[1]?.body ?? '')).toEqual({ authorId: 'author-1', linkCode: 'WRONG123' });
+    expect(sent[1]?.headers?.Authorization).toBe('Bearer tok');
+    expect(token).toBe('tok');
   });
 
   it('sends a batch again under a new id when the service says its id was used', async () => {
@@ -183,5 +201,50 @@ describe('HTTP CloudSync', () => {
     stop?.();
     expect(heard).toBe(1);
     expect(sent[0]?.headers?.Authorization).toBe('Bearer tok');
+  });
+
+  it('opens its event stream again under the new sign-in once the device is linked', async () => {
+    token = 'old';
+    const streams: string[] = [];
+    setHttpClient({
+      send(req) {
+        sent.push(req);
+        if (!req.url.endsWith('/v1/events')) {
+          const body = req.url.endsWith('/v1/devices') ? { token: `tok-${sent.length}` } : {};
+          return {
+            answer: Promise.resolve({
+              status: req.url.endsWith('/v1/devices') ? 201 : 200,
+              text: async () => JSON.stringify(body),
+            }),
+            cancel: () => undefined,
+          };
+        }
+        streams.push(req.headers?.Authorization ?? '');
+        let end = (): void => undefined;
+        const ended = new Promise<never>((_resolve, reject) => {
+          end = () => reject(new Error('aborted'));
+        });
+        return {
+          answer: Promise.resolve({
+            status: 200,
+            text: async () => '',
+            async *chunks() {
+              yield ': connected\n\n';
+              await ended;
+            },
+          }),
+          cancel: () => end(),
+        };
+      },
+    });
+    cloud = httpCloudSync({ url: 'http://sync.test' });
+    connectHost();
+    const stop = cloud.onInbox?.(() => undefined);
+    await scheduler.advanceAsync(0);
+    await cloud.linkWithCode?.('ABCD2345');
+    await scheduler.advanceAsync(0);
+    stop?.();
+    expect(streams).toEqual(['Bearer old', `Bearer ${token}`]);
+    expect(token).not.toBe('old');
   });
 });

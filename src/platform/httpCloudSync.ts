@@ -90,7 +90,7 @@ function cloudError(error: unknown): unknown {
     case 'badAnswer':
       return new CloudSyncError(texts.badAnswer(), CK, 15);
     case 'status':
-      return new CloudSyncError(p.message ?? texts.failed(p.status), CK, codeOfStatus(p.status));
+      return new CloudSyncError(p.message ?? texts.failed(p.status), CK, codeOfStatus(p.status), p.code);
   }
 }
 
@@ -192,13 +192,21 @@ export function httpCloudSync(options: HttpCloudSyncOptions): CloudSync {
       inboxCount(await call('POST', '/v1/sync/resync'));
     },
 
-    async syncLink(code) {
+    async createLinkCode() {
+      const answer = await call('POST', '/v1/account/link-codes');
+      if (typeof answer.code !== 'string' || typeof answer.expiresAt !== 'number')
+        throw new CloudSyncError(texts.badAnswer(), CK, 15);
+      return { code: answer.code, expiresAt: answer.expiresAt };
+    },
+
+    async linkWithCode(code) {
       try {
         await session.signIn(code);
       } catch (error) {
         throw cloudError(error);
       }
       callError = null;
+      devices = undefined;
     },
 
     syncStatus(): CloudSyncStatus {

@@ -8,6 +8,8 @@ export interface IncomingLinks {
   getInitialURL(): Promise<string | null>;
   /** Calls back with each link opened while the app runs; returns the unsubscribe step. */
   addUrlListener(listener: (url: string) => void): () => void;
+  /** The web address that opens this app (a page's own origin), where it has one. */
+  appAddress?(): string;
 }
 
 /** A host that delivers no links. */

@@ -20,6 +20,7 @@ import { noHaptics, setHaptics, type HapticsService } from './haptics';
 import { setSoundService, type SoundService } from './soundService';
 import { SimSoundService } from './sim/soundService';
 import { setAlertService, type AlertService } from './alert';
+import { setInPageReminders, systemOnlyReminders, type InPageReminders } from './inPageReminders';
 import { SimAlerts } from './sim/alert';
 import { setClipboard, type ClipboardService } from './clipboard';
 import { SimClipboard } from './sim/clipboard';
@@ -124,7 +125,16 @@ export type { SoundService } from './soundService';
 export { getSoundService, setSoundService } from './soundService';
 export { SimSoundService } from './sim/soundService';
 export type { AlertButton, AlertService } from './alert';
-export { getAlertService, setAlertService } from './alert';
+export { getAlertDialogs, getAlertService, setAlertService } from './alert';
+export { DialogAlerts, type QueuedAlert } from './dialogAlerts';
+export {
+  InPageReminderHub,
+  getInPageReminders,
+  setInPageReminders,
+  type InPageAnswer,
+  type InPageReminder,
+  type InPageReminders,
+} from './inPageReminders';
 export { SimAlerts, type ShownAlert } from './sim/alert';
 export type { ClipboardService } from './clipboard';
 export { getClipboard, setClipboard } from './clipboard';
@@ -220,7 +230,7 @@ export { SimNetwork } from './sim/network';
 export type { LaunchScreen } from './launchScreen';
 export { getLaunchScreen, setLaunchScreen } from './launchScreen';
 export { SimLaunchScreen } from './sim/launchScreen';
-export type { CloudRecord, CloudSync, CloudSyncHost, CloudSyncStatus } from './cloudSync';
+export type { CloudLinkCode, CloudRecord, CloudSync, CloudSyncHost, CloudSyncStatus } from './cloudSync';
 export {
   CloudSyncError,
   cloudErrorText,
@@ -234,7 +244,7 @@ export {
   httpCloudSync,
   type HttpCloudSyncOptions,
 } from './httpCloudSync';
-export { SimCloud, SimCloudDevice, type SimCloudMethod } from './sim/cloudSync';
+export { SIM_LINK_CODE_TTL_MS, SimCloud, SimCloudDevice, type SimCloudMethod } from './sim/cloudSync';
 export type {
   ShareChange,
   ShareErrorSlug,
@@ -314,6 +324,8 @@ export interface PlatformImpl {
   sounds?: SoundService;
   /** System alerts; absent: a fresh simulated list of alerts. */
   alerts?: AlertService;
+  /** Reminders the page shows itself when the system cannot; absent: none, every reminder reaches the system. */
+  inPageReminders?: InPageReminders;
   /** The clipboard; absent: a fresh simulated one. */
   clipboard?: ClipboardService;
   /** The background task scheduler; absent: a fresh simulated one on the installed scheduler. */
@@ -393,6 +405,7 @@ export function installPlatform(impl: PlatformImpl): void {
   setHaptics(impl.haptics ?? noHaptics());
   setSoundService(impl.sounds ?? new SimSoundService());
   setAlertService(impl.alerts ?? new SimAlerts());
+  setInPageReminders(impl.inPageReminders ?? systemOnlyReminders);
   setClipboard(impl.clipboard ?? new SimClipboard());
   setBackgroundTaskScheduler(impl.backgroundTasks ?? new SimBackgroundTasks(impl.scheduler));
   setAlarmkit(impl.alarmkit ?? new SimAlarmkit(impl.scheduler));

@@ -49,6 +49,13 @@ export interface LocalNotifications {
    * carrier holds them (a browser without a service worker for them, or with notifications not allowed).
    */
   remindersOnlyWhileOpen?(): boolean;
+  /**
+   * Where the user changes the permission once the request can no longer be shown: "site" the browser's own
+   * settings for this site (its address bar); absent, the app's page in the system settings.
+   */
+  readonly permissionPlace?: 'site';
+  /** Calls back whenever the permission may have changed; gives the function that stops listening. */
+  addPermissionListener?(listener: () => void): () => void;
   /** Shows one notification now; rejects with a sentence for the user where it cannot be shown. */
   present(content: PresentedNotification): Promise<void>;
   /** Creates the channel or updates its name and importance. */

@@ -146,6 +146,9 @@ export function createSyncSession(options: SyncSessionOptions): SyncSession {
   const streamListeners = new Set<() => void>();
   let streaming = false;
   let open = false;
+  /** Ends the stream open now, so the loop opens it again under a new sign-in. */
+  let dropStream: (() => void) | null = null;
+  let signedInAgain = false;
 
   const language = (): string => platformText('zh-CN', 'en-US');
 
@@ -216,6 +219,11 @@ export function createSyncSession(options: SyncSessionOptions): SyncSession {
       throw new SessionFailure({ kind: 'badAnswer' });
     }
     h.writeToken(parsed.token);
+    // A stream opened under the old sign-in would hear nothing of the new account.
+    if (dropStream) {
+      signedInAgain = true;
+      dropStream();
+    }
     return parsed.token;
   }
 
@@ -281,11 +289,13 @@ export function createSyncSession(options: SyncSessionOptions): SyncSession {
     let attempt = 0;
     while (listeners.size > 0) {
       try {
-        const answer = await getHttpClient().send({
+        const exchange = getHttpClient().send({
           method: 'GET',
           url: `${base}/v1/events`,
           headers: { Authorization: `Bearer ${await token()}`, Accept: 'text/event-stream' },
-        }).answer;
+        });
+        dropStream = exchange.cancel;
+        const answer = await exchange.answer;
         if (answer.status === 401) await refused(answer);
         else if (answer.status === 200 && answer.chunks) {
           attempt = 0;
@@ -302,8 +312,13 @@ export function createSyncSession(options: SyncSessionOptions): SyncSession {
       } catch {
         // The stream is only a hint; the regular passes still run. Try again after a pause.
       }
+      dropStream = null;
       setOpen(false);
       if (listeners.size === 0) return;
+      if (signedInAgain) {
+        signedInAgain = false;
+        continue;
+      }
       const pause = STREAM_RETRY_MS[Math.min(attempt, STREAM_RETRY_MS.length - 1)] ?? 60000;
       attempt += 1;
       await new Promise<void>((resolve) => getScheduler().setTimeout(resolve, pause));

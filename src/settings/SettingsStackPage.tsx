@@ -1,6 +1,7 @@
 // What each stack page the settings open draws, with its back label and where its Back leads: the settings
 // sub-pages, backup, the scene, the rings, shared lists and the Reminders import.
 import type { ReactNode } from 'react';
+import { darkTheme, getTheme } from '../core';
 import { RingsPage, ScenePickerPage, isCustomWallpaperAvailable, resolveCustomWallpaperUri } from '../engage';
 import { isSettingsSubKey, useNavigation, usePreferenceCells, type PageEntry } from '../ui';
 import { isWeatherSourceAvailable } from '../weather';
@@ -55,6 +56,7 @@ export function SettingsStackPage({ entry }: { entry: PageEntry }): ReactNode {
   }
   if (name === 'rings') {
     const r = handlers.rings;
+    // The frosted theme keeps the home scheme's texts; the sheet needs that scheme's opaque card under them.
     if (!r.rings) return null;
     return (
       <RingsPage
@@ -69,11 +71,11 @@ export function SettingsStackPage({ entry }: { entry: PageEntry }): ReactNode {
         onToggleAnim={r.onToggleAnim}
         onBack={home}
         backLabel={ringsBackLabel(entry.from)}
-        solidCard={false}
+        solidCard={getTheme(theme.text === darkTheme.text ? 'dark' : 'light').card}
         featureRings={r.featureRings}
         hint={r.hint}
-        onTry={(ring) => r.tryRing(ring, 'cabinet_next')}
-        onHintShown={(ring) => r.onHintShown(ring, 'cabinet_next')}
+        onTry={r.tryRing}
+        onHintShown={r.onHintShown}
         onSheetOpened={r.onSheetOpened}
       />
     );

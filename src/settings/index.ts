@@ -12,7 +12,7 @@ export * from './kit';
 export * from './BackupPage';
 export * from './remindersImportPage';
 export * from './SettingsStackPage';
-export { SettingsProvider } from './handlers';
+export { SettingsProvider, useSettingsPages } from './handlers';
 export { LocationPrompt } from './locationPrompt';
 export * from './reminderImport';
 export * from './remindersTips';

@@ -34,14 +34,17 @@ export { sortForApply, decideRemote, type RemoteDecision, type SyncLookup } from
 export { SYNC_REPAIR_ID, applyItem, dropDuplicateSeries } from './applyItem';
 export { pushOutbox } from './pushOutbox';
 export { pullRemote } from './pullRemote';
+export { SYNC_PUSH_DELAY_MS, initSync, stopSync, syncAccountLostAt, syncOnForeground } from './initSync';
 export {
-  SYNC_PUSH_DELAY_MS,
-  initSync,
-  linkSyncDevice,
-  stopSync,
-  syncAccountLostAt,
-  syncOnForeground,
-} from './initSync';
+  SYNC_LINK_CODE_TTL_MS,
+  createSyncLinkCode,
+  linkWithSyncCode,
+  syncLinkAvailable,
+  syncLinkOf,
+  type SyncLinkCode,
+} from './syncLink';
+export * from './linkPanel';
+export { accountLostNoticeAt, dismissAccountLostNotice } from './accountLostNotice';
 export { armLateNotice, lateNoticePending, markLateNoticeShown } from './lateNotice';
 export { deviceId } from './syncKeys';
 export { reportSyncFailure } from './syncFailureReport';

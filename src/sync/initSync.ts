@@ -24,7 +24,6 @@ import {
   SYNC_TOKEN_KEY,
   deviceId,
 } from './syncKeys';
-import { syncTexts } from './syncTexts';
 import { trace } from './syncTrace';
 
 /** A write that is not urgent is uploaded within this time, together with the writes that follow it. */
@@ -133,18 +132,6 @@ async function startSync(onChange: () => void): Promise<void> {
   driver.stopOnline = watchOnline(syncOnForeground);
   await ensureSeeded();
   void pushOutbox();
-}
-
-/**
- * Links this installation to the account of a code shown on another device, then syncs with it; rejects with
- * the service's own sentence when the code is wrong, used or expired.
- */
-export async function linkSyncDevice(code: string): Promise<void> {
-  const link = driver.cloud.syncLink;
-  if (!driver.enabled || !link) throw new Error(syncTexts.unsupported());
-  await link.call(driver.cloud, code);
-  setKv(SYNC_ACCOUNT_LOST_KEY, '');
-  await syncOnForeground();
 }
 
 /** When the service was found to have lost this device's account, until its devices are linked again; else null. */

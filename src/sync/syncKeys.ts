@@ -11,6 +11,8 @@ export const SYNC_TOKEN_KEY = 'sync.token';
 export const SYNC_SIGNIN_ENDED_KEY = 'sync.signInEnded';
 /** When the service was found to have lost this device's account (ms, as text), until the devices are linked again. */
 export const SYNC_ACCOUNT_LOST_KEY = 'sync.accountLost';
+/** The loss (its "sync.accountLost" value) whose Home notice the user put aside. */
+export const SYNC_ACCOUNT_LOST_NOTICE_KEY = 'sync.accountLost.noticeDismissed';
 export const LATE_NOTICE_PENDING_KEY = 'sync.lateNotice.pending';
 export const LATE_NOTICE_SHOWN_AT_KEY = 'sync.lateNotice.shownAt';
 

@@ -13,7 +13,8 @@ export type SyncTraceEvent =
   | 'foreground'
   | 'fetch-fail'
   | 'late-notice'
-  | 'account-lost';
+  | 'account-lost'
+  | 'linked';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 

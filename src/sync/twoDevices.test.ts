@@ -251,7 +251,7 @@ describe.each(STORE_KINDS)('two devices through the sync service on $name', (kin
     expect((await server.call('/v1/sync/status', { token: tokenOf(a) })).body.devices).toBe(1);
 
     const code = (await server.call('/v1/account/link-codes', { method: 'POST', token: tokenOf(a) })).body;
-    await b.m.sync.linkSyncDevice(code.code as string);
+    await b.m.sync.linkWithSyncCode(code.code as string);
     await settle(a, b);
     expect(a.m.store.getTaskWithMeta(milk)?.row.title).toBe('Buy milk');
     expect(b.m.sync.syncStatusLine().ok).toBe(true);
@@ -279,7 +279,7 @@ describe.each(STORE_KINDS)('two devices through the sync service on $name', (kin
     expect((await server.call('/v1/sync/status', { token: tokenOf(a) })).body.devices).toBe(1);
 
     const code = (await server.call('/v1/account/link-codes', { method: 'POST', token: tokenOf(a) })).body;
-    await b.m.sync.linkSyncDevice(code.code as string);
+    await b.m.sync.linkWithSyncCode(code.code as string);
     await settle(a, b);
     expect(a.state()).toBe(b.state());
     expect(b.m.store.getTaskWithMeta(tea)?.row.title).toBe('Buy tea');
@@ -287,4 +287,29 @@ describe.each(STORE_KINDS)('two devices through the sync service on $name', (kin
     expect([a.m.sync.syncAccountLostAt(), b.m.sync.syncAccountLostAt()]).toEqual([null, null]);
     expect(a.m.sync.syncStatusLine().ok).toBe(true);
   });
+
+  it('joins a browser of its own account with a code: its tasks reach the others, theirs reach it, its old token ends', async () => {
+    server.clock.now = a.now();
+    const c = await startDevice();
+    await advance(60000, a, b, c);
+    const mine = await c.create('Water plants at 8pm');
+    await c.pass();
+    const oldToken = c.m.store.getKv('sync.token') ?? '';
+    expect(oldToken).not.toBe('');
+
+    const made = await a.m.sync.createSyncLinkCode();
+    expect(made.link).toBe(`com.halvstrom.quorvi://synclink?code=${made.code}`);
+    expect(made.expiresAt).toBe(a.now() + 10 * 60000);
+    await c.m.sync.linkWithSyncCode(made.code.toLowerCase().replace(/(....)/, '$1 '));
+    await settle(a, c);
+    await settle(a, b);
+    expect(a.m.store.getTaskWithMeta(mine)?.row.title).toBe('Water plants');
+    expect(b.m.store.getTaskWithMeta(mine)?.row.title).toBe('Water plants');
+    expect(c.state()).toBe(a.state());
+    expect((await server.call('/v1/sync/status', { token: oldToken })).status).toBe(401);
+    expect(
+      (await server.call('/v1/sync/status', { token: c.m.store.getKv('sync.token') ?? '' })).body.devices,
+    ).toBe(3);
+    expect(c.m.sync.syncStatusLine().ok).toBe(true);
+  }, 30000);
 });

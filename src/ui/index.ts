@@ -19,6 +19,7 @@ export * from './BrandStar';
 export * from './CardSheet';
 export * from './NoticeSheet';
 export * from './FormDialog';
+export * from './AlertDialog';
 export * from './PlainPage';
 export * from './ToggleSwitch';
 export * from './reduceMotion';

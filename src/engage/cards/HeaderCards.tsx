@@ -9,6 +9,7 @@ import { BatteryTipCard } from './BatteryTipCard';
 import { FocusTipCard } from './FocusTipCard';
 import { OldUserTipCard } from './OldUserTipCard';
 import { GuideCard } from './GuideCard';
+import { SyncLostCard, useSyncLostNotice } from './SyncLostCard';
 import { StrongTrialCard } from './StrongTrialCard';
 import type { HeaderCardState } from './useHeaderCards';
 import { useOpenToday, useTryoutStart } from './useTryoutStart';
@@ -30,11 +31,13 @@ export function HeaderCards({
 }: HeaderCardsProps) {
   const { tryout, guide, dismissGuide, trialActive, strongSupported, oldUser, setOldUser } = state;
   const { remindersTip, focus, closeFocus, battery, setBattery, setBatteryDismissed } = state;
+  const syncLost = useSyncLostNotice();
   const startTryout = useTryoutStart(useOpenToday());
   const startAlarmTryout = (source: string) => void startTryout(source);
   const pending = tryout.pending;
   const header = (
     <>
+      {syncLost.shown ? <SyncLostCard theme={theme} onDismiss={syncLost.dismiss} /> : null}
       {pending ? (
         <StrongTrialCard
           theme={theme}
@@ -108,6 +111,12 @@ export function HeaderCards({
     </>
   );
   const any =
-    pending !== null || oldUser || remindersTip !== null || focus !== null || battery || guide !== null;
+    syncLost.shown ||
+    pending !== null ||
+    oldUser ||
+    remindersTip !== null ||
+    focus !== null ||
+    battery ||
+    guide !== null;
   return any ? <View style={{ gap: 12 }}>{header}</View> : null;
 }

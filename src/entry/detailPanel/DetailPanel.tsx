@@ -29,6 +29,8 @@ export interface DetailPanelProps {
   occAlertAt: number | null;
   occPlannedAt: number | null;
   occState: OccurrenceState | null;
+  /** When the day digest reminds of an open date-only task, else absent. */
+  digestAt?: number | null;
   startInEdit: boolean;
   alertMode: AlertMode;
   onToggleMode: () => void;
@@ -58,6 +60,7 @@ export function DetailPanel(props: DetailPanelProps) {
     occAlertAt: props.occAlertAt,
     occPlannedAt: props.occPlannedAt,
     occState: props.occState,
+    digestAt: props.digestAt ?? null,
   };
   const model = useDetailPanelModel(visible, opening, now, props.snooze !== undefined);
   const keyboard = useKeyboardHeight();

@@ -29,6 +29,12 @@ describe('the detail view', { timeout: 30_000 }, () => {
     expect(screen.getByTestId('detail-place').getAttribute('aria-label')).toBe('用地图打开「三号会议室」');
   });
 
+  it('says when the day summary reminds of a date-only task', () => {
+    setLang('en');
+    view({ ...note, fireAt: at(12, 9), dateOnly: true }, { digestAt: at(12, 14, 10) });
+    expect(text('detail-mode')).toBe('RemindNotification · day summary at 2:10 PM');
+  });
+
   it('marks a completed task done, without countdown or lead, keeping the type and repeat rows', () => {
     setLang('en');
     view({ ...meeting, durationMin: null }, { occState: 'completed' });

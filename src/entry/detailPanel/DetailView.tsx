@@ -1,7 +1,15 @@
 // The detail panel's read-only view of a stored task: the title with its countdown, when it is due, its
 // schedule, place, phone numbers, shared-list details and list, and the snooze choices of a ringing task.
 import { Text, View } from 'react-native';
-import { dialPhone, findPhones, fmtDetailDate, fmtDetailWhen, fmtTimeRange, type Theme } from '../../core';
+import {
+  dialPhone,
+  findPhones,
+  fmtDetailDate,
+  fmtDetailWhen,
+  fmtTime,
+  fmtTimeRange,
+  type Theme,
+} from '../../core';
 import { describeRecurrence, type AlertMode } from '../../store';
 import { openPlaceChooser } from '../../weather';
 import { CountdownHero } from './Countdown';
@@ -76,7 +84,13 @@ export function DetailView(props: DetailViewProps) {
             divider={false}
             testID="detail-mode"
           >
-            <Text style={s.value}>{props.alertMode === 'strong' ? t.strong : t.gentle}</Text>
+            <Text style={[s.value, s.viewValue]} numberOfLines={2}>
+              {o.digestAt != null
+                ? t.inDayDigest(fmtTime(o.digestAt))
+                : props.alertMode === 'strong'
+                  ? t.strong
+                  : t.gentle}
+            </Text>
           </Row>
           <Row theme={theme} icon="repeat" label={t.repeat} testID="detail-repeat">
             <Text style={[s.value, s.viewValue]} numberOfLines={2}>

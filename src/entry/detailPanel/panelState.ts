@@ -101,6 +101,8 @@ export interface PanelOpening {
   occAlertAt: number | null;
   occPlannedAt: number | null;
   occState: OccurrenceState | null;
+  /** When the day digest reminds of an open date-only task, else absent. */
+  digestAt?: number | null;
 }
 
 export const DEFAULT_TIME: TimeOfDay = { hour: 9, minute: 0 };

@@ -5,7 +5,8 @@ import { useCallback, useRef } from 'react';
 import { useColorScheme } from 'react-native';
 import { getTheme, hapticLight, hapticMedium, now, track } from '../../core';
 import { animateList, useRowActions, type OccurrenceAction } from '../../home';
-import type { TaskItem } from '../../store';
+import { dayDigestAt } from '../../engine';
+import type { OccurrenceState, TaskItem } from '../../store';
 import { useShareCells } from '../../sync';
 import { useKnownLists, useShellServices, useTaskCells, useToast } from '../../ui';
 import type { DetailPanelProps } from './DetailPanel';
@@ -14,6 +15,8 @@ import { initialEditValues } from './editValues';
 import { NO_SCHEDULE, type ConfirmExtras, type ScheduleChoice } from './panelState';
 import { saveTaskEdit } from './saveTaskEdit';
 import { sharedContextOf, sharedCopyIn, sharedDetailFor } from './sharedAssignee';
+
+const OPEN_STATES: ReadonlySet<OccurrenceState> = new Set(['scheduled', 'snoozed']);
 
 const snoozeFor = (minutes: number): OccurrenceAction =>
   minutes === 5 ? 'snooze5' : minutes === 15 ? 'snooze15' : 'snooze30';
@@ -98,6 +101,10 @@ export function useTaskDetail(): DetailPanelProps {
     occAlertAt: timed ? item.occ.alertAt : null,
     occPlannedAt: timed ? item.occ.plannedAt : null,
     occState: item?.occ.state ?? null,
+    digestAt:
+      timed && item.occ.dateOnly && OPEN_STATES.has(item.occ.state)
+        ? dayDigestAt(item.occ.alertAt, item.task.createdAt)
+        : null,
     startInEdit: shown?.editing ?? false,
     alertMode: mode,
     onToggleMode: toggleMode,

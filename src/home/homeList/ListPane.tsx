@@ -16,6 +16,7 @@ import { emptyCopy } from '../emptyCopy';
 import { ListFilterRow } from '../lists';
 import type { RowPosition } from '../TaskRow';
 import { getScheduler } from '../../platform';
+import { notificationsAllowedInBrowser } from '../../engine';
 import type { ListCounts, TaskItem } from '../../store';
 import { useEmptyCelebration } from './emptyCelebration';
 import { onlyDoneLeft, recentDoneTitles, rowPosition, type HomeSection } from './homeSections';
@@ -45,6 +46,8 @@ export interface ListExtras {
   ringMascot?: ImageSourcePropType | null;
   /** Tasks still to do for the next milestone ring, or null when none is left or the rings are not loaded. */
   ringNeed?: number | null;
+  /** A ring reveal waits: the empty state draws no mascot. */
+  hideMascot?: boolean;
 }
 
 export interface ListPaneProps {
@@ -103,7 +106,8 @@ const BANNERS: readonly { flag: keyof BannerFlags; testID: string; icon: string;
     flag: 'notifDenied',
     testID: 'notif-denied-banner',
     icon: 'notifications-off-outline',
-    text: () => appStrings().notifBannerText,
+    text: () =>
+      notificationsAllowedInBrowser() ? appStrings().notifBlockedText : appStrings().notifBannerText,
   },
 ];
 
@@ -129,6 +133,7 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
         celebrate={celebrate}
         onPickExample={props.onPickExample}
         ringMascot={extras?.ringMascot ?? undefined}
+        hideMascot={extras?.hideMascot === true}
       />
     );
   const ringNeed = extras?.ringNeed ?? null;

@@ -2,7 +2,7 @@
 // notification shade: post what has fallen due, and take the user's answers, whether a page is open or not.
 import type { RawGentleResponse } from '../alarmkit';
 import type { LockActionLogEntry } from '../strongAlarms';
-import type { CarrierDb, NotificationButton, PlanItem, PostedData } from './carrierStore';
+import type { CarrierDb, GentlePlanItem, NotificationButton, PlanItem, PostedData } from './carrierStore';
 
 /** A notification the system shows, as far as the carriers read it. */
 export interface ShownNotification {
@@ -134,6 +134,21 @@ export async function postDue(db: CarrierDb, shade: NotificationShade, now: numb
     }
   }
   return posts.length;
+}
+
+/**
+ * The gentle notifications of `items` due at `now`, as `postDue` posts them: every digest, and of one
+ * occurrence's wave only its newest due entry.
+ */
+export function dueGentle(items: readonly PlanItem[], now: number): GentlePlanItem[] {
+  const newestOfOcc = new Map<string, GentlePlanItem>();
+  const digests: GentlePlanItem[] = [];
+  for (const item of [...items].sort((a, b) => a.at - b.at)) {
+    if (item.kind === 'alarm' || item.at > now) continue;
+    if (item.kind === 'wave') newestOfOcc.set(item.occId, item);
+    else digests.push(item);
+  }
+  return [...digests, ...newestOfOcc.values()];
 }
 
 /** The earliest time at which something in the plan falls due, or Infinity. */

@@ -23,6 +23,9 @@ describe('app links from the address', () => {
     },
     { href: `${O}/?link=https%3A%2F%2Fevil.test%2F`, link: null, left: '/?link=https%3A%2F%2Fevil.test%2F' },
     { href: `${O}/?link=%E0%A4%A`, link: null, left: '/?link=%E0%A4%A' },
+    { href: `${O}/?synclink=ABCD-2345`, link: `${S}synclink?code=ABCD-2345`, left: '/' },
+    { href: `${O}/?lang=zh&synclink=ab%26cd`, link: `${S}synclink?code=ab%26cd`, left: '/?lang=zh' },
+    { href: `${O}/?synclink=`, link: null, left: '/?synclink=' },
     { href: `${O}/?demo=rows`, link: null, left: '/?demo=rows' },
     { href: `${O}/settings`, link: null, left: '/settings' },
   ] satisfies { href: string; link: string | null; left: string }[])('$href', ({ href, link, left }) => {

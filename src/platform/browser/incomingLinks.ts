@@ -6,6 +6,8 @@ import { APP_LINK_SCHEME, type IncomingLinks } from '../incomingLinks';
 export const WEB_LINK_SCHEME = 'web+quorvi://';
 const LINK_CHANNEL = 'mirelo.links';
 const ROUTE_PATHS: ReadonlySet<string> = new Set(['input', 'voice', 'today', 'next', 'add']);
+/** The query key of a device-sync link code ("/?synclink=ABCD2345"), read as the app's "synclink" link. */
+export const SYNC_LINK_PARAM = 'synclink';
 
 function decoded(text: string): string | null {
   try {
@@ -32,6 +34,8 @@ export function appLinkFromUrl(href: string): string | null {
     return null;
   }
   if (url.pathname === '/' || url.pathname === '/index.html') {
+    const code = url.searchParams.get(SYNC_LINK_PARAM)?.trim();
+    if (code) return `${APP_LINK_SCHEME}synclink?code=${encodeURIComponent(code)}`;
     // The raw value, so a "&" inside the percent-encoded link does not end it.
     const raw = /[?&]link=([^&]*)/.exec(url.search)?.[1];
     const link = raw === undefined ? null : decoded(raw);
@@ -44,8 +48,10 @@ export function appLinkFromUrl(href: string): string | null {
 /** The address of a link without the link, for the address bar: a route's query was the link's own. */
 export function addressWithoutLink(href: string): string {
   const url = new URL(href);
-  if (url.pathname === '/' || url.pathname === '/index.html') url.searchParams.delete('link');
-  else {
+  if (url.pathname === '/' || url.pathname === '/index.html') {
+    url.searchParams.delete('link');
+    url.searchParams.delete(SYNC_LINK_PARAM);
+  } else {
     url.pathname = '/';
     url.search = '';
   }
@@ -79,6 +85,7 @@ export function browserIncomingLinks(): BrowserIncomingLinks {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    appAddress: () => `${window.location.origin}/`,
     handOffLaunch() {
       if (launch === null || channel === null) return false;
       channel.postMessage({ link: launch });

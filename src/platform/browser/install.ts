@@ -15,7 +15,7 @@ import { browserLinking } from './linking';
 import { browserIncomingLinks, type BrowserIncomingLinks } from './incomingLinks';
 import { browserHaptics } from './haptics';
 import { browserAppIcon } from './appIcon';
-import { browserAlerts } from './alert';
+import { DialogAlerts } from '../dialogAlerts';
 import { browserClipboard } from './clipboard';
 import { browserPhotoPicker } from './photoPicker';
 import { browserShareSheet } from './shareSheet';
@@ -26,8 +26,11 @@ import { openPageAlarmShelf } from './pageAlarmShelf';
 import {
   browserLocalNotifications,
   mirrorCarriersToWebNotifications,
+  playChime,
   soundWhileRinging,
+  systemShowsNotifications,
 } from './webNotifications';
+import { InPageReminderHub, type InPageAnswer, type InPageReminder } from '../inPageReminders';
 import { browserServiceWorker } from './serviceWorker';
 import { openWorkerCarriers } from './workerCarriers';
 import type { Alarmkit } from '../alarmkit';
@@ -79,13 +82,27 @@ export async function installBrowserPlatform(): Promise<void> {
     permission: () => (typeof Notification === 'undefined' ? 'denied' : Notification.permission),
     scheduler,
   });
-  const carriers = await openWorkerCarriers(serviceWorker, scheduler, (items) =>
-    pushWakes.planChanged(items),
+  // While the system does not show the site's notifications, the open page shows the reminders itself.
+  let answerInPage: (reminder: InPageReminder, answer: InPageAnswer) => Promise<void> = async () => undefined;
+  const inPageReminders = new InPageReminderHub((reminder, answer) => answerInPage(reminder, answer));
+  const inPage = {
+    systemShows: systemShowsNotifications,
+    emit(reminder: InPageReminder) {
+      playChime();
+      inPageReminders.emit(reminder);
+    },
+  };
+  const carriers = await openWorkerCarriers(
+    serviceWorker,
+    scheduler,
+    (items) => pushWakes.planChanged(items),
+    inPage,
   );
   let alarmkit: Alarmkit;
   let strongAlarms: StrongAlarms;
   if (carriers) {
     ({ alarmkit, strongAlarms } = carriers);
+    answerInPage = (reminder, answer) => carriers.core.answerInPage(reminder, answer);
     soundWhileRinging(carriers.strongAlarms);
   } else {
     const simAlarmkit = new SimAlarmkit(scheduler);
@@ -94,7 +111,14 @@ export async function installBrowserPlatform(): Promise<void> {
     const simStrongAlarms = new SimStrongAlarms(scheduler, {
       shelf: (await openPageAlarmShelf()) ?? undefined,
     });
-    mirrorCarriersToWebNotifications(simAlarmkit, simStrongAlarms);
+    mirrorCarriersToWebNotifications(simAlarmkit, simStrongAlarms, inPage);
+    answerInPage = async (reminder, answer) => {
+      try {
+        simAlarmkit.respond(reminder.id, answer);
+      } catch {
+        // Already answered, or withdrawn by the app meanwhile.
+      }
+    };
     alarmkit = simAlarmkit;
     strongAlarms = simStrongAlarms;
   }
@@ -121,7 +145,9 @@ export async function installBrowserPlatform(): Promise<void> {
     incomingLinks,
     haptics: browserHaptics(),
     appIcon: browserAppIcon(),
-    alerts: browserAlerts(),
+    // The app draws its alerts itself: the window's own dialogs speak the browser's language, not the app's.
+    alerts: new DialogAlerts(),
+    inPageReminders,
     clipboard: browserClipboard(),
     photoPicker: browserPhotoPicker(),
     shareSheet: browserShareSheet(),

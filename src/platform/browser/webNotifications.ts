@@ -1,5 +1,6 @@
 // Web Notifications for the in-page carriers: posted reminders and ringing alarms also reach the system, when allowed.
 import type { LocalNotifications, NotificationPermission, PresentedNotification } from '../notifications';
+import type { InPageReminderHub } from '../inPageReminders';
 import { notificationsOffText } from '../notificationsOff';
 import { platformText } from '../platformText';
 import type { SimAlarmkit } from '../sim/alarmkit';
@@ -39,6 +40,7 @@ export function browserLocalNotifications(
 ): LocalNotifications {
   const held = new SimLocalNotifications();
   const open = new Map<string, Notification>();
+  const answered = new Set<() => void>();
   held.addShownListener((n) => {
     const shown = show(n.title, { body: n.body, tag: n.id, silent: !n.sound });
     if (!shown) return;
@@ -56,13 +58,24 @@ export function browserLocalNotifications(
   };
   return {
     remindersOnlyWhileOpen: () => onlyWhileOpen(workerCarriers, closedPageReached),
+    permissionPlace: 'site',
+    addPermissionListener(listener) {
+      answered.add(listener);
+      const stop = watchPermission(listener);
+      return () => {
+        answered.delete(listener);
+        stop();
+      };
+    },
     async getPermission() {
       return readPermission();
     },
     async requestPermission() {
       const now = readPermission();
       if (now.granted || !now.canAskAgain) return now;
-      void Promise.resolve(Notification.requestPermission()).catch(() => undefined);
+      void Promise.resolve(Notification.requestPermission())
+        .then(() => answered.forEach((l) => l()))
+        .catch(() => undefined);
       return readPermission();
     },
     present,
@@ -79,6 +92,32 @@ export function browserLocalNotifications(
     getScheduled: () => held.getScheduled(),
     addResponseListener: (listener) => held.addResponseListener(listener),
     getLaunchResponse: () => held.getLaunchResponse(),
+  };
+}
+
+/**
+ * Calls back when the site's notification permission changes: the browser reports it through the Permissions API
+ * (the bubble answered or the site settings changed while the page is open), and a page shown again reads it anew.
+ */
+function watchPermission(listener: () => void): () => void {
+  let stopped = false;
+  let status: PermissionStatus | null = null;
+  const onChange = () => {
+    if (!stopped) listener();
+  };
+  void navigator.permissions
+    ?.query({ name: 'notifications' })
+    .then((s) => {
+      if (stopped) return;
+      status = s;
+      s.addEventListener('change', onChange);
+    })
+    .catch(() => undefined);
+  document.addEventListener('visibilitychange', onChange);
+  return () => {
+    stopped = true;
+    status?.removeEventListener('change', onChange);
+    document.removeEventListener('visibilitychange', onChange);
   };
 }
 
@@ -156,6 +195,31 @@ function alarmTone(): { start(): void; stop(): void } {
   };
 }
 
+/** One soft two-note chime for a reminder the page shows itself; silent where the page may not play audio yet. */
+export function playChime(): void {
+  try {
+    const ctx = new AudioContext();
+    void ctx.resume().catch(() => undefined);
+    [660, 880].forEach((frequency, i) => {
+      const osc = ctx.createOscillator();
+      const gain = ctx.createGain();
+      osc.frequency.value = frequency;
+      gain.gain.value = 0.15;
+      osc.connect(gain).connect(ctx.destination);
+      osc.start(ctx.currentTime + i * 0.25);
+      osc.stop(ctx.currentTime + i * 0.25 + 0.2);
+    });
+    setTimeout(() => void ctx.close().catch(() => undefined), 1000);
+  } catch {
+    // No audio here.
+  }
+}
+
+/** Whether the system shows the site's notifications now. */
+export function systemShowsNotifications(): boolean {
+  return webNotificationsAvailable() && Notification.permission === 'granted';
+}
+
 /** Sounds a tone while any alarm rings and the page is open; the app's alarm page shows it too. */
 export function soundWhileRinging(strong: Required<Pick<StrongAlarms, 'addRingListener'>>): void {
   const ringing = new Set<string>();
@@ -171,12 +235,22 @@ export function soundWhileRinging(strong: Required<Pick<StrongAlarms, 'addRingLi
   });
 }
 
-/** Mirrors the simulated carriers into Web Notifications while the tab is open. */
-export function mirrorCarriersToWebNotifications(alarmkit: SimAlarmkit, strong: SimStrongAlarms): void {
+/**
+ * Mirrors the simulated carriers into Web Notifications while the tab is open; a gentle one the system does not
+ * show goes to the page's own reminders.
+ */
+export function mirrorCarriersToWebNotifications(
+  alarmkit: SimAlarmkit,
+  strong: SimStrongAlarms,
+  inPage: Pick<InPageReminderHub, 'emit'>,
+): void {
   const shownGentle = new Map<string, Notification>();
   alarmkit.addPostedListener((posted) => {
     const n = show(posted.title, { body: posted.body, tag: posted.id });
-    if (!n) return;
+    if (!n) {
+      inPage.emit({ id: posted.id, occId: posted.occId, title: posted.title, body: posted.body, at: posted.at });
+      return;
+    }
     shownGentle.set(posted.id, n);
     n.onclick = () => {
       window.focus();

@@ -19,6 +19,7 @@ import type {
   StrongAlarms,
   StrongAuthorizationState,
 } from '../strongAlarms';
+import type { InPageAnswer, InPageReminder } from '../inPageReminders';
 import { WakeTimer } from '../sim/wakeTimer';
 import { randomUuid } from '../uuid';
 import type { AppServiceWorker } from '../serviceWorker';
@@ -41,6 +42,9 @@ import {
 import {
   ALARM_SNOOZE_ACTION,
   ALARM_STOP_ACTION,
+  answerNotification,
+  dueGentle,
+  GENTLE_BUTTON_ACTIONS,
   nextDueAt,
   readPostedData,
   type CarrierMessage,
@@ -59,6 +63,17 @@ export interface WorkerLink {
 }
 
 const DIGEST_IDS: ReadonlySet<string> = new Set(['day-digest', 'overdue-digest']);
+
+/** Where the page shows the reminders the system may not show: asked after each posting it woke the worker for. */
+export interface InPageSink {
+  /** Whether the system shows the site's notifications now. */
+  systemShows(): boolean;
+  emit(reminder: InPageReminder): void;
+}
+
+const BUTTON_OF_ANSWER: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(GENTLE_BUTTON_ACTIONS).map(([button, answer]) => [answer, button]),
+);
 const RING_OUT_MS = 60000;
 
 function gentleButtons(): NotificationButton[] {
@@ -107,6 +122,7 @@ export class WorkerCarrierCore {
     readonly scheduler: Scheduler,
     /** Told of the plan each time it is read again: the times a closed page must be woken at follow it. */
     private readonly onPlan: (items: readonly PlanItem[]) => void = () => undefined,
+    private readonly inPage: InPageSink | null = null,
   ) {
     this.wakeTimer = new WakeTimer(scheduler, () => void this.run(() => this.wake()));
     link.onMessage((message) => {
@@ -162,9 +178,30 @@ export class WorkerCarrierCore {
   }
 
   private async wake(): Promise<void> {
-    if (nextDueAt(await readPlan(this.db)) <= this.scheduler.now())
-      await this.link.wake(this.scheduler.now());
+    const now = this.scheduler.now();
+    const items = await readPlan(this.db);
+    if (nextDueAt(items) <= now) {
+      await this.link.wake(now);
+      // The worker posted them into nothing: the open page shows them instead.
+      if (this.inPage && !this.inPage.systemShows())
+        for (const item of dueGentle(items, now))
+          this.inPage.emit({ id: item.id, occId: item.occId, title: item.title, body: item.body, at: now });
+    }
     await this.refresh();
+  }
+
+  /** Answers a reminder the page showed as a click on its notification's button would. */
+  answerInPage(reminder: InPageReminder, answer: InPageAnswer): Promise<void> {
+    return this.run(async () => {
+      const now = this.scheduler.now();
+      const kind = DIGEST_IDS.has(reminder.occId) ? 'digest' : 'wave';
+      const data = { kind, id: reminder.id, occId: reminder.occId, postedAt: reminder.at };
+      const shade = { show: async () => undefined, shown: () => this.link.shown() };
+      const action = answer === 'tap' ? '' : (BUTTON_OF_ANSWER[answer] ?? '');
+      const { response } = await answerNotification(this.db, shade, data, action, now);
+      if (response) for (const l of [...this.responseListeners]) l({ ...response });
+      await this.refresh();
+    });
   }
 
   private emit(event: StrongAlarmEvent): void {
@@ -394,7 +431,8 @@ export async function openWorkerCarriers(
   sw: AppServiceWorker,
   scheduler: Scheduler,
   onPlan?: (items: readonly PlanItem[]) => void,
-): Promise<{ alarmkit: WorkerAlarmkit; strongAlarms: WorkerStrongAlarms } | null> {
+  inPage?: InPageSink,
+): Promise<{ alarmkit: WorkerAlarmkit; strongAlarms: WorkerStrongAlarms; core: WorkerCarrierCore } | null> {
   if (!sw.isSupported() || typeof indexedDB === 'undefined') return null;
   if (typeof Notification !== 'undefined' && Notification.permission === 'denied') return null;
   const [registered, db] = await Promise.all([sw.register(), openCarrierDb().catch(() => null)]);
@@ -411,7 +449,7 @@ export async function openWorkerCarriers(
         if (message) listener(message);
       }),
   };
-  const core = new WorkerCarrierCore(db, link, scheduler, onPlan);
+  const core = new WorkerCarrierCore(db, link, scheduler, onPlan, inPage);
   await core.start();
-  return { alarmkit: new WorkerAlarmkit(core), strongAlarms: new WorkerStrongAlarms(core) };
+  return { alarmkit: new WorkerAlarmkit(core), strongAlarms: new WorkerStrongAlarms(core), core };
 }

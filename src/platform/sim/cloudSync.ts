@@ -1,16 +1,27 @@
 // The simulated cloud database: one in-memory cloud, an inbox per device, with failure, delay and low-power switches.
-import type { CloudRecord, CloudSync, CloudSyncHost, CloudSyncStatus } from '../cloudSync';
+import {
+  CloudSyncError,
+  type CloudLinkCode,
+  type CloudRecord,
+  type CloudSync,
+  type CloudSyncHost,
+  type CloudSyncStatus,
+} from '../cloudSync';
 import type { Scheduler } from '../scheduler';
 
 export type SimCloudMethod =
   | 'syncEnqueue'
   | 'syncPeekInbox'
   | 'syncAckInbox'
-  | 'syncLink'
+  | 'createLinkCode'
+  | 'linkWithCode'
   | 'syncFetchNow'
   | 'syncResync'
   | 'syncStatus'
   | 'isLowPowerMode';
+
+/** A link code works this long after it was made, as the service's do. */
+export const SIM_LINK_CODE_TTL_MS = 10 * 60 * 1000;
 
 /** The version rule of device sync: the later time wins, at equal times the greater author. */
 const newer = (a: CloudRecord, b: CloudRecord): boolean =>
@@ -20,6 +31,9 @@ export class SimCloud {
   /** The newest version of every record, by name. */
   readonly records = new Map<string, CloudRecord>();
   private readonly devices = new Map<string, SimCloudDevice>();
+  /** The open link codes and when each stops working. */
+  readonly linkCodes = new Map<string, number>();
+  private codesMade = 0;
 
   constructor(private readonly scheduler: Scheduler) {}
 
@@ -28,6 +42,29 @@ export class SimCloud {
     const device = new SimCloudDevice(this, name, this.scheduler, options.without ?? []);
     this.devices.set(name, device);
     return device;
+  }
+
+  /** A new single-use link code, valid for ten minutes. */
+  makeLinkCode(): CloudLinkCode {
+    this.codesMade += 1;
+    const code = `SIMC${String(this.codesMade).padStart(4, '2')}`;
+    const expiresAt = this.scheduler.now() + SIM_LINK_CODE_TTL_MS;
+    this.linkCodes.set(code, expiresAt);
+    return { code, expiresAt };
+  }
+
+  /** Takes a typed code (any case, blanks and dashes allowed) once; a wrong, used or expired one is refused. */
+  takeLinkCode(typed: string): void {
+    const code = typed.toUpperCase().replace(/[\s-]/g, '');
+    const expiresAt = this.linkCodes.get(code);
+    if (expiresAt === undefined || expiresAt <= this.scheduler.now())
+      throw new CloudSyncError(
+        'This link code is wrong, already used or expired.',
+        'CKErrorDomain',
+        15,
+        'invalid_link_code',
+      );
+    this.linkCodes.delete(code);
   }
 
   /** Stores each version that wins and puts it in the inbox of every other device. */
@@ -89,7 +126,12 @@ export class SimCloudDevice {
         this.answer('syncResync', () => {
           for (const r of this.cloud.records.values()) this.deliver(r);
         }),
-      syncLink: () => this.answer('syncLink', () => this.host?.writeToken(`sim-${this.name}`)),
+      createLinkCode: () => this.answer('createLinkCode', () => this.cloud.makeLinkCode()),
+      linkWithCode: (code) =>
+        this.answer('linkWithCode', () => {
+          this.cloud.takeLinkCode(code);
+          this.host?.writeToken(`sim-${this.name}-linked`);
+        }),
       syncStatus: (): CloudSyncStatus => {
         this.calls.push('syncStatus');
         return {

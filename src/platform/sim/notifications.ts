@@ -16,6 +16,8 @@ import { notificationsOffText } from '../notificationsOff';
 
 export class SimLocalNotifications implements LocalNotifications {
   permission: NotificationPermission = { granted: true, canAskAgain: true };
+  /** Set by a test to stand for a browser, whose site settings hold the permission. */
+  permissionPlace?: 'site';
   /** Whether the user allows notifications when the system asks. */
   requestAnswer = true;
   /** How often the system request was shown. */

@@ -1,6 +1,8 @@
 // One settings sub-page by key: a back header with the key's title over the one body of that key.
 import type { ComponentType } from 'react';
 import { ScrollView, View } from 'react-native';
+import { DeviceSyncGroup } from '../../sync';
+import { useToast } from '../../ui';
 import { useSettings } from '../handlers';
 import { Header, settingsKit } from '../kit';
 import type { SettingsSubKey } from '../settingsPages';
@@ -36,6 +38,7 @@ export interface SettingsSubPageProps {
 
 export function SettingsSubPage({ page, onBack }: SettingsSubPageProps) {
   const p = useSettings();
+  const toast = useToast();
   const kit = settingsKit(p.theme);
   const t = subPageTexts();
   const Body = BODIES[page];
@@ -56,6 +59,7 @@ export function SettingsSubPage({ page, onBack }: SettingsSubPageProps) {
         showsVerticalScrollIndicator={false}
       >
         <Body p={p} kit={kit} />
+        {page === 'sync' ? <DeviceSyncGroup theme={p.theme} onToast={toast} /> : null}
       </ScrollView>
     </View>
   );

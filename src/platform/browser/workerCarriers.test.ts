@@ -1,0 +1,76 @@
+import 'fake-indexeddb/auto';
+import { describe, expect, it } from 'vitest';
+import type { RawGentleResponse } from '../alarmkit';
+import type { InPageReminder } from '../inPageReminders';
+import { ManualScheduler } from '../sim/manualScheduler';
+import { randomUuid } from '../uuid';
+import { openCarrierDb, readPlan } from './carrierStore';
+import { fakeServiceWorker } from './fakeServiceWorker';
+import { WorkerAlarmkit, WorkerCarrierCore } from './workerCarriers';
+
+const start = new Date(2026, 2 /* Mar */, 2, 9, 0).getTime();
+const MIN = 60000;
+
+async function rig(systemShows: boolean) {
+  const scheduler = new ManualScheduler(start);
+  const db = await openCarrierDb(`in-page-${randomUuid()}`);
+  const sw = fakeServiceWorker(db);
+  const seen: InPageReminder[] = [];
+  const core = new WorkerCarrierCore(db, sw.link, scheduler, undefined, {
+    systemShows: () => systemShows,
+    emit: (r) => seen.push(r),
+  });
+  await core.start();
+  const kit = new WorkerAlarmkit(core);
+  const responses: RawGentleResponse[] = [];
+  kit.addListener('onGentleResponse', (r) => responses.push(r));
+  const advanceTo = async (at: number) => {
+    for (;;) {
+      await core.idle();
+      const next = scheduler.pendingTimes()[0];
+      if (next === undefined || next > at) break;
+      scheduler.advanceTo(next);
+    }
+    scheduler.advanceTo(at);
+    await core.idle();
+  };
+  return { db, core, kit, seen, responses, advanceTo };
+}
+
+const wave = [
+  { at: start + MIN, body: 'first' },
+  { at: start + 3 * MIN, body: 'second' },
+];
+
+describe('reminders the system does not show', () => {
+  it('hands each due one to the page at its time, the newest of its wave, and nothing before', async () => {
+    const r = await rig(false);
+    await r.kit.scheduleGentle('occ-1', 'Call mom', wave, null);
+    await r.advanceTo(start + MIN - 1);
+    expect(r.seen).toEqual([]);
+    await r.advanceTo(start + MIN);
+    expect(r.seen.map((s) => [s.occId, s.title, s.body, s.at])).toEqual([
+      ['occ-1', 'Call mom', 'first', start + MIN],
+    ]);
+  });
+
+  it('hands nothing to the page while the system shows them', async () => {
+    const r = await rig(true);
+    await r.kit.scheduleGentle('occ-1', 'Call mom', wave, null);
+    await r.advanceTo(start + 5 * MIN);
+    expect(r.seen).toEqual([]);
+  });
+
+  it('takes the page’s answer as the notification’s button: the response is raised once and the wave ends', async () => {
+    const r = await rig(false);
+    await r.kit.scheduleGentle('occ-1', 'Call mom', wave, null);
+    await r.advanceTo(start + MIN);
+    const [shown] = r.seen;
+    if (!shown) throw new Error('nothing shown');
+    await r.core.answerInPage(shown, 'snooze15');
+    await r.core.answerInPage(shown, 'snooze15');
+    expect(r.responses.map((x) => [x.occId, x.action])).toEqual([['occ-1', 'snooze15']]);
+    expect(await r.kit.peekGentleResponses()).toHaveLength(1);
+    expect(await readPlan(r.db)).toEqual([]);
+  });
+});
