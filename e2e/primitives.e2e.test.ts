@@ -64,6 +64,36 @@ describe('the shared primitives in Chromium', () => {
     await context.close();
   });
 
+  it('rings keyboard focus in the accent colour and leaves a tap or an opening sheet without a ring', async () => {
+    const { context, page, errors } = await openPhone(browser, 'en-US');
+    await openDemo(page);
+    const ring = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        if (!el || el === document.body) return 'nothing focused';
+        const s = getComputedStyle(el);
+        return s.outlineStyle === 'none' ? 'none' : `${s.outlineWidth} ${s.outlineStyle} ${s.outlineOffset}`;
+      });
+    // The sheet's focus trap focuses inside it on open: no ring after the tap that opened it.
+    await page.getByTestId('open-sheet').click();
+    await page.getByTestId('demo-sheet').waitFor();
+    await settle(page);
+    expect(await ring()).toBe('none');
+    await page.keyboard.press('Tab');
+    expect(await ring()).toBe('2px solid 2px');
+    await page.screenshot({ path: screenshotPath('primitives-focus-ring-en-US') });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('demo-sheet').waitFor({ state: 'detached' });
+    // A tapped field shows its caret, not a ring, though the browser counts a field's focus as visible.
+    await page.getByTestId('open-dialog').click();
+    await page.getByTestId('dialog-input').click();
+    expect(await ring()).toBe('none');
+    await page.keyboard.type('abc');
+    expect(await ring()).toBe('none');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it.each(rows)('opens a form dialog under $locale', async ({ locale, dialogTitle, cancel }) => {
     const { context, page, errors } = await openPhone(browser, locale);
     await openDemo(page);

@@ -52,6 +52,7 @@ import { browserWebUpdater, webUpdateOrigin } from './webUpdater';
 import { PushWakes } from './pushWakes';
 import { browserPushManager } from './pushManager';
 import { downloadImage } from './imageDownload';
+import { installFocusRings } from './focusRings';
 
 let sqlite: Sqlite3Static | null = null;
 let opened: BrowserDatabase | null = null;
@@ -70,6 +71,7 @@ function theDatabase(): Db {
 let incomingLinks: BrowserIncomingLinks | null = null;
 
 export async function installBrowserPlatform(): Promise<void> {
+  installFocusRings(document);
   const sqlite3 = await sqlite3InitModule();
   sqlite = sqlite3;
   const scheduler = realScheduler();
