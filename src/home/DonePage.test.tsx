@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { lightTheme, setLang, setUses24HourClock } from '../core';
 import type { Occurrence, TaskItem } from '../store';
@@ -58,5 +58,20 @@ describe('DonePage', () => {
     const { type } = renderPage([itemOf('c', { state: 'missed' }, { title: 'x' })]);
     type('   ');
     expect(screen.getByTestId('done-empty').textContent).toContain('还没有完成的事');
+  });
+
+  it('mounts only the completed rows near the screen, and those further down once scrolled there, indexed in the whole', () => {
+    const items = Array.from({ length: 300 }, (_, i) =>
+      done(`d${i}`, `Task ${i}`, { completedAt: at(2, 9) - i * 60000 }),
+    );
+    renderPage(items);
+    const rows = () => screen.getAllByTestId(/^row-/).map((e) => e.textContent);
+    expect(rows().length).toBeLessThan(60);
+    expect(rows()[0]).toBe('Task 0 0/300');
+    const list = screen.getByTestId('done-search').parentElement?.nextElementSibling as HTMLElement;
+    list.scrollTop = 300 * 80;
+    act(() => void fireEvent.scroll(list));
+    expect(rows()).toContain('Task 299 299/300');
+    expect(rows().length).toBeLessThan(60);
   });
 });

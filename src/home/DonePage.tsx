@@ -1,10 +1,11 @@
 // The Done page: the completed items of the Home list, the latest completion first, with a search over titles.
 import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, TextInput, View } from 'react-native';
-import { type Theme } from '../core';
+import { space, type Theme } from '../core';
 import { Icon } from '../ui';
 import type { TaskItem } from '../store';
 import { searchDone } from './doneSearch';
+import { useRowWindow, WindowedRun } from './homeList';
 import { PageEmpty, PageHeader } from './PageHeader';
 import { pageStylesFor } from './pageStyles';
 import { doneTexts } from './pageTexts';
@@ -19,12 +20,15 @@ export interface DonePageProps {
   backLabel: string;
 }
 
+const occIdOf = (item: TaskItem) => item.occ.id;
+
 export function DonePage({ theme, items, renderRow, onBack, backLabel }: DonePageProps) {
   const s = pageStylesFor(theme);
   const t = doneTexts();
   const [text, setText] = useState('');
   const shown = useMemo(() => searchDone(items, text), [items, text]);
   const trimmed = text.trim();
+  const win = useRowWindow();
   return (
     <View testID="done-page" style={s.page}>
       <PageHeader
@@ -57,6 +61,9 @@ export function DonePage({ theme, items, renderRow, onBack, backLabel }: DonePag
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         showsVerticalScrollIndicator={false}
+        onScroll={win.onScroll}
+        onLayout={win.onLayout}
+        scrollEventThrottle={16}
       >
         {shown.length === 0 ? (
           <PageEmpty
@@ -66,7 +73,14 @@ export function DonePage({ theme, items, renderRow, onBack, backLabel }: DonePag
             testID="done-empty"
           />
         ) : (
-          shown.map((item, i) => <View key={item.occ.id}>{renderRow(item, i, shown.length)}</View>)
+          <WindowedRun
+            win={win}
+            runKey="done"
+            items={shown}
+            idOf={occIdOf}
+            render={(item, i) => renderRow(item, i, shown.length)}
+            gap={space.sm}
+          />
         )}
       </ScrollView>
     </View>

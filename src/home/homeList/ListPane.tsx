@@ -22,6 +22,7 @@ import { useEmptyCelebration } from './emptyCelebration';
 import { onlyDoneLeft, recentDoneTitles, rowPosition, type HomeSection } from './homeSections';
 import { SectionHeader } from './SectionHeader';
 import { planRowSpan, useRowWindow, type RowSpan } from './rowWindow';
+import { RowSpace } from './WindowedRun';
 import { homeListTexts as appStrings } from './homeListTexts';
 import { createHomeListStyles } from './homeListStyles';
 import type { HomeTabs, ScrollableList } from '../../ui';
@@ -305,11 +306,6 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
 
 /** A section's header, before it was measured. */
 const SECTION_HEADER_GUESS = 44;
-
-/** The blank space that stands for rows not mounted. */
-function RowSpace({ height }: { height: number }) {
-  return height > 0 ? <View style={{ height }} /> : null;
-}
 
 const local = StyleSheet.create({
   header: { gap: space.md, paddingBottom: space.xs },

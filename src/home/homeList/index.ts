@@ -4,3 +4,5 @@ export { ListPane, type BannerFlags, type ListExtras, type RenderRow } from './L
 export { HomeDataProvider, useHomeData, type HomeData, type ListGlue } from './useHomeData';
 export { rowFactsFor } from './homeView';
 export { rowPosition, type HomeSection } from './homeSections';
+export { useRowWindow } from './rowWindow';
+export { RowSpace, WindowedRun } from './WindowedRun';

@@ -1,13 +1,16 @@
 // The Someday page: the switch of the automatic move, and the occurrences moved here, each with Restore.
 import { memo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { type Theme } from '../../core';
+import { space, type Theme } from '../../core';
 import { ToggleSwitch } from '../../ui';
 import type { TaskItem } from '../../store';
+import { useRowWindow, WindowedRun } from '../homeList';
 import { PageEmpty, PageHeader } from '../PageHeader';
 import { pageStylesFor, type PageStyles } from '../pageStyles';
 import { somedayTexts } from './somedayTexts';
 import { describePlanned } from './somedayPlanned';
+
+const occIdOf = (item: TaskItem) => item.occ.id;
 
 export interface VaultPageProps {
   theme: Theme;
@@ -55,6 +58,7 @@ export function VaultPage({ theme, items, onRestore, onBack, autoOn, onToggleAut
   const s = pageStylesFor(theme);
   const t = somedayTexts();
   const toggle = () => onToggleAuto();
+  const win = useRowWindow();
   return (
     <View testID="vault-page" style={s.page}>
       <PageHeader
@@ -82,11 +86,25 @@ export function VaultPage({ theme, items, onRestore, onBack, autoOn, onToggleAut
           <ToggleSwitch theme={theme} value={autoOn} onValueChange={toggle} />
         </View>
       </Pressable>
-      <ScrollView style={s.list} contentContainerStyle={s.listContent} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        style={s.list}
+        contentContainerStyle={s.listContent}
+        showsVerticalScrollIndicator={false}
+        onScroll={win.onScroll}
+        onLayout={win.onLayout}
+        scrollEventThrottle={16}
+      >
         {items.length === 0 ? (
           <PageEmpty s={s} theme={theme} text={t.empty} testID="vault-empty" />
         ) : (
-          items.map((item) => <VaultCard key={item.occ.id} s={s} item={item} onRestore={onRestore} />)
+          <WindowedRun
+            win={win}
+            runKey="vault"
+            items={items}
+            idOf={occIdOf}
+            render={(item) => <VaultCard s={s} item={item} onRestore={onRestore} />}
+            gap={space.sm}
+          />
         )}
       </ScrollView>
     </View>
