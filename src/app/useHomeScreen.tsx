@@ -257,7 +257,7 @@ export function useRowRenderer(theme: Readonly<Theme>): RenderRow {
   const onPressRow = useCallback((item: TaskItem) => openDetailPanel(item, false), [openDetailPanel]);
   const onSwipeEdit = useCallback((item: TaskItem) => openDetailPanel(item, true), [openDetailPanel]);
   return useCallback<RenderRow>(
-    (item, position, filter) => {
+    (item, position, filter, group) => {
       const facts = rowFactsFor(item, 0, 1, filter, nextId, undoTarget);
       const { weather, severe } = rowWeather(
         forecast,
@@ -273,6 +273,7 @@ export function useRowRenderer(theme: Readonly<Theme>): RenderRow {
       // A mirror of a shared task says where it comes from instead of a list name.
       const sharedId = sharedIdOfMirror(item.task.id);
       const mirrored = sharedId !== null && shareView !== null ? mirrorLabel(shareView, sharedId) : null;
+      const listLabel = group ? null : (mirrored ?? facts.listLabel);
       return (
         <TaskRow
           key={item.occ.id}
@@ -280,7 +281,7 @@ export function useRowRenderer(theme: Readonly<Theme>): RenderRow {
           item={item}
           now={todayStart}
           position={position}
-          listLabel={mirrored ?? facts.listLabel}
+          listLabel={listLabel}
           isNext={facts.isNext}
           showUndo={facts.showUndo}
           weather={weather}

@@ -25,10 +25,18 @@ import { planRowSpan, useRowWindow, type RowSpan } from './rowWindow';
 import { RowSpace } from './WindowedRun';
 import { homeListTexts as appStrings } from './homeListTexts';
 import { createHomeListStyles } from './homeListStyles';
+import { useSharedFilter } from './useSharedFilter';
+import type { ShareGroup } from '../../sync';
 import type { HomeTabs, ScrollableList } from '../../ui';
 import { WeatherAttribution, describeKind, weatherIcon, type WeatherHeadline } from '../../weather';
 
-export type RenderRow = (item: TaskItem, position: RowPosition, filter: string | null) => ReactNode;
+/** Draws one row; `group` is the shared list whose pane shows it, if any. */
+export type RenderRow = (
+  item: TaskItem,
+  position: RowPosition,
+  filter: string | null,
+  group?: ShareGroup | null,
+) => ReactNode;
 
 export interface BannerFlags {
   auth: boolean;
@@ -84,8 +92,6 @@ export interface ListPaneProps {
   extras?: ListExtras;
 }
 
-const noop = () => {};
-
 /** Rows drawn in the first pass; the rest near the screen follow a chunk per turn, so the first screen shows at once. */
 export const FIRST_ROWS = 12;
 export const ROWS_PER_TURN = 60;
@@ -122,6 +128,7 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
   const reduceMotion = useReduceMotion();
   const celebrate = useEmptyCelebration(sections, props.todayStart);
   const extras = props.extras;
+  const shared = useSharedFilter(theme);
   const emptyState = (variant: 'fresh' | 'cleared') =>
     extras?.emptyHidden ? null : (
       <EmptyState
@@ -220,13 +227,10 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
           filter={filter}
           onSelect={props.onSelectFilter}
           onManage={props.onManageLists}
-          shared={[]}
-          sharedMenuOpen={false}
-          onOpenSharedMenu={noop}
-          selectedGroup={null}
-          onSelectGroup={noop}
+          {...shared.row}
         />
       ) : null}
+      {shared.menu}
       {BANNERS.filter((b) => props.banners[b.flag]).map((b) => (
         <Pressable
           key={b.flag}
@@ -285,7 +289,12 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
                 ref={extras?.rowTip?.occId === item.occ.id ? extras.rowTip.view : undefined}
                 collapsable={false}
               >
-                {renderRow(item, rowPosition((spans[at]?.first ?? 0) + i, section.data.length), filter)}
+                {renderRow(
+                  item,
+                  rowPosition((spans[at]?.first ?? 0) + i, section.data.length),
+                  filter,
+                  shared.group,
+                )}
               </View>
             </View>
           ))}

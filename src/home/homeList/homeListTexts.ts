@@ -23,6 +23,7 @@ export const homeListTexts = strings({
     itemCount: (n: number) => `${n} 件`,
     sceneQuoteA11y: (quote: string) => `${quote}。换一幅画`,
     weatherNow: (temp: number, kind: string) => `此刻 ${temp}° ${kind}`,
+    sharedListTitle: '共享清单',
   },
   en: {
     sectionOverdue: (n: number) => `Overdue ${n}`,
@@ -43,6 +44,7 @@ export const homeListTexts = strings({
     deleteFailed: 'Couldn’t delete',
     itemCount: (n: number) => `${n}`,
     sceneQuoteA11y: (quote: string) => `${quote}. Change scene`,
+    sharedListTitle: 'Shared List',
     weatherNow: (temp: number, kind: string) => `Now ${temp}°, ${kind}`,
   },
 });

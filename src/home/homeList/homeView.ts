@@ -14,6 +14,8 @@ import {
 } from '../../store';
 import type { RowPosition } from '../TaskRow';
 import { buildHomeSections, nextMarkerOf, rowPosition, type HomeSection } from './homeSections';
+import type { ShareGroup } from '../../sync';
+import { sharedHomeItems } from './sharedHome';
 
 export interface HomeViewInput {
   items: readonly TaskItem[];
@@ -26,6 +28,10 @@ export interface HomeViewInput {
   overdueOpen: boolean;
   /** The refresh time. */
   now: number;
+  /** The shared list selected on Home: its rows replace the local ones. */
+  group?: ShareGroup | null;
+  /** How many shared chips the filter row carries. */
+  sharedChips?: number;
 }
 
 export interface HomeView {
@@ -43,13 +49,15 @@ export function deriveHomeView(input: HomeViewInput): HomeView {
   const counts = listCounts(input.items, input.knownLists);
   const visibleLists = visibleFilterLists(input.knownLists, counts.byList, input.lastPicked);
   const filter = effectiveFilter(resolveFilter(input.storedFilter, input.knownLists), visibleLists);
-  const homeItems = filterByList(input.items, filter);
+  const group = input.group ?? null;
+  const homeItems =
+    group !== null ? sharedHomeItems(group, input.items, input.now) : filterByList(input.items, filter);
   const groups = groupHome(homeItems, input.now);
   return {
     counts,
     visibleLists,
     filter,
-    filterRowShown: showFilterRow(visibleLists, input.showFilter),
+    filterRowShown: showFilterRow(visibleLists, input.showFilter) || (input.sharedChips ?? 0) > 0,
     homeItems,
     sections: buildHomeSections(groups, input.overdueOpen),
     doneCount: groups.doneCount,

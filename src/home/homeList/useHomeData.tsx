@@ -4,6 +4,10 @@
 import { sharedContext, useKnownLists, useShellServices, useStable, useTaskCells, useToast } from '../../ui';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { hapticLight, hapticSelection, now, track } from '../../core';
+import { getScheduler } from '../../platform';
+import { useShareCells, type ShareGroup } from '../../sync';
+import type { AnchorRect, SharedGroupOption } from '../lists';
+import { nextSharedDue, sharedChipsOf, sharedDueDelay, sharedGroupsOf } from './sharedHome';
 import { useUndoTarget } from '../rowActions';
 import { pushWidgetSnapshot } from '../widgetPush';
 import {
@@ -35,6 +39,16 @@ export interface HomeData extends HomeView {
   onUndo: (item: TaskItem) => Promise<void>;
   selectFilter: (name: string | null) => void;
   lists: ListGlue;
+  /** One chip per shared list. */
+  sharedChips: readonly SharedGroupOption[];
+  /** The shared list whose tasks the Home list shows, or null for the user's own. */
+  selectedGroup: ShareGroup | null;
+  /** Shows a shared list's tasks instead of the user's own, clearing the list filter. */
+  selectGroup: (id: string) => void;
+  /** Where the shared-list menu opens, while it is open. */
+  sharedMenuAnchor: AnchorRect | null;
+  openSharedMenu: (anchor: AnchorRect) => void;
+  closeSharedMenu: () => void;
 }
 
 export interface ListGlue {
@@ -68,6 +82,8 @@ export function useHomeDataState(): HomeData {
   const [overdueOpen, setOverdueOpen] = useState(true);
   const { value: undoTarget, set: setUndoTarget } = useUndoTarget();
   const { known: knownLists, bump: bumpLists } = useKnownLists();
+  const shared = useSharedSelection();
+  const { selectedGroup, sharedChips } = shared;
   const view = useMemo(
     () =>
       deriveHomeView({
@@ -78,8 +94,20 @@ export function useHomeDataState(): HomeData {
         showFilter,
         overdueOpen,
         now: refreshTime,
+        group: selectedGroup,
+        sharedChips: sharedChips.length,
       }),
-    [items, knownLists, storedFilter, lastPicked, showFilter, overdueOpen, refreshTime],
+    [
+      items,
+      knownLists,
+      storedFilter,
+      lastPicked,
+      showFilter,
+      overdueOpen,
+      refreshTime,
+      selectedGroup,
+      sharedChips.length,
+    ],
   );
 
   useEffect(() => {
@@ -110,14 +138,26 @@ export function useHomeDataState(): HomeData {
     [refresh, toast, setUndoTarget],
   );
 
+  const { clearGroup, pickGroup } = shared;
   const selectFilter = useCallback(
     (name: string | null) => {
+      clearGroup();
       stableTasks.listFilter.set(name);
       setLastPicked(name);
       setListFilter(name);
       track('list_filter', { has_filter: name !== null });
     },
-    [stableTasks],
+    [stableTasks, clearGroup],
+  );
+
+  const selectGroup = useCallback(
+    (id: string) => {
+      pickGroup(id);
+      stableTasks.listFilter.set(null);
+      setListFilter(null);
+      track('list_filter', { has_filter: false, shared: true });
+    },
+    [stableTasks, pickGroup],
   );
 
   const lists = useMemo<ListGlue>(() => {
@@ -185,7 +225,49 @@ export function useHomeDataState(): HomeData {
     onUndo,
     selectFilter,
     lists,
+    sharedChips,
+    selectedGroup,
+    selectGroup,
+    sharedMenuAnchor: shared.anchor,
+    openSharedMenu: shared.openMenu,
+    closeSharedMenu: shared.closeMenu,
   };
+}
+
+/**
+ * The shared list chosen on Home and the menu's anchor. The choice is dropped once its group is gone; while
+ * one is chosen, the refresh time moves on when its next task falls due, so that task turns overdue.
+ */
+function useSharedSelection() {
+  const cells = useShareCells();
+  const tasks = useTaskCells();
+  const shareView = cells.shareView.value;
+  const selectedId = cells.selectedGroup.value;
+  const setSelected = cells.selectedGroup.set;
+  const setRefreshTime = tasks.refreshTime.set;
+  const refreshTime = tasks.refreshTime.value;
+  const groups = sharedGroupsOf(shareView);
+  const sharedChips = useMemo(() => sharedChipsOf(groups), [groups]);
+  const selectedGroup = groups.find((g) => g.id === selectedId) ?? null;
+  const [anchor, setAnchor] = useState<AnchorRect | null>(null);
+
+  useEffect(() => {
+    if (selectedId !== null && selectedGroup === null) setSelected(null);
+  }, [selectedId, selectedGroup, setSelected]);
+
+  useEffect(() => {
+    if (selectedGroup === null) return;
+    const due = nextSharedDue(selectedGroup, refreshTime);
+    if (due === null) return;
+    const scheduler = getScheduler();
+    const timer = scheduler.setTimeout(() => setRefreshTime(now()), sharedDueDelay(due, now()));
+    return () => scheduler.clearTimeout(timer);
+  }, [selectedGroup, refreshTime, setRefreshTime]);
+
+  const pickGroup = useCallback((id: string) => setSelected(id), [setSelected]);
+  const clearGroup = useCallback(() => setSelected(null), [setSelected]);
+  const closeMenu = useCallback(() => setAnchor(null), []);
+  return { sharedChips, selectedGroup, pickGroup, clearGroup, anchor, openMenu: setAnchor, closeMenu };
 }
 
 export function HomeDataProvider({ children }: { children: ReactNode }) {
