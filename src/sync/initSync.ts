@@ -126,7 +126,10 @@ async function startSync(onChange: () => void): Promise<void> {
   setSyncDirtyListener(schedulePush);
   driver.stopListening =
     cloud.onInbox?.(() => {
-      pullRemote().catch((error: unknown) => reportError(error, 'sync.inbox'));
+      // After the account was lost, records arriving may be those of a device that joined this new account:
+      // the whole pass asks the service how many devices it holds now.
+      const pass = syncAccountLostAt() === null ? pullRemote() : syncOnForeground();
+      pass.catch((error: unknown) => reportError(error, 'sync.inbox'));
     }) ?? null;
   // Changes made offline go out as soon as the network is back, not only at the next write or return.
   driver.stopOnline = watchOnline(syncOnForeground);
