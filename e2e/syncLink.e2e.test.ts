@@ -198,6 +198,8 @@ describe('a sync service that lost its database', () => {
       await backHome(a.page);
       await backHome(b.page);
       expect(await notices[1]!.count()).toBe(0);
+      // B's data reaching A tells A that its new account holds another device.
+      await until([a.page, b.page], async () => (await notices[0]!.count()) === 0, 'the notice gone on A');
 
       const after = await addTask(b.page, t.second, t.secondTitle);
       const onA = a.page.getByTestId('home-list').getByTestId(`row-${after}`);
