@@ -153,7 +153,9 @@ export async function syncOnForeground(): Promise<void> {
   const before = nativeSyncError();
   if (cloud.syncFetchNow) await fetched(cloud.syncFetchNow(), { value: before });
   // Another device joined the new account: the devices are linked again.
-  if (syncAccountLostAt() !== null && (cloud.syncStatus?.().devices ?? 0) > 1)
+  if (syncAccountLostAt() !== null && (cloud.syncStatus?.().devices ?? 0) > 1) {
     setKv(SYNC_ACCOUNT_LOST_KEY, '');
+    driver.onChange?.();
+  }
   await pullRemote();
 }
