@@ -4,6 +4,7 @@
 // details so it still reads at 20 pt, the big one adds shading and the fine toppings.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
+import { seeded } from './seeded';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const OUT = path.join(ROOT, 'src/engage/pictures');
@@ -11,17 +12,6 @@ const C = 50;
 
 type Size = 'small' | 'big';
 
-/** A small deterministic generator, so the toppings land in the same places on every run. */
-function seeded(text: string): () => number {
-  let h = 2166136261;
-  for (const ch of text) h = Math.imul(h ^ ch.charCodeAt(0), 16777619);
-  return () => {
-    h = Math.imul(h ^ (h >>> 15), 2246822507);
-    h = Math.imul(h ^ (h >>> 13), 3266489909);
-    h ^= h >>> 16;
-    return (h >>> 0) / 4294967296;
-  };
-}
 
 const f = (n: number) => String(Math.round(n * 10) / 10);
 const at = (r: number, a: number): [number, number] => [C + r * Math.cos(a), C + r * Math.sin(a)];

@@ -188,7 +188,7 @@ function Shell() {
           <StartupError theme={theme} error={startupError} />
         ) : (
           <SettingsProvider homeTheme={homeTheme}>
-            <PageStack pages={pages} background={theme.bg} renderPage={renderPage} />
+            <PageStack pages={pages} renderPage={renderPage} />
             <LocationPrompt />
           </SettingsProvider>
         )}

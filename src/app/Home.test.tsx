@@ -182,8 +182,8 @@ describe('the home scene', () => {
     setCustomWallpaper({ file: 'p.jpg', textLuma, topLuma: 0.5 });
     await mountApp(bed);
     const bg = shown.tone === 'light' ? darkTheme.bg : lightTheme.bg;
-    expect(getComputedStyle(screen.getByTestId('scene-art')).backgroundColor).toBe(cssColor(bg));
-    expect(screen.getByTestId('scene-photo').querySelector('img')?.getAttribute('src')).toBe('blob:p');
+    expect(getComputedStyle(screen.getByTestId('scene-backdrop')).backgroundColor).toBe(cssColor(bg));
+    expect(screen.getByTestId('scene-custom-wall').querySelector('img')?.getAttribute('src')).toBe('blob:p');
   });
 });
 

@@ -5,7 +5,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
 import { panelCollapsedTop, panelTopFor, type Theme } from '../core';
 import { FrostPanel } from '../ui';
-import { SceneBackdrop, type Scene } from '../engage';
+import { SceneBackdrop, sceneArtOf, type Scene } from '../engage';
 import { CalendarView, calendarNextItem } from '../home';
 import { SettingsPage } from '../settings';
 import { buildCalendarMap, shiftDayKeyByMonths } from '../store';
@@ -146,13 +146,7 @@ const HomeView = memo(function HomeView(props: HomeScreenProps) {
 
   return (
     <View testID="home" style={{ flex: 1 }}>
-      <SceneBackdrop
-        layer="art"
-        scene={props.scene}
-        theme={theme as Theme}
-        topInset={topInset}
-        fontScale={fontScale}
-      />
+      <SceneBackdrop layer="art" theme={theme as Theme} {...sceneArtOf(props.scene, topInset, fontScale)} />
       <FrostPanel
         theme={theme as Theme}
         scheme={props.scheme}
@@ -163,10 +157,9 @@ const HomeView = memo(function HomeView(props: HomeScreenProps) {
       <TabPager active={tabs.section} order={OUTER} renderView={renderOuter} />
       <SceneBackdrop
         layer="chrome"
-        scene={props.scene}
         theme={theme as Theme}
-        topInset={topInset}
-        fontScale={fontScale}
+        {...sceneArtOf(props.scene, topInset, fontScale)}
+        tone={props.scene.brandTone}
       />
       <View style={styles.tabBarWrap} pointerEvents="box-none">
         <TabBar

@@ -1,36 +1,42 @@
-// The page stack on screen: home at the bottom, every page above it drawn over the one below on the theme's
-// background; each page above home takes Back.
-import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+// The page stack on screen: home at the bottom, every page above it drawn over the one below on a frosted
+// screen of the home scene; each page above home takes Back.
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FrostScreen, sceneArtOf } from '../engage';
 import { getBackButton } from '../platform';
 import type { PageEntry, PageStack as Stack } from '../ui';
+import { useHomeLook } from './useHomeScreen';
 
 export interface PageStackProps {
   pages: Stack;
-  background: string;
   renderPage: (entry: PageEntry) => ReactNode;
 }
 
+const TOP_INSET = 0;
+
 function StackPage({
   name,
-  background,
   onBack,
   children,
 }: {
   name: PageEntry['name'];
-  background: string;
   onBack: () => void;
   children: ReactNode;
 }) {
   useEffect(() => getBackButton().hold(onBack), [onBack]);
+  const { scene, scheme, theme } = useHomeLook();
+  const { fontScale } = useWindowDimensions();
+  const art = useMemo(() => sceneArtOf(scene, TOP_INSET, fontScale), [scene, fontScale]);
   return (
-    <View testID={`page-${name}`} style={[styles.page, { backgroundColor: background }]}>
-      {children}
+    <View testID={`page-${name}`} style={styles.page}>
+      <FrostScreen theme={theme} scheme={scheme} art={art}>
+        {children}
+      </FrostScreen>
     </View>
   );
 }
 
-export function PageStack({ pages, background, renderPage }: PageStackProps) {
+export function PageStack({ pages, renderPage }: PageStackProps) {
   const [home, ...above] = pages.stack;
   return (
     <View style={styles.fill}>
@@ -42,7 +48,7 @@ export function PageStack({ pages, background, renderPage }: PageStackProps) {
         {renderPage(home ?? { name: 'home' })}
       </View>
       {above.map((entry) => (
-        <StackPage key={entry.name} name={entry.name} background={background} onBack={pages.back}>
+        <StackPage key={entry.name} name={entry.name} onBack={pages.back}>
           {renderPage(entry)}
         </StackPage>
       ))}

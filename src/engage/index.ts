@@ -39,6 +39,8 @@ export {
   type SceneMode,
 } from '../service';
 export * from './SceneBackdrop';
+export * from './FrostScreen';
+export * from './scenePictures';
 export * from './debugLinkNames';
 export { TIP_NAMES } from '../core';
 export {

@@ -32,8 +32,8 @@ export function useReduceTransparency(): boolean {
 
 const BLUR_INTENSITY = 75;
 
-// The host's own blur material: a backdrop blur with a light or dark wash, both scaled by intensity.
-function blurMaterial(scheme: string | null | undefined, canBlur: boolean): ViewStyle {
+/** The host's own blur material: a backdrop blur with a light or dark wash, both scaled by intensity. */
+export function blurMaterial(scheme: string | null | undefined, canBlur: boolean): ViewStyle {
   const wash = scheme === 'dark' ? '0, 0, 0' : '255, 255, 255';
   const washAlpha = ((BLUR_INTENSITY / 100) * 0.4).toFixed(2);
   const material: ViewStyle & { backdropFilter?: string } = {
