@@ -12,7 +12,6 @@ const C = 50;
 
 type Size = 'small' | 'big';
 
-
 const f = (n: number) => String(Math.round(n * 10) / 10);
 const at = (r: number, a: number): [number, number] => [C + r * Math.cos(a), C + r * Math.sin(a)];
 

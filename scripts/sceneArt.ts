@@ -11,7 +11,6 @@ const OUT = path.join(ROOT, 'src/engage/pictures/scenes');
 const W = 390;
 const H = 844;
 
-
 const n = (v: number) => Math.round(v * 10) / 10;
 
 interface Ctx {
