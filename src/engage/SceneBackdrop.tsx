@@ -131,7 +131,7 @@ export function SceneBackdrop({
   }
   return (
     <View testID="scene-chrome" style={fill} pointerEvents="none">
-      <View style={[styles.row, rowPlace]}>
+      <View testID="scene-chrome-row" style={[styles.row, rowPlace]}>
         <BrandStar size={BRAND_SIZE} color={theme.accent} />
         <Text style={styles.name}>Mirelo</Text>
       </View>
