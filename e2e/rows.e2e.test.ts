@@ -71,6 +71,24 @@ async function buttonAt(page: Page, i: number, kind: 'edit' | 'delete'): Promise
 }
 
 describe('task rows in Chromium', () => {
+  it.each(locales)('take the height of their content, one line or several ($locale)', async ({ locale }) => {
+    const { context, page, errors } = await openRows(locale);
+    // The blank under a row's contents matches the padding above them: no row keeps an empty band.
+    const bands = await page.locator('[data-testid^="row-body-"]').evaluateAll((rows) =>
+      rows.map((row) => {
+        const box = row.getBoundingClientRect();
+        const parts = [...row.children].map((c) => c.getBoundingClientRect()).filter((r) => r.height > 0);
+        const top = Math.min(...parts.map((r) => r.top)) - box.top;
+        const bottom = box.bottom - Math.max(...parts.map((r) => r.bottom));
+        return Math.round(bottom - top);
+      }),
+    );
+    expect(bands.length).toBeGreaterThan(5);
+    expect(bands.filter((band) => Math.abs(band) > 1)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it.each(locales)('swipe open with the mouse, one row at a time, and check a row ($locale)', async (l) => {
     const { context, page, errors } = await openRows(l.locale);
     await mouseSwipe(page, await rowCentre(page, 0), -200);

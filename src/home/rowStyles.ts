@@ -14,7 +14,6 @@ function build(theme: Theme) {
     row: {
       flexDirection: 'row',
       alignItems: 'flex-start',
-      minHeight: 56,
       paddingHorizontal: space.lg,
       paddingVertical: space.md,
       backgroundColor: theme.card,
