@@ -236,8 +236,8 @@ describe('the settings page in Chromium', () => {
       await hours.waitFor({ state: 'detached' });
       await page.getByTestId('settings-backup-entry').click();
       await page.getByTestId('settings-backup-restore').click();
-      page.once('dialog', (dialog) => void dialog.accept());
       await page.getByTestId('backup-page').getByTestId('backup-item-latest.json').click();
+      await answerAlert(page, 'confirm');
       await expect.poll(() => toast(page)).toBe(t.restoredNone);
       await page.getByTestId('backup-page').waitFor({ state: 'detached' });
       await expect.poll(() => hours.textContent()).toBe('23:00 – 08:00');
