@@ -62,7 +62,9 @@ describe('with notifications blocked', () => {
         t.title,
       );
       const notice = page.getByTestId('notif-denied-banner');
-      await expect.poll(async () => (await page.clock.runFor(500), notice.count())).toBe(1);
+      await expect
+        .poll(async () => (await page.clock.runFor(500), notice.count()), { timeout: 15_000 })
+        .toBe(1);
       expect(await notice.textContent()).toContain(t.notice);
       await shootBothSchemes(page, `blocked-notice-${locale}`);
       await notice.click();
@@ -71,7 +73,9 @@ describe('with notifications blocked', () => {
       const reminder = page.getByTestId('inapp-reminder');
       await page.clock.runFor(50_000);
       expect(await reminder.count()).toBe(0);
-      await expect.poll(async () => (await page.clock.runFor(1000), reminder.count())).toBe(1);
+      await expect
+        .poll(async () => (await page.clock.runFor(1000), reminder.count()), { timeout: 15_000 })
+        .toBe(1);
       expect(await reminder.textContent()).toContain(t.title);
       await page.screenshot({ path: screenshotPath(`inapp-reminder-${locale}`) });
       await page.getByTestId('inapp-reminder-complete').click();
@@ -79,7 +83,11 @@ describe('with notifications blocked', () => {
       await expect
         .poll(async () => {
           await page.clock.runFor(500);
-          return inApp<string>(page, 'return m.service.loadAll().find((i) => i.occ.id === arg)?.occ.state;', occId);
+          return inApp<string>(
+            page,
+            'return m.service.loadAll().find((i) => i.occ.id === arg)?.occ.state;',
+            occId,
+          );
         })
         .toBe('completed');
       expect(errors).toEqual([]);

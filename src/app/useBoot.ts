@@ -35,6 +35,7 @@ import {
   getAuthorizationState,
   initNotifications,
   isIgnoringBatteryOptimizations,
+  onAlarmRinging,
   onNotificationPermissionChange,
   type GentleResponse,
 } from '../engine';
@@ -214,6 +215,8 @@ export function useBoot(steps: BootSteps): void {
       .catch(reportFailure('gentle.launch'));
     const stopLinks = subscribeDeepLinks();
     // A browser's bubble may be answered, or the site's settings changed, at any moment while the page is open.
+    // The alarm page comes up as an alarm starts ringing, not at the next timed pass.
+    const stopRinging = onAlarmRinging(() => void runReconcile());
     const stopPermission = onNotificationPermissionChange(() => {
       void rereadNotificationPermission(stableDevice.trackNotification).then(() => runReconcile());
     });
@@ -266,6 +269,7 @@ export function useBoot(steps: BootSteps): void {
       stopWinbackTaps();
       stopLinks();
       stopPermission();
+      stopRinging();
       stopAppState();
       scheduler.clearInterval(interval);
       if (onboardingTimer !== null) scheduler.clearTimeout(onboardingTimer);

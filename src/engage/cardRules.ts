@@ -142,8 +142,8 @@ export function rowTipLines(i: { strongSupported: boolean; isNote: boolean }): R
     {
       key: 'check',
       text: L(
-        '点圆圈 = 完成（通知上也能点「完成」）',
-        'Tap the circle to complete (or tap Done on the notification)',
+        '点圆圈 = 完成（提醒上也能点「完成」）',
+        'Tap the circle to complete (or tap Done on the reminder)',
       ),
     },
     { key: 'swipe', text: L('左滑 = 编辑、删除', 'Swipe left to edit or delete') },

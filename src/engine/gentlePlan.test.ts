@@ -18,7 +18,7 @@ describe('planGentleWaves', () => {
     const wave = planGentleWaves(RING, RING - 1, 3);
     expect(offsets(wave)).toEqual([0, 180, 600]);
     expect(wave.map((e) => e.body)).toEqual([
-      '到点了 — 长按可暂缓',
+      '到点了 — 不方便可以稍后再提醒',
       '仍未处理 · 第 2 次提醒',
       '仍未处理 · 第 3 次提醒',
     ]);
@@ -44,9 +44,9 @@ describe('planGentleChain', () => {
       0, 30, 60, 120, 180, 300, 420, 600, 1800, 3600, 7200, 14400, 28800, 72000, 115200, 158400,
     ]);
     expect(chain.map((e) => e.body)).toEqual([
-      '到点了 — 长按可暂缓',
+      '到点了 — 不方便可以稍后再提醒',
       ...[2, 3, 4, 5, 6, 7, 8].map((n) => `仍未处理 · 第 ${n} 次提醒`),
-      ...Array.from({ length: 8 }, () => '还没处理 — 长按可暂缓'),
+      ...Array.from({ length: 8 }, () => '还没处理 — 不方便可以稍后再提醒'),
     ]);
   });
 
@@ -114,9 +114,9 @@ describe('planGentleChain', () => {
     setLang('en');
     const chain = planGentleChain(RING, RING - 1, Infinity, true);
     expect([chain[0]?.body, chain[1]?.body, chain[8]?.body]).toEqual([
-      'It’s time — press and hold to snooze',
+      'It’s time — snooze it if now isn’t good',
       'Still pending · reminder 2',
-      'Still pending — press and hold to snooze',
+      'Still pending — snooze it if now isn’t good',
     ]);
     const placed = planGentleChain(RING, RING - 1, 1, false, null, wavePlace('Gym', at(10, 10)));
     expect(placed[0]?.body).toMatch(/^Starts .+ · Gym$/);

@@ -3,9 +3,9 @@ import { strings } from '../core';
 
 export const gentleText = strings({
   zh: {
-    first: '到点了 — 长按可暂缓',
+    first: '到点了 — 不方便可以稍后再提醒',
     again: (n: number) => `仍未处理 · 第 ${n} 次提醒`,
-    tail: '还没处理 — 长按可暂缓',
+    tail: '还没处理 — 不方便可以稍后再提醒',
     digestTitle: (n: number) => `还有 ${n} 件事没处理`,
     digestSep: '、',
     digestMore: (total: number) => ` 等 ${total} 件`,
@@ -14,9 +14,9 @@ export const gentleText = strings({
     placeSuffix: (body: string, place: string) => `${body} · ${place}`,
   },
   en: {
-    first: 'It’s time — press and hold to snooze',
+    first: 'It’s time — snooze it if now isn’t good',
     again: (n: number) => `Still pending · reminder ${n}`,
-    tail: 'Still pending — press and hold to snooze',
+    tail: 'Still pending — snooze it if now isn’t good',
     digestTitle: (n: number) => (n === 1 ? '1 task still pending' : `${n} tasks still pending`),
     digestSep: ', ',
     digestMore: (total: number) => ` and ${total - 3} more`,

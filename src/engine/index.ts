@@ -19,6 +19,7 @@ export * from './nextReminder';
 export * from './strongAlarmChains';
 export * from './gentleCarrier';
 export * from './notificationAccess';
+export * from './alarmRinging';
 export * from './carrierBookkeeping';
 export * from './gentleQuota';
 export * from './occurrenceLifecycle';

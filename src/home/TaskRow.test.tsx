@@ -243,3 +243,14 @@ describe('TaskRow circle and motion', () => {
     expect(Number(/scale\(([0-9.]+)\)/.exec(pulse.transform)?.[1])).toBeCloseTo(1.36, 6);
   });
 });
+
+describe('a long title', () => {
+  it('is cut after three lines', () => {
+    const title = '很长的标题'.repeat(1000);
+    render(<TaskRow {...props(timed({}, { title }))} />);
+    const shown = screen.getAllByText(title).find((el) => el.tagName !== 'BUTTON');
+    const style = shown?.getAttribute('style') ?? '';
+    const lines = shown ? getComputedStyle(shown).getPropertyValue('-webkit-line-clamp') : '';
+    expect(`${style};${lines}`).toMatch(/line-clamp: ?3(?!\d)/);
+  });
+});

@@ -57,6 +57,8 @@ export interface TaskRowProps {
   ringBurst?: ImageSourcePropType | null;
 }
 
+// A long title is cut after three lines; the detail panel shows it whole.
+const TITLE_LINES = 3;
 const LINK_SLOP = { top: 8, bottom: 8 };
 const CIRCLE_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
@@ -213,6 +215,7 @@ function TaskRowImpl(props: TaskRowProps) {
             </View>
             <Text
               style={[s.title, view.completed ? s.titleDone : occ.state === 'missed' ? s.titleMissed : null]}
+              numberOfLines={TITLE_LINES}
             >
               {task.title}
             </Text>

@@ -30,6 +30,7 @@ const N_DAYS_FROM_NOW = enPattern(`\\b(?<n>${EN_NUMBER_BODY})${S}${DAY_UNIT}${S}
 const TODAY_TOMORROW = enPattern(
   `\\b(?:(?<dl>by|before|due)${S})?(?:` +
     `(?:the${S})?day${S}after${S}(?:tomorrow|tmr|tmrw)` +
+    `|(?:the${S})?day${S}before${S}yesterday|yesterday|yday` +
     '|tomorrow|tomorow|tommorow|tmrw|tmr|tmw|2moro|2morrow|2morow' +
     '|today' +
     `|(?:(?<!\\bfor${S})(?:at${S})?(?<h>\\d{1,2})(?::(?<mi>\\d{2}))?,?${S})?(?:tonight|tonite|2nite|2night)` +
@@ -125,7 +126,10 @@ function todayTomorrow(st: EnglishParseState): void {
   if (c === null) return;
   const phrase = c.m[0].toLowerCase();
   const g = c.m.groups ?? {};
-  if (/day\s+after/.test(phrase)) st.dayOffset = 2;
+  // A past day is read as said, so that the entry is refused as too late rather than moved ahead.
+  if (/before\s+yest/.test(phrase)) st.dayOffset = -2;
+  else if (/yest|yday/.test(phrase)) st.dayOffset = -1;
+  else if (/day\s+after/.test(phrase)) st.dayOffset = 2;
   else if (/tom|tmr|tmw|2mor/.test(phrase)) st.dayOffset = 1;
   else st.dayOffset = 0;
   if (g.dl !== undefined) st.deadline = true;

@@ -7,7 +7,7 @@ const GROUPS: [number, string[]][] = [
   [HINT.weekday, ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun']],
   [HINT.month, ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec']],
   [HINT.day, ['day']],
-  [HINT.todayWords, ['tom', 'tmr', 'tmw', '2mor', 'today', 'toni', '2ni']],
+  [HINT.todayWords, ['tom', 'tmr', 'tmw', '2mor', 'today', 'toni', '2ni', 'yest', 'yday']],
   [HINT.period, ['morning', 'afternoon', 'arvo', 'evening', 'night']],
   [HINT.endOfDay, ['end', 'eod', 'close']],
   [HINT.in, ['in']],

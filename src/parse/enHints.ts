@@ -72,7 +72,9 @@ const KEYWORDS: readonly (readonly [string, number])[] = [
   ['next', HINT.next],
   ['nxt', HINT.next],
   ['from', HINT.from],
-  ...['tom', 'tmr', 'tmw', '2mor', 'today', 'toni', '2ni'].map((k) => [k, HINT.todayWords] as const),
+  ...['tom', 'tmr', 'tmw', '2mor', 'today', 'toni', '2ni', 'yest', 'yday'].map(
+    (k) => [k, HINT.todayWords] as const,
+  ),
   ...['end', 'eow', 'eom'].map((k) => [k, HINT.endOf] as const),
   ...['christmas', 'xmas', 'new', 'halloween', 'valentine'].map((k) => [k, HINT.holiday] as const),
   ...['morning', 'afternoon', 'arvo', 'evening', 'night'].map((k) => [k, HINT.period] as const),

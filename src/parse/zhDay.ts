@@ -26,7 +26,10 @@ export interface DayFound {
   deadline: boolean;
 }
 
-/** The words naming today or a day soon after it; none is the start of another, so their order is free. */
+/**
+ * The words naming today, a day soon after it, or a day just past (a past day's entry is then refused as too
+ * late); none is the start of another, so their order is free.
+ */
 export const RELATIVE_DAY_WORDS: readonly string[] = [
   '大后天',
   '后天',
@@ -38,10 +41,16 @@ export const RELATIVE_DAY_WORDS: readonly string[] = [
   '今晚',
   '今早',
   '今日',
+  '大前天',
+  '前天',
+  '昨天',
+  '昨日',
+  '昨晚',
+  '昨早',
 ];
 const RELATIVE_DAY_RE = new RegExp(RELATIVE_DAY_WORDS.join('|'));
-// Every relative day word holds one of these (大后天 holds 后).
-const RELATIVE_DAY_FIRSTS = '后明今';
+// Every relative day word holds one of these (大后天 holds 后, 大前天 前).
+const RELATIVE_DAY_FIRSTS = '后明今前昨';
 const DAY_OFFSET: ReadonlyMap<string, number> = new Map([
   ['大后天', 3],
   ['后天', 2],
@@ -49,6 +58,12 @@ const DAY_OFFSET: ReadonlyMap<string, number> = new Map([
   ['明日', 1],
   ['明早', 1],
   ['明晚', 1],
+  ['大前天', -3],
+  ['前天', -2],
+  ['昨天', -1],
+  ['昨日', -1],
+  ['昨晚', -1],
+  ['昨早', -1],
 ]);
 // Words that carry a period as well: the period is put back for the clock-time step to read.
 const PERIOD_OF: ReadonlyMap<string, string> = new Map([
@@ -56,6 +71,8 @@ const PERIOD_OF: ReadonlyMap<string, string> = new Map([
   ['今早', '早上'],
   ['明晚', '晚上'],
   ['今晚', '晚上'],
+  ['昨早', '早上'],
+  ['昨晚', '晚上'],
 ]);
 
 const DAYS_LATER_RE = new RegExp(`(${NUM_SRC})天(?:后|之后)`);

@@ -105,8 +105,8 @@ const FEATURE_WORDS: Readonly<Record<string, FeatureWords>> = Object.freeze({
     label: ['强提醒', 'Alarm'],
     how: ['完成一件强提醒的事', 'Finish an Alarm reminder'],
     about: [
-      '强提醒像闹钟一样响，静音也会响，直到你点完成或暂缓。',
-      'Alarms ring like an alarm clock, even on silent, until you tap Done or Snooze.',
+      '强提醒像闹钟一样响，直到你点完成或暂缓。',
+      'Alarms ring like an alarm clock until you tap Done or Snooze.',
     ],
     example: ['明天早上 7 点起床', 'Wake up at 7am tomorrow'],
   },
@@ -141,8 +141,8 @@ const FEATURE_WORDS: Readonly<Record<string, FeatureWords>> = Object.freeze({
     label: ['快捷入口', 'Shortcuts'],
     how: ['从快捷入口打开一次', 'Open Mirelo from a shortcut once'],
     about: [
-      '长按 App 图标、快捷指令或 Siri，不用打开 App 就能记。',
-      'Touch and hold the app icon, or use Shortcuts or Siri, to save without opening Mirelo.',
+      '用 App 图标菜单里的快捷入口，不用先打开 App 就能记。',
+      'Use the shortcuts in the app icon’s menu to save without opening Mirelo first.',
     ],
     example: ['', ''],
   },

@@ -13,9 +13,9 @@ export const guideTexts = strings({
     tapAtTheBottomAnd: '点底部的 + 打一句带时间的话，看到时间胶囊后点右边的 + 记下；按住 + 可以直接说。',
     makeItRingLikeAn: '让它像闹钟一样响',
     alarmsRingEvenOnSilent:
-      '静音、锁屏也会响，直到你按停。写的时候点输入框右边的闹钟，或者长按已有的任务就能换。',
+      '到点一直响，直到你按停。写的时候点输入框右边的闹钟，或者长按已有的任务就能换。',
     completeIt: '完成它',
-    tapTheCircleOnThe: '点左边的圆圈，或在通知上点「完成」。',
+    tapTheCircleOnThe: '点左边的圆圈，或在提醒上点「完成」。',
     done: '已完成',
     inProgress: '进行中',
     notStarted: '未开始',
@@ -38,9 +38,9 @@ export const guideTexts = strings({
       'Tap + at the bottom and type something with a time. When the time chip appears, tap + on the right to save. Hold + to speak instead.',
     makeItRingLikeAn: 'Make it ring like an alarm',
     alarmsRingEvenOnSilent:
-      'Alarms ring even on silent or when locked, until you stop them. Tap the alarm on the right of the input box as you type, or long-press a task.',
+      'Alarms keep ringing until you stop them. Tap the alarm on the right of the input box as you type, or long-press a task.',
     completeIt: 'Complete it',
-    tapTheCircleOnThe: 'Tap the circle on the left, or tap Done on the notification.',
+    tapTheCircleOnThe: 'Tap the circle on the left, or tap Done on the reminder.',
     done: 'done',
     inProgress: 'in progress',
     notStarted: 'not started',

@@ -7,6 +7,7 @@ import {
   Keyboard,
   Pressable,
   StyleSheet,
+  Text,
   TextInput,
   View,
   useWindowDimensions,
@@ -60,6 +61,8 @@ export interface ComposerProps {
   inputRef: RefObject<TextInput | null>;
   inputSeed: InputSeed;
   hasText: boolean;
+  /** The entry's length, for the counter near its bound. */
+  textLength: number;
   onChangeText: (text: string) => void;
   onSubmit: () => void;
   chips?: ReactElement | null;
@@ -327,6 +330,7 @@ export function Composer(props: ComposerProps) {
                 placeholderTextColor={theme.faded}
                 onChangeText={props.onChangeText}
                 onSubmitEditing={props.onSubmit}
+                maxLength={ENTRY_MAX_CHARS}
                 submitBehavior="submit"
                 returnKeyType="done"
                 autoFocus={open === 'text' || currentVoiceEngine().kind === 'ime'}
@@ -366,6 +370,11 @@ export function Composer(props: ComposerProps) {
                 </Pressable>
               )}
             </View>
+            {props.textLength >= ENTRY_COUNT_FROM ? (
+              <Text testID="quick-count" style={[sheetStyles.count, { color: theme.sub }]}>
+                {`${props.textLength}/${ENTRY_MAX_CHARS}`}
+              </Text>
+            ) : null}
             {hasText ? (props.chips ?? null) : null}
             {hasText && props.strongHint ? (
               <StrongHintLine theme={theme} onPress={props.onToggleMode} />
@@ -395,4 +404,9 @@ const sheetStyles = StyleSheet.create({
     paddingVertical: space.sm,
   },
   round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  count: { alignSelf: 'flex-end', ...typeScale.caption, fontVariant: ['tabular-nums'] },
 });
+
+/** The most characters an entry takes, and the length from which the counter shows how near the bound it is. */
+export const ENTRY_MAX_CHARS = 500;
+const ENTRY_COUNT_FROM = 450;

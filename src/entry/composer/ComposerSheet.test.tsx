@@ -17,6 +17,24 @@ installInstantLayout();
 const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
 
 describe('the composer sheet', () => {
+  it('takes at most 500 characters and counts them near the bound; Enter saves the entry', async () => {
+    const bed = openAppTestBed();
+    await mountApp(bed);
+    await openWith(bed, '买牛奶'.repeat(100));
+    expect(text('quick-count')).toBeNull();
+    const input = screen.getByTestId('quick-input');
+    expect(input.getAttribute('maxlength')).toBe('500');
+    fireEvent.change(input, { target: { value: '买'.repeat(460) } });
+    await advance(bed);
+    expect(text('quick-count')).toBe('460/500');
+    fireEvent.change(input, { target: { value: '明天下午3点交报告' } });
+    await advance(bed);
+    fireEvent.keyDown(input, { key: 'Enter', code: 'Enter', keyCode: 13 });
+    await advance(bed, 400);
+    await advance(bed);
+    expect(loadAll().map((i) => i.task.title)).toEqual(['交报告']);
+  });
+
   it('closes by the back action and by the backdrop, and shows the dictation guide for the microphone', async () => {
     const bed = openAppTestBed();
     await mountApp(bed);

@@ -221,6 +221,7 @@ export function ComposerSheet({ theme }: ComposerSheetProps) {
         inputRef={composer.inputRef}
         inputSeed={composer.seed}
         hasText={hasText}
+        textLength={draft.input.length}
         onChangeText={onChangeText}
         onSubmit={onSubmit}
         chips={chips}

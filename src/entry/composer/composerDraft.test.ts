@@ -69,7 +69,7 @@ describe('the composer draft', () => {
 });
 
 describe('the live preview', () => {
-  it('takes a finished hashtag out, leaves one still being typed, and splits several times', () => {
+  it('takes a hashtag out as the save does, also at the very end, and splits several times', () => {
     setLang('zh');
     const lists = knownWithPending(['工作'], ['工作', '健身']);
     expect(lists).toEqual(['工作', '健身']);
@@ -78,7 +78,14 @@ describe('the live preview', () => {
       parse: { title: '开会' },
       split: null,
     });
-    expect(planLivePreview('开会 #工作', lists, NOW, () => {}).hashtagList).toBeNull();
+    expect(planLivePreview('开会 #工作', lists, NOW, () => {})).toMatchObject({
+      hashtagList: '工作',
+      parse: { title: '开会' },
+    });
+    expect(planLivePreview('开会 #工', lists, NOW, () => {})).toMatchObject({
+      hashtagList: null,
+      parse: { title: '开会 #工' },
+    });
     expect(planLivePreview('   ', lists, NOW, () => {}).parse).toBeNull();
     expect(planLivePreview('明天和后天下午3点 开会', lists, NOW, () => {}).split).toHaveLength(2);
   });

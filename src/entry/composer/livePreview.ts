@@ -23,7 +23,8 @@ export function planLivePreview(
   now: number,
   onSplitError: (error: unknown) => void,
 ): LivePreview {
-  const { text, list } = extractHashtagList(input.trimStart(), lists, { live: true });
+  // Read as the save reads it, so the chips show the list and the title the entry is stored with.
+  const { text, list } = extractHashtagList(input.trimStart(), lists);
   const trimmed = text.trim();
   if (trimmed === '') return { parse: null, split: null, hashtagList: list };
   const items = parseMulti(trimmed, now, onSplitError);
