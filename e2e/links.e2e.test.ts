@@ -100,7 +100,7 @@ describe('links in Chromium', () => {
       // The alarm tip of a first timed draft and the tip over the first row are journeys of their own.
       await inApp(page, `m.service.markTipSeen('bell'); m.service.markTipSeen('row'); await db.flushed();`);
       await page.getByTestId('tab-settings').click();
-      await page.getByTestId('settings-version').waitFor();
+      await page.getByTestId('settings-about').waitFor();
       const second = await context.newPage();
       await second.goto(appUrl('/input'));
       await second.getByTestId('other-tab-title').waitFor();

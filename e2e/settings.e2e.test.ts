@@ -22,6 +22,10 @@ const TEXTS = {
     restoredNone: '已恢复 0 个任务',
     hour23: '23',
     oneInSomeday: '1 条',
+    on: '已开启',
+    ripple: '涟漪',
+    restoredThree: '已恢复 3 个任务',
+    tasks: ['明天下午6点给妈妈打电话', '周五上午10点看牙医', '明天上午9点交房租'],
   },
   'en-US': {
     task: 'meeting at 3pm tomorrow',
@@ -34,13 +38,21 @@ const TEXTS = {
     restoredNone: 'Restored 0 tasks',
     hour23: '11',
     oneInSomeday: '1',
+    on: 'On',
+    ripple: 'Ripple',
+    restoredThree: 'Restored 3 tasks',
+    tasks: ['call mom at 6pm tomorrow', 'dentist at 10am friday', 'pay rent at 9am tomorrow'],
   },
 } as const;
 
 const START = new Date(2026, 2 /* Mar */, 10, 9, 0);
 
-async function openApp(locale: string) {
-  const { context, page, errors } = await openPhone(browser, locale, { at: START, hideable: true });
+async function openApp(locale: string, permissions: string[] = []) {
+  const { context, page, errors } = await openPhone(browser, locale, {
+    at: START,
+    hideable: true,
+    permissions,
+  });
   await page.goto(appUrl('/'));
   await waitForHome(page);
   // The journeys begin past the first start's greetings: the onboarding and invitation cards.
@@ -241,6 +253,71 @@ describe('the settings page in Chromium', () => {
       await expect.poll(() => toast(page)).toBe(t.restoredNone);
       await page.getByTestId('backup-page').waitFor({ state: 'detached' });
       await expect.poll(() => hours.textContent()).toBe('23:00 – 08:00');
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
+describe('the settings sub-pages in Chromium', () => {
+  it.each(['zh-CN', 'en-US'] as const)(
+    'reads the permissions, keeps a chosen sound over a reload, backs up and restores three tasks (%s)',
+    async (locale) => {
+      const t = TEXTS[locale];
+      const { context, page, errors } = await openApp(locale, ['notifications']);
+      const ids: string[] = [];
+      for (const task of t.tasks) ids.push(await addTask(page, task));
+      await openSettings(page);
+
+      await page.getByTestId('settings-permissions').click();
+      await expect.poll(() => page.getByTestId('settings-notif-perm-value').textContent()).toContain(t.on);
+      await shootBothSchemes(page, `settings-permissions-${locale}`);
+      await page.getByTestId('settings-permissions-back').click();
+
+      await page.getByTestId('settings-sound-entry').click();
+      await page.getByTestId('settings-sound-ripple').click();
+      await expect
+        .poll(() => page.getByTestId('settings-sound-ripple').getAttribute('aria-checked'))
+        .toBe('true');
+      await shootBothSchemes(page, `settings-sound-${locale}`);
+      await page.getByTestId('settings-sound-back').click();
+      await expect.poll(() => page.getByTestId('settings-sound-value').textContent()).toBe(t.ripple);
+      await inApp(page, 'await m.platform.databasesFlushed();');
+      await page.reload();
+      await waitForHome(page);
+      await openSettings(page);
+      await expect.poll(() => page.getByTestId('settings-sound-value').textContent()).toBe(t.ripple);
+
+      await page.getByTestId('settings-backup-entry').click();
+      await page.getByTestId('settings-backup-now').click();
+      await expect.poll(() => toast(page)).toBe(t.backedUp);
+      await expect
+        .poll(() => page.getByTestId('settings-backup-status-value').textContent())
+        .toMatch(/\d:\d\d/);
+      // Past the toast, which would cover the rows.
+      await shootBothSchemes(page, `settings-backup-${locale}`, { settle: 4500 });
+      await page.getByTestId('settings-sync-back').click();
+
+      // The hours change and the tasks go after the backup; the restore brings back what it held.
+      await page.getByTestId('settings-quiet-toggle').click();
+      await inApp(
+        page,
+        `for (const item of m.service.loadAll()) await m.service.deleteTaskAction(item, Date.now());`,
+      );
+      await page.getByTestId('settings-backup-entry').click();
+      await page.getByTestId('settings-backup-restore').click();
+      const restorePage = page.getByTestId('backup-page');
+      await restorePage.getByTestId('backup-item-latest.json').waitFor();
+      await shootBothSchemes(page, `backup-page-${locale}`, { settle: 4500 });
+      page.once('dialog', (dialog) => void dialog.accept());
+      await restorePage.getByTestId('backup-item-latest.json').click();
+      await expect.poll(() => toast(page)).toBe(t.restoredThree);
+      await restorePage.waitFor({ state: 'detached' });
+      await expect.poll(() => page.getByTestId('settings-quiet-value').textContent()).toBe('22:00 – 08:00');
+      await page.getByTestId('tab-list').click();
+      await page.clock.runFor(400);
+      const list = page.getByTestId('home-list');
+      for (const id of ids) await expect.poll(() => list.getByTestId(`row-${id}`).count()).toBe(1);
       expect(errors).toEqual([]);
       await context.close();
     },

@@ -174,15 +174,15 @@ it('with the app open, its own timer has the worker post the same notification, 
 });
 
 it.each([
-  ['the service worker carries them, woken by a push', 'push', 'en-US', 'Allowed'],
+  ['the service worker carries them, woken by a push', 'push', 'en-US', 'On'],
   [
     'the service worker carries them, but nothing wakes a closed page',
     'worker',
     'en-US',
-    'Allowed · Only while open',
+    'On · Only while open',
   ],
-  ['the page carries them itself', 'page', 'en-US', 'Allowed · Only while open'],
-  ['the page carries them itself', 'page', 'zh-CN', '已允许 · 仅页面开着时'],
+  ['the page carries them itself', 'page', 'en-US', 'On · Only while open'],
+  ['the page carries them itself', 'page', 'zh-CN', '已开启 · 仅页面开着时'],
 ] satisfies [string, 'push' | 'worker' | 'page', 'en-US' | 'zh-CN', string][])(
   'the notifications permission row says where reminders reach the user: %s (%s, %s)',
   async (_, carrier, locale, expected) => {
@@ -197,7 +197,7 @@ it.each([
     if (standIn) await waitForPushReach(page);
     await page.getByTestId('tab-settings').click();
     await page.getByTestId('settings-permissions').click();
-    const row = page.getByTestId('settings-perm-notif-value');
+    const row = page.getByTestId('settings-notif-perm-value');
     await expect.poll(() => row.textContent()).toBe(expected);
     await page.clock.runFor(500);
     if (carrier === 'page')

@@ -234,7 +234,7 @@ export function ackDndSilenced(occIds: readonly string[]): void {
   getAlarmkit().ackDndSilenced(occIds);
 }
 
-export function isIgnoringBatteryOptimizations(): boolean {
+export function isIgnoringBatteryOptimizations(): boolean | null {
   return getAlarmkit().isIgnoringBatteryOptimizations();
 }
 

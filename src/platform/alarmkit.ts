@@ -78,7 +78,8 @@ export interface Alarmkit {
   addListener(event: 'onGentleResponse', handler: (response: RawGentleResponse) => void): CarrierSubscription;
   peekDndSilenced(): Promise<DndSilencedEntry[]>;
   ackDndSilenced(occIds: readonly string[]): void;
-  isIgnoringBatteryOptimizations(): boolean;
+  /** Whether the system exempts the app from battery optimisation; null where the device gives no answer. */
+  isIgnoringBatteryOptimizations(): boolean | null;
   openBatteryOptimizationSettings(): void;
   /**
    * Saves a picture where the user keeps photos, under the name: true when saved, false where this device

@@ -6,6 +6,8 @@ export interface BackupFileInfo {
   modifiedAt: number;
   /** Bytes. */
   size: number;
+  /** False while the file's content is still to reach this device; stores that hold every file here omit it. */
+  downloaded?: boolean;
 }
 
 export interface BackupStore {

@@ -11,23 +11,23 @@ describe('the low-disk rule', () => {
     [
       1.5 * GIB,
       'android',
-      'Only 1.5 GB left on your phone, so the backup may not be saved. Free up some space and try again.',
+      'Only 1.5 GB left on this device, so the backup may not be saved. Free up some space and try again.',
     ],
     [2 * GIB, 'android', null],
     [
       2 * GIB - 1,
       'ios',
-      'Only 2.0 GB left on your phone. iCloud may pause syncing, and backup and restore may fail. Free up some space and try again.',
+      'Only 2.0 GB left on this device, so backup and restore may fail. Free up some space and try again.',
     ],
     [
       9.6 * GIB,
       'mac',
-      "Only 9.6 GB left on this Mac. iCloud may pause downloads, so backups from your phone can't be read. Free up at least 10 GB and try again.",
+      'Only 9.6 GB left on this computer, so backups from your other devices may not be readable. Free up at least 10 GB and try again.',
     ],
     [
       0,
       'android',
-      'Only 0.0 GB left on your phone, so the backup may not be saved. Free up some space and try again.',
+      'Only 0.0 GB left on this device, so the backup may not be saved. Free up some space and try again.',
     ],
     [-1, 'android', null],
     [null, 'android', null],

@@ -25,18 +25,18 @@ function warningText(platform: DiskPlatform, n: string): string {
   switch (platform) {
     case 'ios':
       return L(
-        `手机只剩 ${n} GB 空间，iCloud 可能暂停同步，备份和恢复都可能失败。清理一些空间后再试`,
-        `Only ${n} GB left on your phone. iCloud may pause syncing, and backup and restore may fail. Free up some space and try again.`,
+        `这台设备只剩 ${n} GB 空间，备份和恢复都可能失败。清理一些空间后再试`,
+        `Only ${n} GB left on this device, so backup and restore may fail. Free up some space and try again.`,
       );
     case 'mac':
       return L(
-        `这台 Mac 只剩 ${n} GB 空间，iCloud 可能暂停下载，手机的备份会读不到。清理出 10 GB 以上再试`,
-        `Only ${n} GB left on this Mac. iCloud may pause downloads, so backups from your phone can't be read. Free up at least 10 GB and try again.`,
+        `这台电脑只剩 ${n} GB 空间，其他设备的备份可能读不到。清理出 10 GB 以上再试`,
+        `Only ${n} GB left on this computer, so backups from your other devices may not be readable. Free up at least 10 GB and try again.`,
       );
     default:
       return L(
-        `手机只剩 ${n} GB 空间，备份可能写不进去。清理一些空间后再试`,
-        `Only ${n} GB left on your phone, so the backup may not be saved. Free up some space and try again.`,
+        `这台设备只剩 ${n} GB 空间，备份可能写不进去。清理一些空间后再试`,
+        `Only ${n} GB left on this device, so the backup may not be saved. Free up some space and try again.`,
       );
   }
 }

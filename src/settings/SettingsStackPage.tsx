@@ -5,7 +5,7 @@ import { darkTheme, getTheme } from '../core';
 import { RingsPage, ScenePickerPage, isCustomWallpaperAvailable, resolveCustomWallpaperUri } from '../engage';
 import { isSettingsSubKey, useNavigation, usePreferenceCells, type PageEntry } from '../ui';
 import { isWeatherSourceAvailable } from '../weather';
-import { BackupPage } from './BackupPage';
+import { BackupPage } from './backupPage';
 import { useSettings, useSettingsPages } from './handlers';
 import { ringsBackLabel } from './pageOrigins';
 import { RemindersImportStackPage } from './remindersImportPage';

@@ -1,16 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { perModeCases, resetLocaleMode, useLocaleMode, both } from '../core/testLocaleModes';
-import type { BackupStatus } from '../service';
 import { describeBackup } from './describeBackup';
-
-const status = (over: Partial<BackupStatus>): BackupStatus => ({
-  signedIn: true,
-  available: true,
-  lastBackupAt: null,
-  lastError: null,
-  diskWarning: null,
-  ...over,
-});
+import { backupStatusFixture as status } from './testSettings';
 
 const nineThirty = new Date(2026, 0 /* Jan */, 5, 9, 30).getTime();
 

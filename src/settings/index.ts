@@ -9,7 +9,7 @@ export * from './describeBackup';
 export * from './settingsPage';
 export * from './subPages';
 export * from './kit';
-export * from './BackupPage';
+export * from './backupPage';
 export * from './remindersImportPage';
 export * from './SettingsStackPage';
 export { SettingsProvider, useSettingsPages } from './handlers';

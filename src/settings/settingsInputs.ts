@@ -14,10 +14,13 @@ export interface SettingsInputs {
   modalTheme: Theme;
   notifPerm: NotificationPermissionAnswer;
   authState: StrongAuthorizationState;
-  batteryUnrestricted: boolean;
+  /** Null where the device gives no answer; only false counts as a problem. */
+  batteryUnrestricted: boolean | null;
   locationPerm: SettingsLocationPermission;
   weatherStatus: { ok: boolean; text: string };
   onLocationPress: () => void;
+  /** The notifications row's tap: where the permission is changed. */
+  onNotifPermPress: () => void;
   onTryStrong: (() => void) | null;
   onPinShortcut: (kind: string) => void;
   defaultMode: AlertMode;

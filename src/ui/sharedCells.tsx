@@ -51,7 +51,7 @@ export interface PreferenceCells {
 export interface DeviceCells {
   authState: Mirrored<StrongAuthorizationState>;
   notifPermission: Mirrored<NotificationPermissionAnswer>;
-  batteryExempt: Mirrored<boolean>;
+  batteryExempt: Mirrored<boolean | null>;
   backupStatus: Mirrored<BackupStatus | null>;
   /** Stores a new reading of the notification permission; each change after the first is recorded. */
   trackNotification: (next: NotificationPermissionAnswer) => void;

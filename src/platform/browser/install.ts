@@ -109,6 +109,7 @@ export async function installBrowserPlatform(): Promise<void> {
   } else {
     const simAlarmkit = new SimAlarmkit(scheduler);
     simAlarmkit.saveImage = downloadImage;
+    simAlarmkit.batteryExempt = null;
     // The page's alarms outlive a reload, so a start finds them armed and arms nothing again.
     const simStrongAlarms = new SimStrongAlarms(scheduler, {
       shelf: (await openPageAlarmShelf()) ?? undefined,

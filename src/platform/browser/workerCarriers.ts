@@ -296,8 +296,9 @@ export class WorkerAlarmkit implements Alarmkit {
 
   ackDndSilenced(): void {}
 
-  isIgnoringBatteryOptimizations(): boolean {
-    return true;
+  isIgnoringBatteryOptimizations(): null {
+    // A page cannot tell whether the device holds it back to save power.
+    return null;
   }
 
   openBatteryOptimizationSettings(): void {

@@ -32,7 +32,8 @@ function nextDaySameTime(at: number): number {
 export class SimAlarmkit implements Alarmkit {
   /** Do-Not-Disturb-silenced occurrence ids, as a test or the host reports them. */
   dndSilenced: string[] = [];
-  batteryExempt = true;
+  /** Null stands for a device that gives no answer (the browser). */
+  batteryExempt: boolean | null = true;
   readonly savedImages: { fileUri: string; fileName: string }[] = [];
   /** What a picture save answers: true (saved and recorded), false (cannot save this way) or a failure. */
   galleryAnswer: boolean | Error = true;
@@ -146,7 +147,7 @@ export class SimAlarmkit implements Alarmkit {
     this.dndSilenced = this.dndSilenced.filter((id) => !gone.has(id));
   }
 
-  isIgnoringBatteryOptimizations(): boolean {
+  isIgnoringBatteryOptimizations(): boolean | null {
     return this.batteryExempt;
   }
 

@@ -2,7 +2,7 @@
 // the scene, backup and restore, the rings, shared lists, and the settings record built from them.
 import { useCallback, useMemo } from 'react';
 import { LayoutAnimation, useColorScheme } from 'react-native';
-import { fmtAgo, frostTheme, getTheme, now, track, type Theme } from '../../core';
+import { fmtAgo, frostTheme, getTheme, now, openAppSettings, track, type Theme } from '../../core';
 import { allWhatsNew, useCards, useTryoutStart, wechatInviteAvailable } from '../../engage';
 import { useComposer } from '../../entry';
 import { getBuildConfig } from '../../platform';
@@ -155,6 +155,7 @@ export function useSettingsHandlers(shell: SettingsShell): SettingsState {
             ),
           },
     onLocationPress: scene.onLocationPress,
+    onNotifPermPress: () => void openAppSettings('settings_notif_perm'),
     batteryUnrestricted: device.batteryExempt.value,
     sceneMode: prefs.sceneMode.value,
     onOpenScene: () => navigateToPage('scene'),

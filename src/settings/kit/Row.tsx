@@ -14,7 +14,8 @@ import type { SettingsKit } from './settingsKit';
 
 export interface RowProps {
   kit: SettingsKit;
-  icon: string | null;
+  /** The icon column; null keeps it empty, absent draws none. */
+  icon?: string | null;
   label: string;
   /** The label's style; `rowLabel` (or `rowLabelInBody` over a sub line) when absent. */
   labelStyle?: StyleProp<TextStyle>;
@@ -77,7 +78,7 @@ export function Row(props: RowProps) {
         </View>
       )}
       {valueNode !== undefined || endNode ? (
-        <View style={[s.rowEnd, shrink && s.rowEndShrink, sub === undefined && !shrink && s.rowEndFlex]}>
+        <View style={[s.rowEnd, shrink && s.rowEndShrink, !shrink && s.rowEndFlex]}>
           {valueNode}
           {endNode}
         </View>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BackupStatus } from '../../service';
 import type { SettingsInputs } from '../settingsInputs';
+import { backupStatusFixture as status } from '../testSettings';
 import {
   backupShowsStorageFull,
   backupTone,
@@ -25,6 +26,13 @@ describe('permission problems and the banner', () => {
     { notifPerm: 'granted', authState: 'denied', batteryUnrestricted: true, count: 1, banner: 'alarms' },
     {
       notifPerm: 'undetermined',
+      authState: 'notDetermined',
+      batteryUnrestricted: null,
+      count: 0,
+      banner: null,
+    },
+    {
+      notifPerm: 'undetermined',
       authState: 'unsupported',
       batteryUnrestricted: true,
       count: 0,
@@ -37,15 +45,6 @@ describe('permission problems and the banner', () => {
       expect(permissionBanner(perms)).toBe(banner);
     },
   );
-});
-
-const status = (over: Partial<BackupStatus>): BackupStatus => ({
-  signedIn: true,
-  available: true,
-  lastBackupAt: null,
-  lastError: null,
-  diskWarning: null,
-  ...over,
 });
 
 describe('the backup row', () => {

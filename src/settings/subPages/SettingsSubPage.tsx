@@ -7,8 +7,11 @@ import { useSettings } from '../handlers';
 import { Header, settingsKit } from '../kit';
 import type { SettingsSubKey } from '../settingsPages';
 import type { BodyProps } from './bodyProps';
-import { AboutBody, PermissionsBody, QuickBody, SyncBody, VoiceBody } from './standInBodies';
-import { LockPreviewBody, SoundBody } from './standInBodies';
+import { LockPreviewBody } from './LockPreviewBody';
+import { PermissionsBody } from './PermissionsBody';
+import { SoundBody } from './SoundBody';
+import { AboutBody, QuickBody, VoiceBody } from './standInBodies';
+import { SyncBody } from './SyncBody';
 import { subPageTexts } from './subPageTexts';
 
 const TITLES: Record<SettingsSubKey, keyof ReturnType<typeof subPageTexts>> = {
