@@ -23,6 +23,8 @@ const TEXTS = {
     hour23: '23',
     oneInSomeday: '1 条',
     on: '已开启',
+    guideReopened: '上手引导已重新打开',
+    pinUnavailable: '这台设备不支持',
     ripple: '涟漪',
     restoredThree: '已恢复 3 个任务',
     tasks: ['明天下午6点给妈妈打电话', '周五上午10点看牙医', '明天上午9点交房租'],
@@ -39,6 +41,8 @@ const TEXTS = {
     hour23: '11',
     oneInSomeday: '1',
     on: 'On',
+    guideReopened: 'Getting started guide reopened',
+    pinUnavailable: 'Not supported on this device',
     ripple: 'Ripple',
     restoredThree: 'Restored 3 tasks',
     tasks: ['call mom at 6pm tomorrow', 'dentist at 10am friday', 'pay rent at 9am tomorrow'],
@@ -318,6 +322,48 @@ describe('the settings sub-pages in Chromium', () => {
       await page.clock.runFor(400);
       const list = page.getByTestId('home-list');
       for (const id of ids) await expect.poll(() => list.getByTestId(`row-${id}`).count()).toBe(1);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
+describe('the about and quick capture sub-pages in Chromium', () => {
+  it.each(['zh-CN', 'en-US'] as const)(
+    'opens the full news without counting it seen, reopens the guide, and cannot pin a shortcut here (%s)',
+    async (locale) => {
+      const t = TEXTS[locale];
+      const { context, page, errors } = await openApp(locale);
+      const seen = () => inApp<string | null>(page, "return m.store.getKv('changelog.seenBuild');");
+      const seenBefore = await seen();
+      await openSettings(page);
+      await page.getByTestId('settings-about').click();
+      await page.getByTestId('settings-about-page').waitFor();
+      await shootBothSchemes(page, `settings-about-${locale}`);
+      await page.getByTestId('settings-whats-new').click();
+      const news = page.getByTestId('whats-new-card');
+      await news.waitFor();
+      await page.getByTestId('whats-new-ok').click();
+      await news.waitFor({ state: 'detached' });
+      await inApp(page, 'await m.platform.databasesFlushed();');
+      await page.reload();
+      await waitForHome(page);
+      expect(await news.count()).toBe(0);
+      expect(await seen()).toBe(seenBefore);
+
+      await openSettings(page);
+      await page.getByTestId('settings-about').click();
+      await page.getByTestId('settings-replay-guide').click();
+      await expect.poll(() => toast(page)).toBe(t.guideReopened);
+      await page.getByTestId('guide-card').waitFor();
+      await page.clock.runFor(4000);
+
+      await openSettings(page);
+      await page.getByTestId('settings-quick-entry').click();
+      await page.getByTestId('settings-quick-page').waitFor();
+      await shootBothSchemes(page, `settings-quick-${locale}`);
+      await page.getByTestId('settings-pin-shortcut').click();
+      await expect.poll(() => toast(page)).toBe(t.pinUnavailable);
       expect(errors).toEqual([]);
       await context.close();
     },

@@ -52,7 +52,12 @@ export function ChoiceSheet({ theme, choice }: { theme: Theme; choice: Choice | 
 }
 
 const styles = StyleSheet.create({
-  sheet: { alignSelf: 'stretch', paddingHorizontal: space.lg, paddingTop: space.lg, paddingBottom: space.xxl },
+  sheet: {
+    alignSelf: 'stretch',
+    paddingHorizontal: space.lg,
+    paddingTop: space.lg,
+    paddingBottom: space.xxl,
+  },
   title: { ...typeScale.footnote, textAlign: 'center', paddingBottom: space.sm },
   option: {
     minHeight: 52,

@@ -10,8 +10,9 @@ import type { BodyProps } from './bodyProps';
 import { LockPreviewBody } from './LockPreviewBody';
 import { PermissionsBody } from './PermissionsBody';
 import { SoundBody } from './SoundBody';
-import { AboutBody, QuickBody, VoiceBody } from './standInBodies';
+import { AboutBody, QuickBody } from './QuickAboutBodies';
 import { SyncBody } from './SyncBody';
+import { VoiceBody } from './voice/VoiceBody';
 import { subPageTexts } from './subPageTexts';
 
 const TITLES: Record<SettingsSubKey, keyof ReturnType<typeof subPageTexts>> = {

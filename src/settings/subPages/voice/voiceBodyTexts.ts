@@ -53,7 +53,8 @@ export const voiceBodyTexts = strings({
     recommended: 'Recommended',
     noSpaceTitle: 'Not enough space',
     downloadTitle: (name: string) => `Download “${name}”?`,
-    downloadMessage: (size: string) => `About ${size}. Wi-Fi is recommended. It keeps downloading if you leave this page.`,
+    downloadMessage: (size: string) =>
+      `About ${size}. Wi-Fi is recommended. It keeps downloading if you leave this page.`,
     busyTitle: 'Another model is already downloading',
     deleteTitle: (name: string) => `Delete “${name}”?`,
     deleteMessage: (size: string) => `Frees about ${size}. You can download it again later.`,
