@@ -313,8 +313,8 @@ describe('the settings sub-pages in Chromium', () => {
       const restorePage = page.getByTestId('backup-page');
       await restorePage.getByTestId('backup-item-latest.json').waitFor();
       await shootBothSchemes(page, `backup-page-${locale}`, { settle: 4500 });
-      page.once('dialog', (dialog) => void dialog.accept());
       await restorePage.getByTestId('backup-item-latest.json').click();
+      await answerAlert(page, 'confirm');
       await expect.poll(() => toast(page)).toBe(t.restoredThree);
       await restorePage.waitFor({ state: 'detached' });
       await expect.poll(() => page.getByTestId('settings-quiet-value').textContent()).toBe('22:00 – 08:00');

@@ -286,7 +286,7 @@ describe('restoreFromBackup', () => {
     plat.backupStore.freeBytes = 1.5 * 1073741824;
     plat.backupStore.setFailure('read', new BackupStoreError('ERR_READ', '无法读取 latest.json'));
     await expect(restoreFromBackup(LATEST_NAME, plat.scheduler.now())).rejects.toThrow(
-      new Error('无法读取 latest.json（手机只剩 1.5 GB 空间，备份可能写不进去。清理一些空间后再试）'),
+      new Error('无法读取 latest.json（这台设备只剩 1.5 GB 空间，备份可能写不进去。清理一些空间后再试）'),
     );
   });
 });
