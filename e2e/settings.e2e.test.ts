@@ -149,7 +149,7 @@ describe('settings, backup and Someday in Chromium', () => {
       await page.getByTestId('rings-page').waitFor({ state: 'detached' });
 
       await page.getByTestId('settings-scene').click();
-      await page.getByTestId('scene-sunny').click();
+      await page.getByTestId('scene-option-sunny').click();
       await page.getByTestId('scene-back').click();
       await page.getByTestId('scene-page').waitFor({ state: 'detached' });
       await expect.poll(() => page.getByTestId('settings-scene-value').textContent()).toBe(t.sunny);
