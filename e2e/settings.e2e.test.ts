@@ -150,6 +150,8 @@ describe('settings, backup and Someday in Chromium', () => {
 
       await page.getByTestId('settings-scene').click();
       await page.getByTestId('scene-option-sunny').click();
+      await page.getByTestId('scene-check-sunny').waitFor();
+      await shootBothSchemes(page, `scene-picker-${locale}`, { settle: 300 });
       await page.getByTestId('scene-back').click();
       await page.getByTestId('scene-page').waitFor({ state: 'detached' });
       await expect.poll(() => page.getByTestId('settings-scene-value').textContent()).toBe(t.sunny);
