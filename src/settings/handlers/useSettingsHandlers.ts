@@ -2,8 +2,9 @@
 // the scene, backup and restore, the rings, shared lists, and the settings record built from them.
 import { useCallback, useMemo } from 'react';
 import { LayoutAnimation, useColorScheme } from 'react-native';
-import { fmtAgo, frostTheme, getTheme, now, openAppSettings, track, type Theme } from '../../core';
+import { fmtAgo, frostTheme, getTheme, now, reportError, track, type Theme } from '../../core';
 import { allWhatsNew, useCards, useTryoutStart, wechatInviteAvailable } from '../../engage';
+import { askOrExplainNotifications } from '../../engine';
 import { useComposer } from '../../entry';
 import { getBuildConfig } from '../../platform';
 import { listArchived, replayGuide } from '../../service';
@@ -155,7 +156,11 @@ export function useSettingsHandlers(shell: SettingsShell): SettingsState {
             ),
           },
     onLocationPress: scene.onLocationPress,
-    onNotifPermPress: () => void openAppSettings('settings_notif_perm'),
+    // Asks again where the browser still can, else says where notifications are allowed.
+    onNotifPermPress: () =>
+      void askOrExplainNotifications('settings_notif_perm').then(device.trackNotification, (e: unknown) =>
+        reportError(e, 'permission.notification'),
+      ),
     batteryUnrestricted: device.batteryExempt.value,
     sceneMode: prefs.sceneMode.value,
     onOpenScene: () => navigateToPage('scene'),

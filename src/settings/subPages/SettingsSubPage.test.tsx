@@ -49,4 +49,45 @@ describe('the settings sub-page shell', () => {
     expect(screen.getByTestId('settings-about-back').getAttribute('aria-label')).toBe('返回设置');
     expect(screen.getByTestId('settings-about-page').textContent).toContain('关于 Mirelo');
   });
+
+  it.each([
+    {
+      name: 'not asked yet',
+      permission: { granted: false, canAskAgain: true },
+      before: 'Not Asked',
+      after: 'On',
+      asked: 1,
+    },
+    {
+      name: 'blocked in the browser',
+      permission: { granted: false, canAskAgain: false },
+      before: 'Off',
+      after: 'Off',
+      asked: 0,
+    },
+  ] satisfies {
+    name: string;
+    permission: { granted: boolean; canAskAgain: boolean };
+    before: string;
+    after: string;
+    asked: number;
+  }[])(
+    'the notifications row reads the real state ($name) and a tap asks again where the browser still can',
+    async ({ permission, before, after, asked }) => {
+      const bed = openAppTestBed();
+      bed.notifications.permission = permission;
+      bed.notifications.permissionPlace = 'site';
+      await mountApp(bed);
+      await tap(bed, 'tab-settings');
+      await tap(bed, 'settings-permissions');
+      const value = () => screen.getByTestId('settings-notif-perm-value').textContent;
+      expect(value()).toContain(before);
+      await tap(bed, 'settings-notif-perm');
+      expect(bed.notifications.requestsShown).toBe(asked);
+      expect(value()).toContain(after);
+      // A blocked browser cannot ask again: the tap says where to allow notifications instead.
+      const told = bed.alerts.shown.some((a) => a.title === 'This browser blocks Mirelo’s notifications');
+      expect(told).toBe(asked === 0);
+    },
+  );
 });
