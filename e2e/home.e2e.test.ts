@@ -87,4 +87,44 @@ describe('home in Chromium', () => {
       await context.close();
     },
   );
+  const homeLines = [
+    {
+      case: 'wraps a line longer than the width',
+      locale: 'en-US',
+      line: 'The day is new; do the one thing first.',
+      hidden: false,
+    },
+    {
+      case: 'ends an overlong line with an ellipsis',
+      locale: 'zh-CN',
+      line: '天刚亮先做最要紧的一件事'.repeat(4).slice(0, 40),
+      hidden: true,
+    },
+  ] as const satisfies readonly { case: string; locale: string; line: string; hidden: boolean }[];
+
+  it.each(homeLines)(
+    'draws the home line in at most two whole lines: $case',
+    async ({ locale, line, hidden }) => {
+      const { context, page, errors } = await openPhone(browser, locale);
+      await page.goto(appUrl('/'));
+      await openHome(page);
+      await inApp(page, 'm.store.setKv("home.tagline", arg); await m.platform.databasesFlushed();', line);
+      await page.reload();
+      await openHome(page);
+      const text = page.getByTestId('scene-quote').locator('div[dir]').first();
+      await expect.poll(() => text.textContent()).toBe(line);
+      const look = await text.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return {
+          lines: Math.round(el.clientHeight / parseFloat(s.lineHeight)),
+          hidden: el.scrollHeight > el.clientHeight + 1,
+          ellipsis: s.textOverflow === 'ellipsis' && s.webkitLineClamp === '2',
+        };
+      });
+      expect(look).toEqual({ lines: 2, hidden, ellipsis: true });
+      await shootBothSchemes(page, `home-line-${hidden ? 'long' : 'wrapped'}-${locale}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -203,7 +203,7 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
           onPress={props.onOpenScene}
           style={styles.greeting}
         >
-          <Text style={[styles.greetingText, local.lineText]} numberOfLines={2}>
+          <Text style={styles.greetingText} numberOfLines={2}>
             {props.homeLine}
           </Text>
         </Pressable>
@@ -318,7 +318,6 @@ const SECTION_HEADER_GUESS = 44;
 
 const local = StyleSheet.create({
   header: { gap: space.md, paddingBottom: space.xs },
-  lineText: { height: undefined },
   row: { paddingHorizontal: space.lg },
   banner: { marginHorizontal: space.lg, minHeight: 44 },
   temp: { flexDirection: 'row', alignItems: 'center', gap: space.xs },

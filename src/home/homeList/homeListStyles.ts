@@ -4,8 +4,8 @@ import { layout, radius, shadowStyleOf, space, tabBarClearance, typeScale, type 
 
 export function createHomeListStyles(theme: Readonly<Theme>, fontScale: number) {
   const float = shadowStyleOf(theme.shadowFloat);
+  // No fixed height: the home line wraps to its second line, and the text's own clamp ends a longer one.
   const headline = {
-    height: typeScale.title.lineHeight + 4,
     lineHeight: typeScale.title.lineHeight + 4,
     opacity: layout.panelHeadlineOpacity,
   };
