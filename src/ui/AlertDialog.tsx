@@ -18,6 +18,7 @@ const local = StyleSheet.create({
   message: { marginBottom: space.sm },
   stacked: { flexDirection: 'column' },
   stackedBtn: { flex: 0 },
+  label: { textAlign: 'center' },
 });
 
 /**
@@ -80,7 +81,7 @@ export function AlertDialogHost() {
                     ]}
                     onPress={() => dialogs.press(alert.key, i)}
                   >
-                    <Text style={look.text}>{button.text}</Text>
+                    <Text style={[look.text, local.label]}>{button.text}</Text>
                   </Pressable>
                 );
               })}
