@@ -23,9 +23,9 @@ import {
   useListExtras,
   type Scene,
 } from '../engage';
-import { useDetailPanel } from '../entry';
+import { sharedRowDetail, useDetailPanel } from '../entry';
 import { RemindersHomeTip } from '../settings';
-import { TaskRow, useHomeData, useRowActions, type RenderRow } from '../home';
+import { TaskRow, useHomeData, useRowActions, useSharedRowDone, type RenderRow } from '../home';
 import {
   composeWeatherGreeting,
   rowWeather,
@@ -256,6 +256,8 @@ export function useRowRenderer(theme: Readonly<Theme>): RenderRow {
   const swipeDelete = useCallback((item: TaskItem) => void remove(item, 'swipe'), [remove]);
   const onPressRow = useCallback((item: TaskItem) => openDetailPanel(item, false), [openDetailPanel]);
   const onSwipeEdit = useCallback((item: TaskItem) => openDetailPanel(item, true), [openDetailPanel]);
+  const sharedDone = useSharedRowDone();
+  const localItems = tasks.items.value;
   return useCallback<RenderRow>(
     (item, position, filter, group) => {
       const facts = rowFactsFor(item, 0, 1, filter, nextId, undoTarget);
@@ -274,6 +276,20 @@ export function useRowRenderer(theme: Readonly<Theme>): RenderRow {
       const sharedId = sharedIdOfMirror(item.task.id);
       const mirrored = sharedId !== null && shareView !== null ? mirrorLabel(shareView, sharedId) : null;
       const listLabel = group ? null : (mirrored ?? facts.listLabel);
+      // In a shared list's pane the row acts on the shared copy, and a long press on the local mirror.
+      const copy = group && sharedId !== null ? group.snapshot.tasks[sharedId] : undefined;
+      const shared = group
+        ? {
+            sharedDetail: copy ? sharedRowDetail(group, copy, shareView ? refreshTime : 0) : null,
+            withoutReminder: copy?.plannedAt === null,
+            onComplete: (row: TaskItem) => void sharedDone(group, row, true),
+            onUndo: (row: TaskItem) => void sharedDone(group, row, false),
+            onLongPress: (row: TaskItem) => {
+              const local = localItems.find((i) => i.occ.id === row.occ.id);
+              if (local) longPress(local);
+            },
+          }
+        : { onComplete: complete, onUndo, onLongPress: longPress };
       return (
         <TaskRow
           key={item.occ.id}
@@ -287,12 +303,10 @@ export function useRowRenderer(theme: Readonly<Theme>): RenderRow {
           weather={weather}
           severe={severe}
           ringBurst={burst?.occId === item.occ.id ? (RING_SMALL[burst.id] ?? null) : null}
-          onComplete={complete}
           onPress={onPressRow}
-          onLongPress={longPress}
-          onUndo={onUndo}
           onSwipeEdit={onSwipeEdit}
           onSwipeDelete={swipeDelete}
+          {...shared}
         />
       );
     },
@@ -311,6 +325,8 @@ export function useRowRenderer(theme: Readonly<Theme>): RenderRow {
       onUndo,
       onPressRow,
       onSwipeEdit,
+      sharedDone,
+      localItems,
     ],
   );
 }

@@ -32,6 +32,8 @@ import type { AlertMode } from '../../store';
 import { ModeSegment, useKeyboardHeight } from '../../ui';
 import type { PlaceLead } from './composerDraft';
 import { createComposerStyles } from './composerStyles';
+import { AssigneeCard } from './AssigneeCard';
+import type { AssigneeCard as AssigneeChoice } from '../detailPanel';
 import {
   BellPulse,
   BellTip,
@@ -80,6 +82,8 @@ export interface ComposerProps {
   bellTip?: boolean;
   onBellTipOk?: () => void;
   onBellTipSwitch?: () => void;
+  /** Who a shared-list draft reminds; shown even while the draft is empty. */
+  assignee?: AssigneeChoice | null;
   listBar?: ReactElement | null;
   renderListPage?: ((maxHeight: number) => ReactElement) | null;
   /**
@@ -291,6 +295,7 @@ export function Composer(props: ComposerProps) {
                 onClear={() => props.onPlaceClear?.()}
               />
             ) : null}
+            {props.assignee ? <AssigneeCard theme={theme} styles={styles} card={props.assignee} /> : null}
             {props.listBar ?? null}
           </View>
         ) : null}

@@ -1,6 +1,7 @@
 // The composer held once above every screen: its state, its date picker and its voice entry. Screens reach it
 // with `useComposer()`; the sheet (`ComposerSheet`) and a waiting outside entry read the state behind it.
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useShareCells } from '../../sync';
 import { useBundle, useShellServices } from '../../ui';
 import {
   ComposerContext,
@@ -41,7 +42,10 @@ export function ComposerProvider({ children, ...props }: ComposerProviderProps) 
     if (show) show(open);
     else open();
   }, []);
+  const selectedGroup = useShareCells().selectedGroup.ref;
+  const selectedSharedList = useCallback(() => selectedGroup.current, [selectedGroup]);
   const state = useComposerState({
+    selectedSharedList,
     refresh,
     ensureStrongAuthorized,
     dismissSplash,

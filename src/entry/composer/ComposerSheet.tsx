@@ -4,7 +4,8 @@ import { useDeviceCells, usePreferenceCells, useSignalCells, useTaskCells } from
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { now as appNow, hapticSelection, reportError, track, type Theme } from '../../core';
 import { shouldShowBellTip } from './composerTips';
-import { DetailPanel } from '../detailPanel';
+import { DetailPanel, sharedAssigneeChooser } from '../detailPanel';
+import { useShareCells } from '../../sync';
 import { useComposerVoice } from '../voice';
 import { useChipPop } from './chipPop';
 import { Composer } from './Composer';
@@ -54,6 +55,11 @@ export function ComposerSheet({ theme }: ComposerSheetProps) {
   const ready = tasks.dbReady.value;
   const isOpen = open !== null;
   const personal = composer.share === null;
+  const shareView = useShareCells().shareView.value;
+  const assignee = useMemo(
+    () => sharedAssigneeChooser(composer.share, shareView, composer.setShareAssignee),
+    [composer.share, shareView, composer.setShareAssignee],
+  );
   // The known lists, re-read when the items change or a list is renamed or deleted.
   const known = listGlue.known;
   const lists = useMemo(() => knownWithPending(known, draft.pendingLists), [known, draft.pendingLists]);
@@ -245,6 +251,7 @@ export function ComposerSheet({ theme }: ComposerSheetProps) {
         }}
         onBellTipSwitch={switchFromTip}
         {...spoken.slots}
+        assignee={assignee}
         listBar={filing.listBar}
         renderListPage={filing.renderListPage}
         onClose={voiceEntry.onClose}

@@ -159,6 +159,15 @@ export function useComposerState(deps: ComposerDeps) {
     [draftRef, flag, openComposerIfIdle, reseed, setDraftState, setShare],
   );
 
+  /** Who the shared draft reminds: everyone (null) or one member. */
+  const setShareAssignee = useCallback(
+    (assignee: string | null) => {
+      const current = shareRef.current;
+      if (current !== null) setShare({ ...current, assignee });
+    },
+    [shareRef, setShare],
+  );
+
   const openComposer = useCallback(
     /** With a text (an example entry), the draft becomes that text. */
     (mode: ComposerOpenMode, source: string, text?: string) => {
@@ -267,6 +276,7 @@ export function useComposerState(deps: ComposerDeps) {
     setDraft,
     reseed,
     share,
+    setShareAssignee,
     ringHint,
     setRingHint,
     listsTick,

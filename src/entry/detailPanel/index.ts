@@ -20,4 +20,9 @@ export type {
   SharedStatus,
   SnoozeOffer,
 } from './panelState';
-export { sharedAssigneeChooser, type AssigneeCard, type AssigneePick } from './sharedAssignee';
+export {
+  sharedAssigneeChooser,
+  sharedRowDetail,
+  type AssigneeCard,
+  type AssigneePick,
+} from './sharedAssignee';

@@ -17,6 +17,10 @@ export const shareTexts = strings({
     receiptWaiting: '等待设备确认',
     receiptLate: '未及时确认',
     receiptLeft: '已退出清单',
+    completedBy: (name: string) => `${name}已完成`,
+    scheduledOf: (n: number, total: number) => `${n}/${total} 位成员已排程`,
+    someOff: '有成员关闭了通知',
+    someLate: '有成员未及时确认',
   },
   en: {
     sharedList: 'Shared List',
@@ -32,6 +36,10 @@ export const shareTexts = strings({
     receiptWaiting: 'Waiting for device',
     receiptLate: 'Not confirmed in time',
     receiptLeft: 'Left the list',
+    completedBy: (name: string) => `Completed by ${name}`,
+    scheduledOf: (n: number, total: number) => `${n}/${total} reminders scheduled`,
+    someOff: 'Some notifications are off',
+    someLate: 'Some devices haven’t confirmed in time',
   },
 });
 

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { setLang } from '../../core';
 import { BEA, GONE, ME, at, group, shareView as viewOf, snapshot, stamp, task } from '../../sync/testShare';
-import { sharedAssigneeChooser, sharedContextOf, sharedDetailFor, sharedEditStart } from './sharedAssignee';
+import {
+  sharedAssigneeChooser,
+  sharedContextOf,
+  sharedDetailFor,
+  sharedEditStart,
+  sharedRowDetail,
+} from './sharedAssignee';
+import type { SharedTask, ShareSnapshot } from '../../sync';
 
 describe('sharedAssigneeChooser', () => {
   it.each([
@@ -100,5 +107,71 @@ describe('the detail panel of a shared task', () => {
     const context = sharedContextOf(viewOf(group({ snapshot: snapshot({ done }) })), 'share-t1');
     if (!context) throw new Error('no context');
     expect(sharedDetailFor(context, null, () => {}, at).status).toEqual({ completedBy: 'Ann', receipts: [] });
+  });
+});
+
+describe('the line under a shared row', () => {
+  const receipt = (role: string, state: 'scheduled' | 'notificationsOff') => ({
+    [`t1:${role}`]: { taskId: 't1', role, at: 5, state, ...stamp },
+  });
+  const rows = [
+    {
+      name: 'done',
+      copy: {},
+      snap: { done: { t1: { taskId: 't1', at: 9, by: 'owner', ...stamp } } },
+      now: at - 1,
+      line: 'Completed by Ann',
+    },
+    {
+      name: 'everyone, one of two scheduled',
+      copy: {},
+      snap: { receipts: receipt(BEA, 'scheduled') },
+      now: at - 1,
+      line: 'Remind everyone · 1/2 reminders scheduled',
+    },
+    {
+      name: 'everyone, one off',
+      copy: {},
+      snap: { receipts: { ...receipt(BEA, 'scheduled'), ...receipt('owner', 'notificationsOff') } },
+      now: at + 1,
+      line: 'Remind everyone · 1/2 reminders scheduled · Some notifications are off',
+    },
+    {
+      name: 'everyone, late',
+      copy: {},
+      snap: {},
+      now: at + 1,
+      line: 'Remind everyone · 0/2 reminders scheduled · Some devices haven’t confirmed in time',
+    },
+    { name: 'mine', copy: { assignee: ME }, snap: {}, now: at - 1, line: 'Assigned to me' },
+    {
+      name: 'a member, late',
+      copy: { assignee: BEA },
+      snap: {},
+      now: at + 1,
+      line: 'Bea · Not confirmed in time',
+    },
+    {
+      name: 'a former member',
+      copy: { assignee: GONE },
+      snap: { members: { owner: 'Ann', [GONE]: 'Cy' } },
+      now: at - 1,
+      line: 'Cy (left) · Left the list',
+    },
+    { name: 'untimed for everyone', copy: { plannedAt: null }, snap: {}, now: at - 1, line: null },
+  ] satisfies {
+    name: string;
+    copy: Partial<SharedTask>;
+    snap: Partial<ShareSnapshot>;
+    now: number;
+    line: string | null;
+  }[];
+  it.each(rows)('$name', ({ copy, snap, now, line }) => {
+    setLang('en');
+    const t1 = task(copy);
+    const g = group({
+      snapshot: snapshot({ tasks: { t1 }, members: { owner: 'Ann', [BEA]: 'Bea' }, ...snap }),
+    });
+    expect(sharedRowDetail(g, t1, now)).toBe(line);
   });
 });

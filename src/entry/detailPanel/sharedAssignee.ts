@@ -96,6 +96,39 @@ export function sharedStatus(group: ShareGroup, copy: SharedTask, now: number): 
   };
 }
 
+/**
+ * The line under a row of a shared list's pane: who completed it, else who it reminds, then how the other
+ * members' reminders stand. Null when there is nothing to say.
+ */
+export function sharedRowDetail(group: ShareGroup, copy: SharedTask, now: number): string | null {
+  const t = shareTexts();
+  const parts: string[] = [];
+  const done = group.snapshot.done[copy.id];
+  if (done && done.at !== null) parts.push(t.completedBy(shareMemberName(group, done.by)));
+  else if (copy.plannedAt !== null || copy.assignee !== null)
+    parts.push(
+      copy.assignee === null
+        ? t.remindEveryone
+        : isMe(group, copy.assignee)
+          ? t.assignedToMe
+          : isFormer(group, copy.assignee)
+            ? t.left(shareMemberName(group, copy.assignee))
+            : shareMemberName(group, copy.assignee),
+    );
+  const receipts = memberReceipts(group.snapshot, copy, group.memberIds, now).filter(
+    (r) => !isMe(group, r.memberId),
+  );
+  const [only] = receipts;
+  if (receipts.length === 1 && only) parts.push(receiptLabel(only.state));
+  if (receipts.length > 1) {
+    const scheduled = receipts.filter((r) => r.state === 'scheduled').length;
+    parts.push(t.scheduledOf(scheduled, receipts.length));
+    if (receipts.some((r) => r.state === 'notificationsOff')) parts.push(t.someOff);
+    else if (receipts.some((r) => r.state === 'late')) parts.push(t.someLate);
+  }
+  return parts.length > 0 ? parts.join(' · ') : null;
+}
+
 /** What the detail panel shows of a shared mirror's list. */
 export function sharedDetailFor(
   context: SharedContext,

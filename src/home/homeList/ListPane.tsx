@@ -135,6 +135,9 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
         compact={extras?.emptyCompact}
         theme={theme}
         variant={variant}
+        sharedTitle={
+          shared.group ? (variant === 'cleared' ? t.sharedCleared : t.sharedFresh) : undefined
+        }
         hour={props.hour}
         weather={props.weather ?? null}
         reduceMotion={reduceMotion}
@@ -243,6 +246,12 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
           <Text style={styles.authText}>{b.text()}</Text>
         </Pressable>
       ))}
+      {shared.group?.error ? (
+        <View testID="shared-error-banner" style={[styles.authBanner, local.banner]}>
+          <Icon name="cloud-offline-outline" size={18} color={theme.accentInk} />
+          <Text style={styles.authText}>{shared.group.error}</Text>
+        </View>
+      ) : null}
       {extras?.header}
       {onlyDone ? emptyState('cleared') : null}
     </View>

@@ -24,6 +24,9 @@ export const homeListTexts = strings({
     sceneQuoteA11y: (quote: string) => `${quote}。换一幅画`,
     weatherNow: (temp: number, kind: string) => `此刻 ${temp}° ${kind}`,
     sharedListTitle: '共享清单',
+    sharedCleared: '共享清单里的事项都完成了',
+    sharedFresh: '共享清单里还没有事项',
+    sharedDoneFailed: '这台设备暂不支持共享清单',
   },
   en: {
     sectionOverdue: (n: number) => `Overdue ${n}`,
@@ -34,7 +37,8 @@ export const homeListTexts = strings({
     sectionLater: 'Later',
     authBannerText: 'Alarms aren’t allowed — tap to turn on',
     notifBannerText: 'Notifications are off — turn them on in Settings',
-    notifBlockedText: 'Notifications are blocked, so reminders show only in this page — tap to see how to allow them',
+    notifBlockedText:
+      'Notifications are blocked, so reminders show only in this page — tap to see how to allow them',
     undone: 'Marked as not done',
     undoFailed: 'Couldn’t undo',
     renameFailed: 'Couldn’t rename',
@@ -45,6 +49,9 @@ export const homeListTexts = strings({
     itemCount: (n: number) => `${n}`,
     sceneQuoteA11y: (quote: string) => `${quote}. Change scene`,
     sharedListTitle: 'Shared List',
+    sharedCleared: 'Everything in this shared list is done',
+    sharedFresh: 'No tasks in this shared list yet',
+    sharedDoneFailed: 'Shared lists aren’t available on this device.',
     weatherNow: (temp: number, kind: string) => `Now ${temp}°, ${kind}`,
   },
 });

@@ -6,3 +6,4 @@ export { rowFactsFor } from './homeView';
 export { rowPosition, type HomeSection } from './homeSections';
 export { useRowWindow } from './rowWindow';
 export { RowSpace, WindowedRun } from './WindowedRun';
+export { useSharedRowDone } from './useSharedRowDone';
