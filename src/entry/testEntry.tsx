@@ -1,4 +1,5 @@
 // Test set-up for entry's hooks: the providers the composer reads, with shell services that only succeed.
+import { ShareCellsProvider } from '../sync';
 import type { ReactNode } from 'react';
 import {
   RingCellProvider,
@@ -24,13 +25,15 @@ export function EntryProviders({ children }: { children: ReactNode }) {
   return (
     <ToastProvider>
       <SharedCellsProvider>
-        <RingCellProvider>
-          <ShellServicesContext.Provider value={SERVICES}>
-            <ComposerProvider dismissSplash={ignore} dismissOverlays={ignore}>
-              {children}
-            </ComposerProvider>
-          </ShellServicesContext.Provider>
-        </RingCellProvider>
+        <ShareCellsProvider>
+          <RingCellProvider>
+            <ShellServicesContext.Provider value={SERVICES}>
+              <ComposerProvider dismissSplash={ignore} dismissOverlays={ignore}>
+                {children}
+              </ComposerProvider>
+            </ShellServicesContext.Provider>
+          </RingCellProvider>
+        </ShareCellsProvider>
       </SharedCellsProvider>
     </ToastProvider>
   );
