@@ -114,8 +114,9 @@ const FEATURE_WORDS: Readonly<Record<string, FeatureWords>> = Object.freeze({
     label: ['语音', 'Voice'],
     how: ['用语音记一件事', 'Save something by voice'],
     about: [
-      '点击话筒说一句，时间和事情自动认出来；Apple Watch 上也能说。',
-      'Tap the mic and say it. Mirelo picks out the time and the task. Works on Apple Watch too.',
+      // No watch app comes with this build, so the line names none.
+      '点击话筒说一句，时间和事情自动认出来。',
+      'Tap the mic and say it. Mirelo picks out the time and the task.',
     ],
     example: ['明天下午 3 点开会', 'Meeting at 3pm tomorrow'],
   },
