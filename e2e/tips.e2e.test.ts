@@ -30,7 +30,7 @@ const TEXTS = {
   },
   'en-US': {
     rowTitle: 'Handling a task',
-    gotIt: 'Got it',
+    gotIt: 'Got It',
     tryChip: 'Ring once in 1 minute',
     waiting: (t: string) => `Rings in ${t}`,
     ringing: 'Ringing now — go take care of it',

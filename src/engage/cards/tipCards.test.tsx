@@ -212,7 +212,7 @@ describe('RowTipOverlay', () => {
     view.rerender(overlay({ x: 0, y: 0, width: 390, height: 60 }, onOk));
     expect(styleOf('row-tip-scrim-top').height).toBe('0px');
     expect(styleOf('row-tip').opacity).toBe('1');
-    expect(text('row-tip-ok')).toBe('Got it');
+    expect(text('row-tip-ok')).toBe('Got It');
     expect(text('row-tip-mystery')).toContain('?');
     fireEvent.click(screen.getByTestId('row-tip-ok'));
     expect(onOk).toHaveBeenCalledTimes(1);

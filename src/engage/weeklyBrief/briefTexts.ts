@@ -101,7 +101,7 @@ export const briefCardTexts = strings({
     ringNext: (need: number, no: number) => `${need} more to No.${pad2(no)}`,
     hint: (left: number, how: string) =>
       left === 1 ? `1 First Try ring left: ${how}` : `${left} First Try rings left: ${how}`,
-    ok: 'Got it',
+    ok: 'Got It',
     rate: 'Rate the app',
     alarmLabel: 'Alarm',
   },

@@ -29,7 +29,7 @@ export const listTexts = strings({
     examples: '工作,生活,家里',
   },
   en: {
-    ok: 'Got it',
+    ok: 'Got It',
     putIn: 'Add to',
     putInA11y: 'Add to “{name}”',
     create: 'New “{name}”',

@@ -30,6 +30,6 @@ export const sheetTexts = strings({
     strongHint: 'Important? Tap here to make it an Alarm. It rings until you respond.',
     bellTip: 'Want it to ring like an alarm? Tap the alarm. It keeps ringing until you stop it.',
     switchToAlarm: 'Make it an Alarm',
-    gotIt: 'Got it',
+    gotIt: 'Got It',
   },
 });

@@ -144,7 +144,7 @@ describe('the list bar', () => {
     expect(screen.getByTestId('list-tip').textContent).toContain('#Work');
     type('明天开会 讨论');
     expect(screen.getByTestId('list-tip')).toBeTruthy();
-    fireEvent.click(screen.getByText('Got it'));
+    fireEvent.click(screen.getByText('Got It'));
     expect(screen.queryByTestId('list-tip')).toBeNull();
     expect(getTipsState().listSeen).toBe(true);
 

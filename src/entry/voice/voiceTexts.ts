@@ -48,7 +48,7 @@ export const voiceText = strings({
     done: 'Done',
     splitting: 'Splitting…',
     close: 'Close',
-    gotIt: 'Got it',
+    gotIt: 'Got It',
     retry: 'Try again',
     openSettings: 'Open Settings',
   },
