@@ -3,6 +3,8 @@ import { act, renderHook } from '@testing-library/react';
 import { openPhoneTestBed } from '../../service/testPhone';
 import { EntryProviders } from '../testEntry';
 import { useComposerState } from './useComposerState';
+import { useShareCells } from '../../sync';
+import { useComposer, useComposerInner } from './composerContext';
 
 // The root's composer state on its own, with a shared list selected on Home while `shared` holds one.
 function mountComposer() {
@@ -53,5 +55,20 @@ describe("the composer's root state", () => {
     expect(result.current.ringHint).toEqual(hint);
     act(() => result.current.closeComposer());
     expect(result.current.ringHint).toBeNull();
+  });
+});
+
+describe('the add button with a shared list chosen on Home', () => {
+  it('opens that list’s draft, whose assignee the card changes', () => {
+    openPhoneTestBed();
+    const { result } = renderHook(
+      () => ({ share: useShareCells(), controls: useComposer(), inner: useComposerInner() }),
+      { wrapper: EntryProviders },
+    );
+    act(() => result.current.share.selectedGroup.set('g1'));
+    act(() => result.current.controls.openComposer('text', 'fab'));
+    expect(result.current.inner.state.share).toEqual({ groupId: 'g1', assignee: null });
+    act(() => result.current.inner.state.setShareAssignee('bea'));
+    expect(result.current.inner.state.share).toEqual({ groupId: 'g1', assignee: 'bea' });
   });
 });
