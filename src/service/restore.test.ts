@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLang, withEngineLock } from '../core';
 import { reconcile } from '../engine';
-import { BackupStoreError, StorageFullError } from '../platform';
+import { BackupStoreError, StorageFullError, flushMicrotasks } from '../platform';
 import type { TestPlatform } from '../platform/node/testPlatform';
 import {
   getAllKv,
@@ -17,7 +17,7 @@ import {
 } from '../store';
 import { openTestStore, sampleOcc, sampleTask } from '../store/testStore';
 import { LATEST_NAME, SAFETY_NAME, flushBackup, resetBackupRunnerForTests } from './backupRunner';
-import { restoreFromBackup } from './restore';
+import { RESTORE_CHUNK, restoreFromBackup } from './restore';
 
 let plat: TestPlatform;
 const HOUR = 3600000;
@@ -280,6 +280,29 @@ describe('restoreFromBackup', () => {
       );
       expect(armedView()).toEqual(armed);
     });
+  });
+
+  it('tells a growing share done, giving the event loop a turn between chunks of withdrawn reminders', async () => {
+    const n = RESTORE_CHUNK * 2 + 100;
+    for (let i = 0; i < n; i++) {
+      const t = task(`t${i}`, { plannedAt: plat.scheduler.now() + (i + 1) * HOUR });
+      insertTask(t);
+      insertOccurrence(occ(`t${i}-1`, t));
+    }
+    await reconcile(plat.scheduler.now());
+    await flushBackup();
+    const shares: number[] = [];
+    let result: { tasks: number } | null = null;
+    void restoreFromBackup(LATEST_NAME, plat.scheduler.now(), (s) => shares.push(s)).then((r) => {
+      result = r;
+    });
+    await flushMicrotasks();
+    expect([result, shares]).toEqual([null, [0.1]]);
+    while (result === null) await plat.scheduler.advanceAsync(0);
+    expect(result).toMatchObject({ tasks: n });
+    expect(shares.filter((s) => s > 0.3 && s < 0.8)).toHaveLength(2);
+    expect(shares.every((s, i) => i === 0 || s > (shares[i - 1] ?? 0))).toBe(true);
+    expect(shares.at(-1)).toBe(1);
   });
 
   it('gives the read failure in the user’s language with the low-disk hint', async () => {

@@ -1,5 +1,5 @@
 // Restoring a backup file over the current data: read and check it first, keep a safety copy, then swap under the lock.
-import { withEngineLock } from '../core';
+import { withEngineLock, yieldOnce } from '../core';
 import { cancelCarriers, reconcile } from '../engine';
 import { backupStoreErrors, getBackupStore } from '../platform';
 import { getAllKv, getAllOccurrences, getAllTasks, replaceAllData } from '../store';
@@ -15,6 +15,12 @@ export interface BackupRestoreResult {
   exportedAt: number;
 }
 
+/** The share of a restore done so far, from 0 to 1, for a progress bar. */
+export type RestoreProgress = (share: number) => void;
+
+/** The reminders of this many occurrences are withdrawn between two turns of the event loop. */
+export const RESTORE_CHUNK = 250;
+
 /** Arms what is stored; a failed pass is reported and left to the next one. */
 async function rearm(now: number): Promise<void> {
   try {
@@ -26,9 +32,20 @@ async function rearm(now: number): Promise<void> {
 
 /**
  * Rejects with the sentence to show. Reading, checking and the safety copy come before anything is
- * touched; any of them failing leaves the data exactly as it was.
+ * touched; any of them failing leaves the data exactly as it was. With `onProgress`, the share done is told
+ * after each stage and the reminders are withdrawn in chunks with a turn of the event loop between them, so
+ * the screen draws the bar; the data itself is swapped in one transaction, whole or not at all.
  */
-export async function restoreFromBackup(name: string, now: number): Promise<BackupRestoreResult> {
+export async function restoreFromBackup(
+  name: string,
+  now: number,
+  onProgress?: RestoreProgress,
+): Promise<BackupRestoreResult> {
+  const tell = async (share: number): Promise<void> => {
+    if (!onProgress) return;
+    onProgress(share);
+    await yieldOnce();
+  };
   const store = getBackupStore();
   let text: string;
   try {
@@ -39,9 +56,11 @@ export async function restoreFromBackup(name: string, now: number): Promise<Back
     throw new Error(withDiskHint(describeError(error), currentDiskWarning()));
   }
 
+  await tell(0.1);
   const parsed = parseSnapshot(text);
   if (!parsed.ok) throw new Error(parsed.error);
   const rows = toImportRows(parsed.snapshot);
+  await tell(0.2);
 
   // Once the first carrier is withdrawn, a failure later in the step (the storage cap, a carrier that throws)
   // leaves the old data in place but its reminders gone; they are armed again from what is stored.
@@ -50,16 +69,23 @@ export async function restoreFromBackup(name: string, now: number): Promise<Back
     await withEngineLock(async () => {
       // Taken inside the lock, so a step that ran while this one waited is in the safety copy too.
       await store.writeBackup(SAFETY_NAME, currentSnapshotJson(now));
+      await tell(0.3);
       const liveTasks = new Map(getAllTasks().map((t) => [t.id, t]));
       withdrawing = true;
-      for (const occ of getAllOccurrences()) await cancelCarriers(liveTasks.get(occ.taskId) ?? null, occ);
+      const held = getAllOccurrences();
+      for (const [i, occ] of held.entries()) {
+        await cancelCarriers(liveTasks.get(occ.taskId) ?? null, occ);
+        if ((i + 1) % RESTORE_CHUNK === 0) await tell(0.3 + (0.4 * (i + 1)) / held.length);
+      }
       replaceAllData(rows.tasks, rows.occurrences, kvForRestore(rows.kv, getAllKv()));
     });
+    await tell(0.8);
   } catch (error) {
     if (withdrawing) await rearm(now);
     throw error;
   }
   await rearm(now);
+  onProgress?.(1);
   return {
     tasks: rows.tasks.length,
     occurrences: rows.occurrences.length,
