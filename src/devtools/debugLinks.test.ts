@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { bootstrapLocale, getClockOffset, setClockOffset } from '../core';
 import { flushMicrotasks, readDeviceLocale } from '../platform';
 import { installTestPlatform, type TestPlatform } from '../platform/node/testPlatform';
-import { getSceneMode } from '../service';
-import { initDb, resetDbForTests } from '../store';
+import { applyGuideReshowOnLaunch, getSceneMode } from '../service';
+import { getKv, initDb, resetDbForTests } from '../store';
 import {
   defaultDebugServices,
   handleDebugLink,
@@ -160,5 +160,13 @@ describe('handleDebugLink', () => {
     expect(run(`${D}scene?id=%E0%A4%A`)).toEqual([]);
     expect(run(`${D}scene?id=nowhere`)).toEqual([['setSceneMode', 'auto']]);
     expect(getSceneMode()).toBe('auto');
+  });
+
+  it('seeds a returning user whose closed guide the next launch shows again, and says so', () => {
+    expect(run(`${D}guide?returning=1`)).toEqual([
+      ['setBanner', 'Debug: returning-user state set, takes effect on next cold launch'],
+    ]);
+    expect(getKv('guide.dismissed')).toBe('1');
+    expect(applyGuideReshowOnLaunch()).toBe(true);
   });
 });
