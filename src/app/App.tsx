@@ -210,12 +210,13 @@ function Shell() {
 /** The Done page over the home list's items, drawn with the home list's rows. */
 function DoneScreen() {
   const { theme } = useHomeLook();
-  const { homeItems, filter } = useHomeData();
+  const { homeItems, filter, selectedGroup } = useHomeData();
   const { pages } = useNavigation();
   const renderRow = useRowRenderer(theme);
   const renderDoneRow = useCallback(
-    (item: TaskItem, index: number, count: number) => renderRow(item, rowPosition(index, count), filter),
-    [renderRow, filter],
+    (item: TaskItem, index: number, count: number) =>
+      renderRow(item, rowPosition(index, count), filter, selectedGroup),
+    [renderRow, filter, selectedGroup],
   );
   return (
     <DonePage

@@ -282,6 +282,7 @@ export function useRowRenderer(theme: Readonly<Theme>): RenderRow {
         ? {
             sharedDetail: copy ? sharedRowDetail(group, copy, shareView ? refreshTime : 0) : null,
             withoutReminder: copy?.plannedAt === null,
+            onSwipeDelete: (row: TaskItem) => void remove(row, 'swipe', undefined, group.id),
             onComplete: (row: TaskItem) => void sharedDone(group, row, true),
             onUndo: (row: TaskItem) => void sharedDone(group, row, false),
             onLongPress: (row: TaskItem) => {
@@ -289,7 +290,7 @@ export function useRowRenderer(theme: Readonly<Theme>): RenderRow {
               if (local) longPress(local);
             },
           }
-        : { onComplete: complete, onUndo, onLongPress: longPress };
+        : { onComplete: complete, onUndo, onLongPress: longPress, onSwipeDelete: swipeDelete };
       return (
         <TaskRow
           key={item.occ.id}
@@ -305,7 +306,6 @@ export function useRowRenderer(theme: Readonly<Theme>): RenderRow {
           ringBurst={burst?.occId === item.occ.id ? (RING_SMALL[burst.id] ?? null) : null}
           onPress={onPressRow}
           onSwipeEdit={onSwipeEdit}
-          onSwipeDelete={swipeDelete}
           {...shared}
         />
       );
@@ -321,6 +321,7 @@ export function useRowRenderer(theme: Readonly<Theme>): RenderRow {
       shareView,
       complete,
       longPress,
+      remove,
       swipeDelete,
       onUndo,
       onPressRow,

@@ -1,7 +1,7 @@
 // The shared-list driver as the shell and the screens call it: the view, the sync pass and its hooks, the
 // invitation, membership and shared-task operations, and the reason slugs of their failures.
 export { shareRevision } from './shareState';
-export { readShareView, mirrorLabel, type ShareView } from './shareView';
+export { readShareView, holdingGroup, mirrorLabel, type ShareView } from './shareView';
 export {
   initShare,
   isShareBetaAvailable,

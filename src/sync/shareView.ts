@@ -84,6 +84,15 @@ export function readShareView(): ShareView {
   };
 }
 
+/** The first group that holds a shared task undeleted: the one a mirror of it acts on. */
+export function holdingGroup(view: ShareView | null, sharedTaskId: string): ShareGroup | null {
+  for (const group of view?.groups ?? []) {
+    const copy = group.snapshot.tasks[sharedTaskId];
+    if (copy && copy.deletedAt === null) return group;
+  }
+  return null;
+}
+
 /** The list label of a Home row mirroring a shared task: "Shared", or who handed it to this user; null when no group holds it. */
 export function mirrorLabel(view: ShareView, sharedTaskId: string): string | null {
   const group = view.groups.find((g) => Object.prototype.hasOwnProperty.call(g.snapshot.tasks, sharedTaskId));

@@ -58,17 +58,25 @@ describe("the composer's root state", () => {
   });
 });
 
-describe('the add button with a shared list chosen on Home', () => {
-  it('opens that list’s draft, whose assignee the card changes', () => {
-    openPhoneTestBed();
-    const { result } = renderHook(
-      () => ({ share: useShareCells(), controls: useComposer(), inner: useComposerInner() }),
-      { wrapper: EntryProviders },
-    );
-    act(() => result.current.share.selectedGroup.set('g1'));
-    act(() => result.current.controls.openComposer('text', 'fab'));
-    expect(result.current.inner.state.share).toEqual({ groupId: 'g1', assignee: null });
-    act(() => result.current.inner.state.setShareAssignee('bea'));
-    expect(result.current.inner.state.share).toEqual({ groupId: 'g1', assignee: 'bea' });
-  });
+describe('the add button and the empty list’s examples with a shared list chosen on Home', () => {
+  it.each([
+    { source: 'fab', text: undefined, input: '' },
+    { source: 'empty', text: 'Buy milk 9am', input: 'Buy milk 9am' },
+  ])(
+    '$source opens that list’s draft with “$input”, whose assignee the card changes',
+    ({ source, text, input }) => {
+      openPhoneTestBed();
+      const { result } = renderHook(
+        () => ({ share: useShareCells(), controls: useComposer(), inner: useComposerInner() }),
+        { wrapper: EntryProviders },
+      );
+      act(() => result.current.share.selectedGroup.set('g1'));
+      act(() => result.current.controls.openComposer('text', source, text));
+      expect(result.current.inner.state.share).toEqual({ groupId: 'g1', assignee: null });
+      expect(result.current.inner.state.draft.input).toBe(input);
+      expect(result.current.inner.state.open?.mode).toBe('text');
+      act(() => result.current.inner.state.setShareAssignee('bea'));
+      expect(result.current.inner.state.share).toEqual({ groupId: 'g1', assignee: 'bea' });
+    },
+  );
 });

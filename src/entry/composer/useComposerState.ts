@@ -178,17 +178,21 @@ export function useComposerState(deps: ComposerDeps) {
         setOpen(null);
         putStashBack();
       }
-      if (text !== undefined) setDraft({ input: text });
       track('composer_opened', { mode, source });
+      // The add button and the empty list's examples add to the shared list Home shows, if one is chosen.
+      const shared = source === 'fab' || source === 'empty' ? (d.selectedSharedList?.() ?? null) : null;
+      if (shared !== null) {
+        openSharedComposer(shared, mode, text);
+        return;
+      }
+      if (text !== undefined) setDraft({ input: text });
       if (source !== 'fab') {
         const open = () => openComposerIfIdle(mode);
         if (d.onHomeList) d.onHomeList(open);
         else open();
         return;
       }
-      const shared = d.selectedSharedList?.() ?? null;
-      if (shared !== null) openSharedComposer(shared, mode);
-      else openComposerIfIdle(mode);
+      openComposerIfIdle(mode);
     },
     [flag, openComposerIfIdle, openSharedComposer, putStashBack, setDraft, setOpen],
   );

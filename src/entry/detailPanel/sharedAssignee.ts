@@ -3,6 +3,7 @@
 import type { AssigneeOption, SharedDetail, SharedStatus } from './panelState';
 import type { SharedCopy, SharedEditTarget } from './saveTaskEdit';
 import {
+  holdingGroup,
   memberReceipts,
   sharedFireAt,
   sharedIdOfMirror,
@@ -22,12 +23,10 @@ export interface SharedContext {
 
 export function sharedContextOf(view: ShareView | null, taskId: string): SharedContext | null {
   const sharedId = sharedIdOfMirror(taskId);
-  if (sharedId === null || view === null) return null;
-  for (const group of view.groups) {
-    const copy = group.snapshot.tasks[sharedId];
-    if (copy && copy.deletedAt === null) return { group, sharedId, copy };
-  }
-  return null;
+  if (sharedId === null) return null;
+  const group = holdingGroup(view, sharedId);
+  const copy = group?.snapshot.tasks[sharedId];
+  return group && copy ? { group, sharedId, copy } : null;
 }
 
 /** What the panel keeps of a shared mirror when it opens: the copy's stamp, to refuse a stale save, and its assignee. */

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { LayoutAnimation } from 'react-native';
 import { getReduceMotionSetting } from '../../platform';
 import type { TaskItem } from '../../store';
+import { useShareCells } from '../../sync';
 import {
   sharedContext,
   useBundle,
@@ -34,7 +35,8 @@ export interface RowActions {
   complete: (item: TaskItem) => Promise<void>;
   act: (item: TaskItem, action: OccurrenceAction, source?: string) => Promise<void>;
   longPress: (item: TaskItem) => Promise<void>;
-  remove: (item: TaskItem, source: DeleteSource, closePanel?: () => void) => Promise<void>;
+  /** Deletes after asking; in a shared list's pane `group` is that list, so the task goes for every member. */
+  remove: (item: TaskItem, source: DeleteSource, closePanel?: () => void, group?: string) => Promise<void>;
 }
 
 const [RowActionsContext, useRowActions] = sharedContext<RowActions>('RowActions');
@@ -83,10 +85,16 @@ export function RowActionsProvider({ children }: { children: ReactNode }) {
     (item: TaskItem) => switchModeFromRow(deps, item, ensureStrongAuthorized),
     [deps, ensureStrongAuthorized],
   );
+  const shareView = useShareCells().shareView.ref;
   const remove = useCallback(
-    (item: TaskItem, source: DeleteSource, closePanel: () => void = () => {}) =>
-      confirmDelete({ refresh, toast, animateList, closePanel }, item, source),
-    [refresh, toast],
+    (item: TaskItem, source: DeleteSource, closePanel: () => void = () => {}, group?: string) =>
+      confirmDelete(
+        { refresh, toast, animateList, closePanel, shareView: () => shareView.current },
+        item,
+        source,
+        group ?? null,
+      ),
+    [refresh, toast, shareView],
   );
   const actions = useBundle({ deps, complete, act, longPress, remove });
   return (

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { flushMicrotasks } from '../../platform';
+import { flushMicrotasks, SimShareCloud } from '../../platform';
 import { loadAll } from '../../service';
 import { loadedItem as itemOf, MIN, openPhoneTestBed, saveTask, trackedNames } from '../../service/testPhone';
+import type { TaskItem } from '../../store';
+import { addSharedTask, createInvite, readShareView, reconcileMirrors, sharedIdOfMirror } from '../../sync';
 import { confirmDelete } from './confirmDelete';
 
 function rootOf() {
@@ -38,5 +40,57 @@ describe('confirmDelete', () => {
     expect(loadAll().some((i) => i.occ.id === id)).toBe(false);
     expect(seen).toMatchObject({ toasts: ['Deleted'], closed: 1, refreshes: 1 });
     expect(trackedNames()).toContain('task_deleted');
+  });
+});
+
+describe('confirmDelete of a shared list’s task', () => {
+  async function sharedMirror() {
+    const cloud = new SimShareCloud();
+    const bed = openPhoneTestBed({
+      sharedLists: cloud.device('ann').api,
+      config: { shareDomains: [cloud.domain], sharePageHost: 'app.test' },
+    });
+    const { groupId } = await createInvite('Ann', 'Chores', null);
+    const at = now(bed) + 60 * MIN;
+    addSharedTask(
+      groupId,
+      { title: 'Buy milk', fireAt: at, dateOnly: false, leadMin: 0, assignee: null },
+      now(bed),
+    );
+    await reconcileMirrors(groupId, 'owner');
+    const item = loadAll().find((i) => sharedIdOfMirror(i.task.id) !== null) as TaskItem;
+    const sharedId = sharedIdOfMirror(item.task.id) as string;
+    const copyDeleted = () => readShareView().groups[0]?.snapshot.tasks[sharedId]?.deletedAt != null;
+    return { bed, groupId, item, copyDeleted };
+  }
+
+  it.each([
+    { name: 'from its list’s pane', given: true, view: false },
+    { name: 'from the own list, its group found in the share view', given: false, view: true },
+  ])('$name goes for every member', async ({ given, view }) => {
+    const { bed, groupId, item, copyDeleted } = await sharedMirror();
+    const { deps } = rootOf();
+    const done = confirmDelete(
+      { ...deps, shareView: () => (view ? readShareView() : null) },
+      item,
+      'swipe',
+      given ? groupId : null,
+    );
+    expect(bed.alerts.last()?.message).toBe('“Buy milk” will be deleted for all members.');
+    bed.alerts.press('Delete');
+    await done;
+    expect(copyDeleted()).toBe(true);
+  });
+
+  it('without a group that holds it, deletes the local copy alone', async () => {
+    const { bed, item, copyDeleted } = await sharedMirror();
+    const { deps } = rootOf();
+    const done = confirmDelete({ ...deps, shareView: () => null }, item, 'swipe');
+    expect(bed.alerts.last()?.message).toBe('“Buy milk” will be deleted. This can’t be undone.');
+    bed.alerts.press('Delete');
+    await done;
+    await flushMicrotasks(10);
+    expect(copyDeleted()).toBe(false);
+    expect(loadAll().some((i) => i.task.id === item.task.id)).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import { hapticLight, now as appNow, track } from '../../core';
 import { getAlertService } from '../../platform';
 import { deleteTaskAction, describeError, taskOrigin } from '../../service';
 import type { TaskItem } from '../../store';
-import { deleteSharedTask, sharedIdOfMirror } from '../../sync';
+import { deleteSharedTask, holdingGroup, sharedIdOfMirror, type ShareView } from '../../sync';
 import { actionTexts } from './actionTexts';
 
 export interface DeleteDeps {
@@ -11,19 +11,26 @@ export interface DeleteDeps {
   toast: (text: string) => void;
   closePanel: () => void;
   animateList: () => void;
+  /** The share view the app last read, for the group of a mirror deleted outside its list's pane. */
+  shareView?: () => ShareView | null;
 }
 
 export type DeleteSource = 'editor' | 'swipe';
 
-/** Asks first; resolves once the user answered and the deletion, if any, finished. */
+/**
+ * Asks first; resolves once the user answered and the deletion, if any, finished. A mirror of a shared task is
+ * deleted for every member of the given group, else of the first group that still holds it.
+ */
 export function confirmDelete(
   deps: DeleteDeps,
   item: TaskItem,
   source: DeleteSource,
-  groupId: string | null = null,
+  group: string | null = null,
 ): Promise<void> {
   const t = actionTexts();
   const sharedId = sharedIdOfMirror(item.task.id);
+  const groupId =
+    sharedId === null ? null : (group ?? holdingGroup(deps.shareView?.() ?? null, sharedId)?.id ?? null);
   const shared = groupId !== null && sharedId !== null;
   return new Promise((resolve) => {
     const remove = async () => {
