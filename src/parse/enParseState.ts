@@ -2,6 +2,7 @@
 import type { RecurrenceRule, TimeOfDay } from '../store';
 import type { CalendarDay, WeekdayRef, WeekendRef } from './parseResult';
 import { scanHints, type Hints } from './enHints';
+import { localDayOf } from './localDays';
 import type { EnPeriod } from './enWords';
 
 export interface EnglishParseState {
@@ -72,6 +73,5 @@ export function has(st: EnglishParseState, group: number): boolean {
 
 /** 1 Monday .. 7 Sunday of a moment on the local calendar. */
 export function isoWeekday(ms: number): number {
-  const d = new Date(ms).getDay();
-  return d === 0 ? 7 : d;
+  return localDayOf(ms).weekday;
 }

@@ -1,6 +1,7 @@
 // The parse result both time parsers return, what they collect on the way, and the due-moment assembly they share.
 import type { RecurrenceRule, TimeOfDay } from '../store';
 import { toDurationMin as toDurationMinOf, toLeadMin as toLeadMinOf } from '../store';
+import { localDayOf, localMoment } from './localDays';
 
 // Bound here once: under the loader the benchmarks run on, each use of a binding imported from another module is a
 // call.
@@ -97,10 +98,6 @@ function yearWithDay(year: number, month: number, day: number): number | null {
   return null;
 }
 
-function sameLocalDate(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
 /** A deadline day without a clock time falls due at 20:00 the evening before, while that is still ahead. */
 export function deadlineDue(dayMs: number, now: number): number {
   const eveningBefore = new Date(dayMs);
@@ -135,26 +132,26 @@ export function assembleFireAt(parts: MomentParts, now: number): number | null {
     );
   }
 
-  // The day and the clock are set in one construction from local fields: hours from 24 on carry into the next
+  // The day and the clock are set in one conversion from local fields: hours from 24 on carry into the next
   // day through the local calendar. "Not after now" below compares the full `now`, so a clock time equal to the
   // current minute has passed.
-  const today = new Date(now);
-  const year = today.getFullYear();
-  const month0 = today.getMonth();
-  let day = today.getDate();
+  const today = localDayOf(now);
+  const year = today.year;
+  const month0 = today.month0;
+  let day = today.date;
   if (weekend !== null) {
-    const t = isoDay(today);
+    const t = today.weekday;
     day += (t >= 6 ? 0 : 6 - t) + 7 * weekend.nextWeeks;
   } else if (weekday !== null) {
-    const diff = weekday.day - isoDay(today);
+    const diff = weekday.day - today.weekday;
     day += weekday.nextWeeks > 0 ? diff + 7 * weekday.nextWeeks : diff <= 0 ? diff + 7 : diff;
   } else if (dayOffset !== null) {
     day += dayOffset;
   }
-  let at = new Date(year, month0, day, hour, minute).getTime();
-  if (weekendNow && at <= now) at = new Date(year, month0, day + 1, hour, minute).getTime();
+  let at = localMoment(year, month0, day, hour, minute, now);
+  if (weekendNow && at <= now) at = localMoment(year, month0, day + 1, hour, minute, now);
   const timeOnly = dayOffset === null && weekday === null && weekend === null;
-  if (timeOnly && time !== null && at <= now) at = new Date(year, month0, day + 1, hour, minute).getTime();
+  if (timeOnly && time !== null && at <= now) at = localMoment(year, month0, day + 1, hour, minute, now);
 
   return validTime(deadline && time === null ? deadlineDue(at, now) : at);
 }
@@ -170,20 +167,25 @@ function explicitDateMoment(
   const { dateOnly, deadline, weekendNow } = flags;
   // A date names its own day or none: 29 February waits for a year that has it, and a day that no year of its
   // month has (31 April), or a given year lacks, gives no moment rather than a day of the next month.
-  const d = new Date(now);
-  const thisYear = d.getFullYear();
-  const year = explicitDate.year ?? yearWithDay(thisYear, explicitDate.month, explicitDate.day);
-  if (year === null || explicitDate.day > daysInMonth(year, explicitDate.month)) return null;
-  d.setFullYear(year, explicitDate.month - 1, explicitDate.day);
-  d.setHours(hour, minute, 0, 0);
+  const today = localDayOf(now);
+  const { month, day } = explicitDate;
+  const year = explicitDate.year ?? yearWithDay(today.year, month, day);
+  if (year === null || day > daysInMonth(year, month)) return null;
+  let at = localMoment(year, month - 1, day, hour, minute, now);
+  let atYear = year;
 
-  if (explicitDate.year === undefined && d.getTime() <= now) {
-    const dateOnlyToday = dateOnly && !deadline && sameLocalDate(d, new Date(now));
-    const next = yearWithDay(year + 1, explicitDate.month, explicitDate.day);
-    if (!dateOnlyToday && next !== null) d.setFullYear(d.getFullYear() + (next - year));
+  if (explicitDate.year === undefined && at <= now) {
+    // A date alone (09:00) never carries into another day, so its day is the date itself.
+    const dateOnlyToday =
+      dateOnly && !deadline && year === today.year && month - 1 === today.month0 && day === today.date;
+    const next = yearWithDay(year + 1, month, day);
+    if (!dateOnlyToday && next !== null) {
+      atYear = next;
+      at = localMoment(next, month - 1, day, hour, minute, now);
+    }
   }
-  if (weekendNow && d.getTime() <= now) addDays(d, 1);
-  return validTime(deadline && dateOnly ? deadlineDue(d.getTime(), now) : d.getTime());
+  if (weekendNow && at <= now) at = localMoment(atYear, month - 1, day + 1, hour, minute, now);
+  return validTime(deadline && dateOnly ? deadlineDue(at, now) : at);
 }
 
 /**

@@ -1,5 +1,6 @@
 // Clock arithmetic shared by both parsers and the detail panel: what a bare hour means, and how long a range runs.
 import type { TimeOfDay } from '../store';
+import { localMinuteOfDay } from './localDays';
 
 /**
  * The hour of a clock time given without a period: one to six o'clock is the afternoon; seven to eleven is the
@@ -9,9 +10,8 @@ export function resolveBareHour(hour: number, minute: number, now: number | null
   if (hour === 0 || hour >= 12) return hour;
   if (hour >= 1 && hour <= 6) return hour + 12;
   if (hour >= 7 && hour <= 11 && now !== null && Number.isFinite(now)) {
-    const d = new Date(now);
-    if (d.getHours() >= 12) {
-      const n = d.getHours() * 60 + d.getMinutes();
+    const n = localMinuteOfDay(now);
+    if (n >= 720) {
       const t = 60 * hour + minute;
       if (t <= n && t + 720 > n) return hour + 12;
     }
