@@ -14,6 +14,7 @@ import {
   shootBothSchemes,
   waitForHome,
 } from './browser';
+import { showsScenePicture } from './scenePictures';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,15 +32,6 @@ async function showScene(page: Page, id: string): Promise<void> {
   await page.goto(appUrl(sceneLink(id)));
   await waitForHome(page);
   await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
-}
-
-const normal = (svg: string) => svg.replace(/"/g, "'").replace(/\s+/g, ' ').trim();
-
-/** Whether an image element shows the scene's own picture file (the build may inline it as a data address). */
-async function showsPicture(img: ReturnType<Page['locator']>, id: string): Promise<boolean> {
-  const drawn = await img.evaluate(async (el) => (await fetch((el as HTMLImageElement).src)).text());
-  const file = fs.readFileSync(path.resolve(`src/engage/pictures/scenes/${id}.svg`), 'utf8');
-  return normal(drawn) === normal(file);
 }
 
 interface Box {
@@ -167,7 +159,7 @@ describe('scenes and frosted screens journey in Chromium', () => {
     await openHome(page);
     await showScene(page, id);
     const picture = page.getByTestId('scene-backdrop').first().getByTestId('scene-picture');
-    expect(await showsPicture(picture.locator('img'), id)).toBe(true);
+    expect(await showsScenePicture(picture.locator('img'), id)).toBe(true);
     await shootBothSchemes(page, `scene-${id}-${locale}`, { settle: 500 });
     expect(errors).toEqual([]);
     await context.close();
@@ -194,7 +186,7 @@ describe('scenes and frosted screens journey in Chromium', () => {
         expect(await underPage.count()).toBe(0);
         await frost.getByTestId('frost-screen-plain').waitFor();
       } else {
-        expect(await showsPicture(underPage.getByTestId('scene-picture').locator('img'), 'sunset')).toBe(
+        expect(await showsScenePicture(underPage.getByTestId('scene-picture').locator('img'), 'sunset')).toBe(
           true,
         );
         const blur = await frost

@@ -94,11 +94,11 @@ describe('pickCustomWallpaper', () => {
   });
 
   it.each([
-    [{ uri: 'w.jpg', textLuma: 1.2, topLuma: 0.5 }, null],
-    [{ uri: 'w.jpg', textLuma: 0.5 } as never, null],
-    [{ uri: '', textLuma: 0.5, topLuma: 0.5 }, null],
+    [{ file: 'w.jpg', textLuma: 1.2, topLuma: 0.5 }, null],
+    [{ file: 'w.jpg', textLuma: 0.5 } as never, null],
+    [{ file: '', textLuma: 0.5, topLuma: 0.5 }, null],
     [
-      { uri: 'w.jpg', textLuma: 0, topLuma: 1 },
+      { file: 'w.jpg', textLuma: 0, topLuma: 1 },
       { file: 'w.jpg', textLuma: 0, topLuma: 1 },
     ],
   ] as const)('passes the answer %j through the record check', async (answer, record) => {

@@ -19,7 +19,7 @@ export async function pickCustomWallpaper(
   if (!picker) throw new Error('wallpaper module unavailable');
   const photo = await picker.pick(aspect, pixelHeight);
   if (!photo) return null;
-  const record = parseCustomWallpaper({ file: photo.uri, textLuma: photo.textLuma, topLuma: photo.topLuma });
+  const record = parseCustomWallpaper({ file: photo.file, textLuma: photo.textLuma, topLuma: photo.topLuma });
   if (!record) throw new Error('wallpaper import returned an unexpected shape');
   return record;
 }

@@ -6,6 +6,7 @@ import {
   type BackupFileInfo,
   type BackupStore,
 } from '../backupStore';
+import { idbRequest, notFound, removeFileIfThere, writeWholeFile } from './browserFiles';
 
 /** One way of keeping named texts; `read` gives null for a missing file. */
 interface FileShelf {
@@ -40,26 +41,14 @@ function idbAvailable(): boolean {
 async function opfsShelf(): Promise<FileShelf> {
   const root = await navigator.storage.getDirectory();
   const dir = await root.getDirectoryHandle(FOLDER, { create: true });
-  const missing = (e: unknown): boolean => e instanceof DOMException && e.name === 'NotFoundError';
   return {
-    async write(name, text) {
-      // The writable commits its swap file on close, so a failed write leaves the old file whole.
-      const handle = await dir.getFileHandle(name, { create: true });
-      const out = await handle.createWritable();
-      try {
-        await out.write(text);
-        await out.close();
-      } catch (e) {
-        await out.abort().catch(() => undefined);
-        throw e;
-      }
-    },
+    write: (name, text) => writeWholeFile(dir, name, text),
     async read(name) {
       try {
         const handle = await dir.getFileHandle(name);
         return await (await handle.getFile()).text();
       } catch (e) {
-        if (missing(e)) return null;
+        if (notFound(e)) return null;
         throw e;
       }
     },
@@ -72,21 +61,8 @@ async function opfsShelf(): Promise<FileShelf> {
       }
       return out;
     },
-    async remove(name) {
-      try {
-        await dir.removeEntry(name);
-      } catch (e) {
-        if (!missing(e)) throw e;
-      }
-    },
+    remove: (name) => removeFileIfThere(dir, name),
   };
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
 }
 
 interface IdbFile {
@@ -114,7 +90,7 @@ async function idbShelf(): Promise<FileShelf> {
       open.result.createObjectStore(IDB_STORE, { keyPath: 'name' });
     }
   };
-  const db = await request(open);
+  const db = await idbRequest(open);
   const store = (mode: IDBTransactionMode): IDBObjectStore =>
     db.transaction(IDB_STORE, mode).objectStore(IDB_STORE);
   const done = (tx: IDBTransaction): Promise<void> =>
@@ -130,11 +106,11 @@ async function idbShelf(): Promise<FileShelf> {
       await done(tx);
     },
     async read(name) {
-      const got: unknown = await request(store('readonly').get(name));
+      const got: unknown = await idbRequest(store('readonly').get(name));
       return isIdbFile(got) ? got.text : null;
     },
     async list() {
-      const all: unknown[] = await request(store('readonly').getAll());
+      const all: unknown[] = await idbRequest(store('readonly').getAll());
       return all
         .filter(isIdbFile)
         .filter((f) => isListedBackupName(f.name))

@@ -152,7 +152,7 @@ export async function installBrowserPlatform(): Promise<void> {
     alerts: new DialogAlerts(),
     inPageReminders,
     clipboard: browserClipboard(),
-    photoPicker: browserPhotoPicker(),
+    photoPicker: await browserPhotoPicker(),
     shareSheet: browserShareSheet(),
     remindersReader: browserRemindersReader(),
     alarmkit,

@@ -10,11 +10,11 @@ export class SimPhotoPicker implements PhotoPicker {
     this.asked.push({ aspect, maxHeight });
     const answer = this.next;
     if (answer instanceof Error) throw answer;
-    if (answer) this.picked.add(answer.uri);
+    if (answer) this.picked.add(answer.file);
     return answer;
   }
 
-  resolve(uri: string): string | null {
-    return this.picked.has(uri) ? uri : null;
+  resolve(file: string): string | null {
+    return this.picked.has(file) ? file : null;
   }
 }
