@@ -1,6 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { answerAlert, appUrl, inApp, launchBrowser, openPhone, setHidden, shootBothSchemes, waitForHome } from './browser';
+import {
+  answerAlert,
+  appUrl,
+  inApp,
+  launchBrowser,
+  openPhone,
+  setHidden,
+  shootBothSchemes,
+  waitForHome,
+} from './browser';
+import { DEFAULT_ASR_MODEL_ID } from '../src/entry/voice/asrManifest';
+import { MIB, manifestModel, manifestOf } from '../src/entry/voice/testAsrModels';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -366,6 +377,46 @@ describe('the about and quick capture sub-pages in Chromium', () => {
       await shootBothSchemes(page, `settings-quick-${locale}`);
       await page.getByTestId('settings-pin-shortcut').click();
       await expect.poll(() => toast(page)).toBe(t.pinUnavailable);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
+// The model list as its download host would serve it, reached through the speech-model debug link.
+const ASR_MANIFEST = manifestOf(manifestModel({ langs: ['zh', 'en'] }));
+const MODEL = DEFAULT_ASR_MODEL_ID;
+
+describe('the speech recognition sub-page in Chromium', () => {
+  it.each(['zh-CN', 'en-US'] as const)(
+    'hides its row in a browser; with the simulated speech-model service it downloads the offline model (%s)',
+    async (locale) => {
+      const { context, page, errors } = await openApp(locale);
+      await openSettings(page);
+      await page.getByTestId('settings-about').waitFor();
+      expect(await page.getByTestId('settings-voice-entry').count()).toBe(0);
+
+      await page.route('**/e2e-asr/models.json', (route) => route.fulfill({ json: ASR_MANIFEST }));
+      const link = `com.halvstrom.quorvi://debug/asr?sim=1&manifest=${encodeURIComponent(appUrl('/e2e-asr/models.json'))}`;
+      await page.goto(appUrl(`/?link=${encodeURIComponent(link)}`));
+      await waitForHome(page);
+      await openSettings(page);
+      await page.getByTestId('settings-voice-entry').click();
+      await page.getByTestId('settings-voice-page').waitFor();
+      const row = `settings-voice-model-${MODEL}`;
+      await page.getByTestId(`${row}-download`).click();
+      expect(await answerAlert(page, 'confirm')).toContain('230');
+      await page.getByTestId(`${row}-cancel`).waitFor();
+      // The simulated service reports the download a third of the way; the page redraws every 500 ms.
+      await inApp(
+        page,
+        `const sim = m.platform.getSpeechModels();
+         sim.download = { ...sim.download, downloadedBytes: arg };`,
+        Math.round((230 * MIB) / 3),
+      );
+      await page.clock.runFor(600);
+      await expect.poll(() => page.getByTestId(`${row}-progress`).textContent()).toMatch(/33%.*77 MB/);
+      await shootBothSchemes(page, `settings-voice-${locale}`, { settle: 4500 });
       expect(errors).toEqual([]);
       await context.close();
     },

@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bootstrapLocale, getClockOffset, setClockOffset } from '../core';
-import { flushMicrotasks, readDeviceLocale } from '../platform';
+import { localAsrAvailable } from '../entry';
+import {
+  SimSpeechModels,
+  flushMicrotasks,
+  getSpeechModels,
+  readDeviceLocale,
+  setSpeechModels,
+} from '../platform';
 import { installTestPlatform, type TestPlatform } from '../platform/node/testPlatform';
 import { applyGuideReshowOnLaunch, getSceneMode } from '../service';
 import { getKv, initDb, resetDbForTests } from '../store';
@@ -160,6 +167,21 @@ describe('handleDebugLink', () => {
     expect(run(`${D}scene?id=%E0%A4%A`)).toEqual([]);
     expect(run(`${D}scene?id=nowhere`)).toEqual([['setSceneMode', 'auto']]);
     expect(getSceneMode()).toBe('auto');
+  });
+
+  it('stands the simulated speech-model manager in where there is none, and keeps one already there', () => {
+    setSpeechModels(null);
+    expect(localAsrAvailable()).toBe(false);
+    const manifest = 'http://127.0.0.1:9/models.json';
+    expect(run(`${D}asr?sim=1&manifest=${encodeURIComponent(manifest)}`)).toEqual([
+      ['setBanner', `asr debug: manifest=${manifest} fake=- wav=- sim=on`],
+    ]);
+    const sim = getSpeechModels();
+    expect(sim).toBeInstanceOf(SimSpeechModels);
+    expect(localAsrAvailable()).toBe(true);
+    run(`${D}asr?sim=1&reset=1`);
+    expect(getSpeechModels()).toBe(sim);
+    setSpeechModels(null);
   });
 
   it('seeds a returning user whose closed guide the next launch shows again, and says so', () => {

@@ -40,7 +40,14 @@ import {
   toggleStrongSoundTest,
 } from '../engine';
 import { applyAsrDebugLink } from '../entry';
-import { getBuildConfig, getRemindersReader, getScheduler } from '../platform';
+import {
+  SimSpeechModels,
+  getBuildConfig,
+  getRemindersReader,
+  getScheduler,
+  getSpeechModels,
+  setSpeechModels,
+} from '../platform';
 import { SEED_CALENDAR } from './seedCalendar';
 import {
   getBriefState,
@@ -229,8 +236,12 @@ const ROUTES: readonly Route[] = [
   },
   (link, h) => {
     if (!link.startsWith(`${P}asr`)) return false;
+    // "sim=1" stands the simulated speech-model manager in for the one a browser lacks, so the voice page
+    // and its settings row can be reached; a test then shapes its state.
+    const sim = /[?&]sim=1(?:&|$)/.test(link) && getSpeechModels() === null;
+    if (sim) setSpeechModels(new SimSpeechModels());
     const answer = applyAsrDebugLink(link);
-    if (answer !== null) h.setBanner(answer);
+    if (answer !== null) h.setBanner(sim ? `${answer} sim=on` : answer);
     return true;
   },
   (link) => {
