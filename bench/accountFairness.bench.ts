@@ -4,14 +4,19 @@
 // with the service idle, measured in the same run; medians over rounds on fresh accounts. SQLite, then
 // PostgreSQL when DATABASE_URL is set.
 import { performance } from 'node:perf_hooks';
+import { Worker } from 'node:worker_threads';
 import { DEFAULT_DEVICES_PER_ACCOUNT } from '../server/config.ts';
 import { taskRecord, T0 } from '../server/testServer.ts';
+import type { BusyAccountData } from './busyAccount';
 import { finish, median, p95, report } from './harness';
 import { onEachStore, timedCalls, type Call } from './serverLoad';
 
 const QUIET_UPLOADS = 150;
 const BUSY_BATCH = 50;
 const ROUNDS = 3;
+/** The busy account's thread loads its TypeScript through tsx, as this process does. */
+const BUSY_ACCOUNT = `import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))}).then((tsx) =>
+  tsx.tsImport(${JSON.stringify(new URL('./busyAccount.ts', import.meta.url).href)}, ${JSON.stringify(import.meta.url)}));`;
 
 async function device(call: Call, authorId: string, linkCode?: string): Promise<string> {
   const answer = await call('POST', '/v1/devices', null, { authorId, linkCode });
@@ -45,23 +50,21 @@ async function round(url: string, tag: string): Promise<{ idle: number; busy: nu
 
   const idle = p95(await quietUploads(call, quiet, `${tag}-idle`));
 
-  let running = true;
-  let sent = 0;
-  const load = busy.map(async (token, d) => {
-    // Bounded: the loop ends with the measurement, and never runs past 400 batches a device.
-    for (let n = 0; running && n < 400; n++) {
-      const records = Array.from({ length: BUSY_BATCH }, (_, i) =>
-        taskRecord(`b${d}-${i}`, T0 + n * BUSY_BATCH + i, `${tag}-b${d}`),
-      );
-      await call('POST', '/v1/sync/records', token, { batchId: `${tag}-b${d}-${n}`, records });
-      sent++;
-    }
+  const worker = new Worker(BUSY_ACCOUNT, {
+    eval: true,
+    workerData: { url, tag, tokens: busy, batch: BUSY_BATCH } satisfies BusyAccountData,
   });
-  // The busy devices are all under way before the quiet one is timed.
-  while (sent < busy.length) await new Promise((r) => setTimeout(r, 5));
+  const said = (word: string) =>
+    new Promise<void>((resolve, reject) => {
+      worker.on('message', (m) => m === word && resolve());
+      worker.once('error', reject);
+    });
+  const done = said('done');
+  await said('under way');
   const loaded = p95(await quietUploads(call, quiet, `${tag}-busy`));
-  running = false;
-  await Promise.all(load);
+  worker.postMessage('stop');
+  await done;
+  await worker.terminate();
   return { idle, busy: loaded };
 }
 

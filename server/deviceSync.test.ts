@@ -191,6 +191,30 @@ describe.each(STORE_KINDS)('device sync on $name', (kind) => {
     for (const v of all) expect(dump).toContain(`["updated_by","${v.split('/')[1]}"]`);
   });
 
+  it('keeps what a device skipped waiting when it acknowledges out of order', async () => {
+    const a = await s.register('dev-a');
+    const b = await s.link(a, 'dev-b');
+    const c = await s.link(a, 'dev-c');
+    const first = [1, 2, 3].map((i) => taskRecord(`t${i}`, T0 - 10, 'dev-a'));
+    await s.upload(a, 'batch-1', first);
+    expect((await s.ack(b, [first[2]!])).body).toEqual({ removed: 1 });
+    const t1 = taskRecord('t1', T0 - 5, 'dev-a', 'again');
+    await s.upload(a, 'batch-2', [t1]);
+    // A version acknowledged twice, the sender's own, or one never sent removes nothing more.
+    expect((await s.ack(b, [first[2]!, taskRecord('t9', T0, 'dev-a')])).body).toEqual({ removed: 0 });
+    expect(await s.peek(b)).toEqual([first[1], t1]);
+    expect((await s.call('/v1/sync/status', { token: b.token })).body.inbox).toBe(2);
+    expect((await s.ack(b, [t1, first[1]!])).body).toEqual({ removed: 2 });
+    expect(await s.peek(b)).toEqual([]);
+    expect(await s.peek(c)).toEqual([first[1], first[2], t1]);
+
+    // What B writes itself never comes back to it, and beats what waited for it.
+    await s.upload(c, 'batch-1', [taskRecord('t4', T0 - 4, 'dev-c'), taskRecord('t5', T0 - 4, 'dev-c')]);
+    await s.upload(b, 'batch-1', [taskRecord('t5', T0 - 3, 'dev-b')]);
+    expect(versions(await s.peek(b))).toEqual([`task:t4@${T0 - 4}/dev-c`]);
+    expect(versions(await s.peek(a))).toEqual([`task:t4@${T0 - 4}/dev-c`, `task:t5@${T0 - 3}/dev-b`]);
+  });
+
   it('keeps every account, token, record and inbox entry when restarted on the same database', async () => {
     const a = await s.register('dev-a');
     const b = await s.link(a, 'dev-b');

@@ -10,6 +10,8 @@ const DRAIN_BYTES = 16 * MAX_BODY_BYTES;
 /** The body as JSON (undefined when empty); throws ApiError "too_large", "bad_json", or "bad_request" when nested too deep. */
 export function readJsonBody(req: IncomingMessage): Promise<unknown> {
   return new Promise((resolve, reject) => {
+    // A request read late, after its caller went away, would never end.
+    if (req.destroyed) return reject(new ApiError('bad_request'));
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {

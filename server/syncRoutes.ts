@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ApiError } from './apiError.ts';
 import { bearerToken, readJsonBody, sendJson } from './httpIo.ts';
+import type { AccountLane } from './accountLanes.ts';
 import type { InboxEvents } from './inboxEvents.ts';
 import { hashSecret, linkCodeKey, newLinkCode, newToken, normalizeLinkCode } from './secrets.ts';
 import type { Device, RecordVersion, RegisterLimits, SyncStore } from './store/syncStore.ts';
@@ -13,6 +14,8 @@ export const LINK_CODE_TTL_MS = 10 * 60 * 1000;
 
 export interface RouteContext {
   store: SyncStore;
+  /** Where one account's sync work takes turns. */
+  lane: AccountLane;
   events: InboxEvents;
   limits: RegisterLimits;
   /** Peers (a balancer, a proxy) whose X-Forwarded-For names the caller. */
@@ -104,17 +107,22 @@ const createLinkCode: Handler = async (call) => {
 
 const uploadRecords: Handler = async (call) => {
   const me = await device(call);
-  const body = await readJsonBody(call.req);
-  const now = call.ctx.now();
-  const plan = planUpload(body, now);
-  if (plan.kind !== 'ok') throw new ApiError(plan.kind);
-  const result = await call.ctx.store.upload({
-    device: me,
-    batchId: plan.batchId,
-    digest: plan.digest,
-    records: plan.records,
-    refused: plan.refused,
-    now,
+  // Reading and checking the records costs as much as storing them, so they take the account's turn too.
+  const result = await call.ctx.lane(me.accountId, async () => {
+    const body = await readJsonBody(call.req);
+    const now = call.ctx.now();
+    const plan = planUpload(body, now);
+    if (plan.kind !== 'ok') throw new ApiError(plan.kind);
+    // Checking and storing a batch are two pieces of work, each short enough to keep others waiting little.
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    return call.ctx.store.upload({
+      device: me,
+      batchId: plan.batchId,
+      digest: plan.digest,
+      records: plan.records,
+      refused: plan.refused,
+      now,
+    });
   });
   if (!result) throw new ApiError('batch_conflict');
   sendJson(call.res, 200, result.answer);
@@ -126,7 +134,7 @@ const peekInbox: Handler = async (call) => {
   const limit = given === null ? MAX_BATCH_RECORDS : Number(given);
   if (!/^\d+$/.test(given ?? '500') || limit < 1 || limit > MAX_BATCH_RECORDS)
     throw new ApiError('bad_request');
-  sendJson(call.res, 200, await call.ctx.store.peekInbox(me, limit));
+  sendJson(call.res, 200, await call.ctx.lane(me.accountId, () => call.ctx.store.peekInbox(me, limit)));
 };
 
 /** One acknowledged version, or null when it is not one. */
@@ -144,14 +152,16 @@ const ackInbox: Handler = async (call) => {
   if (!Array.isArray(records) || records.length > MAX_BATCH_RECORDS) throw new ApiError('bad_request');
   const versions = records.map(toVersion);
   if (versions.some((v) => v === null)) throw new ApiError('bad_request');
-  const removed = await call.ctx.store.ackInbox(me, versions as RecordVersion[]);
+  const removed = await call.ctx.lane(me.accountId, () =>
+    call.ctx.store.ackInbox(me, versions as RecordVersion[]),
+  );
   sendJson(call.res, 200, { removed });
 };
 
 const resync: Handler = async (call) => {
   const me = await device(call);
   await bodyObject(call.req);
-  const inbox = await call.ctx.store.resync(me);
+  const inbox = await call.ctx.lane(me.accountId, () => call.ctx.store.resync(me));
   sendJson(call.res, 200, { inbox });
 };
 

@@ -7,6 +7,7 @@ import { createInboxEvents } from './inboxEvents.ts';
 import type { SyncStore } from './store/syncStore.ts';
 import { shareRouteFor } from './shareRoutes.ts';
 import { ROUTES, type RouteContext } from './syncRoutes.ts';
+import { accountLanes } from './accountLanes.ts';
 import {
   DEFAULT_DEVICES_PER_ACCOUNT,
   DEFAULT_DEVICES_PER_ADDRESS,
@@ -111,6 +112,7 @@ export function createSyncServer(options: SyncServerOptions): {
   });
   const ctx: RouteContext = {
     store: options.store,
+    lane: accountLanes(),
     events,
     limits: {
       devicesPerAddress: options.devicesPerAddress ?? DEFAULT_DEVICES_PER_ADDRESS,

@@ -109,10 +109,26 @@ CREATE TABLE ended_tokens (
 );
 `,
   },
+  {
+    // The account's records, numbered in the order they were stored, are the log its devices read: each
+    // version notes the device that stored it, and each device how far it has read. The inbox table keeps
+    // only what lies behind that point (entries of older databases, a resync, a version acknowledged out of
+    // order). Existing devices have read everything so far: what waits for them is in their inbox already.
+    version: 5,
+    sql: ({ int }) => `
+ALTER TABLE records ADD COLUMN device_id TEXT;
+ALTER TABLE devices ADD COLUMN read_seq ${int} NOT NULL DEFAULT 0;
+UPDATE devices SET read_seq = (SELECT seq FROM accounts WHERE accounts.id = devices.account_id);
+CREATE INDEX records_in_order ON records (account_id, seq);
+`,
+  },
 ];
 
-/** Brings the schema up to the newest version; a second call finds every migration applied and does nothing. */
-export async function migrate(db: SqlDb): Promise<void> {
+/**
+ * Brings the schema up to the newest version (or to `upTo`, to build an older database in a test); a second
+ * call finds every migration applied and does nothing.
+ */
+export async function migrate(db: SqlDb, upTo = Infinity): Promise<void> {
   const types = TYPES[db.dialect];
   // Two servers starting together on one PostgreSQL database take turns; SQLite's write lock does the same.
   const takeTurn = (tx: SqlTx) =>
@@ -123,7 +139,7 @@ export async function migrate(db: SqlDb): Promise<void> {
       `CREATE TABLE IF NOT EXISTS schema_migrations (version ${types.int} PRIMARY KEY, applied_at ${types.int} NOT NULL)`,
     );
   });
-  for (const m of [...MIGRATIONS, ...SHARE_MIGRATIONS, ...PUSH_MIGRATIONS]) {
+  for (const m of [...MIGRATIONS, ...SHARE_MIGRATIONS, ...PUSH_MIGRATIONS].filter((m) => m.version <= upTo)) {
     await db.transaction(async (tx) => {
       await takeTurn(tx);
       const done = await tx.all('SELECT version FROM schema_migrations WHERE version = ?', [m.version]);

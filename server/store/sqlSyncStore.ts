@@ -22,6 +22,7 @@ import {
   type RegisterResult,
   type LinkCodeTry,
   type InboxPage,
+  type RecordVersion,
   type RegisterRequest,
   type SyncStatusCounts,
   type SyncStore,
@@ -32,25 +33,28 @@ import {
 
 // The version rule of the app (`remoteWins`): a later time wins, at equal times the greater author.
 // It decides inside the upsert, so of two writers racing on one record the winner is what stays;
-// RETURNING names the rows that were written, which are the versions that won.
+// RETURNING names the rows that were written, which are the versions that won. A version written takes the
+// account's next numbers, which puts it in front of every device that has not read it yet but its sender.
 const upsertRecords = (n: number) => `
-INSERT INTO records (account_id, record_name, kind, payload, updated_at, updated_by, seq, stored_at)
-VALUES ${marks(n, 8)}
+INSERT INTO records (account_id, record_name, kind, payload, updated_at, updated_by, seq, stored_at, device_id)
+VALUES ${marks(n, 9)}
 ON CONFLICT (account_id, record_name) DO UPDATE SET
   kind = excluded.kind, payload = excluded.payload, updated_at = excluded.updated_at,
-  updated_by = excluded.updated_by, seq = excluded.seq, stored_at = excluded.stored_at
+  updated_by = excluded.updated_by, seq = excluded.seq, stored_at = excluded.stored_at,
+  device_id = excluded.device_id
 WHERE excluded.updated_at > records.updated_at
    OR (excluded.updated_at = records.updated_at AND excluded.updated_by > records.updated_by)
 RETURNING record_name`;
 
-/** The stored versions of the named records enter the inboxes of the account's other devices. */
-const inboxOthers = (n: number) => `
-INSERT INTO inbox (device_id, record_name, updated_at, updated_by, seq)
-SELECT d.id, r.record_name, r.updated_at, r.updated_by, r.seq
-FROM devices d JOIN records r ON r.account_id = d.account_id
-WHERE d.account_id = ? AND d.id <> ? AND r.record_name IN (${list(n)})
-ON CONFLICT (device_id, record_name) DO UPDATE SET
-  updated_at = excluded.updated_at, updated_by = excluded.updated_by, seq = excluded.seq`;
+/**
+ * The names waiting for a device: the account's versions numbered past what it has read, stored by another
+ * device, and the entries its inbox table holds. Parameters: account, read point, device, device.
+ * An upload therefore costs the same whatever the number of devices: nothing is copied per device.
+ */
+const WAITING = `
+SELECT record_name FROM records WHERE account_id = ? AND seq > ? AND device_id IS DISTINCT FROM ?
+UNION
+SELECT record_name FROM inbox WHERE device_id = ?`;
 
 /** `?, ?, ?` for n values. */
 const list = (n: number): string => Array.from({ length: n }, () => '?').join(', ');
@@ -71,6 +75,7 @@ function winnersOf(records: readonly SyncRecord[]): SyncRecord[] {
   return [...best.values()];
 }
 
+/** Every record of the account, the device's own versions too, into its inbox table. */
 const INBOX_ALL_RECORDS = `
 INSERT INTO inbox (device_id, record_name, updated_at, updated_by, seq)
 SELECT ?, record_name, updated_at, updated_by, seq FROM records WHERE account_id = ?
@@ -98,6 +103,68 @@ function toRecord(row: SqlRow): SyncRecord {
 async function count(tx: SqlTx, sql: string, params: (string | number)[]): Promise<number> {
   const rows = await tx.all(sql, params);
   return intOf(rows[0]?.n ?? 0);
+}
+
+/** How far the device has read its account's log. */
+async function readSeq(tx: SqlTx, device: Device): Promise<number> {
+  const rows = await tx.all('SELECT read_seq FROM devices WHERE id = ?', [device.id]);
+  return intOf(rows[0]?.read_seq ?? 0);
+}
+
+const waitingParams = (device: Device, read: number) => [device.accountId, read, device.id, device.id];
+
+async function countWaiting(tx: SqlTx, device: Device): Promise<number> {
+  const read = await readSeq(tx, device);
+  return count(tx, `SELECT COUNT(*) AS n FROM (${WAITING}) w`, waitingParams(device, read));
+}
+
+/**
+ * Drops what waits for the device in each named version still current, and gives how many went. Its read
+ * point moves to the newest version acknowledged; any version it passes over unacknowledged stays waiting,
+ * as an entry of the inbox table.
+ */
+async function acknowledge(tx: SqlTx, device: Device, versions: readonly RecordVersion[]): Promise<number> {
+  // The device's row is held to the end, so two acknowledgements of one device move its read point in turn.
+  await tx.run('UPDATE devices SET read_seq = read_seq WHERE id = ?', [device.id]);
+  const read = await readSeq(tx, device);
+  const match = versions.map(() => '(record_name = ? AND updated_at = ? AND updated_by = ?)').join(' OR ');
+  const current = await tx.all(
+    `SELECT record_name, seq, device_id FROM records WHERE account_id = ? AND (${match})`,
+    [device.accountId, ...versions.flatMap((v) => [v.recordName, v.updatedAt, v.updatedBy])],
+  );
+  if (current.length === 0) return 0;
+  const names = current.map((r) => textOf(r.record_name));
+  const held = await tx.all(
+    `DELETE FROM inbox WHERE device_id = ? AND record_name IN (${list(names.length)}) RETURNING record_name`,
+    [device.id, ...names],
+  );
+  const gone = new Set(held.map((r) => textOf(r.record_name)));
+  const logged = current.filter((r) => intOf(r.seq) > read && r.device_id !== device.id);
+  for (const r of logged) gone.add(textOf(r.record_name));
+  if (logged.length > 0) {
+    const to = Math.max(...logged.map((r) => intOf(r.seq)));
+    const acked = new Set(logged.map((r) => textOf(r.record_name)));
+    const passed = await tx.all(
+      `SELECT record_name, updated_at, updated_by, seq FROM records
+       WHERE account_id = ? AND seq > ? AND seq <= ? AND device_id IS DISTINCT FROM ?`,
+      [device.accountId, read, to, device.id],
+    );
+    const kept = passed.filter((r) => !acked.has(textOf(r.record_name)));
+    if (kept.length > 0)
+      await tx.run(
+        `INSERT INTO inbox (device_id, record_name, updated_at, updated_by, seq) VALUES ${marks(kept.length, 5)}
+         ON CONFLICT (device_id, record_name) DO NOTHING`,
+        kept.flatMap((r) => [
+          device.id,
+          textOf(r.record_name),
+          intOf(r.updated_at),
+          textOf(r.updated_by),
+          intOf(r.seq),
+        ]),
+      );
+    await tx.run('UPDATE devices SET read_seq = ? WHERE id = ?', [to, device.id]);
+  }
+  return gone.size;
 }
 
 /** Takes the account's row lock until the transaction ends (PostgreSQL; SQLite writes one at a time anyway). */
@@ -172,22 +239,6 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
     if (db.dialect === 'postgres') await t.all('SELECT pg_advisory_xact_lock(hashtext(?))', [key]);
   };
   const read = db.read.bind(db);
-  // One account's calls of its devices' sync take turns here, so a busy account holds at most one place in
-  // the database's queue (SQLite) or its pool (PostgreSQL) at a time, and the other accounts go in between.
-  const lanes = new Map<string, Promise<unknown>>();
-  // Each turn first lets the event loop read what other callers sent: SQLite's calls run without a pause, so
-  // an account's queued calls would otherwise run back to back before any other request is even read.
-  const inLane = <T>(accountId: string, work: () => Promise<T>): Promise<T> => {
-    const turn = () => new Promise<void>((resolve) => setImmediate(resolve)).then(work);
-    const run = (lanes.get(accountId) ?? Promise.resolve()).then(turn, turn);
-    const tail = run.catch(() => undefined);
-    lanes.set(accountId, tail);
-    void tail.then(() => {
-      if (lanes.get(accountId) === tail) lanes.delete(accountId);
-    });
-    return run;
-  };
-
   return {
     registerDevice: (req: RegisterRequest) =>
       tx(async (t): Promise<RegisterResult> => {
@@ -240,15 +291,13 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
           accountId = randomUUID();
           await t.run('INSERT INTO accounts (id, created_at) VALUES (?, ?)', [accountId, req.now]);
         }
-        // Holding the account's row, as uploads do, so no upload slips between the copy below and this device.
         await lockAccount(t, accountId);
         const device: Device = { id: randomUUID(), accountId, authorId: req.authorId };
+        // A device new to an account has read nothing of it: every record waits for it.
         await t.run(
-          'INSERT INTO devices (id, account_id, token_hash, author_id, created_at, last_used_at) VALUES (?, ?, ?, ?, ?, ?)',
+          'INSERT INTO devices (id, account_id, token_hash, author_id, created_at, last_used_at, read_seq) VALUES (?, ?, ?, ?, ?, ?, 0)',
           [device.id, accountId, req.tokenHash, req.authorId, req.now, req.now],
         );
-        // A device new to an account finds every record of it waiting.
-        await t.run(INBOX_ALL_RECORDS, [device.id, accountId]);
         await fillShareInboxes(t, device.id, accountId);
         if (req.replaces) await removeDevice(t, req.replaces, accountId);
         await t.run("INSERT INTO limit_events (kind, address, at) VALUES ('device', ?, ?)", [address, now]);
@@ -323,119 +372,102 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
       }),
 
     upload: (req: UploadRequest) =>
-      inLane(req.device.accountId, () =>
-        tx(async (t): Promise<UploadResult | null> => {
-          const { device, now } = req;
-          await t.run('DELETE FROM batches WHERE device_id = ? AND created_at <= ?', [
-            device.id,
-            now - BATCH_REPLAY_MS,
-          ]);
-          // Claiming the batch first makes a second copy of it, even one racing this one, wait and replay.
-          const claimed = await t.run(
-            'INSERT INTO batches (device_id, batch_id, answer, created_at, digest) VALUES (?, ?, ?, ?, ?) ON CONFLICT (device_id, batch_id) DO NOTHING',
-            [device.id, req.batchId, '', now, req.digest],
+      tx(async (t): Promise<UploadResult | null> => {
+        const { device, now } = req;
+        await t.run('DELETE FROM batches WHERE device_id = ? AND created_at <= ?', [
+          device.id,
+          now - BATCH_REPLAY_MS,
+        ]);
+        // Claiming the batch first makes a second copy of it, even one racing this one, wait and replay.
+        const claimed = await t.run(
+          'INSERT INTO batches (device_id, batch_id, answer, created_at, digest) VALUES (?, ?, ?, ?, ?) ON CONFLICT (device_id, batch_id) DO NOTHING',
+          [device.id, req.batchId, '', now, req.digest],
+        );
+        if (claimed === 0) {
+          const rows = await t.all(
+            'SELECT answer, digest FROM batches WHERE device_id = ? AND batch_id = ?',
+            [device.id, req.batchId],
           );
-          if (claimed === 0) {
-            const rows = await t.all(
-              'SELECT answer, digest FROM batches WHERE device_id = ? AND batch_id = ?',
-              [device.id, req.batchId],
-            );
-            // Batches stored before digests were kept replay as they did.
-            const digest = rows[0]?.digest;
-            if (digest !== null && digest !== undefined && digest !== req.digest) return null;
-            const answer = JSON.parse(textOf(rows[0]?.answer)) as UploadAnswer;
-            return { answer: { ...answer, replayed: true } };
-          }
-          const answer: UploadAnswer = { accepted: [], stale: [], refused: [...req.refused] };
-          const winners = winnersOf(req.records);
-          if (winners.length > 0) {
-            // Numbering the versions takes the account's row lock: one account's uploads run one after another.
-            const top = await t.all('UPDATE accounts SET seq = seq + ? WHERE id = ? RETURNING seq', [
-              winners.length,
-              device.accountId,
-            ]);
-            const base = intOf(top[0]?.seq) - winners.length;
-            const values = winners.flatMap((r, i) => [
-              device.accountId,
-              r.recordName,
-              r.kind,
-              r.payload,
-              r.updatedAt,
-              r.updatedBy,
-              base + i + 1,
-              now,
-            ]);
-            const rows = await t.all(upsertRecords(winners.length), values);
-            const names = rows.map((w) => textOf(w.record_name));
-            const written = new Set(names);
-            const kept = new Set(winners.filter((r) => written.has(r.recordName)));
-            for (const r of req.records) (kept.has(r) ? answer.accepted : answer.stale).push(r.recordName);
-            if (names.length > 0) {
-              await t.run(inboxOthers(names.length), [device.accountId, device.id, ...names]);
-              // The sender holds these versions already, and they beat whatever its inbox held for them.
-              await t.run(
-                `DELETE FROM inbox WHERE device_id = ? AND record_name IN (${list(names.length)})`,
-                [device.id, ...names],
-              );
-            }
-          }
-          if (answer.accepted.length > 0) {
-            await t.run('UPDATE accounts SET last_write_at = ? WHERE id = ?', [now, device.accountId]);
-            const others = await t.all('SELECT id FROM devices WHERE account_id = ? AND id <> ?', [
-              device.accountId,
-              device.id,
-            ]);
-            // Every instance hears it once this write commits; a refused or failed write announces nothing.
-            for (const payload of inboxPayloads(others.map((o) => textOf(o.id))))
-              await db.announce(t, payload);
-          }
-          await t.run('UPDATE batches SET answer = ? WHERE device_id = ? AND batch_id = ?', [
-            JSON.stringify(answer),
-            device.id,
-            req.batchId,
+          // Batches stored before digests were kept replay as they did.
+          const digest = rows[0]?.digest;
+          if (digest !== null && digest !== undefined && digest !== req.digest) return null;
+          const answer = JSON.parse(textOf(rows[0]?.answer)) as UploadAnswer;
+          return { answer: { ...answer, replayed: true } };
+        }
+        const answer: UploadAnswer = { accepted: [], stale: [], refused: [...req.refused] };
+        const winners = winnersOf(req.records);
+        if (winners.length > 0) {
+          // Numbering the versions takes the account's row lock: one account's uploads run one after another.
+          const top = await t.all('UPDATE accounts SET seq = seq + ? WHERE id = ? RETURNING seq', [
+            winners.length,
+            device.accountId,
           ]);
-          return { answer };
-        }),
-      ),
+          const base = intOf(top[0]?.seq) - winners.length;
+          const values = winners.flatMap((r, i) => [
+            device.accountId,
+            r.recordName,
+            r.kind,
+            r.payload,
+            r.updatedAt,
+            r.updatedBy,
+            base + i + 1,
+            now,
+            device.id,
+          ]);
+          const rows = await t.all(upsertRecords(winners.length), values);
+          const names = rows.map((w) => textOf(w.record_name));
+          const written = new Set(names);
+          const kept = new Set(winners.filter((r) => written.has(r.recordName)));
+          for (const r of req.records) (kept.has(r) ? answer.accepted : answer.stale).push(r.recordName);
+          if (names.length > 0) {
+            // The sender holds these versions already, and they beat whatever its inbox held for them.
+            await t.run(`DELETE FROM inbox WHERE device_id = ? AND record_name IN (${list(names.length)})`, [
+              device.id,
+              ...names,
+            ]);
+          }
+        }
+        if (answer.accepted.length > 0) {
+          await t.run('UPDATE accounts SET last_write_at = ? WHERE id = ?', [now, device.accountId]);
+          const others = await t.all('SELECT id FROM devices WHERE account_id = ? AND id <> ?', [
+            device.accountId,
+            device.id,
+          ]);
+          // Every instance hears it once this write commits; a refused or failed write announces nothing.
+          for (const payload of inboxPayloads(others.map((o) => textOf(o.id)))) await db.announce(t, payload);
+        }
+        await t.run('UPDATE batches SET answer = ? WHERE device_id = ? AND batch_id = ?', [
+          JSON.stringify(answer),
+          device.id,
+          req.batchId,
+        ]);
+        return { answer };
+      }),
 
     peekInbox: (device, limit) =>
-      inLane(device.accountId, () =>
-        read(async (t): Promise<InboxPage> => {
-          const rows = await t.all(
-            `SELECT r.record_name, r.kind, r.payload, r.updated_at, r.updated_by
-           FROM inbox i JOIN records r ON r.account_id = ? AND r.record_name = i.record_name
-           WHERE i.device_id = ? ORDER BY i.seq, i.record_name LIMIT ?`,
-            [device.accountId, device.id, limit],
-          );
-          const total = await count(t, 'SELECT COUNT(*) AS n FROM inbox WHERE device_id = ?', [device.id]);
-          return { records: rows.map(toRecord), remaining: total - rows.length };
-        }),
-      ),
+      read(async (t): Promise<InboxPage> => {
+        const read = await readSeq(t, device);
+        const rows = await t.all(
+          `SELECT r.record_name, r.kind, r.payload, r.updated_at, r.updated_by
+           FROM (${WAITING}) w JOIN records r ON r.account_id = ? AND r.record_name = w.record_name
+           ORDER BY r.seq, r.record_name LIMIT ?`,
+          [...waitingParams(device, read), device.accountId, limit],
+        );
+        const total = await count(t, `SELECT COUNT(*) AS n FROM (${WAITING}) w`, waitingParams(device, read));
+        return { records: rows.map(toRecord), remaining: total - rows.length };
+      }),
 
     ackInbox: (device, versions) =>
-      inLane(device.accountId, () =>
-        tx(async (t) => {
-          if (versions.length === 0) return 0;
-          const match = versions
-            .map(() => '(record_name = ? AND updated_at = ? AND updated_by = ?)')
-            .join(' OR ');
-          return t.run(`DELETE FROM inbox WHERE device_id = ? AND (${match})`, [
-            device.id,
-            ...versions.flatMap((v) => [v.recordName, v.updatedAt, v.updatedBy]),
-          ]);
-        }),
-      ),
+      tx(async (t) => (versions.length === 0 ? 0 : acknowledge(t, device, versions))),
 
     resync: (device) =>
-      inLane(device.accountId, () =>
-        tx(async (t) => {
-          await lockAccount(t, device.accountId);
-          await t.run(INBOX_ALL_RECORDS, [device.id, device.accountId]);
-          const inbox = await count(t, 'SELECT COUNT(*) AS n FROM inbox WHERE device_id = ?', [device.id]);
-          if (inbox > 0) await db.announce(t, JSON.stringify([device.id]));
-          return inbox;
-        }),
-      ),
+      tx(async (t) => {
+        await lockAccount(t, device.accountId);
+        await t.run(INBOX_ALL_RECORDS, [device.id, device.accountId]);
+        const inbox = await countWaiting(t, device);
+        if (inbox > 0) await db.announce(t, JSON.stringify([device.id]));
+        return inbox;
+      }),
 
     listenInbox: (listener: InboxListener) =>
       db.listen({
@@ -450,7 +482,7 @@ export async function openSqlSyncStore(db: SqlDb): Promise<SyncStore> {
 
     status: (device) =>
       read(async (t): Promise<SyncStatusCounts> => {
-        const inbox = await count(t, 'SELECT COUNT(*) AS n FROM inbox WHERE device_id = ?', [device.id]);
+        const inbox = await countWaiting(t, device);
         const devices = await count(t, 'SELECT COUNT(*) AS n FROM devices WHERE account_id = ?', [
           device.accountId,
         ]);
