@@ -2,6 +2,7 @@
 // registrations, which CDP needs to deliver a push to it.
 import { expect } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { SHADE_LOCK } from '../src/platform/browser/shadeTurns';
 import { appUrl } from './browser';
 
 export interface ShownNotification {
@@ -13,11 +14,17 @@ export interface ShownNotification {
   data: { kind: string; id: string; occId: string | null };
 }
 
-/** The notifications the site shows, read from a page of the site that is not the app. */
+/**
+ * The notifications the site shows, read from a page of the site, in the app's turn on the list: a read while the
+ * worker or the app is still showing one would take it off the list.
+ */
 export function readShown(page: Page): Promise<ShownNotification[]> {
-  return page.evaluate(async () => {
+  return page.evaluate(async (lock) => {
     const registration = await navigator.serviceWorker.getRegistration('/');
-    const shown = (await registration?.getNotifications()) ?? [];
+    const shown = await navigator.locks.request(
+      lock,
+      async () => (await registration?.getNotifications()) ?? [],
+    );
     return shown.map((n) => ({
       title: n.title,
       body: n.body,
@@ -28,7 +35,7 @@ export function readShown(page: Page): Promise<ShownNotification[]> {
       ),
       data: n.data as ShownNotification['data'],
     }));
-  });
+  }, SHADE_LOCK);
 }
 
 /** Listens for the site's service worker registrations on a CDP session of the context. */

@@ -13,6 +13,7 @@ import {
   shootBothSchemes,
   skipFirstStart,
 } from './browser';
+import { readShown } from './serviceWorkerPages';
 import { setWeatherAnswer } from './weatherFixture';
 
 let browser: Browser;
@@ -49,11 +50,8 @@ const TEXTS = {
 } as const;
 
 /** The titles of the notifications the site's service worker shows. */
-function shownTitles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.getRegistration('/');
-    return ((await registration?.getNotifications()) ?? []).map((n) => n.title);
-  });
+async function shownTitles(page: Page): Promise<string[]> {
+  return (await readShown(page)).map((n) => n.title);
 }
 
 async function typeTask(page: Page, text: string): Promise<void> {
@@ -88,9 +86,7 @@ async function occOf(page: Page, title: string): Promise<string> {
 }
 
 describe('weather on screen in Chromium', () => {
-  // Held back: the weather alert after the hidden half hour now fails to post about half the time (no notification
-  // at all reaches the worker's list), in either language; its cause is not found yet.
-  it.skip.each(['zh-CN', 'en-US'] as const)(
+  it.each(['zh-CN', 'en-US'] as const)(
     'Home follows the forecast, a rainy task says so, and a turn to rain sends one alert (%s)',
     async (locale) => {
       const t = TEXTS[locale];

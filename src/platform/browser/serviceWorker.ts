@@ -1,6 +1,7 @@
 // The app's service worker in the browser: /sw.js registered once at the site's root, asked over message ports.
 import type { Scheduler } from '../scheduler';
 import { noServiceWorker, type AppServiceWorker } from '../serviceWorker';
+import { turnTakingShade } from './shadeTurns';
 
 export function browserServiceWorker(scheduler: Scheduler): AppServiceWorker {
   const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
@@ -45,7 +46,8 @@ export function browserServiceWorker(scheduler: Scheduler): AppServiceWorker {
       return () => container.removeEventListener('message', handler);
     },
     async getNotifications() {
-      return (await (await registration())?.getNotifications()) ?? [];
+      const registered = await registration();
+      return registered ? turnTakingShade(registered).shown() : [];
     },
   };
 }

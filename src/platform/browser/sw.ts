@@ -3,6 +3,7 @@
 // on them. It also serves the installed build of the app (swUpdate.ts), and a new build only once the user
 // installs it.
 import { openCarrierDb, type CarrierDb } from './carrierStore';
+import { turnTakingShade } from './shadeTurns';
 import { installUpdateHandlers, type UpdateWorkerScope } from './swUpdate';
 import { pushedWakeTime } from './wakeTimes';
 import {
@@ -60,11 +61,8 @@ function db(): Promise<CarrierDb> {
   return opening;
 }
 
-const shade: NotificationShade = {
-  show: (title, options) => scope.registration.showNotification(title, options),
-  // A notification's tag is read from it as shown; the carriers tag every one of theirs.
-  shown: () => scope.registration.getNotifications(),
-};
+// A notification's tag is read from it as shown; the carriers tag every one of theirs.
+const shade: NotificationShade = turnTakingShade(scope.registration);
 
 const windows = () => scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
 

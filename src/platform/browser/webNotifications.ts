@@ -3,6 +3,7 @@ import type { LocalNotifications, NotificationPermission, PresentedNotification 
 import type { InPageReminderHub } from '../inPageReminders';
 import { notificationsOffText } from '../notificationsOff';
 import { platformText } from '../platformText';
+import { turnTakingShade } from './shadeTurns';
 import type { SimAlarmkit } from '../sim/alarmkit';
 import { SimLocalNotifications } from '../sim/notifications';
 import type { SimStrongAlarms } from '../sim/strongAlarms';
@@ -146,7 +147,7 @@ async function present(content: PresentedNotification): Promise<void> {
     ? { body: content.body, tag: content.id }
     : { body: content.body };
   if (registration) {
-    await registration.showNotification(content.title, options);
+    await turnTakingShade(registration).show(content.title, options);
     return;
   }
   if (show(content.title, options) === null) throw new Error(cannotShowText());
