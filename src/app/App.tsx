@@ -26,6 +26,7 @@ import {
 import type { TaskItem } from '../store';
 import {
   AlertDialogHost,
+  type CardId,
   useDeviceCells,
   useHomeTabs,
   useNavigation,
@@ -50,6 +51,9 @@ import { Toast } from './Toast';
 import { WelcomeSplash } from './WelcomeSplash';
 import { createStyles } from './styles';
 import { useBoot } from './useBoot';
+import { ShareJoinLayer } from './ShareJoinLayer';
+import { planShareCards } from './shareJoin';
+import { useShareCells } from '../sync';
 import { useQuickEntryClosers } from './shellComposer';
 import { useDeepLinks } from './useDeepLinks';
 import { useHomeLook, useRowRenderer } from './useHomeScreen';
@@ -103,6 +107,7 @@ function Shell() {
     manifest: composerOpen || panel !== null ? null : updateFlow.card.manifest,
   };
   const riCleanup = useRemindersTipRule();
+  const queued = useQueuedCards(cards.queued);
   const overlays = useOverlays(
     {
       composer: composerOpen,
@@ -112,7 +117,7 @@ function Shell() {
       riCleanup,
       ...cards.flags,
     },
-    cards.queued,
+    queued,
   );
   const { closeComposer } = composer;
   const dismissQuickEntry = useCallback(() => {
@@ -190,6 +195,7 @@ function Shell() {
           <SettingsProvider homeTheme={homeTheme}>
             <PageStack pages={pages} renderPage={renderPage} />
             <LocationPrompt />
+            <ShareJoinLayer />
           </SettingsProvider>
         )}
         <TaskDetailPanel />
@@ -204,6 +210,19 @@ function Shell() {
         <AlertDialogHost />
       </View>
     </ShellOverlaysContext.Provider>
+  );
+}
+
+/** The announcement cards waiting for a turn, and the shared-list cards that want one. */
+function useQueuedCards(cardsQueued: ReadonlySet<CardId>): ReadonlySet<CardId> {
+  const share = useShareCells();
+  const page = useNavigation().pages.current.name;
+  const view = share.shareView.value;
+  const operation = share.shareOperation.value;
+  const inviteDismissed = share.inviteDismissed.value;
+  return useMemo(
+    () => new Set([...cardsQueued, ...planShareCards({ view, operation, inviteDismissed, page })]),
+    [cardsQueued, view, operation, inviteDismissed, page],
   );
 }
 

@@ -19,6 +19,7 @@ function bed(over: Partial<RouterDeps> = {}) {
     openToday: () => calls.push(['openToday']),
     openOccurrence: (...a) => calls.push(['openOccurrence', ...a]),
     openSyncLink: (...a) => calls.push(['openSyncLink', ...a]),
+    holdShareLink: (...a) => calls.push(['holdShareLink', ...a]),
     debug: {} as DebugLinkHooks,
   };
   const router = createDeepLinkRouter({
@@ -64,6 +65,11 @@ describe('routeDeepLink', () => {
     { link: `${S}nextup?occ=o2`, call: ['openOccurrence', 'o2'], event: ['lockpreview_open'] },
     { link: `${S}synclink?code=abcd%202345`, call: ['openSyncLink', 'abcd 2345'], event: null },
     { link: `${S}debug/tab?k=settings`, call: ['debug', `${S}debug/tab?k=settings`], event: null },
+    {
+      link: 'https://share.example/share/abc',
+      call: ['holdShareLink', 'https://share.example/share/abc'],
+      event: null,
+    },
   ] satisfies { link: string; call: Call; event: Call | null }[])('$link', ({ link, call, event }) => {
     const { router, calls, events } = bed();
     router.routeDeepLink(link);
@@ -80,7 +86,7 @@ describe('routeDeepLink', () => {
     `${S}next?occ=`,
     `${S}synclink?code=`,
     `${S}elsewhere`,
-    'https://share.example/share/abc',
+    'https://share.example/other/abc',
     'https://example.com/input',
   ])('ignores %s', (link) => {
     const { router, calls, events } = bed();

@@ -36,6 +36,8 @@ export interface DeepLinkHandlers {
   openOccurrence: (occId: string) => void;
   /** A device-sync link code: the backup page opens with the code in its field, not yet linked. */
   openSyncLink: (code: string) => void;
+  /** An invitation to a shared list: held until the app can read it, then the join prompt asks. */
+  holdShareLink: (link: string) => void;
   debug: DebugLinkHooks;
 }
 
@@ -166,7 +168,11 @@ export function createDeepLinkRouter(overrides: Partial<RouterDeps> = {}): DeepL
 
   const routeDeepLink = (link: string | null): void => {
     const h = handlers;
-    if (link === null || h === null || deps.isShareDeepLink(link)) return;
+    if (link === null || h === null) return;
+    if (deps.isShareDeepLink(link)) {
+      h.holdShareLink(link);
+      return;
+    }
     if (isDebugLink(link)) {
       if (deps.debugLinksAllowed()) deps.handleDebugLink(link, h.debug);
       return;

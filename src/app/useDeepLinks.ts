@@ -12,7 +12,7 @@ import type { DebugLinkHooks } from '../devtools';
 import type { HomeTabs } from '../ui';
 import type { PageStack } from '../ui';
 import { useComposer, usePendingEntry } from '../entry';
-import { offerSyncLinkCode } from '../sync';
+import { offerSyncLinkCode, useShareCells } from '../sync';
 
 const ignore = () => {};
 
@@ -38,6 +38,7 @@ export function useDeepLinks(deps: DeepLinkDeps): () => () => void {
   const shell = useShellCells();
   const [router] = useState(() => createDeepLinkRouter());
   const composer = useComposer();
+  const heldShareLink = useShareCells().heldShareLink;
   const { tabs, pages, toast } = deps;
 
   const openToday = (): void => openTodayWith(deps.dismissOverlaysForQuickEntry, tabs, pages);
@@ -90,6 +91,7 @@ export function useDeepLinks(deps: DeepLinkDeps): () => () => void {
       offerSyncLinkCode(code);
       pages.navigate({ name: 'sync' });
     },
+    holdShareLink: heldShareLink.set,
     debug,
   };
   router.setHandlers(handlers);

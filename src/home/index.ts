@@ -13,6 +13,7 @@ export { CalendarView, type CalendarViewProps } from './CalendarView';
 export { calendarNextItem } from './calendarSummary';
 export * from './lists';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { default as happyMascot } from './pictures/mascot-happy.svg';
 export {
   buildWidgetSnapshot,
   WIDGET_ALL_MAX_ITEMS,

@@ -14,5 +14,6 @@ export * from './remindersImportPage';
 export * from './SettingsStackPage';
 export { SettingsProvider, useSettingsPages } from './handlers';
 export { LocationPrompt } from './locationPrompt';
+export * from './shareJoin';
 export * from './reminderImport';
 export * from './remindersTips';

@@ -26,6 +26,12 @@ describe('app links from the address', () => {
     { href: `${O}/?synclink=ABCD-2345`, link: `${S}synclink?code=ABCD-2345`, left: '/' },
     { href: `${O}/?lang=zh&synclink=ab%26cd`, link: `${S}synclink?code=ab%26cd`, left: '/?lang=zh' },
     { href: `${O}/?synclink=`, link: null, left: '/?synclink=' },
+    {
+      href: `${O}/?share=${encodeURIComponent('https://share.test/share/t0k?x=1&y=2')}`,
+      link: 'https://share.test/share/t0k?x=1&y=2',
+      left: '/',
+    },
+    { href: `${O}/?share=${encodeURIComponent('javascript:alert(1)')}`, link: null, left: '' },
     { href: `${O}/?demo=rows`, link: null, left: '/?demo=rows' },
     { href: `${O}/settings`, link: null, left: '/settings' },
   ] satisfies { href: string; link: string | null; left: string }[])('$href', ({ href, link, left }) => {

@@ -1,5 +1,5 @@
-// Links in the browser: the app's own URL ("/add?text=…", or "/?link=" with a whole scheme link) read once
-// at launch, links that a newer tab hands over a broadcast channel, and the "web+quorvi" protocol handler.
+// Links in the browser: the app's own URL ("/add?text=…", "/?link=" with a whole scheme link, or "/?share=" with
+// a shared list's invitation) read once at launch, links that a newer tab hands over a broadcast channel, and the "web+quorvi" protocol handler.
 import { APP_LINK_SCHEME, type IncomingLinks } from '../incomingLinks';
 
 /** Browsers let a page register only "web+" schemes; this one stands for the app's own. */
@@ -8,6 +8,13 @@ const LINK_CHANNEL = 'mirelo.links';
 const ROUTE_PATHS: ReadonlySet<string> = new Set(['input', 'voice', 'today', 'next', 'add']);
 /** The query key of a device-sync link code ("/?synclink=ABCD2345"), read as the app's "synclink" link. */
 export const SYNC_LINK_PARAM = 'synclink';
+/**
+ * The query key of a shared list's invitation ("/?share=https://…"), which the invitation page hands over: the
+ * cloud link itself is the app link, and the router tells an invitation from anything else.
+ */
+export const SHARE_LINK_PARAM = 'share';
+
+const isHttpsLink = (text: string): boolean => /^https:\/\/\S+$/i.test(text);
 
 function decoded(text: string): string | null {
   try {
@@ -36,6 +43,8 @@ export function appLinkFromUrl(href: string): string | null {
   if (url.pathname === '/' || url.pathname === '/index.html') {
     const code = url.searchParams.get(SYNC_LINK_PARAM)?.trim();
     if (code) return `${APP_LINK_SCHEME}synclink?code=${encodeURIComponent(code)}`;
+    const invitation = url.searchParams.get(SHARE_LINK_PARAM)?.trim() ?? '';
+    if (isHttpsLink(invitation)) return invitation;
     // The raw value, so a "&" inside the percent-encoded link does not end it.
     const raw = /[?&]link=([^&]*)/.exec(url.search)?.[1];
     const link = raw === undefined ? null : decoded(raw);
@@ -51,6 +60,7 @@ export function addressWithoutLink(href: string): string {
   if (url.pathname === '/' || url.pathname === '/index.html') {
     url.searchParams.delete('link');
     url.searchParams.delete(SYNC_LINK_PARAM);
+    url.searchParams.delete(SHARE_LINK_PARAM);
   } else {
     url.pathname = '/';
     url.search = '';
@@ -76,7 +86,7 @@ export function browserIncomingLinks(): BrowserIncomingLinks {
   const listeners = new Set<(url: string) => void>();
   channel?.addEventListener('message', (e: MessageEvent) => {
     const link = (e.data as { link?: unknown } | null)?.link;
-    if (typeof link !== 'string' || appSchemeLink(link) === null) return;
+    if (typeof link !== 'string' || (appSchemeLink(link) === null && !isHttpsLink(link))) return;
     for (const l of [...listeners]) l(link);
   });
   return {

@@ -1,20 +1,21 @@
 // Shared-list work from the root: one operation at a time with its error shown on the page, and handing
 // an invitation to the share sheet or the clipboard.
 import { useStable } from '../../ui';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { Keyboard } from 'react-native';
 import { runExclusive, type BusyFlag } from '../../core';
 import { getClipboard, getShareSheet } from '../../platform';
 import { describeError } from '../../service';
-import { type ShareInvitation, shareReason, trackShare, useShareCells } from '../../sync';
+import {
+  type ShareInvitation,
+  type ShareOperation,
+  shareReason,
+  trackShare,
+  useShareCells,
+} from '../../sync';
 import { settingsTexts } from './settingsTexts';
 
-export interface ShareOperation {
-  kind: 'invite' | 'resolve' | 'removeMember' | 'leave' | 'join';
-  source?: string;
-  groupId?: string | null;
-  memberId?: string;
-}
+export type { ShareOperation };
 
 const OPERATION_NAMES: Partial<Record<ShareOperation['kind'], string>> = {
   leave: 'leave',
@@ -31,9 +32,11 @@ export interface ShareHandlers {
 }
 
 export function useShareHandlers(toast: (text: string) => void): ShareHandlers {
-  const stableShare = useStable(useShareCells());
+  const cells = useShareCells();
+  const stableShare = useStable(cells);
   const flag = useRef<BusyFlag>({ busy: false });
-  const [operation, setOperation] = useState<ShareOperation | null>(null);
+  const operation = cells.shareOperation.value;
+  const setOperation = stableShare.shareOperation.set;
 
   const runShareOperation = useCallback(
     async (op: ShareOperation, step: () => Promise<unknown>) => {
@@ -55,7 +58,7 @@ export function useShareHandlers(toast: (text: string) => void): ShareHandlers {
         }
       });
     },
-    [stableShare, toast],
+    [stableShare, setOperation, toast],
   );
 
   const copyInvitation = useCallback(
