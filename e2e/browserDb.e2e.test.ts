@@ -13,11 +13,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-// Pages opened with ?noopfs see a browser without the origin-private file system.
+// Pages opened with ?noopfs see a browser without the origin-private file system; with ?noidb, without
+// IndexedDB too.
 async function hideFileSystemOnRequest(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
-    if (new URLSearchParams(location.search).has('noopfs'))
-      delete (StorageManager.prototype as { getDirectory?: unknown }).getDirectory;
+    const query = new URLSearchParams(location.search);
+    if (query.has('noopfs')) delete (StorageManager.prototype as { getDirectory?: unknown }).getDirectory;
+    if (query.has('noidb')) Object.defineProperty(globalThis, 'indexedDB', { value: undefined });
   });
 }
 
@@ -83,6 +85,30 @@ describe('the browser database', () => {
     await context.close();
   });
 
+  it.each([
+    ['on the file system', '/'],
+    ['without the file system', '/?noopfs'],
+  ])('keeps an action that resolved when the whole browser is killed right after it, %s', async (_, url) => {
+    const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'mirelo-profile-'));
+    const context = await launchProfile(profile, 'zh-CN');
+    await hideFileSystemOnRequest(context);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await appReady(page, url);
+    await inApp(page, CREATE, '明天上午9点买牛奶');
+    // The browser process goes down at once: nothing it still held in memory reaches the profile.
+    const cdp = await context.browser()!.newBrowserCDPSession();
+    void cdp.send('Browser.crash').catch(() => undefined);
+    await new Promise<void>((resolve) => context.once('close', () => resolve()));
+
+    const again = await launchProfile(profile, 'zh-CN');
+    await hideFileSystemOnRequest(again);
+    const next = again.pages()[0] ?? (await again.newPage());
+    await appReady(next, url);
+    expect(await inApp(next, TITLES)).toEqual(['明天上午9点买牛奶']);
+    await again.close();
+    fs.rmSync(profile, { recursive: true, force: true });
+  });
+
   it('loses only the unflushed change when the worker stops in the middle of its write', async () => {
     const { context, page } = await openPhone(browser, 'en-US');
     await appReady(page);
@@ -143,7 +169,7 @@ describe('the browser database', () => {
     ['zh-CN', /存储空间已满/],
     ['en-US', /Storage is full/],
   ])(
-    'without the file system (%s), fills local storage to its reserve, refuses, and still deletes, completes and archives',
+    'without the file system (%s), fills its store to the reserve, refuses, and still deletes, completes and archives',
     async (locale, full) => {
       const { context, page } = await openPhone(browser, locale);
       await hideFileSystemOnRequest(context);
@@ -153,17 +179,17 @@ describe('the browser database', () => {
       const filled = await inApp<{ name: string; message: string; refusedCreate: string }>(
         page,
         `let error = null;
-       for (let b = 0; b < 1000 && !error; b++) {
+       // One row a write, so the store stops within a row of its reserve line.
+       for (let b = 0; b < 10000 && !error; b++) {
          try {
-           db.transaction(() => {
-             for (let i = 0; i < 10; i++)
-               db.run('INSERT INTO tasks (id, title, raw_input, planned_at, created_at, deleted_at) VALUES (?, ?, ?, ?, ?, 1)',
-                 ['fill-' + b + '-' + i, 'fill', 'f'.repeat(3000), 0, 0]);
-           });
+           db.run('INSERT INTO tasks (id, title, raw_input, planned_at, created_at, deleted_at) VALUES (?, ?, ?, ?, ?, 1)',
+             ['fill-' + b, 'fill', 'f'.repeat(3000), 0, 0]);
          } catch (e) { error = e; }
        }
+       // A task longer than that row still needs room past the line.
+       const long = '明天上午10点 ' + '记'.repeat(6000);
        const refusedCreate = await m.service
-         .createTask(m.parse.parseTime('明天上午10点', Date.now()), '明天上午10点', Date.now(), 'gentle')
+         .createTask(m.parse.parseTime(long, Date.now()), long, Date.now(), 'gentle')
          .then(() => 'created', (e) => e.message);
        return { name: error && error.name, message: error && error.message, refusedCreate };`,
       );
@@ -245,32 +271,44 @@ describe('the browser database', () => {
     },
   );
 
-  it('moves a database kept in local storage to the file system once', async () => {
+  it('moves a database kept in local storage to IndexedDB, and that to the file system, once each', async () => {
     const { context, page } = await openPhone(browser, 'zh-CN');
     await hideFileSystemOnRequest(context);
-    await appReady(page, '/?noopfs');
+    const left = () =>
+      page.evaluate(async () => ({
+        keys: Object.keys(localStorage).filter((k) => k.startsWith('kvvfs-local')).length > 0,
+        indexedDb: (await indexedDB.databases()).some((d) => d.name === 'mirelo-database'),
+        files: navigator.storage.getDirectory
+          ? await Promise.all(
+              ['quorvi.db.0', 'quorvi.db.1'].map(async (name) =>
+                (await navigator.storage.getDirectory()).getFileHandle(name).then(
+                  () => true,
+                  () => false,
+                ),
+              ),
+            )
+          : 'hidden',
+      }));
+    // The form an older version kept, in local storage.
+    await appReady(page, '/?noopfs&noidb');
     await inApp(page, CREATE, '明天上午9点开会');
 
-    await appReady(page, '/');
+    await appReady(page, '/?noopfs');
     expect(await inApp(page, TITLES)).toEqual(['明天上午9点开会']);
-    const left = await page.evaluate(async () => ({
-      keys: Object.keys(localStorage).filter((k) => k.startsWith('kvvfs-local')),
-      files: await Promise.all(
-        ['quorvi.db.0', 'quorvi.db.1'].map(async (name) =>
-          (await navigator.storage.getDirectory()).getFileHandle(name).then(
-            () => true,
-            () => false,
-          ),
-        ),
-      ),
-    }));
-    expect(left).toEqual({ keys: [], files: [true, true] });
+    expect(await left()).toEqual({ keys: false, indexedDb: true, files: 'hidden' });
+    await inApp(page, CREATE, '后天下午3点取快递');
+
+    await appReady(page, '/');
+    expect(await inApp(page, TITLES)).toEqual(['明天上午9点开会', '后天下午3点取快递'].sort());
+    expect(await left()).toEqual({ keys: false, indexedDb: false, files: [true, true] });
 
     // From now on the file is the database: a later change survives the next start, nothing is imported again.
-    await inApp(page, CREATE, '后天下午3点取快递');
+    await inApp(page, CREATE, '周五晚上8点看电影');
     await page.reload();
     await page.waitForFunction(() => '__mirelo' in globalThis);
-    expect(await inApp(page, TITLES)).toEqual(['明天上午9点开会', '后天下午3点取快递'].sort());
+    expect(await inApp(page, TITLES)).toEqual(
+      ['明天上午9点开会', '后天下午3点取快递', '周五晚上8点看电影'].sort(),
+    );
     await context.close();
   });
 });

@@ -1,10 +1,12 @@
 // Opens the app's database in the browser: in memory on the main thread, kept on the origin-private file
-// system by a worker; or, where that file system or workers are missing, in local storage with a reserve.
+// system by a worker; where that file system or workers are missing, kept in IndexedDB with a reserve; and
+// only where IndexedDB is missing too, in local storage.
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { Db } from '../db';
 import { platformText } from '../platformText';
 import { withStorageReserve } from '../storageReserve';
-import { checksum } from './dbSlots';
+import { checksum, type SlotImage } from './dbSlots';
+import { deleteIndexedDbImage, openIndexedDbImage } from './indexedDbImage';
 import { Persister } from './persister';
 import type { PersistPort, PersistReply, PersistRequest } from './persistProtocol';
 import { WasmDb, exportDatabase, memoryDatabase, onCommit } from './wasmDb';
@@ -13,10 +15,15 @@ import { WasmDb, exportDatabase, memoryDatabase, onCommit } from './wasmDb';
 export const LOCAL_STORAGE_CAP_BYTES = 10 * 1024 * 1024;
 /** Past this share of the cap, writes that only add rows are refused so the rest keeps working. */
 export const LOCAL_STORAGE_RESERVE_LINE = 0.9;
+/**
+ * The image the IndexedDB fallback holds at most, the room local storage gave it before. The origin's real
+ * quota is not known synchronously; below this line a delete, which rewrites a few chunks, always has room.
+ */
+export const INDEXED_DB_CAP_BYTES = 10 * 1024 * 1024;
 
 export interface BrowserDatabase {
   db: Db;
-  where: 'file' | 'localStorage';
+  where: 'file' | 'indexedDb' | 'localStorage';
   /** Stores everything committed and closes the files so another tab can open them. */
   close(): Promise<void>;
 }
@@ -52,6 +59,10 @@ function hasFileSystem(): boolean {
     typeof navigator !== 'undefined' &&
     typeof navigator.storage?.getDirectory === 'function'
   );
+}
+
+function hasIndexedDb(): boolean {
+  return typeof indexedDB !== 'undefined' && indexedDB !== null;
 }
 
 function localStorageBytes(): number {
@@ -116,24 +127,52 @@ async function openSlots(worker: Worker): Promise<Extract<PersistReply, { type: 
   }
 }
 
-async function openFile(sqlite3: Sqlite3Static): Promise<BrowserDatabase | null> {
-  const worker = new Worker(new URL('./dbPersist.worker.ts', import.meta.url), { type: 'module' });
-  const opened = await openSlots(worker);
-  if (!opened) {
-    worker.terminate();
+/** Where a database kept in memory is stored between commits: the worker's files, or IndexedDB. */
+interface ImageHome {
+  port: PersistPort;
+  image: SlotImage | null;
+  /** Reads back what is stored now, to confirm a move. */
+  reread(): Promise<SlotImage | null>;
+}
+
+/** A database an older home kept, and how to let it go once the new home holds it. */
+interface OlderStore {
+  bytes: Uint8Array;
+  forget(): Promise<void> | void;
+}
+
+function olderLocalStorage(sqlite3: Sqlite3Static): OlderStore | null {
+  const bytes = localStorageImage(sqlite3);
+  return bytes && { bytes, forget: () => sqlite3.kvvfs.clear('local') };
+}
+
+async function olderIndexedDb(): Promise<OlderStore | null> {
+  if (!hasIndexedDb()) return null;
+  const store = await openIndexedDbImage(indexedDB).catch(() => null);
+  if (!store) return null;
+  store.close();
+  if (!store.image) {
+    // Opening it made an empty one; it need not stay.
+    await deleteIndexedDbImage(indexedDB).catch(() => undefined);
     return null;
   }
-  // The e2e build lets its tests reach the worker, to stop it in the middle of a write.
-  if (import.meta.env.MODE === 'e2e') (globalThis as Record<string, unknown>).__mireloDbWorker = worker;
-  const image = opened.image;
-  // A page that finds no stored file but an older local-storage database moves it over, once.
-  const moving = image ? null : localStorageImage(sqlite3);
-  const move = moving && verified(sqlite3, moving) ? moving : null;
+  return { bytes: store.image.bytes, forget: () => deleteIndexedDbImage(indexedDB) };
+}
 
-  const memory = memoryDatabase(sqlite3, image?.bytes ?? move);
+/** The database in memory, stored in `home` after each commit; a home found empty takes an older store's. */
+async function keptDatabase(
+  sqlite3: Sqlite3Static,
+  home: ImageHome,
+  older: () => Promise<OlderStore | null>,
+): Promise<{ db: WasmDb; persister: Persister }> {
+  const image = home.image;
+  const moving = image ? null : await older();
+  const move = moving && verified(sqlite3, moving.bytes) ? moving : null;
+
+  const memory = memoryDatabase(sqlite3, image?.bytes ?? move?.bytes ?? null);
   let wasm: WasmDb | null = null;
   const persister = new Persister(
-    workerPort(worker),
+    home.port,
     () => (wasm?.inTransaction() ? null : exportDatabase(sqlite3, memory)),
     image?.generation ?? 0,
     undefined,
@@ -148,10 +187,10 @@ async function openFile(sqlite3: Sqlite3Static): Promise<BrowserDatabase | null>
       () => true,
       () => false,
     );
-    const reread = stored ? await openSlots(worker) : null;
-    // Only a copy read back whole from the file lets the old keys go.
+    const reread = stored ? await home.reread().catch(() => null) : null;
+    // Only a copy read back whole from the new home lets the old one go.
     const expected = checksum(exportDatabase(sqlite3, memory));
-    if (reread?.image && checksum(reread.image.bytes) === expected) sqlite3.kvvfs.clear('local');
+    if (reread && checksum(reread.bytes) === expected) await move.forget();
   }
 
   // A page being hidden or left may never run another turn: start its write now.
@@ -160,9 +199,31 @@ async function openFile(sqlite3: Sqlite3Static): Promise<BrowserDatabase | null>
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') flushNow();
   });
+  return { db: wasm, persister };
+}
 
+async function openFile(sqlite3: Sqlite3Static): Promise<BrowserDatabase | null> {
+  const worker = new Worker(new URL('./dbPersist.worker.ts', import.meta.url), { type: 'module' });
+  const opened = await openSlots(worker);
+  if (!opened) {
+    worker.terminate();
+    return null;
+  }
+  // The e2e build lets its tests reach the worker, to stop it in the middle of a write.
+  if (import.meta.env.MODE === 'e2e') (globalThis as Record<string, unknown>).__mireloDbWorker = worker;
+  const home: ImageHome = {
+    port: workerPort(worker),
+    image: opened.image,
+    reread: async () => (await openSlots(worker))?.image ?? null,
+  };
+  // A page that finds no stored file moves over what an older version, or the fallback, kept.
+  const { db, persister } = await keptDatabase(
+    sqlite3,
+    home,
+    async () => (await olderIndexedDb()) ?? olderLocalStorage(sqlite3),
+  );
   return {
-    db: wasm,
+    db,
     where: 'file',
     async close() {
       await persister.close();
@@ -171,11 +232,34 @@ async function openFile(sqlite3: Sqlite3Static): Promise<BrowserDatabase | null>
   };
 }
 
+function imageBytes(db: Db): number {
+  return (
+    db.get<{ n: number }>('SELECT page_count * page_size AS n FROM pragma_page_count(), pragma_page_size()')
+      ?.n ?? 0
+  );
+}
+
+async function openIndexedDb(sqlite3: Sqlite3Static): Promise<BrowserDatabase | null> {
+  const store = await openIndexedDbImage(indexedDB);
+  if (!store) return null;
+  const { db: raw, persister } = await keptDatabase(sqlite3, store, async () => olderLocalStorage(sqlite3));
+  const db = withStorageReserve(
+    raw,
+    () => imageBytes(raw) >= INDEXED_DB_CAP_BYTES * LOCAL_STORAGE_RESERVE_LINE,
+  );
+  return { db, where: 'indexedDb', close: () => persister.close() };
+}
+
 /** Opens the app's one database; called once this tab owns it. */
 export async function openBrowserDatabase(sqlite3: Sqlite3Static): Promise<BrowserDatabase> {
   if (hasFileSystem()) {
     const file = await openFile(sqlite3);
     if (file) return file;
   }
+  if (hasIndexedDb()) {
+    const kept = await openIndexedDb(sqlite3);
+    if (kept) return kept;
+  }
+  // Nowhere that stores a commit durably: local storage, as the browser writes it out.
   return openLocalStorage(sqlite3);
 }

@@ -55,15 +55,19 @@ function imageSum(sums: Uint32Array): number {
   return checksum(new Uint8Array(sums.buffer, sums.byteOffset, sums.byteLength));
 }
 
-/** Compares two images chunk by chunk, word by word where both allow it. */
-function chunkComparer(a: Uint8Array, b: Uint8Array): (index: number) => boolean {
+/** Compares two images chunk by chunk, word by word where both allow it (whole-word chunk sizes only). */
+export function chunkComparer(
+  a: Uint8Array,
+  b: Uint8Array,
+  chunkBytes = CHUNK_BYTES,
+): (index: number) => boolean {
   const wordsOf = (x: Uint8Array): Uint32Array | null =>
     x.byteOffset % 4 === 0 ? new Uint32Array(x.buffer, x.byteOffset, Math.floor(x.byteLength / 4)) : null;
   const wa = wordsOf(a);
   const wb = wordsOf(b);
   return (index) => {
-    const from = index * CHUNK_BYTES;
-    const to = Math.min(from + CHUNK_BYTES, a.byteLength);
+    const from = index * chunkBytes;
+    const to = Math.min(from + chunkBytes, a.byteLength);
     if (to > b.byteLength) return false;
     let i = from;
     if (wa && wb) {
