@@ -165,6 +165,22 @@ describe('the browser database', () => {
     },
   );
 
+  it('lets a second tab carry on by itself once the first tab closes', async () => {
+    const { context, page: first, errors } = await openPhone(browser, 'en-US');
+    await appReady(first);
+    await inApp(first, CREATE, 'call mum tomorrow at 9am');
+    const second = await context.newPage();
+    second.on('pageerror', (e) => errors.push(String(e)));
+    await second.goto(appUrl('/'));
+    await second.getByTestId('other-tab-title').waitFor();
+    await first.close();
+    await second.waitForFunction(() => '__mirelo' in globalThis, undefined, { timeout: 15_000 });
+    expect(await inApp(second, TITLES)).toEqual(['call mum tomorrow at 9am']);
+    await second.getByTestId('other-tab-title').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it.each([
     ['zh-CN', /存储空间已满/],
     ['en-US', /Storage is full/],

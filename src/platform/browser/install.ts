@@ -181,7 +181,7 @@ export async function installBrowserPlatform(): Promise<void> {
 /**
  * Makes this tab the database's one owner and opens the database. While another tab owns it,
  * `showElsewhere` is given a take-over that asks that tab to store, close and hand it over; this resolves
- * once this tab owns and has opened the database. A tab that gives the database up reloads, and so shows
+ * once this tab owns and has opened the database, after a take-over or once the owning tab has closed. A tab that gives the database up reloads, and so shows
  * that it is open elsewhere.
  */
 export async function ownBrowserDatabase(
@@ -196,6 +196,8 @@ export async function ownBrowserDatabase(
     incomingLinks?.handOffLaunch();
     ownership = await new Promise<TabOwnership>((resolve) => {
       showElsewhere(async () => resolve(await claim.takeOver()));
+      // The owning tab closed while this one was in front: no press is needed to carry on here.
+      void claim.freed.then(resolve);
     });
   }
   try {

@@ -1,5 +1,6 @@
 // One owning tab per origin, through the Web Locks API: the owner holds a lock for as long as it keeps the
-// database; another tab may ask it (on a broadcast channel) to store, close and hand the lock over.
+// database; another tab may ask it (on a broadcast channel) to store, close and hand the lock over, and a
+// tab being looked at takes the lock by itself once the owner is gone.
 const LOCK_NAME = 'mirelo-database';
 const CHANNEL_NAME = 'mirelo-database-owner';
 // An owner that does not answer a hand-over request in this time is taken over without its help.
@@ -21,7 +22,7 @@ interface LockOptions {
   signal?: AbortSignal;
 }
 
-interface LockManagerLike {
+export interface LockManagerLike {
   request(
     name: string,
     options: LockOptions,
@@ -95,14 +96,76 @@ function hold(locks: LockManagerLike, options: LockOptions): Promise<Ownership |
   });
 }
 
-/** The tab's claim on the database: owned at once, or held by another tab that this one may take over from. */
+/** Whether the page is being looked at, and word when that changes. */
+export interface PageVisibility {
+  visible(): boolean;
+  onChange(listener: () => void): void;
+}
+
+function documentVisibility(): PageVisibility {
+  return {
+    visible: () => document.visibilityState === 'visible',
+    onChange: (listener) => document.addEventListener('visibilitychange', listener),
+  };
+}
+
+/**
+ * The tab's claim on the database: owned at once, or held by another tab. Then this tab may take it over,
+ * and `freed` resolves when the owner has gone (its tab closed) while this one was being looked at.
+ */
 export type TabClaim =
-  { kind: 'owned'; ownership: TabOwnership } | { kind: 'elsewhere'; takeOver(): Promise<TabOwnership> };
+  | { kind: 'owned'; ownership: TabOwnership }
+  | { kind: 'elsewhere'; freed: Promise<TabOwnership>; takeOver(): Promise<TabOwnership> };
+
+/**
+ * Waits in the lock's queue while the page is visible. A hidden tab steps out of it, so that the owner's
+ * own reload, in the tab in front, finds the lock free again instead of losing it to a tab behind.
+ */
+function queueWhileVisible(
+  locks: LockManagerLike,
+  page: PageVisibility,
+): { freed: Promise<Ownership>; stop(): void } {
+  let waiting: AbortController | null = null;
+  let stopped = false;
+  let grant: (own: Ownership) => void = () => undefined;
+  const freed = new Promise<Ownership>((resolve) => {
+    grant = resolve;
+  });
+  const update = (): void => {
+    if (stopped) return;
+    if (page.visible() && !waiting) {
+      const mine = new AbortController();
+      waiting = mine;
+      hold(locks, { signal: mine.signal }).then(
+        (own) => {
+          if (!own) return;
+          stopped = true;
+          grant(own);
+        },
+        () => undefined,
+      );
+    } else if (!page.visible() && waiting) {
+      waiting.abort();
+      waiting = null;
+    }
+  };
+  page.onChange(update);
+  update();
+  return {
+    freed,
+    stop() {
+      stopped = true;
+      waiting?.abort();
+    },
+  };
+}
 
 const alone: TabOwnership = new Ownership(() => undefined);
 
-export async function claimTab(): Promise<TabClaim> {
-  const locks = lockManager();
+export async function claimTab(
+  locks: LockManagerLike | null = lockManager(),
+  page: PageVisibility = documentVisibility(),
+): Promise<TabClaim> {
   // Without Web Locks there is no way to tell other tabs apart; this tab simply owns the database.
   if (!locks) return { kind: 'owned', ownership: alone };
   // A reloaded page may start before the document it replaces has let the lock go: ask a few times.
@@ -111,20 +174,21 @@ export async function claimTab(): Promise<TabClaim> {
     if (owned) return { kind: 'owned', ownership: owned };
     await new Promise((resolve) => setTimeout(resolve, RELOAD_GRACE_MS));
   }
+  const queued = queueWhileVisible(locks, page);
   return {
     kind: 'elsewhere',
+    freed: queued.freed,
     async takeOver() {
       if (typeof BroadcastChannel === 'function') {
         const channel = new BroadcastChannel(CHANNEL_NAME);
         channel.postMessage('take-over');
         channel.close();
       }
-      const stopWaiting = new AbortController();
-      const waited = hold(locks, { signal: stopWaiting.signal }).catch(() => null);
+      // The owner, asked, lets the lock go, and the place this tab holds in the queue gets it.
       const patience = new Promise<null>((resolve) => setTimeout(() => resolve(null), HANDOVER_PATIENCE_MS));
-      const got = await Promise.race([waited, patience]);
+      const got = await Promise.race([queued.freed, patience]);
       if (got) return got;
-      stopWaiting.abort();
+      queued.stop();
       return (await hold(locks, { steal: true }))!;
     },
   };
