@@ -1,9 +1,20 @@
 // Two browsers on one account: A shows a link code, B types it and links; a task typed on A reaches B's Home
 // without a reload, B completes it and A shows it completed, and B still holds it after a reload. Then the
 // sync service comes back on an empty database: both browsers say so on Home, and linking again joins them.
+// And A, offline, deletes a task: once A is back online, untouched, B loses the task and its reminder.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, inApp, launchBrowser, openHome, openPhone, shootBothSchemes, waitForHome } from './browser';
+import {
+  appUrl,
+  inApp,
+  launchBrowser,
+  mouseSwipe,
+  openHome,
+  openPhone,
+  shootBothSchemes,
+  waitForHome,
+  type PhonePage,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -84,6 +95,24 @@ async function link(
   expect(await message.textContent()).toBe(linked);
 }
 
+/** Two browsers on Home, linked from their sync pages. */
+async function linkedPair(
+  locale: keyof typeof TEXTS,
+  permissions: string[] = [],
+): Promise<{ a: PhonePage; b: PhonePage }> {
+  const a = await openPhone(browser, locale, { at: new Date(), permissions });
+  const b = await openPhone(browser, locale, { at: new Date(), permissions });
+  for (const { page } of [a, b]) {
+    await page.goto(appUrl('/'));
+    await openHome(page);
+    await openSyncPage(page);
+  }
+  await link(a.page, b.page, TEXTS[locale].linked);
+  await backHome(a.page);
+  await backHome(b.page);
+  return { a, b };
+}
+
 /** Types a task on the page's Home and gives its occurrence id. */
 async function addTask(page: Page, entry: string, title: string): Promise<string> {
   await page.getByTestId('fab').click();
@@ -160,16 +189,7 @@ describe('a sync service that lost its database', () => {
     'has both browsers say so on Home, and linking again joins them (%s)',
     async (locale) => {
       const t = TEXTS[locale];
-      const a = await openPhone(browser, locale, { at: new Date() });
-      const b = await openPhone(browser, locale, { at: new Date() });
-      for (const { page } of [a, b]) {
-        await page.goto(appUrl('/'));
-        await openHome(page);
-        await openSyncPage(page);
-      }
-      await link(a.page, b.page, t.linked);
-      await backHome(a.page);
-      await backHome(b.page);
+      const { a, b } = await linkedPair(locale);
       const before = await addTask(a.page, t.entry, t.title);
       const onB = b.page.getByTestId('home-list').getByTestId(`row-${before}`);
       await until([a.page, b.page], async () => (await onB.count()) > 0, 'the first task on B');
@@ -204,6 +224,58 @@ describe('a sync service that lost its database', () => {
       const after = await addTask(b.page, t.second, t.secondTitle);
       const onA = a.page.getByTestId('home-list').getByTestId(`row-${after}`);
       await until([a.page, b.page], async () => (await onA.count()) > 0, 'the new task on A');
+      expect([...a.errors, ...b.errors]).toEqual([]);
+      await a.context.close();
+      await b.context.close();
+    },
+  );
+});
+
+describe('a change made offline', () => {
+  it.each(['zh-CN', 'en-US'] as const)(
+    'reaches the other browser once the network is back, with nothing touched (%s)',
+    async (locale) => {
+      const t = TEXTS[locale];
+      // B's reminders are posted only with notifications allowed.
+      const { a, b } = await linkedPair(locale, ['notifications']);
+      const kept = await addTask(a.page, t.second, t.secondTitle);
+      const gone = await addTask(a.page, t.entry, t.title);
+      const rowOnB = (occId: string) => b.page.getByTestId('home-list').getByTestId(`row-${occId}`);
+      const remindedOnB = () =>
+        inApp<boolean>(
+          b.page,
+          'return (await m.platform.getAlarmkit().getPendingGentle()).some((n) => n.occId === arg);',
+          gone,
+        );
+      await until(
+        [a.page, b.page],
+        async () =>
+          (await rowOnB(gone).count()) > 0 && (await rowOnB(kept).count()) > 0 && (await remindedOnB()),
+        'both tasks and the reminder on B',
+      );
+
+      await a.context.setOffline(true);
+      const row = a.page.getByTestId('home-list').getByTestId(`row-${gone}`);
+      const box = (await row.boundingBox())!;
+      await mouseSwipe(a.page, { x: box.x + box.width - 40, y: box.y + box.height / 2 }, -200);
+      await a.page.clock.runFor(800);
+      await a.page.getByTestId(`row-delete-${gone}`).click();
+      // The confirmation puts its action last.
+      await a.page.getByTestId('alert-dialog').getByRole('button').last().click();
+      await until([a.page], async () => (await row.count()) === 0, 'the task gone on A');
+      // The upload it tried failed; B still has the task while A is away.
+      await a.page.clock.runFor(3000);
+      expect(await rowOnB(gone).count()).toBe(1);
+
+      await a.context.setOffline(false);
+      const took = await until(
+        [a.page, b.page],
+        async () => (await rowOnB(gone).count()) === 0 && !(await remindedOnB()),
+        'the task and its reminder gone on B',
+      );
+      expect(took).toBeLessThan(15000);
+      expect(await rowOnB(kept).count()).toBe(1);
+      await shootBothSchemes(b.page, `offline-delete-${locale}`, { settle: 300 });
       expect([...a.errors, ...b.errors]).toEqual([]);
       await a.context.close();
       await b.context.close();
