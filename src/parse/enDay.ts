@@ -127,9 +127,10 @@ function todayTomorrow(st: EnglishParseState): void {
   const phrase = c.m[0].toLowerCase();
   const g = c.m.groups ?? {};
   // A past day is read as said, so that the entry is refused as too late rather than moved ahead.
-  if (/before\s+yest/.test(phrase)) st.dayOffset = -2;
-  else if (/yest|yday/.test(phrase)) st.dayOffset = -1;
-  else if (/day\s+after/.test(phrase)) st.dayOffset = 2;
+  const past = phrase.includes('yest') || phrase.includes('yday');
+  if (past && /before\s+yest/.test(phrase)) st.dayOffset = -2;
+  else if (past) st.dayOffset = -1;
+  else if (phrase.includes('after') && /day\s+after/.test(phrase)) st.dayOffset = 2;
   else if (/tom|tmr|tmw|2mor/.test(phrase)) st.dayOffset = 1;
   else st.dayOffset = 0;
   if (g.dl !== undefined) st.deadline = true;

@@ -42,7 +42,23 @@ describe('scanHints', () => {
       expect(hasHint(hints, HINT.fourDigits)).toBe(/[0-9]{4}/.test(text));
       expect(hasHint(hints, HINT.ordinal)).toBe(/[0-9](?:st|nd|rd|th)/i.test(text));
       expect(hasHint(hints, HINT.capital)).toBe(/[A-Z]/.test(text));
+      expect(hasHint(hints, HINT.spaceRun)).toBe(/ {2}|[^\S ]/.test(text));
     }
+  });
+
+  it('tells white space that needs rewriting from single plain spaces', () => {
+    const cases: [string, boolean][] = [
+      ['call mom at 5', false],
+      ['call  mom', true],
+      ['call mom ', false],
+      ...['\t', '\n', '\r', '\u000b', '\u00a0', '\u2003', '\u3000', '\ufeff', '\u2028'].map(
+        (w): [string, boolean] => [`call${w}mom`, true],
+      ),
+      ['call\u0085mom\u200bnow', false],
+    ];
+    expect(cases.map(([text]) => hasHint(scanHints(text), HINT.spaceRun))).toEqual(
+      cases.map(([, run]) => run),
+    );
   });
 
   it('sees "night" inside "tonight" and "day" inside "monday"', () => {

@@ -49,6 +49,8 @@ export const HINT = {
   clauseMark: 36,
   /** A capital letter A to Z. */
   capital: 37,
+  /** White space other than single plain spaces: two spaces in a row, or a tab, line break or other space. */
+  spaceRun: 38,
 } as const;
 
 const KEYWORDS: readonly (readonly [string, number])[] = [
@@ -168,6 +170,38 @@ const DIGIT_BIT = 1 << HINT.digit;
 const FOUR_DIGITS_BIT = 1 << (HINT.fourDigits - 32);
 const ORDINAL_BIT = 1 << (HINT.ordinal - 32);
 const CAPITAL_BIT = 1 << (HINT.capital - 32);
+const SPACE_RUN_BIT = 1 << (HINT.spaceRun - 32);
+
+/** The white space of `\s` other than the plain space, by code unit. */
+function isOtherSpace(c: number): boolean {
+  return (
+    (c >= 9 && c <= 13) ||
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
+
+// What each ASCII code unit is to the scan: its keyword column plus one in the low byte (0 for none), and flags.
+const IS_DIGIT = 0x100;
+const IS_CAPITAL = 0x200;
+const IS_SPACE = 0x400;
+const IS_OTHER_SPACE = 0x800;
+const ASCII = new Uint16Array(128);
+for (let c = 0; c < 128; c++) {
+  let a = (CLASS[c] as number) + 1;
+  if (c >= 48 && c <= 57) a |= IS_DIGIT;
+  if (c >= 0x41 && c <= 0x5a) a |= IS_CAPITAL;
+  if (c === 32) a |= IS_SPACE;
+  if (c >= 9 && c <= 13) a |= IS_OTHER_SPACE;
+  ASCII[c] = a;
+}
 
 /** Which keyword groups occur in `text`, at any position and in any case. */
 export function scanHints(text: string): Hints {
@@ -178,20 +212,31 @@ export function scanHints(text: string): Hints {
   const n = text.length;
   for (let i = 0; i < n; i++) {
     const c = text.charCodeAt(i);
-    if (c < 48 || c > 57) {
+    if (c >= 128) {
+      if (isOtherSpace(c)) hi |= SPACE_RUN_BIT;
       digits = 0;
-    } else {
-      lo |= DIGIT_BIT;
-      if (++digits >= 4) hi |= FOUR_DIGITS_BIT;
-      if (isOrdinalAt(text, i + 1)) hi |= ORDINAL_BIT;
-    }
-    if (c >= 0x41 && c <= 0x5a) hi |= CAPITAL_BIT;
-    const k = c < 128 ? (CLASS[c] as number) : -1;
-    if (k < 0) {
       state = 0;
       continue;
     }
-    state = NEXT[state * WIDTH + k] as number;
+    const a = ASCII[c] as number;
+    if (a < 0x100) {
+      digits = 0;
+    } else if ((a & IS_DIGIT) !== 0) {
+      lo |= DIGIT_BIT;
+      if (++digits >= 4) hi |= FOUR_DIGITS_BIT;
+      if (isOrdinalAt(text, i + 1)) hi |= ORDINAL_BIT;
+    } else {
+      digits = 0;
+      if ((a & IS_CAPITAL) !== 0) hi |= CAPITAL_BIT;
+      else if ((a & IS_OTHER_SPACE) !== 0 || ((a & IS_SPACE) !== 0 && text.charCodeAt(i + 1) === 32))
+        hi |= SPACE_RUN_BIT;
+    }
+    const k = a & 0xff;
+    if (k === 0) {
+      state = 0;
+      continue;
+    }
+    state = NEXT[state * WIDTH + k - 1] as number;
     if (state !== 0) {
       lo |= GROUPS_LO[state] as number;
       hi |= GROUPS_HI[state] as number;

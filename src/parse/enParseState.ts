@@ -1,7 +1,7 @@
 // What one pass of the English time parser has found so far; local to a call, never kept between calls.
 import type { RecurrenceRule, TimeOfDay } from '../store';
 import type { CalendarDay, WeekdayRef, WeekendRef } from './parseResult';
-import { scanHints, type Hints } from './enHints';
+import type { Hints } from './enHints';
 import { localDayOf } from './localDays';
 import type { EnPeriod } from './enWords';
 
@@ -37,12 +37,13 @@ export interface EnglishParseState {
   leadMin: number;
 }
 
-export function startState(rest: string, now: number, monthFirst: boolean): EnglishParseState {
+/** The state at the start of a pass over `rest`, whose keyword groups are `hints`. */
+export function startState(rest: string, hints: Hints, now: number, monthFirst: boolean): EnglishParseState {
   return {
     rest,
     now,
     monthFirst,
-    hints: scanHints(rest),
+    hints,
     politeLead: false,
     alarmNoun: null,
     relativeMs: null,

@@ -50,12 +50,15 @@ const ANY_WEEKDAY_NAME = new RegExp(EN_WEEKDAY_NAMES.join('|'), 'gi');
 
 /** The distinct weekdays named in a matched list, ascending. */
 export function daysIn(list: string): number[] {
-  const seen = new Set<number>();
-  for (const m of list.matchAll(ANY_WEEKDAY_NAME)) {
+  let seen = 0;
+  ANY_WEEKDAY_NAME.lastIndex = 0;
+  for (let m = ANY_WEEKDAY_NAME.exec(list); m !== null; m = ANY_WEEKDAY_NAME.exec(list)) {
     const d = dayIndex(m[0]);
-    if (d !== null) seen.add(d);
+    if (d !== null) seen |= 1 << d;
   }
-  return [...seen].sort((a, b) => a - b);
+  const days: number[] = [];
+  for (let d = 1; d <= 7; d++) if ((seen & (1 << d)) !== 0) days.push(d);
+  return days;
 }
 
 export function toPeriod(word: string | null | undefined): EnPeriod | null {

@@ -3,7 +3,7 @@ import { monthFirstDates } from '../core';
 import { readClockEn } from './enClock';
 import { openingKey } from './enConsume';
 import { readDayEn } from './enDay';
-import { HINT as HINT_GROUPS } from './enHints';
+import { HINT as HINT_GROUPS, hasHint, scanHints } from './enHints';
 import { has as hasGroup, startState, type EnglishParseState } from './enParseState';
 import { findPlaceEn } from './enPlace';
 import { readRecurrenceEn } from './enRecurrence';
@@ -25,7 +25,6 @@ const has = hasGroup;
 
 // Matches only runs that need rewriting: single plain spaces are left alone.
 const SPACE_RUNS = /\s{2,}|[^\S ]/g;
-const OTHER_SPACE = /[^\S ]/;
 const DOTTED_MERIDIEM = /(?<![A-Za-z])([ap])\.\s?m\.?(?![A-Za-z])/gi;
 const POLITE_LEAD = new RegExp(EN_POLITE_LEAD, 'i');
 const ALARM_LEAD = new RegExp(EN_ALARM_LEAD, 'i');
@@ -64,11 +63,15 @@ function momentParts(st: EnglishParseState): MomentParts {
 
 /** Reads one English entry against `now` (epoch ms). Never fails: what it cannot read stays in the title. */
 export function parseEnglishTime(text: string, now: number): ParseResult {
-  let normalised = text.trim();
-  if (normalised.includes('  ') || OTHER_SPACE.test(normalised))
-    normalised = normalised.replace(SPACE_RUNS, ' ');
-  if (normalised.includes('.')) normalised = normalised.replace(DOTTED_MERIDIEM, '$1m');
-  const st = startState(normalised, now, monthFirstDates());
+  const trimmed = text.trim();
+  // The one scan of the entry also tells whether its white space or dotted meridiems need rewriting; a rewritten
+  // entry is scanned again.
+  let hints = scanHints(trimmed);
+  let normalised = trimmed;
+  if (hasHint(hints, HINT.spaceRun)) normalised = normalised.replace(SPACE_RUNS, ' ');
+  if (hasHint(hints, HINT.dot)) normalised = normalised.replace(DOTTED_MERIDIEM, '$1m');
+  if (normalised !== trimmed) hints = scanHints(normalised);
+  const st = startState(normalised, hints, now, monthFirstDates());
   leadIns(st);
   readRecurrenceEn(st);
   readRelativeEn(st);
