@@ -89,6 +89,13 @@ describe('assembleFireAt', () => {
       now: ms(2028, 1, 29, 12, 0),
       want: ms(2032, 1, 29, 8, 0),
     },
+    {
+      // In New York 2:30 does not exist on 14 March 2027, when the clocks go forward; 14 March 2028 has it.
+      label: 'a date passed this year keeps its clock time next year, whatever the clocks did this year',
+      p: { explicitDate: { month: 3, day: 14 }, time: { hour: 2, minute: 30 } },
+      now: ms(2027, 4, 13, 1, 22),
+      want: ms(2028, 2, 14, 2, 30),
+    },
     { label: '30 February is no moment', p: { explicitDate: { month: 2, day: 30 } }, now: WED, want: null },
     { label: '31 April is no moment', p: { explicitDate: { month: 4, day: 31 } }, now: WED, want: null },
     {
