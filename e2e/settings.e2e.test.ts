@@ -27,6 +27,7 @@ const TEXTS = {
     note: '记得给花浇水',
     backedUp: '已备份到文件夹',
     restored: '已恢复 1 个任务',
+    restoring: '正在恢复… 20%',
     confirm: '用这份备份替换当前数据？',
     settings: '设置',
     sunny: '晴天',
@@ -45,6 +46,7 @@ const TEXTS = {
     note: 'water the flowers',
     backedUp: 'Backed up to folder',
     restored: 'Restored 1 task',
+    restoring: 'Restoring… 20%',
     confirm: 'Replace current data with this backup?',
     settings: 'Settings',
     sunny: 'Sunny',
@@ -134,8 +136,22 @@ describe('settings, backup and Someday in Chromium', () => {
       await restorePage.getByTestId('backup-item-latest.json').waitFor();
       await shootBothSchemes(page, `backup-restore-${locale}`);
 
+      // Another step holds the engine lock, so the restore waits there with its share done drawn.
+      await inApp(
+        page,
+        `globalThis.__releaseLock = await new Promise((held) => {
+           void m.core.withEngineLock(() => new Promise((release) => held(release)));
+         });`,
+      );
       await restorePage.getByTestId('backup-item-latest.json').click();
       expect(await answerAlert(page, 'confirm')).toContain(t.confirm);
+      const bar = restorePage.getByTestId('backup-progress');
+      await bar.waitFor();
+      expect(await bar.getAttribute('aria-valuenow')).toBe('20');
+      expect(await restorePage.getByTestId('backup-busy').textContent()).toBe(t.restoring);
+      // Past the backup's toast, which would cover the line.
+      await shootBothSchemes(page, `backup-restoring-${locale}`, { settle: 4500 });
+      await inApp(page, 'globalThis.__releaseLock();');
       await expect.poll(() => toast(page)).toBe(t.restored);
       await restorePage.waitFor({ state: 'detached' });
       await page.getByTestId('settings-sync-page').waitFor({ state: 'detached' });

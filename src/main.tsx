@@ -37,11 +37,16 @@ async function start(): Promise<void> {
     // The root's mount step opens the store again and shows the failure in full.
   }
   if (import.meta.env.MODE === 'e2e') {
-    // The e2e build exposes the platform, the store, the parser and the task service to its tests; no other
-    // build does.
-    const [parse, service] = await Promise.all([import('./parse'), import('./service')]);
+    // The e2e build exposes the platform, the core (its engine lock), the store, the parser and the task service
+    // to its tests; no other build does.
+    const [core, parse, service] = await Promise.all([
+      import('./core'),
+      import('./parse'),
+      import('./service'),
+    ]);
     (globalThis as Record<string, unknown>).__mirelo = {
       platform,
+      core,
       store,
       parse,
       service,

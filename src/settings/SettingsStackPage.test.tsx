@@ -26,6 +26,14 @@ async function openSettings(bed: AppTestBed): Promise<void> {
   await tap(bed, 'tab-settings');
 }
 
+/** Gives the restore the turns of the event loop it yields, while its busy line shows. */
+async function whileRestoring(bed: AppTestBed, eachTurn: () => void = () => undefined): Promise<void> {
+  for (let turn = 0; turn < 20 && screen.queryByTestId('backup-busy'); turn++) {
+    await advance(bed);
+    eachTurn();
+  }
+}
+
 describe('backup and restore', () => {
   it('backs up, then restores the backup over a deletion after the confirmation and lands on home', async () => {
     const bed = openAppTestBed();
@@ -47,6 +55,15 @@ describe('backup and restore', () => {
     await tap(bed, 'backup-item-latest.json');
     expect(bed.alerts.last()?.title).toBe('Replace current data with this backup?');
     act(() => bed.alerts.press('Restore'));
+    // The page draws the share done at each turn the restore gives back, until it leaves for home.
+    const shares: number[] = [];
+    await whileRestoring(bed, () => {
+      const bar = screen.queryByTestId('backup-progress');
+      if (bar) shares.push(Number(bar.getAttribute('aria-valuenow')));
+    });
+    expect(shares.length).toBeGreaterThan(1);
+    expect(shares).toEqual([...shares].sort((a, b) => a - b));
+    expect(shares.every((share) => share > 0 && share <= 100)).toBe(true);
     await advance(bed, 300);
     expect(loadAll().map((i) => i.task.title)).toEqual(['Water the plants']);
     expect(screen.queryByTestId('page-backup')).toBeNull();
@@ -66,7 +83,7 @@ describe('backup and restore', () => {
     await tap(bed, 'settings-backup-restore');
     await tap(bed, 'backup-item-latest.json');
     act(() => bed.alerts.press('Restore'));
-    await advance(bed, 300);
+    await whileRestoring(bed);
     expect(screen.getByTestId('page-backup')).toBeTruthy();
     expect(screen.getByTestId('backup-error').textContent).not.toBe('');
     expect(loadAll().map((i) => i.task.title)).toEqual(['Water the plants']);

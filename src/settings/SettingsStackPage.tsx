@@ -33,6 +33,7 @@ export function SettingsStackPage({ entry }: { entry: PageEntry }): ReactNode {
         theme={theme}
         files={b.files}
         busy={b.busy}
+        restoreShare={b.restoreShare}
         error={b.error}
         onRestore={b.onRestore}
         onBack={() => go('sync')}

@@ -83,4 +83,30 @@ describe('the restore page', () => {
     expect(screen.getByTestId('backup-busy').textContent).toContain('处理中…');
     expect(screen.getByTestId('backup-empty').textContent).toContain('还没有备份');
   });
+
+  it.each([
+    ['en12', 0.424, 'Restoring… 42%', '42'],
+    ['zh', 1, '正在恢复… 100%', '100'],
+  ] satisfies [Parameters<typeof useLocaleMode>[0], number, string, string][])(
+    'draws a running restore as its share done (%s, %d)',
+    (mode, share, text, percent) => {
+      openPhoneTestBed();
+      useLocaleMode(mode);
+      render(
+        <BackupPage
+          theme={getTheme('light')}
+          files={[file('latest.json')]}
+          busy
+          restoreShare={share}
+          error={null}
+          onRestore={() => {}}
+          onBack={() => {}}
+        />,
+      );
+      expect(screen.getByTestId('backup-busy').textContent).toBe(text);
+      const bar = screen.getByTestId('backup-progress');
+      expect([bar.getAttribute('role'), bar.getAttribute('aria-valuenow')]).toEqual(['progressbar', percent]);
+      expect((bar.firstElementChild as HTMLElement).style.width).toBe(`${percent}%`);
+    },
+  );
 });

@@ -1,8 +1,9 @@
 // The restore page: the backup files in the folder's order, each restored by a tap after the shell's
-// confirmation; the low-disk warning, the last error and the busy line above them. Taps wait while busy.
+// confirmation; the low-disk warning, the last error and the busy line above them, which shows the share done
+// while a restore runs. Taps wait while busy.
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
-import type { Theme } from '../../core';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { space, type Theme } from '../../core';
 import { currentDiskWarning, type BackupFileInfo } from '../../service';
 import { BrandStar } from '../../ui';
 import { Header, settingsKit } from '../kit';
@@ -13,12 +14,38 @@ export interface BackupPageProps {
   theme: Theme;
   files: readonly BackupFileInfo[];
   busy: boolean;
+  /** The share of the running restore done, from 0 to 1; null or absent while none runs. */
+  restoreShare?: number | null;
   error: string | null;
   onRestore: (file: BackupFileInfo) => void;
   onBack: () => void;
 }
 
-export function BackupPage({ theme, files, busy, error, onRestore, onBack }: BackupPageProps) {
+/** The busy line of a running restore: its share done in words and as a bar. */
+function RestoreProgress({ theme, share }: { theme: Theme; share: number }) {
+  const s = settingsKit(theme).styles;
+  const percent = Math.round(Math.min(1, Math.max(0, share)) * 100);
+  const label = backupPageTexts().restoring;
+  return (
+    <View style={local.progress}>
+      <View style={s.busy}>
+        <ActivityIndicator color={theme.accent} />
+        <Text style={s.rowSub}>{`${label} ${percent}%`}</Text>
+      </View>
+      <View
+        testID="backup-progress"
+        accessibilityRole="progressbar"
+        accessibilityLabel={label}
+        accessibilityValue={{ min: 0, max: 100, now: percent }}
+        style={[local.track, { backgroundColor: theme.chipBg }]}
+      >
+        <View style={[local.fill, { width: `${percent}%`, backgroundColor: theme.accent }]} />
+      </View>
+    </View>
+  );
+}
+
+export function BackupPage({ theme, files, busy, restoreShare, error, onRestore, onBack }: BackupPageProps) {
   const kit = settingsKit(theme);
   const s = kit.styles;
   const t = backupPageTexts();
@@ -45,7 +72,11 @@ export function BackupPage({ theme, files, busy, error, onRestore, onBack }: Bac
           {error}
         </Text>
       ) : null}
-      {busy ? (
+      {busy && restoreShare != null ? (
+        <View testID="backup-busy">
+          <RestoreProgress theme={theme} share={restoreShare} />
+        </View>
+      ) : busy ? (
         <View testID="backup-busy" style={s.busy}>
           <ActivityIndicator color={theme.accent} />
           <Text style={s.rowSub}>{t.working}</Text>
@@ -95,3 +126,9 @@ export function BackupPage({ theme, files, busy, error, onRestore, onBack }: Bac
     </View>
   );
 }
+
+const local = StyleSheet.create({
+  progress: { marginHorizontal: space.lg },
+  track: { height: 6, borderRadius: 3, overflow: 'hidden', marginTop: space.sm },
+  fill: { height: 6, borderRadius: 3 },
+});

@@ -10,6 +10,7 @@ export const backupPageTexts = strings({
     restoreFrom: (name: string) => `从${name}恢复`,
     restoringReplacesAllCurrentData: '恢复会用所选快照整库替换当前数据；执行前会自动存一份回退点',
     working: '处理中…',
+    restoring: '正在恢复…',
     noBackupsYet: '还没有备份',
     latest: '最近一次',
     safety: '上次恢复前的回退点',
@@ -25,6 +26,7 @@ export const backupPageTexts = strings({
     restoringReplacesAllCurrentData:
       'Restoring replaces all current data with the selected snapshot. A fallback copy is saved first.',
     working: 'Working…',
+    restoring: 'Restoring…',
     noBackupsYet: 'No backups yet',
     latest: 'Latest',
     safety: 'Before last restore',

@@ -1,5 +1,5 @@
 // The backup and restore answers of the Backup sub-page and the restore page: one busy flag for the manual
-// backup, the listing and the restore; the restore asks first and replaces all data.
+// backup, the listing and the restore; the restore asks first, replaces all data and tells the share done.
 import { useDeviceCells, useStable } from '../../ui';
 import { useCallback, useState } from 'react';
 import { now, reportError, track } from '../../core';
@@ -19,6 +19,8 @@ import { settingsTexts } from './settingsTexts';
 export interface BackupHandlers {
   files: readonly BackupFileInfo[];
   busy: boolean;
+  /** The share of the running restore done, from 0 to 1; null while no restore runs. */
+  restoreShare: number | null;
   error: string | null;
   onBackupNow: () => void;
   onPickBackupFolder: () => void;
@@ -39,6 +41,7 @@ export function useBackupHandlers({ refresh, toast, openBackupPage, goHome }: Ba
   const stableDevice = useStable(useDeviceCells());
   const [files, setFiles] = useState<readonly BackupFileInfo[]>([]);
   const [busy, setBusy] = useState(false);
+  const [restoreShare, setRestoreShare] = useState<number | null>(null);
   const [error, setError] = useState<string | null>(null);
 
   const rereadStatus = useCallback(async () => {
@@ -98,8 +101,9 @@ export function useBackupHandlers({ refresh, toast, openBackupPage, goHome }: Ba
     async (file: BackupFileInfo) => {
       setBusy(true);
       setError(null);
+      setRestoreShare(0);
       try {
-        const result = await restoreFromBackup(file.name, now());
+        const result = await restoreFromBackup(file.name, now(), setRestoreShare);
         track('backup_restored', { tasks: result.tasks });
         await refresh().catch((e: unknown) => reportError(e, 'backup.refresh'));
         goHome();
@@ -109,6 +113,7 @@ export function useBackupHandlers({ refresh, toast, openBackupPage, goHome }: Ba
         reportBackupFailure('restore', e);
         setError(describeError(e));
       }
+      setRestoreShare(null);
       setBusy(false);
       await rereadStatus();
     },
@@ -126,5 +131,5 @@ export function useBackupHandlers({ refresh, toast, openBackupPage, goHome }: Ba
     [restore],
   );
 
-  return { files, busy, error, onBackupNow, onPickBackupFolder, onOpenBackups, onRestore };
+  return { files, busy, restoreShare, error, onBackupNow, onPickBackupFolder, onOpenBackups, onRestore };
 }
