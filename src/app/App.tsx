@@ -51,7 +51,7 @@ import { Toast } from './Toast';
 import { WelcomeSplash } from './WelcomeSplash';
 import { createStyles } from './styles';
 import { useBoot } from './useBoot';
-import { ShareJoinLayer } from './ShareJoinLayer';
+import { ShareJoinLayer, useNearbyShown } from './ShareJoinLayer';
 import { planShareCards } from './shareJoin';
 import { useShareCells } from '../sync';
 import { useQuickEntryClosers } from './shellComposer';
@@ -108,6 +108,7 @@ function Shell() {
   };
   const riCleanup = useRemindersTipRule();
   const queued = useQueuedCards(cards.queued);
+  const nearbyShare = useNearbyShown();
   const overlays = useOverlays(
     {
       composer: composerOpen,
@@ -115,6 +116,7 @@ function Shell() {
       picker: composer.pickerOpen,
       androidUpdate: updateCard.manifest !== null,
       riCleanup,
+      nearbyShare,
       ...cards.flags,
     },
     queued,

@@ -3,7 +3,15 @@
 import { useCallback, useEffect, useState } from 'react';
 import { reportError } from '../core';
 import { describeError } from '../service';
-import { ShareInviteModal, ShareNamePromptCard, shareJoinTexts, useSettingsPages } from '../settings';
+import {
+  NearbyShareDialog,
+  ShareInviteModal,
+  ShareNamePromptCard,
+  shareJoinTexts,
+  useSettingsPages,
+} from '../settings';
+import { ensureNotificationPermission } from '../engine';
+import { getNearbyPairing } from '../platform';
 import {
   acceptInvite,
   dismissInvite,
@@ -81,10 +89,51 @@ export function ShareJoinLayer() {
           onDismiss={onDismiss}
         />
       ) : null}
+      <NearbyPairingLayer />
       {nameGroup ? (
         <NamePrompt key={nameGroup.id} group={nameGroup} visible={overlays.open.has('shareName')} />
       ) : null}
     </>
+  );
+}
+
+/** The pairing dialog shows while it is asked for, this device can pair and the Shared lists page is open. */
+export function useNearbyShown(): boolean {
+  const requested = useShareCells().nearbyRequest.value !== null;
+  const page = useNavigation().pages.current.name;
+  return requested && getNearbyPairing() !== null && page === 'share';
+}
+
+function NearbyPairingLayer() {
+  const { theme, scheme } = useHomeLook();
+  const { nearbyRequest } = useShareCells();
+  const { refresh } = useShellServices();
+  const showHome = useShowJoined();
+  const shown = useNearbyShown();
+  const { set: setRequest, value: request } = nearbyRequest;
+  // The request goes once pairing is not offered or the page is left.
+  useEffect(() => {
+    if (request !== null && !shown) setRequest(null);
+  }, [request, shown, setRequest]);
+  if (!shown || request === null) return null;
+  return (
+    <NearbyShareDialog
+      theme={theme}
+      appearance={scheme}
+      invitation={request.invitation}
+      readNickname={lastShareNickname}
+      onClose={() => {
+        setRequest(null);
+        void refresh();
+      }}
+      onComplete={(groupId) => {
+        setRequest(null);
+        void refresh().then(() => {
+          showHome(groupId);
+          return ensureNotificationPermission().catch(() => false);
+        });
+      }}
+    />
   );
 }
 

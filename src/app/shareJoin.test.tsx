@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { setLang } from '../core';
 import {
+  ScriptedNearbyPairing,
   SimIncomingLinks,
   SimShareCloud,
   getBuildConfig,
   setBuildConfig,
   setIncomingLinks,
+  setNearbyPairing,
 } from '../platform';
 import { markOnboardingSeen } from '../service';
 import { readShareView } from '../sync';
@@ -24,6 +26,8 @@ async function annWithInvites(...titles: string[]) {
   markOnboardingSeen();
   const links = new SimIncomingLinks();
   setIncomingLinks(links);
+  const pairing = new ScriptedNearbyPairing();
+  setNearbyPairing(pairing);
   await mountApp(bed);
   await advance(bed, 3000);
   const open = async (url: string) => {
@@ -31,7 +35,7 @@ async function annWithInvites(...titles: string[]) {
     await advance(bed, 500);
   };
   const annIn = (groupId: string) => cloud.groups.get(groupId)?.members.has('ann') === true;
-  return { bed, invites, open, annIn };
+  return { bed, invites, open, annIn, pairing };
 }
 
 const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
@@ -70,5 +74,35 @@ describe('joining a shared list from a link opened from outside', () => {
 
     await open(invites[1]!.url);
     expect(text('share-join-title')).toBe('Join the “Trip” shared list');
+  });
+});
+
+describe('joining a shared list by pairing nearby', () => {
+  it('opens from the Shared lists page, joins the list the other phone hands over and shows it on Home', async () => {
+    const { bed, invites, annIn, pairing } = await annWithInvites('Chores');
+    const invite = invites[0]!;
+    fireEvent.click(screen.getByTestId('tab-settings'));
+    await advance(bed, 500);
+    fireEvent.click(screen.getByTestId('settings-share'));
+    await advance(bed, 500);
+    fireEvent.click(screen.getByTestId('share-nearby'));
+    await advance(bed, 300);
+    expect(text('nearby-body')).toContain('Ask the list owner to tap Share');
+    const id = pairing.lastId;
+
+    pairing.emit(id, { phase: 'confirm', peerName: 'Bea', code: '4821', title: 'Chores' });
+    await advance(bed, 100);
+    expect(text('nearby-code')).toBe('4821');
+    fireEvent.click(screen.getByTestId('nearby-primary'));
+    await advance(bed, 100);
+    pairing.emit(id, { phase: 'invitation', url: invite.url, groupId: invite.id });
+    await advance(bed, 500);
+    expect(annIn(invite.id)).toBe(true);
+    pairing.emit(id, { phase: 'complete', groupId: invite.id });
+    await advance(bed, 1000);
+
+    expect(screen.queryByTestId('nearby-dialog')).toBeNull();
+    expect(screen.getByTestId('list-chip-shared').getAttribute('aria-selected')).toBe('true');
+    expect(pairing.calls.map((c) => c.call)).toEqual(['start', 'confirm', 'joined', 'stop']);
   });
 });

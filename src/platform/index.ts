@@ -70,7 +70,11 @@ import { setAndroidUpdater, type AndroidUpdater } from './androidUpdater';
 import { setWeatherSource, type WeatherSource } from './weatherSource';
 import { openMeteoWeatherSource } from './openMeteo';
 import { setLocationService, unavailableLocation, type LocationService } from './location';
+import { setNearbyPairing, type NearbyPairing } from './nearbyPairing';
 
+export type { NearbyInvitePayload, NearbyPairing, NearbyShareEvent } from './nearbyPairing';
+export { getNearbyPairing, setNearbyPairing } from './nearbyPairing';
+export { ScriptedNearbyPairing, type NearbyCall } from './sim/nearbyPairing';
 export type { PhotoPicker, PickedPhoto } from './photoPicker';
 export { getPhotoPicker, setPhotoPicker } from './photoPicker';
 export { SimPhotoPicker } from './sim/photoPicker';
@@ -368,6 +372,8 @@ export interface PlatformImpl {
   appIcon?: AppIconService | null;
   /** Links the app is launched with or receives; absent: none. */
   incomingLinks?: IncomingLinks;
+  /** Pairing two phones held side by side; absent: not offered. */
+  nearbyPairing?: NearbyPairing | null;
   /** The launcher's quick-action menu; absent: not supported. */
   quickActions?: QuickActions;
   /** The photo picker; absent: none. */
@@ -438,6 +444,7 @@ export function installPlatform(impl: PlatformImpl): void {
   setWidgetService(impl.widget === undefined ? new SimWidgetService() : impl.widget);
   setAppIconService(impl.appIcon === undefined ? new SimAppIcon() : impl.appIcon);
   setIncomingLinks(impl.incomingLinks ?? noIncomingLinks());
+  setNearbyPairing(impl.nearbyPairing ?? null);
   setQuickActions(impl.quickActions ?? unsupportedQuickActions());
   setPhotoPicker(impl.photoPicker ?? null);
   setShareSheet(impl.shareSheet ?? null);

@@ -13,6 +13,11 @@ export interface ShareOperation {
   memberId?: string;
 }
 
+/** The nearby pairing dialog asked for: to invite with a list, or to join (no invitation). */
+export interface NearbyRequest {
+  invitation: { groupId: string; url: string; title: string; nickname: string } | null;
+}
+
 export interface ShareCells {
   shareView: Mirrored<ShareView | null>;
   /** The operation running now, or null. */
@@ -22,6 +27,7 @@ export interface ShareCells {
   heldShareLink: Mirrored<string | null>;
   /** The pending invitation's prompt was declined; a new invitation asks again. */
   inviteDismissed: Mirrored<boolean>;
+  nearbyRequest: Mirrored<NearbyRequest | null>;
   /** The shared list chosen on the Home list, whose tasks it shows and the add button adds to. */
   selectedGroup: Mirrored<string | null>;
 }
@@ -35,6 +41,7 @@ export function ShareCellsProvider({ children }: { children: ReactNode }) {
   const shareOpError = useMirrored<string | null>(null);
   const heldShareLink = useMirrored<string | null>(null);
   const inviteDismissed = useMirrored(false);
+  const nearbyRequest = useMirrored<NearbyRequest | null>(null);
   const selectedGroup = useMirrored<string | null>(null);
   const value = useBundle({
     shareView,
@@ -42,6 +49,7 @@ export function ShareCellsProvider({ children }: { children: ReactNode }) {
     shareOpError,
     heldShareLink,
     inviteDismissed,
+    nearbyRequest,
     selectedGroup,
   });
   return <ShareContext.Provider value={value}>{children}</ShareContext.Provider>;

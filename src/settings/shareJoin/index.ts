@@ -2,3 +2,5 @@
 export { ShareInviteModal, joinNameOf, type ShareInviteModalProps } from './ShareInviteModal';
 export { ShareNamePromptCard, type ShareNamePromptCardProps } from './ShareNamePromptCard';
 export { shareJoinTexts } from './shareJoinTexts';
+export { NearbyShareDialog, type NearbyShareDialogProps } from './NearbyShareDialog';
+export type { NearbyInvite } from './pairingMachine';

@@ -2,7 +2,7 @@
 // that run each change through the shared-list driver, one operation at a time, then refresh.
 import { useColorScheme } from 'react-native';
 import { getTheme } from '../../core';
-import { getClipboard } from '../../platform';
+import { getClipboard, getNearbyPairing } from '../../platform';
 import { describeError } from '../../service';
 import {
   createInvite,
@@ -15,6 +15,7 @@ import {
   trackShare,
   updateShareProfile,
   useShareCells,
+  type ShareInvitation,
 } from '../../sync';
 import { useNavigation, useShellServices, useToast } from '../../ui';
 import { settingsTexts, useSettingsPages } from '../handlers';
@@ -35,6 +36,23 @@ export function useSharePageProps(): SharePageProps {
   const groups = view?.enabled ? view.groups : [];
   const { runShareOperation } = share;
   const fail = (error: unknown) => setError(describeError(error));
+  // Pairing opens only while nothing else about invitations is under way.
+  const pairingFree =
+    share.operation === null && cells.heldShareLink.value === null && view?.pendingGroup == null;
+  const requestPairing = cells.nearbyRequest.set;
+  const pairing =
+    getNearbyPairing() === null
+      ? {}
+      : {
+          onNearby: () => {
+            if (pairingFree) requestPairing({ invitation: null });
+          },
+          onNearbyInvite: (invitation: ShareInvitation) => {
+            if (!pairingFree) return;
+            const { groupId, airDropURL: url, title, nickname } = invitation;
+            requestPairing({ invitation: { groupId, url, title, nickname } });
+          },
+        };
 
   return {
     theme,
@@ -97,5 +115,6 @@ export function useSharePageProps(): SharePageProps {
       reorderShareGroups(ids);
       void refresh();
     },
+    ...pairing,
   };
 }
