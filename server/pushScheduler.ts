@@ -2,6 +2,7 @@
 // number of service processes on one database share the work and never send one wake twice. A push service
 // that says the subscription is gone (404, 410) loses it with its wakes; one that is busy or failing (429, 5xx,
 // unreachable) is tried again with backoff, after its Retry-After when it gives one.
+import { performance } from 'node:perf_hooks';
 import type { PushOutcome, PushSender } from './pushSender.ts';
 import { WAKES_BEHIND_MS } from './pushSubscription.ts';
 import type { ClaimedWake, PushStore } from './store/pushStore.ts';
@@ -41,6 +42,13 @@ export function planWakeStep(outcome: PushOutcome, tries: number, now: number): 
 }
 
 const PURGE_EVERY_MS = 60000;
+/**
+ * The shortest pause between looks; a wake another process holds can look due for a moment, and that moment
+ * must not be spent asking again and again.
+ */
+const MIN_PAUSE_MS = 5;
+/** Between claims once the sending has caught up with what is due. */
+const CAUGHT_UP_PAUSE_MS = 25;
 
 export interface PushStats {
   sent: number;
@@ -91,13 +99,17 @@ export function startPushScheduler(options: PushSchedulerOptions): PushScheduler
   let timer: NodeJS.Timeout | null = null;
   let closed = false;
 
-  /** Sends one wake and applies what the answer asks, except finishing, which `finished` collects. */
-  async function sendOne(push: PushSender, wake: ClaimedWake, finished: ClaimedWake[]): Promise<boolean> {
+  /** Sends one wake and applies what the answer asks, except finishing, which it hands to `finish`. */
+  async function sendOne(
+    push: PushSender,
+    wake: ClaimedWake,
+    finish: (wake: ClaimedWake) => void,
+  ): Promise<boolean> {
     const outcome = await push.send(wake.subscription, JSON.stringify({ at: wake.at }));
     const at = now();
     const step = planWakeStep(outcome, wake.tries + 1, at);
     if (step.kind === 'done') {
-      finished.push(wake);
+      finish(wake);
       const lateness = at - wake.at;
       stats.sent += 1;
       if (lateness > options.lateMs) stats.late += 1;
@@ -112,47 +124,82 @@ export function startPushScheduler(options: PushSchedulerOptions): PushScheduler
       await store.dropSubscription(wake.deviceId, wake.subscription.endpoint);
     } else {
       stats.gaveUp += 1;
-      finished.push(wake);
+      finish(wake);
     }
     return false;
   }
 
-  async function sendAll(push: PushSender, wakes: readonly ClaimedWake[]): Promise<number> {
-    let next = 0;
+  let purgedAt = -Infinity;
+
+  /**
+   * Sends what is due until nothing is: `concurrency` sendings under way at once, fed from claims of `batch`
+   * wakes, the next claimed while the last is still being sent so the sendings never wait for a claim.
+   * Finished wakes are marked done in one write per claim. Once a claim finds fewer than a batch, the
+   * sending has caught up: the next claim waits a moment, so that it finds a few wakes, not one.
+   */
+  async function drain(): Promise<number> {
+    // Done wakes are kept while a device may still list them; older ones are forgotten now and then.
+    if (now() - purgedAt >= PURGE_EVERY_MS) {
+      purgedAt = now();
+      await store.purgeDone(purgedAt - WAKES_BEHIND_MS);
+    }
+    const queue: ClaimedWake[] = [];
+    let finished: ClaimedWake[] = [];
+    let dry = false;
     let sent = 0;
-    const finished: ClaimedWake[] = [];
-    const lane = async (): Promise<void> => {
-      while (next < wakes.length) {
-        const wake = wakes[next++]!;
+    // Typed so, not narrowed: the claims set it from within the lanes.
+    let claiming = null as Promise<void> | null;
+    const markDone = async () => {
+      if (finished.length === 0) return;
+      const done = finished;
+      finished = [];
+      await store.finish(done);
+    };
+    let caughtUpAt: number | null = null;
+    const claim = (): Promise<void> =>
+      (claiming ??= (async () => {
+        if (caughtUpAt !== null) {
+          const wait = caughtUpAt + CAUGHT_UP_PAUSE_MS - performance.now();
+          if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+        }
+        await markDone();
+        const at = now();
+        const wakes = await store.claimDue(at, batch, at + leaseMs);
+        if (wakes.length === 0) dry = true;
+        caughtUpAt = wakes.length < batch ? performance.now() : null;
+        queue.push(...wakes);
+      })().finally(() => {
+        claiming = null;
+      }));
+    const lane = async (push: PushSender): Promise<void> => {
+      for (;;) {
+        if (queue.length < batch / 2 && !dry && !closed) {
+          const claimed = claim();
+          // With wakes still queued the sending goes on while the claim runs; errors reach the waiting lane.
+          if (queue.length === 0) await claimed;
+          else claimed.catch(() => undefined);
+        }
+        const wake = queue.shift();
+        if (!wake) return;
         try {
-          if (await sendOne(push, wake, finished)) sent += 1;
+          // Into the list of the moment: the one of an earlier claim may be written already.
+          if (await sendOne(push, wake, (w) => finished.push(w))) sent += 1;
         } catch (err) {
           // The wake stays claimed until its lease ends, then it is tried again.
           onError(err);
         }
       }
     };
-    await Promise.all(Array.from({ length: Math.min(concurrency, wakes.length) }, lane));
-    // The claim's lease keeps them from every other process until they are marked done, all in one write.
-    await store.finish(finished);
-    return sent;
-  }
-
-  let purgedAt = -Infinity;
-
-  async function drain(): Promise<number> {
-    let sent = 0;
-    // Done wakes are kept while a device may still list them; older ones are forgotten now and then.
-    if (now() - purgedAt >= PURGE_EVERY_MS) {
-      purgedAt = now();
-      await store.purgeDone(purgedAt - WAKES_BEHIND_MS);
-    }
-    while (!closed) {
-      const at = now();
-      const wakes = await store.claimDue(at, batch, at + leaseMs);
-      if (wakes.length === 0) break;
+    try {
+      await claim();
+      if (queue.length === 0) return 0;
       sender ??= options.sender();
-      sent += await sendAll(await sender, wakes);
+      const push = await sender;
+      await Promise.all(Array.from({ length: concurrency }, () => lane(push)));
+    } finally {
+      // The claim's lease keeps these from every other process until they are marked done.
+      await claiming?.catch(() => undefined);
+      await markDone();
     }
     return sent;
   }
@@ -164,12 +211,20 @@ export function startPushScheduler(options: PushSchedulerOptions): PushScheduler
     return running;
   }
 
+  /** Until the next look: when the next wake falls due, but at least a moment and at most the interval. */
+  async function pause(): Promise<number> {
+    const due = await store.nextDueAt();
+    if (due === null) return options.intervalMs;
+    return Math.max(MIN_PAUSE_MS, Math.min(options.intervalMs, due - now()));
+  }
+
   const tick = (): void => {
     timer = null;
     runDue()
-      .catch(onError)
-      .finally(() => {
-        if (!closed) timer = setTimeout(tick, options.intervalMs);
+      .then(pause)
+      .catch((err: unknown) => (onError(err), options.intervalMs))
+      .then((ms) => {
+        if (!closed) timer = setTimeout(tick, ms);
       });
   };
   if (options.intervalMs > 0) timer = setTimeout(tick, options.intervalMs);

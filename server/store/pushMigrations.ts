@@ -36,6 +36,15 @@ CREATE TABLE push_vapid (
 );
 `,
   },
+  {
+    // Due wakes are found among those not yet sent: the sent ones kept behind them would otherwise be read
+    // through on every claim, more of them the longer the service runs.
+    version: 2002,
+    sql: () => `
+DROP INDEX push_wakes_due;
+CREATE INDEX push_wakes_waiting ON push_wakes (send_after) WHERE done = 0;
+`,
+  },
 ];
 
 export const PUSH_TABLES = ['push_subscriptions', 'push_wakes', 'push_vapid'] as const;

@@ -117,9 +117,11 @@ export function openSqlPushStore(db: SqlDb): PushStore {
 
     nextDueAt: () =>
       db.read(async (t) => {
+        // The first of the waiting wakes in time whose device still has a subscription: read in order.
         const rows = await t.all(
-          `SELECT MIN(w.send_after) AS at FROM push_wakes w
-           JOIN push_subscriptions s ON s.device_id = w.device_id WHERE w.done = 0`,
+          `SELECT w.send_after AS at FROM push_wakes w
+           WHERE w.done = 0 AND EXISTS (SELECT 1 FROM push_subscriptions s WHERE s.device_id = w.device_id)
+           ORDER BY w.send_after LIMIT 1`,
         );
         const at = rows[0]?.at;
         return at === null || at === undefined ? null : intOf(at);
