@@ -12,7 +12,7 @@ export interface SoundService {
   stopPreview(): Promise<void>;
 }
 
-// The browser has no native sound service of its own, so the simulated one serves there and in tests.
+// The simulated one serves until the platform installs its own (the browser's plays them with Web Audio).
 let current: SoundService = new SimSoundService();
 
 export function setSoundService(next: SoundService): void {

@@ -53,6 +53,7 @@ import { PushWakes } from './pushWakes';
 import { browserPushManager } from './pushManager';
 import { downloadImage } from './imageDownload';
 import { installFocusRings } from './focusRings';
+import { webAudioSoundService } from './webAudioSounds';
 
 let sqlite: Sqlite3Static | null = null;
 let opened: BrowserDatabase | null = null;
@@ -171,6 +172,8 @@ export async function installBrowserPlatform(): Promise<void> {
     speechRecognizer: webSpeechRecognizer(),
     microphone: browserMicrophone(),
     location: browserLocation(),
+    // Its audio context is made at the first preview: nothing of Web Audio is set up before a sound is tapped.
+    sounds: webAudioSoundService(),
     // The browser has no speech-model manager and no on-device recogniser: voice uses Web Speech or dictation.
     localSpeech: null,
     speechModels: null,
