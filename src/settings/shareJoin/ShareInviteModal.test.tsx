@@ -40,14 +40,16 @@ const maybe = (id: string) => screen.queryByTestId(id);
 
 describe('the join prompt', () => {
   it.each([
-    { typed: '', joins: 'New member' },
-    { typed: '   ', joins: 'New member' },
-    { typed: '  Ann  ', joins: 'Ann' },
-  ])('joins under “$joins” for the name “$typed”', ({ typed, joins }) => {
+    { typed: '', joins: 'New member', by: 'button' },
+    { typed: '   ', joins: 'New member', by: 'done key' },
+    { typed: '  Ann  ', joins: 'Ann', by: 'button' },
+  ])('joins under “$joins” for the name “$typed” by the $by', ({ typed, joins, by }) => {
     const p = props();
     render(<ShareInviteModal {...p} />);
-    fireEvent.change(screen.getByTestId('share-join-name'), { target: { value: typed } });
-    fireEvent.click(screen.getByTestId('share-join-accept'));
+    const field = screen.getByTestId('share-join-name');
+    fireEvent.change(field, { target: { value: typed } });
+    if (by === 'button') fireEvent.click(screen.getByTestId('share-join-accept'));
+    else fireEvent.keyDown(field, { key: 'Enter', code: 'Enter', keyCode: 13 });
     expect(p.onJoin).toHaveBeenCalledWith(joins);
   });
 
