@@ -117,15 +117,24 @@ export function writeSlot(file: SlotFile, image: SlotImage, known: SlotState | n
     for (let i = 0; i < count; i++) sums[i] = chunkSum(bytes, i);
   } else {
     const same = chunkComparer(bytes, known.bytes);
+    // Chunks that changed side by side go in one write: a call per chunk costs more than the bytes.
+    let runFrom = -1;
+    const writeRun = (to: number): void => {
+      if (runFrom < 0) return;
+      const from = runFrom * CHUNK_BYTES;
+      file.write(bytes.subarray(from, to * CHUNK_BYTES), { at: HEADER_BYTES + from });
+      runFrom = -1;
+    };
     for (let i = 0; i < count; i++) {
       if (i < known.sums.length && same(i)) {
+        writeRun(i);
         sums[i] = known.sums[i]!;
         continue;
       }
-      const from = i * CHUNK_BYTES;
-      file.write(bytes.subarray(from, from + CHUNK_BYTES), { at: HEADER_BYTES + from });
+      if (runFrom < 0) runFrom = i;
       sums[i] = chunkSum(bytes, i);
     }
+    writeRun(count);
   }
   if (!known || known.bytes.byteLength !== bytes.byteLength) file.truncate(HEADER_BYTES + bytes.byteLength);
   file.write(header(image.generation, bytes.byteLength, imageSum(sums)), { at: 0 });
