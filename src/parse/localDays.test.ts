@@ -49,13 +49,13 @@ describe('the local calendar of the parsers', () => {
     expect(localDayOf(NaN).weekday).toBeNaN();
   });
 
-  it('takes up a change of the time zone once an hour has passed', () => {
+  it('takes up a change of the time zone once a minute has passed', () => {
     const zone = process.env.TZ;
     const now = new Date(2026, 5 /* Jun */, 10, 3, 0).getTime();
     localDayOf(now);
     try {
       process.env.TZ = zone === 'Pacific/Kiritimati' ? 'Pacific/Niue' : 'Pacific/Kiritimati';
-      const later = now + 61 * 60_000;
+      const later = now + 61_000;
       const d = new Date(later);
       expect([localDayOf(later).date, localMinuteOfDay(later)]).toEqual([
         d.getDate(),

@@ -21,8 +21,8 @@ const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 // A day kept is trusted for this long of the `now` it is asked about, so a change of the device's time zone is
-// taken up within it.
-const TRUST_MS = 3_600_000;
+// taken up within it; an entry typed and read as it is typed stays within it.
+const TRUST_MS = 60_000;
 const KEPT_DAYS = 64;
 
 /** Days from 1970-01-01 to a date on the proleptic Gregorian calendar, the month possibly outside 0..11. */
