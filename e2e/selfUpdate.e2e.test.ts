@@ -25,7 +25,7 @@ const TEXTS = {
     offer: 'A new version of Mirelo is available',
     badge: 'Version 9.9.9 · 95 MB',
     downloading: 'Downloading the new version',
-    failed: "The new version didn't download",
+    failed: 'The new version didn’t download',
   },
 } as const;
 

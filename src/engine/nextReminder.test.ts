@@ -154,7 +154,7 @@ describe('the card on a simulated phone', () => {
         startAt: at(9, 50),
         dueAt: at(10, 0),
         title: 'Buy milk +1 more',
-        lockedText: "You'll be reminded on time",
+        lockedText: 'You’ll be reminded on time',
         headline: 'Next reminder',
         dueLabel: '10:00 AM',
         dueNowText: 'Now',

@@ -84,7 +84,7 @@ export function buildNativePlan(now: number, lead = DEFAULT_NEXT_REMINDER_LEAD):
     startAt: pick.startAt,
     dueAt: pick.dueAt,
     title: nextReminderTitle(pick.title, pick.count),
-    lockedText: L('到点会提醒你', "You'll be reminded on time"),
+    lockedText: L('到点会提醒你', 'You’ll be reminded on time'),
     headline: L('下一条提醒', 'Next reminder'),
     dueLabel: fmtTime(pick.dueAt),
     dueNowText: L('到点', 'Now'),

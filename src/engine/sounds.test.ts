@@ -54,7 +54,7 @@ describe('the stored choice', () => {
     const knock = SOUND_OPTIONS.find((o) => o.id === 'knock');
     expect(knock?.name).toBe('轻敲');
     setLang('en');
-    expect([knock?.name, knock?.hint]).toEqual(['Knock', "The most noticeable, for things you can't miss"]);
+    expect([knock?.name, knock?.hint]).toEqual(['Knock', 'The most noticeable, for things you can’t miss']);
   });
 });
 

@@ -22,7 +22,7 @@ export interface SoundOption {
 const TEXTS: Record<SoundId, { name: [string, string]; hint: [string, string] }> = {
   default: {
     name: ['系统默认', 'System Default'],
-    hint: ['手机自带的提醒声', "Your phone's built-in alert sound"],
+    hint: ['手机自带的提醒声', 'Your phone’s built-in alert sound'],
   },
   starlight: { name: ['星光', 'Starlight'], hint: ['上行的小钟声', 'Rising little chimes'] },
   morning: { name: ['晨光', 'Morning'], hint: ['轻快的马林巴', 'Bright, bouncy marimba'] },
@@ -33,7 +33,7 @@ const TEXTS: Record<SoundId, { name: [string, string]; hint: [string, string] }>
   },
   knock: {
     name: ['轻敲', 'Knock'],
-    hint: ['最醒目，适合不能错过的事', "The most noticeable, for things you can't miss"],
+    hint: ['最醒目，适合不能错过的事', 'The most noticeable, for things you can’t miss'],
   },
 };
 

@@ -124,7 +124,7 @@ describe('debounced and flushed runs', () => {
     await expect(flushBackup()).resolves.toBeUndefined();
     const status = await getStatus();
     expect(status.lastError).toBe(
-      "Couldn't open latest.json for writing. (Only 1.5 GB left on this device, so the backup may not be saved. Free up some space and try again.)",
+      'Couldn’t open latest.json for writing. (Only 1.5 GB left on this device, so the backup may not be saved. Free up some space and try again.)',
     );
     // Two failures within ten minutes: one report, a warning because space is low.
     expect(reports.map((r) => [r.tags.where, r.level, r.extra])).toEqual([

@@ -11,20 +11,20 @@ type Translation = readonly [RegExp, (rest: string) => string];
 
 /** The native backup store's Chinese messages and their English sentences; the first match wins. */
 const NATIVE_MESSAGES: readonly Translation[] = [
-  [/^未登录 iCloud，无法备份$/, () => "You're not signed in to iCloud, so backups aren't available."],
-  [/^iCloud 云盘不可用/, () => "iCloud Drive isn't available. Turn on iCloud Drive in Settings."],
-  [/^备份内容编码失败$/, () => "Couldn't encode the backup."],
+  [/^未登录 iCloud，无法备份$/, () => 'You’re not signed in to iCloud, so backups aren’t available.'],
+  [/^iCloud 云盘不可用/, () => 'iCloud Drive isn’t available. Turn on iCloud Drive in Settings.'],
+  [/^备份内容编码失败$/, () => 'Couldn’t encode the backup.'],
   [/^非法备份文件名：(.+)$/s, (x) => `Invalid backup file name: ${x}`],
   [/^备份文件不存在：(.+)$/s, (x) => `Backup file not found: ${x}`],
   [/^从 iCloud 下载备份超时：(.+)$/s, (x) => `Timed out downloading the backup from iCloud: ${x}`],
-  [/^读写 iCloud 文件失败：(.+)$/s, (x) => `Couldn't read or write the iCloud file: ${x}`],
+  [/^读写 iCloud 文件失败：(.+)$/s, (x) => `Couldn’t read or write the iCloud file: ${x}`],
   [/^读取备份返回空$/, () => 'The backup file was empty.'],
-  [/^没有可用的 Activity$/, () => "The app isn't in the foreground. Try again."],
+  [/^没有可用的 Activity$/, () => 'The app isn’t in the foreground. Try again.'],
   [/^被新的选择请求取代$/, () => 'Replaced by a newer folder selection.'],
-  [/^无法在备份文件夹里创建 (.+)$/s, (x) => `Couldn't create ${x} in the backup folder.`],
-  [/^无法打开 (.+) 写入$/s, (x) => `Couldn't open ${x} for writing.`],
+  [/^无法在备份文件夹里创建 (.+)$/s, (x) => `Couldn’t create ${x} in the backup folder.`],
+  [/^无法打开 (.+) 写入$/s, (x) => `Couldn’t open ${x} for writing.`],
   [/^备份文件 (.+) 不存在$/s, (x) => `Backup file ${x} not found.`],
-  [/^无法读取 (.+)$/s, (x) => `Couldn't read ${x}.`],
+  [/^无法读取 (.+)$/s, (x) => `Couldn’t read ${x}.`],
   [/^还没有选择备份文件夹$/, () => 'No backup folder selected yet.'],
 ];
 

@@ -90,8 +90,8 @@ describe('parseSnapshot error order', () => {
   );
 
   it.each([
-    ['{"schemaVersion":2,"tasks":[', "The backup file isn't valid JSON"],
-    ['', "The backup file isn't valid JSON"],
+    ['{"schemaVersion":2,"tasks":[', 'The backup file isn’t valid JSON'],
+    ['', 'The backup file isn’t valid JSON'],
     ['[]', 'Invalid backup format: the root is not an object'],
     ['null', 'Invalid backup format: the root is not an object'],
     ['"text"', 'Invalid backup format: the root is not an object'],
@@ -247,10 +247,10 @@ describe('hostile files', () => {
   it('refuses every truncation of a valid file, and a value that is not text', () => {
     const text = JSON.stringify(valid());
     for (let n = 0; n < text.length; n++)
-      expect(parse(text.slice(0, n))).toBe("The backup file isn't valid JSON");
+      expect(parse(text.slice(0, n))).toBe('The backup file isn’t valid JSON');
     expect(parseSnapshot(undefined as unknown as string)).toEqual({
       ok: false,
-      error: "The backup file isn't valid JSON",
+      error: 'The backup file isn’t valid JSON',
     });
   });
 });

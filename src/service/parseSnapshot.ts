@@ -42,7 +42,7 @@ export const backupReaderText = strings({
     unknownReason: '出了点问题，请稍后再试',
   },
   en: {
-    notJson: "The backup file isn't valid JSON",
+    notJson: 'The backup file isn’t valid JSON',
     tooLarge: 'The backup file is too large to read',
     tooLargeToWrite:
       'Not backed up: a backup of this much data could not be restored. Delete some very long notes and try again.',

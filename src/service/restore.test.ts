@@ -146,8 +146,8 @@ describe('restoreFromBackup', () => {
     occurrences: [],
   });
   const refusals = [
-    ['a truncated file', good.slice(0, good.length >> 1), "The backup file isn't valid JSON"],
-    ['a file that is not JSON', 'PK\u0003\u0004 zip', "The backup file isn't valid JSON"],
+    ['a truncated file', good.slice(0, good.length >> 1), 'The backup file isn’t valid JSON'],
+    ['a file that is not JSON', 'PK\u0003\u0004 zip', 'The backup file isn’t valid JSON'],
     ['an empty file', '', 'The backup file was empty.'],
     [
       'a newer format',

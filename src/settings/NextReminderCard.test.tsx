@@ -15,8 +15,8 @@ function rgb(hex: string): string {
 describe('NextReminderPreviewCard', () => {
   it.each([
     [['zh-CN'], false, ['下一条提醒', '10:00', '到点会提醒你', '6:48']],
-    [['en-US'], false, ['Next reminder', '10:00 AM', "You'll be reminded on time", '6:48']],
-    [['en-GB'], true, ['Next reminder', '10:00', "You'll be reminded on time", '6:48']],
+    [['en-US'], false, ['Next reminder', '10:00 AM', 'You’ll be reminded on time', '6:48']],
+    [['en-GB'], true, ['Next reminder', '10:00', 'You’ll be reminded on time', '6:48']],
   ] satisfies [string[], boolean, string[]][])('in %j (24-hour clock %s) reads %j', (tags, h24, texts) => {
     bootstrapLocale(fixedLocale(tags, { uses24hourClock: h24 }).read());
     render(<NextReminderPreviewCard theme={lightTheme} />);

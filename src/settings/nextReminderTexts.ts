@@ -7,7 +7,7 @@ export const nextReminderTexts = strings({
     nextReminder: '下一条提醒',
   },
   en: {
-    remindedOnTime: "You'll be reminded on time",
+    remindedOnTime: 'You’ll be reminded on time',
     nextReminder: 'Next reminder',
   },
 });

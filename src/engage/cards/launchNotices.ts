@@ -45,7 +45,7 @@ export const vaultIntroTexts = (n: number) => ({
     : `${n} 条待办移进了冷宫`,
   message: L(
     `过期或记下后 ${ARCHIVE_AFTER_DAYS} 天都没处理的待办，会自动移进冷宫——免得旧事越堆越多，首页压力大、也不好整理。想找回来，去「设置 › 冷宫」点恢复就行。\n\n不想要这个功能？现在就可以关掉，移进去的会全部放回原处。`,
-    `To-dos left untouched for ${ARCHIVE_AFTER_DAYS} days after they're overdue or noted move to Someday on their own, so old items don't pile up on your list and weigh on you. To bring one back, go to Settings › Someday and tap Restore.\n\nDon't want this? Turn it off now and everything there goes back where it was.`,
+    `To-dos left untouched for ${ARCHIVE_AFTER_DAYS} days after they’re overdue or noted move to Someday on their own, so old items don’t pile up on your list and weigh on you. To bring one back, go to Settings › Someday and tap Restore.\n\nDon’t want this? Turn it off now and everything there goes back where it was.`,
   ),
   restore: L('关掉并放回', 'Turn Off & Restore'),
   keep: L('好的，保留', 'Keep It'),

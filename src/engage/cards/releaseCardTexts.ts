@@ -24,7 +24,7 @@ export const releaseCardTexts = strings({
     ringHint: 'Try it once and get a ring',
     winbackTitle: 'New Feature Reminders are on',
     winbackBody:
-      "If you haven't opened Mirelo in a while, we'll send one notification about what's new, at most once every two weeks. It won't include your notes. You can turn reminders off anytime in Settings › Reminders.",
+      'If you haven’t opened Mirelo in a while, we’ll send one notification about what’s new, at most once every two weeks. It won’t include your notes. You can turn reminders off anytime in Settings › Reminders.',
     winbackOff: 'Turn Off Reminders',
     gotIt: 'Got It',
     back: 'Back',

@@ -37,7 +37,7 @@ describe('VaultPage', () => {
     ).toBeTruthy();
     expect(screen.getByTestId('vault-item-a').textContent).toContain('Originally Jan 5, 2:00–3:30 PM');
     expect(screen.getByTestId('vault-item-b').textContent).toContain('Originally Jan 6Restore');
-    fireEvent.click(screen.getByRole('button', { name: 'Restore "Pay rent"' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Restore “Pay rent”' }));
     expect(onRestore).toHaveBeenCalledWith(items[1]);
     const row = screen.getByRole('switch');
     expect(row.getAttribute('aria-checked')).toBe('false');

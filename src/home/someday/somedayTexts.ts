@@ -25,6 +25,6 @@ export const somedayTexts = strings({
     empty: 'Nothing in Someday',
     originally: (date: string) => `Originally ${date}`,
     restore: 'Restore',
-    restoreA11y: (title: string) => `Restore "${title}"`,
+    restoreA11y: (title: string) => `Restore “${title}”`,
   },
 });

@@ -10,12 +10,12 @@ describe('issueText', () => {
     [
       { code: 'foreignTimeZone', detail: 'Europe/Berlin' },
       '固定在 Europe/Berlin 时区的重复：首次按原时区换算，之后按本机时区',
-      "Repeat pinned to Europe/Berlin: first time converted, later ones follow this device's time zone",
+      'Repeat pinned to Europe/Berlin: first time converted, later ones follow this device’s time zone',
     ],
     [
       { code: 'ruleUnsupported' },
       '重复规则 Mirelo 表示不了，只导入了这一次（）',
-      "Mirelo can't repeat this way, so only this one was imported ()",
+      'Mirelo can’t repeat this way, so only this one was imported ()',
     ],
     [
       { code: 'alarmsTrimmed', detail: '30,10,0' },

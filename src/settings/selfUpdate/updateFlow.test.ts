@@ -113,7 +113,7 @@ describe('the update flow on the simulated updater', () => {
     flow.offer(m);
     flow.card().onPrimary();
     await settle();
-    expect(toasts).toEqual(["Couldn't start the download. Try downloading in your browser."]);
+    expect(toasts).toEqual(['Couldn’t start the download. Try downloading in your browser.']);
     expect(phase()).toBe('offer');
     expect(bed.updater?.startCalls ?? []).toEqual([]);
   });

@@ -14,17 +14,17 @@ export const updateTexts = () => ({
   ),
   downloadingBody: L(
     '可以先去做别的，下好了会提醒你安装。',
-    "Feel free to do something else. We'll let you know when it's ready to install.",
+    'Feel free to do something else. We’ll let you know when it’s ready to install.',
   ),
   readyTitle: L('新版本已下载好', 'New version downloaded'),
   readyBody: L('点「立即安装」覆盖安装，数据都在。', 'Tap Install Now to update. Your data stays put.'),
   install: L('立即安装', 'Install Now'),
   permissionBody: L(
     '安装新版本需要允许 Mirelo 安装应用。去设置里打开「允许来自此来源的应用」，回来会自动继续安装。',
-    'To install the update, allow Mirelo to install apps. Turn on "Allow from this source" in Settings, and installation will continue when you come back.',
+    'To install the update, allow Mirelo to install apps. Turn on “Allow from this source” in Settings, and installation will continue when you come back.',
   ),
   openPermission: L('去开启安装权限', 'Allow App Installs'),
-  failedTitle: L('新版本没下载成功', "The new version didn't download"),
+  failedTitle: L('新版本没下载成功', 'The new version didn’t download'),
   corruptBody: L(
     '下载到的安装包不完整或不对，已经删掉了。可以重试，或用浏览器下载。',
     'The downloaded package was incomplete or invalid and has been deleted. Try again, or download it in your browser.',
@@ -42,7 +42,7 @@ export const updateTexts = () => ({
   update: L('立即更新', 'Update Now'),
   startFailed: L(
     '没能开始下载，可以用浏览器下载',
-    "Couldn't start the download. Try downloading in your browser.",
+    'Couldn’t start the download. Try downloading in your browser.',
   ),
   background: L('后台下载', 'Download in Background'),
   browser: L('下载不顺利？用浏览器下载', 'Trouble downloading? Use your browser'),
@@ -58,7 +58,7 @@ export const updateTexts = () => ({
   ),
   webStartFailed: L(
     '没能开始下载，可以从网站重新载入',
-    "Couldn't start the download. Try reloading from the website.",
+    'Couldn’t start the download. Try reloading from the website.',
   ),
   webBrowser: L('下载不顺利？从网站重新载入', 'Trouble downloading? Reload from the website'),
 });

@@ -47,7 +47,7 @@ describe('the Permissions sub-page', () => {
       name: 'granted, the forecast failing',
       over: { locationPerm: 'granted', weatherStatus: { ok: false, text: 'Offline' } },
       row: 'On · Offline',
-      hint: "Couldn't get weather · Offline",
+      hint: 'Couldn’t get weather · Offline',
       link: false,
     },
     {

@@ -55,8 +55,8 @@ export const permissionsTexts = strings({
     locationSub: 'For the home art and weather alerts',
     locationOn: (status: string) => `On · ${status}`,
     hintUndetermined:
-      "Tap Location to grant access once. The home screen art will match your local weather, and tasks show the forecast for when they're due. Your location stays on this device.",
+      'Tap Location to grant access once. The home screen art will match your local weather, and tasks show the forecast for when they’re due. Your location stays on this device.',
     hintSettings: 'Tap to change in system Settings',
-    hintNoWeather: (status: string) => `Couldn't get weather · ${status}`,
+    hintNoWeather: (status: string) => `Couldn’t get weather · ${status}`,
   },
 });

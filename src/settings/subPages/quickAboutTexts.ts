@@ -20,14 +20,14 @@ export const quickAboutTexts = strings({
     thanks: '鸣谢参与提过建议的朋友',
   },
   en: {
-    pin: 'Add "Quick Note" to Home Screen',
+    pin: 'Add “Quick Note” to Home Screen',
     pinSub: 'An extra home screen icon. Tap it to type a reminder right away.',
     pinHint: 'Adds an icon to your home screen for typing a reminder right away',
     widgets: 'Home Screen Widgets',
     widgetsSub:
-      'long-press an empty spot on the home screen → Widgets → Mirelo "Quick Note / Voice Note / Today"',
+      'long-press an empty spot on the home screen → Widgets → Mirelo “Quick Note / Voice Note / Today”',
     iconMenu: 'Long-Press the App Icon',
-    iconMenuSub: 'Pick "Quick Note" or "Voice Note" from the menu without opening the app first',
+    iconMenuSub: 'Pick “Quick Note” or “Voice Note” from the menu without opening the app first',
     quickHint: 'Each of these opens typing or recording directly and returns to your list when you are done.',
     whatsNew: 'What’s New',
     replayGuide: 'Getting Started Again',

@@ -19,7 +19,7 @@ export const soundPreviewTexts = strings({
   en: {
     soundHint:
       'Tap to preview. Alarms and notifications both use this sound, including reminders already scheduled.',
-    blockedTitle: "Notifications are off for Mirelo, so the preview won't appear.",
+    blockedTitle: 'Notifications are off for Mirelo, so the preview won’t appear.',
     blockedSub: 'Turn on in Settings',
     lockScreen: 'Lock Screen',
     toggle: 'Preview Next Reminder',
@@ -27,8 +27,8 @@ export const soundPreviewTexts = strings({
     unsupportedSub: 'Not supported on this device',
     lead: 'Show it how early',
     leadMinutes: (n: number) => `${n} min`,
-    hint: 'The Lock Screen only shows "Next reminder" and the countdown; the title appears after you unlock. Only the next unfinished reminder with a set time is shown.',
-    unsupportedHint: "This device can't show the preview. Your reminders are not affected.",
+    hint: 'The Lock Screen only shows “Next reminder” and the countdown; the title appears after you unlock. Only the next unfinished reminder with a set time is shown.',
+    unsupportedHint: 'This device can’t show the preview. Your reminders are not affected.',
     previewTitle: 'On your Lock Screen',
   },
 });
