@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { countdownLabel, countdownParts, fmtCountdown, minutesUntil } from './countdown';
+import { countdownLabel, countdownParts, fmtCountdown, fmtTimeLeft, minutesUntil } from './countdown';
 import { setLang } from './l10n';
 import { both, perModeCases, resetLocaleMode, useLocaleMode, type PerMode } from './testLocaleModes';
 
@@ -53,6 +53,9 @@ describe('countdown', () => {
       () => fmtCountdown(-(2 * 1440 + 240)),
       both('已过 2 天 4 小时', 'Overdue by 2 days 4 hr'),
     ],
+    ['time left ahead', () => fmtTimeLeft(11 * 60 + 57), both('11 小时 57 分钟', '11 hr 57 min')],
+    ['time left now', () => fmtTimeLeft(0), both('就是现在', 'Now')],
+    ['time left past', () => fmtTimeLeft(-5), both('已过 5 分钟', 'Overdue by 5 min')],
     ['label now', () => countdownLabel(0), both('就是现在', 'Now')],
     ['label ahead', () => countdownLabel(5), both('还有', 'In')],
     ['label past', () => countdownLabel(-5), both('已过', 'Overdue by')],

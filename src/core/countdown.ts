@@ -40,3 +40,14 @@ export function fmtCountdown(minutes: number): string {
     .join(' ');
   return w.countdown(countdownLabel(minutes), parts);
 }
+
+/**
+ * The countdown beneath a "time left" label, which already says the time is ahead: the parts alone while ahead,
+ * the full text at the moment and once past.
+ */
+export function fmtTimeLeft(minutes: number): string {
+  if (minutes <= 0) return fmtCountdown(minutes);
+  return countdownParts(minutes)
+    .map((p) => `${p.value} ${p.unit}`)
+    .join(' ');
+}

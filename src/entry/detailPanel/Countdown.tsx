@@ -6,6 +6,7 @@ import {
   countdownLabel,
   countdownParts,
   fmtCountdown,
+  fmtTimeLeft,
   minutesUntil,
   now,
   typeScale,
@@ -37,7 +38,7 @@ export function CountdownValue({ theme, target, style }: CountdownProps) {
   const minutes = useMinutesUntil(target);
   return (
     <Text testID="picker-countdown" style={[style, { color: minutes < 0 ? theme.sub : theme.text }]}>
-      {fmtCountdown(minutes)}
+      {fmtTimeLeft(minutes)}
     </Text>
   );
 }
