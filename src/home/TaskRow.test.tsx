@@ -202,9 +202,10 @@ describe('TaskRow circle and motion', () => {
     spring.mockRestore();
   });
 
-  it('shows the check of a row completed at its first draw without animating', () => {
+  it('shows the check of a row completed at its first draw without animating, as the check icon', () => {
     render(<TaskRow {...props(timed({ state: 'completed' }))} />);
     expect(circleLook()).toEqual({ scale: 'scale(1)', tick: '1' });
+    expect(screen.getByTestId('row-tick-o1').textContent).toBe(iconGlyph('checkmark'));
   });
 
   it.each([

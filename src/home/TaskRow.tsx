@@ -185,9 +185,9 @@ function TaskRowImpl(props: TaskRowProps) {
               style={[s.circle, view.completed && s.circleDone, { transform: [{ scale: completion.scale }] }]}
             >
               {view.completed ? (
-                <Animated.Text testID={`row-tick-${occ.id}`} style={[s.check, { opacity: completion.check }]}>
-                  ✓
-                </Animated.Text>
+                <Animated.View testID={`row-tick-${occ.id}`} style={{ opacity: completion.check }}>
+                  <Icon name="checkmark" size={15} color={theme.onAccent} />
+                </Animated.View>
               ) : null}
             </Animated.View>
           </Pressable>

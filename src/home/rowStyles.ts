@@ -38,7 +38,6 @@ function build(theme: Theme) {
       justifyContent: 'center',
     },
     circleDone: { backgroundColor: theme.done, borderColor: theme.done },
-    check: { fontSize: 13, lineHeight: 16, fontWeight: '700', color: theme.onAccent },
     burst: {
       position: 'absolute',
       width: BURST_SIZE,
