@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: typeScale.title.fontSize, lineHeight: typeScale.title.lineHeight, fontWeight: '700' },
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 44 },
-  backText: { fontSize: typeScale.body.fontSize },
+  backText: { ...typeScale.headline, fontWeight: '600' },
   list: { padding: space.lg, gap: space.md, paddingBottom: space.xxxl },
   card: {
     flexDirection: 'row',

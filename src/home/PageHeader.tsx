@@ -27,7 +27,7 @@ export function PageHeader(props: {
         accessibilityLabel={props.backA11y}
         onPress={props.onBack}
       >
-        <Icon name="chevron-back" size={24} color={theme.accentInk} />
+        <Icon name="chevron-back" size={24} color={theme.sub} />
         <Text style={s.backText} numberOfLines={1}>
           {props.backLabel}
         </Text>

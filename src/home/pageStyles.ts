@@ -17,7 +17,7 @@ function build(theme: Theme) {
       minHeight: 44,
       paddingRight: space.sm,
     },
-    backText: { ...typeScale.body, color: theme.accentInk, fontWeight: '600' },
+    backText: { ...typeScale.headline, color: theme.sub, fontWeight: '600' },
     titleBox: {
       position: 'absolute',
       top: 0,

@@ -82,8 +82,8 @@ export function RingsPage(p: RingsPageProps) {
           onPress={p.onBack}
           style={styles.back}
         >
-          <Icon name="chevron-back" size={22} color={theme.accentInk} />
-          <Text style={[styles.backText, { color: theme.accentInk }]}>{p.backLabel}</Text>
+          <Icon name="chevron-back" size={24} color={theme.sub} />
+          <Text style={[styles.backText, { color: theme.sub }]}>{p.backLabel}</Text>
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
@@ -247,7 +247,7 @@ const styles = StyleSheet.create({
   header: { minHeight: 52, justifyContent: 'center', paddingHorizontal: space.md },
   title: { ...typeScale.headline, fontWeight: '700', textAlign: 'center' },
   back: { position: 'absolute', left: space.sm, minHeight: 44, flexDirection: 'row', alignItems: 'center' },
-  backText: { ...typeScale.body },
+  backText: { ...typeScale.headline, fontWeight: '600' },
   content: { paddingHorizontal: space.lg, paddingBottom: space.xxxl, gap: space.md },
   next: {
     flexDirection: 'row',
