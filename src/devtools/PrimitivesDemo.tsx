@@ -50,12 +50,17 @@ export function PrimitivesDemo() {
             </View>
           ))}
         </View>
-        <View style={[styles.row, { backgroundColor: onPanel.card, borderColor: onPanel.line }]}>
+        <Pressable
+          accessibilityRole="switch"
+          aria-checked={toggled}
+          onPress={() => setToggled((on) => !on)}
+          style={[styles.row, { backgroundColor: onPanel.card, borderColor: onPanel.line }]}
+        >
           <Text style={[styles.rowText, { color: theme.text }]}>
             {primitivesDemoTexts().lockScreenPreview}
           </Text>
-          <ToggleSwitch theme={theme} value={toggled} onValueChange={setToggled} testID="demo-toggle" />
-        </View>
+          <ToggleSwitch theme={theme} value={toggled} testID="demo-toggle" />
+        </Pressable>
         <NextReminderPreviewCard theme={theme} />
         <View style={f.actions}>
           <Pressable

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
 import { ToggleSwitch } from './ToggleSwitch';
 import { darkTheme, lightTheme, type Theme } from '../core';
 
@@ -15,19 +15,27 @@ describe.each([
   it.each([
     [false, theme.chipBg],
     [true, theme.accent],
-  ])('when %s has its track in the Theme colour and flips on a tap', (value, track) => {
-    const onValueChange = vi.fn();
-    render(<ToggleSwitch theme={theme} value={value} onValueChange={onValueChange} testID="sw" />);
-    const root = screen.getByTestId('sw');
-    const [trackEl, thumbEl] = [...root.children] as HTMLElement[];
-    expect(getComputedStyle(trackEl!).backgroundColor).toBe(rgb(track));
-    expect(getComputedStyle(thumbEl!).backgroundColor).toBe(rgb(theme.onScene));
-    fireEvent.click(root.querySelector('input')!);
-    expect(onValueChange.mock.calls).toEqual([[!value]]);
-  });
+  ])(
+    'when %s has its track in the Theme colour and its knob at that side, inside the track',
+    (value, track) => {
+      render(<ToggleSwitch theme={theme} value={value} testID="sw" />);
+      const root = screen.getByTestId('sw');
+      const [trackEl, thumbEl] = [...root.children] as HTMLElement[];
+      expect(getComputedStyle(trackEl!).backgroundColor).toBe(rgb(track));
+      expect(getComputedStyle(thumbEl!).backgroundColor).toBe(rgb(theme.onScene));
+      const knob = {
+        left: parseFloat(getComputedStyle(thumbEl!).left),
+        width: parseFloat(getComputedStyle(thumbEl!).width),
+      };
+      const width = parseFloat(getComputedStyle(root).width);
+      expect(knob.left).toBeGreaterThan(0);
+      expect(knob.left + knob.width).toBeLessThan(width);
+      expect(knob.left + knob.width / 2 > width / 2).toBe(value);
+    },
+  );
 
   it('leaves the label, role and state to the row that holds it', () => {
-    render(<ToggleSwitch theme={theme} value onValueChange={() => {}} testID="sw" />);
+    render(<ToggleSwitch theme={theme} value testID="sw" />);
     expect(screen.getByTestId('sw').getAttribute('aria-hidden')).toBe('true');
   });
 });

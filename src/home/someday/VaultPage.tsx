@@ -83,7 +83,7 @@ export function VaultPage({ theme, items, onRestore, onBack, autoOn, onToggleAut
         </View>
         {/* The row takes the touch, so a tap on the switch itself flips it once. */}
         <View pointerEvents="none">
-          <ToggleSwitch theme={theme} value={autoOn} onValueChange={toggle} />
+          <ToggleSwitch theme={theme} value={autoOn} testID="vault-auto-switch" />
         </View>
       </Pressable>
       <ScrollView

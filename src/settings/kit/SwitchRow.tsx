@@ -45,7 +45,7 @@ export function SwitchRow(props: SwitchRowProps) {
       )}
       {/* The switch takes no touches of its own: a tap on it is a press of the row, so one flip is one call. */}
       <View style={s.rowEnd} pointerEvents="none">
-        <ToggleSwitch theme={theme} value={value} onValueChange={() => {}} testID={`${testID}-switch`} />
+        <ToggleSwitch theme={theme} value={value} testID={`${testID}-switch`} />
       </View>
     </Pressable>
   );
