@@ -41,17 +41,23 @@ export interface RowTipPlacement {
 }
 
 export function placeRowTip(rect: RowRect, m: RowTipMeasures): RowTipPlacement {
+  // The frame stays on the screen: a row that reaches an edge gets its margin on the inside there.
+  const right = m.W - m.ox;
+  const left = Math.max(0, rect.x - m.ox - HOLE_MARGIN);
+  const top = Math.max(0, rect.y - m.oy - HOLE_MARGIN);
   const hole = {
-    left: rect.x - m.ox - HOLE_MARGIN,
-    top: rect.y - m.oy - HOLE_MARGIN,
-    width: rect.width + 2 * HOLE_MARGIN,
-    height: rect.height + 2 * HOLE_MARGIN,
+    left,
+    top,
+    width: Math.min(right, rect.x - m.ox + rect.width + HOLE_MARGIN) - left,
+    height: rect.y - m.oy + rect.height + HOLE_MARGIN - top,
   };
   const holeBottom = hole.top + hole.height;
   const reach = HOLE_GAP + ARROW_SIZE;
   const below = holeBottom + reach + m.B <= m.H - m.insetBottom - BOTTOM_MARGIN;
-  // Above goes whether or not it fits: the row is what matters, and it stays in view.
-  const bubbleTop = below ? holeBottom + reach : hole.top - reach - m.B;
+  // Above goes whether or not it fits at the top: the row is what matters, and it stays in view. A row still
+  // below the screen's end keeps the bubble above the end, whole.
+  const floor = m.H - m.insetBottom - BOTTOM_MARGIN - m.B;
+  const bubbleTop = below ? holeBottom + reach : Math.min(hole.top - reach - m.B, floor);
   const arrowLeft = Math.min(
     Math.max(rect.x - m.ox + space.lg + 11 - ARROW_SIZE, BUBBLE_INSET),
     m.W - 2 * BUBBLE_INSET,

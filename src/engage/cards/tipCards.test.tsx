@@ -140,6 +140,7 @@ describe('placeRowTip', () => {
     ['above, the test missed by one point', row({ y: fitsY + 1 }), m({}), false, fitsY + 1 - 4 - 18 - 150],
     ['above, past the top of the screen', row({ y: 10 }), m({ H: 200 }), false, 10 - 4 - 18 - 150],
     ['below, in the overlay’s own coordinates', row({ y: 300 }), m({ oy: 100 }), true, 300 - 100 + 64 + 18],
+    ['above the screen’s end, for a row still below it', row({ y: 900 }), m({}), false, 844 - 34 - 16 - 150],
   ] satisfies [string, RowRect, RowTipMeasures, boolean, number][])(
     'goes %s',
     (_n, rect, measures, below, bubbleTop) => {
@@ -160,14 +161,31 @@ describe('placeRowTip', () => {
     },
   );
 
-  it('reaches 4 beyond the row, measured from the overlay', () => {
-    expect(placeRowTip(row({ x: 2, y: 1 }), m({ ox: 10, oy: 5 })).hole).toEqual({
-      left: -12,
-      top: -8,
-      width: 366,
-      height: 68,
-    });
-  });
+  it.each([
+    [
+      'reaches 4 beyond the row, measured from the overlay',
+      row({ x: 20, y: 30 }),
+      m({ ox: 10, oy: 5 }),
+      [6, 21, 366, 68],
+    ],
+    [
+      'keeps its frame on the screen for a row from edge to edge',
+      row({ x: 0, y: 2, width: W }),
+      m({}),
+      [0, 0, W, 66],
+    ],
+    [
+      'keeps its frame inside an overlay that starts at x 10',
+      row({ x: 20, width: 380 }),
+      m({ ox: 10 }),
+      [6, 296, 374, 68],
+    ],
+  ] satisfies [string, RowRect, RowTipMeasures, number[]][])(
+    '%s',
+    (_n, rect, measures, [left, top, width, height]) => {
+      expect(placeRowTip(rect, measures).hole).toEqual({ left, top, width, height });
+    },
+  );
 });
 
 describe('RowTipOverlay', () => {
