@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { darkTheme, frostTheme, getTheme, lightTheme, type Theme } from './theme';
+import { darkTheme, floatingSheetOf, frostTheme, getTheme, lightTheme, type Theme } from './theme';
 import {
   panelCollapsedTop,
   panelTopFor,
@@ -40,6 +40,18 @@ describe('themes', () => {
       expect(frost).not.toBe(theme);
     },
   );
+
+  it('sets a floating sheet off the page: by its shadow in light, by a deeper dim and an edge in dark', () => {
+    const alpha = (colour: string) =>
+      colour.startsWith('#')
+        ? parseInt(colour.slice(7, 9), 16) / 255
+        : Number(/,\s*([\d.]+)\)$/.exec(colour)?.[1]);
+    const light = floatingSheetOf(lightTheme);
+    const dark = floatingSheetOf(darkTheme);
+    expect([light.edge, lightTheme.shadowFloat.opacity > 0]).toEqual([null, true]);
+    expect(dark.edge).not.toBeNull();
+    expect(alpha(dark.backdrop)).toBeGreaterThan(alpha(light.backdrop) + 0.2);
+  });
 });
 
 describe('scene geometry', () => {

@@ -145,3 +145,14 @@ export function shadowStyleOf(shadow: ShadowToken, upward = false) {
     shadowOffset: { width: 0, height: upward ? -shadow.offsetY : shadow.offsetY },
   };
 }
+
+/**
+ * How a floating sheet stands off the page under it. In light, the dim backdrop and the sheet's shadow do it; a
+ * shadow does not show on a dark page (the dark Theme has none), so there the backdrop dims deeper and the sheet
+ * gets a hairline edge.
+ */
+export function floatingSheetOf(theme: Readonly<Theme>): { backdrop: string; edge: string | null } {
+  return theme.shadowFloat.opacity > 0
+    ? { backdrop: 'rgba(0,0,0,0.35)', edge: null }
+    : { backdrop: theme.tipScrim, edge: theme.sceneLine };
+}

@@ -17,6 +17,7 @@ import {
   hapticSelection,
   motion,
   radius,
+  floatingSheetOf,
   shadowStyleOf,
   space,
   tabBarClearance,
@@ -253,6 +254,7 @@ export function Composer(props: ComposerProps) {
     inputRef.current?.focus();
   };
 
+  const floating = floatingSheetOf(theme);
   return (
     <View
       pointerEvents={open === null ? 'none' : 'box-none'}
@@ -262,7 +264,7 @@ export function Composer(props: ComposerProps) {
         <Pressable
           testID="composer-backdrop"
           accessibilityLabel={t.collapse}
-          style={[sheetStyles.fill, { backgroundColor: 'rgba(0,0,0,0.35)' }]}
+          style={[sheetStyles.fill, { backgroundColor: floating.backdrop }]}
           onPress={props.onBackdropPress ?? onClose}
         />
       </Animated.View>
@@ -312,7 +314,14 @@ export function Composer(props: ComposerProps) {
         <View
           testID="composer"
           onLayout={(e) => setSheet(e.nativeEvent.layout)}
-          style={[sheetStyles.sheet, { backgroundColor: theme.card }, shadowStyleOf(theme.shadowFloat, true)]}
+          style={[
+            sheetStyles.sheet,
+            { backgroundColor: theme.card },
+            shadowStyleOf(theme.shadowFloat, true),
+            floating.edge === null
+              ? null
+              : { borderWidth: StyleSheet.hairlineWidth, borderColor: floating.edge },
+          ]}
         >
           {listPage !== null && voicePanel === null ? listPage(listMax) : null}
           <View style={listPage !== null || voicePanel !== null ? sheetStyles.hidden : null}>

@@ -1,10 +1,11 @@
 // The chip row under the composer's field: what the live parse read (time, repeat, split), the list and the title.
+import { useState } from 'react';
 import { Animated, Pressable, Text, View, StyleSheet } from 'react-native';
 import { hapticSelection, radius, space, typeScale, type Theme } from '../../core';
 import { Icon } from '../../ui';
 import { splitChipA11y, splitChipText, type SplitItem } from '../../parse';
 import { scheduleChipTexts, type DraftValues } from './composerDraft';
-import type { ChipPop } from './chipPop';
+import { haloScaleFor, type ChipPop } from './chipPop';
 import { chipTexts } from './chipTexts';
 
 export interface ComposerChipsProps {
@@ -50,18 +51,25 @@ function ScheduleGroup({
   now,
   pop,
 }: Pick<ComposerChipsProps, 'theme' | 'draft' | 'now' | 'pop'>) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
   if (!draft.scheduled) return <Chip theme={theme} text={chipTexts().noReminder} manual testID="chip-none" />;
   const { repeat, date } = scheduleChipTexts(draft, now);
   const haloOpacity = pop.halo.interpolate({ inputRange: [0, 1], outputRange: [0.5, 0] });
-  const haloScale = pop.halo.interpolate({ inputRange: [0, 1], outputRange: [1, 1.45] });
+  const reach = haloScaleFor(size.width, size.height);
+  const haloScaleX = pop.halo.interpolate({ inputRange: [0, 1], outputRange: [1, reach.x] });
+  const haloScaleY = pop.halo.interpolate({ inputRange: [0, 1], outputRange: [1, reach.y] });
   return (
-    <View>
+    <View onLayout={(e) => setSize(e.nativeEvent.layout)}>
       {pop.popped && !draft.manual ? (
         <Animated.View
           pointerEvents="none"
           style={[
             styles.halo,
-            { backgroundColor: theme.accent, opacity: haloOpacity, transform: [{ scale: haloScale }] },
+            {
+              backgroundColor: theme.accent,
+              opacity: haloOpacity,
+              transform: [{ scaleX: haloScaleX }, { scaleY: haloScaleY }],
+            },
           ]}
         />
       ) : null}

@@ -1,7 +1,7 @@
 // The schedule chips' pop when a time is first read in an opening, and the first-parse hint shown once per install.
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
-import { hapticSelection, motion } from '../../core';
+import { hapticSelection, motion, space } from '../../core';
 import { useReduceMotion } from '../../ui';
 import { hasSeenParseHint, markParseHintSeen } from '../../service';
 
@@ -14,6 +14,18 @@ export interface ChipPop {
 }
 
 const HALO_MS = 700;
+
+/** How far the halo reaches past the chips at the end of its pulse: inside the composer's padding. */
+export const HALO_REACH = space.md;
+
+/**
+ * The halo's final scale for chips of this size: it grows by the same few points on every side, so that chips
+ * at the composer's edge keep their halo within the card, however wide they are.
+ */
+export function haloScaleFor(width: number, height: number): { x: number; y: number } {
+  const grow = (side: number) => (side > 0 ? 1 + (2 * HALO_REACH) / side : 1);
+  return { x: grow(width), y: grow(height) };
+}
 
 export function useChipPop(open: boolean, autoTimed: boolean, ready: boolean): ChipPop {
   const reduce = useReduceMotion();
