@@ -172,8 +172,8 @@ function Shell() {
   const renderPage = (entry: PageEntry) => {
     const { name } = entry;
     if (name === 'home') return <HomeScreen />;
-    if (name === 'lists') return <ListsScreen from={entry.from} />;
-    if (name === 'vault') return <SomedayScreen />;
+    if (name === 'lists') return <ListsScreen from={entry.from} theme={homeTheme} />;
+    if (name === 'vault') return <SomedayScreen theme={homeTheme} />;
     if (name === 'done') return <DoneScreen />;
     return <SettingsStackPage entry={entry} />;
   };

@@ -19,7 +19,8 @@ export function createStyles(theme: Readonly<Theme>, fontScale: number) {
   return StyleSheet.create({
     // Pages
     root: { flex: 1, backgroundColor: theme.bg },
-    settingsPad: { paddingHorizontal: space.lg, paddingBottom: tabBarClearance(fontScale) },
+    // The settings list scrolls inside the pane and under the floating tab bar; its content keeps the clearance.
+    settingsPad: { flex: 1, paddingHorizontal: space.lg },
     paneClip: {
       position: 'absolute',
       left: 0,

@@ -1,8 +1,7 @@
 // What the Lists page is given: the known lists with their counts, the filter bar switch, and the list glue
 // of the home data, so every change goes through the task service and comes back as props.
 import { useMemo } from 'react';
-import { useColorScheme } from 'react-native';
-import { getTheme } from '../../core';
+import type { Theme } from '../../core';
 import { useNavigation, useTaskCells, type ListsFrom } from '../../ui';
 import type { ListsPageProps } from './ListsPage';
 import { listsBackTexts } from './listsTexts';
@@ -22,8 +21,11 @@ export interface ListsPageData {
 }
 
 /** The page's props; its back label names where it was opened from. */
-export function useListsPageProps(home: ListsPageData, from: ListsFrom): ListsPageProps {
-  const theme = getTheme(useColorScheme());
+export function useListsPageProps(
+  home: ListsPageData,
+  from: ListsFrom,
+  theme: Readonly<Theme>,
+): ListsPageProps {
   const showFilter = useTaskCells().showListFilter.value !== '0';
   const onBack = useNavigation().pages.back;
   const { knownLists, counts, lists } = home;

@@ -1,16 +1,17 @@
 // The Someday page's data and answers: the archived items, read when the page opens and after each restore,
 // the automatic move's switch, and Restore, which turns an item back into a note at the current time.
 import { useCallback, useState } from 'react';
-import { useColorScheme } from 'react-native';
-import { getTheme, hapticSelection, now, track } from '../../core';
+import { hapticSelection, now, track, type Theme } from '../../core';
 import { describeError, getVaultEnabled, listArchived, restoreAction, setVaultEnabled } from '../../service';
 import type { TaskItem } from '../../store';
 import { useNavigation, usePreferenceCells, useShellServices, useToast } from '../../ui';
 import type { VaultPageProps } from './VaultPage';
 
-/** Mounted while the page is on the stack: it reads the archive as it opens, so it never shows a stale list. */
-export function useSomedayPage(): VaultPageProps {
-  const theme = getTheme(useColorScheme());
+/**
+ * Mounted while the page is on the stack: it reads the archive as it opens, so it never shows a stale list. The
+ * theme is the home scene's, which the frosted background under every page follows.
+ */
+export function useSomedayPage(theme: Readonly<Theme>): VaultPageProps {
   const { refresh } = useShellServices();
   const toast = useToast();
   const onBack = useNavigation().pages.back;

@@ -18,14 +18,15 @@ import {
   type ShareInvitation,
 } from '../../sync';
 import { useNavigation, useShellServices, useToast } from '../../ui';
-import { settingsTexts, useSettingsPages } from '../handlers';
+import { settingsTexts, useSettings, useSettingsPages } from '../handlers';
 import type { SharePageProps } from './sharePageProps';
 
 export function useSharePageProps(): SharePageProps {
   const scheme = useColorScheme() === 'dark' ? 'dark' : 'light';
-  // A page of its own on the plain background, as the Lists page is.
-  const theme = getTheme(scheme);
-  const modalTheme = theme;
+  // The page's texts follow the home scene under the frosted background, as every settings page's do; its
+  // dialogs are drawn on their own sheets, in the device's scheme.
+  const { theme } = useSettings();
+  const modalTheme = getTheme(scheme);
   const { share } = useSettingsPages();
   const cells = useShareCells();
   const toast = useToast();
