@@ -54,6 +54,15 @@ describe('reminders the system does not show', () => {
     ]);
   });
 
+  it('follows the page’s own changes of the plan: a withdrawn wave is not handed over, a later one is', async () => {
+    const r = await rig(false);
+    const first = await r.kit.scheduleGentle('occ-1', 'Call mom', wave, null);
+    await r.kit.scheduleGentle('occ-2', 'Buy milk', [{ at: start + 2 * MIN, body: 'later' }], null);
+    await r.kit.cancelGentle(first);
+    await r.advanceTo(start + 5 * MIN);
+    expect(r.seen.map((s) => [s.occId, s.body, s.at])).toEqual([['occ-2', 'later', start + 2 * MIN]]);
+  });
+
   it('hands nothing to the page while the system shows them', async () => {
     const r = await rig(true);
     await r.kit.scheduleGentle('occ-1', 'Call mom', wave, null);

@@ -115,6 +115,7 @@ export class WorkerCarrierCore {
   private queue: Promise<unknown> = Promise.resolve();
   private readonly wakeTimer: WakeTimer;
   private ringing = new Map<string, string>();
+  private plan = new Map<string, PlanItem>();
 
   constructor(
     readonly db: CarrierDb,
@@ -161,6 +162,24 @@ export class WorkerCarrierCore {
   async refresh(): Promise<void> {
     const [items, log] = await Promise.all([readPlan(this.db), readLockLog(this.db)]);
     this.lockLog = log;
+    this.plan = new Map(items.map((i) => [i.id, i]));
+    this.planChanged();
+  }
+
+  /**
+   * Writes this page's change of the plan and keeps the copy in memory in step, without reading the whole plan
+   * back: arming a thousand alarms would read it a thousand times. What the worker changes itself it reports
+   * by a message, and the plan is then read again.
+   */
+  async change(add: readonly PlanItem[], removeIds: readonly string[]): Promise<void> {
+    await changePlan(this.db, add, removeIds);
+    for (const id of removeIds) this.plan.delete(id);
+    for (const item of add) this.plan.set(item.id, item);
+    this.planChanged();
+  }
+
+  private planChanged(): void {
+    const items = [...this.plan.values()];
     this.onPlan(items);
     const now = this.scheduler.now();
     const ringing = new Map<string, string>();
@@ -235,17 +254,15 @@ export class WorkerAlarmkit implements Alarmkit {
       return item;
     });
     return this.core.run(async () => {
-      await changePlan(this.core.db, items, []);
-      await this.core.refresh();
+      await this.core.change(items, []);
       return items.map((i) => i.id);
     });
   }
 
   cancelGentle(ids: readonly string[]): Promise<void> {
     return this.core.run(async () => {
-      await changePlan(this.core.db, [], ids);
+      await this.core.change([], ids);
       await this.core.closeShown(new Set(ids));
-      await this.core.refresh();
     });
   }
 
@@ -357,9 +374,8 @@ export class WorkerStrongAlarms implements StrongAlarms {
       buttons: alarmButtons(snoozeMin),
     };
     return this.core.run(async () => {
-      await changePlan(this.core.db, [alarm], []);
+      await this.core.change([alarm], []);
       await this.core.closeShown(new Set([alarmId]));
-      await this.core.refresh();
     });
   }
 
@@ -367,18 +383,16 @@ export class WorkerStrongAlarms implements StrongAlarms {
     return this.core.run(async () => {
       const alarm = alarmsOf(await readPlan(this.core.db)).find((a) => a.id === alarmId);
       if (alarm && liveState(alarm, this.core.scheduler.now()) === 'alerting') {
-        await changePlan(this.core.db, [], [alarmId]);
+        await this.core.change([], [alarmId]);
         await this.core.closeShown(new Set([alarmId]));
       }
-      await this.core.refresh();
     });
   }
 
   cancelMany(alarmIds: readonly string[]): Promise<void> {
     return this.core.run(async () => {
-      await changePlan(this.core.db, [], alarmIds);
+      await this.core.change([], alarmIds);
       await this.core.closeShown(new Set(alarmIds));
-      await this.core.refresh();
     });
   }
 

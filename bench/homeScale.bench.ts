@@ -1,0 +1,340 @@
+// Home with thousands of tasks, in headless Chromium at phone size on the built app: the tasks are stored through
+// the app's own task service, then each round reloads the page and times what the user sees and touches. Every
+// figure is the median of its rounds, shown beside the same figure of an empty Home timed in the same run.
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { build, preview } from 'vite';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { finish, median, report } from './harness';
+
+const ROUNDS = Number(process.env.MIRELO_BENCH_ROUNDS ?? 3);
+const RELAUNCHES = 10;
+// One profile alone while working on it, by the start of its label ("5,000").
+const ONLY = process.env.MIRELO_BENCH_ONLY;
+
+function chromiumPath(): string {
+  if (process.env.MIRELO_CHROMIUM) return process.env.MIRELO_CHROMIUM;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
+}
+
+/** What one start of the page gave. */
+interface Round {
+  firstRow: number;
+  visibleRows: number;
+  longestTask: number;
+  tap: number;
+  keyP95: number;
+  scrollP95: number;
+  heapMb: number;
+}
+
+type Figure = Exclude<keyof Round, never>;
+
+// The in-page parts are text: tsx would wrap named functions in a helper the page does not have.
+
+/** Notes, from the start of navigation, when the first row and a screenful of rows are drawn, and every long task. */
+const WATCH = `(() => {
+  const seen = { firstRow: 0, visibleRows: 0, longTasks: [], lastLong: 0 };
+  globalThis.__scale = seen;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      seen.longTasks.push(e.duration);
+      seen.lastLong = e.startTime + e.duration;
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  const rows = () => document.querySelectorAll('[data-testid="home-list"] [data-testid^="row-check-"]');
+  const look = () => {
+    const all = rows();
+    const none = globalThis.__expectRows === 0 && document.querySelector('[data-testid="home-list"]');
+    if (none) seen.firstRow = seen.visibleRows = performance.now();
+    if (all.length > 0 && !seen.firstRow) seen.firstRow = performance.now();
+    if (all.length > 0 && !seen.visibleRows) {
+      const last = all[all.length - 1].getBoundingClientRect();
+      if (last.bottom >= innerHeight || all.length >= (globalThis.__expectRows ?? 0))
+        seen.visibleRows = performance.now();
+    }
+    if (!seen.visibleRows) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+/** Waits until no long task came for a second, and at least two seconds after the rows showed. */
+const SETTLE = `new Promise((resolve) => {
+  const s = globalThis.__scale;
+  const tick = () => {
+    const t = performance.now();
+    if (t - s.visibleRows > 2000 && t - s.lastLong > 1000) resolve(Math.max(0, ...s.longTasks));
+    else setTimeout(tick, 100);
+  };
+  tick();
+})`;
+
+/** Stores n tasks through the task service: a third recurring, half with strong alarms, one every seven minutes. */
+const SEED = `async (n) => {
+  const m = globalThis.__mirelo;
+  const now = Date.now();
+  const entries = Array.from({ length: n }, (_, i) => ({
+    parse: {
+      title: (i % 2 ? 'Buy milk ' : '买牛奶 ') + i, fireAt: now + (i + 1) * 7 * 60000, timeOfDay: null,
+      recurrence: i % 3 === 0 ? { freq: 'daily' } : null, confidence: 'high', dateOnly: false,
+      durationMin: null, place: null, leadMin: 0,
+    },
+    rawInput: 'Buy milk ' + i,
+    alertMode: i % 2 ? 'strong' : 'gentle',
+  }));
+  for (let at = 0; at < n; at += 500) await m.service.createTasks(entries.slice(at, at + 500), now);
+  await m.store.getDb().flushed();
+}`;
+
+/** Marks the first start's cards as seen, so that none covers + in the rounds. */
+const FIRST_START_SEEN = `async () => {
+  const m = globalThis.__mirelo;
+  const s = m.service;
+  for (const mark of ['markLocationAsked', 'markOnboardingSeen', 'markGuideDismissed', 'markWechatInviteSeen'])
+    s[mark]?.();
+  s.markVaultIntroSeen?.();
+  s.markChangelogSeen?.(m.platform.getBuildConfig().buildNumber ?? 0);
+  s.markTipSeen?.('row');
+  s.markTipSeen?.('after_strong');
+  await m.store.getDb().flushed();
+}`;
+
+/** From the press of a pointer (its own time stamp) until the composer's field is in the page. */
+const TAP_WATCH = `new Promise((resolve) => {
+  addEventListener('pointerdown', (e) => {
+    const t0 = e.timeStamp;
+    const look = () => {
+      if (document.querySelector('[data-testid="quick-input"]')) resolve(performance.now() - t0);
+      else requestAnimationFrame(look);
+    };
+    look();
+  }, { capture: true, once: true });
+})`;
+
+/** Types a sentence a key a time; per key, from its press until the frame after the preview changed. */
+const TYPE_KEYS = `async (text) => {
+  const input = document.querySelector('[data-testid="quick-input"]');
+  const sheet = document.querySelector('[data-testid="composer"]');
+  input.focus();
+  const setter = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')?.set;
+  const times = [];
+  for (let i = 1; i <= text.length; i++) {
+    const t0 = performance.now();
+    await new Promise((resolve) => {
+      const seen = new MutationObserver(() => {
+        seen.disconnect();
+        requestAnimationFrame(() => resolve());
+      });
+      seen.observe(sheet, { subtree: true, childList: true, characterData: true, attributes: true });
+      const value = text.slice(0, i);
+      if (input instanceof HTMLTextAreaElement && setter) setter.call(input, value);
+      else Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(input, value);
+      input.dispatchEvent(new InputEvent('input', { bubbles: true, data: text[i - 1] }));
+    });
+    times.push(performance.now() - t0);
+    await new Promise((r) => setTimeout(r, 30));
+  }
+  return times;
+}`;
+
+/** Scrolls the list fast, a long step every frame, down and back up; gives the time between frames. */
+const SCROLL = `async () => {
+  const list = document.querySelector('[data-testid="home-list"]');
+  let el = list;
+  while (el && !(el.scrollHeight > el.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(el).overflowY)))
+    el = el.parentElement;
+  if (!el) return [];
+  const gaps = [];
+  let last = performance.now();
+  for (const dir of [1, -1]) {
+    for (let f = 0; f < 60; f++) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const t = performance.now();
+      gaps.push(t - last);
+      last = t;
+      el.scrollTop += dir * 240;
+    }
+  }
+  return gaps.slice(1);
+}`;
+
+const P95 = (xs: readonly number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil(s.length * 0.95) - 1)] ?? NaN;
+};
+
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 2 ** 20;
+}
+
+/** One start: reload, the rows, the long tasks, a tap on +, typing, then scrolling once the composer is closed. */
+async function oneRound(page: Page): Promise<Round> {
+  await page.reload();
+  const fab = page.getByTestId('fab');
+  await page.waitForFunction(
+    () => (globalThis as { __scale?: { firstRow: number } }).__scale?.firstRow,
+    null,
+    {
+      timeout: 120000,
+      polling: 10,
+    },
+  );
+  const box = await fab.boundingBox({ timeout: 60000 });
+  const tapped = page.evaluate(TAP_WATCH) as Promise<number>;
+  if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const tap = await tapped;
+  const longestTask = (await page.evaluate(SETTLE)) as number;
+  const { firstRow, visibleRows } = (await page.evaluate('globalThis.__scale')) as Round;
+  const keys = (await page.evaluate(
+    `(${TYPE_KEYS})(${JSON.stringify('明天下午3点开会 call Mom at 5pm')})`,
+  )) as number[];
+  await page.keyboard.press('Escape');
+  await page.getByTestId('quick-input').waitFor({ state: 'detached', timeout: 10000 });
+  await page.waitForTimeout(800);
+  const gaps = (await page.evaluate(`(${SCROLL})()`)) as number[];
+  return {
+    firstRow,
+    visibleRows,
+    longestTask,
+    tap,
+    keyP95: P95(keys),
+    scrollP95: gaps.length > 0 ? P95(gaps) : 0,
+    heapMb: await heapMb(page),
+  };
+}
+
+async function profile(context: BrowserContext, url: string, tasks: number): Promise<Page> {
+  const page = await context.newPage();
+  await page.addInitScript(`globalThis.__expectRows = ${tasks}`);
+  await page.addInitScript(WATCH);
+  await page.goto(url);
+  await page.waitForFunction(() => '__mirelo' in globalThis, null, { timeout: 30000 });
+  await page.evaluate(`(${FIRST_START_SEEN})()`);
+  if (tasks > 0) {
+    const t0 = Date.now();
+    await page.evaluate(`(${SEED})(${tasks})`);
+    console.log(
+      `  stored ${tasks} tasks through the task service in ${((Date.now() - t0) / 1000).toFixed(1)} s`,
+    );
+    // The rounds time a start like any later one, not the first after the tasks came in.
+    await page.reload();
+    await page.getByTestId('fab').waitFor({ timeout: 60000 });
+    await page.evaluate(SETTLE);
+  }
+  return page;
+}
+
+const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mirelo-bench-scale-'));
+await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+const server = await preview({
+  mode: 'e2e',
+  // The sync service is not running: the proxy's refusals would drown the figures.
+  logLevel: 'silent',
+  build: { outDir },
+  preview: { port: 0, strictPort: false, host: '127.0.0.1' },
+});
+const url = server.resolvedUrls?.local[0] ?? '';
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--enable-precise-memory-info',
+  ],
+});
+
+const TARGETS: readonly { figure: Figure; what: string; unit: string; target: (tasks: number) => number }[] =
+  [
+    { figure: 'firstRow', what: 'first row drawn', unit: 'ms', target: (n) => (n >= 5000 ? 500 : 300) },
+    {
+      figure: 'visibleRows',
+      what: 'every visible row drawn',
+      unit: 'ms',
+      target: (n) => (n >= 5000 ? 500 : 300),
+    },
+    { figure: 'longestTask', what: 'longest main-thread task during start', unit: 'ms', target: () => 100 },
+    {
+      figure: 'tap',
+      what: 'a tap on + right after the first row, until the field shows',
+      unit: 'ms',
+      target: () => 100,
+    },
+    { figure: 'keyP95', what: 'a key typed until its preview is drawn, p95', unit: 'ms', target: () => 16 },
+    { figure: 'scrollP95', what: 'frame while scrolling fast, p95', unit: 'ms', target: () => 20 },
+    { figure: 'heapMb', what: 'JS heap after start, typing and scrolling', unit: 'MB', target: () => 60 },
+  ];
+
+try {
+  const contexts: BrowserContext[] = [];
+  const open = async (tasks: number) => {
+    // Notifications allowed, as for most who keep reminders: the service worker then holds them.
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'zh-CN',
+      permissions: ['notifications'],
+    });
+    contexts.push(context);
+    return profile(context, url, tasks);
+  };
+  const empty = await open(0);
+  const wanted = [
+    { label: '1,000 tasks', tasks: 1000 },
+    { label: '5,000 tasks', tasks: 5000 },
+    { label: '1,000 tasks after ten relaunches', tasks: 1000, relaunch: true },
+  ].filter((p) => !ONLY || p.label.startsWith(ONLY));
+  const profiles: { label: string; tasks: number; page: Page; relaunch?: boolean }[] = [];
+  for (const p of wanted) profiles.push({ ...p, page: await open(p.tasks) });
+  for (const p of profiles) {
+    if (!p.relaunch) continue;
+    for (let i = 0; i < RELAUNCHES; i++) {
+      await p.page.reload();
+      await p.page.getByTestId('fab').waitFor({ timeout: 60000 });
+      await p.page.evaluate(SETTLE);
+    }
+  }
+  const results = new Map<string, Round[]>();
+  const emptyRounds: Round[] = [];
+  // Round after round each profile takes its turn, the empty one among them, so a neighbour's load falls on all.
+  for (let round = 0; round < ROUNDS; round++) {
+    emptyRounds.push(await oneRound(empty));
+    for (const p of profiles) {
+      const list = results.get(p.label) ?? [];
+      list.push(await oneRound(p.page));
+      results.set(p.label, list);
+    }
+  }
+  const emptyMedian = (f: Figure) => median(emptyRounds.map((r) => r[f]));
+  for (const p of profiles) {
+    const rounds = results.get(p.label) ?? [];
+    for (const t of TARGETS) {
+      const value = median(rounds.map((r) => r[t.figure]));
+      const base = emptyMedian(t.figure);
+      const ratio = median(rounds.map((r, i) => r[t.figure] / (emptyRounds[i]?.[t.figure] ?? NaN)));
+      report(
+        `Home, ${p.label}: ${t.what}`,
+        value,
+        t.unit,
+        t.target(p.tasks),
+        `empty Home ${base.toFixed(1)} ${t.unit}, ratio ${Number.isFinite(ratio) ? ratio.toFixed(2) : '–'}`,
+      );
+    }
+  }
+  for (const c of contexts) await c.close();
+} finally {
+  await browser.close();
+  await server.close();
+  fs.rmSync(outDir, { recursive: true, force: true });
+}
+finish();
