@@ -6,7 +6,7 @@ import { View, type ImageSourcePropType } from 'react-native';
 import { panelCollapsedTop, panelTopFor, type Theme } from '../core';
 import { FrostPanel } from '../ui';
 import { SceneBackdrop, sceneArtOf, type Scene } from '../engage';
-import { CalendarView, calendarNextItem } from '../home';
+import { CalendarView, calendarNextItem, type CalendarViewProps } from '../home';
 import { SettingsPage } from '../settings';
 import { buildCalendarMap, shiftDayKeyByMonths } from '../store';
 import { ActionButton } from './ActionButton';
@@ -60,6 +60,18 @@ export function HomeScreen() {
   return <HomeView {...useHomeScreen()} />;
 }
 
+type CalendarPaneProps = Omit<CalendarViewProps, 'map' | 'nextItem'> & {
+  items: readonly TaskItem[];
+  refreshTime: number;
+};
+
+/** The calendar over the items: its month map is built only once the pane is, and again only while it shows. */
+function CalendarPane({ items, refreshTime, ...view }: CalendarPaneProps) {
+  const map = useMemo(() => buildCalendarMap(items, refreshTime), [items, refreshTime]);
+  const nextItem = useMemo(() => calendarNextItem(items), [items]);
+  return <CalendarView {...view} map={map} nextItem={nextItem} />;
+}
+
 const HomeView = memo(function HomeView(props: HomeScreenProps) {
   const { theme, styles, tabs, home, fontScale, topInset } = props;
   const restTop = panelTopFor(fontScale);
@@ -67,11 +79,6 @@ const HomeView = memo(function HomeView(props: HomeScreenProps) {
   const overshoot = Math.max(1, restTop - collapsedTop);
   const { panelOffset } = tabs;
   const panelY = useMemo(() => panelOffset(overshoot), [panelOffset, overshoot]);
-  const calendarMap = useMemo(
-    () => buildCalendarMap(props.items, props.refreshTime),
-    [props.items, props.refreshTime],
-  );
-  const nextItem = useMemo(() => calendarNextItem(props.items), [props.items]);
   const { setSelectedDay, selectedDay } = tabs;
   const changeMonth = useCallback(
     (delta: number) => setSelectedDay(shiftDayKeyByMonths(selectedDay, delta)),
@@ -115,15 +122,15 @@ const HomeView = memo(function HomeView(props: HomeScreenProps) {
       />
     ) : (
       <View style={styles.calPane}>
-        <CalendarView
+        <CalendarPane
+          items={props.items}
+          refreshTime={props.refreshTime}
           theme={theme as Theme}
-          map={calendarMap}
           now={home.todayStart}
           selectedKey={selectedDay}
           onSelectDay={setSelectedDay}
           onChangeMonth={changeMonth}
           renderReal={renderCalendarRow}
-          nextItem={nextItem}
           todayRing={props.todayRing}
           todayRingName={props.todayRingName}
           onLongPressToday={props.onLongPressToday}

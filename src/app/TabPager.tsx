@@ -4,11 +4,25 @@ import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } fr
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { motion } from '../core';
 import { useReduceMotion } from '../ui';
-import { getScheduler } from '../platform';
+import { getScheduler, type Scheduler } from '../platform';
 import { nativeDriver } from '../ui';
 
 export const PANE_FADE_OUT_MS = 60;
 export const BACKGROUND_BUILD_MS = 1500;
+/** Between two background builds: each pane is built in a task of its own, never two at once. */
+export const BUILD_TURN_MS = 300;
+
+// The pagers' background builds take turns; the turns are counted on the installed scheduler's clock.
+let buildTurns: { scheduler: Scheduler; lastAt: number } | null = null;
+
+/** The time of the next background build's turn, at least `BACKGROUND_BUILD_MS` from now. */
+function takeBuildTurn(scheduler: Scheduler): number {
+  const earliest = scheduler.now() + BACKGROUND_BUILD_MS;
+  const lastAt = buildTurns?.scheduler === scheduler ? buildTurns.lastAt : -Infinity;
+  const at = Math.max(earliest, lastAt + BUILD_TURN_MS);
+  buildTurns = { scheduler, lastAt: at };
+  return at;
+}
 const PARKED_X = 100000;
 const cubicOut = Easing.out(Easing.cubic);
 
@@ -113,7 +127,7 @@ export function TabPager<K extends string>({ active, order, renderView, snap = f
         const mounted = keys.reduce(withKey, t.mounted);
         return mounted === t.mounted ? t : { ...t, mounted };
       });
-    }, BACKGROUND_BUILD_MS);
+    }, takeBuildTurn(scheduler) - scheduler.now());
     return () => scheduler.clearTimeout(timer);
   }, [orderKey]);
 

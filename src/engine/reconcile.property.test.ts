@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setKv, VAULT_ENABLED_KEY, type RecurrenceRule } from '../store';
 import { setQuietPref } from './quietPref';
 import { forgetQuietPass } from './reconcile';
@@ -104,6 +104,48 @@ describe('a second pass right after any pass', () => {
         expect(await dev.pass(), where).toEqual(settled);
         expect(dev.state(), where).toBe(before);
       }
+    },
+  );
+});
+
+describe('a pass that gives the main thread back between slices', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The same day lived once more, the carriers' ids drawn in the same order, passes whole or sliced. */
+  async function live(seed: number, sliced: boolean) {
+    let n = 0;
+    vi.spyOn(globalThis.crypto, 'randomUUID').mockImplementation(
+      () => `00000000-0000-4000-8000-${String(++n).padStart(12, '0')}`,
+    );
+    const rnd = prng(seed * 104729);
+    const { dev } = await randomDay(seed);
+    let turns = 0;
+    // A slice of no length at all: the pass stops at every point where it may.
+    if (sliced)
+      dev.clock.slices = {
+        budgetMs: 0,
+        yieldToHost: () => {
+          turns++;
+          return new Promise((resolve) => setImmediate(resolve));
+        },
+      };
+    const results = [];
+    for (let step = 0; step < 30; step++) {
+      await disturb(dev, rnd);
+      await dev.advance(GAPS[Math.floor(rnd() * GAPS.length)] ?? 10000);
+      results.push(await dev.pass());
+    }
+    return { results, state: dev.state(), turns };
+  }
+
+  it.each([{ seed: 3001 }, { seed: 3002 }, { seed: 3003 }, { seed: 3004 }])(
+    'decides and leaves behind what the pass run in one piece does (seed $seed)',
+    async ({ seed }) => {
+      const whole = await live(seed, false);
+      const sliced = await live(seed, true);
+      expect(sliced.turns).toBeGreaterThan(0);
+      expect(sliced.results).toEqual(whole.results);
+      expect(sliced.state).toBe(whole.state);
     },
   );
 });

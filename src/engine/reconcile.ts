@@ -2,7 +2,7 @@
 // One module on purpose: every step shares the pass (its snapshot of the carriers, its lock-screen plan, what it
 // armed and referenced), and the sweeps at its end rely on every step before them in the same call.
 import { isDigestOccId, reportErrorThrottled, withEngineLockAt } from '../core';
-import { getStrongAlarms, wallNow, type LiveAlarm, type PresentedGentle } from '../platform';
+import { getStrongAlarms, wallNow, workSlices, type LiveAlarm, type PresentedGentle } from '../platform';
 import {
   DAY_DIGEST_ID,
   VAULT_ENABLED_KEY,
@@ -123,6 +123,8 @@ interface Snapshot extends CarrierLookups {
 /** One pass as it runs: its time, what it read, its result so far, and whether a step it survived failed. */
 interface Pass {
   now: number;
+  /** Gives the main thread back between slices of the pass; awaited where the pass may stop. */
+  turn: () => Promise<void> | undefined;
   snap: Snapshot;
   plan: LockDrainPlan | null;
   result: ReconcileResult;
@@ -161,7 +163,9 @@ async function reconcileLocked(now: number): Promise<ReconcileResult> {
   // The one gate: a pass that finds everything as the last quiet pass found it only follows the clock;
   // any other pass, or one in which the clock alone calls for a step, runs whole.
   const gate = plan === null && prev !== null && samePrint(prev.print, print) ? prev : null;
-  const pass: Pass = { now, snap: snapshot(reading, gate), plan, result, failed: false };
+  const turn = workSlices();
+  await turn();
+  const pass: Pass = { now, turn, snap: snapshot(reading, gate), plan, result, failed: false };
   const quiet = gate !== null && (await followClock(pass));
   if (!quiet) {
     // Following the clock may have moved a digest; the tasks are read again if it changed any row.
@@ -241,14 +245,17 @@ function snapshot(reading: CarrierReading, quiet: QuietPass | null): Snapshot {
  * digests, whose plans follow the clock; false as soon as anything is to be done, and the pass runs whole.
  */
 async function followClock(pass: Pass): Promise<boolean> {
+  // Read first: a row written while the pass gave the main thread back sends the pass down the whole way.
+  const version = getDataVersion();
+  const settings = settingsPrint();
   const alerting: string[] = [];
   for (const occ of candidates(null)) {
+    await pass.turn();
     const { decision } = judge(occ, pass.snap, null, pass.now);
     if (decision.kind === 'alerting') alerting.push(occ.id);
     else if (decision.kind === 'archive' ? pass.snap.archiving : decision.kind !== 'keep') return false;
   }
-  const version = getDataVersion();
-  const settings = settingsPrint();
+  if (getDataVersion() !== version || settingsPrint() !== settings) return false;
   await syncDigests(pass);
   if (getDataVersion() !== version || settingsPrint() !== settings) return false;
   pass.result.alerting.push(...alerting);
@@ -259,9 +266,13 @@ async function followClock(pass: Pass): Promise<boolean> {
 async function runWhole(pass: Pass): Promise<void> {
   await settleAll(pass);
   await healRecurring(pass);
+  await pass.turn();
   const digestIds = await syncDigests(pass);
+  await pass.turn();
   if (pass.snap.reading.allowed) await rebalanceGentle(pass);
+  await pass.turn();
   const referenced = referencedCarrierIds(getOccurrencesInStates(REFERENCING_STATES), digestIds);
+  await pass.turn();
   await sweepAlarms(pass.snap.reading.live, referenced);
   await sweepNotifications(pass.snap, referenced);
 }
@@ -346,6 +357,7 @@ const NO_WAVE_STATES: readonly WaveState[] = [];
 
 async function settleAll(pass: Pass): Promise<void> {
   for (const occ of candidates(pass.plan)) {
+    await pass.turn();
     const step = settle(pass, occ, pass.plan?.byOcc.get(occ.id) ?? null, false);
     // Most occurrences need nothing; only those with work to do wait for it, one after the other.
     if (step === false) continue;
@@ -537,6 +549,7 @@ async function snoozeOnLockScreen(
 async function healRecurring(pass: Pass): Promise<void> {
   const open = new Set(getOccurrencesInStates(OPEN_STATES).map((o) => o.taskId));
   for (const task of pass.snap.tasks.values()) {
+    await pass.turn();
     if (!task.recurrence || open.has(task.id)) continue;
     try {
       await advanceRecurring(task, pass.now);
@@ -556,6 +569,7 @@ async function rebalanceGentle(pass: Pass): Promise<void> {
   const open = new Map(getOccurrencesInStates(OPEN_STATES).map((o) => [o.id, o]));
   let failed = false;
   for (const item of items) {
+    await pass.turn();
     const occ = open.get(item.id);
     const task = occ && snap.tasks.get(occ.taskId);
     const share = shares.get(item.id);

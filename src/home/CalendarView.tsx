@@ -19,6 +19,7 @@ import { donePreview, monthHeadline, monthLeftCount } from './calendarSummary';
 import { calendarTexts } from './calendarTexts';
 import { MonthGrid } from './MonthGrid';
 import { ProjectionRow } from './ProjectionRow';
+import { useRowWindow, WindowedRun, type RowWindow } from './homeList';
 
 export interface CalendarViewProps {
   theme: Theme;
@@ -91,6 +92,9 @@ function NextLine({
   );
 }
 
+const entryKey = (e: CalendarEntry): string =>
+  e.isProjection ? `p-${e.projection.taskId}-${e.at}` : e.item.occ.id;
+
 function DayList(props: {
   s: CalendarStyles;
   theme: Theme;
@@ -98,8 +102,9 @@ function DayList(props: {
   expanded: boolean;
   onExpand: () => void;
   renderReal: (item: TaskItem) => ReactNode;
+  win: RowWindow;
 }) {
-  const { s, theme, day, renderReal } = props;
+  const { s, theme, day, renderReal, win } = props;
   const t = calendarTexts();
   const split = useMemo(() => (day ? splitDayEntries(day.entries) : null), [day]);
   if (split === null || split.pending.length + split.done.length === 0) {
@@ -108,24 +113,34 @@ function DayList(props: {
   const preview = donePreview(split.done, props.expanded);
   const draw = (e: CalendarEntry) =>
     e.isProjection ? (
-      <ProjectionRow
-        key={`p-${e.projection.taskId}-${e.at}`}
-        s={s}
-        projection={e.projection}
-        iconColor={theme.sub}
-      />
+      <ProjectionRow s={s} projection={e.projection} iconColor={theme.sub} />
     ) : (
-      <View key={e.item.occ.id}>{renderReal(e.item)}</View>
+      renderReal(e.item)
     );
+  // A busy day holds hundreds of entries: only those near the screen are mounted.
   return (
     <View style={s.list}>
-      {split.pending.map(draw)}
+      <WindowedRun
+        win={win}
+        runKey="pending"
+        items={split.pending}
+        idOf={entryKey}
+        render={draw}
+        gap={s.list.gap}
+      />
       {split.done.length > 0 ? (
         <Text testID="calendar-done-title" style={s.doneTitle}>
           {t.doneTitle(split.done.length)}
         </Text>
       ) : null}
-      {preview.shown.map(draw)}
+      <WindowedRun
+        win={win}
+        runKey="done"
+        items={preview.shown}
+        idOf={entryKey}
+        render={draw}
+        gap={s.list.gap}
+      />
       {preview.showAll !== null ? (
         <Pressable
           testID="calendar-show-all"
@@ -145,6 +160,7 @@ export function CalendarView(props: CalendarViewProps) {
   const s = calendarStylesFor(theme);
   const t = calendarTexts();
   const [expandedKey, setExpandedKey] = useState<string | null>(null);
+  const win = useRowWindow();
   const { year, month, noon } = useMemo(() => {
     const d = dateFromDayKey(selectedKey);
     return { year: d.getFullYear(), month: d.getMonth() + 1, noon: d.getTime() };
@@ -163,6 +179,9 @@ export function CalendarView(props: CalendarViewProps) {
       style={s.fill}
       contentContainerStyle={[s.content, { paddingBottom: bottomInset }]}
       showsVerticalScrollIndicator={false}
+      onScroll={win.onScroll}
+      onLayout={win.onLayout}
+      scrollEventThrottle={16}
     >
       <Text testID="calendar-headline" style={s.headline} accessibilityRole="header">
         {monthHeadline(count, month)}
@@ -216,6 +235,7 @@ export function CalendarView(props: CalendarViewProps) {
         expanded={expandedKey === selectedKey}
         onExpand={() => setExpandedKey(selectedKey)}
         renderReal={props.renderReal}
+        win={win}
       />
     </ScrollView>
   );

@@ -92,7 +92,7 @@ export { StorageFullError, databasesFlushed, openDatabase, setDbDriver } from '.
 export type { DeviceCalendar, DeviceLocale, DeviceLocaleEntry, LocaleSource } from './locale';
 export { entryFromTag, fixedLocale, readDeviceLocale } from './locale';
 export type { Scheduler, TimerId } from './scheduler';
-export { getScheduler, realScheduler, wallNow } from './scheduler';
+export { getScheduler, realScheduler, wallNow, workSlices } from './scheduler';
 export { ManualScheduler, flushMicrotasks } from './sim/manualScheduler';
 export type { TransparencyHost } from './transparency';
 export { getTransparencyHost, plainTransparencyHost, setTransparencyHost } from './transparency';

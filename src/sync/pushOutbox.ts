@@ -1,5 +1,6 @@
 // The upload: queued rows encoded as records, handed to the cloud, and only the entries that did not change cleared.
 import { reportError } from '../core';
+import { workSlices } from '../platform';
 import { describeError } from '../service';
 import {
   SYNC_CALL_TIMEOUT_MS,
@@ -61,7 +62,10 @@ async function upload(): Promise<void> {
     trace('push', `n=${entries.length}`);
     const sent: SentOutboxEntry<OutboxEntry>[] = [];
     const records: SyncRecord[] = [];
+    // Thousands of rows are encoded a slice at a time, so that a start or a restore stays responsive.
+    const turn = workSlices();
     for (const entry of entries) {
+      await turn();
       const { record, stamp } = recordOf(entry);
       if (record) records.push(record);
       sent.push({ entry, stamp });

@@ -4,6 +4,6 @@ export { ListPane, type BannerFlags, type ListExtras, type RenderRow } from './L
 export { HomeDataProvider, useHomeData, type HomeData, type ListGlue } from './useHomeData';
 export { rowFactsFor } from './homeView';
 export { rowPosition, type HomeSection } from './homeSections';
-export { useRowWindow } from './rowWindow';
+export { useRowWindow, type RowWindow } from './rowWindow';
 export { RowSpace, WindowedRun } from './WindowedRun';
 export { useSharedRowDone } from './useSharedRowDone';

@@ -178,6 +178,14 @@ export class WorkerCarrierCore {
     this.planChanged();
   }
 
+  /**
+   * The plan as this page last read or wrote it, once every step before has settled: what the worker changes
+   * itself it reports, and the plan is read again in a step of its own, so the copy is never read half done.
+   */
+  planItems(): Promise<PlanItem[]> {
+    return this.run(async () => [...this.plan.values()]);
+  }
+
   private planChanged(): void {
     const items = [...this.plan.values()];
     this.onPlan(items);
@@ -267,12 +275,12 @@ export class WorkerAlarmkit implements Alarmkit {
   }
 
   async getPendingGentleIds(): Promise<string[]> {
-    return (await readPlan(this.core.db)).filter((i) => i.kind !== 'alarm').map((i) => i.id);
+    return (await this.core.planItems()).filter((i) => i.kind !== 'alarm').map((i) => i.id);
   }
 
   async getPendingGentle(): Promise<PendingGentleEntry[]> {
     const out: PendingGentleEntry[] = [];
-    for (const item of await readPlan(this.core.db))
+    for (const item of await this.core.planItems())
       if (item.kind !== 'alarm') out.push({ id: item.id, occId: item.occId, at: item.at });
     return out;
   }
@@ -346,7 +354,7 @@ export class WorkerStrongAlarms implements StrongAlarms {
 
   async getAlarms(): Promise<LiveAlarm[]> {
     const now = this.core.scheduler.now();
-    return alarmsOf(await readPlan(this.core.db)).map((a) => ({ id: a.id, state: liveState(a, now) }));
+    return alarmsOf(await this.core.planItems()).map((a) => ({ id: a.id, state: liveState(a, now) }));
   }
 
   registerAlarmChain(_occId: string, alarmIds: readonly string[]): void {

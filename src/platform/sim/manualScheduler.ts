@@ -10,6 +10,8 @@ interface Timer {
 }
 
 export class ManualScheduler implements Scheduler {
+  /** None by default: work runs unsliced; a test that cuts it in slices sets its own. */
+  slices?: Scheduler['slices'];
   private time: number;
   private timers = new Map<TimerId, Timer>();
   private nextId = 1;
