@@ -18,7 +18,8 @@ import {
 import { noteFirstResponse } from '../service';
 import { appStrings } from './strings';
 import type { WeatherSteps } from '../weather';
-import type { TaskItem } from '../store';
+import { warmRowCaches, type TaskItem } from '../store';
+import { workSlices } from '../platform';
 import type { Forecast } from '../weather';
 
 const SHARED_OCC_PREFIX = 'share-occ-';
@@ -61,6 +62,8 @@ export async function refreshOnce(
   // re-renders nothing.
   root.refreshTime.remember(at);
   for (const drained of takeDrainedIntents()) toastIntentResult(drained.occId, drained.action);
+  // The first refresh reads thousands of rows: a page at a time, so the screen keeps drawing meanwhile.
+  await warmRowCaches(workSlices());
   const items = loadAll();
   const dayKey = dayKeyOf(at);
   const quoteKey = quoteSlotKey(at);

@@ -16,14 +16,23 @@ function decodeAll<T>(rows: Row[], decode: (row: Row) => T | null): T[] {
 }
 
 export const taskCache = createRowCache<Task>({
-  loadAll: () => decodeAll(getDb().all('SELECT * FROM tasks ORDER BY planned_at'), rowToTask),
+  loadAll: () => decodeAll(getDb().all('SELECT * FROM tasks ORDER BY planned_at, rowid'), rowToTask),
+  loadPage: (offset, limit) =>
+    getDb()
+      .all('SELECT * FROM tasks ORDER BY planned_at, rowid LIMIT ? OFFSET ?', [limit, offset])
+      .map(rowToTask),
   loadOne: (id) => rowToTask(getDb().get<Row>('SELECT * FROM tasks WHERE id = ?', [id])),
   idOf: (t) => t.id,
   sortKey: (t) => t.plannedAt,
 });
 
 export const occurrenceCache = createRowCache<Occurrence>({
-  loadAll: () => decodeAll(getDb().all('SELECT * FROM occurrences ORDER BY alert_at'), rowToOccurrence),
+  loadAll: () =>
+    decodeAll(getDb().all('SELECT * FROM occurrences ORDER BY alert_at, rowid'), rowToOccurrence),
+  loadPage: (offset, limit) =>
+    getDb()
+      .all('SELECT * FROM occurrences ORDER BY alert_at, rowid LIMIT ? OFFSET ?', [limit, offset])
+      .map(rowToOccurrence),
   loadOne: (id) => rowToOccurrence(getDb().get<Row>('SELECT * FROM occurrences WHERE id = ?', [id])),
   idOf: (o) => o.id,
   sortKey: (o) => o.alertAt,
@@ -39,6 +48,12 @@ export function invalidateRowCaches(): void {
   taskCache.invalidate();
   occurrenceCache.invalidate();
   noteAllKvChanged();
+}
+
+/** Loads both caches a page at a time with a turn given between pages (see `RowCache.warm`). */
+export async function warmRowCaches(turn: () => Promise<void> | undefined): Promise<void> {
+  await taskCache.warm(turn);
+  await occurrenceCache.warm(turn);
 }
 
 onDbReset(invalidateRowCaches);

@@ -54,7 +54,7 @@ export * from './remoteUpserts';
 export * from './kv';
 export { reentrantTransaction, type TransactionRunner } from './transaction';
 export * from './rowCache';
-export { getDataVersion } from './caches';
+export { getDataVersion, warmRowCaches } from './caches';
 export * from './intentLog';
 export * from './intents';
 export * from './shareItems';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getDataVersion } from './caches';
+import { getDataVersion, invalidateRowCaches, warmRowCaches } from './caches';
+import { getDb } from './db';
 import {
   getAllOccurrences,
   getOccurrencesInStates,
@@ -7,8 +8,8 @@ import {
   insertOccurrence,
   updateOccurrence,
 } from './occurrences';
-import { createRowCache } from './rowCache';
-import { getAllTasks, insertTask, touchTask } from './tasks';
+import { WARM_PAGE_ROWS, createRowCache } from './rowCache';
+import { getAllTasks, insertTask, touchTask, updateTaskTitle } from './tasks';
 import { openTestStore, sampleOcc, sampleTask } from './testStore';
 
 interface Rec {
@@ -127,5 +128,46 @@ describe('the layer caches', () => {
     expect(after[0]).toBe(occs[0]);
     expect(after[1]).not.toBe(occs[1]);
     expect(after[1]?.waveAlarmIds).toEqual(['n1']);
+  });
+});
+
+describe('warming the stored caches a page at a time', () => {
+  // More rows than a page, so that warming reads several, with one row unreadable in between.
+  const N = WARM_PAGE_ROWS * 2 + 7;
+
+  function storeMany(): void {
+    openTestStore();
+    for (let i = 0; i < N; i++) {
+      insertTask(sampleTask(`t${i}`, { plannedAt: 1000 + (i % 50) }));
+      insertOccurrence(sampleOcc(`o${i}`, `t${i}`, { alertAt: 1000 + (i % 50) }));
+    }
+    getDb().run("UPDATE occurrences SET state = 'unknown' WHERE id = 'o5'");
+  }
+
+  it('gives what a whole load gives, turning between pages', async () => {
+    storeMany();
+    invalidateRowCaches();
+    const whole = [getAllTasks(), getAllOccurrences()];
+    invalidateRowCaches();
+    let turns = 0;
+    await warmRowCaches(() => {
+      turns++;
+      return Promise.resolve();
+    });
+    expect(turns).toBeGreaterThan(1);
+    expect([getAllTasks(), getAllOccurrences()]).toEqual(whole);
+  });
+
+  it('drops the pages read when a row is written meanwhile, and the next read has the write', async () => {
+    storeMany();
+    invalidateRowCaches();
+    let written = false;
+    await warmRowCaches(() => {
+      if (!written) updateTaskTitle('t1', 'changed while warming');
+      written = true;
+      return Promise.resolve();
+    });
+    expect(getAllTasks().find((t) => t.id === 't1')?.title).toBe('changed while warming');
+    expect(getAllTasks()).toHaveLength(N);
   });
 });

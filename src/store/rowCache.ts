@@ -4,6 +4,11 @@ export interface RowCacheOptions<T> {
   loadAll: () => readonly T[];
   /** One record by id; null when it is missing or unreadable. */
   loadOne: (id: string) => T | null;
+  /**
+   * The `limit` rows from `offset` on, in the order `loadAll` gives them, each decoded or null when unreadable;
+   * with it, the cache can be warmed a page at a time.
+   */
+  loadPage?: (offset: number, limit: number) => readonly (T | null)[];
   idOf: (record: T) => string;
   sortKey: (record: T) => number;
 }
@@ -15,7 +20,16 @@ export interface RowCache<T> {
   get(id: string): T | null;
   refresh(id: string): void;
   invalidate(): void;
+  /**
+   * Loads every row a page at a time, awaiting `turn` between pages, so that a start with thousands of rows
+   * holds the main thread in short slices. A row written meanwhile drops the pages read: the next read loads
+   * whole, as it would have without warming.
+   */
+  warm(turn: () => Promise<void> | undefined): Promise<void>;
 }
+
+/** Rows read between two turns while a cache is warmed. */
+export const WARM_PAGE_ROWS = 400;
 
 export function createRowCache<T>(opts: RowCacheOptions<T>): RowCache<T> {
   let map: Map<string, T> | null = null;
@@ -65,6 +79,21 @@ export function createRowCache<T>(opts: RowCacheOptions<T>): RowCache<T> {
       map = null;
       sorted = null;
       version++;
+    },
+    async warm(turn) {
+      const { loadPage } = opts;
+      if (map || !loadPage) return;
+      const at = version;
+      const next = new Map<string, T>();
+      for (let offset = 0; ; offset += WARM_PAGE_ROWS) {
+        const page = loadPage(offset, WARM_PAGE_ROWS);
+        for (const rec of page) if (rec !== null) next.set(opts.idOf(rec), rec);
+        if (page.length < WARM_PAGE_ROWS) break;
+        await turn();
+        if (map || version !== at) return;
+      }
+      map = next;
+      sorted = null;
     },
   };
 }

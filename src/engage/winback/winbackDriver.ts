@@ -18,9 +18,9 @@ import {
   type WinbackState,
   type WinbackVariant,
 } from '../../engine';
-import { getBuildConfig, getScheduler } from '../../platform';
+import { getBuildConfig, getScheduler, workSlices } from '../../platform';
 import { getChangelogSeenBuild } from '../../service';
-import { getAllTasks, getOccurrencesInStates } from '../../store';
+import { getAllTasks, getOccurrencesInStates, warmRowCaches } from '../../store';
 import { buildFeatureTour, debugFeatureTour } from '../releaseNotes';
 import {
   assignHoldout,
@@ -88,6 +88,8 @@ export async function syncOnce(source: WinbackRunSource, now: number): Promise<v
   trackDelivered(settled.delivered);
   state = settled.state;
   if (state.pending?.id && !(await isWinbackPending(state.pending.id))) state = { ...state, pending: null };
+  // At start-up this pass may come before the first refresh has read the rows: it reads them in slices too.
+  await warmRowCaches(workSlices());
 
   const plan = planWinback({
     state,
