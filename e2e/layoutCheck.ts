@@ -3,9 +3,12 @@
 // overlapping, and the end of a scrolled list not left under what floats above it.
 import type { Page } from 'playwright-core';
 
-/** The faults on the page as it is now, one readable line each. */
-export function layoutFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+/**
+ * The faults on the page as it is now, one readable line each. `atRest` holds what its lists show unscrolled to
+ * the same clearance as their ends: for a screen meant to be taken in whole, such as the empty Home.
+ */
+export function layoutFaults(page: Page, opts: { atRest?: boolean } = {}): Promise<string[]> {
+  return page.evaluate((atRest) => {
     const CONTROL =
       'button,input,textarea,select,a[href],[role=button],[role=switch],[role=checkbox],[role=link],[role=tab],[role=radio],[role=slider]';
     const SLACK = 1;
@@ -162,7 +165,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
     for (const s of lists) {
       if (beneathLayer(s, toBox(s.getBoundingClientRect()))) continue;
       const own = items.filter((it) => it.list === s);
-      const delta = Math.max(0, s.scrollHeight - s.clientHeight - s.scrollTop);
+      const delta = atRest ? 0 : Math.max(0, s.scrollHeight - s.clientHeight - s.scrollTop);
       const moved = own.map((it) => ({
         it,
         box: { ...it.box, top: it.box.top - delta, bottom: it.box.bottom - delta },
@@ -171,7 +174,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
       const end = Math.min(s.getBoundingClientRect().bottom, innerHeight);
       const floating = items.filter((it) => !s.contains(it.el) && !it.el.contains(s));
       for (const m of moved) {
-        if (m.box.bottom < lowest - 4) continue;
+        if (atRest ? m.box.top >= innerHeight : m.box.bottom < lowest - 4) continue;
         if (m.box.bottom > end + SLACK)
           faults.push(`at the end of its list, ${label(m.it.el)} is cut by the list's end`);
         for (const f of floating)
@@ -179,10 +182,12 @@ export function layoutFaults(page: Page): Promise<string[]> {
             (m.it.control || f.control) &&
             meets({ ...m.box, bottom: m.box.bottom + CLEARANCE }, f.box, SLACK)
           )
-            faults.push(`at the end of its list, ${label(m.it.el)} is not clear of ${label(f.el)}`);
+            faults.push(
+              `${atRest ? 'unscrolled' : 'at the end of its list'}, ${label(m.it.el)} is not clear of ${label(f.el)}`,
+            );
       }
     }
     force.remove();
     return [...new Set(faults)];
-  });
+  }, opts.atRest === true);
 }

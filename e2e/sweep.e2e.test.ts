@@ -102,14 +102,14 @@ async function settle(page: Page): Promise<void> {
 }
 
 /** Shoots the screen as it is in light and dark and keeps the layout faults of each. */
-async function shoot(s: Sweep, screen: string): Promise<void> {
+async function shoot(s: Sweep, screen: string, atRest = false): Promise<void> {
   await settle(s.page);
   for (const scheme of ['light', 'dark'] as const) {
     await s.page.emulateMedia({ colorScheme: scheme });
     await s.page.clock.runFor(300);
     await s.page.waitForTimeout(150);
     await s.page.screenshot({ path: screenshotPath(`sweep-${screen}-${s.locale}-${scheme}`) });
-    const faults = [...(await layoutFaults(s.page)), ...(await straightQuotes(s.page))];
+    const faults = [...(await layoutFaults(s.page, { atRest })), ...(await straightQuotes(s.page))];
     for (const fault of faults) s.faults.push(`${screen} (${scheme}): ${fault}`);
     for (const look of await backLooks(s.page)) {
       const key = `${scheme}: ${look}`;
@@ -183,7 +183,8 @@ describe('the screenshot sweep in Chromium', () => {
       // A fixed, light picture: the light scheme then draws light pages, and every run draws the same.
       await inApp(page, `m.service.setSceneMode('sunny'); await db.flushed();`);
       await load(page);
-      await shoot(s, 'home-0');
+      // The empty Home is taken in whole: nothing of it under the tab bar, unscrolled.
+      await shoot(s, 'home-0', true);
 
       for (const [screen, entry] of SETTINGS_PAGES.slice(0, 7)) {
         await tap(page, 'tab-settings');

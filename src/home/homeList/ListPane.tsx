@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { space, type Theme } from '../../core';
 import { Icon, useReduceMotion } from '../../ui';
+import { useEmptyFit } from './emptyFit';
 import { EmptyState } from '../EmptyState';
 import { emptyCopy } from '../emptyCopy';
 import { ListFilterRow } from '../lists';
@@ -135,9 +136,7 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
         compact={extras?.emptyCompact}
         theme={theme}
         variant={variant}
-        sharedTitle={
-          shared.group ? (variant === 'cleared' ? t.sharedCleared : t.sharedFresh) : undefined
-        }
+        sharedTitle={shared.group ? (variant === 'cleared' ? t.sharedCleared : t.sharedFresh) : undefined}
         hour={props.hour}
         weather={props.weather ?? null}
         reduceMotion={reduceMotion}
@@ -158,6 +157,7 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
   );
   const shown = useGrowingCount(sections.reduce((n, section) => n + section.data.length, 0));
   const win = useRowWindow(list.initialOffset());
+  const fit = useEmptyFit(sections.length === 0 && !extras?.emptyHidden, props.overshoot);
   const { onScroll: listScrolled } = list;
   const { onScroll: windowScrolled } = win;
   const onScroll = useCallback(
@@ -192,8 +192,9 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
                 node.scrollTo({ y: offset, animated: animated ?? false }),
             };
       list.setList(adapter);
+      fit.setNode(node);
     },
-    [list],
+    [list, fit],
   );
 
   const header = (
@@ -265,10 +266,19 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
       contentContainerStyle={[styles.listContent, { paddingTop: props.overshoot + space.md }]}
       contentOffset={{ x: 0, y: list.initialOffset() }}
       onScroll={onScroll}
-      onLayout={win.onLayout}
+      onLayout={(e) => {
+        win.onLayout(e);
+        fit.onLayout(e);
+      }}
       scrollEventThrottle={16}
-      onContentSizeChange={list.onContentSizeChange}
-      onScrollBeginDrag={list.onScrollBeginDrag}
+      onContentSizeChange={(w, h) => {
+        list.onContentSizeChange(w, h);
+        fit.onContentSizeChange(w, h);
+      }}
+      onScrollBeginDrag={() => {
+        list.onScrollBeginDrag();
+        fit.onScrollBeginDrag();
+      }}
     >
       {header}
       {sections.length === 0 ? emptyState('fresh') : null}
