@@ -1,7 +1,7 @@
 // An empty Home whose state runs under the floating tab bar lifts itself by the overflow, as a scroll by the
 // user would: the panel rises over the picture by as much, and the whole state (bubble, mascot, examples, hint
 // and the weather credit) stands above the tab bar without the user having to guess that it scrolls.
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
 /** How far an empty Home lifts: its content's overflow past the pane, at most as far as the panel can rise. */
@@ -23,8 +23,10 @@ export function useEmptyFit(empty: boolean, maxLift: number): EmptyFit {
   const sizes = useRef({ pane: 0, content: 0, lifted: 0 });
   const handed = useRef(false);
   const state = useRef({ empty, maxLift });
-  state.current = { empty, maxLift };
-  if (!empty) sizes.current.lifted = 0;
+  useLayoutEffect(() => {
+    state.current = { empty, maxLift };
+    if (!empty) sizes.current.lifted = 0;
+  }, [empty, maxLift]);
   const fit = useCallback(() => {
     const s = sizes.current;
     if (!state.current.empty || handed.current) return;
