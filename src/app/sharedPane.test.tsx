@@ -100,4 +100,29 @@ describe('shared lists on Home, through the whole app', () => {
     await advance(bed, 300);
     expect(doneAt()).toBeNull();
   });
+
+  it('completing the mirror on the own list marks the shared copy done, and its Undo opens it again', async () => {
+    const { bed, groups } = await phoneWithLists('Chores');
+    const groupId = groups[0] as string;
+    const sharedId = sharedIdIn(groupId);
+    const occId = mirrorOccId(sharedId);
+    const doneAt = () =>
+      readShareView().groups.find((g) => g.id === groupId)?.snapshot.done[sharedId]?.at ?? null;
+    const ownList = () => within(screen.getByTestId('home-list'));
+
+    fireEvent.click(ownList().getByTestId(`row-check-${occId}`));
+    await advance(bed, 300);
+    await advance(bed, 2000);
+    expect(doneAt()).not.toBeNull();
+
+    fireEvent.click(screen.getByTestId('done-header'));
+    await advance(bed, 800);
+    fireEvent.click(within(screen.getByTestId('done-page')).getByTestId(`row-undo-${occId}`));
+    await advance(bed, 300);
+    expect(toastText()).toContain('Marked as not done');
+    await advance(bed, 2000);
+    expect(doneAt()).toBeNull();
+    // The next pass reopens the mirror too, and leaves it open.
+    expect(rowTitles().join()).toContain('Chores task');
+  });
 });

@@ -5,7 +5,7 @@ import { sharedContext, useKnownLists, useShellServices, useStable, useTaskCells
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { hapticLight, hapticSelection, now, track } from '../../core';
 import { getScheduler } from '../../platform';
-import { useShareCells, type ShareGroup } from '../../sync';
+import { holdingGroup, setSharedDone, sharedIdOfMirror, useShareCells, type ShareGroup } from '../../sync';
 import type { AnchorRect, SharedGroupOption } from '../lists';
 import { nextSharedDue, sharedChipsOf, sharedDueDelay, sharedGroupsOf } from './sharedHome';
 import { useUndoTarget } from '../rowActions';
@@ -121,12 +121,18 @@ export function useHomeDataState(): HomeData {
     });
   }, []);
 
+  const shareView = useShareCells().shareView.ref;
   const onUndo = useCallback(
     async (item: TaskItem) => {
       const t = appStrings();
       hapticLight();
       try {
-        await undoCompleteAction(item.occ, now(), false);
+        // A mirror is reopened on its list, for every member; the next pass reopens it here. Reopening only
+        // the local copy would be undone again by that pass, which still finds the shared copy done.
+        const sharedId = sharedIdOfMirror(item.task.id);
+        const group = sharedId === null ? null : holdingGroup(shareView.current, sharedId);
+        if (sharedId !== null && group !== null) setSharedDone(group.id, sharedId, false, now());
+        else await undoCompleteAction(item.occ, now(), false);
         track('task_undone');
         toast(t.undone);
       } catch (e) {
@@ -135,7 +141,7 @@ export function useHomeDataState(): HomeData {
       setUndoTarget(null);
       await refresh();
     },
-    [refresh, toast, setUndoTarget],
+    [refresh, toast, setUndoTarget, shareView],
   );
 
   const { clearGroup, pickGroup } = shared;
