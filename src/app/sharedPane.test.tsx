@@ -3,7 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { setLang } from '../core';
 import { SimShareCloud } from '../platform';
 import { addSharedTask, createInvite, mirrorOccId, readShareView } from '../sync';
-import { advance, MIN, mountApp, openAppTestBed, saveTask, toastText } from './testApp';
+import { installInstantLayout } from '../../test/instantLayout';
+import { advance, MIN, mountApp, openAppTestBed, saveTask, toastText, type AppTestBed } from './testApp';
 
 /** This phone owning the shared lists titled `titles` on the simulated service, each with one task due in an hour. */
 async function phoneWithLists(...titles: string[]) {
@@ -38,6 +39,17 @@ const rowTitles = (where = 'home-list') =>
   within(screen.getByTestId(where))
     .queryAllByTestId(/^row-body-/)
     .map((row) => row.textContent ?? '');
+
+/** Opens the composer from the add button and types `text` into it. */
+async function typeInComposer(bed: AppTestBed, text: string): Promise<void> {
+  fireEvent.click(screen.getByTestId('fab'));
+  await advance(bed, 300);
+  fireEvent.change(screen.getByTestId('quick-input'), { target: { value: text } });
+  await advance(bed);
+}
+
+// The composer's cards wait for the sheet's size, which jsdom never measures.
+installInstantLayout();
 
 describe('shared lists on Home, through the whole app', () => {
   afterEach(() => void vi.restoreAllMocks());
@@ -124,5 +136,23 @@ describe('shared lists on Home, through the whole app', () => {
     expect(doneAt()).toBeNull();
     // The next pass reopens the mirror too, and leaves it open.
     expect(rowTitles().join()).toContain('Chores task');
+  });
+
+  it("a shared list's draft offers no list to file it in: no list chip and no list bar, as the own draft has", async () => {
+    const { bed } = await phoneWithLists('Chores');
+    const text = 'buy milk #Errands';
+    await typeInComposer(bed, text);
+    expect(screen.getByTestId('chip-list')).toBeTruthy();
+    expect(screen.getByTestId('list-bar')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('composer-backdrop'));
+    await advance(bed, 300);
+
+    fireEvent.click(screen.getByTestId('list-chip-shared'));
+    await advance(bed, 300);
+    await typeInComposer(bed, text);
+    expect(screen.getByTestId('chip-set-time')).toBeTruthy();
+    expect(screen.getByTestId('composer-assignee-card')).toBeTruthy();
+    expect(screen.queryByTestId('chip-list')).toBeNull();
+    expect(screen.queryByTestId('list-bar')).toBeNull();
   });
 });

@@ -17,7 +17,8 @@ export interface ComposerChipsProps {
   splitExpanded: boolean;
   onToggleSplit: () => void;
   onOpenPicker: () => void;
-  onOpenList: () => void;
+  /** Opens the list page; null where the draft cannot carry a list (a shared list's task), hiding the chip. */
+  onOpenList: (() => void) | null;
   pop: ChipPop;
 }
 
@@ -144,25 +145,27 @@ export function ComposerChips(props: ComposerChipsProps) {
     <View testID="composer-chips" style={styles.wrap}>
       <View style={styles.row}>
         {first}
-        <Pressable
-          testID="chip-list"
-          accessibilityRole="button"
-          accessibilityLabel={list !== null ? chipTexts().listChosen(list) : chipTexts().chooseList}
-          onPress={() => {
-            hapticSelection();
-            onOpenList();
-          }}
-          style={[styles.tap, list === null && styles.plain]}
-        >
-          {list !== null ? (
-            <Chip theme={theme} text={list} manual={draft.manual} testID="chip-list-name" />
-          ) : (
-            <>
-              <Icon name="pricetag-outline" size={15} color={theme.sub} />
-              <Text style={[styles.plainText, { color: theme.sub }]}>{chipTexts().list}</Text>
-            </>
-          )}
-        </Pressable>
+        {onOpenList !== null ? (
+          <Pressable
+            testID="chip-list"
+            accessibilityRole="button"
+            accessibilityLabel={list !== null ? chipTexts().listChosen(list) : chipTexts().chooseList}
+            onPress={() => {
+              hapticSelection();
+              onOpenList();
+            }}
+            style={[styles.tap, list === null && styles.plain]}
+          >
+            {list !== null ? (
+              <Chip theme={theme} text={list} manual={draft.manual} testID="chip-list-name" />
+            ) : (
+              <>
+                <Icon name="pricetag-outline" size={15} color={theme.sub} />
+                <Text style={[styles.plainText, { color: theme.sub }]}>{chipTexts().list}</Text>
+              </>
+            )}
+          </Pressable>
+        ) : null}
         <Text testID="chip-title" numberOfLines={1} style={[styles.title, { color: theme.text }]}>
           {title}
         </Text>

@@ -184,7 +184,7 @@ export function ComposerSheet({ theme }: ComposerSheetProps) {
       splitExpanded={splitExpanded}
       onToggleSplit={() => setSplitExpanded((v) => !v)}
       onOpenPicker={datePicker.openPicker}
-      onOpenList={filing.openListPage}
+      onOpenList={personal ? filing.openListPage : null}
       pop={pop}
     />
   );
