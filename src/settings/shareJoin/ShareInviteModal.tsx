@@ -12,7 +12,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { radius, space, typeScale, type Theme } from '../../core';
+import { floatingSheetOf, radius, shadowStyleOf, space, typeScale, type Theme } from '../../core';
 import { happyMascot } from '../../home';
 import { cleanNickname, trackShare } from '../../sync';
 import { NameField, nameFieldStyles, perTheme } from './NameField';
@@ -172,12 +172,27 @@ export function Action({
   );
 }
 
+/** The card stands off the page as the app's floating sheets do: by a shadow in light, by an edge in dark. */
+function cardEdge(theme: Theme) {
+  const edge = floatingSheetOf(theme).edge;
+  return {
+    ...shadowStyleOf(theme.shadowFloat),
+    ...(edge === null ? null : { borderWidth: StyleSheet.hairlineWidth, borderColor: edge }),
+  };
+}
+
 const stylesFor = perTheme((theme: Theme) =>
   StyleSheet.create({
-    backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.42)', paddingHorizontal: space.xl },
+    backdrop: { flex: 1, backgroundColor: floatingSheetOf(theme).backdrop, paddingHorizontal: space.xl },
     fill: { flex: 1 },
     center: { flexGrow: 1, justifyContent: 'center', paddingVertical: space.xl },
-    card: { backgroundColor: theme.bg, padding: space.xl, borderRadius: radius.lg, gap: space.md },
+    card: {
+      backgroundColor: theme.bg,
+      padding: space.xl,
+      borderRadius: radius.lg,
+      gap: space.md,
+      ...cardEdge(theme),
+    },
     mascot: { width: 72, height: 72 },
     title: { color: theme.text, ...typeScale.headline, fontWeight: '700', textAlign: 'center' },
     action: {
