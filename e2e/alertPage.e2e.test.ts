@@ -7,6 +7,7 @@ import {
   launchBrowser,
   mouseSwipe,
   openPhone,
+  saveTask,
   screenshotPath,
   settledBox,
   shootBothSchemes,
@@ -41,16 +42,8 @@ const TEXTS = {
 const MIN = 60000;
 
 /** An alarm due in some minutes, saved as the composer would save it; answers its occurrence id. */
-function saveAlarm(page: Page, title: string, minutes: number): Promise<string> {
-  return inApp<string>(
-    page,
-    `const at = Date.now() + arg.minutes * 60000;
-     const parse = { title: arg.title, fireAt: at, timeOfDay: null, recurrence: null, confidence: 'high',
-       dateOnly: false, durationMin: null, place: null, leadMin: 0 };
-     const { occ } = await m.service.createTask(parse, arg.title, Date.now(), 'strong');
-     return occ.id;`,
-    { title, minutes },
-  );
+async function saveAlarm(page: Page, title: string, minutes: number): Promise<string> {
+  return (await saveTask(page, title, { mode: 'strong', inMinutes: minutes })).occ.id;
 }
 
 describe('the alert page in Chromium', () => {

@@ -10,6 +10,7 @@ import {
   mouseSwipe,
   openHome,
   openPhone,
+  saveTask,
   setHidden,
   settledBox,
   shootBothSchemes,
@@ -47,14 +48,7 @@ const TEXTS = {
   },
 } as const;
 
-const add = (page: Parameters<typeof inApp>[0], text: string) =>
-  inApp<string>(
-    page,
-    `const now = Date.now();
-     const { occ } = await m.service.createTask(m.parse.parseTime(arg, now), arg, now, 'gentle');
-     return occ.id;`,
-    text,
-  );
+const add = async (page: Parameters<typeof inApp>[0], text: string) => (await saveTask(page, text)).occ.id;
 
 describe('the app’s own dialogs', () => {
   it.each(['zh-CN', 'en-US'] as const)(

@@ -9,6 +9,7 @@ import {
   launchBrowser,
   openHome,
   openPhone,
+  saveTask,
   screenshotPath,
   shootBothSchemes,
 } from './browser';
@@ -53,14 +54,7 @@ describe('with notifications blocked', () => {
       await page.goto(appUrl('/'));
       await openHome(page);
       expect(await page.evaluate(() => Notification.permission)).toBe('denied');
-      const occId = await inApp<string>(
-        page,
-        `const parse = { title: arg, fireAt: Date.now() + 60000, timeOfDay: null, recurrence: null,
-           confidence: 'high', dateOnly: false, durationMin: null, place: null, leadMin: 0 };
-         const { occ } = await m.service.createTask(parse, arg, Date.now(), 'gentle');
-         return occ.id;`,
-        t.title,
-      );
+      const occId = (await saveTask(page, t.title, { inMinutes: 1 })).occ.id;
       const notice = page.getByTestId('notif-denied-banner');
       await expect
         .poll(async () => (await page.clock.runFor(500), notice.count()), { timeout: 15_000 })

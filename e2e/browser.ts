@@ -11,6 +11,8 @@ import {
   type Page,
 } from 'playwright-core';
 import { expect, inject } from 'vitest';
+import type { E2eHooks } from '../src/e2eHooks';
+import type { AlertMode, Occurrence, Task } from '../src/store';
 
 export const PHONE = { width: 390, height: 844 };
 
@@ -137,21 +139,86 @@ export async function appReady(page: Page, pathAndQuery = '/'): Promise<void> {
   await page.waitForFunction(() => '__mirelo' in globalThis);
 }
 
+/** A function run in the page with the e2e build's hooks and one argument; it closes over nothing of the test. */
+export type InPage<A, T> = (m: E2eHooks, arg: A) => T | Promise<T>;
+
 /**
- * Runs an async script in the page with the app's database handle (`db`) and the e2e build's exposed
- * modules (`m`: platform, store, parse, service), giving back what it returns.
+ * Runs `fn` in the page with the e2e build's hooks (`m`: platform, core, store, parse, service) and `arg`,
+ * giving back what it returns. The older form, a script string, sees `db` (the app's database handle), `m`
+ * and `arg`.
  */
-export function inApp<T>(page: Page, script: string, arg?: unknown): Promise<T> {
+export function inApp<T, A = undefined>(page: Page, fn: InPage<A, T>, arg?: A): Promise<Awaited<T>>;
+export function inApp<T>(page: Page, script: string, arg?: unknown): Promise<T>;
+export function inApp(
+  page: Page,
+  script: string | InPage<unknown, unknown>,
+  arg?: unknown,
+): Promise<unknown> {
+  if (typeof script === 'function')
+    return page.evaluate(
+      ({ source, arg }) => {
+        const m = (globalThis as unknown as { __mirelo: E2eHooks }).__mirelo;
+        const fn = new Function(`return (${source})`)() as InPage<unknown, unknown>;
+        return fn(m, arg);
+      },
+      { source: script.toString(), arg },
+    );
   return page.evaluate(
     ({ script, arg }) => {
-      const m = (globalThis as unknown as { __mirelo: { store: { getDb(): unknown } } }).__mirelo;
+      const m = (globalThis as unknown as { __mirelo: E2eHooks }).__mirelo;
       const AsyncFunction = Object.getPrototypeOf(async () => undefined).constructor as new (
         ...args: string[]
       ) => (...values: unknown[]) => Promise<unknown>;
       return new AsyncFunction('db', 'm', 'arg', script)(m.store.getDb(), m, arg);
     },
     { script, arg },
-  ) as Promise<T>;
+  );
+}
+
+export interface SaveTaskOptions {
+  /** 'gentle' unless told. */
+  mode?: AlertMode;
+  /** Due this many minutes from the page's now, with the whole text as its title, instead of when the text says. */
+  inMinutes?: number;
+  /** Resolves once the save is on disk too. */
+  flushed?: boolean;
+}
+
+/** Saves a task through the app's task service, as the composer does with a typed entry. */
+export function saveTask(
+  page: Page,
+  text: string,
+  options: SaveTaskOptions = {},
+): Promise<{ task: Task; occ: Occurrence }> {
+  return inApp(
+    page,
+    async (m, { text, mode, inMinutes, flushed }) => {
+      const now = Date.now();
+      const parse =
+        inMinutes === null
+          ? m.parse.parseTime(text, now)
+          : {
+              title: text,
+              fireAt: now + inMinutes * 60000,
+              timeOfDay: null,
+              recurrence: null,
+              confidence: 'high' as const,
+              dateOnly: false,
+              durationMin: null,
+              place: null,
+              leadMin: 0,
+            };
+      const { task, occ } = await m.service.createTask(parse, text, now, mode);
+      if (flushed) await m.store.getDb().flushed();
+      return { task, occ };
+    },
+    {
+      text,
+      mode: options.mode ?? 'gentle',
+      inMinutes: options.inMinutes ?? null,
+      flushed: !!options.flushed,
+    },
+  );
 }
 
 /**

@@ -3,7 +3,16 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appReady, appUrl, inApp, launchBrowser, launchProfile, openPhone, screenshotPath } from './browser';
+import {
+  appReady,
+  appUrl,
+  inApp,
+  launchBrowser,
+  launchProfile,
+  openPhone,
+  saveTask,
+  screenshotPath,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,13 +31,6 @@ async function hideFileSystemOnRequest(context: BrowserContext): Promise<void> {
     if (query.has('noidb')) Object.defineProperty(globalThis, 'indexedDB', { value: undefined });
   });
 }
-
-/** Creates a task through the task service, as the entry screen does, and gives back its title. */
-const CREATE = `
-  const now = Date.now();
-  const text = arg;
-  await m.service.createTask(m.parse.parseTime(text, now), text, now, 'gentle');
-  return text;`;
 
 const TITLES = 'return m.store.getAllTasks().map((t) => t.rawInput).sort();';
 
@@ -77,7 +79,7 @@ describe('the browser database', () => {
   it('keeps an action that resolved when the page is killed right after it', async () => {
     const { context, page } = await openPhone(browser, 'zh-CN');
     await appReady(page);
-    await inApp(page, CREATE, '明天上午9点买牛奶');
+    await saveTask(page, '明天上午9点买牛奶');
     await kill(context, page);
     const next = await context.newPage();
     await appReady(next);
@@ -94,7 +96,7 @@ describe('the browser database', () => {
     await hideFileSystemOnRequest(context);
     const page = context.pages()[0] ?? (await context.newPage());
     await appReady(page, url);
-    await inApp(page, CREATE, '明天上午9点买牛奶');
+    await saveTask(page, '明天上午9点买牛奶');
     // The browser process goes down at once: nothing it still held in memory reaches the profile.
     const cdp = await context.browser()!.newBrowserCDPSession();
     void cdp.send('Browser.crash').catch(() => undefined);
@@ -112,7 +114,7 @@ describe('the browser database', () => {
   it('loses only the unflushed change when the worker stops in the middle of its write', async () => {
     const { context, page } = await openPhone(browser, 'en-US');
     await appReady(page);
-    await inApp(page, CREATE, 'call mum tomorrow at 9am');
+    await saveTask(page, 'call mum tomorrow at 9am');
     await inApp(
       page,
       `globalThis.__mireloDbWorker.postMessage({ type: 'stopMidWrite' });
@@ -168,7 +170,7 @@ describe('the browser database', () => {
   it('lets a second tab carry on by itself once the first tab closes', async () => {
     const { context, page: first, errors } = await openPhone(browser, 'en-US');
     await appReady(first);
-    await inApp(first, CREATE, 'call mum tomorrow at 9am');
+    await saveTask(first, 'call mum tomorrow at 9am');
     const second = await context.newPage();
     second.on('pageerror', (e) => errors.push(String(e)));
     await second.goto(appUrl('/'));
@@ -191,7 +193,7 @@ describe('the browser database', () => {
       await hideFileSystemOnRequest(context);
       await appReady(page, '/?noopfs');
       for (const text of ['明天上午9点开会', '后天下午3点取快递', '周五晚上8点看电影'])
-        await inApp(page, CREATE, text);
+        await saveTask(page, text);
       const filled = await inApp<{ name: string; message: string; refusedCreate: string }>(
         page,
         `let error = null;
@@ -245,7 +247,7 @@ describe('the browser database', () => {
       const context = await launchProfile(profile, locale);
       const page = context.pages()[0] ?? (await context.newPage());
       await appReady(page);
-      await inApp(page, CREATE, '明天上午8点开会');
+      await saveTask(page, '明天上午8点开会');
       const cdp = await context.newCDPSession(page);
       const origin = new URL(appUrl('/')).origin;
       // Files keep the room they were given, so the full quota stops only a change that needs more room.
@@ -307,19 +309,19 @@ describe('the browser database', () => {
       }));
     // The form an older version kept, in local storage.
     await appReady(page, '/?noopfs&noidb');
-    await inApp(page, CREATE, '明天上午9点开会');
+    await saveTask(page, '明天上午9点开会');
 
     await appReady(page, '/?noopfs');
     expect(await inApp(page, TITLES)).toEqual(['明天上午9点开会']);
     expect(await left()).toEqual({ keys: false, indexedDb: true, files: 'hidden' });
-    await inApp(page, CREATE, '后天下午3点取快递');
+    await saveTask(page, '后天下午3点取快递');
 
     await appReady(page, '/');
     expect(await inApp(page, TITLES)).toEqual(['明天上午9点开会', '后天下午3点取快递'].sort());
     expect(await left()).toEqual({ keys: false, indexedDb: false, files: [true, true] });
 
     // From now on the file is the database: a later change survives the next start, nothing is imported again.
-    await inApp(page, CREATE, '周五晚上8点看电影');
+    await saveTask(page, '周五晚上8点看电影');
     await page.reload();
     await page.waitForFunction(() => '__mirelo' in globalThis);
     expect(await inApp(page, TITLES)).toEqual(

@@ -7,6 +7,7 @@ import {
   launchBrowser,
   mouseSwipe,
   openPhone,
+  saveTask,
   setHidden,
   shootBothSchemes,
   touchSwipe,
@@ -63,19 +64,14 @@ async function openApp(locale: string) {
 }
 
 /** Stores tasks typed as these sentences; the ones named in `complete` are then completed. Gives their ids. */
-function addTasks(page: Page, texts: readonly string[], complete: boolean): Promise<string[]> {
-  return inApp<string[]>(
-    page,
-    `const ids = [];
-     for (const text of arg.texts) {
-       const now = Date.now();
-       const { occ } = await m.service.createTask(m.parse.parseTime(text, now), text, now, 'gentle');
-       if (arg.complete) await m.service.completeAction(occ, Date.now());
-       ids.push(occ.id);
-     }
-     return ids;`,
-    { texts, complete },
-  );
+async function addTasks(page: Page, texts: readonly string[], complete: boolean): Promise<string[]> {
+  const ids: string[] = [];
+  for (const text of texts) {
+    const { occ } = await saveTask(page, text);
+    if (complete) await inApp(page, (m, occ) => m.service.completeAction(occ, Date.now()), occ);
+    ids.push(occ.id);
+  }
+  return ids;
 }
 
 type Point = { x: number; y: number };

@@ -1,7 +1,7 @@
 // The day digest in the browser: a date-only task is in the notification at 09:00 of its day.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, inApp, keepWebNotifications, launchBrowser, openHome, openPhone } from './browser';
+import { appUrl, keepWebNotifications, launchBrowser, openHome, openPhone, saveTask } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -35,14 +35,8 @@ describe('the day digest in Chromium', () => {
       await keepWebNotifications(page);
       await page.goto(appUrl('/'));
       await openHome(page);
-      const saved = await inApp<{ dateOnly: boolean; title: string }>(
-        page,
-        `const now = Date.now();
-         const { task, occ } = await m.service.createTask(m.parse.parseTime(arg, now), arg, now, 'gentle');
-         return { dateOnly: occ.dateOnly, title: task.title };`,
-        t.entry,
-      );
-      expect(saved.dateOnly).toBe(true);
+      const saved = await saveTask(page, t.entry);
+      expect(saved.occ.dateOnly).toBe(true);
 
       // Through the night in ten-minute steps, as a tab left open would live it.
       const tomorrowNine = new Date(2026, 2 /* Mar */, 3, 9, 0).getTime();
@@ -51,7 +45,7 @@ describe('the day digest in Chromium', () => {
       await page.clock.runFor(5 * 60000);
       expect(await made(page)).toEqual([]);
       await page.clock.runFor(10 * 60000);
-      expect(await made(page)).toEqual([{ title: t.title, body: saved.title }]);
+      expect(await made(page)).toEqual([{ title: t.title, body: saved.task.title }]);
       expect(errors).toEqual([]);
       await context.close();
     },

@@ -6,6 +6,7 @@ import {
   inApp,
   launchBrowser,
   openPhone,
+  saveTask,
   screenshotPath,
   shootBothSchemes,
 } from './browser';
@@ -143,14 +144,9 @@ describe('links in Chromium', () => {
     async (locale, title, gone) => {
       const { context, page, errors } = await openPhone(browser, locale);
       await openHome(page);
-      const occId = await inApp<string>(
-        page,
-        `m.service.markOnboardingSeen();
-       const made = await m.service.createTask(m.parse.parseTime(arg + ' 10:00', Date.now()), arg, Date.now(), 'gentle');
-       await db.flushed();
-       return made.occ.id;`,
-        locale === 'zh-CN' ? `明天${title}` : `${title} tomorrow at`,
-      );
+      await inApp(page, (m) => m.service.markOnboardingSeen());
+      const entry = locale === 'zh-CN' ? `明天${title} 10:00` : `${title} tomorrow at 10:00`;
+      const occId = (await saveTask(page, entry, { flushed: true })).occ.id;
       await page.goto(appUrl(`/next?occ=${encodeURIComponent(occId)}`));
       await page.waitForFunction(() => '__mirelo' in globalThis);
       await page.clock.runFor(3000);

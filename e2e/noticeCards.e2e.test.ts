@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, inApp, launchBrowser, openPhone, shootBothSchemes, touchSwipe } from './browser';
+import { appUrl, inApp, launchBrowser, openPhone, saveTask, shootBothSchemes, touchSwipe } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -59,20 +59,15 @@ describe('the first-start and tip cards in Chromium', () => {
       expect(await onboarding.count()).toBe(0);
 
       // Two tasks stored already; the third is typed, and the tip follows it.
-      await inApp(
-        page,
-        `m.service.markGuideDismissed();
-         m.service.markTipSeen('row');
-         m.service.markLocationAsked();
-         for (const text of arg) {
-           const now = Date.now();
-           await m.service.createTask(m.parse.parseTime(text, now), text, now, 'gentle');
-         }
-         await db.flushed();`,
-        locale === 'zh-CN'
-          ? ['明天上午9点 交房租', '周五下午3点 开会']
-          : ['pay rent tomorrow at 9am', 'meeting friday at 3pm'],
-      );
+      await inApp(page, (m) => {
+        m.service.markGuideDismissed();
+        m.service.markTipSeen('row');
+        m.service.markLocationAsked();
+      });
+      for (const text of locale === 'zh-CN'
+        ? ['明天上午9点 交房租', '周五下午3点 开会']
+        : ['pay rent tomorrow at 9am', 'meeting friday at 3pm'])
+        await saveTask(page, text, { flushed: true });
       await reloadHome(page);
       await page.clock.runFor(3000);
       await page.getByTestId('fab').click();

@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { startPushStandIn, type PushStandIn, type ReceivedPush } from '../server/pushStandIn.ts';
-import { appUrl, inApp, launchBrowser, openHome, openPhone, screenshotPath } from './browser';
+import { appUrl, launchBrowser, openHome, openPhone, saveTask, screenshotPath } from './browser';
 import {
   deliverPush,
   givePushSubscription,
@@ -59,16 +59,8 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
     await page.goto(appUrl('/'));
     await openHome(page);
     await waitForPushReach(page);
-    const occId = await inApp<string>(
-      page,
-      `const parse = { title: arg, fireAt: Date.now() + 20 * 60000, timeOfDay: null, recurrence: null,
-         confidence: 'high', dateOnly: false, durationMin: null, place: null, leadMin: 0 };
-       const made = await m.service.createTask(parse, arg, Date.now(), 'gentle');
-       await db.flushed();
-       await navigator.serviceWorker.ready;
-       return made.occ.id;`,
-      t.title,
-    );
+    const occId = (await saveTask(page, t.title, { inMinutes: 20, flushed: true })).occ.id;
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     // The wake times go up once the plan has settled for a moment.
     await page.clock.runFor(3000);
     await page.waitForTimeout(500);

@@ -6,6 +6,7 @@ import {
   inApp,
   launchBrowser,
   openPhone,
+  saveTask,
   setHidden,
   shootBothSchemes,
   waitForHome,
@@ -85,14 +86,8 @@ async function openApp(locale: string, permissions: string[] = []) {
   return { context, page, errors };
 }
 
-function addTask(page: Page, text: string): Promise<string> {
-  return inApp<string>(
-    page,
-    `const now = Date.now();
-     const { occ } = await m.service.createTask(m.parse.parseTime(arg, now), arg, now, 'gentle');
-     return occ.id;`,
-    text,
-  );
+async function addTask(page: Page, text: string): Promise<string> {
+  return (await saveTask(page, text)).occ.id;
 }
 
 async function openSettings(page: Page): Promise<void> {

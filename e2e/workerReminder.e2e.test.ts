@@ -2,7 +2,16 @@
 // open, answered on the notification, and settled once when the app opens again.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, carriersInPage, inApp, launchBrowser, openHome, openPhone, screenshotPath } from './browser';
+import {
+  appUrl,
+  carriersInPage,
+  inApp,
+  launchBrowser,
+  openHome,
+  openPhone,
+  saveTask,
+  screenshotPath,
+} from './browser';
 import { startPushStandIn } from '../server/pushStandIn.ts';
 import {
   deliverPush,
@@ -57,21 +66,11 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
     await page.clock.install({ time: planned });
     await page.goto(appUrl('/'));
     await openHome(page);
-    const occIds = await inApp<{ gentle: string; strong: string }>(
-      page,
-      `const make = async (title, mode) => {
-         const parse = { title, fireAt: Date.now() + 20 * 60000, timeOfDay: null, recurrence: null,
-           confidence: 'high', dateOnly: false, durationMin: null, place: null, leadMin: 0 };
-         const made = await m.service.createTask(parse, title, Date.now(), mode);
-         return made.occ.id;
-       };
-       const gentle = await make(arg.gentle, 'gentle');
-       const strong = await make(arg.strong, 'strong');
-       await db.flushed();
-       await navigator.serviceWorker.ready;
-       return { gentle, strong };`,
-      t,
-    );
+    const occIds = {
+      gentle: (await saveTask(page, t.gentle, { inMinutes: 20 })).occ.id,
+      strong: (await saveTask(page, t.strong, { mode: 'strong', inMinutes: 20, flushed: true })).occ.id,
+    };
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await page.close();
 
     await deliverPush(cdp, ids, 'wake');

@@ -4,6 +4,7 @@ import { AppRegistry } from 'react-native';
 import { installBrowserPlatform, ownBrowserDatabase } from './platform/browser/install';
 import { bootstrapLocale, isEn } from './core';
 import * as platform from './platform';
+import type { E2eHooks } from './e2eHooks';
 
 async function start(): Promise<void> {
   await installBrowserPlatform();
@@ -37,8 +38,6 @@ async function start(): Promise<void> {
     // The root's mount step opens the store again and shows the failure in full.
   }
   if (import.meta.env.MODE === 'e2e') {
-    // The e2e build exposes the platform, the core (its engine lock), the store, the parser and the task service
-    // to its tests; no other build does.
     const [core, parse, service] = await Promise.all([
       import('./core'),
       import('./parse'),
@@ -50,7 +49,7 @@ async function start(): Promise<void> {
       store,
       parse,
       service,
-    };
+    } satisfies E2eHooks;
   }
   // The e2e journeys of the primitives, the rows and the ring pictures open a demo screen instead of the app.
   const demoName =
