@@ -67,7 +67,7 @@ const SETTLE = `new Promise((resolve) => {
   const s = globalThis.__scale;
   const tick = () => {
     const t = performance.now();
-    if (t - s.visibleRows > 2000 && t - s.lastLong > 1000) resolve(Math.max(0, ...s.longTasks));
+    if ((t - s.visibleRows > 2000 && t - s.lastLong > 1000) || t > 60000) resolve(Math.max(0, ...s.longTasks));
     else setTimeout(tick, 100);
   };
   tick();
@@ -103,8 +103,9 @@ const FIRST_START_SEEN = `async () => {
   await m.store.getDb().flushed();
 }`;
 
-/** From the press of a pointer (its own time stamp) until the composer's field is in the page. */
-const TAP_WATCH = `new Promise((resolve) => {
+/** From the press of a pointer (its own time stamp) until the composer's field is in the page; set before the tap. */
+const TAP_WATCH = `globalThis.__tap = new Promise((resolve, reject) => {
+  setTimeout(() => reject(new Error('the composer did not open within 30 s of the tap')), 30000);
   addEventListener('pointerdown', (e) => {
     const t0 = e.timeStamp;
     const look = () => {
@@ -113,7 +114,7 @@ const TAP_WATCH = `new Promise((resolve) => {
     };
     look();
   }, { capture: true, once: true });
-})`;
+}), null`;
 
 /** Types a sentence a key a time; per key, from its press until the frame after the preview changed. */
 const TYPE_KEYS = `async (text) => {
@@ -177,6 +178,18 @@ async function heapMb(page: Page): Promise<number> {
 
 /** One start: reload, the rows, the long tasks, a tap on +, typing, then scrolling once the composer is closed. */
 async function oneRound(page: Page): Promise<Round> {
+  try {
+    return await timedRound(page);
+  } catch (e) {
+    // What the page showed when a round failed, to see what was in the way.
+    await page
+      .screenshot({ path: path.join('test-results', 'bench-home-scale-failed.png') })
+      .catch(() => undefined);
+    throw e;
+  }
+}
+
+async function timedRound(page: Page): Promise<Round> {
   await page.reload();
   const fab = page.getByTestId('fab');
   await page.waitForFunction(
@@ -188,9 +201,9 @@ async function oneRound(page: Page): Promise<Round> {
     },
   );
   const box = await fab.boundingBox({ timeout: 60000 });
-  const tapped = page.evaluate(TAP_WATCH) as Promise<number>;
+  await page.evaluate(TAP_WATCH);
   if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  const tap = await tapped;
+  const tap = (await page.evaluate('globalThis.__tap')) as number;
   const longestTask = (await page.evaluate(SETTLE)) as number;
   const { firstRow, visibleRows } = (await page.evaluate('globalThis.__scale')) as Round;
   const keys = (await page.evaluate(

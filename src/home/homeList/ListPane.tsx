@@ -159,13 +159,15 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
   const win = useRowWindow(list.initialOffset());
   const fit = useEmptyFit(sections.length === 0 && !extras?.emptyHidden, props.overshoot);
   const { onScroll: listScrolled } = list;
-  const { onScroll: windowScrolled } = win;
+  const { scrolledTo } = win;
   const onScroll = useCallback(
     (e: Parameters<typeof listScrolled>[0]) => {
+      // The offset is read once, before the panel moves: a read after a change of style lays the page out again.
+      const y = e.nativeEvent.contentOffset.y;
       listScrolled(e);
-      windowScrolled(e);
+      scrolledTo(y);
     },
-    [listScrolled, windowScrolled],
+    [listScrolled, scrolledTo],
   );
   // Where each section's rows start, measured where the section was laid out, else following the one before.
   const spans: RowSpan[] = [];

@@ -8,6 +8,11 @@ import { getScheduler, type TimerId } from '../../platform';
 export const ROW_HEIGHT_GUESS = 72;
 /** Rows are mounted this many screens above and below the one in view. */
 export const OVERSCAN_SCREENS = 1;
+/**
+ * The window moves once the screen has moved this share of itself (a half): the rows a screen beyond stay
+ * mounted meanwhile, and a fast scroll redraws the list every few frames instead of every one.
+ */
+const MOVE_EVERY = 2;
 /** The screen's height before the list was laid out: a phone's. */
 const VIEW_HEIGHT_GUESS = 844;
 
@@ -64,6 +69,8 @@ export interface RowWindow {
   runTop: (key: string) => number | null;
   /** For the list's `onScroll` and `onLayout`. */
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The same as `onScroll`, for a list that read the offset itself (reading it lays the page out). */
+  scrolledTo: (y: number) => void;
   onLayout: (e: LayoutChangeEvent) => void;
 }
 
@@ -75,7 +82,7 @@ interface Planned {
   runTops: ReadonlyMap<string, number>;
 }
 
-/** The window of a scrolling list that starts at `initialY`; it moves once the screen has moved a third of itself. */
+/** The window of a scrolling list that starts at `initialY`; it moves once the screen has moved half of itself. */
 export function useRowWindow(initialY = 0): RowWindow {
   const [view, setView] = useState<Planned>({
     y: initialY,
@@ -131,11 +138,14 @@ export function useRowWindow(initialY = 0): RowWindow {
     },
     [replan],
   );
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = e.nativeEvent.contentOffset.y;
+  const scrolledTo = useCallback((y: number) => {
     latest.current = { ...latest.current, y };
-    setView((v) => (Math.abs(v.y - y) * 3 < v.height ? v : { ...v, y }));
+    setView((v) => (Math.abs(v.y - y) * MOVE_EVERY < v.height ? v : { ...v, y }));
   }, []);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => scrolledTo(e.nativeEvent.contentOffset.y),
+    [scrolledTo],
+  );
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
       const height = e.nativeEvent.layout.height;
@@ -154,5 +164,5 @@ export function useRowWindow(initialY = 0): RowWindow {
   const { guess, runTops } = view;
   const heightOf = useCallback((id: string) => heights.current.get(id) ?? guess, [guess]);
   const runTop = useCallback((key: string) => runTops.get(key) ?? null, [runTops]);
-  return { band, heightOf, measureRow, measureRun, runTop, onScroll, onLayout };
+  return { band, heightOf, measureRow, measureRun, runTop, onScroll, scrolledTo, onLayout };
 }
