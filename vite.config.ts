@@ -105,11 +105,67 @@ function publishRelease(outDir: string, env: Record<string, string>): void {
   writeReleaseFiles(outDir, { versionCode: build, versionName: pkg.version, updateOrigin });
 }
 
+/** The entry's own imports that start-up awaits before the first screen: the shell and the store. */
+const START_MODULES = /\/src\/(app|store)\/index\.ts$/;
+
+/**
+ * The built page asks for what start-up needs side by side at once: the database's wasm (fetched as
+ * sqlite-wasm fetches it, so the preload is the one used) and the chunks the entry imports before the first
+ * screen, with every chunk they import, instead of one after the other as each import is reached.
+ */
+function preloadStart(): Plugin {
+  return {
+    name: 'mirelo-preload-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const entry = chunks.find((c) => c.isEntry);
+        if (!entry) return [];
+        const files = new Set<string>();
+        const add = (file: string): void => {
+          const chunk = bundle[file];
+          if (files.has(file) || file === entry.fileName || chunk?.type !== 'chunk') return;
+          files.add(file);
+          for (const dep of chunk.imports) add(dep);
+        };
+        for (const file of entry.dynamicImports) {
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk' && START_MODULES.test(chunk.facadeModuleId ?? '')) add(file);
+        }
+        const tags = [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+        for (const asset of Object.values(bundle)) {
+          if (asset.type !== 'asset' || !asset.fileName.endsWith('.wasm')) continue;
+          tags.push({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'fetch',
+              type: 'application/wasm',
+              crossorigin: true,
+              href: `/${asset.fileName}`,
+            },
+            injectTo: 'head',
+          } as (typeof tags)[number]);
+        }
+        return tags;
+      },
+    },
+  };
+}
+
 // npm start passes the service's port; without one, /sync goes to the default port.
 const devSyncTarget = `http://127.0.0.1:${process.env.MIRELO_SYNC_PORT || 8787}`;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), serviceWorkerEntry(mode)],
+  plugins: [react(), serviceWorkerEntry(mode), preloadStart()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: webExtensions,
