@@ -95,6 +95,12 @@ export function syncSoundToNative(): void {
   }
 }
 
+/** Whether the chosen sound reaches the reminders themselves; a native side without the hand-over (a browser,
+ * whose notifications sound as the system has them) only plays the preview. */
+export function soundAppliesToReminders(): boolean {
+  return typeof getSoundService().setSoundPreference === 'function';
+}
+
 /** Stores the id as given; only a catalogue id (else "default") reaches the native side. */
 export function setSoundId(id: string): void {
   setKv(SOUND_KV_KEY, id);

@@ -1,9 +1,17 @@
 // The Reminder Sound sub-page: one radio row per sound; a tap stores the sound and plays it once. A preview
-// still playing stops when the page leaves the screen.
+// still playing stops when the page leaves the screen. Its hint says whether the reminders take the sound or, where
+// the device keeps its own notification sound, only the preview plays it.
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { track } from '../../core';
-import { currentSoundId, previewSound, setSoundId, SOUND_OPTIONS, stopSoundPreview } from '../../engine';
+import {
+  currentSoundId,
+  previewSound,
+  setSoundId,
+  SOUND_OPTIONS,
+  soundAppliesToReminders,
+  stopSoundPreview,
+} from '../../engine';
 import { Icon } from '../../ui';
 import { Card, Row } from '../kit';
 import type { BodyProps } from './bodyProps';
@@ -38,7 +46,9 @@ export function SoundBody({ p, kit }: BodyProps) {
           />
         ))}
       </Card>
-      <Text style={kit.styles.hint}>{soundPreviewTexts().soundHint}</Text>
+      <Text style={kit.styles.hint}>
+        {soundAppliesToReminders() ? soundPreviewTexts().soundHint : soundPreviewTexts().soundHintPreviewOnly}
+      </Text>
     </>
   );
 }

@@ -52,6 +52,19 @@ describe('the Reminder Sound sub-page', () => {
     view.unmount();
     expect(sounds.playing).toBeNull();
   });
+
+  it('says the reminders take the sound only where the device hands it to them', () => {
+    const { sounds } = setUp();
+    const view = render(<SoundBody p={p} kit={kit} />);
+    expect(screen.getByText(/including reminders already scheduled/)).toBeTruthy();
+    view.unmount();
+    // A device that only previews (a browser keeps its own notification sound).
+    setSoundService({ previewSound: (r) => sounds.previewSound(r), stopPreview: () => sounds.stopPreview() });
+    render(<SoundBody p={p} kit={kit} />);
+    expect(
+      screen.getByText('Tap to preview. On this device, reminders use the system’s own notification sound.'),
+    ).toBeTruthy();
+  });
 });
 
 describe('the Lock Screen Preview sub-page', () => {

@@ -4,6 +4,7 @@ import { strings } from '../../core';
 export const soundPreviewTexts = strings({
   zh: {
     soundHint: '点一下就能试听。强提醒和普通提醒都会用这个铃声，已经排好的提醒也会跟着换',
+    soundHintPreviewOnly: '点一下就能试听。这台设备上的提醒用系统自己的通知声音。',
     blockedTitle: '系统设置里关闭了 Mirelo 的通知，锁屏预告不会出现。',
     blockedSub: '去系统设置开启',
     lockScreen: '锁屏',
@@ -19,6 +20,8 @@ export const soundPreviewTexts = strings({
   en: {
     soundHint:
       'Tap to preview. Alarms and notifications both use this sound, including reminders already scheduled.',
+    soundHintPreviewOnly:
+      'Tap to preview. On this device, reminders use the system’s own notification sound.',
     blockedTitle: 'Notifications are off for Mirelo, so the preview won’t appear.',
     blockedSub: 'Turn on in Settings',
     lockScreen: 'Lock Screen',
