@@ -66,6 +66,9 @@ export async function gentleQuotaYielding(
 }
 
 export function winbackFits(at: number, now: number, item: GentleBudgetItem | null = null): boolean {
+  // Without a cap every win-back fits; planning every open chain to learn so made each arming in a pass cost a
+  // walk over all of them while a win-back waited.
+  if (!Number.isFinite(GENTLE_PENDING_BUDGET)) return true;
   const items = withItem(now, item);
   const shares = planGentleBudget(items, OCCURRENCE_GENTLE_BUDGET, now);
   const quiet = currentQuiet();

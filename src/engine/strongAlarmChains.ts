@@ -168,11 +168,15 @@ export async function cancelWaves(alarmIds: readonly string[]): Promise<void> {
 }
 
 /** Silences whatever of the occurrence still rings, then removes all its carriers. */
-export async function stopAndCancelAll(occ: Pick<Occurrence, 'waveAlarmIds'>): Promise<void> {
+export function stopAndCancelAll(occ: Pick<Occurrence, 'waveAlarmIds'>): Promise<void> {
+  return stopAndCancelMany(occ.waveAlarmIds);
+}
+
+/** Silences whichever of the alarms still rings, then removes them all. */
+export async function stopAndCancelMany(alarmIds: readonly string[]): Promise<void> {
+  if (alarmIds.length === 0) return;
   const service = getStrongAlarms();
-  if (occ.waveAlarmIds.length > 0) {
-    const states = new Map((await service.getAlarms()).map((a) => [a.id, a.state]));
-    for (const id of occ.waveAlarmIds) if (states.get(id) === 'alerting') await service.stop(id);
-  }
-  await cancelWaves(occ.waveAlarmIds);
+  const states = new Map((await service.getAlarms()).map((a) => [a.id, a.state]));
+  for (const id of alarmIds) if (states.get(id) === 'alerting') await service.stop(id);
+  await cancelWaves(alarmIds);
 }

@@ -1,6 +1,6 @@
 // Restoring a backup file over the current data: read and check it first, keep a safety copy, then swap under the lock.
 import { withEngineLock, yieldOnce } from '../core';
-import { cancelCarriers, reconcile } from '../engine';
+import { cancelCarriersOfMany, reconcile } from '../engine';
 import { backupStoreErrors, getBackupStore } from '../platform';
 import { getAllKv, getAllOccurrences, getAllTasks, replaceAllData } from '../store';
 import { currentDiskWarning, withDiskHint } from './backupDisk';
@@ -18,7 +18,7 @@ export interface BackupRestoreResult {
 /** The share of a restore done so far, from 0 to 1, for a progress bar. */
 export type RestoreProgress = (share: number) => void;
 
-/** The reminders of this many occurrences are withdrawn between two turns of the event loop. */
+/** The reminders of this many occurrences are withdrawn together, between two turns of the event loop. */
 export const RESTORE_CHUNK = 250;
 
 /** Arms what is stored; a failed pass is reported and left to the next one. */
@@ -73,9 +73,11 @@ export async function restoreFromBackup(
       const liveTasks = new Map(getAllTasks().map((t) => [t.id, t]));
       withdrawing = true;
       const held = getAllOccurrences();
-      for (const [i, occ] of held.entries()) {
-        await cancelCarriers(liveTasks.get(occ.taskId) ?? null, occ);
-        if ((i + 1) % RESTORE_CHUNK === 0) await tell(0.3 + (0.4 * (i + 1)) / held.length);
+      for (let at = 0; at < held.length; at += RESTORE_CHUNK) {
+        const chunk = held.slice(at, at + RESTORE_CHUNK);
+        await cancelCarriersOfMany(chunk.map((occ) => ({ task: liveTasks.get(occ.taskId) ?? null, occ })));
+        const done = at + chunk.length;
+        if (done % RESTORE_CHUNK === 0) await tell(0.3 + (0.4 * done) / held.length);
       }
       replaceAllData(rows.tasks, rows.occurrences, kvForRestore(rows.kv, getAllKv()));
     });

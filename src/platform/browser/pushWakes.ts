@@ -61,7 +61,7 @@ function sameBytes(a: ArrayBuffer | null | undefined, b: Uint8Array): boolean {
 export class PushWakes {
   private session: PushSession | null = null;
   private state: PushReach = 'syncOff';
-  private items: readonly PlanItem[] = [];
+  private items: readonly PlanItem[] | (() => readonly PlanItem[]) = [];
   private uploaded: string | null = null;
   private timer: TimerId | null = null;
   private queue: Promise<void> = Promise.resolve();
@@ -77,8 +77,8 @@ export class PushWakes {
     this.resync();
   }
 
-  /** The carriers' plan as it is now; its times are uploaded a moment later. */
-  planChanged(items: readonly PlanItem[]): void {
+  /** The carriers' plan as it is now, or how to read it then; its times are uploaded a moment later. */
+  planChanged(items: readonly PlanItem[] | (() => readonly PlanItem[])): void {
     this.items = items;
     const { scheduler } = this.options;
     if (this.timer !== null) scheduler.clearTimeout(this.timer);
@@ -121,7 +121,8 @@ export class PushWakes {
       this.uploaded = null;
     }
     if (this.state !== 'subscribed') return;
-    const wakes = planWakeTimes(this.items, this.options.scheduler.now());
+    const items = typeof this.items === 'function' ? this.items() : this.items;
+    const wakes = planWakeTimes(items, this.options.scheduler.now());
     const text = JSON.stringify(wakes);
     if (text === this.uploaded) return;
     try {

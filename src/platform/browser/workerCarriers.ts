@@ -116,13 +116,21 @@ export class WorkerCarrierCore {
   private readonly wakeTimer: WakeTimer;
   private ringing = new Map<string, string>();
   private plan = new Map<string, PlanItem>();
+  /** The plan as a list, made again only when asked for after a change. */
+  private listed: PlanItem[] | null = null;
+  /** The earliest time anything of the plan is due, and the earliest a ringing alarm rings out. */
+  private due = Infinity;
+  private ringOut = Infinity;
 
   constructor(
     readonly db: CarrierDb,
     readonly link: WorkerLink,
     readonly scheduler: Scheduler,
-    /** Told of the plan each time it is read again: the times a closed page must be woken at follow it. */
-    private readonly onPlan: (items: readonly PlanItem[]) => void = () => undefined,
+    /**
+     * Told each time the plan changed, with a way to read it when needed: the times a closed page must be woken
+     * at follow it.
+     */
+    private readonly onPlan: (items: () => readonly PlanItem[]) => void = () => undefined,
     private readonly inPage: InPageSink | null = null,
   ) {
     this.wakeTimer = new WakeTimer(scheduler, () => void this.run(() => this.wake()));
@@ -173,9 +181,39 @@ export class WorkerCarrierCore {
    */
   async change(add: readonly PlanItem[], removeIds: readonly string[]): Promise<void> {
     await changePlan(this.db, add, removeIds);
+    const gone: PlanItem[] = [];
+    for (const id of [...removeIds, ...add.map((i) => i.id)]) {
+      const was = this.plan.get(id);
+      if (was) gone.push(was);
+    }
     for (const id of removeIds) this.plan.delete(id);
     for (const item of add) this.plan.set(item.id, item);
-    this.planChanged();
+    this.listed = null;
+    if (this.needsWholeLook(add, gone)) this.planChanged();
+    else this.planGrew(add);
+  }
+
+  /**
+   * Whether a change can move what rings or make the next wake-up later: it took away a ringing alarm or the
+   * item due first, added a ringing alarm, or a ringing alarm has rung out meanwhile. Any other change only
+   * adds to what is due, and is taken in without a walk over the whole plan.
+   */
+  private needsWholeLook(add: readonly PlanItem[], gone: readonly PlanItem[]): boolean {
+    const now = this.scheduler.now();
+    if (this.ringOut <= now) return true;
+    if (gone.some((i) => this.ringing.has(i.id) || nextDueAt([i]) <= this.due)) return true;
+    return alarmsOf(add).some((a) => liveState(a, now) === 'alerting');
+  }
+
+  private planGrew(add: readonly PlanItem[]): void {
+    this.onPlan(() => this.items());
+    this.due = Math.min(this.due, nextDueAt(add));
+    this.wakeTimer.wakeAt(Math.min(this.due, this.ringOut));
+  }
+
+  private items(): PlanItem[] {
+    this.listed ??= [...this.plan.values()];
+    return this.listed;
   }
 
   /**
@@ -183,25 +221,28 @@ export class WorkerCarrierCore {
    * itself it reports, and the plan is read again in a step of its own, so the copy is never read half done.
    */
   planItems(): Promise<PlanItem[]> {
-    return this.run(async () => [...this.plan.values()]);
+    return this.run(async () => [...this.items()]);
   }
 
   private planChanged(): void {
-    const items = [...this.plan.values()];
-    this.onPlan(items);
+    this.listed = null;
+    const items = this.items();
+    this.onPlan(() => items);
     const now = this.scheduler.now();
     const ringing = new Map<string, string>();
-    let wakeAt = nextDueAt(items);
+    let ringOut = Infinity;
     for (const alarm of alarmsOf(items)) {
       if (liveState(alarm, now) !== 'alerting') continue;
       ringing.set(alarm.id, alarm.title);
-      wakeAt = Math.min(wakeAt, (alarm.ringingSince ?? alarm.at) + RING_OUT_MS);
+      ringOut = Math.min(ringOut, (alarm.ringingSince ?? alarm.at) + RING_OUT_MS);
     }
+    this.due = nextDueAt(items);
+    this.ringOut = ringOut;
     const was = this.ringing;
     this.ringing = ringing;
     for (const id of was.keys()) if (!ringing.has(id)) this.emit({ type: 'silenced', alarmId: id });
     for (const [id, title] of ringing) if (!was.has(id)) this.emit({ type: 'ringing', alarmId: id, title });
-    this.wakeTimer.wakeAt(wakeAt);
+    this.wakeTimer.wakeAt(Math.min(this.due, ringOut));
   }
 
   private async wake(): Promise<void> {
@@ -453,7 +494,7 @@ const WAKE_TIMEOUT_MS = 10000;
 export async function openWorkerCarriers(
   sw: AppServiceWorker,
   scheduler: Scheduler,
-  onPlan?: (items: readonly PlanItem[]) => void,
+  onPlan?: (items: () => readonly PlanItem[]) => void,
   inPage?: InPageSink,
 ): Promise<{ alarmkit: WorkerAlarmkit; strongAlarms: WorkerStrongAlarms; core: WorkerCarrierCore } | null> {
   if (!sw.isSupported() || typeof indexedDB === 'undefined') return null;
