@@ -218,6 +218,14 @@ describe('the screenshot sweep in Chromium', () => {
       await page.keyboard.press('Escape');
       await settle(page);
 
+      // The day's one task done: the first ring's reveal, then the cleared Home, taken in whole.
+      await tap(page, `row-check-${first}`);
+      await page.getByTestId('ring-reveal').waitFor();
+      await shoot(s, 'ring-reveal');
+      await tap(page, 'ring-reveal-dismiss');
+      await page.getByTestId('empty-state-cleared').waitFor();
+      await shoot(s, 'home-cleared', true);
+
       const many = Array.from({ length: 29 }, (_, i) => `${titles[i % titles.length]} ${i + 2}`);
       const ids = await addTasks(page, many, 3);
       await inApp(
