@@ -37,10 +37,14 @@ export function layoutFaults(page: Page, opts: { atRest?: boolean } = {}): Promi
       inner.top >= outer.top - SLACK &&
       inner.right <= outer.right + SLACK &&
       inner.bottom <= outer.bottom + SLACK;
+    // A faint mark drawn behind content (a row's weather glyph) is decoration, free to overhang its row.
+    const FAINT = 0.3;
     const shown = (el: Element): boolean => {
+      let opacity = 1;
       for (let at: Element | null = el; at; at = at.parentElement) {
         const s = getComputedStyle(at);
-        if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) < 0.05) return false;
+        opacity *= Number(s.opacity);
+        if (s.display === 'none' || s.visibility === 'hidden' || opacity < FAINT) return false;
         if (at.getAttribute('aria-hidden') === 'true') return false;
       }
       return true;
@@ -91,8 +95,10 @@ export function layoutFaults(page: Page, opts: { atRest?: boolean } = {}): Promi
       if (!control && !ownText(el)) continue;
       if (!shown(el)) continue;
       let rect = el.getBoundingClientRect();
-      if (!control) {
-        // A text's box is its glyphs, not the width its block was given.
+      const st = getComputedStyle(el);
+      const ellipsized = st.textOverflow === 'ellipsis' || st.webkitLineClamp !== 'none';
+      if (!control && !ellipsized) {
+        // A text's box is its glyphs, not the width its block was given; a text that ends in an ellipsis is its box.
         const range = document.createRange();
         range.selectNodeContents(el);
         rect = range.getBoundingClientRect();

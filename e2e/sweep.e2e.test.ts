@@ -1,17 +1,19 @@
 // Every screen and sheet the app shows, in both languages and both schemes, saved as
 // test-results/sweep-<screen>-<locale>-<scheme>.png, each checked for cut, clipped and overlapping boxes.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
   appUrl,
   inApp,
   launchBrowser,
   openPhone,
+  SHANGHAI,
   screenshotPath,
   skipFirstStart,
   waitForHome,
 } from './browser';
 import { layoutFaults } from './layoutCheck';
+import { setWeatherAnswer } from './weatherFixture';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -173,9 +175,10 @@ describe('the screenshot sweep in Chromium', () => {
   it.concurrent.each(LOCALES)(
     'every screen and sheet lays out whole, in light and dark (%s)',
     async (locale) => {
-      const { context, page, errors } = await openPhone(browser, locale, {
-        at: new Date(2026, 2 /* Mar */, 2, 9, 0),
-      });
+      const at = new Date(2026, 2 /* Mar */, 2, 9, 0);
+      // A dry forecast for Shanghai, so Home shows its temperature and the weather credit.
+      await setWeatherAnswer(inject('weatherFixtureUrl'), { kind: 'forecast', from: at.getTime(), rain: [] });
+      const { context, page, errors } = await openPhone(browser, locale, { ...SHANGHAI, at });
       const s: Sweep = { page, locale, faults: [], backLooks: new Map() };
       const titles = TITLES[locale];
       await page.goto(appUrl('/'));
@@ -184,6 +187,7 @@ describe('the screenshot sweep in Chromium', () => {
       await inApp(page, `m.service.setSceneMode('sunny'); await db.flushed();`);
       await load(page);
       // The empty Home is taken in whole: nothing of it under the tab bar, unscrolled.
+      await page.getByTestId('home-weather-attribution').waitFor();
       await shoot(s, 'home-0', true);
 
       for (const [screen, entry] of SETTINGS_PAGES.slice(0, 7)) {
