@@ -15,12 +15,27 @@ function decodeAll<T>(rows: Row[], decode: (row: Row) => T | null): T[] {
   return out;
 }
 
+/** One page of a table by row number, for warming its cache; the table name is one of this module's own. */
+function pageOf<T>(
+  table: 'tasks' | 'occurrences',
+  after: number,
+  limit: number,
+  decode: (row: Row) => T | null,
+): { records: (T | null)[]; last: number | null } {
+  const rows = getDb().all(
+    `SELECT rowid AS row_number, * FROM ${table} WHERE rowid > ? ORDER BY rowid LIMIT ?`,
+    [after, limit],
+  );
+  const lastRow = rows.at(-1);
+  return {
+    records: rows.map(decode),
+    last: typeof lastRow?.row_number === 'number' ? lastRow.row_number : null,
+  };
+}
+
 export const taskCache = createRowCache<Task>({
   loadAll: () => decodeAll(getDb().all('SELECT * FROM tasks ORDER BY planned_at, rowid'), rowToTask),
-  loadPage: (offset, limit) =>
-    getDb()
-      .all('SELECT * FROM tasks ORDER BY planned_at, rowid LIMIT ? OFFSET ?', [limit, offset])
-      .map(rowToTask),
+  loadPage: (after, limit) => pageOf('tasks', after, limit, rowToTask),
   loadOne: (id) => rowToTask(getDb().get<Row>('SELECT * FROM tasks WHERE id = ?', [id])),
   idOf: (t) => t.id,
   sortKey: (t) => t.plannedAt,
@@ -29,10 +44,7 @@ export const taskCache = createRowCache<Task>({
 export const occurrenceCache = createRowCache<Occurrence>({
   loadAll: () =>
     decodeAll(getDb().all('SELECT * FROM occurrences ORDER BY alert_at, rowid'), rowToOccurrence),
-  loadPage: (offset, limit) =>
-    getDb()
-      .all('SELECT * FROM occurrences ORDER BY alert_at, rowid LIMIT ? OFFSET ?', [limit, offset])
-      .map(rowToOccurrence),
+  loadPage: (after, limit) => pageOf('occurrences', after, limit, rowToOccurrence),
   loadOne: (id) => rowToOccurrence(getDb().get<Row>('SELECT * FROM occurrences WHERE id = ?', [id])),
   idOf: (o) => o.id,
   sortKey: (o) => o.alertAt,

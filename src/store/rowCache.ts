@@ -5,10 +5,11 @@ export interface RowCacheOptions<T> {
   /** One record by id; null when it is missing or unreadable. */
   loadOne: (id: string) => T | null;
   /**
-   * The `limit` rows from `offset` on, in the order `loadAll` gives them, each decoded or null when unreadable;
+   * Up to `limit` rows after the row numbered `after`, in the order of their row numbers (no sort, so each page
+   * costs only its rows), each decoded or null when unreadable, with the last one's number (null when none);
    * with it, the cache can be warmed a page at a time.
    */
-  loadPage?: (offset: number, limit: number) => readonly (T | null)[];
+  loadPage?: (after: number, limit: number) => { records: readonly (T | null)[]; last: number | null };
   idOf: (record: T) => string;
   sortKey: (record: T) => number;
 }
@@ -85,10 +86,11 @@ export function createRowCache<T>(opts: RowCacheOptions<T>): RowCache<T> {
       if (map || !loadPage) return;
       const at = version;
       const next = new Map<string, T>();
-      for (let offset = 0; ; offset += WARM_PAGE_ROWS) {
-        const page = loadPage(offset, WARM_PAGE_ROWS);
-        for (const rec of page) if (rec !== null) next.set(opts.idOf(rec), rec);
-        if (page.length < WARM_PAGE_ROWS) break;
+      for (let after = Number.MIN_SAFE_INTEGER; ;) {
+        const { records, last } = loadPage(after, WARM_PAGE_ROWS);
+        for (const rec of records) if (rec !== null) next.set(opts.idOf(rec), rec);
+        if (last === null || records.length < WARM_PAGE_ROWS) break;
+        after = last;
         await turn();
         if (map || version !== at) return;
       }

@@ -88,8 +88,23 @@ export async function changePlan(
   await tx.done;
 }
 
-export function readPlan(db: CarrierDb): Promise<PlanItem[]> {
-  return db.getAll('plan');
+/** Items read per request: thousands in one would be one long task of the reader's thread. */
+const PLAN_PAGE = 500;
+
+/** The whole plan, as one transaction sees it, a page at a time (each page's answer is a task of its own). */
+export async function readPlan(db: CarrierDb): Promise<PlanItem[]> {
+  const tx = db.transaction('plan');
+  const out: PlanItem[] = [];
+  let after: IDBKeyRange | undefined;
+  for (;;) {
+    const page = await tx.store.getAll(after, PLAN_PAGE);
+    out.push(...page);
+    const last = page.at(-1);
+    if (last === undefined || page.length < PLAN_PAGE) break;
+    after = IDBKeyRange.lowerBound(last.id, true);
+  }
+  await tx.done;
+  return out;
 }
 
 /** The held answers in the order they were given. */
