@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  answerAlert,
   answerOnboarding,
   appUrl,
   inApp,
@@ -33,6 +34,8 @@ const TEXTS = {
     april: '2026年4月',
     noMatch: '没有找到「Xyz」',
     note: '记得给花浇水',
+    movedNotice: '1 条待办移进了冷宫',
+    keep: '好的，保留',
     milk: '明天下午3点MILK tea',
   },
   'en-US': {
@@ -45,6 +48,8 @@ const TEXTS = {
     april: 'April 2026',
     noMatch: 'No results for “Xyz”',
     note: 'water the flowers',
+    movedNotice: '1 item moved to Someday',
+    keep: 'Keep It',
     milk: 'MILK tea tomorrow at 3pm',
   },
 } as const;
@@ -161,6 +166,10 @@ describe('calendar, Done and Someday in Chromium', () => {
       await setHidden(page, false);
       await page.clock.runFor(1000);
       await expect.poll(() => homeRow.count()).toBe(0);
+      // The first move tells the user a moment later, with the choice to turn it off; keep it. Answered here, it
+      // cannot cover the Someday page however long the steps below take.
+      await page.clock.runFor(3000);
+      expect(await answerAlert(page, t.keep)).toContain(t.movedNotice);
 
       await page.getByTestId('tab-settings').click();
       await page.getByTestId('settings-vault-entry').click();
