@@ -129,10 +129,11 @@ try {
       `an empty backup ${empty0.toFixed(0)} ms`,
     );
   }
-  const [small, large] = SIZES.map((n) => median(perThousand.get(n) ?? []));
-  if (ONLY) throw new Error('one size alone: no ratio');
-  report('restore of 12000 tasks in Chromium', ((large ?? NaN) * 12) / 1000, 's', 30);
-  report('cost per thousand, 12000 against 1000', (large ?? NaN) / (small ?? NaN), 'x', 1.5);
+  if (!ONLY) {
+    const [small, large] = SIZES.map((n) => median(perThousand.get(n) ?? []));
+    report('restore of 12000 tasks in Chromium', ((large ?? NaN) * 12) / 1000, 's', 30);
+    report('cost per thousand, 12000 against 1000', (large ?? NaN) / (small ?? NaN), 'x', 1.5);
+  }
 } finally {
   await app.close();
 }

@@ -174,6 +174,38 @@ export async function scheduleGentleWaves(
   return ids;
 }
 
+/** One occurrence's chain to plan, as `scheduleGentleWaves` takes it with nothing being settled. */
+export interface GentleChainToArm {
+  occId: string;
+  title: string;
+  ringAt: number;
+  count: number;
+  tail: boolean;
+  place: WavePlace | null;
+}
+
+/**
+ * Plans and hands over many chains as `scheduleGentleWaves` would one after the other, with nothing being
+ * settled; the carrier takes them in one go where it can. Resolves each chain's ids, in the order given.
+ */
+export async function scheduleGentleWavesOfMany(
+  chains: readonly GentleChainToArm[],
+  now: number,
+): Promise<string[][]> {
+  const kit = getAlarmkit();
+  const quiet = currentQuiet();
+  const plans = chains.map((c) => ({
+    id: c.occId,
+    title: c.title,
+    plan: planGentleChain(c.ringAt, now, c.count, c.tail, quiet, c.place),
+    placeName: c.place?.name ?? null,
+  }));
+  if (kit.scheduleGentleMany) return kit.scheduleGentleMany(plans);
+  const out: string[][] = [];
+  for (const p of plans) out.push(await kit.scheduleGentle(p.id, p.title, p.plan, p.placeName));
+  return out;
+}
+
 export function scheduleOverdueDigest(
   alertAts: readonly number[],
   titles: readonly string[],

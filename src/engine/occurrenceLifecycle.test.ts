@@ -27,6 +27,7 @@ import {
   expireOccurrence,
   rearmForTaskChange,
   repairOccurrence,
+  repairOccurrences,
 } from './occurrenceLifecycle';
 
 const at = (d: number, h: number, m = 0) => new Date(2026, 2 /* Mar */, d, h, m).getTime();
@@ -89,6 +90,43 @@ describe('repairOccurrence arms and stores the ids the carriers report', () => {
     p.strongAlarms.failNextSchedule = new Error('service down');
     await expect(repairOccurrence(t, o, NOW)).rejects.toThrow('service down');
     expect(stored('s1').waveAlarmIds).toEqual(['old-a', 'old-b']);
+  });
+});
+
+describe('repairOccurrences re-arms many as repairOccurrence does each', () => {
+  const IDS = ['s1', 'g1', 'h1'];
+  const mixed = (old: (id: string) => string[] = () => []) => [
+    { task: task('s', { alertMode: 'strong' }), occ: occ('s1', 's', { waveAlarmIds: old('s1') }) },
+    { task: task('g', { leadMin: 10 }), occ: occ('g1', 'g', { waveAlarmIds: old('g1') }) },
+    {
+      task: task('h', { plannedAt: at(2, 11) }),
+      occ: occ('h1', 'h', { plannedAt: at(2, 11), alertAt: at(2, 11), waveAlarmIds: old('h1') }),
+    },
+  ];
+  const storedIds = () => IDS.map((id) => stored(id).waveAlarmIds);
+
+  it('arms each, stores its ids and withdraws the ids it held before', async () => {
+    const list = mixed();
+    for (const { task: t, occ: o } of list) await repairOccurrence(t, o, NOW);
+    const single = storedIds();
+    await repairOccurrences(
+      list.map(({ task: t, occ: o }) => ({ task: t, occ: stored(o.id) })),
+      NOW,
+    );
+    const [strong, g, h] = storedIds();
+    expect(p.strongAlarms.heldAlarms().map((a) => a.id)).toEqual(strong);
+    expect(new Set(await p.alarmkit.getPendingGentleIds())).toEqual(new Set([...(g ?? []), ...(h ?? [])]));
+    // The same chains as one by one, under new ids.
+    expect([strong, g, h].map((ids) => ids?.length)).toEqual(single.map((ids) => ids.length));
+    expect(strong).not.toEqual(single[0]);
+    expect(p.alarmkit.pendingNotifications().find((n) => n.occId === 'g1')?.at).toBe(at(2, 9, 50));
+  });
+
+  it('after a failed arming every occurrence keeps the ids it had', async () => {
+    const list = mixed((id) => [`old-${id}`]);
+    p.strongAlarms.failNextSchedule = new Error('service down');
+    await expect(repairOccurrences(list, NOW)).rejects.toThrow('service down');
+    expect(storedIds()).toEqual(IDS.map((id) => [`old-${id}`]));
   });
 });
 

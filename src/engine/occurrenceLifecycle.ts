@@ -7,15 +7,21 @@ import {
   isDateOnlyRule,
   nextRecurringOccurrence,
   updateOccurrence,
+  withTransaction,
   type Occurrence,
   type Task,
 } from '../store';
 import { cancelCarriers } from './carrierBookkeeping';
-import { cancelGentle, scheduleGentleWaves } from './gentleCarrier';
+import {
+  cancelGentle,
+  scheduleGentleWaves,
+  scheduleGentleWavesOfMany,
+  type GentleChainToArm,
+} from './gentleCarrier';
 import { gentleQuotaYielding } from './gentleQuota';
 import { wavePlace } from './gentlePlan';
 import { armAt, ringAt } from './ringTimes';
-import { cancelWaves, scheduleWaves } from './strongAlarmChains';
+import { cancelWaves, scheduleWaves, scheduleWavesOfMany } from './strongAlarmChains';
 
 /**
  * Stores new carrier ids on the row as it is stored now, so the write changes nothing but the ids (no
@@ -38,6 +44,46 @@ export async function repairOccurrence(task: Task, occ: Occurrence, now: number)
   const quota = await gentleQuotaYielding(occ.id, at, now, tail);
   const place = wavePlace(task.place, occ.plannedAt);
   writeCarrierIds(occ.id, await scheduleGentleWaves(occ.id, task.title, at, now, quota, tail, place));
+}
+
+/**
+ * Re-arms many occurrences as `repairOccurrence` would one after the other, with one call to each carrier for
+ * all of them and their new ids stored in one transaction. A failure leaves every id as it was stored.
+ */
+export async function repairOccurrences(
+  list: readonly { task: Task; occ: Occurrence }[],
+  now: number,
+): Promise<void> {
+  const strong = list.filter(({ task }) => task.alertMode === 'strong');
+  const gentle = list.filter(({ task }) => task.alertMode !== 'strong');
+  await cancelWaves(strong.flatMap(({ occ }) => occ.waveAlarmIds));
+  const oldGentle = gentle.flatMap(({ occ }) => occ.waveAlarmIds);
+  if (oldGentle.length > 0) await cancelGentle(oldGentle);
+  const chains: GentleChainToArm[] = [];
+  for (const { task, occ } of gentle) {
+    const at = armAt(occ, task.leadMin, now);
+    const tail = task.recurrence === null;
+    chains.push({
+      occId: occ.id,
+      title: task.title,
+      ringAt: at,
+      count: await gentleQuotaYielding(occ.id, at, now, tail),
+      tail,
+      place: wavePlace(task.place, occ.plannedAt),
+    });
+  }
+  const strongIds = await scheduleWavesOfMany(
+    strong.map(({ task, occ }) => ({
+      occId: occ.id,
+      ringAt: armAt(occ, task.leadMin, now),
+      title: task.title,
+    })),
+  );
+  const gentleIds = chains.length > 0 ? await scheduleGentleWavesOfMany(chains, now) : [];
+  withTransaction(() => {
+    strong.forEach(({ occ }, i) => writeCarrierIds(occ.id, strongIds[i] ?? []));
+    gentle.forEach(({ occ }, i) => writeCarrierIds(occ.id, gentleIds[i] ?? []));
+  });
 }
 
 /** Creates the series' next occurrence with its carriers; nothing while one is open or the next is stored. */

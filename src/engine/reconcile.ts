@@ -70,7 +70,7 @@ import {
   type PassFingerprint,
 } from './passFingerprint';
 import { emptyReconcileResult, type ReconcileResult } from './reconcileResult';
-import { advanceRecurring, expireOccurrence, expiredState, repairOccurrence } from './occurrenceLifecycle';
+import { advanceRecurring, expireOccurrence, expiredState, repairOccurrences } from './occurrenceLifecycle';
 import { ringAt } from './ringTimes';
 import {
   ackLockLog,
@@ -355,19 +355,37 @@ function candidates(plan: LockDrainPlan | null): Occurrence[] {
 const MAX_FOLLOW_UPS = 3;
 const NO_WAVE_STATES: readonly WaveState[] = [];
 
+/** This many occurrences that only need their carriers armed again are re-armed together. */
+export const REPAIR_BATCH = 200;
+
+/** One call to each carrier for the whole batch; a failure is reported once and the batch left to the next pass. */
+async function repairBatch(pass: Pass, batch: { task: Task; occ: Occurrence }[]): Promise<void> {
+  const first = batch[0];
+  if (!first) return;
+  try {
+    await repairOccurrences(batch, pass.now);
+    for (const { occ } of batch) pass.result.repaired.push(occ.id);
+  } catch (error) {
+    survive(pass, error, 'alarms.repair', first.task);
+  }
+}
+
 async function settleAll(pass: Pass): Promise<void> {
+  const repairs: { task: Task; occ: Occurrence }[] = [];
   for (const occ of candidates(pass.plan)) {
     await pass.turn();
-    const step = settle(pass, occ, pass.plan?.byOcc.get(occ.id) ?? null, false);
+    if (repairs.length >= REPAIR_BATCH) await repairBatch(pass, repairs.splice(0));
+    const step = settle(pass, occ, pass.plan?.byOcc.get(occ.id) ?? null, false, repairs);
     // Most occurrences need nothing; only those with work to do wait for it, one after the other.
     if (step === false) continue;
     let moved = await step;
     for (let i = 0; moved && i < MAX_FOLLOW_UPS; i++) {
       const current = getOccurrenceById(occ.id);
-      const next = current && settle(pass, current, null, true);
+      const next = current && settle(pass, current, null, true, repairs);
       moved = next ? await next : false;
     }
   }
+  await repairBatch(pass, repairs);
 }
 
 /** What the pass knows of one occurrence, and what `decideOccurrence` makes of it. */
@@ -404,6 +422,7 @@ function settle(
   occ: Occurrence,
   entry: LockLogEntry | null,
   followUp: boolean,
+  repairs: { task: Task; occ: Occurrence }[],
 ): false | Promise<boolean> {
   const { snap, now, result } = pass;
   const { task, mode, withLead, waveStates, settling, decision } = judge(occ, snap, entry, now);
@@ -416,7 +435,9 @@ function settle(
         return false;
       const liveIds = mode === 'strong' ? snap.liveIds : snap.pendingIds;
       if (!needsRepair(withLead, liveIds, now, settling)) return false;
-      return repair(pass, task, occ);
+      // A re-arming moves no state, so it waits for the batch it joins.
+      repairs.push({ task, occ });
+      return false;
     }
     case 'archive':
       if (!snap.archiving) return false;
@@ -442,16 +463,6 @@ function settle(
         return true;
       });
   }
-}
-
-async function repair(pass: Pass, task: Task, occ: Occurrence): Promise<boolean> {
-  try {
-    await repairOccurrence(task, occ, pass.now);
-    pass.result.repaired.push(occ.id);
-  } catch (error) {
-    survive(pass, error, 'alarms.repair', task);
-  }
-  return false;
 }
 
 async function expire(occ: Occurrence, task: Task | null, mode: AlertMode, now: number): Promise<void> {

@@ -1,6 +1,12 @@
 // Strong reminders: the wrapper over the native alarm service, two-alarm chains, and the index of whose alarm is whose.
 import { atStepEnd, reportErrorThrottled } from '../core';
-import { getStrongAlarms, randomUuid, wallNow, type StrongAuthorizationState } from '../platform';
+import {
+  getStrongAlarms,
+  randomUuid,
+  wallNow,
+  type StrongAlarmToArm,
+  type StrongAuthorizationState,
+} from '../platform';
 import { LOCK_SNOOZE_MIN, WAVE_OFFSETS_MIN, getKv, kvVersion, setKv, type Occurrence } from '../store';
 import type { LockLogEntry } from './drainPlans';
 import { alarmSoundIos, currentSoundId, iosStrongCustomSound } from './sounds';
@@ -142,24 +148,49 @@ function rememberChain(occId: string, ids: readonly string[], armedAt: number): 
 
 /** Arms the chain (at the ring time and five minutes later); resolves its alarm ids in chain order. */
 export async function scheduleWaves(occId: string, ringAt: number, title: string): Promise<string[]> {
+  const [ids] = await scheduleWavesOfMany([{ occId, ringAt, title }]);
+  return ids ?? [];
+}
+
+/** One occurrence's chain to arm. */
+export interface ChainToArm {
+  occId: string;
+  ringAt: number;
+  title: string;
+}
+
+/**
+ * Arms many chains as `scheduleWaves` would one after the other; the service takes them in one go where it
+ * can. Resolves each chain's alarm ids, in the order given.
+ */
+export async function scheduleWavesOfMany(chains: readonly ChainToArm[]): Promise<string[][]> {
   const service = getStrongAlarms();
-  const alarms = WAVE_OFFSETS_MIN.map((offset) => ({
-    id: randomUuid().toLowerCase(),
-    at: ringAt + offset * 60000,
-  }));
-  const ids = alarms.map((a) => a.id);
-  // Nothing the registration returns is used, so its failure must not stop the arming.
-  try {
-    void Promise.resolve(service.registerAlarmChain(occId, ids)).catch(() => undefined);
-  } catch {
-    // As above.
-  }
-
-  rememberChain(occId, ids, wallNow());
-
   const sound = alarmSoundIos(currentSoundId(), iosStrongCustomSound());
-  for (const a of alarms) await service.schedule(a.id, a.at, title, LOCK_SNOOZE_MIN, sound);
-  return ids;
+  const armedAt = wallNow();
+  const alarms: StrongAlarmToArm[] = [];
+  const out = chains.map(({ occId, ringAt, title }) => {
+    const ids = WAVE_OFFSETS_MIN.map(() => randomUuid().toLowerCase());
+    // Nothing the registration returns is used, so its failure must not stop the arming.
+    try {
+      void Promise.resolve(service.registerAlarmChain(occId, ids)).catch(() => undefined);
+    } catch {
+      // As above.
+    }
+    rememberChain(occId, ids, armedAt);
+    WAVE_OFFSETS_MIN.forEach((offset, i) =>
+      alarms.push({
+        alarmId: ids[i] ?? '',
+        at: ringAt + offset * 60000,
+        title,
+        snoozeMin: LOCK_SNOOZE_MIN,
+        sound,
+      }),
+    );
+    return ids;
+  });
+  if (service.scheduleMany) await service.scheduleMany(alarms);
+  else for (const a of alarms) await service.schedule(a.alarmId, a.at, a.title, a.snoozeMin, a.sound);
+  return out;
 }
 
 export async function cancelWaves(alarmIds: readonly string[]): Promise<void> {

@@ -54,6 +54,14 @@ export interface CarrierSubscription {
   remove(): void;
 }
 
+/** One chain as `scheduleGentle` takes it. */
+export interface GentleChainToPlan {
+  id: string;
+  title: string;
+  plan: readonly GentleNotificationPlanEntry[];
+  placeName: string | null;
+}
+
 export interface Alarmkit {
   /** Plans one notification per entry under the id; resolves their carrier ids in plan order. */
   scheduleGentle(
@@ -62,6 +70,11 @@ export interface Alarmkit {
     plan: readonly GentleNotificationPlanEntry[],
     placeName: string | null,
   ): Promise<string[]>;
+  /**
+   * Plans many chains as `scheduleGentle` would one after the other, in one go; resolves each chain's carrier
+   * ids in the order given. Where absent the chains are planned singly.
+   */
+  scheduleGentleMany?(chains: readonly GentleChainToPlan[]): Promise<string[][]>;
   /** Removes each listed notification, pending or shown; unknown ids are ignored. */
   cancelGentle(ids: readonly string[]): Promise<void>;
   getPendingGentleIds(): Promise<string[]>;

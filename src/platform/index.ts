@@ -157,6 +157,7 @@ export type {
   Alarmkit,
   CarrierSubscription,
   DndSilencedEntry,
+  GentleChainToPlan,
   GentleNotificationPlanEntry,
   PostedGentleNotification,
   PresentedGentle,
@@ -179,6 +180,7 @@ export type {
   LiveAlarm,
   LockActionLogEntry,
   StrongAlarmEvent,
+  StrongAlarmToArm,
   StrongAlarms,
   StrongAuthorizationState,
 } from './strongAlarms';

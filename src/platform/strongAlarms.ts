@@ -22,6 +22,15 @@ export interface LockActionLogEntry {
 export type StrongAlarmEvent =
   { type: 'ringing'; alarmId: string; title: string } | { type: 'silenced'; alarmId: string };
 
+/** One alarm as `schedule` takes it. */
+export interface StrongAlarmToArm {
+  alarmId: string;
+  at: number;
+  title: string;
+  snoozeMin: number;
+  sound: string | null;
+}
+
 export interface StrongAlarms {
   isSupported(): boolean;
   getAuthorizationState(): StrongAuthorizationState;
@@ -37,6 +46,8 @@ export interface StrongAlarms {
     snoozeMin: number,
     sound: string | null,
   ): Promise<void>;
+  /** Arms many alarms as `schedule` would one after the other, in one go; where absent they are armed singly. */
+  scheduleMany?(alarms: readonly StrongAlarmToArm[]): Promise<void>;
   /** Silences the alarm if it is ringing. */
   stop(alarmId: string): Promise<void>;
   cancelMany(alarmIds: readonly string[]): Promise<void>;

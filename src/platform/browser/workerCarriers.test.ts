@@ -34,7 +34,7 @@ async function rig(systemShows: boolean) {
     scheduler.advanceTo(at);
     await core.idle();
   };
-  return { db, core, kit, seen, responses, advanceTo };
+  return { db, core, kit, seen, responses, advanceTo, scheduler };
 }
 
 const wave = [
@@ -81,5 +81,29 @@ describe('reminders the system does not show', () => {
     expect(r.responses.map((x) => [x.occId, x.action])).toEqual([['occ-1', 'snooze15']]);
     expect(await r.kit.peekGentleResponses()).toHaveLength(1);
     expect(await readPlan(r.db)).toEqual([]);
+  });
+});
+
+describe('the wake-up follows the page’s changes of the plan', () => {
+  it.each([
+    { what: 'a later chain added', later: false, cancel: null },
+    { what: 'an earlier chain added', later: true, cancel: null },
+    { what: 'the chain due first withdrawn', later: false, cancel: 0 },
+    { what: 'a chain due later withdrawn', later: false, cancel: 1 },
+  ] as const)('$what', async ({ later, cancel }) => {
+    const r = await rig(true);
+    const times = later ? [start + 9 * MIN, start + 4 * MIN] : [start + 4 * MIN, start + 9 * MIN];
+    const ids = await r.kit.scheduleGentleMany(
+      times.map((at, i) => ({
+        id: `occ-${i}`,
+        title: 'Call mom',
+        plan: [{ at, body: 'b' }],
+        placeName: null,
+      })),
+    );
+    if (cancel !== null) await r.kit.cancelGentle(ids[cancel] ?? []);
+    const left = times.filter((_, i) => i !== cancel);
+    expect(r.scheduler.pendingTimes()).toEqual([Math.min(...left)]);
+    expect((await readPlan(r.db)).map((i) => i.at).sort()).toEqual([...left].sort());
   });
 });

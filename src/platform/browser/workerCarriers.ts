@@ -5,6 +5,7 @@ import type {
   Alarmkit,
   CarrierSubscription,
   DndSilencedEntry,
+  GentleChainToPlan,
   GentleNotificationPlanEntry,
   PendingGentleEntry,
   PresentedGentle,
@@ -16,6 +17,7 @@ import type {
   LiveAlarm,
   LockActionLogEntry,
   StrongAlarmEvent,
+  StrongAlarmToArm,
   StrongAlarms,
   StrongAuthorizationState,
 } from '../strongAlarms';
@@ -277,6 +279,26 @@ export class WorkerCarrierCore {
   }
 }
 
+/** The plan items of one gentle chain or digest, each under a new id. */
+function gentleItems({ id, title, plan, placeName }: GentleChainToPlan): GentlePlanItem[] {
+  const digest = DIGEST_IDS.has(id);
+  const buttons = digest ? [] : gentleButtons();
+  return plan.map((entry): GentlePlanItem => {
+    const item: GentlePlanItem = {
+      kind: digest ? 'digest' : 'wave',
+      id: `g-${randomUuid()}`,
+      occId: id,
+      title,
+      body: entry.body,
+      placeName,
+      at: entry.at,
+      buttons,
+    };
+    if (entry.repeat === 'daily') item.repeat = 'daily';
+    return item;
+  });
+}
+
 export class WorkerAlarmkit implements Alarmkit {
   constructor(private readonly core: WorkerCarrierCore) {}
 
@@ -286,25 +308,19 @@ export class WorkerAlarmkit implements Alarmkit {
     plan: readonly GentleNotificationPlanEntry[],
     placeName: string | null,
   ): Promise<string[]> {
-    const digest = DIGEST_IDS.has(id);
-    const buttons = digest ? [] : gentleButtons();
-    const items = plan.map((entry): GentlePlanItem => {
-      const item: GentlePlanItem = {
-        kind: digest ? 'digest' : 'wave',
-        id: `g-${randomUuid()}`,
-        occId: id,
-        title,
-        body: entry.body,
-        placeName,
-        at: entry.at,
-        buttons,
-      };
-      if (entry.repeat === 'daily') item.repeat = 'daily';
-      return item;
-    });
+    const items = gentleItems({ id, title, plan, placeName });
     return this.core.run(async () => {
       await this.core.change(items, []);
       return items.map((i) => i.id);
+    });
+  }
+
+  /** Every chain written to the plan in one change. */
+  scheduleGentleMany(chains: readonly GentleChainToPlan[]): Promise<string[][]> {
+    const each = chains.map(gentleItems);
+    return this.core.run(async () => {
+      await this.core.change(each.flat(), []);
+      return each.map((items) => items.map((i) => i.id));
     });
   }
 
@@ -410,7 +426,12 @@ export class WorkerStrongAlarms implements StrongAlarms {
     snoozeMin: number,
     sound: string | null,
   ): Promise<void> {
-    const alarm: AlarmPlanItem = {
+    return this.scheduleMany([{ alarmId, at, title, snoozeMin, sound }]);
+  }
+
+  /** Every alarm written to the plan in one change, and any of them still shown closed with one look. */
+  scheduleMany(alarms: readonly StrongAlarmToArm[]): Promise<void> {
+    const items = alarms.map(({ alarmId, at, title, snoozeMin, sound }): AlarmPlanItem => ({
       kind: 'alarm',
       id: alarmId,
       title,
@@ -421,10 +442,10 @@ export class WorkerStrongAlarms implements StrongAlarms {
       state: 'armed',
       ringingSince: null,
       buttons: alarmButtons(snoozeMin),
-    };
+    }));
     return this.core.run(async () => {
-      await this.core.change([alarm], []);
-      await this.core.closeShown(new Set([alarmId]));
+      await this.core.change(items, []);
+      await this.core.closeShown(new Set(items.map((i) => i.id)));
     });
   }
 
