@@ -148,7 +148,7 @@ const SCROLL = `async () => {
   let el = list;
   while (el && !(el.scrollHeight > el.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(el).overflowY)))
     el = el.parentElement;
-  if (!el) return [];
+  // An empty Home has nothing to scroll: its frames alone are the reference.
   const gaps = [];
   let last = performance.now();
   for (const dir of [1, -1]) {
@@ -157,7 +157,7 @@ const SCROLL = `async () => {
       const t = performance.now();
       gaps.push(t - last);
       last = t;
-      el.scrollTop += dir * 240;
+      if (el) el.scrollTop += dir * 240;
     }
   }
   return gaps.slice(1);
