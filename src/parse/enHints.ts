@@ -4,6 +4,7 @@
 // leaves a space), so a keyword missing from the whole entry is missing from every later working text, and the rule
 // can be skipped without running its pattern. Most entries contain few keywords, so this one scan replaces dozens of
 // pattern runs.
+import { isSpace } from './enConsume';
 
 /** Keyword groups; a group is present when any of its keywords occurs in the entry, as a substring. */
 export const HINT = {
@@ -172,22 +173,6 @@ const ORDINAL_BIT = 1 << (HINT.ordinal - 32);
 const CAPITAL_BIT = 1 << (HINT.capital - 32);
 const SPACE_RUN_BIT = 1 << (HINT.spaceRun - 32);
 
-/** The white space of `\s` other than the plain space, by code unit. */
-function isOtherSpace(c: number): boolean {
-  return (
-    (c >= 9 && c <= 13) ||
-    c === 0xa0 ||
-    c === 0x1680 ||
-    (c >= 0x2000 && c <= 0x200a) ||
-    c === 0x2028 ||
-    c === 0x2029 ||
-    c === 0x202f ||
-    c === 0x205f ||
-    c === 0x3000 ||
-    c === 0xfeff
-  );
-}
-
 // What each ASCII code unit is to the scan: its keyword column plus one in the low byte (0 for none), and flags.
 const IS_DIGIT = 0x100;
 const IS_CAPITAL = 0x200;
@@ -213,7 +198,7 @@ export function scanHints(text: string): Hints {
   for (let i = 0; i < n; i++) {
     const c = text.charCodeAt(i);
     if (c >= 128) {
-      if (isOtherSpace(c)) hi |= SPACE_RUN_BIT;
+      if (isSpace(c)) hi |= SPACE_RUN_BIT;
       digits = 0;
       state = 0;
       continue;
