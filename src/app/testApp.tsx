@@ -6,6 +6,7 @@ import type { TestPlatform, TestPlatformOptions } from '../platform/node/testPla
 import { openPhoneTestBed } from '../service/testPhone';
 import { resetDbForTests } from '../store';
 import { handleDebugLink } from '../devtools';
+import { setWinbackRandom } from '../engage';
 import App from './App';
 export { AppProviders } from './AppProviders';
 import { installDebugLinks } from './deepLinks';
@@ -24,6 +25,9 @@ export function openAppTestBed(opts: TestPlatformOptions = {}): AppTestBed {
   const device = openPhoneTestBed(opts);
   installAppServices();
   installDebugLinks(handleDebugLink);
+  // The win-back holdout is drawn at random on the first planning run, and one install in ten sends nothing:
+  // the shell's tests are always an install that is sent its notification.
+  setWinbackRandom(() => 0.5);
   let commits = 0;
   return { ...device, commits: () => commits, countCommit: () => void commits++ };
 }
