@@ -34,9 +34,9 @@ const opacity = () => Number(screen.getByTestId('sheet-scrim').style.opacity);
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
 describe.each([
-  ['light', lightTheme],
-  ['dark', darkTheme],
-] satisfies [string, Theme][])('CardSheet in the %s theme', (_name, theme) => {
+  ['light', lightTheme, null],
+  ['dark', darkTheme, darkTheme.sceneLine],
+] satisfies [string, Theme, string | null][])('CardSheet in the %s theme', (_name, theme, edge) => {
   function Sheet(props: { visible: boolean; onRequestClose?: () => void; scrim?: string }) {
     return (
       <CardSheet
@@ -75,11 +75,12 @@ describe.each([
     expect(getComputedStyle(screen.getByTestId('sheet-scrim')).backgroundColor).toBe(rgba('#0F12208C'));
   });
 
-  it('sits on the Theme background with its shadow cast upwards', () => {
+  it('sits on the Theme background with its shadow cast upwards, and a hairline edge where no shadow shows', () => {
     render(<Sheet visible />);
     const sheet = getComputedStyle(screen.getByTestId('sheet'));
     expect(sheet.backgroundColor).toBe(rgba(theme.bg));
     expect(sheet.boxShadow).toMatch(/^0px -4px 16px /);
+    expect(parseFloat(sheet.borderTopWidth) > 0 ? sheet.borderTopColor : null).toBe(edge && rgba(edge));
     expect(screen.getByText('卡片 card')).toBeTruthy();
   });
 

@@ -3,7 +3,7 @@
 // focus the page gives meanwhile; a mouse press on a control below then loses its focus and is cut short.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, Modal, StyleSheet, View } from 'react-native';
-import { motion, radius, shadowStyleOf, type Theme } from '../core';
+import { floatingSheetOf, motion, radius, shadowStyleOf, type Theme } from '../core';
 
 export interface CardSheetProps {
   theme: Theme;
@@ -41,10 +41,17 @@ export function CardSheet({
     return () => run.stop();
   }, [visible, fade]);
 
+  // A shadow does not show on a dark page: there the sheet stands off it by a hairline edge, as the other sheets do.
+  const edge = floatingSheetOf(theme).edge;
   const sheet = (
     <View
       testID={testID}
-      style={[styles.sheet, { backgroundColor: theme.bg }, shadowStyleOf(theme.shadowFloat, true)]}
+      style={[
+        styles.sheet,
+        { backgroundColor: theme.bg },
+        shadowStyleOf(theme.shadowFloat, true),
+        edge === null ? null : [styles.edge, { borderColor: edge }],
+      ]}
     >
       {children}
     </View>
@@ -82,5 +89,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderTopLeftRadius: radius.xl,
     borderTopRightRadius: radius.xl,
+  },
+  // The bottom lies on the screen's edge.
+  edge: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
   },
 });
