@@ -21,11 +21,13 @@ export interface RowProps {
   labelStyle?: StyleProp<TextStyle>;
   sub?: string;
   subStyle?: StyleProp<TextStyle>;
-  /** A text value on one line, cut at the row's end; or any node drawn before the end mark. */
+  /** A text value on one line (or `valueLines`), cut at the row's end; or any node drawn before the end mark. */
   value?: string | ReactNode;
+  /** How many lines a text value may wrap to before it is cut; one when absent. */
+  valueLines?: number;
   valueStyle?: StyleProp<TextStyle>;
   valueTestID?: string;
-  /** The value may shrink to one right-aligned line beside a label that keeps its width. */
+  /** The value may shrink to a right-aligned line beside a label that keeps its width. */
   shrink?: boolean;
   end?: 'chevron' | 'out' | ReactNode;
   onPress?: (() => void) | null;
@@ -48,7 +50,7 @@ export function Row(props: RowProps) {
     typeof value === 'string' ? (
       <Text
         testID={props.valueTestID}
-        numberOfLines={1}
+        numberOfLines={props.valueLines ?? 1}
         style={[props.valueStyle ?? s.rowValue, shrink && s.rowValueShrink]}
       >
         {value}

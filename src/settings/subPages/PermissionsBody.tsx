@@ -136,6 +136,8 @@ export function PermissionsBody({ p, kit }: BodyProps) {
               value={location.text}
               valueStyle={style(location.tone)}
               valueTestID="settings-location-value"
+              // The forecast's state with its age is longer than half a row in English: it wraps beside the sub line.
+              valueLines={2}
               shrink
               onPress={p.onLocationPress}
               testID="settings-location-perm"
