@@ -19,6 +19,8 @@ export interface SpeechRecognizerOptions {
 }
 
 export interface SpeechRecognizer {
+  /** Whose recognition service this is: "browser" the browser's own speech recognition; absent, the phone's. */
+  readonly provider?: 'browser';
   /** Whether recognition can run here; answered at once. */
   isAvailable(): boolean;
   /** Asks for what recognition needs (the microphone); resolves true when allowed. */

@@ -30,6 +30,11 @@ export function systemRecognizerAvailable(): boolean {
   }
 }
 
+/** Whether the system recogniser is the browser's rather than the phone's, so that texts can say so. */
+export function systemRecognizerIsBrowsers(): boolean {
+  return getSpeechRecognizer().provider === 'browser';
+}
+
 export function currentVoiceEngine(): VoiceEngine {
   return resolveVoiceEngine({ systemAvailable: systemRecognizerAvailable(), local: getLocalAsrState() });
 }

@@ -57,6 +57,7 @@ export function webSpeechRecognizer(): SpeechRecognizer {
   };
 
   return {
+    provider: 'browser',
     isAvailable: () => !unworkable && recognitionCtor() !== null,
     requestPermissions: askMicrophone,
     start(options) {

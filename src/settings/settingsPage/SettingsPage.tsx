@@ -11,7 +11,13 @@ import {
   nextReminderStatus,
   SOUND_OPTIONS,
 } from '../../engine';
-import { currentVoiceEngine, getLocalAsrState, localAsrAvailable, modelName } from '../../entry';
+import {
+  currentVoiceEngine,
+  getLocalAsrState,
+  localAsrAvailable,
+  modelName,
+  systemRecognizerIsBrowsers,
+} from '../../entry';
 import { Icon, ModeSegment, useHomeTabs, useNavigation } from '../../ui';
 import { describeBackup } from '../describeBackup';
 import { useSettings } from '../handlers';
@@ -30,7 +36,8 @@ export interface SettingsPageProps {
 
 function voiceValue(): string {
   const engine = currentVoiceEngine();
-  if (engine.kind === 'system') return settingsPageTexts().voiceSystem;
+  if (engine.kind === 'system')
+    return systemRecognizerIsBrowsers() ? settingsPageTexts().voiceBrowser : settingsPageTexts().voiceSystem;
   if (engine.kind === 'ime') return settingsPageTexts().voiceNotSet;
   const model = getLocalAsrState()?.installed.find((m) => m.id === engine.modelId);
   return model ? modelName(model) : engine.modelId;

@@ -3,7 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setLang } from '../../../core';
 import { startTestServer, type TestServer } from '../../../core/testServer';
 import { DEFAULT_ASR_MODEL_ID } from '../../../entry';
-import { flushMicrotasks, setBuildConfig, setSpeechModels, SimSpeechModels } from '../../../platform';
+import {
+  flushMicrotasks,
+  setBuildConfig,
+  setSpeechModels,
+  setSpeechRecognizer,
+  SimSpeechModels,
+  unavailableSpeechRecognizer,
+} from '../../../platform';
 import { installTestPlatform, type TestPlatform } from '../../../platform/node/testPlatform';
 import { settingsKit } from '../../kit';
 import { settingsRecordFixture } from '../../testSettings';
@@ -84,6 +91,25 @@ describe('the Speech Recognition sub-page', () => {
       'Offline voice models aren’t available on this device',
     );
     expect(screen.queryByTestId('settings-voice-system')).toBeNull();
+  });
+
+  it.each([
+    { provider: undefined, available: true, sub: 'Uses the phone’s recognition service (may need internet)' },
+    { provider: undefined, available: false, sub: 'This phone has no built-in speech recognition' },
+    {
+      provider: 'browser',
+      available: true,
+      sub: 'Uses the browser’s speech recognition (may need internet)',
+    },
+    { provider: 'browser', available: false, sub: 'This browser has no built-in speech recognition' },
+  ] as const)('says whose recogniser the system row uses: $provider, available $available', async (row) => {
+    setSpeechRecognizer({
+      ...unavailableSpeechRecognizer(),
+      provider: row.provider,
+      isAvailable: () => row.available,
+    });
+    await open();
+    expect(screen.getByTestId('settings-voice-system-row').textContent).toContain(row.sub);
   });
 
   it('downloads after the confirmation, follows progress and verifying, then clears the finished download', async () => {

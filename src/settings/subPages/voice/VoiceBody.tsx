@@ -14,6 +14,7 @@ import {
   selectVoiceEngine,
   startModelDownload,
   systemRecognizerAvailable,
+  systemRecognizerIsBrowsers,
   type SpeechModel,
 } from '../../../entry';
 import { getAlertService } from '../../../platform';
@@ -38,6 +39,10 @@ export function VoiceBody({ p, kit }: BodyProps) {
   }
   const engine = currentVoiceEngine();
   const systemAvailable = systemRecognizerAvailable();
+  // The system recogniser is the phone's, or in a browser the browser's own: the row says whose.
+  const system = systemRecognizerIsBrowsers()
+    ? { label: t.browser, sub: systemAvailable ? t.browserSub : t.browserNone }
+    : { label: t.system, sub: systemAvailable ? t.systemSub : t.systemNone };
   const alerts = getAlertService();
   const { redraw } = models;
 
@@ -88,8 +93,8 @@ export function VoiceBody({ p, kit }: BodyProps) {
           <Row
             key="system"
             kit={kit}
-            label={t.system}
-            sub={systemAvailable ? t.systemSub : t.systemNone}
+            label={system.label}
+            sub={system.sub}
             role="radio"
             a11yState={{ checked: engine.kind === 'system', disabled: !systemAvailable }}
             end={
