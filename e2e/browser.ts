@@ -127,6 +127,11 @@ export function appUrl(pathAndQuery = '/'): string {
   return inject('baseUrl') + pathAndQuery;
 }
 
+/** How every invitation link the app hands out begins: its page on the app's address, carrying the cloud link. */
+export function invitationPagePrefix(): string {
+  return appUrl(`/mirelo/share.html#invite=${encodeURIComponent('https://share.mirelo.localhost/share/')}`);
+}
+
 export function screenshotPath(name: string): string {
   const dir = path.resolve('test-results');
   fs.mkdirSync(dir, { recursive: true });

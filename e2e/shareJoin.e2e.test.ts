@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
   appUrl,
+  invitationPagePrefix,
   keepWebNotifications,
   launchBrowser,
   openHome,
@@ -132,7 +133,7 @@ describe('joining a shared list in Chromium, one context per person', () => {
       const a = owner.page;
       await openSharePage(a);
       const link = await createAndCopy(a, t.owner, t.title);
-      expect(link).toMatch(/^https:\/\/share\.mirelo\.localhost\/share\/\S+$/);
+      expect(link.slice(0, invitationPagePrefix().length)).toBe(invitationPagePrefix());
 
       const member = await phone(locale);
       const b = member.page;
@@ -189,14 +190,14 @@ describe('joining a shared list in Chromium, one context per person', () => {
       expect(await a.getByTestId('done-page').textContent()).toContain(t.completedBy);
       await shoot(a, `share-partner-done-${locale}`);
 
-      // A third person opens a second invitation as a page link: asked first, a member only after Join.
+      // A third person opens a second invitation link: asked first, a member only after Join.
       await a.getByTestId('page-back').click();
       await a.clock.runFor(500);
       await openSharePage(a);
       const second = await createAndCopy(a, t.owner, t.second);
       const third = await phone(locale);
       const c = third.page;
-      await c.goto(appUrl(`/mirelo/share.html#invite=${encodeURIComponent(second)}&from=x&list=y`));
+      await c.goto(second);
       await c.waitForURL((url) => url.pathname === '/');
       await until(c, shown(c, 'share-join-accept'), 'the third person’s join prompt');
       expect(await c.getByTestId('share-join-title').textContent()).toBe(t.secondTitle);

@@ -2,7 +2,16 @@
 // dialog has closed, copy the invitation link, edit the title and the name, pin, reorder by drag, end sharing.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { PHONE, answerAlert, appUrl, inApp, launchBrowser, openHome, shootBothSchemes } from './browser';
+import {
+  PHONE,
+  answerAlert,
+  appUrl,
+  inApp,
+  invitationPagePrefix,
+  launchBrowser,
+  openHome,
+  shootBothSchemes,
+} from './browser';
 
 type Point = { x: number; y: number };
 
@@ -124,7 +133,7 @@ describe('the Shared lists page in Chromium', () => {
       await page.getByTestId('share-invite-copy').click();
       await until(page, async () => (await page.getByText(t.copied).count()) > 0, 'the copied toast');
       const copied = await page.evaluate(() => navigator.clipboard.readText());
-      expect(copied).toMatch(/^https:\/\/share\.mirelo\.localhost\/share\/\S+$/);
+      expect(copied.slice(0, invitationPagePrefix().length)).toBe(invitationPagePrefix());
       const [first = ''] = await manageRowOrder(page);
 
       // The title and this user's name, then the row shows the new title.

@@ -3,10 +3,8 @@
 import { spawn } from 'node:child_process';
 import { spawnSyncServer } from '../server/serverProcess.ts';
 
-// Whatever follows `npm start --` goes to Vite (`--port N`, `--host`); the last port given wins, as in Vite.
+// Whatever follows `npm start --` goes to Vite (`--port N`, `--host`).
 const viteArgs = process.argv.slice(2);
-const portArg = viteArgs.findLast((a, i) => a.startsWith('--port=') || viteArgs[i - 1] === '--port');
-const port = portArg?.replace(/^--port=/, '') ?? '5173';
 
 // Invitation links the service issues are links the app recognises as its share links.
 const shareDomain = process.env.MIRELO_SHARE_DOMAIN ?? 'share.mirelo.localhost';
@@ -25,7 +23,7 @@ const vite = spawn(
       MIRELO_SYNC_PORT: String(sync.port),
       VITE_SYNC_URL: process.env.VITE_SYNC_URL ?? '/sync',
       VITE_SHARE_DOMAINS: process.env.VITE_SHARE_DOMAINS ?? shareDomain,
-      VITE_SHARE_PAGE_HOST: process.env.VITE_SHARE_PAGE_HOST ?? `localhost:${port}`,
+      // No invitation host unless one is given: the app then hands out the page at the address it was reached at.
     },
   },
 );

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { noIncomingLinks, setBuildConfig, setIncomingLinks } from '../platform';
 import { cloudKitInviteUrl, extractInviteUrl, isShareDeepLink, shareInvitePageUrl } from './shareLinks';
 
 const domains = ['share.example.com', 'share.example.cn'];
@@ -43,6 +44,38 @@ describe('shareInvitePageUrl', () => {
 
   it('gives no link while no invitation host is configured', () => {
     expect(shareInvitePageUrl(cloud, 'Bo', 'Home', null)).toBeNull();
+  });
+});
+
+describe('the invitation page of this build', () => {
+  afterEach(() => {
+    setBuildConfig({});
+    setIncomingLinks(noIncomingLinks());
+  });
+
+  it.each([
+    {
+      name: 'the configured public host',
+      configured: 'https://app.example.org/',
+      own: 'http://192.168.1.5:5173/',
+      want: 'https://app.example.org',
+    },
+    {
+      name: 'the address the app was reached at',
+      configured: null,
+      own: 'http://192.168.1.5:5173/',
+      want: 'http://192.168.1.5:5173',
+    },
+    { name: 'none, where the app has no address', configured: null, own: null, want: null },
+  ])('is on $name, and its link is found again when pasted', ({ configured, own, want }) => {
+    setBuildConfig({ shareDomains: domains, sharePageHost: configured });
+    setIncomingLinks({ ...noIncomingLinks(), ...(own === null ? {} : { appAddress: () => own }) });
+    const link = shareInvitePageUrl(cloud, 'Bo', 'Home');
+    expect(link).toBe(
+      want && `${want}/mirelo/share.html#invite=${encodeURIComponent(cloud)}&from=Bo&list=Home`,
+    );
+    if (link === null) return;
+    expect(cloudKitInviteUrl(extractInviteUrl(`Join “Home”: ${link}.`) ?? '')).toBe(cloud);
   });
 });
 

@@ -1,6 +1,6 @@
 // Invitation links: the app's own invitation page, which carries the cloud service's share link in its
 // fragment, and the tests that find either in a deep link or in pasted text.
-import { getBuildConfig } from '../platform';
+import { getBuildConfig, getIncomingLinks } from '../platform';
 
 export const SHARE_PAGE_PATH = '/mirelo/share.html';
 
@@ -10,13 +10,17 @@ function escapeRegExp(text: string): string {
 
 const configuredDomains = (): readonly string[] => getBuildConfig().shareDomains ?? [];
 
-/** The configured invitation-page host, given as a host name or an https origin; null when none is set. */
-function configuredPageHost(): string | null {
+/**
+ * Where the invitation page is: the configured public host, given as a host name or an https origin; without
+ * one, the address this app was reached at (a web app serves the page itself); null when neither is known.
+ */
+function invitationPageHost(): string | null {
   const host = (getBuildConfig().sharePageHost ?? '')
     .trim()
     .replace(/^https:\/\//i, '')
     .replace(/\/+$/, '');
-  return host === '' ? null : host;
+  if (host !== '') return host;
+  return getIncomingLinks().appAddress?.().replace(/\/+$/, '') || null;
 }
 
 /** True for an https link to a share page ("/share/" and a token) on one of the given domains. */
@@ -35,14 +39,16 @@ const component = (text: string): string => encodeURIComponent(text.replace(LONE
 // "." and ")" are written encoded, so a link that ends a sentence or a bracket keeps them when pasted.
 const textComponent = (text: string): string => component(text).replace(/\./g, '%2E').replace(/\)/g, '%29');
 
-const pagePrefix = (host: string): string => `https://${host}${SHARE_PAGE_PATH}#invite=`;
+/** A host name is reached over https; an origin (the app's own address) as it is written. */
+const pagePrefix = (host: string): string =>
+  `${host.includes('://') ? host : `https://${host}`}${SHARE_PAGE_PATH}#invite=`;
 
-/** The invitation page for a cloud share link, from and for whom; null while no invitation host is set. */
+/** The invitation page for a cloud share link, from and for whom; null while no invitation page is known. */
 export function shareInvitePageUrl(
   cloudUrl: string,
   nickname: string,
   title: string,
-  host: string | null = configuredPageHost(),
+  host: string | null = invitationPageHost(),
 ): string | null {
   if (host === null) return null;
   return `${pagePrefix(host)}${component(cloudUrl)}&from=${textComponent(nickname)}&list=${textComponent(title)}`;
@@ -57,7 +63,7 @@ export interface InviteLinkConfig {
 export function cloudKitInviteUrl(text: string, config: InviteLinkConfig = {}): string | null {
   const domains = config.domains ?? configuredDomains();
   if (isShareDeepLink(text, domains)) return text;
-  const host = config.host === undefined ? configuredPageHost() : config.host;
+  const host = config.host === undefined ? invitationPageHost() : config.host;
   if (host === null) return null;
   const prefix = pagePrefix(host);
   if (!text.startsWith(prefix)) return null;
@@ -74,7 +80,8 @@ export function cloudKitInviteUrl(text: string, config: InviteLinkConfig = {}): 
 
 // Marks that end a sentence or a bracket around a pasted link rather than belonging to it.
 const TRAILING_MARKS = /[。，,.）)」]+$/;
-const SCHEME = /https:\/\//gi;
+// Plain http too: a web app reached over it (on a local network) hands out its invitation page on that address.
+const SCHEME = /https?:\/\//gi;
 
 /** The first invitation link in pasted text (the link as pasted, page or cloud link), else null. */
 export function extractInviteUrl(text: string, config: InviteLinkConfig = {}): string | null {
