@@ -1,7 +1,7 @@
 // English clock times: day anchors, periods of the day, ranges, clock forms down to a bare "at 5", and the lead.
 import type { TimeOfDay } from '../store';
 import { toLeadMin } from '../store';
-import { consume, enPattern, standalone, wordsBefore, type Accept } from './enConsume';
+import { consume, enPattern, isSpace, lowerAt, standalone, wordsBefore, type Accept } from './enConsume';
 import { HINT as HINT_GROUPS } from './enHints';
 import { has as hasGroup, type EnglishParseState } from './enParseState';
 import { findAnchor, leadMinutes, resolve, toMeridiem, toNum, toPeriod, type Meridiem } from './enReaders';
@@ -218,14 +218,36 @@ type ClockRule = {
  * or in an hour and its letter ("9 h"): the phrase is then the end of a longer time that the rules do not read.
  */
 export function minutesBefore(lead: string): boolean {
-  return SPOKEN_MINUTES_END.test(lead) || HOUR_LETTER_END.test(lead);
+  // Both patterns end in a word or letter and then white space, which is looked at first: most leads end otherwise.
+  let e = lead.length;
+  while (e > 0 && isSpace(lead.charCodeAt(e - 1))) e--;
+  if (lowerAt(lead, e - 1) === 0x68 && HOUR_LETTER_END.test(lead)) return true;
+  return e < lead.length && endsInMinutesWord(lead, e) && SPOKEN_MINUTES_END.test(lead);
+}
+
+// The words that end the minutes pattern, just before its closing white space.
+const MINUTES_END_WORDS = 'past after to till before twenty thirty forty fifty oh'.split(' ');
+
+/** Whether the text before `end` ends with one of those words, in any case. */
+function endsInMinutesWord(text: string, end: number): boolean {
+  for (const w of MINUTES_END_WORDS) {
+    const start = end - w.length;
+    if (start < 0) continue;
+    let i = 0;
+    while (i < w.length && lowerAt(text, start + i) === w.charCodeAt(i)) i++;
+    if (i === w.length) return true;
+  }
+  return false;
 }
 
 // An hour right after minutes ("thirty five pm", "10 past 9pm", "ten to midnight"), or two digits after an hour
 // ("3 15 pm", "9 h 15 pm"), is the end of a longer time; its own hour would name another moment.
 function notAfterNumber(m: RegExpExecArray, text: string, st: EnglishParseState): boolean {
   // A lead-in word cut with the phrase ("before 6pm") is still what the minutes were said before.
-  const lead = before(text, m.index) + (LEAD_IN_HEAD.exec(m[0])?.[0] ?? '');
+  // The lead-in starts with "a", "b", "f" or "@"; a phrase starting otherwise has none.
+  const c = lowerAt(m[0], 0);
+  const head = c === 0x61 || c === 0x62 || c === 0x66 || c === 0x40 ? LEAD_IN_HEAD.exec(m[0]) : null;
+  const lead = before(text, m.index) + (head?.[0] ?? '');
   const refused = minutesBefore(lead) || (TWO_DIGITS.test(m.groups?.h ?? '') && HOUR_END.test(lead));
   if (refused) st.clockUnread = true;
   return !refused;

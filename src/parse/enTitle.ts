@@ -1,5 +1,5 @@
 // The title of an English entry: what is left once every phrase a rule read was cut, with its edges cleaned.
-import { endsWithWord, isSpace, openingKey } from './enConsume';
+import { endsWithWord, isSpace, lowerAt, openingKey } from './enConsume';
 import { EN_POLITE_LEAD, EN_POLITE_OPENINGS } from './enWords';
 
 const POLITE_LEAD = new RegExp(EN_POLITE_LEAD, 'i');
@@ -36,6 +36,8 @@ function backOver(t: string, end: number, commas: boolean): number {
 
 /** A trailing "please" (its last six letters, whatever comes before) or ", remind me", with commas and spaces before. */
 function dropTrailingRequest(t: string): string {
+  // Both end in an "e"; most titles do not, and need no further look.
+  if (lowerAt(t, t.length - 1) !== 0x65) return t;
   if (endsWithWord(t, 'please')) return t.slice(0, backOver(t, t.length - 6, true));
   if (!endsWithWord(t, 'me')) return t;
   const m = TRAILING_REMIND_ME.exec(t);
@@ -44,6 +46,9 @@ function dropTrailingRequest(t: string): string {
 
 /** One trailing whole word "for", "on", "at", "by" or "from", with the white space before it. */
 function dropTrailingPreposition(t: string): string {
+  // The words end in r, n, t, y or m; a title ending in any other letter keeps its end.
+  const last = lowerAt(t, t.length - 1);
+  if (last !== 0x72 && last !== 0x6e && last !== 0x74 && last !== 0x79 && last !== 0x6d) return t;
   for (const w of PREPOSITIONS) {
     const start = t.length - w.length;
     if (endsWithWord(t, w) && !(start > 0 && isWordChar(t.charCodeAt(start - 1))))
@@ -52,38 +57,56 @@ function dropTrailingPreposition(t: string): string {
   return t;
 }
 
-const SPACE_BEFORE_MARK = / (?=[,;.!?])/g;
-const MARK_RUNS = /([,;])[,;]+/g;
-const HAS_SPACE_BEFORE_MARK = / [,;.!?]/;
-const HAS_MARK_RUN = /[,;][,;]/;
-
-/** Runs of plain spaces made one, by hand: a global replace costs more than the few cuts a rest holds. */
-function collapseSpaces(t: string): string {
-  let run = t.indexOf('  ');
-  if (run < 0) return t;
-  let out = '';
-  let from = 0;
-  while (run >= 0) {
-    out += t.slice(from, run + 1);
-    from = run + 2;
-    while (t.charCodeAt(from) === 32) from++;
-    run = t.indexOf('  ', from);
-  }
-  return out + t.slice(from);
-}
+const isMark = (c: number) => c === 44 || c === 59 || c === 46 || c === 33 || c === 63;
+const isListMark = (c: number) => c === 44 || c === 59;
 
 /**
  * The rest with its edges trimmed, every run of spaces made one space, a space before a clause mark removed, and a
- * run of commas and semicolons cut to its first mark: the steps in turn, each only when the text needs it, since the
- * pass runs on every entry. The rest's only white space is the plain space; `marks` is false when it has no mark.
+ * run of commas and semicolons (spaces between them included) cut to its first mark, in one pass that copies only
+ * the stretches between the changes, since it runs on every entry. The rest's only white space is the plain space;
+ * `marks` is false when it has no mark.
  */
 function tidy(rest: string, marks: boolean): string {
-  let t = collapseSpaces(edgeTrim(rest));
-  if (!marks) return t;
-  if (HAS_SPACE_BEFORE_MARK.test(t)) t = t.replace(SPACE_BEFORE_MARK, '');
-  // With no space before a mark left, a run of marks with spaces between has become adjacent marks.
-  if (HAS_MARK_RUN.test(t)) t = t.replace(MARK_RUNS, '$1');
-  return t;
+  let start = 0;
+  let end = rest.length;
+  while (start < end && isLeadingEdge(rest.charCodeAt(start))) start++;
+  while (end > start && isTrailingEdge(rest.charCodeAt(end - 1))) end--;
+  let out = '';
+  let from = start;
+  let i = start;
+  while (i < end) {
+    const c = rest.charCodeAt(i);
+    if (c === 32) {
+      // The text ends in no space, so a run of spaces is always followed by another character.
+      let j = i + 1;
+      while (rest.charCodeAt(j) === 32) j++;
+      if (marks && isMark(rest.charCodeAt(j))) {
+        out += rest.slice(from, i);
+        from = j;
+      } else if (j > i + 1) {
+        out += rest.slice(from, i + 1);
+        from = j;
+      }
+      i = j;
+    } else if (marks && isListMark(c)) {
+      let j = i + 1;
+      for (;;) {
+        let k = j;
+        while (k < end && rest.charCodeAt(k) === 32) k++;
+        if (k < end && isListMark(rest.charCodeAt(k))) j = k + 1;
+        else break;
+      }
+      if (j > i + 1) {
+        out += rest.slice(from, i + 1);
+        from = j;
+      }
+      i = j;
+    } else {
+      i++;
+    }
+  }
+  if (from === start) return start === 0 && end === rest.length ? rest : rest.slice(start, end);
+  return out + rest.slice(from, end);
 }
 
 /** The text without the match of a start-anchored pattern. */
