@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 import { writeReleaseFiles } from './src/platform/node/releaseFiles.ts';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
+import { iconFont } from './scripts/iconFont';
 
 /**
  * The app's version and build number are package.json's `version` and `buildNumber`; a build that sets
@@ -110,7 +111,7 @@ const START_MODULES = /\/src\/(app|store)\/index\.ts$/;
 
 /**
  * The built page asks for what start-up needs side by side at once: the database's wasm (fetched as
- * sqlite-wasm fetches it, so the preload is the one used) and the chunks the entry imports before the first
+ * sqlite-wasm fetches it, so the preload is the one used), the icon font and the chunks the entry imports before the first
  * screen, with every chunk they import, instead of one after the other as each import is reached.
  */
 function preloadStart(): Plugin {
@@ -141,14 +142,20 @@ function preloadStart(): Plugin {
           attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
           injectTo: 'head' as const,
         }));
+        // The icon font too: the first screen draws icons, and a font face is fetched only once text uses it.
+        const kinds = [
+          { ext: '.wasm', as: 'fetch', type: 'application/wasm' },
+          { ext: '.woff2', as: 'font', type: 'font/woff2' },
+        ];
         for (const asset of Object.values(bundle)) {
-          if (asset.type !== 'asset' || !asset.fileName.endsWith('.wasm')) continue;
+          const kind = kinds.find((k) => asset.fileName.endsWith(k.ext));
+          if (asset.type !== 'asset' || !kind) continue;
           tags.push({
             tag: 'link',
             attrs: {
               rel: 'preload',
-              as: 'fetch',
-              type: 'application/wasm',
+              as: kind.as,
+              type: kind.type,
               crossorigin: true,
               href: `/${asset.fileName}`,
             },
@@ -165,7 +172,7 @@ function preloadStart(): Plugin {
 const devSyncTarget = `http://127.0.0.1:${process.env.MIRELO_SYNC_PORT || 8787}`;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), serviceWorkerEntry(mode), preloadStart()],
+  plugins: [react(), iconFont(), serviceWorkerEntry(mode), preloadStart()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: webExtensions,

@@ -1,5 +1,5 @@
-// The e2e build of the app served from a folder of its own, and headless Chromium to open it, for the browser
-// benchmarks.
+// A build of the app (the e2e build, unless told) served from a folder of its own, and headless Chromium to open
+// it, for the browser benchmarks.
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
@@ -17,14 +17,27 @@ function chromiumPath(): string {
 export interface BuiltApp {
   url: string;
   browser: Browser;
+  /** The folder the build was written to. */
+  outDir: string;
   close(): Promise<void>;
 }
 
-export async function openBuiltApp(name: string, { minify = true } = {}): Promise<BuiltApp> {
+export interface BuiltAppOptions {
+  minify?: boolean;
+  /** The build's mode: the e2e build lets a benchmark seed the store through the app's own hooks. */
+  mode?: string;
+  /** Chromium switches beside the usual ones. */
+  args?: readonly string[];
+}
+
+export async function openBuiltApp(
+  name: string,
+  { minify = true, mode = 'e2e', args = [] }: BuiltAppOptions = {},
+): Promise<BuiltApp> {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `mirelo-bench-${name}-`));
-  await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true, minify } });
+  await build({ mode, logLevel: 'error', build: { outDir, emptyOutDir: true, minify } });
   const server = await preview({
-    mode: 'e2e',
+    mode,
     // The sync service is not running: the proxy's refusals would drown the figures.
     logLevel: 'silent',
     build: { outDir },
@@ -37,12 +50,15 @@ export async function openBuiltApp(name: string, { minify = true } = {}): Promis
       '--disable-quic',
       '--no-first-run',
       '--disable-background-networking',
+      '--disable-component-update',
       '--disable-sync',
+      ...args,
     ],
   });
   return {
     url: server.resolvedUrls?.local[0] ?? '',
     browser,
+    outDir,
     async close() {
       await browser.close();
       await server.close();
