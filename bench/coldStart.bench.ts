@@ -1,25 +1,11 @@
 // Cold start in Chromium: from navigation to the first refresh showing the stored items, and until a tap on + opens
 // the composer, with 500 tasks and with none, on the built app (the e2e build, which lets the benchmark seed the store).
-import { execFileSync } from 'node:child_process';
-import { build, preview } from 'vite';
-import { chromium, type Page } from 'playwright-core';
-import { E2E_OUT_DIR } from '../vite.config';
-import { finish, report } from './harness';
+import type { Page } from 'playwright-core';
+import { openBuiltApp } from './builtApp';
+import { finish, median, report } from './harness';
 
 const TASKS = 500;
 const ROUNDS = 5;
-
-function chromiumPath(): string {
-  if (process.env.MIRELO_CHROMIUM) return process.env.MIRELO_CHROMIUM;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
-
-function median(xs: readonly number[]): number {
-  const sorted = [...xs].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
 
 interface Start {
   /** From the start of navigation until the first refresh put the items (or the empty list) in the page. */
@@ -87,25 +73,8 @@ async function watchFirstRefresh(page: Page): Promise<void> {
   });
 }
 
-await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: E2E_OUT_DIR } });
-const server = await preview({
-  mode: 'e2e',
-  build: { outDir: E2E_OUT_DIR },
-  preview: { port: 0, host: '127.0.0.1' },
-  logLevel: 'warn',
-});
-const url = server.resolvedUrls?.local[0] ?? '';
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const app = await openBuiltApp('cold-start');
+const { url, browser } = app;
 try {
   const full = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const empty = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
@@ -174,7 +143,6 @@ try {
     3,
   );
 } finally {
-  await browser.close();
-  await server.close();
+  await app.close();
 }
 finish();

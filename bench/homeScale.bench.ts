@@ -1,25 +1,15 @@
 // Home with thousands of tasks, in headless Chromium at phone size on the built app: the tasks are stored through
 // the app's own task service, then each round reloads the page and times what the user sees and touches. Every
 // figure is the median of its rounds, shown beside the same figure of an empty Home timed in the same run.
-import * as fs from 'node:fs';
-import * as os from 'node:os';
 import * as path from 'node:path';
-import { execFileSync } from 'node:child_process';
-import { build, preview } from 'vite';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
+import { openBuiltApp } from './builtApp';
 import { finish, median, report } from './harness';
 
 const ROUNDS = Number(process.env.MIRELO_BENCH_ROUNDS ?? 3);
 const RELAUNCHES = 10;
 // One profile alone while working on it, by the start of its label ("5,000").
 const ONLY = process.env.MIRELO_BENCH_ONLY;
-
-function chromiumPath(): string {
-  if (process.env.MIRELO_CHROMIUM) return process.env.MIRELO_CHROMIUM;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
 
 /** What one start of the page gave. */
 interface Round {
@@ -245,28 +235,8 @@ async function profile(context: BrowserContext, url: string, tasks: number): Pro
   return page;
 }
 
-const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mirelo-bench-scale-'));
-await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-const server = await preview({
-  mode: 'e2e',
-  // The sync service is not running: the proxy's refusals would drown the figures.
-  logLevel: 'silent',
-  build: { outDir },
-  preview: { port: 0, strictPort: false, host: '127.0.0.1' },
-});
-const url = server.resolvedUrls?.local[0] ?? '';
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--enable-precise-memory-info',
-  ],
-});
+const app = await openBuiltApp('scale', { args: ['--enable-precise-memory-info'] });
+const { url, browser } = app;
 
 const TARGETS: readonly { figure: Figure; what: string; unit: string; target: (tasks: number) => number }[] =
   [
@@ -346,8 +316,6 @@ try {
   }
   for (const c of contexts) await c.close();
 } finally {
-  await browser.close();
-  await server.close();
-  fs.rmSync(outDir, { recursive: true, force: true });
+  await app.close();
 }
 finish();

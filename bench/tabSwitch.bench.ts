@@ -1,27 +1,11 @@
 // A tab switch on Home with 500 rows, in Chromium: the time from the press on a tab button until the switch
 // is committed to the page (the chosen pane leaves its parking place), median over rounds of medians.
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-import { build, preview } from 'vite';
-import { chromium } from 'playwright-core';
+import { openBuiltApp } from './builtApp';
 import { finish, report } from './harness';
 
 const N = 500;
-const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mirelo-bench-tabs-'));
-await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-const server = await preview({
-  mode: 'e2e',
-  logLevel: 'error',
-  build: { outDir },
-  preview: { port: 0, strictPort: false, host: '127.0.0.1' },
-});
-const url = server.resolvedUrls?.local[0] ?? '';
-const browser = await chromium.launch({
-  executablePath: process.env.MIRELO_CHROMIUM ?? '/usr/bin/chromium',
-  headless: true,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-});
+const app = await openBuiltApp('tabs');
+const { url, browser } = app;
 
 // The in-page parts are text: tsx would wrap named functions in a helper the page does not have.
 const SEED = `async (n) => {
@@ -81,11 +65,9 @@ try {
   // The calendar pane is built in the background; the switches below find it.
   await page.getByTestId('pane-calendar').waitFor({ state: 'attached' });
   const { ms, rows } = (await page.evaluate(`(${SWITCHES})()`)) as { ms: number; rows: number };
-  report(`tab switch on Home with ${rows} rows, press to commit`, ms, 'ms', 16);
+  report(`tab switch on Home with ${N} tasks, press to commit`, ms, 'ms', 16, `${rows} rows in the page`);
   await context.close();
 } finally {
-  await browser.close();
-  await server.close();
-  fs.rmSync(outDir, { recursive: true, force: true });
+  await app.close();
 }
 finish();
