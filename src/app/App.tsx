@@ -28,7 +28,7 @@ import {
   AlertDialogHost,
   type CardId,
   useDeviceCells,
-  useHomeTabs,
+  useHomeTabSwitches,
   useNavigation,
   type PageEntry,
   useShellServices,
@@ -144,7 +144,7 @@ function Shell() {
   });
   const winback = useWinback(dismissSplash);
   useNotifDisplayTip(useDeviceCells().notifPermission.value, tasks.dbReady.value);
-  const tabs = useHomeTabs();
+  const tabs = useHomeTabSwitches();
   const nav = useNavigation();
   const { pages } = nav;
   const subscribeDeepLinks = useDeepLinks({

@@ -65,12 +65,15 @@ type CalendarPaneProps = Omit<CalendarViewProps, 'map' | 'nextItem'> & {
   refreshTime: number;
 };
 
-/** The calendar over the items: its month map is built only once the pane is, and again only while it shows. */
-function CalendarPane({ items, refreshTime, ...view }: CalendarPaneProps) {
+/**
+ * The calendar over the items: its month map is built only once the pane is, and again only while it shows; a
+ * switch back to it with nothing changed draws nothing again.
+ */
+const CalendarPane = memo(function CalendarPane({ items, refreshTime, ...view }: CalendarPaneProps) {
   const map = useMemo(() => buildCalendarMap(items, refreshTime), [items, refreshTime]);
   const nextItem = useMemo(() => calendarNextItem(items), [items]);
   return <CalendarView {...view} map={map} nextItem={nextItem} />;
-}
+});
 
 const HomeView = memo(function HomeView(props: HomeScreenProps) {
   const { theme, styles, tabs, home, fontScale, topInset } = props;

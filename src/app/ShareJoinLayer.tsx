@@ -26,7 +26,7 @@ import {
   type ShareGroup,
 } from '../sync';
 import { useHomeData } from '../home';
-import { useHomeTabs, useNavigation, useShellOverlays, useShellServices } from '../ui';
+import { useHomeTabSwitches, useNavigation, useShellOverlays, useShellServices } from '../ui';
 import { useHomeLook } from './useHomeScreen';
 import { namePromptGroup } from './shareJoin';
 
@@ -139,10 +139,9 @@ function NearbyPairingLayer() {
 
 /** After joining: Home's list with the joined list chosen. */
 function useShowJoined(): (groupId: string) => void {
-  const tabs = useHomeTabs();
+  const { selectTab } = useHomeTabSwitches();
   const { navigateToPage } = useNavigation();
   const { selectGroup } = useHomeData();
-  const { selectTab } = tabs;
   return useCallback(
     (groupId: string) => {
       selectTab('list');

@@ -1,10 +1,10 @@
 // The composer as the shell provides it: an opening puts the welcome splash away and closes the other overlays
 // that a quick entry replaces, whose state lives in the providers above it; one from outside the list first
 // brings the home list forward, so that the user sees the row it adds.
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { useCards } from '../engage';
 import { ComposerProvider, useDetailPanel } from '../entry';
-import { runQuickEntryClosers, useHomeTabs, useNavigation, useSignalCells } from '../ui';
+import { runQuickEntryClosers, useHomeTabSwitches, useNavigation, useSignalCells } from '../ui';
 import { useShellCells } from './shellCells';
 
 /** Closes what a quick entry closes, apart from the composer's own date picker. */
@@ -31,18 +31,14 @@ export function ShellComposerProvider({ children }: { children: ReactNode }) {
   const dismissSplash = useCallback(() => skipSplash(true), [skipSplash]);
   const closeOthers = useQuickEntryClosers();
   const { runOnHome } = useNavigation();
-  const tabs = useHomeTabs();
-  const tabsRef = useRef(tabs);
-  useEffect(() => {
-    tabsRef.current = tabs;
-  });
+  const tabs = useHomeTabSwitches();
   const onHomeList = useCallback(
     (open: () => void) => {
       // Selecting the list while it shows would scroll it back to the top.
-      if (tabsRef.current.tabKey !== 'list') tabsRef.current.selectTab('list');
+      if (tabs.currentTab() !== 'list') tabs.selectTab('list');
       runOnHome(open);
     },
-    [runOnHome],
+    [runOnHome, tabs],
   );
   return (
     <ComposerProvider dismissSplash={dismissSplash} dismissOverlays={closeOthers} onHomeList={onHomeList}>

@@ -9,7 +9,7 @@ import type { UpdateManifest } from '../settings';
 import { createDeepLinkRouter, type DeepLinkHandlers } from './deepLinks';
 import { openTodayWith } from '../ui';
 import type { DebugLinkHooks } from '../devtools';
-import type { HomeTabs } from '../ui';
+import type { HomeTabSwitches } from '../ui';
 import type { PageStack } from '../ui';
 import { useComposer, usePendingEntry } from '../entry';
 import { offerSyncLinkCode, useShareCells } from '../sync';
@@ -17,7 +17,7 @@ import { offerSyncLinkCode, useShareCells } from '../sync';
 const ignore = () => {};
 
 export interface DeepLinkDeps {
-  tabs: HomeTabs;
+  tabs: HomeTabSwitches;
   pages: PageStack;
   toast: (text: string) => void;
   runReconcile: () => Promise<void>;

@@ -1,6 +1,6 @@
 // The page navigator: a stack of typed page entries over home; every entry above home holds one back step.
 import { useCallback, useRef, useState } from 'react';
-import { stackAfterBack, stackAfterNavigate, type PageEntry, type PageStack } from '../ui';
+import { stackAfterBack, stackAfterNavigate, useBundle, type PageEntry, type PageStack } from '../ui';
 
 const HOME: PageEntry = { name: 'home' };
 
@@ -24,5 +24,6 @@ export function usePageStack(onChange?: (current: PageEntry) => void): PageStack
     [apply],
   );
   const back = useCallback(() => apply(stackAfterBack(latest.current)), [apply]);
-  return { stack, current: stack[stack.length - 1] ?? HOME, navigate, back, currentRef };
+  // One object while the stack stays, so a render of the shell's providers (a tab switch) redraws no page's reader.
+  return useBundle({ stack, current: stack[stack.length - 1] ?? HOME, navigate, back, currentRef });
 }

@@ -35,3 +35,17 @@ export interface HomeTabs {
 
 const [HomeTabsContext, useHomeTabs] = sharedContext<HomeTabs>('HomeTabs');
 export { HomeTabsContext, useHomeTabs };
+
+/**
+ * The tab switches alone: one object for the app's life, so a screen that only switches tabs (a link, a card,
+ * a settings answer) is not drawn again at every switch, as the readers of `useHomeTabs()` are.
+ */
+export interface HomeTabSwitches {
+  selectTab: (key: TabKey) => void;
+  backFromSettings: () => void;
+  /** The tab shown, or being switched to, at the time of the call. */
+  currentTab: () => TabKey;
+}
+
+const [HomeTabSwitchesContext, useHomeTabSwitches] = sharedContext<HomeTabSwitches>('HomeTabSwitches');
+export { HomeTabSwitchesContext, useHomeTabSwitches };

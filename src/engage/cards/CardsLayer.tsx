@@ -34,22 +34,30 @@ export function CardsLayer() {
   useEffect(() => {
     if (createdCount > 0) bumpCreated();
   }, [createdCount, bumpCreated]);
-  useCardSchedulers();
   useLaunchNotices();
   const answers = useCardAnswers();
   const briefRings = useBriefRings(answers);
   return (
-    <AnnouncementCards
-      theme={theme}
-      cards={cards}
-      answers={answers}
-      onboardingOpen={signals.onboardingOpen.value}
-      composerOpen={overlays.open.has('composer')}
-      strongSupported={device.authState.value !== 'unsupported'}
-      showWinbackNotice={prefs.winbackOn.value && !prefs.winbackHandled.value}
-      briefRings={briefRings}
-    />
+    <>
+      <CardSchedulers />
+      <AnnouncementCards
+        theme={theme}
+        cards={cards}
+        answers={answers}
+        onboardingOpen={signals.onboardingOpen.value}
+        composerOpen={overlays.open.has('composer')}
+        strongSupported={device.authState.value !== 'unsupported'}
+        showWinbackNotice={prefs.winbackOn.value && !prefs.winbackHandled.value}
+        briefRings={briefRings}
+      />
+    </>
   );
+}
+
+/** The schedulers read the home tabs: apart, a tab switch redraws them and not the cards. */
+function CardSchedulers() {
+  useCardSchedulers();
+  return null;
 }
 
 /**

@@ -3,7 +3,7 @@
 import {
   openTodayWith,
   useDeviceCells,
-  useHomeTabs,
+  useHomeTabSwitches,
   useNavigation,
   useShellOverlays,
   useShellServices,
@@ -53,7 +53,7 @@ export function useTryoutStart(openToday: () => void): (source: string) => Promi
 /** Brings the home list to the front from under the shell, closing the quick-entry overlays. */
 export function useOpenToday(): () => void {
   const { dismissOverlaysForQuickEntry } = useShellOverlays();
-  const tabs = useHomeTabs();
+  const tabs = useHomeTabSwitches();
   const { pages } = useNavigation();
   return useCallback(
     () => openTodayWith(dismissOverlaysForQuickEntry, tabs, pages),

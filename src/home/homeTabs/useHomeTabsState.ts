@@ -6,13 +6,16 @@ import { dayKeyOf, hapticSelection, motion, now, trackScreen } from '../../core'
 import { getScheduler } from '../../platform';
 import { nativeDriver } from '../../ui';
 import { panelRangeFor } from './panelOffset';
-import type { HomeSectionKey, HomeTabs, MainView, ScrollableList, TabKey } from '../../ui';
+import type { HomeSectionKey, HomeTabSwitches, HomeTabs, MainView, ScrollableList, TabKey } from '../../ui';
 
 export const RESTORE_TARGET_MS = 1000;
+
+const tabKeyOf = (section: HomeSectionKey, view: MainView): TabKey =>
+  section === 'settings' ? 'settings' : view;
 const cubicOut = Easing.out(Easing.cubic);
 
-/** The tabs' state, provided to every screen by the shell. */
-export function useHomeTabsState(reduceMotion: boolean): HomeTabs {
+/** The tabs' state, provided to every screen by the shell, and its switches, which never change. */
+export function useHomeTabsState(reduceMotion: boolean): HomeTabs & { switches: HomeTabSwitches } {
   const [section, setSection] = useState<HomeSectionKey>('main');
   const [view, setView] = useState<MainView>('list');
   const [snap, setSnap] = useState(false);
@@ -125,12 +128,21 @@ export function useHomeTabsState(reduceMotion: boolean): HomeTabs {
     [initialOffset, setList, onScroll, onContentSizeChange, onScrollBeginDrag],
   );
 
-  const tabKey: TabKey = section === 'settings' ? 'settings' : view;
+  const switches = useMemo(
+    () => ({
+      selectTab,
+      backFromSettings,
+      currentTab: (): TabKey => tabKeyOf(latest.current.section, latest.current.view),
+    }),
+    [selectTab, backFromSettings],
+  );
+
   return {
+    switches,
     section,
     view,
     snap,
-    tabKey,
+    tabKey: tabKeyOf(section, view),
     selectedDay,
     setSelectedDay,
     selectTab,

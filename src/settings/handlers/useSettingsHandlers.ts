@@ -13,7 +13,7 @@ import {
   isPlainPageName,
   openTodayWith,
   useDeviceCells,
-  useHomeTabs,
+  useHomeTabSwitches,
   useKnownLists,
   useNavigation,
   usePreferenceCells,
@@ -57,7 +57,7 @@ export interface SettingsState {
 export function useSettingsHandlers(shell: SettingsShell): SettingsState {
   const composer = useComposer();
   const nav = useNavigation();
-  const tabs = useHomeTabs();
+  const tabs = useHomeTabSwitches();
   const cards = useCards();
   const knownLists = useKnownLists().known;
   const { dismissOverlaysForQuickEntry } = useShellOverlays();

@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 import { openAppSettings } from '../../core';
 import { useCards } from '../../engage';
-import { useHomeTabs, useNavigation, useShellServices, useToast, type PageEntry } from '../../ui';
+import { useHomeTabSwitches, useNavigation, useShellServices, useToast, type PageEntry } from '../../ui';
 import { useSettings } from '../handlers';
 import { importBackLabel } from '../pageOrigins';
 import type { ImportResult } from '../reminderImport';
@@ -16,7 +16,7 @@ export function RemindersImportStackPage({
 }) {
   const { theme } = useSettings();
   const { navigateToPage: go } = useNavigation();
-  const { selectTab } = useHomeTabs();
+  const { selectTab } = useHomeTabSwitches();
   const { refresh } = useShellServices();
   const toast = useToast();
   const { set: setTip } = useCards().remindersTip;

@@ -1,7 +1,7 @@
 // The settings tab: grouped cards for how new tasks remind, what Home shows, the system side, language and
 // statistics, and the way to support and the about page. It stores only the quiet hours; every other
 // change goes through the settings record's actions.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { openAppSettings, openDocument, SUPPORT_URL, tabBarClearance, track } from '../../core';
 import {
@@ -68,14 +68,21 @@ function Banner({ p, kit }: { p: SettingsInputs; kit: SettingsKit }) {
 }
 
 export function SettingsPage({ embedded }: SettingsPageProps) {
+  const onHome = useNavigation().pages.current.name === 'home';
+  const { section } = useHomeTabs();
+  return <SettingsBody embedded={embedded} inView={onHome && (!embedded || section === 'settings')} />;
+}
+
+// Apart from the tabs it is read under, so a switch between Home's other tabs does not draw it again.
+const SettingsBody = memo(function SettingsBody({
+  embedded,
+  inView,
+}: SettingsPageProps & { inView: boolean }) {
   const p = useSettings();
   const kit = settingsKit(p.theme);
   const s = kit.styles;
   const t = settingsPageTexts();
   const { fontScale } = useWindowDimensions();
-  const nav = useNavigation();
-  const tabs = useHomeTabs();
-  const inView = nav.pages.current.name === 'home' && (!embedded || tabs.section === 'settings');
   const quietHours = useQuietHours(inView);
   const [taglineOpen, setTaglineOpen] = useState(false);
   const open = (key: string) => () => p.onOpenPage(key);
@@ -389,4 +396,4 @@ export function SettingsPage({ embedded }: SettingsPageProps) {
       />
     </View>
   );
-}
+});
