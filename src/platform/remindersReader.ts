@@ -1,6 +1,6 @@
 // The reader of the user's reminders from another app. Here it reads a calendar file (.ics) that the user
 // exported from that app and picks: access is "notDetermined" until a file was read, then "fullAccess".
-import { readCalendarFiles, type CalendarFile, type CalendarRead } from './icsReminders';
+import type { CalendarFile, CalendarRead } from './icsReminders';
 
 export type { CalendarFile } from './icsReminders';
 
@@ -22,6 +22,10 @@ export interface RemindersReader {
 /** Lets the user pick calendar files; null when the picker was cancelled. */
 export type CalendarFilePicker = () => Promise<CalendarFile[] | null>;
 
+/** The calendar parser is loaded with the first file read: only the import needs it, not the start. */
+const readFiles = async (files: readonly CalendarFile[]): Promise<CalendarRead> =>
+  (await import('./icsReminders')).readCalendarFiles(files);
+
 export function calendarFileReader(pick: CalendarFilePicker): RemindersReader {
   let read: CalendarRead | null = null;
   return {
@@ -29,7 +33,7 @@ export function calendarFileReader(pick: CalendarFilePicker): RemindersReader {
     async requestAccess() {
       const files = await pick();
       if (files === null || files.length === 0) return read ? 'fullAccess' : 'notDetermined';
-      read = readCalendarFiles(files);
+      read = await readFiles(files);
       return 'fullAccess';
     },
     getLists: () => Promise.resolve(read ? read.lists : []),
@@ -37,9 +41,9 @@ export function calendarFileReader(pick: CalendarFilePicker): RemindersReader {
       const wanted = new Set(listIds);
       return Promise.resolve(read ? read.reminders.filter((r) => wanted.has(String(r.listId))) : []);
     },
-    seedForDebug(file) {
-      read = readCalendarFiles([file]);
-      return Promise.resolve(read.reminders.length);
+    async seedForDebug(file) {
+      read = await readFiles([file]);
+      return read.reminders.length;
     },
     forget() {
       read = null;
