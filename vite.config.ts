@@ -196,5 +196,11 @@ export default defineConfig(({ mode }) => ({
         : { 'Content-Security-Policy': contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')) },
   },
   // The e2e build has a folder of its own, so that it and `npm run build` never overwrite each other.
-  build: { target: 'es2022', sourcemap: true, outDir: mode === 'e2e' ? E2E_OUT_DIR : 'dist' },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    outDir: mode === 'e2e' ? E2E_OUT_DIR : 'dist',
+    // Pictures stay files of their own, fetched when drawn: inlined, each would weigh on the scripts the start waits for.
+    assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
+  },
 }));
