@@ -1,5 +1,6 @@
-// Cold start in Chromium: from navigation to the first refresh showing the stored items, and until a tap on + opens
-// the composer, with 500 tasks and with none, on the built app (the e2e build, which lets the benchmark seed the store).
+// Cold start in Chromium: from navigation until a tap on + has opened the composer, and to the first refresh showing
+// the stored items on the way, with 500 tasks and with none, on the built app (the e2e build, which lets the benchmark
+// seed the store).
 import type { Page } from 'playwright-core';
 import { openBuiltApp } from './builtApp';
 import { finish, median, report } from './harness';
@@ -116,14 +117,16 @@ try {
     await fullPage.waitForTimeout(4000);
     without.push(await coldStart(emptyPage, url, 0));
   }
+  // The user's wait: from navigation until a tap on + has opened the composer, not only until the rows show.
   report(
-    `cold start to the first refresh, ${TASKS} tasks`,
-    median(withTasks.map((t) => t.shown)),
+    `cold start until + takes a tap, ${TASKS} tasks`,
+    median(withTasks.map((t) => t.shown + t.tap)),
     'ms',
     1000,
+    `first refresh ${median(withTasks.map((t) => t.shown)).toFixed(0)} ms`,
   );
   report(
-    `cold start with ${TASKS} tasks against an empty store`,
+    `cold start to the first refresh with ${TASKS} tasks against an empty store`,
     median(withTasks.map((t, i) => t.shown / (without[i]?.shown ?? NaN))),
     'x',
     3,
