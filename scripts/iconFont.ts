@@ -3,7 +3,6 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { createRequire } from 'node:module';
-import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 
 const require = createRequire(import.meta.url);
@@ -73,7 +72,17 @@ export function iconFont(srcDir = 'src'): Plugin {
     },
     async load(id) {
       if (id === RESOLVED) {
-        if (!building) return `export { default } from ${JSON.stringify(`${FONT}?url`)};`;
+        const whole = `export { default } from ${JSON.stringify(`${FONT}?url`)};`;
+        if (!building) return whole;
+        // Loaded here, so that the config (which the tests read too) loads without the subsetter.
+        const subsetFont = await import('subset-font').then(
+          (m) => m.default,
+          () => null,
+        );
+        if (subsetFont === null) {
+          this.warn('subset-font is not installed (npm install): this build ships the whole icon font');
+          return whole;
+        }
         const text = String.fromCodePoint(...Object.values(glyphs()));
         const source = await subsetFont(fs.readFileSync(FONT), text, { targetFormat: 'woff2' });
         const ref = this.emitFile({ type: 'asset', name: 'Ionicons.woff2', source });
