@@ -152,6 +152,15 @@ const GROUPS_HI = new Int32Array(MAX_STATES);
   }
 }
 
+// The table as the scan reads it: each cell holds the next state's row, times two, plus one when that state has
+// groups, so that a step to a state without any costs no further look.
+const STEP = new Int32Array(MAX_STATES * WIDTH);
+for (let cell = 0; cell < STEP.length; cell++) {
+  const next = NEXT[cell] as number;
+  const grouped = (GROUPS_LO[next] as number) !== 0 || (GROUPS_HI[next] as number) !== 0;
+  STEP[cell] = ((next * WIDTH) << 1) | (grouped ? 1 : 0);
+}
+
 function isOrdinalAt(text: string, i: number): boolean {
   const a = text.charCodeAt(i) | 0x20;
   const b = text.charCodeAt(i + 1) | 0x20;
@@ -193,14 +202,15 @@ export function scanHints(text: string): Hints {
   let lo = 0;
   let hi = 0;
   let digits = 0;
-  let state = 0;
+  // The current state's row of the table: its number times the width.
+  let row = 0;
   const n = text.length;
   for (let i = 0; i < n; i++) {
     const c = text.charCodeAt(i);
     if (c >= 128) {
       if (isSpace(c)) hi |= SPACE_RUN_BIT;
       digits = 0;
-      state = 0;
+      row = 0;
       continue;
     }
     const a = ASCII[c] as number;
@@ -218,11 +228,13 @@ export function scanHints(text: string): Hints {
     }
     const k = a & 0xff;
     if (k === 0) {
-      state = 0;
+      row = 0;
       continue;
     }
-    state = NEXT[state * WIDTH + k - 1] as number;
-    if (state !== 0) {
+    const step = STEP[row + k - 1] as number;
+    row = step >> 1;
+    if ((step & 1) !== 0) {
+      const state = row / WIDTH;
       lo |= GROUPS_LO[state] as number;
       hi |= GROUPS_HI[state] as number;
     }
