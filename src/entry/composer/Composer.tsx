@@ -1,6 +1,15 @@
 // The composer: the floating bottom sheet through which a new task is typed, with its backdrop and floating cards.
 // It only draws and reports; the root keeps the draft and saves it.
-import { useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -25,18 +34,17 @@ import {
   typeScale,
   type Theme,
 } from '../../core';
-import { BrandStar, Icon, useReduceMotion } from '../../ui';
+import { useReduceMotion } from '../../ui';
 import type { SplitInfo } from '../../parse';
 import type { WeatherHint } from '../../weather';
 import { getBackButton, getScheduler } from '../../platform';
 import type { AlertMode } from '../../store';
-import { ModeSegment, useKeyboardHeight } from '../../ui';
+import { useKeyboardHeight } from '../../ui';
 import type { PlaceLead } from './composerDraft';
 import { createComposerStyles } from './composerStyles';
 import { AssigneeCard } from './AssigneeCard';
 import type { AssigneeCard as AssigneeChoice } from '../detailPanel';
 import {
-  BellPulse,
   BellTip,
   ImeGuide,
   RingHintLine,
@@ -48,6 +56,7 @@ import {
 import { sheetTexts } from './sheetTexts';
 import { currentVoiceEngine } from '../voice';
 import { PlaceLeadCard } from './PlaceLeadCard';
+import { ComposerInputRow, ENTRY_MAX_CHARS } from './ComposerInputRow';
 
 export type ComposerOpenMode = 'text' | 'hold' | 'auto';
 
@@ -235,15 +244,7 @@ export function Composer(props: ComposerProps) {
     return getBackButton().hold(onClose);
   }, [open, onClose]);
 
-  if (!visible) return null;
-  const t = sheetTexts();
-  const listPage = props.renderListPage ?? null;
-  const voicePanel = props.voicePanel ?? null;
-  const bellShown = open !== null && props.bellTip === true && sheet !== null && segment !== null;
-  const idleOpen = open !== null && !bellShown && listPage === null && voicePanel === null;
-  const listMax = Math.max(240, winH - bottom - space.xxxl - space.lg);
-  const outset = props.outset ?? { top: 0, horizontal: 0 };
-
+  // The row's handlers keep one identity, so that the row is not drawn again while the user types.
   const micPressed = () => {
     if (props.onVoiceMic) {
       props.onVoiceMic();
@@ -253,6 +254,21 @@ export function Composer(props: ComposerProps) {
     track('voice_ime_guide', { via: 'mic' });
     inputRef.current?.focus();
   };
+  const latestMic = useRef(micPressed);
+  useEffect(() => {
+    latestMic.current = micPressed;
+  });
+  const onMic = useCallback(() => latestMic.current(), []);
+  const onRowLayout = useCallback((layout: LayoutRectangle) => setRowX(layout.x), []);
+
+  if (!visible) return null;
+  const t = sheetTexts();
+  const listPage = props.renderListPage ?? null;
+  const voicePanel = props.voicePanel ?? null;
+  const bellShown = open !== null && props.bellTip === true && sheet !== null && segment !== null;
+  const idleOpen = open !== null && !bellShown && listPage === null && voicePanel === null;
+  const listMax = Math.max(240, winH - bottom - space.xxxl - space.lg);
+  const outset = props.outset ?? { top: 0, horizontal: 0 };
 
   const floating = floatingSheetOf(theme);
   return (
@@ -260,14 +276,12 @@ export function Composer(props: ComposerProps) {
       pointerEvents={open === null ? 'none' : 'box-none'}
       style={[sheetStyles.layer, { top: -outset.top, left: -outset.horizontal, right: -outset.horizontal }]}
     >
-      <Animated.View style={[sheetStyles.fill, { opacity }]}>
-        <Pressable
-          testID="composer-backdrop"
-          accessibilityLabel={t.collapse}
-          style={[sheetStyles.fill, { backgroundColor: floating.backdrop }]}
-          onPress={props.onBackdropPress ?? onClose}
-        />
-      </Animated.View>
+      <Backdrop
+        opacity={opacity}
+        color={floating.backdrop}
+        label={t.collapse}
+        onPress={props.onBackdropPress ?? onClose}
+      />
       <Animated.View
         pointerEvents="box-none"
         style={[sheetStyles.placed, { bottom, transform: [{ translateY: offset }] }]}
@@ -333,57 +347,23 @@ export function Composer(props: ComposerProps) {
                 onFill={(text) => props.onRingHintFill?.(text)}
               />
             ) : null}
-            <View style={sheetStyles.row} onLayout={(e) => setRowX(e.nativeEvent.layout.x)}>
-              <BrandStar size={18} color={theme.accent} />
-              <TextInput
-                key={inputSeed.key}
-                ref={inputRef}
-                testID="quick-input"
-                defaultValue={inputSeed.text}
-                placeholder={t.placeholder}
-                placeholderTextColor={theme.faded}
-                onChangeText={props.onChangeText}
-                onSubmitEditing={props.onSubmit}
-                maxLength={ENTRY_MAX_CHARS}
-                submitBehavior="submit"
-                returnKeyType="done"
-                autoFocus={open === 'text' || currentVoiceEngine().kind === 'ime'}
-                style={[sheetStyles.input, { color: theme.text }]}
-              />
-              <View onLayout={(e) => setSegment(e.nativeEvent.layout)}>
-                <ModeSegment
-                  theme={theme}
-                  value={props.alertMode}
-                  onToggle={props.onToggleMode}
-                  testID="mode-toggle"
-                />
-                {bellShown && segment !== null ? (
-                  <BellPulse theme={theme} width={segment.width} height={segment.height} />
-                ) : null}
-              </View>
-              {hasText ? (
-                <Pressable
-                  testID="quick-submit"
-                  accessibilityRole="button"
-                  accessibilityLabel={t.submit}
-                  style={[sheetStyles.round, { backgroundColor: theme.accent }]}
-                  onPress={props.onSubmit}
-                >
-                  <Icon name="add" size={24} color={theme.onAccent} />
-                </Pressable>
-              ) : (
-                <Pressable
-                  testID="voice-mic"
-                  accessibilityRole="button"
-                  accessibilityLabel={t.speak}
-                  accessibilityHint={t.speakHint}
-                  style={[sheetStyles.round, { backgroundColor: theme.accentSoft }]}
-                  onPress={micPressed}
-                >
-                  <Icon name="mic" size={22} color={theme.accentInk} />
-                </Pressable>
-              )}
-            </View>
+            <ComposerInputRow
+              theme={theme}
+              inputRef={inputRef}
+              seedKey={inputSeed.key}
+              seedText={inputSeed.text}
+              autoFocus={open === 'text' || currentVoiceEngine().kind === 'ime'}
+              onChangeText={props.onChangeText}
+              onSubmit={props.onSubmit}
+              hasText={hasText}
+              onMic={onMic}
+              alertMode={props.alertMode}
+              onToggleMode={props.onToggleMode}
+              bellPulse={bellShown}
+              segment={segment}
+              onRowLayout={onRowLayout}
+              onSegmentLayout={setSegment}
+            />
             {props.textLength >= ENTRY_COUNT_FROM ? (
               <Text testID="quick-count" style={[sheetStyles.count, { color: theme.sub }]}>
                 {`${props.textLength}/${ENTRY_MAX_CHARS}`}
@@ -401,6 +381,27 @@ export function Composer(props: ComposerProps) {
   );
 }
 
+/** The dim behind the sheet; a tap on it collapses the composer. Its props hold still while the user types. */
+const Backdrop = memo(function Backdrop(props: {
+  opacity: Animated.Value;
+  color: string;
+  label: string;
+  onPress: () => void;
+}) {
+  const { opacity } = props;
+  const fade = useMemo(() => [sheetStyles.fill, { opacity }], [opacity]);
+  return (
+    <Animated.View style={fade}>
+      <Pressable
+        testID="composer-backdrop"
+        accessibilityLabel={props.label}
+        style={[sheetStyles.fill, { backgroundColor: props.color }]}
+        onPress={props.onPress}
+      />
+    </Animated.View>
+  );
+});
+
 const sheetStyles = StyleSheet.create({
   layer: { position: 'absolute', bottom: 0 },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
@@ -408,19 +409,8 @@ const sheetStyles = StyleSheet.create({
   cards: { position: 'absolute', left: 0, right: 0, bottom: '100%', paddingBottom: space.sm },
   sheet: { borderRadius: radius.xl, paddingHorizontal: space.lg, paddingVertical: space.md },
   hidden: { display: 'none' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: 48 },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    minHeight: 44,
-    fontSize: typeScale.headline.fontSize,
-    lineHeight: typeScale.headline.lineHeight,
-    paddingVertical: space.sm,
-  },
-  round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   count: { alignSelf: 'flex-end', ...typeScale.caption, fontVariant: ['tabular-nums'] },
 });
 
-/** The most characters an entry takes, and the length from which the counter shows how near the bound it is. */
-export const ENTRY_MAX_CHARS = 500;
+/** The length from which the counter shows how near the entry is to its bound. */
 const ENTRY_COUNT_FROM = 450;

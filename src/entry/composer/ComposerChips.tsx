@@ -1,5 +1,5 @@
 // The chip row under the composer's field: what the live parse read (time, repeat, split), the list and the title.
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Animated, Pressable, Text, View, StyleSheet } from 'react-native';
 import { hapticSelection, radius, space, typeScale, type Theme } from '../../core';
 import { Icon } from '../../ui';
@@ -46,46 +46,51 @@ function Chip({
   );
 }
 
-function ScheduleGroup({
-  theme,
-  draft,
-  now,
-  pop,
-}: Pick<ComposerChipsProps, 'theme' | 'draft' | 'now' | 'pop'>) {
+/** What the schedule chips show: a parse's day and repeat, or no reminder. */
+interface ScheduleGroupProps {
+  theme: Theme;
+  scheduled: boolean;
+  manual: boolean;
+  repeat: string | null;
+  date: string | null;
+  popped: boolean;
+  scale: Animated.Value;
+  halo: Animated.Value;
+}
+
+// Memoised on the chips' texts: most keys change only the title, and leave the day and its pop as they are.
+const ScheduleGroup = memo(function ScheduleGroup(props: ScheduleGroupProps) {
+  const { theme, manual, repeat, date, scale, halo } = props;
   const [size, setSize] = useState({ width: 0, height: 0 });
-  if (!draft.scheduled) return <Chip theme={theme} text={chipTexts().noReminder} manual testID="chip-none" />;
-  const { repeat, date } = scheduleChipTexts(draft, now);
-  const haloOpacity = pop.halo.interpolate({ inputRange: [0, 1], outputRange: [0.5, 0] });
-  const reach = haloScaleFor(size.width, size.height);
-  const haloScaleX = pop.halo.interpolate({ inputRange: [0, 1], outputRange: [1, reach.x] });
-  const haloScaleY = pop.halo.interpolate({ inputRange: [0, 1], outputRange: [1, reach.y] });
+  const haloStyle = useMemo(() => {
+    const reach = haloScaleFor(size.width, size.height);
+    return [
+      styles.halo,
+      {
+        backgroundColor: theme.accent,
+        opacity: halo.interpolate({ inputRange: [0, 1], outputRange: [0.5, 0] }),
+        transform: [
+          { scaleX: halo.interpolate({ inputRange: [0, 1], outputRange: [1, reach.x] }) },
+          { scaleY: halo.interpolate({ inputRange: [0, 1], outputRange: [1, reach.y] }) },
+        ],
+      },
+    ];
+  }, [halo, size, theme.accent]);
+  const groupStyle = useMemo(() => [styles.group, { transform: [{ scale }] }], [scale]);
+  if (!props.scheduled) return <Chip theme={theme} text={chipTexts().noReminder} manual testID="chip-none" />;
   return (
     <View onLayout={(e) => setSize(e.nativeEvent.layout)}>
-      {pop.popped && !draft.manual ? (
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            styles.halo,
-            {
-              backgroundColor: theme.accent,
-              opacity: haloOpacity,
-              transform: [{ scaleX: haloScaleX }, { scaleY: haloScaleY }],
-            },
-          ]}
-        />
-      ) : null}
-      <Animated.View style={[styles.group, { transform: [{ scale: pop.scale }] }]}>
-        {repeat !== null ? (
-          <Chip theme={theme} text={repeat} manual={draft.manual} testID="chip-repeat" />
-        ) : null}
-        {date !== null ? <Chip theme={theme} text={date} manual={draft.manual} testID="chip-date" /> : null}
-        {draft.manual ? (
+      {props.popped && !manual ? <Animated.View pointerEvents="none" style={haloStyle} /> : null}
+      <Animated.View style={groupStyle}>
+        {repeat !== null ? <Chip theme={theme} text={repeat} manual={manual} testID="chip-repeat" /> : null}
+        {date !== null ? <Chip theme={theme} text={date} manual={manual} testID="chip-date" /> : null}
+        {manual ? (
           <View testID="chip-manual-dot" style={[styles.dot, { backgroundColor: theme.accent }]} />
         ) : null}
       </Animated.View>
     </View>
   );
-}
+});
 
 function splitChip(props: ComposerChipsProps, items: readonly SplitItem[]) {
   const { theme, now, splitExpanded, onToggleSplit } = props;
@@ -124,7 +129,15 @@ export function ComposerChips(props: ComposerChipsProps) {
         onPress={onOpenPicker}
         style={styles.tap}
       >
-        <ScheduleGroup theme={theme} draft={draft} now={props.now} pop={pop} />
+        <ScheduleGroup
+          theme={theme}
+          scheduled={draft.scheduled}
+          manual={draft.manual}
+          {...(draft.scheduled ? scheduleChipTexts(draft, props.now) : { repeat: null, date: null })}
+          popped={pop.popped}
+          scale={pop.scale}
+          halo={pop.halo}
+        />
       </Pressable>
     );
   else
@@ -140,7 +153,10 @@ export function ComposerChips(props: ComposerChipsProps) {
       </Pressable>
     );
   const hintOpacity = pop.hint;
-  const hintShift = pop.hint.interpolate({ inputRange: [0, 1], outputRange: [6, 0] });
+  const hintShift = useMemo(
+    () => pop.hint.interpolate({ inputRange: [0, 1], outputRange: [6, 0] }),
+    [pop.hint],
+  );
   return (
     <View testID="composer-chips" style={styles.wrap}>
       <View style={styles.row}>

@@ -1,7 +1,7 @@
 // The composer's sheet as the shell draws it: the live parse of the draft, the chips, the cards and tips computed
 // from it, over the state its provider holds.
 import { useDeviceCells, usePreferenceCells, useSignalCells, useTaskCells } from '../../ui';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { now as appNow, hapticSelection, reportError, track, type Theme } from '../../core';
 import { shouldShowBellTip } from './composerTips';
 import { DetailPanel, sharedAssigneeChooser } from '../detailPanel';
@@ -11,7 +11,7 @@ import { useChipPop } from './chipPop';
 import { Composer } from './Composer';
 import { ComposerChips } from './ComposerChips';
 import { deriveDraft } from './composerDraft';
-import { knownWithPending, planLivePreview } from './livePreview';
+import { knownWithPending, planLivePreview, type LivePreview } from './livePreview';
 import { STRONG_HINT_MAX_SHOWS, shouldSuggestStrong, splitCard } from '../../parse';
 import { wallNow } from '../../platform';
 import {
@@ -42,6 +42,9 @@ function useListGlue(): ComposerListGlue {
 
 const reportSplitError = (error: unknown) => reportError(error, 'split_multi');
 
+/** The date picker takes the draft only when it opens: while it stays hidden, a key typed leaves it as it is. */
+const DatePicker = memo(DetailPanel, (before, after) => !before.visible && !after.visible);
+
 export function ComposerSheet({ theme }: ComposerSheetProps) {
   const listGlue = useListGlue();
   const { state: composer, datePicker, voice } = useComposerInner();
@@ -67,13 +70,9 @@ export function ComposerSheet({ theme }: ComposerSheetProps) {
     () => planLivePreview(draft.input, lists, wallNow(), reportSplitError),
     [draft.input, lists],
   );
-  const [splitExpanded, setSplitExpanded] = useState(false);
-  const [expandedFor, setExpandedFor] = useState(preview);
-  // Every new live parse folds the split card.
-  if (expandedFor !== preview) {
-    setExpandedFor(preview);
-    setSplitExpanded(false);
-  }
+  // The split card is open for the one live parse it was opened on: every new parse folds it.
+  const [expandedFor, setExpandedFor] = useState<LivePreview | null>(null);
+  const splitExpanded = expandedFor === preview;
 
   const values = deriveDraft({
     parse: preview.parse,
@@ -92,25 +91,23 @@ export function ComposerSheet({ theme }: ComposerSheetProps) {
   const strongSupported = device.authState.value !== 'unsupported';
   const pop = useChipPop(isOpen, values.autoTimed, ready);
 
+  const seq = open?.seq ?? 0;
   // Bell tip: once per install (or after a replay), when a time is read while the mode is a notification.
   const [bellShown, setBellShown] = useState(false);
   const hasParsedTime = values.autoTimed && !values.dateOnly;
   if (!isOpen && bellShown) setBellShown(false);
+  // The stored marks are read once a time is read in an opening, and again once the tip is put away, not per key.
+  const bellAsked = isOpen && ready && personal && hasParsedTime;
+  const bellMarks = useMemo(() => {
+    if (!bellAsked) return null;
+    const tips = getTipsState();
+    return { seen: tips.bellSeen, replayed: tips.replayed, strongEver: hasUsedStrongEver() };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the tip's own change of the marks is read anew
+  }, [bellAsked, bellShown]);
   const bellWanted =
     !bellShown &&
-    isOpen &&
-    ready &&
-    hasParsedTime &&
-    personal &&
-    shouldShowBellTip({
-      seen: getTipsState().bellSeen,
-      forced: false,
-      hasParsedTime,
-      mode,
-      strongSupported,
-      strongEver: hasUsedStrongEver(),
-      replayed: getTipsState().replayed,
-    });
+    bellMarks !== null &&
+    shouldShowBellTip({ ...bellMarks, forced: false, hasParsedTime, mode, strongSupported });
   if (bellWanted) setBellShown(true);
   useEffect(() => {
     if (!bellShown) return;
@@ -118,10 +115,12 @@ export function ComposerSheet({ theme }: ComposerSheetProps) {
     track('tip_shown', { tip: 'bell' });
   }, [bellShown]);
 
-  // Alarm suggestion: at most three openings in all.
-  const seq = open?.seq ?? 0;
-  const shownCount = useMemo(
-    () => (seq === 0 || !ready ? STRONG_HINT_MAX_SHOWS : getStrongHintShownCount()),
+  // Alarm suggestion: at most three openings in all, and never once an alarm was set; both read once per opening.
+  const strongMarks = useMemo(
+    () =>
+      seq === 0 || !ready
+        ? { shownCount: STRONG_HINT_MAX_SHOWS, strongedOnce: true }
+        : { shownCount: getStrongHintShownCount(), strongedOnce: hasStrongedOnce() },
     [seq, ready],
   );
   const counted = useRef(0);
@@ -135,8 +134,7 @@ export function ComposerSheet({ theme }: ComposerSheetProps) {
       hasTime: values.scheduled && !values.dateOnly,
       mode,
       strongSupported,
-      strongedOnce: hasStrongedOnce(),
-      shownCount,
+      ...strongMarks,
     });
   useEffect(() => {
     if (strongHint && counted.current !== seq) {
@@ -182,7 +180,7 @@ export function ComposerSheet({ theme }: ComposerSheetProps) {
       title={preview.parse?.title ?? ''}
       now={wall}
       splitExpanded={splitExpanded}
-      onToggleSplit={() => setSplitExpanded((v) => !v)}
+      onToggleSplit={() => setExpandedFor((f) => (f === preview ? null : preview))}
       onOpenPicker={datePicker.openPicker}
       onOpenList={personal ? filing.openListPage : null}
       pop={pop}
@@ -256,7 +254,7 @@ export function ComposerSheet({ theme }: ComposerSheetProps) {
         renderListPage={filing.renderListPage}
         onClose={voiceEntry.onClose}
       />
-      <DetailPanel {...picker} />
+      <DatePicker {...picker} />
     </>
   );
 }
