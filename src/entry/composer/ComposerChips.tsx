@@ -58,8 +58,7 @@ interface ScheduleGroupProps {
   halo: Animated.Value;
 }
 
-// Memoised on the chips' texts: most keys change only the title, and leave the day and its pop as they are.
-const ScheduleGroup = memo(function ScheduleGroup(props: ScheduleGroupProps) {
+function ScheduleGroup(props: ScheduleGroupProps) {
   const { theme, manual, repeat, date, scale, halo } = props;
   const [size, setSize] = useState({ width: 0, height: 0 });
   const haloStyle = useMemo(() => {
@@ -89,6 +88,69 @@ const ScheduleGroup = memo(function ScheduleGroup(props: ScheduleGroupProps) {
         ) : null}
       </Animated.View>
     </View>
+  );
+}
+
+// The chips below keep their props while the user types, and so are not drawn again with every key.
+
+const ScheduleChip = memo(function ScheduleChip({
+  onPress,
+  ...group
+}: ScheduleGroupProps & { onPress: () => void }) {
+  return (
+    <Pressable
+      testID="chip-schedule"
+      accessibilityRole="button"
+      accessibilityHint={chipTexts().editTheTime}
+      onPress={onPress}
+      style={styles.tap}
+    >
+      <ScheduleGroup {...group} />
+    </Pressable>
+  );
+});
+
+const SetTimeChip = memo(function SetTimeChip({ theme, onPress }: { theme: Theme; onPress: () => void }) {
+  return (
+    <Pressable
+      testID="chip-set-time"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.tap, styles.plain]}
+    >
+      <Icon name="time-outline" size={15} color={theme.sub} />
+      <Text style={[styles.plainText, { color: theme.sub }]}>{chipTexts().setTime}</Text>
+    </Pressable>
+  );
+});
+
+const ListChip = memo(function ListChip(props: {
+  theme: Theme;
+  list: string | null;
+  manual: boolean;
+  onOpenList: () => void;
+}) {
+  const { theme, list, onOpenList } = props;
+  return (
+    <Pressable
+      testID="chip-list"
+      accessibilityRole="button"
+      accessibilityLabel={list !== null ? chipTexts().listChosen(list) : chipTexts().chooseList}
+      onPress={() => {
+        hapticSelection();
+        onOpenList();
+      }}
+      style={[styles.tap, list === null && styles.plain]}
+    >
+      {list !== null ? (
+        <Chip theme={theme} text={list} manual={props.manual} testID="chip-list-name" />
+      ) : (
+        <>
+          <Icon name="pricetag-outline" size={15} color={theme.sub} />
+          <Text style={[styles.plainText, { color: theme.sub }]}>{chipTexts().list}</Text>
+        </>
+      )}
+    </Pressable>
   );
 });
 
@@ -122,36 +184,18 @@ export function ComposerChips(props: ComposerChipsProps) {
   if (split !== null) first = splitChip(props, split);
   else if (draft.scheduled || draft.manual)
     first = (
-      <Pressable
-        testID="chip-schedule"
-        accessibilityRole="button"
-        accessibilityHint={chipTexts().editTheTime}
+      <ScheduleChip
+        theme={theme}
+        scheduled={draft.scheduled}
+        manual={draft.manual}
+        {...(draft.scheduled ? scheduleChipTexts(draft, props.now) : { repeat: null, date: null })}
+        popped={pop.popped}
+        scale={pop.scale}
+        halo={pop.halo}
         onPress={onOpenPicker}
-        style={styles.tap}
-      >
-        <ScheduleGroup
-          theme={theme}
-          scheduled={draft.scheduled}
-          manual={draft.manual}
-          {...(draft.scheduled ? scheduleChipTexts(draft, props.now) : { repeat: null, date: null })}
-          popped={pop.popped}
-          scale={pop.scale}
-          halo={pop.halo}
-        />
-      </Pressable>
+      />
     );
-  else
-    first = (
-      <Pressable
-        testID="chip-set-time"
-        accessibilityRole="button"
-        onPress={onOpenPicker}
-        style={[styles.tap, styles.plain]}
-      >
-        <Icon name="time-outline" size={15} color={theme.sub} />
-        <Text style={[styles.plainText, { color: theme.sub }]}>{chipTexts().setTime}</Text>
-      </Pressable>
-    );
+  else first = <SetTimeChip theme={theme} onPress={onOpenPicker} />;
   const hintOpacity = pop.hint;
   const hintShift = useMemo(
     () => pop.hint.interpolate({ inputRange: [0, 1], outputRange: [6, 0] }),
@@ -162,25 +206,7 @@ export function ComposerChips(props: ComposerChipsProps) {
       <View style={styles.row}>
         {first}
         {onOpenList !== null ? (
-          <Pressable
-            testID="chip-list"
-            accessibilityRole="button"
-            accessibilityLabel={list !== null ? chipTexts().listChosen(list) : chipTexts().chooseList}
-            onPress={() => {
-              hapticSelection();
-              onOpenList();
-            }}
-            style={[styles.tap, list === null && styles.plain]}
-          >
-            {list !== null ? (
-              <Chip theme={theme} text={list} manual={draft.manual} testID="chip-list-name" />
-            ) : (
-              <>
-                <Icon name="pricetag-outline" size={15} color={theme.sub} />
-                <Text style={[styles.plainText, { color: theme.sub }]}>{chipTexts().list}</Text>
-              </>
-            )}
-          </Pressable>
+          <ListChip theme={theme} list={list} manual={draft.manual} onOpenList={onOpenList} />
         ) : null}
         <Text testID="chip-title" numberOfLines={1} style={[styles.title, { color: theme.text }]}>
           {title}

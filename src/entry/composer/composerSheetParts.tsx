@@ -1,6 +1,6 @@
 // Small parts of the composer sheet: the dictation guide, the ring hint, the alarm suggestion, the split card and the
 // bell tip with its pulse.
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { radius, space, typeScale, type Theme } from '../../core';
 import { Icon, useReduceMotion } from '../../ui';
@@ -71,14 +71,21 @@ export function RingHintLine({
   );
 }
 
-export function StrongHintLine({ theme, onPress }: { theme: Theme; onPress: () => void }) {
+/** Memoised: it stays as it is while the user types on under it. */
+export const StrongHintLine = memo(function StrongHintLine({
+  theme,
+  onPress,
+}: {
+  theme: Theme;
+  onPress: () => void;
+}) {
   return (
     <Pressable testID="strong-hint" accessibilityRole="button" style={parts.line} onPress={onPress}>
       <Icon name="alarm-outline" size={15} color={theme.accentInk} />
       <Text style={[parts.small, parts.grow, { color: theme.accentInk }]}>{sheetTexts().strongHint}</Text>
     </Pressable>
   );
-}
+});
 
 /** The hint about severe weather at the draft's time, with the forecast's short credit. */
 export function WeatherHintCard({

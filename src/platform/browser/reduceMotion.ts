@@ -4,8 +4,13 @@ import type { ReduceMotionSetting } from '../reduceMotion';
 
 const QUERY = '(prefers-reduced-motion: reduce)';
 
+// One list for the page: it follows the setting by itself, and asking matchMedia again with every render of
+// every moving part would cost a media query evaluation each time.
+let list: MediaQueryList | null | undefined;
+
 function media(): MediaQueryList | null {
-  return typeof window.matchMedia === 'function' ? window.matchMedia(QUERY) : null;
+  if (list === undefined) list = typeof window.matchMedia === 'function' ? window.matchMedia(QUERY) : null;
+  return list;
 }
 
 export function browserReduceMotion(): ReduceMotionSetting {
