@@ -57,20 +57,36 @@ function dropTrailingPreposition(t: string): string {
   return t;
 }
 
+/** The text from start to end with runs of plain spaces made one; the runs are found by the string search. */
+function collapseSpaces(t: string, start: number, end: number): string {
+  let run = t.indexOf('  ', start);
+  if (run < 0 || run >= end) return start === 0 && end === t.length ? t : t.slice(start, end);
+  let out = '';
+  let from = start;
+  while (run >= 0 && run < end) {
+    out += t.slice(from, run + 1);
+    from = run + 2;
+    while (t.charCodeAt(from) === 32) from++;
+    run = t.indexOf('  ', from);
+  }
+  return out + t.slice(from, end);
+}
+
 const isMark = (c: number) => c === 44 || c === 59 || c === 46 || c === 33 || c === 63;
 const isListMark = (c: number) => c === 44 || c === 59;
 
 /**
  * The rest with its edges trimmed, every run of spaces made one space, a space before a clause mark removed, and a
  * run of commas and semicolons (spaces between them included) cut to its first mark, in one pass that copies only
- * the stretches between the changes, since it runs on every entry. The rest's only white space is the plain space;
- * `marks` is false when it has no mark.
+ * the stretches between the changes, since it runs on every entry; a rest without marks only has its space runs
+ * collapsed. The rest's only white space is the plain space; `marks` is false when it has no mark.
  */
 function tidy(rest: string, marks: boolean): string {
   let start = 0;
   let end = rest.length;
   while (start < end && isLeadingEdge(rest.charCodeAt(start))) start++;
   while (end > start && isTrailingEdge(rest.charCodeAt(end - 1))) end--;
+  if (!marks) return collapseSpaces(rest, start, end);
   let out = '';
   let from = start;
   let i = start;
