@@ -1,6 +1,6 @@
 // Start-up of the platform layer in the browser: SQLite in wasm, real timers, the browser's locale.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { installPlatform } from '../index';
+import { installPlatform } from '../installPlatform';
 import { sentryReporterClient } from './sentryReporter';
 import type { Db } from '../db';
 import { realScheduler } from '../scheduler';

@@ -2,7 +2,7 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { installPlatform } from '../index';
+import { installPlatform } from '../installPlatform';
 import { fixedLocale, type DeviceCalendar } from '../locale';
 import { ManualScheduler } from '../sim/manualScheduler';
 import { nodeDbDriver } from './nodeDb';
