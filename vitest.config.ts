@@ -2,6 +2,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { applyPackageBuildInfo, webExtensions } from './vite.config.ts';
+import { directImports } from './test/directImports.ts';
 
 applyPackageBuildInfo();
 
@@ -20,6 +21,7 @@ export default defineConfig({
     projects: [
       {
         ...shared,
+        plugins: [directImports(webExtensions)],
         test: {
           name: 'logic',
           environment: 'node',
@@ -38,7 +40,7 @@ export default defineConfig({
         },
       },
       {
-        plugins: [react()],
+        plugins: [react(), directImports(webExtensions)],
         ...shared,
         test: {
           name: 'ui',

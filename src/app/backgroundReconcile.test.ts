@@ -6,11 +6,11 @@ const seen = vi.hoisted(() => ({
   posted: [] as { title: string; body: string }[],
   carrierPosts: false,
 }));
-vi.mock('../core', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../core')>()),
+vi.mock('../core/errorReporting', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   reportError: (_e: unknown, where: string) => void seen.reports.push(where),
 }));
-vi.mock('../engage', async (importOriginal) => {
+vi.mock('../engine/winback', async (importOriginal) => {
   const real = await importOriginal<typeof import('../engage')>();
   return {
     ...real,
@@ -21,7 +21,7 @@ vi.mock('../engage', async (importOriginal) => {
   };
 });
 // This platform's bridge refuses to post the summary; a phone whose app posts it is simulated where asked.
-vi.mock('../engine', async (importOriginal) => {
+vi.mock('../engine/gentleCarrier', async (importOriginal) => {
   const real = await importOriginal<typeof import('../engine')>();
   return {
     ...real,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 
 const fault = vi.hoisted(() => ({ applyFails: 0, loadFails: false }));
-vi.mock('../service', async (importOriginal) => {
+vi.mock('../service/gentleIntents', async (importOriginal) => {
   const real = await importOriginal<typeof import('../service')>();
   return {
     ...real,
@@ -13,7 +13,13 @@ vi.mock('../service', async (importOriginal) => {
       }
       return real.applyGentleIntent(...args);
     },
-    // What a refresh reads first: failing it makes the refresh after an answer throw.
+  };
+});
+// What a refresh reads first: failing it makes the refresh after an answer throw.
+vi.mock('../service/loadAll', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../service')>();
+  return {
+    ...real,
     loadAll: (...args: Parameters<typeof real.loadAll>) => {
       if (fault.loadFails) throw new Error('database is locked');
       return real.loadAll(...args);

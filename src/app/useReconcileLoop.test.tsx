@@ -7,8 +7,8 @@ import { AppProviders } from './AppProviders';
 import { openAppTestBed } from './testApp';
 
 const results: ReconcileResult[] = [];
-vi.mock('../engine', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../engine')>()),
+vi.mock('../engine/reconcile', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   reconcile: async () => results.shift() ?? emptyReconcileResult(),
 }));
 

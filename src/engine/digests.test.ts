@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const recorded = vi.hoisted(() => ({ reports: [] as unknown[][] }));
-vi.mock('../core', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../core')>()),
+vi.mock('../core/errorReporting', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   reportError: (...args: unknown[]) => void recorded.reports.push(args),
   reportErrorThrottled: (...args: unknown[]) => void recorded.reports.push(args),
 }));

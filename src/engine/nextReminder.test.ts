@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const recorded = vi.hoisted(() => ({ events: [] as unknown[][], reports: [] as unknown[][] }));
-vi.mock('../core', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../core')>()),
+vi.mock('../core/analytics', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   track: (...args: unknown[]) => void recorded.events.push(args),
+}));
+vi.mock('../core/errorReporting', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   reportErrorThrottled: (...args: unknown[]) => void recorded.reports.push(args),
 }));
 

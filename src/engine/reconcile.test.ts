@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const reports = vi.hoisted(() => [] as { where: string }[]);
-vi.mock('../core', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../core')>()),
+vi.mock('../core/errorReporting', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   reportError: (_e: unknown, where: string) => void reports.push({ where }),
   reportErrorThrottled: (_e: unknown, where: string) => void reports.push({ where }),
 }));

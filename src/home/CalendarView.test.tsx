@@ -6,7 +6,10 @@ import { buildCalendarMap, type Occurrence, type Task, type TaskItem } from '../
 import { itemOf } from '../store/testItems';
 import { CalendarView, type CalendarViewProps } from './CalendarView';
 
-vi.mock('../core', async (original) => ({ ...(await original<typeof import('../core')>()), track: vi.fn() }));
+vi.mock('../core/analytics', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  track: vi.fn(),
+}));
 
 const at = (month0: number, d: number, h = 9) => new Date(2026, month0, d, h).getTime();
 const now = at(2 /* Mar */, 10, 12);

@@ -5,12 +5,15 @@ const recorded = vi.hoisted(() => ({
   reports: [] as unknown[][],
   rearms: [] as unknown[][],
 }));
-vi.mock('../core', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../core')>()),
+vi.mock('../core/analytics', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   track: (...args: unknown[]) => void recorded.events.push(args),
+}));
+vi.mock('../core/errorReporting', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   reportError: (...args: unknown[]) => void recorded.reports.push(args),
 }));
-vi.mock('../engine', async (importOriginal) => {
+vi.mock('../engine/occurrenceLifecycle', async (importOriginal) => {
   const engine = await importOriginal<typeof import('../engine')>();
   return {
     ...engine,

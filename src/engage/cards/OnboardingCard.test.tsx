@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const seen = vi.hoisted(() => ({ events: [] as [string, unknown][] }));
-vi.mock('../../core', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core')>()),
+vi.mock('../../core/analytics', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   track: (name: string, data: unknown) => void seen.events.push([name, data]),
 }));
 

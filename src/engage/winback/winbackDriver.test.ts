@@ -1,12 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const seen = vi.hoisted(() => ({ events: [] as [string, unknown][], reports: [] as string[], writes: 0 }));
-vi.mock('../../core', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core')>()),
+vi.mock('../../core/analytics', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   track: (name: string, data: unknown) => void seen.events.push([name, data]),
+}));
+vi.mock('../../core/errorReporting', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   reportError: (_e: unknown, where: string) => void seen.reports.push(where),
 }));
-vi.mock('../../store', async (importOriginal) => {
+vi.mock('../../store/kv', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../store')>();
   return {
     ...real,

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const recorded = vi.hoisted(() => ({ events: [] as [string, Record<string, unknown>][] }));
-vi.mock('../../core', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core')>()),
+vi.mock('../../core/analytics', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   track: (name: string, data: Record<string, unknown>) => void recorded.events.push([name, data]),
 }));
 
