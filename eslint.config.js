@@ -3,6 +3,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import * as fs from 'node:fs';
 
 const hostGlobals = [
   'window',
@@ -15,6 +16,11 @@ const hostGlobals = [
   'indexedDB',
   'location',
 ].map((name) => ({ name, message: 'Host facilities are reached through src/platform.' }));
+
+const srcFolders = fs
+  .readdirSync(new URL('./src', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'coverage/**', 'test-results/**'] },
@@ -38,6 +44,21 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         { paths: [{ name: 'better-sqlite3', message: 'Use the Db interface of src/platform.' }] },
+      ],
+    },
+  },
+  {
+    // Under Vitest a named import from a folder's index.ts goes straight to the module that defines the name
+    // (test/directImports.ts), so a mock of the index would reach only the test file itself.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.object.name='vi'][callee.property.name=/^(mock|doMock)$/][arguments.0.value=/^(\\.\\.\\/)+(${srcFolders.join('|')})$/]`,
+          message:
+            "Mock the module that defines the function (vi.mock('../core/analytics')), not a folder's index.",
+        },
       ],
     },
   },
