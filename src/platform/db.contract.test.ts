@@ -63,6 +63,38 @@ describe.each(drivers)('Db contract on %s', (_name, make) => {
     expect(db.get('SELECT n FROM t WHERE id = ?', ['none'])).toBeNull();
   });
 
+  it.each([
+    ['a small integer', 42],
+    ['a negative integer', -7],
+    ['a time stamp past 32 bits', 1798529258219],
+    ['the largest safe integer', Number.MAX_SAFE_INTEGER],
+    ['a fraction', 0.1 + 0.2],
+    ['Chinese text', '买牛奶 明天下午3点'],
+    ['text outside the basic plane', 'call Mom 📞'],
+    ['empty text', ''],
+    ['text with a NUL inside', 'a\u0000b'],
+    ['null', null],
+  ] satisfies [string, number | string | null][])('reads back %s as it was stored', (_what, value) => {
+    // A column without a declared type keeps every value in its own kind.
+    db.exec('CREATE TABLE w (k TEXT, x)');
+    db.run('INSERT INTO w VALUES (?, ?)', ['v', value]);
+    expect(db.get('SELECT * FROM w WHERE k = ?', ['v'])).toEqual({ k: 'v', x: value });
+    expect(db.all('SELECT x, k FROM w')).toEqual([{ x: value, k: 'v' }]);
+  });
+
+  it('reads a blob back as its bytes', () => {
+    db.run('INSERT INTO t VALUES (?, ?, ?)', ['b', 1, new Uint8Array([0, 1, 255])]);
+    expect([...(db.get<{ note: Uint8Array }>('SELECT note FROM t')?.note ?? [])]).toEqual([0, 1, 255]);
+  });
+
+  it('names the columns a statement gives after the table gained one', () => {
+    db.run('INSERT INTO t VALUES (?, ?, ?)', ['a', 1, 'x']);
+    expect(db.all('SELECT * FROM t')).toEqual([{ id: 'a', n: 1, note: 'x' }]);
+    db.exec("ALTER TABLE t ADD COLUMN list TEXT NOT NULL DEFAULT 'home'");
+    expect(db.all('SELECT * FROM t')).toEqual([{ id: 'a', n: 1, note: 'x', list: 'home' }]);
+    expect(db.get('SELECT * FROM t')).toEqual({ id: 'a', n: 1, note: 'x', list: 'home' });
+  });
+
   it('binds hostile text as a value, never as SQL', () => {
     const evil = "x'); DROP TABLE t; --";
     db.run('INSERT INTO t VALUES (?, ?, ?)', [evil, 1, evil]);

@@ -1,7 +1,8 @@
 // The Db interface on sqlite-wasm, used synchronously on the page's main thread: either an in-memory
 // database that a worker keeps on disk after each commit, or the local-storage fallback (kvvfs).
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { StorageFullError, type Db, type DbDriver, type Row, type SqlParams } from '../db';
+import { StorageFullError, type Db, type DbDriver, type SqlParams } from '../db';
+import { rowReader, type RowReader } from './rowReader';
 
 /** How a database reaches durable storage: at every commit (the default), or later, as a persister says. */
 export interface Durability {
@@ -25,11 +26,14 @@ function isFull(e: unknown): boolean {
 export class WasmDb implements Db {
   private cache = new Map<string, PreparedStatement>();
   private rolledBack: (() => void)[] = [];
+  private readonly read: RowReader;
   constructor(
     private readonly sqlite3: Sqlite3Static,
     readonly db: Database,
     private readonly durability: Durability = atCommit,
-  ) {}
+  ) {
+    this.read = rowReader(sqlite3);
+  }
 
   private stmt(sql: string, params: SqlParams): PreparedStatement {
     let s = this.cache.get(sql);
@@ -78,7 +82,9 @@ export class WasmDb implements Db {
       const s = this.stmt(sql, params);
       const rows: T[] = [];
       try {
-        while (s.step()) rows.push(s.get({}) as Row as T);
+        // Named after the first step: a statement prepared before a change of the schema is prepared again then.
+        let names: string[] | null = null;
+        while (s.step()) rows.push(this.read(s, (names ??= s.getColumnNames())) as T);
       } finally {
         s.reset(true);
       }
@@ -90,7 +96,7 @@ export class WasmDb implements Db {
     return this.guard(() => {
       const s = this.stmt(sql, params);
       try {
-        return s.step() ? (s.get({}) as Row as T) : null;
+        return s.step() ? (this.read(s, s.getColumnNames()) as T) : null;
       } finally {
         s.reset(true);
       }
