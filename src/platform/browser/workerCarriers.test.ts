@@ -2,11 +2,12 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import type { RawGentleResponse } from '../alarmkit';
 import type { InPageReminder } from '../inPageReminders';
+import type { LockActionLogEntry, StrongAlarmEvent } from '../strongAlarms';
 import { ManualScheduler } from '../sim/manualScheduler';
 import { randomUuid } from '../uuid';
-import { openCarrierDb, readPlan } from './carrierStore';
+import { changePlan, openCarrierDb, readPlan } from './carrierStore';
 import { fakeServiceWorker } from './fakeServiceWorker';
-import { WorkerAlarmkit, WorkerCarrierCore } from './workerCarriers';
+import { WorkerAlarmkit, WorkerCarrierCore, WorkerStrongAlarms } from './workerCarriers';
 
 const start = new Date(2026, 2 /* Mar */, 2, 9, 0).getTime();
 const MIN = 60000;
@@ -105,5 +106,55 @@ describe('the wake-up follows the page’s changes of the plan', () => {
     const left = times.filter((_, i) => i !== cancel);
     expect(r.scheduler.pendingTimes()).toEqual([Math.min(...left)]);
     expect((await readPlan(r.db)).map((i) => i.at).sort()).toEqual([...left].sort());
+  });
+});
+
+describe('the first read of the plan a page finds stored', () => {
+  it('goes before every step asked for meanwhile, and takes the alarms ringing then as they are', async () => {
+    const scheduler = new ManualScheduler(start);
+    const db = await openCarrierDb(`first-read-${randomUuid()}`);
+    const stopped: LockActionLogEntry = { alarmId: 'a-2', action: 'stop', ts: start - 2 * MIN };
+    await changePlan(
+      db,
+      [
+        {
+          kind: 'wave',
+          id: 'g-1',
+          occId: 'occ-1',
+          title: 'Call mom',
+          body: 'b',
+          placeName: null,
+          at: start + MIN,
+          buttons: [],
+        },
+        {
+          kind: 'alarm',
+          id: 'a-1',
+          title: 'Wake up',
+          at: start - 10000,
+          snoozeMin: 10,
+          sound: null,
+          chain: ['a-1'],
+          state: 'ringing',
+          ringingSince: start - 10000,
+          buttons: [],
+        },
+      ],
+      [],
+    );
+    await db.add('lockLog', stopped);
+    const core = new WorkerCarrierCore(db, fakeServiceWorker(db).link, scheduler);
+    const kit = new WorkerAlarmkit(core);
+    const strong = new WorkerStrongAlarms(core);
+    const events: StrongAlarmEvent[] = [];
+    strong.addRingListener((e) => events.push(e));
+    void core.start();
+    expect(await kit.getPendingGentleIds()).toEqual(['g-1']);
+    expect(await strong.getAlarms()).toEqual([{ id: 'a-1', state: 'alerting' }]);
+    // Read with the plan: a reconcile pass asks for the alarms before it reads the log.
+    expect(strong.peekActionLog()).toEqual([stopped]);
+    expect(events).toEqual([]);
+    await strong.stop('a-1');
+    expect(events).toEqual([{ type: 'silenced', alarmId: 'a-1' }]);
   });
 });

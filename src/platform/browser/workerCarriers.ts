@@ -159,8 +159,12 @@ export class WorkerCarrierCore {
     }
   }
 
+  /**
+   * The first read of the plan and the log. Nothing listened to the carriers before it, so the alarms found
+   * ringing are taken as they are, not told as having begun.
+   */
   start(): Promise<void> {
-    return this.run(() => this.refresh());
+    return this.run(() => this.refresh(false));
   }
 
   async closeShown(tags: ReadonlySet<string>): Promise<void> {
@@ -169,11 +173,11 @@ export class WorkerCarrierCore {
   }
 
   /** Reads the plan and the log again, tells ring listeners what began or stopped, and sets the wake-up. */
-  async refresh(): Promise<void> {
+  async refresh(tell = true): Promise<void> {
     const [items, log] = await Promise.all([readPlan(this.db), readLockLog(this.db)]);
     this.lockLog = log;
     this.plan = new Map(items.map((i) => [i.id, i]));
-    this.planChanged();
+    this.planChanged(tell);
   }
 
   /**
@@ -226,7 +230,7 @@ export class WorkerCarrierCore {
     return this.run(async () => [...this.items()]);
   }
 
-  private planChanged(): void {
+  private planChanged(tell = true): void {
     this.listed = null;
     const items = this.items();
     this.onPlan(() => items);
@@ -242,8 +246,10 @@ export class WorkerCarrierCore {
     this.ringOut = ringOut;
     const was = this.ringing;
     this.ringing = ringing;
-    for (const id of was.keys()) if (!ringing.has(id)) this.emit({ type: 'silenced', alarmId: id });
-    for (const [id, title] of ringing) if (!was.has(id)) this.emit({ type: 'ringing', alarmId: id, title });
+    if (tell) {
+      for (const id of was.keys()) if (!ringing.has(id)) this.emit({ type: 'silenced', alarmId: id });
+      for (const [id, title] of ringing) if (!was.has(id)) this.emit({ type: 'ringing', alarmId: id, title });
+    }
     this.wakeTimer.wakeAt(Math.min(this.due, ringOut));
   }
 
@@ -535,6 +541,10 @@ export async function openWorkerCarriers(
       }),
   };
   const core = new WorkerCarrierCore(db, link, scheduler, onPlan, inPage);
-  await core.start();
+  // Thousands of planned reminders take a while to read, and drawing the first screen needs none of them: the
+  // read runs meanwhile, and every step of the carriers waits for it in their queue. The lock-screen log, read
+  // synchronously, is asked for only by a reconcile pass after its own queued reads of the carriers.
+  // A failed read leaves the plan to the next one, which the worker's next message brings.
+  core.start().catch(() => undefined);
   return { alarmkit: new WorkerAlarmkit(core), strongAlarms: new WorkerStrongAlarms(core), core };
 }
