@@ -1,14 +1,15 @@
 // The home page, from back to front: the scene art, the frosted panel, the outer pager over the main and
 // settings sections (the main one an inner pager over the list and calendar), the brand row, and the
 // floating tab bar with the add button.
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
 import { panelCollapsedTop, panelTopFor, type Theme } from '../core';
 import { FrostPanel } from '../ui';
 import { SceneBackdrop, sceneArtOf, type Scene } from '../engage';
 import { CalendarView, calendarNextItem, type CalendarViewProps } from '../home';
 import { SettingsPage } from '../settings';
-import { buildCalendarMap, shiftDayKeyByMonths } from '../store';
+import { buildCalendarMap, calendarMapSteps, shiftDayKeyByMonths, type CalendarDay } from '../store';
+import { workSlices } from '../platform';
 import { ActionButton } from './ActionButton';
 import { ListPane, type BannerFlags, type ListExtras, type RenderRow } from '../home';
 import { TabBar } from './TabBar';
@@ -60,17 +61,61 @@ export function HomeScreen() {
   return <HomeView {...useHomeScreen()} />;
 }
 
+/**
+ * The calendar pane is first built in the background a moment after start-up. With thousands of tasks its map
+ * (every item and sixty days of each series) held the main thread for hundreds of milliseconds there, so until
+ * that build it is made ahead in slices that give the main thread back; the build then only draws.
+ */
+class CalendarPrep {
+  private made: { items: readonly TaskItem[]; now: number; map: Map<string, CalendarDay> } | null = null;
+  private built = false;
+
+  /** Makes the map ahead unless the pane is built already; gives the way to stop. */
+  prepare(items: readonly TaskItem[], now: number): () => void {
+    let live = !this.built;
+    void (async () => {
+      const steps = calendarMapSteps(items, now);
+      const turn = workSlices();
+      for (let step = steps.next(); live; step = steps.next()) {
+        if (step.done) {
+          if (!this.built) this.made = { items, now, map: step.value };
+          return;
+        }
+        await turn();
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }
+
+  /** The map for the pane: the one made ahead when it was made from these items at this time, else made now. */
+  take(items: readonly TaskItem[], now: number): Map<string, CalendarDay> {
+    const made = this.made;
+    this.built = true;
+    this.made = null;
+    return made?.items === items && made.now === now ? made.map : buildCalendarMap(items, now);
+  }
+}
+
+function useCalendarPrep(items: readonly TaskItem[], now: number): CalendarPrep {
+  const [prep] = useState(() => new CalendarPrep());
+  useEffect(() => prep.prepare(items, now), [prep, items, now]);
+  return prep;
+}
+
 type CalendarPaneProps = Omit<CalendarViewProps, 'map' | 'nextItem'> & {
   items: readonly TaskItem[];
   refreshTime: number;
+  prep: CalendarPrep;
 };
 
 /**
  * The calendar over the items: its month map is built only once the pane is, and again only while it shows; a
  * switch back to it with nothing changed draws nothing again.
  */
-const CalendarPane = memo(function CalendarPane({ items, refreshTime, ...view }: CalendarPaneProps) {
-  const map = useMemo(() => buildCalendarMap(items, refreshTime), [items, refreshTime]);
+const CalendarPane = memo(function CalendarPane({ items, refreshTime, prep, ...view }: CalendarPaneProps) {
+  const map = useMemo(() => prep.take(items, refreshTime), [prep, items, refreshTime]);
   const nextItem = useMemo(() => calendarNextItem(items), [items]);
   return <CalendarView {...view} map={map} nextItem={nextItem} />;
 });
@@ -87,6 +132,7 @@ const HomeView = memo(function HomeView(props: HomeScreenProps) {
     (delta: number) => setSelectedDay(shiftDayKeyByMonths(selectedDay, delta)),
     [setSelectedDay, selectedDay],
   );
+  const calendarPrep = useCalendarPrep(props.items, props.refreshTime);
   const renderRow = props.renderRow;
   const renderCalendarRow = useCallback((item: TaskItem) => renderRow(item, 'only', null), [renderRow]);
   const hour = new Date(props.refreshTime).getHours();
@@ -128,6 +174,7 @@ const HomeView = memo(function HomeView(props: HomeScreenProps) {
         <CalendarPane
           items={props.items}
           refreshTime={props.refreshTime}
+          prep={calendarPrep}
           theme={theme as Theme}
           now={home.todayStart}
           selectedKey={selectedDay}

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dayKeyOf } from '../core';
 import {
   buildCalendarMap,
+  calendarMapSteps,
   dayDotColors,
   splitDayEntries,
   type CalendarEntry,
@@ -137,6 +138,21 @@ describe('buildCalendarMap', () => {
     const other = one('x', { alertAt: at(12, 8) });
     const entries = buildCalendarMap([...d, other], now).get('2026-03-12')?.entries ?? [];
     expect(entries.map((e) => e.isProjection)).toEqual([false, true]);
+  });
+
+  it('is made in steps that pause on a long list, to the same map', () => {
+    const items = Array.from({ length: 1200 }, (_, i) =>
+      i % 3 === 0
+        ? series(`r${i}`, {}, [{ state: 'scheduled', plannedAt: at(11, i % 24), alertAt: at(11, i % 24) }])
+        : [one(`o${i}`, { alertAt: at(10 + (i % 40), i % 24) }, { alertMode: i % 2 ? 'strong' : 'gentle' })],
+    ).flat();
+    const steps = calendarMapSteps(items, now);
+    let pauses = 0;
+    let step = steps.next();
+    for (; !step.done; step = steps.next()) pauses++;
+    // Every few hundred items and every series is a place to give the main thread back.
+    expect(pauses).toBeGreaterThanOrEqual(400);
+    expect(step.value).toEqual(buildCalendarMap(items, now));
   });
 });
 

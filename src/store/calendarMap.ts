@@ -1,6 +1,6 @@
 // The calendar map: every task item and projection on its day, the dots under each day, and a day's split list.
 import { dayKeyOf } from '../core';
-import { projectRecurring, type RecurringProjection } from './calendarProjection';
+import { projectingSteps, runSteps, type RecurringProjection } from './calendarProjection';
 import { sortByDayThenTime } from './dayOrder';
 import type { TaskItem } from './taskItems';
 
@@ -26,8 +26,22 @@ interface DayBuild {
   dots: DayDots;
 }
 
+/** Items placed between two pauses of `calendarMapSteps`. */
+const ITEMS_PER_STEP = 500;
+
 /** Real entries sit on the day of their due time (a snooze moves it; the lead is not taken off). */
 export function buildCalendarMap(items: readonly TaskItem[], now: number): Map<string, CalendarDay> {
+  return runSteps(calendarMapSteps(items, now));
+}
+
+/**
+ * `buildCalendarMap` as steps that pause every few hundred items and after each series projected: with
+ * thousands of tasks the map takes long enough to be built ahead, a slice at a time.
+ */
+export function* calendarMapSteps(
+  items: readonly TaskItem[],
+  now: number,
+): Generator<void, Map<string, CalendarDay>> {
   const days = new Map<string, DayBuild>();
   const dayOf = (at: number): DayBuild => {
     const key = dayKeyOf(at);
@@ -39,7 +53,9 @@ export function buildCalendarMap(items: readonly TaskItem[], now: number): Map<s
     return day;
   };
 
-  for (const item of items) {
+  for (let i = 0; i < items.length; i++) {
+    if (i > 0 && i % ITEMS_PER_STEP === 0) yield;
+    const item = items[i] as TaskItem;
     const { state, alertAt } = item.occ;
     if (state === 'archived' || state === 'skipped') continue;
     const day = dayOf(alertAt);
@@ -49,7 +65,7 @@ export function buildCalendarMap(items: readonly TaskItem[], now: number): Map<s
     } else if (state === 'noted') day.dots.gentle++;
     else if (state === 'missed') day.dots.overdue++;
   }
-  for (const projection of projectRecurring(items, now)) {
+  for (const projection of yield* projectingSteps(items, now)) {
     const day = dayOf(projection.at);
     day.entries.push({ isProjection: true, projection, at: projection.at });
     day.dots[projection.alertMode === 'strong' ? 'strong' : 'gentle']++;

@@ -27,6 +27,22 @@ interface Series {
 
 /** Only a series with an open occurrence is extended; each task's projections in time order. */
 export function projectRecurring(items: readonly TaskItem[], now: number): RecurringProjection[] {
+  return runSteps(projectingSteps(items, now));
+}
+
+/** Runs steps that may pause to the end, without pausing. */
+export function runSteps<T>(steps: Generator<void, T>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** `projectRecurring` as steps that pause after each series, for a caller that gives the main thread back. */
+export function* projectingSteps(
+  items: readonly TaskItem[],
+  now: number,
+): Generator<void, RecurringProjection[]> {
   const series = new Map<string, Series>();
   for (const item of items) {
     const { task } = item;
@@ -70,6 +86,7 @@ export function projectRecurring(items: readonly TaskItem[], now: number): Recur
       }
       prev = at;
     }
+    yield;
   }
   return out;
 }
