@@ -110,7 +110,7 @@ describe('the wake-up follows the page’s changes of the plan', () => {
 });
 
 describe('the first read of the plan a page finds stored', () => {
-  it('goes before every step asked for meanwhile, and takes the alarms ringing then as they are', async () => {
+  it('waits for the first step asked for and goes before it, taking the alarms ringing then as they are', async () => {
     const scheduler = new ManualScheduler(start);
     const db = await openCarrierDb(`first-read-${randomUuid()}`);
     const stopped: LockActionLogEntry = { alarmId: 'a-2', action: 'stop', ts: start - 2 * MIN };
@@ -148,7 +148,6 @@ describe('the first read of the plan a page finds stored', () => {
     const strong = new WorkerStrongAlarms(core);
     const events: StrongAlarmEvent[] = [];
     strong.addRingListener((e) => events.push(e));
-    void core.start();
     expect(await kit.getPendingGentleIds()).toEqual(['g-1']);
     expect(await strong.getAlarms()).toEqual([{ id: 'a-1', state: 'alerting' }]);
     // Read with the plan: a reconcile pass asks for the alarms before it reads the log.

@@ -115,6 +115,7 @@ export class WorkerCarrierCore {
   readonly responseListeners = new Set<(response: RawGentleResponse) => void>();
   readonly ringListeners = new Set<(event: StrongAlarmEvent) => void>();
   private queue: Promise<unknown> = Promise.resolve();
+  private started = false;
   private readonly wakeTimer: WakeTimer;
   private ringing = new Map<string, string>();
   private plan = new Map<string, PlanItem>();
@@ -143,8 +144,20 @@ export class WorkerCarrierCore {
     });
   }
 
-  /** Runs a step after every step before it has settled, whether it failed or not. */
+  /**
+   * Runs a step after every step before it has settled, whether it failed or not. The first step asked for
+   * reads the plan and the log first (see `start`).
+   */
   run<T>(step: () => Promise<T>): Promise<T> {
+    if (!this.started) {
+      this.started = true;
+      // A failed read leaves the plan to the next one, which the worker's next message brings.
+      this.enqueue(() => this.refresh(false)).catch(() => undefined);
+    }
+    return this.enqueue(step);
+  }
+
+  private enqueue<T>(step: () => Promise<T>): Promise<T> {
     const next = this.queue.then(step, step);
     this.queue = next.catch(() => undefined);
     return next;
@@ -160,11 +173,12 @@ export class WorkerCarrierCore {
   }
 
   /**
-   * The first read of the plan and the log. Nothing listened to the carriers before it, so the alarms found
-   * ringing are taken as they are, not told as having begun.
+   * The first read of the plan and the log, which the first step asked of the carriers runs if this was not
+   * called. Nothing listened to the carriers before it, so the alarms found ringing are taken as they are, not
+   * told as having begun.
    */
   start(): Promise<void> {
-    return this.run(() => this.refresh(false));
+    return this.run(async () => undefined);
   }
 
   async closeShown(tags: ReadonlySet<string>): Promise<void> {
@@ -542,9 +556,8 @@ export async function openWorkerCarriers(
   };
   const core = new WorkerCarrierCore(db, link, scheduler, onPlan, inPage);
   // Thousands of planned reminders take a while to read, and drawing the first screen needs none of them: the
-  // read runs meanwhile, and every step of the carriers waits for it in their queue. The lock-screen log, read
-  // synchronously, is asked for only by a reconcile pass after its own queued reads of the carriers.
-  // A failed read leaves the plan to the next one, which the worker's next message brings.
-  core.start().catch(() => undefined);
+  // read waits for the first step asked of the carriers, the reconcile pass that follows the first screen, and
+  // runs before it in their queue. The lock-screen log, read synchronously, is asked for only by a reconcile
+  // pass after its own queued reads of the carriers.
   return { alarmkit: new WorkerAlarmkit(core), strongAlarms: new WorkerStrongAlarms(core), core };
 }
