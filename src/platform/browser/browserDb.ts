@@ -202,13 +202,34 @@ async function keptDatabase(
   return { db: wasm, persister };
 }
 
-async function openFile(sqlite3: Sqlite3Static): Promise<BrowserDatabase | null> {
+/** The worker that keeps the database on the origin-private file system, with its files open and read. */
+export interface FileHome {
+  worker: Worker;
+  opened: Extract<PersistReply, { type: 'opened' }>;
+}
+
+/**
+ * Starts the worker and has it open and read the database's files; null where that file system or workers are
+ * missing, or the files cannot be opened. Needs nothing of SQLite, so it may run while SQLite loads.
+ */
+export async function openFileHome(): Promise<FileHome | null> {
+  if (!hasFileSystem()) return null;
   const worker = new Worker(new URL('./dbPersist.worker.ts', import.meta.url), { type: 'module' });
   const opened = await openSlots(worker);
   if (!opened) {
     worker.terminate();
     return null;
   }
+  return { worker, opened };
+}
+
+async function openFile(
+  sqlite3: Sqlite3Static,
+  fileHome: Promise<FileHome | null>,
+): Promise<BrowserDatabase | null> {
+  const started = await fileHome;
+  if (!started) return null;
+  const { worker, opened } = started;
   // The e2e build lets its tests reach the worker, to stop it in the middle of a write.
   if (import.meta.env.MODE === 'e2e') (globalThis as Record<string, unknown>).__mireloDbWorker = worker;
   const home: ImageHome = {
@@ -250,10 +271,13 @@ async function openIndexedDb(sqlite3: Sqlite3Static): Promise<BrowserDatabase | 
   return { db, where: 'indexedDb', close: () => persister.close() };
 }
 
-/** Opens the app's one database; called once this tab owns it. */
-export async function openBrowserDatabase(sqlite3: Sqlite3Static): Promise<BrowserDatabase> {
+/** Opens the app's one database; called once this tab owns it, with its files opened already if they were. */
+export async function openBrowserDatabase(
+  sqlite3: Sqlite3Static,
+  fileHome: Promise<FileHome | null> = openFileHome(),
+): Promise<BrowserDatabase> {
   if (hasFileSystem()) {
-    const file = await openFile(sqlite3);
+    const file = await openFile(sqlite3, fileHome);
     if (file) return file;
   }
   if (hasIndexedDb()) {

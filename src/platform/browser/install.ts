@@ -37,8 +37,8 @@ import type { Alarmkit } from '../alarmkit';
 import type { StrongAlarms } from '../strongAlarms';
 import { browserBackgroundTasks } from './backgroundTasks';
 import { browserBackupStore } from './backupStore';
-import { openBrowserDatabase, type BrowserDatabase } from './browserDb';
-import { claimTab, type TabOwnership } from './tabLock';
+import { openBrowserDatabase, openFileHome, type BrowserDatabase, type FileHome } from './browserDb';
+import { claimTab, type TabClaim, type TabOwnership } from './tabLock';
 import { browserAppState } from './appState';
 import { browserNetwork } from './network';
 import { browserLaunchScreen } from './launchScreen';
@@ -56,6 +56,9 @@ import { installFocusRings } from './focusRings';
 import { webAudioSoundService } from './webAudioSounds';
 
 let sqlite: Sqlite3Static | null = null;
+/** This tab's claim on the database and, once it owns it, the reading of its files: begun before SQLite loads. */
+let claiming: Promise<TabClaim> | null = null;
+let fileHome: Promise<FileHome | null> | null = null;
 let opened: BrowserDatabase | null = null;
 let openFailure: Error | null = null;
 
@@ -73,6 +76,12 @@ let incomingLinks: BrowserIncomingLinks | null = null;
 
 export async function installBrowserPlatform(): Promise<void> {
   installFocusRings(document);
+  // The claim and the worker's reading of the database files need nothing that follows, so they run while SQLite
+  // loads and the shell is imported; with thousands of tasks the files take a while to read.
+  claiming = claimTab();
+  fileHome = claiming.then((claim) => (claim.kind === 'owned' ? openFileHome() : null));
+  // Its failure is the opening's, shown where the database is opened.
+  fileHome.catch(() => undefined);
   const sqlite3 = await sqlite3InitModule();
   sqlite = sqlite3;
   const scheduler = realScheduler();
@@ -191,7 +200,7 @@ export async function ownBrowserDatabase(
   showElsewhere: (takeOver: () => Promise<void>) => void,
 ): Promise<void> {
   if (!sqlite) throw new Error('installBrowserPlatform() must run first.');
-  const claim = await claimTab();
+  const claim = await (claiming ?? claimTab());
   let ownership: TabOwnership;
   if (claim.kind === 'owned') ownership = claim.ownership;
   else {
@@ -204,7 +213,8 @@ export async function ownBrowserDatabase(
     });
   }
   try {
-    opened = await openBrowserDatabase(sqlite);
+    // Files read while this tab already owned the database; a tab that had to wait for it opens them now.
+    opened = await openBrowserDatabase(sqlite, claim.kind === 'owned' && fileHome ? fileHome : undefined);
   } catch (e) {
     // The app's start-up shows this when it opens the store.
     openFailure = e instanceof Error ? e : new Error(String(e));
