@@ -4,20 +4,26 @@ import type { ReduceMotionSetting } from '../reduceMotion';
 
 const QUERY = '(prefers-reduced-motion: reduce)';
 
-// One list for the page: it follows the setting by itself, and asking matchMedia again with every render of
-// every moving part would cost a media query evaluation each time.
-let list: MediaQueryList | null | undefined;
+// One list for the page, and its answer kept as it changes: every moving part reads the setting as it renders,
+// and each reading of `matches` would have the browser bring its styles up to date first.
+let watched: { list: MediaQueryList; enabled: boolean } | null | undefined;
 
-function media(): MediaQueryList | null {
-  if (list === undefined) list = typeof window.matchMedia === 'function' ? window.matchMedia(QUERY) : null;
-  return list;
+function media(): { list: MediaQueryList; enabled: boolean } | null {
+  if (watched !== undefined) return watched;
+  if (typeof window.matchMedia !== 'function') return (watched = null);
+  const list = window.matchMedia(QUERY);
+  const seen = { list, enabled: list.matches };
+  list.addEventListener('change', (e) => {
+    seen.enabled = e.matches;
+  });
+  return (watched = seen);
 }
 
 export function browserReduceMotion(): ReduceMotionSetting {
   return {
-    isReduceMotionEnabled: () => media()?.matches === true,
+    isReduceMotionEnabled: () => media()?.enabled === true,
     onReduceMotionChange(listener) {
-      const list = media();
+      const list = media()?.list;
       if (!list) return () => {};
       const onChange = (e: MediaQueryListEvent) => listener(e.matches);
       list.addEventListener('change', onChange);
