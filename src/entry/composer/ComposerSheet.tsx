@@ -23,6 +23,7 @@ import {
   markTipSeen,
 } from '../../service';
 import { useComposerInner } from './composerContext';
+import type { ComposerDraft } from './useComposerState';
 import { composeWeatherHint, useWeatherCells } from '../../weather';
 import { useComposerModeSwitch } from './useComposerModeSwitch';
 import { useComposerLists, type ComposerListGlue } from './useComposerLists';
@@ -54,7 +55,15 @@ export function ComposerSheet({ theme }: ComposerSheetProps) {
   const prefs = usePreferenceCells();
   const device = useDeviceCells();
   const signals = useSignalCells();
-  const { open, draft } = composer;
+  const { open, typeInput } = composer;
+  // The text as the user types it is the sheet's own: a key redraws the sheet alone, and the provider's draft,
+  // which it runs ahead of, takes over again whenever that draft is set anew.
+  const [typed, setTyped] = useState<{ base: ComposerDraft; input: string } | null>(null);
+  const base = composer.draft;
+  const draft = useMemo(
+    () => (typed !== null && typed.base === base ? { ...base, input: typed.input } : base),
+    [typed, base],
+  );
   const ready = tasks.dbReady.value;
   const isOpen = open !== null;
   const personal = composer.share === null;
@@ -144,7 +153,12 @@ export function ComposerSheet({ theme }: ComposerSheetProps) {
   }, [strongHint, seq]);
 
   const { setDraft, reseed } = composer;
-  const onChangeText = useCallback((text: string) => setDraft({ input: text }), [setDraft]);
+  const onChangeText = useCallback(
+    (text: string) => {
+      if (typeInput(text)) setTyped({ base, input: text });
+    },
+    [typeInput, base],
+  );
   const runSubmit = composer.runSubmit;
   const onSubmit = useCallback(() => void runSubmit(null), [runSubmit]);
   const filing = useComposerLists({

@@ -105,6 +105,23 @@ export function useComposerState(deps: ComposerDeps) {
     },
     [draftRef, setDraftState],
   );
+  /**
+   * A key typed into the field. While the text stays non-blank only the text changes: it is kept here for the
+   * submit without a render of the provider, and the sheet, which called, draws it itself (true). A text that
+   * becomes blank, or stops being blank, goes through `setDraft`, which clears or keeps the choices (false).
+   */
+  const typeInput = useCallback(
+    (text: string): boolean => {
+      const current = draftRef.current;
+      if (current.input.trim() === '' || text.trim() === '') {
+        setDraft({ input: text });
+        return false;
+      }
+      draftRef.current = { ...current, input: text };
+      return true;
+    },
+    [draftRef, setDraft],
+  );
   const reseed = useCallback(
     (text: string) => setSeed({ key: seedRef.current.key + 1, text }),
     [seedRef, setSeed],
@@ -278,6 +295,7 @@ export function useComposerState(deps: ComposerDeps) {
     seed,
     draft,
     setDraft,
+    typeInput,
     reseed,
     share,
     setShareAssignee,
