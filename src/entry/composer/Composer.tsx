@@ -1,13 +1,16 @@
 // The composer: the floating bottom sheet through which a new task is typed, with its backdrop and floating cards.
 // It only draws and reports; the root keeps the draft and saves it.
 import {
+  createContext,
   memo,
   useCallback,
+  useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
   type ReactElement,
+  type ReactNode,
   type RefObject,
 } from 'react';
 import {
@@ -271,6 +274,98 @@ export function Composer(props: ComposerProps) {
   const outset = props.outset ?? { top: 0, horizontal: 0 };
 
   const floating = floatingSheetOf(theme);
+  const body = (
+    <>
+      {idleOpen && sheet !== null ? (
+        <View pointerEvents="box-none" style={sheetStyles.cards}>
+          {hasText && props.weatherHint ? (
+            <WeatherHintCard theme={theme} styles={styles} hint={props.weatherHint} />
+          ) : null}
+          {hasText && props.splitInfo ? (
+            <SplitCard theme={theme} styles={styles} info={props.splitInfo} />
+          ) : null}
+          {hasCard && props.placeLead ? (
+            <PlaceLeadCard
+              styles={styles}
+              theme={theme}
+              placeLead={props.placeLead}
+              open={leadOpen}
+              onToggle={() => {
+                hapticSelection();
+                setLeadOpen((v) => !v);
+              }}
+              onPick={(m) => {
+                hapticSelection();
+                props.onLeadPick?.(m);
+              }}
+              onClear={() => props.onPlaceClear?.()}
+            />
+          ) : null}
+          {props.assignee ? <AssigneeCard theme={theme} styles={styles} card={props.assignee} /> : null}
+          {props.listBar ?? null}
+        </View>
+      ) : null}
+      {bellShown && sheet !== null && segment !== null ? (
+        <BellTip
+          theme={theme}
+          width={sheet.width}
+          arrowX={rowX + segment.x + (segment.width * 3) / 4}
+          bottom={sheet.height + space.sm + 5}
+          onOk={() => props.onBellTipOk?.()}
+          onSwitch={() => props.onBellTipSwitch?.()}
+        />
+      ) : null}
+      <View
+        testID="composer"
+        onLayout={(e) => setSheet(e.nativeEvent.layout)}
+        style={[
+          sheetStyles.sheet,
+          { backgroundColor: theme.card },
+          shadowStyleOf(theme.shadowFloat, true),
+          floating.edge === null
+            ? null
+            : { borderWidth: StyleSheet.hairlineWidth, borderColor: floating.edge },
+        ]}
+      >
+        {listPage !== null && voicePanel === null ? listPage(listMax) : null}
+        <View style={listPage !== null || voicePanel !== null ? sheetStyles.hidden : null}>
+          {guide && !hasText ? <ImeGuide theme={theme} onClose={() => setGuide(false)} /> : null}
+          {props.ringHint ? (
+            <RingHintLine
+              theme={theme}
+              hint={props.ringHint}
+              onFill={(text) => props.onRingHintFill?.(text)}
+            />
+          ) : null}
+          <ComposerInputRow
+            theme={theme}
+            inputRef={inputRef}
+            seedKey={inputSeed.key}
+            seedText={inputSeed.text}
+            autoFocus={open === 'text' || currentVoiceEngine().kind === 'ime'}
+            onChangeText={props.onChangeText}
+            onSubmit={props.onSubmit}
+            hasText={hasText}
+            onMic={onMic}
+            alertMode={props.alertMode}
+            onToggleMode={props.onToggleMode}
+            bellPulse={bellShown}
+            segment={segment}
+            onRowLayout={onRowLayout}
+            onSegmentLayout={setSegment}
+          />
+          {props.textLength >= ENTRY_COUNT_FROM ? (
+            <Text testID="quick-count" style={[sheetStyles.count, { color: theme.sub }]}>
+              {`${props.textLength}/${ENTRY_MAX_CHARS}`}
+            </Text>
+          ) : null}
+          {hasText ? (props.chips ?? null) : null}
+          {hasText && props.strongHint ? <StrongHintLine theme={theme} onPress={props.onToggleMode} /> : null}
+        </View>
+        {voicePanel}
+      </View>
+    </>
+  );
   return (
     <View
       pointerEvents={open === null ? 'none' : 'box-none'}
@@ -282,104 +377,33 @@ export function Composer(props: ComposerProps) {
         label={t.collapse}
         onPress={props.onBackdropPress ?? onClose}
       />
-      <Animated.View
-        pointerEvents="box-none"
-        style={[sheetStyles.placed, { bottom, transform: [{ translateY: offset }] }]}
-      >
-        {idleOpen && sheet !== null ? (
-          <View pointerEvents="box-none" style={sheetStyles.cards}>
-            {hasText && props.weatherHint ? (
-              <WeatherHintCard theme={theme} styles={styles} hint={props.weatherHint} />
-            ) : null}
-            {hasText && props.splitInfo ? (
-              <SplitCard theme={theme} styles={styles} info={props.splitInfo} />
-            ) : null}
-            {hasCard && props.placeLead ? (
-              <PlaceLeadCard
-                styles={styles}
-                theme={theme}
-                placeLead={props.placeLead}
-                open={leadOpen}
-                onToggle={() => {
-                  hapticSelection();
-                  setLeadOpen((v) => !v);
-                }}
-                onPick={(m) => {
-                  hapticSelection();
-                  props.onLeadPick?.(m);
-                }}
-                onClear={() => props.onPlaceClear?.()}
-              />
-            ) : null}
-            {props.assignee ? <AssigneeCard theme={theme} styles={styles} card={props.assignee} /> : null}
-            {props.listBar ?? null}
-          </View>
-        ) : null}
-        {bellShown && sheet !== null && segment !== null ? (
-          <BellTip
-            theme={theme}
-            width={sheet.width}
-            arrowX={rowX + segment.x + (segment.width * 3) / 4}
-            bottom={sheet.height + space.sm + 5}
-            onOk={() => props.onBellTipOk?.()}
-            onSwitch={() => props.onBellTipSwitch?.()}
-          />
-        ) : null}
-        <View
-          testID="composer"
-          onLayout={(e) => setSheet(e.nativeEvent.layout)}
-          style={[
-            sheetStyles.sheet,
-            { backgroundColor: theme.card },
-            shadowStyleOf(theme.shadowFloat, true),
-            floating.edge === null
-              ? null
-              : { borderWidth: StyleSheet.hairlineWidth, borderColor: floating.edge },
-          ]}
-        >
-          {listPage !== null && voicePanel === null ? listPage(listMax) : null}
-          <View style={listPage !== null || voicePanel !== null ? sheetStyles.hidden : null}>
-            {guide && !hasText ? <ImeGuide theme={theme} onClose={() => setGuide(false)} /> : null}
-            {props.ringHint ? (
-              <RingHintLine
-                theme={theme}
-                hint={props.ringHint}
-                onFill={(text) => props.onRingHintFill?.(text)}
-              />
-            ) : null}
-            <ComposerInputRow
-              theme={theme}
-              inputRef={inputRef}
-              seedKey={inputSeed.key}
-              seedText={inputSeed.text}
-              autoFocus={open === 'text' || currentVoiceEngine().kind === 'ime'}
-              onChangeText={props.onChangeText}
-              onSubmit={props.onSubmit}
-              hasText={hasText}
-              onMic={onMic}
-              alertMode={props.alertMode}
-              onToggleMode={props.onToggleMode}
-              bellPulse={bellShown}
-              segment={segment}
-              onRowLayout={onRowLayout}
-              onSegmentLayout={setSegment}
-            />
-            {props.textLength >= ENTRY_COUNT_FROM ? (
-              <Text testID="quick-count" style={[sheetStyles.count, { color: theme.sub }]}>
-                {`${props.textLength}/${ENTRY_MAX_CHARS}`}
-              </Text>
-            ) : null}
-            {hasText ? (props.chips ?? null) : null}
-            {hasText && props.strongHint ? (
-              <StrongHintLine theme={theme} onPress={props.onToggleMode} />
-            ) : null}
-          </View>
-          {voicePanel}
-        </View>
-      </Animated.View>
+      <SheetSlot.Provider value={body}>
+        <PlacedSheet bottom={bottom} offset={offset} />
+      </SheetSlot.Provider>
     </View>
   );
 }
+
+// The sheet's slide is an animated wrapper: drawn again, it would build and attach its animated props anew with
+// every key typed. It stays as it is while the sheet's content, which does change, comes to it through this slot.
+const SheetSlot = createContext<ReactNode>(null);
+
+function SheetContent() {
+  return useContext(SheetSlot);
+}
+
+const PlacedSheet = memo(function PlacedSheet(props: { bottom: number; offset: Animated.Value }) {
+  const { bottom, offset } = props;
+  const placed = useMemo(
+    () => [sheetStyles.placed, { bottom, transform: [{ translateY: offset }] }],
+    [bottom, offset],
+  );
+  return (
+    <Animated.View pointerEvents="box-none" style={placed}>
+      <SheetContent />
+    </Animated.View>
+  );
+});
 
 /** The dim behind the sheet; a tap on it collapses the composer. Its props hold still while the user types. */
 const Backdrop = memo(function Backdrop(props: {
