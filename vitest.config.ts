@@ -45,6 +45,10 @@ export default defineConfig({
         test: {
           name: 'ui',
           environment: 'jsdom',
+          // Bundled once into one module each, instead of the hundreds of files every component test would load.
+          deps: {
+            optimizer: { client: { enabled: true, include: ['react-native-web', '@testing-library/react'] } },
+          },
           include: ['src/**/*.test.tsx'],
           setupFiles: ['test/setupDom.ts'],
           testTimeout: 30_000,
