@@ -87,6 +87,85 @@ describe('home in Chromium', () => {
       await context.close();
     },
   );
+  // Short and long titles in both scripts, one that must break inside a word, and rows with a meta line, a
+  // range, a lead, an alarm badge and a list label: every kind of row the list places without drawing it.
+  const LONG_ROWS = [
+    'Buy milk',
+    '买牛奶',
+    'Call the plumber about the leaking kitchen tap and ask for a quote before Friday',
+    '下班前把季度报告的第三部分改完并且发给王经理和财务部门核对一遍，顺便约下周的复盘会',
+    'Supercalifragilisticexpialidociousandalittlemoreofthesame',
+    'Ring 13800138000 about the parcel',
+    'Renew the passport, book the photo, fill the form, pay the fee, post it, and keep the receipt safe',
+  ];
+
+  it.each(['zh-CN', 'en-US'] as const)(
+    'places the rows it has not drawn where they are drawn, so a long list keeps its length as it scrolls (%s)',
+    async (locale) => {
+      const { context, page, errors } = await openPhone(browser, locale);
+      await page.goto(appUrl('/'));
+      await openHome(page);
+      await inApp(
+        page,
+        async (m, titles) => {
+          const now = Date.now();
+          const entries = Array.from({ length: 140 }, (_, i) => ({
+            parse: {
+              title: `${titles[i % titles.length]} ${i}`,
+              fireAt: now + (i + 1) * 37 * 60000,
+              timeOfDay: null,
+              recurrence: i % 5 === 0 ? { freq: 'daily' as const } : null,
+              confidence: 'high' as const,
+              dateOnly: false,
+              durationMin: i % 4 === 1 ? 45 : null,
+              place: null,
+              leadMin: i % 6 === 2 ? 15 : 0,
+            },
+            rawInput: titles[i % titles.length] ?? '',
+            alertMode: i % 3 === 0 ? ('strong' as const) : ('gentle' as const),
+            list: i % 7 === 3 ? 'Work' : null,
+          }));
+          await m.service.createTasks(entries, now);
+          await m.platform.databasesFlushed();
+        },
+        LONG_ROWS,
+      );
+      await page.reload();
+      await openHome(page);
+      const list = page.getByTestId('home-list');
+      await expect.poll(() => list.locator('[data-testid^="row-check-"]').count()).toBeGreaterThan(5);
+      const walk = await list.evaluate(async (el) => {
+        const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        await frame();
+        const lengths: number[] = [];
+        const blanks: number[] = [];
+        const box = el.getBoundingClientRect();
+        for (let y = 0; y < el.scrollHeight - el.clientHeight; y += 310) {
+          el.scrollTop = y;
+          await frame();
+          // The sections' length: what the window changes, apart from cards that come and go above them.
+          const sections = [...el.querySelectorAll('[data-testid^="home-section-"]')];
+          lengths.push(sections.reduce((n, section) => n + section.getBoundingClientRect().height, 0));
+          // Within the sections, the middle of the list always falls on a drawn row or header, never on space.
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          const drawn = hit?.closest(
+            '[data-testid^="row-"], [data-testid^="section-"], [data-testid$="-header"]',
+          );
+          if (hit?.closest('[data-testid^="home-section-"]') && !drawn) blanks.push(y);
+        }
+        return { lengths, blanks, rows: el.querySelectorAll('[data-testid^="row-check-"]').length };
+      });
+      expect(walk.lengths.length).toBeGreaterThan(10);
+      expect(new Set(walk.lengths)).toEqual(new Set([walk.lengths[0]]));
+      expect(walk.blanks).toEqual([]);
+      expect(walk.rows).toBeLessThan(80);
+      await list.evaluate((el) => (el.scrollTop = 1200));
+      await shootBothSchemes(page, `home-long-list-${locale}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
   const homeLines = [
     {
       case: 'wraps a line longer than the width',

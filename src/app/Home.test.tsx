@@ -87,7 +87,8 @@ describe('a long list', () => {
     const rowOf = (occId: string) => list.querySelector(`[data-testid="row-check-${occId}"]`);
     expect(rowOf(occIds[149] ?? '')).toBeNull();
 
-    list.scrollTop = 150 * 72;
+    // Each row of a one-line title is 46 points tall, its divider included.
+    list.scrollTop = 150 * 46;
     fireEvent.scroll(list);
     for (let turn = 0; turn < 5; turn++) await advance(bed);
     expect(rowOf(occIds[149] ?? '')).not.toBeNull();

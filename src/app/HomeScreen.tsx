@@ -11,7 +11,7 @@ import { SettingsPage } from '../settings';
 import { buildCalendarMap, calendarMapSteps, shiftDayKeyByMonths, type CalendarDay } from '../store';
 import { workSlices } from '../platform';
 import { ActionButton } from './ActionButton';
-import { ListPane, type BannerFlags, type ListExtras, type RenderRow } from '../home';
+import { ListPane, type BannerFlags, type ListExtras, type RenderRow, type RowHeightOf } from '../home';
 import { TabBar } from './TabBar';
 import { TabPager } from './TabPager';
 import { useHomeScreen } from './useHomeScreen';
@@ -41,6 +41,7 @@ export interface HomeScreenProps {
   home: HomeData;
   tabs: HomeTabs;
   renderRow: RenderRow;
+  rowHeight: RowHeightOf;
   banners: BannerFlags;
   onOpenScene: () => void;
   onOpenDone: () => void;
@@ -162,6 +163,7 @@ const HomeView = memo(function HomeView(props: HomeScreenProps) {
         onOpenDone={props.onOpenDone}
         todayStart={home.todayStart}
         renderRow={renderRow}
+        rowHeight={props.rowHeight}
         list={tabs.list}
         overshoot={overshoot}
         hour={hour}

@@ -25,10 +25,19 @@ import {
 } from '../engage';
 import { sharedRowDetail, useDetailPanel } from '../entry';
 import { RemindersHomeTip } from '../settings';
-import { TaskRow, useHomeData, useRowActions, useSharedRowDone, type RenderRow } from '../home';
+import {
+  TaskRow,
+  taskRowHeight,
+  useHomeData,
+  useRowActions,
+  useSharedRowDone,
+  type RenderRow,
+  type RowHeightOf,
+} from '../home';
 import {
   composeWeatherGreeting,
   rowWeather,
+  severeLabel,
   toSnapshot,
   useWeatherCells,
   weatherHeadline,
@@ -40,7 +49,7 @@ import type { TaskItem } from '../store';
 import type { HomeScreenProps } from './HomeScreen';
 import { useHomeOpeners } from './useHomeOpeners';
 import { rowFactsFor } from '../home';
-import { mirrorLabel, sharedIdOfMirror, useShareCells } from '../sync';
+import { mirrorLabel, sharedIdOfMirror, useShareCells, type ShareGroup } from '../sync';
 import type { BannerFlags } from '../home';
 import { createStyles } from './styles';
 import { useSettingsPages } from '../settings';
@@ -150,7 +159,7 @@ export function useHomeScreen(): HomeScreenProps {
     [inSettings, backFromSettings],
   );
 
-  const renderRow = useRowRenderer(theme);
+  const { renderRow, rowHeight } = useRowDrawing(theme);
   const cardExtras = useListExtras(theme, <RemindersHomeTip theme={theme} />);
   const rings = useRingCell().value;
   const ring = useMemo(() => homeRingOf(rings), [rings]);
@@ -200,6 +209,7 @@ export function useHomeScreen(): HomeScreenProps {
     home,
     tabs,
     renderRow,
+    rowHeight,
     banners,
     onOpenScene,
     onOpenDone,
@@ -243,6 +253,11 @@ function useRevealCard(theme: Readonly<Theme>, scheme: 'light' | 'dark') {
 
 /** Draws one task row with its actions: the home list's and the Done page's renderer. */
 export function useRowRenderer(theme: Readonly<Theme>): RenderRow {
+  return useRowDrawing(theme).renderRow;
+}
+
+/** The row renderer, and the height of the row it draws for the same inputs. */
+export function useRowDrawing(theme: Readonly<Theme>): { renderRow: RenderRow; rowHeight: RowHeightOf } {
   const { todayStart, nextId, undoTarget, onUndo } = useHomeData();
   const tasks = useTaskCells();
   const rows = useRowActions();
@@ -258,8 +273,10 @@ export function useRowRenderer(theme: Readonly<Theme>): RenderRow {
   const onSwipeEdit = useCallback((item: TaskItem) => openDetailPanel(item, true), [openDetailPanel]);
   const sharedDone = useSharedRowDone();
   const localItems = tasks.items.value;
-  return useCallback<RenderRow>(
-    (item, position, filter, group) => {
+
+  // What the row shows, as its height and its drawing both read it.
+  const looksOf = useCallback(
+    (item: TaskItem, filter: string | null, group: ShareGroup | null | undefined) => {
       const facts = rowFactsFor(item, 0, 1, filter, nextId, undoTarget);
       const { weather, severe } = rowWeather(
         forecast,
@@ -276,11 +293,39 @@ export function useRowRenderer(theme: Readonly<Theme>): RenderRow {
       const sharedId = sharedIdOfMirror(item.task.id);
       const mirrored = sharedId !== null && shareView !== null ? mirrorLabel(shareView, sharedId) : null;
       const listLabel = group ? null : (mirrored ?? facts.listLabel);
-      // In a shared list's pane the row acts on the shared copy, and a long press on the local mirror.
       const copy = group && sharedId !== null ? group.snapshot.tasks[sharedId] : undefined;
+      const sharedDetail = group && copy ? sharedRowDetail(group, copy, shareView ? refreshTime : 0) : null;
+      return { facts, weather, severe, listLabel, sharedId, copy, sharedDetail };
+    },
+    [nextId, undoTarget, forecast, refreshTime, shareView],
+  );
+
+  const rowHeight = useCallback<RowHeightOf>(
+    (item, position, filter, group, width) => {
+      const looks = looksOf(item, filter, group);
+      return taskRowHeight({
+        item,
+        now: todayStart,
+        position,
+        width,
+        listLabel: looks.listLabel,
+        sharedDetail: looks.sharedDetail,
+        withoutReminder: group ? looks.copy?.plannedAt === null : false,
+        showUndo: looks.facts.showUndo,
+        isNext: looks.facts.isNext,
+        severeLabel: looks.severe ? severeLabel(looks.severe) : null,
+      });
+    },
+    [looksOf, todayStart],
+  );
+
+  const renderRow = useCallback<RenderRow>(
+    (item, position, filter, group) => {
+      const { facts, weather, severe, listLabel, copy, sharedDetail } = looksOf(item, filter, group);
+      // In a shared list's pane the row acts on the shared copy, and a long press on the local mirror.
       const shared = group
         ? {
-            sharedDetail: copy ? sharedRowDetail(group, copy, shareView ? refreshTime : 0) : null,
+            sharedDetail,
             withoutReminder: copy?.plannedAt === null,
             onSwipeDelete: (row: TaskItem) => void remove(row, 'swipe', undefined, group.id),
             onComplete: (row: TaskItem) => void sharedDone(group, row, true),
@@ -311,14 +356,10 @@ export function useRowRenderer(theme: Readonly<Theme>): RenderRow {
       );
     },
     [
+      looksOf,
       theme,
       todayStart,
-      forecast,
-      refreshTime,
-      nextId,
-      undoTarget,
       burst,
-      shareView,
       complete,
       longPress,
       remove,
@@ -330,4 +371,5 @@ export function useRowRenderer(theme: Readonly<Theme>): RenderRow {
       localItems,
     ],
   );
+  return useMemo(() => ({ renderRow, rowHeight }), [renderRow, rowHeight]);
 }

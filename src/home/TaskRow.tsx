@@ -1,6 +1,6 @@
 // One task row: the completion circle, the title with its meta line, and the time column; a left swipe
 // reveals Edit and Delete, and only one row of the whole app is open at a time.
-import { memo, useRef, useState } from 'react';
+import { memo, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   Image,
@@ -86,8 +86,6 @@ function TaskRowImpl(props: TaskRowProps) {
   const [openable] = useState<OpenableRow>(() => ({ close: () => swipe.current?.close() }));
 
   const completion = useCompletionMotion(view.completed, reduceMotion);
-  const burst = useRingBurst(ringBurst, reduceMotion);
-  const pulse = useRowDemo(tipDemo, reduceMotion, swipe);
 
   // The row draws again only when an input changes, so these closures are rebuilt only then.
   const handlers = {
@@ -192,20 +190,10 @@ function TaskRowImpl(props: TaskRowProps) {
             </Animated.View>
           </Pressable>
           {tipDemo ? (
-            <Animated.View
-              testID={`row-pulse-${occ.id}`}
-              pointerEvents="none"
-              style={[s.pulse, { opacity: pulse.opacity, transform: [{ scale: pulse.scale }] }]}
-            />
+            <DemoPulse s={s} swipe={swipe} reduceMotion={reduceMotion} testID={`row-pulse-${occ.id}`} />
           ) : null}
           {ringBurst && !reduceMotion ? (
-            <Animated.View
-              testID={`row-burst-${occ.id}`}
-              pointerEvents="none"
-              style={[s.burst, { opacity: burst.opacity, transform: [{ scale: burst.scale }] }]}
-            >
-              <Image source={ringBurst} style={s.burst} />
-            </Animated.View>
+            <RingBurst s={s} picture={ringBurst} testID={`row-burst-${occ.id}`} />
           ) : null}
         </View>
         <View style={s.main}>
@@ -272,6 +260,40 @@ function TaskRowImpl(props: TaskRowProps) {
         </View>
       </Pressable>
     </Swipeable>
+  );
+}
+
+// The demo's pulse and the ring burst hold their animations only while they show, so a row that plays
+// neither carries none of them.
+
+interface DemoPulseProps {
+  s: RowStyles;
+  swipe: RefObject<SwipeableHandle | null>;
+  reduceMotion: boolean;
+  testID: string;
+}
+
+function DemoPulse({ s, swipe, reduceMotion, testID }: DemoPulseProps) {
+  const pulse = useRowDemo(true, reduceMotion, swipe);
+  return (
+    <Animated.View
+      testID={testID}
+      pointerEvents="none"
+      style={[s.pulse, { opacity: pulse.opacity, transform: [{ scale: pulse.scale }] }]}
+    />
+  );
+}
+
+function RingBurst({ s, picture, testID }: { s: RowStyles; picture: ImageSourcePropType; testID: string }) {
+  const burst = useRingBurst(picture, false);
+  return (
+    <Animated.View
+      testID={testID}
+      pointerEvents="none"
+      style={[s.burst, { opacity: burst.opacity, transform: [{ scale: burst.scale }] }]}
+    >
+      <Image source={picture} style={s.burst} />
+    </Animated.View>
   );
 }
 

@@ -7,6 +7,7 @@ export {
   type TaskRowProps,
 } from './TaskRow';
 export { ROW_DEMO_STEPS } from './rowMotion';
+export { taskRowHeight, type RowHeightInput } from './rowHeight';
 export { openRow, rowClosed, rowOpening, type OpenableRow } from './openRow';
 export { MonthGrid, swipeMonthStep, SWIPE_MIN_DX, type MonthGridProps } from './MonthGrid';
 export { CalendarView, type CalendarViewProps } from './CalendarView';

@@ -40,7 +40,7 @@ export interface TaskRowView {
   actions: { name: RowActionName; label: string }[];
 }
 
-function rangeLineOf(item: TaskItem, noReminder: boolean): string | null {
+export function rangeLineOf(item: TaskItem, noReminder: boolean): string | null {
   const { task, occ } = item;
   const duration = toDurationMin(task.durationMin);
   if (duration === null || noReminder || occ.dateOnly) return null;
@@ -50,7 +50,7 @@ function rangeLineOf(item: TaskItem, noReminder: boolean): string | null {
     : fmtRangeEnd(occ.plannedAt, duration);
 }
 
-function leadLineOf(item: TaskItem, noReminder: boolean): string | null {
+export function leadLineOf(item: TaskItem, noReminder: boolean): string | null {
   const { task, occ } = item;
   if (noReminder) return null;
   const ring =
@@ -58,20 +58,31 @@ function leadLineOf(item: TaskItem, noReminder: boolean): string | null {
   return ring === occ.alertAt ? null : ringLineText(ring, occ.alertAt);
 }
 
+/** The time label at the end of the row's first line. */
+export function timeLabelOf(item: TaskItem, now: number, noReminder: boolean): string {
+  const { occ } = item;
+  if (noReminder) return rowTexts().noReminder;
+  return occ.dateOnly ? fmtDateOnly(occ.alertAt, now) : fmtDate(occ.alertAt, now);
+}
+
+/** The recurrence text and the snooze text of the meta line, each null when absent. */
+export function metaOf(item: TaskItem): { recurrence: string | null; snooze: string | null } {
+  const { task, occ } = item;
+  return {
+    recurrence: task.recurrence ? describeRecurrence(task.recurrence) || null : null,
+    snooze: occ.snoozeCount > 0 ? rowTexts().snoozed(occ.snoozeCount) : null,
+  };
+}
+
 export function describeTaskRow(facts: TaskRowFacts): TaskRowView {
   const t = rowTexts();
   const { item, now, withoutReminder, sharedDetail, weather, severe } = facts;
   const { task, occ } = item;
   const noReminder = occ.state === 'noted' || withoutReminder;
-  const timeLabel = noReminder
-    ? t.noReminder
-    : occ.dateOnly
-      ? fmtDateOnly(occ.alertAt, now)
-      : fmtDate(occ.alertAt, now);
+  const timeLabel = timeLabelOf(item, now, noReminder);
   const rangeLine = rangeLineOf(item, noReminder);
   const leadLine = leadLineOf(item, noReminder);
-  const recurrence = task.recurrence ? describeRecurrence(task.recurrence) || null : null;
-  const snooze = occ.snoozeCount > 0 ? t.snoozed(occ.snoozeCount) : null;
+  const { recurrence, snooze } = metaOf(item);
   const metaTexts = [recurrence, snooze].filter((s): s is string => s !== null);
   const place = task.place && task.place.trim() ? task.place : null;
   const phone = findPhones(task.title)[0] ?? null;

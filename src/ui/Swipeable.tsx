@@ -63,8 +63,8 @@ export const Swipeable = forwardRef<SwipeableHandle, SwipeableProps>(function Sw
   const frame = useRef<View | null>(null);
   const latest = useRef(props);
   latest.current = props;
-  // The actions are drawn only from the moment the container starts to open until it is closed again, so
-  // a long list of closed rows carries none of them.
+  // The actions and their panel are drawn only from the moment the container starts to open until it is closed
+  // again, so a long list of closed rows carries none of them.
   const [revealed, setRevealed] = useState(false);
 
   const controls = useMemo(() => {
@@ -175,9 +175,11 @@ export const Swipeable = forwardRef<SwipeableHandle, SwipeableProps>(function Sw
 
   return (
     <View ref={frame} testID={testID} style={[styles.frame, style, panAxis]} {...responder.panHandlers}>
-      <Animated.View style={[styles.panel, { width: actionsWidth, transform: [{ translateX: panelX }] }]}>
-        {revealed ? actions : null}
-      </Animated.View>
+      {revealed ? (
+        <Animated.View style={[styles.panel, { width: actionsWidth, transform: [{ translateX: panelX }] }]}>
+          {actions}
+        </Animated.View>
+      ) : null}
       <Animated.View style={{ transform: [{ translateX: x }] }}>{children}</Animated.View>
     </View>
   );

@@ -21,8 +21,8 @@ import { notificationsAllowedInBrowser } from '../../engine';
 import type { ListCounts, TaskItem } from '../../store';
 import { useEmptyCelebration } from './emptyCelebration';
 import { onlyDoneLeft, recentDoneTitles, rowPosition, type HomeSection } from './homeSections';
-import { SectionHeader } from './SectionHeader';
-import { planRowSpan, useRowWindow, type RowSpan } from './rowWindow';
+import { SectionHeader, type SectionHeaderProps } from './SectionHeader';
+import { rowStarts, spanOf, useRowBand, useRowWindowStore, type RowWindowStore } from './rowWindow';
 import { RowSpace } from './WindowedRun';
 import { homeListTexts as appStrings } from './homeListTexts';
 import { createHomeListStyles } from './homeListStyles';
@@ -38,6 +38,15 @@ export type RenderRow = (
   filter: string | null,
   group?: ShareGroup | null,
 ) => ReactNode;
+
+/** The height of the row `RenderRow` draws for the same inputs, in a list `width` wide (its side padding taken off). */
+export type RowHeightOf = (
+  item: TaskItem,
+  position: RowPosition,
+  filter: string | null,
+  group: ShareGroup | null,
+  width: number,
+) => number;
 
 export interface BannerFlags {
   auth: boolean;
@@ -82,6 +91,7 @@ export interface ListPaneProps {
   onOpenDone: () => void;
   todayStart: number;
   renderRow: RenderRow;
+  rowHeight: RowHeightOf;
   list: HomeTabs['list'];
   /** The panel's overshoot: the list's content starts that far (plus a margin) below the pane's top. */
   overshoot: number;
@@ -151,12 +161,8 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
     () => (onlyDone ? recentDoneTitles(props.homeItems) : []),
     [onlyDone, props.homeItems],
   );
-  const firstKind = sections[0]?.kind;
-  const rowsBefore = sections.map((_, i) =>
-    sections.slice(0, i).reduce((n, section) => n + section.data.length, 0),
-  );
   const shown = useGrowingCount(sections.reduce((n, section) => n + section.data.length, 0));
-  const win = useRowWindow(list.initialOffset());
+  const win = useRowWindowStore(list.initialOffset(), WINDOW_OPTIONS);
   const fit = useEmptyFit(sections.length === 0 && !extras?.emptyHidden, props.overshoot);
   const { onScroll: listScrolled } = list;
   const { scrolledTo } = win;
@@ -169,20 +175,6 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
     },
     [listScrolled, scrolledTo],
   );
-  // Where each section's rows start, measured where the section was laid out, else following the one before.
-  const spans: RowSpan[] = [];
-  let runEnd = 0;
-  for (const [at, section] of sections.entries()) {
-    const heights = section.data.map((item) => win.heightOf(item.occ.id));
-    const top = (win.runTop(section.kind) ?? runEnd) + SECTION_HEADER_GUESS;
-    const span = planRowSpan(heights, top, win.band.top, win.band.bottom);
-    // Rows not grown into yet stand as space too, until the next turn draws them.
-    const grown = Math.max(span.first, Math.min(span.end, shown - (rowsBefore[at] ?? 0)));
-    let after = span.after;
-    for (let i = grown; i < span.end; i++) after += heights[i] ?? 0;
-    spans.push({ ...span, end: grown, after });
-    runEnd = top + heights.reduce((n, h) => n + h, 0);
-  }
 
   const setRef = useCallback(
     (node: ScrollView | null) => {
@@ -284,55 +276,132 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
     >
       {header}
       {sections.length === 0 ? emptyState('fresh') : null}
-      {sections.map((section, at) => (
-        <View
-          key={section.kind}
-          testID={`home-section-${section.kind}`}
-          onLayout={(e) => win.measureRun(section.kind, e)}
-        >
-          <SectionHeader
-            section={section}
-            first={section.kind === firstKind}
-            onlyDone={onlyDone}
-            doneTitles={doneTitles}
-            overdueOpen={props.overdueOpen}
-            todayStart={props.todayStart}
-            theme={theme}
-            styles={styles}
-            onToggleOverdue={props.onToggleOverdue}
-            onOpenDone={props.onOpenDone}
-          />
-          <RowSpace height={spans[at]?.before ?? 0} />
-          {section.data.slice(spans[at]?.first ?? 0, spans[at]?.end ?? 0).map((item, i) => (
-            <View key={item.occ.id} style={local.row} onLayout={(e) => win.measureRow(item.occ.id, e)}>
-              {/* The row tip frames the row itself, inside the list's side padding. */}
-              <View
-                ref={extras?.rowTip?.occId === item.occ.id ? extras.rowTip.view : undefined}
-                collapsable={false}
-              >
-                {renderRow(
-                  item,
-                  rowPosition((spans[at]?.first ?? 0) + i, section.data.length),
-                  filter,
-                  shared.group,
-                )}
-              </View>
-            </View>
-          ))}
-          <RowSpace height={spans[at]?.after ?? 0} />
-          {section.kind === 'done' && onlyDone && ringNeed !== null ? (
-            <Text testID="home-ring-next" style={styles.ringNext}>
-              {emptyCopy().ringNext(ringNeed)}
-            </Text>
-          ) : null}
-        </View>
-      ))}
+      <HomeRuns
+        win={win}
+        sections={sections}
+        shown={shown}
+        onlyDone={onlyDone}
+        doneTitles={doneTitles}
+        overdueOpen={props.overdueOpen}
+        todayStart={props.todayStart}
+        theme={theme}
+        styles={styles}
+        onToggleOverdue={props.onToggleOverdue}
+        onOpenDone={props.onOpenDone}
+        renderRow={renderRow}
+        rowHeight={props.rowHeight}
+        filter={filter}
+        group={shared.group}
+        rowTip={extras?.rowTip ?? null}
+        ringNeed={ringNeed}
+      />
       {headline ? (
         <WeatherAttribution underlined color={theme.sub} testID="home-weather-attribution" />
       ) : null}
     </ScrollView>
   );
 });
+
+/** What every section's header is drawn with, and the rows' renderer and window. */
+interface HomeRunsProps extends Omit<SectionHeaderProps, 'section' | 'first'> {
+  win: RowWindowStore;
+  sections: readonly HomeSection[];
+  /** How many rows have grown in since the list first showed. */
+  shown: number;
+  renderRow: RenderRow;
+  rowHeight: RowHeightOf;
+  filter: string | null;
+  group: ShareGroup | null;
+  rowTip: ListExtras['rowTip'];
+  ringNeed: number | null;
+}
+
+/**
+ * The sections and the rows near the screen. Every row's height is known from its data, so the rows not mounted
+ * stand as space without being drawn or measured; only this part draws again when the window moves.
+ */
+const HomeRuns = memo(function HomeRuns(props: HomeRunsProps) {
+  const { win, sections, shown, renderRow, rowHeight, filter, group, rowTip, styles } = props;
+  const { band, runTop } = useRowBand(win);
+  const { width } = useWindowDimensions();
+  const rowWidth = width - 2 * space.lg;
+  const starts = useMemo(
+    () =>
+      sections.map((section) =>
+        rowStarts(
+          section.data.map((item, i) =>
+            rowHeight(item, rowPosition(i, section.data.length), filter, group, rowWidth),
+          ),
+        ),
+      ),
+    [sections, rowHeight, filter, group, rowWidth],
+  );
+  const firstKind = sections[0]?.kind;
+  let rowsBefore = 0;
+  let runEnd = 0;
+  const drawn: ReactNode[] = [];
+  for (const [at, section] of sections.entries()) {
+    const rowStartsOf = starts[at] ?? rowStarts([]);
+    // Where the section's rows start: where the section was laid out, else following the one before.
+    const top = (runTop(section.kind) ?? runEnd) + SECTION_HEADER_GUESS;
+    const span = spanOf(rowStartsOf, top, band.top, band.bottom);
+    const total = rowStartsOf[section.data.length] ?? 0;
+    // Rows not grown into yet stand as space too, until the next turn draws them.
+    const end = Math.max(span.first, Math.min(span.end, shown - rowsBefore));
+    const after = total - (rowStartsOf[end] ?? total);
+    rowsBefore += section.data.length;
+    runEnd = top + total;
+    drawn.push(
+      <View
+        key={section.kind}
+        testID={`home-section-${section.kind}`}
+        onLayout={(e) => win.measureRun(section.kind, e)}
+      >
+        <SectionHeader
+          section={section}
+          first={section.kind === firstKind}
+          onlyDone={props.onlyDone}
+          doneTitles={props.doneTitles}
+          overdueOpen={props.overdueOpen}
+          todayStart={props.todayStart}
+          theme={props.theme}
+          styles={styles}
+          onToggleOverdue={props.onToggleOverdue}
+          onOpenDone={props.onOpenDone}
+        />
+        <RowSpace height={span.before} />
+        {section.data.slice(span.first, end).map((item, i) => {
+          const row = renderRow(item, rowPosition(span.first + i, section.data.length), filter, group);
+          return (
+            <View key={item.occ.id} style={local.row}>
+              {/* The row tip frames the row itself, inside the list's side padding. */}
+              {rowTip?.occId === item.occ.id ? (
+                <View ref={rowTip.view} collapsable={false}>
+                  {row}
+                </View>
+              ) : (
+                row
+              )}
+            </View>
+          );
+        })}
+        <RowSpace height={after} />
+        {section.kind === 'done' && props.onlyDone && props.ringNeed !== null ? (
+          <Text testID="home-ring-next" style={styles.ringNext}>
+            {emptyCopy().ringNext(props.ringNeed)}
+          </Text>
+        ) : null}
+      </View>,
+    );
+  }
+  return drawn;
+});
+
+/**
+ * The window moves once the screen has moved a quarter of itself, so each move mounts only a few rows, and it
+ * reaches three quarters of a screen beyond each edge: enough for a fast scroll, since it moves before the frame.
+ */
+const WINDOW_OPTIONS = { moveShare: 0.25, overscan: 0.75 };
 
 /** A section's header, before it was measured. */
 const SECTION_HEADER_GUESS = 44;
