@@ -169,33 +169,33 @@ function TaskRowImpl(props: TaskRowProps) {
             />
           </View>
         ) : null}
-        <View style={s.circleBox}>
-          <Pressable
-            testID={`row-check-${occ.id}`}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: view.completed }}
-            accessibilityLabel={t.checkA11y(task.title, view.completed)}
-            hitSlop={CIRCLE_SLOP}
-            onPress={handlers.circle}
+        {/* The circle's box is its touch target too; the pulse and the burst stand over it. */}
+        <Pressable
+          testID={`row-check-${occ.id}`}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: view.completed }}
+          accessibilityLabel={t.checkA11y(task.title, view.completed)}
+          hitSlop={CIRCLE_SLOP}
+          onPress={handlers.circle}
+          style={s.circleBox}
+        >
+          <Animated.View
+            testID={`row-circle-${occ.id}`}
+            style={[s.circle, view.completed && s.circleDone, { transform: [{ scale: completion.scale }] }]}
           >
-            <Animated.View
-              testID={`row-circle-${occ.id}`}
-              style={[s.circle, view.completed && s.circleDone, { transform: [{ scale: completion.scale }] }]}
-            >
-              {view.completed ? (
-                <Animated.View testID={`row-tick-${occ.id}`} style={{ opacity: completion.check }}>
-                  <Icon name="checkmark" size={15} color={theme.onAccent} />
-                </Animated.View>
-              ) : null}
-            </Animated.View>
-          </Pressable>
+            {view.completed ? (
+              <Animated.View testID={`row-tick-${occ.id}`} style={{ opacity: completion.check }}>
+                <Icon name="checkmark" size={15} color={theme.onAccent} />
+              </Animated.View>
+            ) : null}
+          </Animated.View>
           {tipDemo ? (
             <DemoPulse s={s} swipe={swipe} reduceMotion={reduceMotion} testID={`row-pulse-${occ.id}`} />
           ) : null}
           {ringBurst && !reduceMotion ? (
             <RingBurst s={s} picture={ringBurst} testID={`row-burst-${occ.id}`} />
           ) : null}
-        </View>
+        </Pressable>
         <View style={s.main}>
           <View style={s.titleRow}>
             <View style={s.glyph} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">

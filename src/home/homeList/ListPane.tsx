@@ -369,23 +369,22 @@ const HomeRuns = memo(function HomeRuns(props: HomeRunsProps) {
           onToggleOverdue={props.onToggleOverdue}
           onOpenDone={props.onOpenDone}
         />
-        <RowSpace height={span.before} />
-        {section.data.slice(span.first, end).map((item, i) => {
-          const row = renderRow(item, rowPosition(span.first + i, section.data.length), filter, group);
-          return (
-            <View key={item.occ.id} style={local.row}>
-              {/* The row tip frames the row itself, inside the list's side padding. */}
-              {rowTip?.occId === item.occ.id ? (
-                <View ref={rowTip.view} collapsable={false}>
-                  {row}
-                </View>
-              ) : (
-                row
-              )}
-            </View>
-          );
-        })}
-        <RowSpace height={after} />
+        {/* One padded run holds the rows, so a row needs no wrapper of its own. */}
+        <View style={local.rows}>
+          <RowSpace height={span.before} />
+          {section.data.slice(span.first, end).map((item, i) => {
+            const row = renderRow(item, rowPosition(span.first + i, section.data.length), filter, group);
+            // The row tip frames the row itself, inside the list's side padding.
+            return rowTip?.occId === item.occ.id ? (
+              <View key={item.occ.id} ref={rowTip.view} collapsable={false}>
+                {row}
+              </View>
+            ) : (
+              row
+            );
+          })}
+          <RowSpace height={after} />
+        </View>
         {section.kind === 'done' && props.onlyDone && props.ringNeed !== null ? (
           <Text testID="home-ring-next" style={styles.ringNext}>
             {emptyCopy().ringNext(props.ringNeed)}
@@ -408,7 +407,7 @@ const SECTION_HEADER_GUESS = 44;
 
 const local = StyleSheet.create({
   header: { gap: space.md, paddingBottom: space.xs },
-  row: { paddingHorizontal: space.lg },
+  rows: { paddingHorizontal: space.lg },
   banner: { marginHorizontal: space.lg, minHeight: 44 },
   temp: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
 });
