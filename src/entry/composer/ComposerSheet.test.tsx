@@ -215,6 +215,32 @@ describe('the place and lead card', () => {
     expect(text('place-lead-card') ?? '').not.toContain('Royal Albert Hall');
   });
 
+  it('keeps the text as typed past a lead picked and a closing, and a field typed blank drops the lead', async () => {
+    const bed = await cardFor('Meeting tomorrow at 3pm at Royal Albert Hall');
+    fireEvent.click(screen.getByTestId('place-lead-toggle'));
+    await advance(bed);
+    fireEvent.click(screen.getByTestId('lead-pick-30'));
+    await advance(bed);
+    const later = 'Meeting tomorrow at 4pm at Royal Albert Hall';
+    fireEvent.change(screen.getByTestId('quick-input'), { target: { value: later } });
+    await advance(bed);
+    expect(text('place-lead-detail')).toContain('Reminds 15:30 · 30 min early');
+    fireEvent.click(screen.getByTestId('composer-backdrop'));
+    await advance(bed);
+    fireEvent.click(screen.getByTestId('fab'));
+    await advance(bed);
+    expect((screen.getByTestId('quick-input') as HTMLInputElement).value).toBe(later);
+    expect([text('chip-date'), text('place-lead-detail')]).toEqual([
+      expect.stringContaining('16:00'),
+      expect.stringContaining('Reminds 15:30 · 30 min early'),
+    ]);
+    for (const value of ['', later]) {
+      fireEvent.change(screen.getByTestId('quick-input'), { target: { value } });
+      await advance(bed);
+    }
+    expect(text('place-lead-detail')).toContain('On time at 16:00');
+  });
+
   it('drops a card without a place once "On time" is chosen', async () => {
     const bed = await cardFor('Meeting tomorrow at 3pm, remind me 30 minutes early');
     expect(text('place-lead-detail')).toContain('30 min early');
