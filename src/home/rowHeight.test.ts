@@ -119,4 +119,13 @@ describe('taskRowHeight', () => {
   ] satisfies [string, RowHeightInput, number][])('%s', (_, input, height) => {
     expect(taskRowHeight(input)).toBe(height);
   });
+
+  it('works the height out again when the same item is drawn with other inputs', () => {
+    const item = titled('Buy milk 0');
+    const heights = (['first', 'middle', 'first'] as const).map((position) =>
+      taskRowHeight(base({ item, position })),
+    );
+    expect(heights).toEqual([45, 46, 45]);
+    expect(taskRowHeight(base({ item, showUndo: true }))).toBeGreaterThan(45);
+  });
 });

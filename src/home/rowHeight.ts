@@ -156,8 +156,31 @@ function endWidth(input: RowHeightInput, time: string, sub: readonly string[], i
   return Math.min(widest, inner * END_SHARE);
 }
 
+// The last height worked out for each item, with what it was worked out from: an item that did not change keeps
+// its object across refreshes, so a list of thousands works out again only the rows that changed.
+const known = new WeakMap<TaskItem, { input: RowHeightInput; height: number }>();
+const ALSO_READ = [
+  'now',
+  'position',
+  'width',
+  'listLabel',
+  'sharedDetail',
+  'withoutReminder',
+  'showUndo',
+  'isNext',
+  'severeLabel',
+] as const satisfies readonly (keyof RowHeightInput)[];
+
 /** The row's height in points, its divider included. */
 export function taskRowHeight(input: RowHeightInput): number {
+  const was = known.get(input.item);
+  if (was !== undefined && ALSO_READ.every((key) => was.input[key] === input[key])) return was.height;
+  const height = workOutHeight(input);
+  known.set(input.item, { input, height });
+  return height;
+}
+
+function workOutHeight(input: RowHeightInput): number {
   const { item, now } = input;
   const { task, occ } = item;
   const noReminder = occ.state === 'noted' || input.withoutReminder;
