@@ -73,7 +73,8 @@ const gone = (page: Page, testID: string) => async () => (await page.getByTestId
 /** The text of the Home list's row whose title holds `title`, or "" while there is none. */
 async function rowText(page: Page, title: string): Promise<string> {
   const row = page.getByTestId('home-list').locator('[data-testid^="row-body-"]', { hasText: title });
-  return (await row.count()) > 0 ? ((await row.first().textContent()) ?? '') : '';
+  // Read without waiting: a row that leaves between a count and a read would hold the read to its timeout.
+  return (await row.allTextContents())[0] ?? '';
 }
 
 const notices = (page: Page) =>
