@@ -45,6 +45,15 @@ export default tseslint.config(
         'error',
         { paths: [{ name: 'better-sqlite3', message: 'Use the Db interface of src/platform.' }] },
       ],
+      // The build leaves these two out of react-native-web (scripts/vendorTrim.ts).
+      'no-restricted-properties': [
+        'error',
+        ...['FlatList', 'SectionList'].map((property) => ({
+          object: 'Animated',
+          property,
+          message: 'Not in the build: animate a list of our own windowing instead.',
+        })),
+      ],
     },
   },
   {

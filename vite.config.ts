@@ -5,6 +5,7 @@ import pkg from './package.json' with { type: 'json' };
 import { writeReleaseFiles } from './src/platform/node/releaseFiles.ts';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { iconFont } from './scripts/iconFont';
+import { vendorTrim } from './scripts/vendorTrim';
 
 /**
  * The app's version and build number are package.json's `version` and `buildNumber`; a build that sets
@@ -172,7 +173,7 @@ function preloadStart(): Plugin {
 const devSyncTarget = `http://127.0.0.1:${process.env.MIRELO_SYNC_PORT || 8787}`;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), iconFont(), serviceWorkerEntry(mode), preloadStart()],
+  plugins: [react(), iconFont(), vendorTrim(), serviceWorkerEntry(mode), preloadStart()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: webExtensions,

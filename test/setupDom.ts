@@ -13,7 +13,11 @@ Object.defineProperty(window, 'matchMedia', {
   }),
 });
 
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
 
 afterEach(() => cleanup());
+
+// Pages fetched lazily in the app are drawn at once in tests: their code is in before the first test draws.
+// (Loaded here, not imported above: an import is hoisted over the stub, and this one must not beat it.)
+beforeAll(async () => (await import('../src/ui/lazyView')).preloadLazyViews());

@@ -38,6 +38,7 @@ import {
   type ShellOverlays,
   useToast,
   useToastMessage,
+  useWarmLazyViews,
 } from '../ui';
 import { CardsLayer, cardDebugHooks, useCards, useNotifDisplayTip, useWinback } from '../engage';
 import { AppProviders } from './AppProviders';
@@ -131,6 +132,7 @@ function Shell() {
     tasks.firstReconcileSettled.value &&
     !signals.onboardingOpen.value &&
     hasSeenOnboarding();
+  useWarmLazyViews(tasks.firstReconcileSettled.value);
   const taps = useNotifTap(
     { ready, open: overlays.open, changeKey: overlays.changeKey, dismissQuickEntry },
     toast,

@@ -172,7 +172,9 @@ export * from './weeklyBrief';
 export { estimateInstalledAt } from '../service';
 export * from './customWallpaper';
 export * from './sceneLabels';
-export * from './ScenePickerPage';
-export * from './ringsPage';
+// The pages are fetched when first drawn.
+export { RingsPage, ScenePickerPage } from './lazyPages';
+export type { ScenePickerPageProps } from './ScenePickerPage';
+export type { RingsPageProps } from './ringsPage';
 export * from './cards';
 export { RingCellProvider, useRingCell } from '../ui';

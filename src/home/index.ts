@@ -12,7 +12,24 @@ export { openRow, rowClosed, rowOpening, type OpenableRow } from './openRow';
 export { MonthGrid, swipeMonthStep, SWIPE_MIN_DX, type MonthGridProps } from './MonthGrid';
 export { CalendarView, type CalendarViewProps } from './CalendarView';
 export { calendarNextItem } from './calendarSummary';
-export * from './lists';
+export {
+  ListFilterRow,
+  ListManagement,
+  ManagementAction,
+  SharedListMenu,
+  managementStyles,
+  planSharedMenu,
+  sharedMenuOrder,
+  type AnchorRect,
+  type ListFilterRowProps,
+  type ListManagementProps,
+  type ListsPageProps,
+  type ManagementActionProps,
+  type ManagementRowProps,
+  type ManagementStyles,
+  type SharedGroupOption,
+  type SharedListMenuProps,
+} from './lists';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { default as happyMascot } from './pictures/mascot-happy.svg';
 export {
@@ -47,11 +64,13 @@ export {
   type MascotMood,
 } from './emptyRules';
 export { completedByRecent, searchDone } from './doneSearch';
-export * from './someday';
-export { DonePage, type DonePageProps } from './DonePage';
+// The pages over home are fetched when first drawn.
+export { DonePage, SomedayScreen } from './lazyPages';
+export { ListsScreen } from './ListsScreen';
+export type { VaultPageProps } from './someday';
+export type { DonePageProps } from './DonePage';
 export * from './homeList';
 export * from './rowActions';
 export * from './alertPage';
 export * from './inAppReminder';
 export * from './homeTabs';
-export { ListsScreen } from './ListsScreen';

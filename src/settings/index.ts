@@ -1,19 +1,15 @@
 // Settings, import and maintenance: settings pages with their state, the backup page, Reminders import,
-// self-update.
+// self-update. The pages themselves are fetched when first drawn (lazyPages), so only what the shell draws
+// or calls at start is gathered here.
 export {};
 export * from './NextReminderCard';
 export * from './selfUpdate';
 export * from './settingsPages';
 export * from './settingsInputs';
 export * from './describeBackup';
-export * from './settingsPage';
-export * from './subPages';
-export * from './kit';
-export * from './backupPage';
-export * from './remindersImportPage';
-export * from './SettingsStackPage';
+export { SettingsPage, SettingsStackPage } from './lazyPages';
+export type { SettingsPageProps } from './settingsPage';
 export { SettingsProvider, useSettingsPages } from './handlers';
 export { LocationPrompt } from './locationPrompt';
 export * from './shareJoin';
-export * from './reminderImport';
 export * from './remindersTips';

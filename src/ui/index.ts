@@ -26,3 +26,4 @@ export * from './reduceMotion';
 export * from './Swipeable';
 export * from './dragSurface';
 export * from './TimePicker';
+export * from './lazyView';

@@ -2,16 +2,18 @@
 import { type Theme } from '../../core';
 import { WeatherAlertTipCard } from '../../weather';
 import { rowTipLines } from '../cardRules';
-import { AfterStrongCard } from './AfterStrongCard';
-import { FeatureTourCard } from './FeatureTourCard';
-import { OnboardingCard } from './OnboardingCard';
-import { QuickEntryTipCard } from './QuickEntryTipCard';
-import { RowTipOverlay } from './RowTipOverlay';
+import {
+  AfterStrongCard,
+  FeatureTourCard,
+  OnboardingCard,
+  QuickEntryTipCard,
+  RowTipOverlay,
+  SyncLateNoticeCard,
+  WechatInviteCard,
+  WhatsNewCard,
+} from './lazyCards';
 import type { CardAnswers } from './useCardAnswers';
 import type { CardState } from './CardsProvider';
-import { SyncLateNoticeCard } from './SyncLateNoticeCard';
-import { WechatInviteCard } from './WechatInviteCard';
-import { WhatsNewCard } from './WhatsNewCard';
 import { WeeklyBriefCard, type BriefRingHint, type BriefRingNext } from '../weeklyBrief';
 
 export interface AnnouncementCardsProps {

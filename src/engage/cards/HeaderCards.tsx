@@ -5,12 +5,8 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { openAppSettings, track, type Theme } from '../../core';
 import { markFocusTipDismissed, markTipSeen } from '../../service';
-import { BatteryTipCard } from './BatteryTipCard';
-import { FocusTipCard } from './FocusTipCard';
-import { OldUserTipCard } from './OldUserTipCard';
-import { GuideCard } from './GuideCard';
+import { BatteryTipCard, FocusTipCard, GuideCard, OldUserTipCard, StrongTrialCard } from './lazyCards';
 import { SyncLostCard, useSyncLostNotice } from './SyncLostCard';
-import { StrongTrialCard } from './StrongTrialCard';
 import type { HeaderCardState } from './useHeaderCards';
 import { useOpenToday, useTryoutStart } from './useTryoutStart';
 

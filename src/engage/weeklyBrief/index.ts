@@ -11,9 +11,6 @@ export {
   weekdayLabel,
 } from './briefTexts';
 export { parseFingerprint, serializeFingerprint, type BriefFingerprint } from '../../service';
-export {
-  WeeklyBriefCard,
-  type BriefRingHint,
-  type BriefRingNext,
-  type WeeklyBriefCardProps,
-} from './WeeklyBriefCard';
+// The card is fetched the first time it is raised.
+export { WeeklyBriefCard } from './lazyBriefCard';
+export type { BriefRingHint, BriefRingNext, WeeklyBriefCardProps } from './WeeklyBriefCard';

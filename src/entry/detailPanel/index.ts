@@ -1,7 +1,8 @@
 // The detail panel: the bottom sheet in which a task is shown and edited, also the composer's date picker;
 // the provider that holds which task it shows, its saves, and the schedule form, lead input and texts that the
 // composer shares.
-export { DetailPanel, type DetailPanelProps } from './DetailPanel';
+export { DetailPanel } from './lazyDetailPanel';
+export type { DetailPanelProps } from './DetailPanel';
 export {
   DetailPanelProvider,
   useDetailPanel,

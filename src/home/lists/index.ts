@@ -7,7 +7,8 @@ export {
   type AnchorRect,
   type SharedGroupOption,
 } from './sharedMenuPlacement';
-export { ListsPage, type ListsPageProps } from './ListsPage';
+export { ListsPage } from './lazyListsPage';
+export type { ListsPageProps } from './ListsPage';
 export { ListManagement, type ListManagementProps, type ManagementRowProps } from './ListManagement';
 export { ManagementAction, type ManagementActionProps } from './ManagementAction';
 export { managementStyles, type ManagementStyles } from './managementStyles';
