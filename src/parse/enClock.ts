@@ -1,18 +1,21 @@
 // English clock times: day anchors, periods of the day, ranges, clock forms down to a bare "at 5", and the lead.
 import type { TimeOfDay } from '../store';
 import { toLeadMin } from '../store';
-import { consume, enPattern, isSpace, lowerAt, standalone, wordsBefore, type Accept } from './enConsume';
+import { consume, isSpace, lowerAt, standalone, wordsBefore, type Accept } from './enConsume';
+import { numberedPattern } from './enGroups';
 import { HINT as HINT_GROUPS } from './enHints';
 import { has as hasGroup, type EnglishParseState } from './enParseState';
-import { findAnchor, leadMinutes, resolve, toMeridiem, toNum, toPeriod, type Meridiem } from './enReaders';
 import {
-  EN_APOSTROPHE,
-  EN_HOUR_WORDS,
-  EN_LEAD_PHRASE,
-  EN_ORDINAL,
-  EN_PERIOD_TIMES,
-  EN_TIME_LEAD_IN,
-} from './enWords';
+  findAnchor,
+  LEAD_PHRASE,
+  leadMinutes,
+  resolve,
+  toMeridiem,
+  toNum,
+  toPeriod,
+  type Meridiem,
+} from './enReaders';
+import { EN_APOSTROPHE, EN_HOUR_WORDS, EN_ORDINAL, EN_PERIOD_TIMES, EN_TIME_LEAD_IN } from './enWords';
 import { rangeDurationMin } from './zhClock';
 
 // The key groups and their test, bound here once: under the loader the benchmarks run on, each use of a binding
@@ -62,53 +65,70 @@ const MID_END = /\bmid[\s-]*$/i;
 const before = (text: string, index: number) => text.slice(Math.max(0, index - 40), index);
 
 const PERIOD_WORDS = 'morning|afternoon|arvo|evening|night';
-const PERIOD_PHRASE = enPattern(
+const PERIOD_PHRASE = numberedPattern(
   `(?:(?<!(?:${SPOKEN_NUMBER}|\\b(?:half|quarter))${S}(?:past|after|to)${S}|\\b(?:${TENS})${S}|[.:])` +
     `(?!(?<=\\d${S})[0-5]\\d\\b)(?<!\\bfor${S})\\b(?:at${S})?(?<h>\\d{1,2})(?::(?<mi>\\d{2}))?,?${S})?` +
     `(?:\\b(?<q>in${S}the|this|at|during${S}the)${S})?` +
     `\\b(?<p>${PERIOD_WORDS})\\b`,
+  'gi',
+  ['h', 'mi', 'q', 'p'],
 );
 const PERIOD_WORD = new RegExp(`\\b(?:${PERIOD_WORDS})\\b`, 'i');
 // A full stop ends a sentence as often as it starts decimals, so only a full stop before a digit blocks a time.
-const RANGE = enPattern(
+const RANGE = numberedPattern(
   `(?:\\b(?<pre>from|between)${S}|\\bat${S}|@${OS})?` +
     `(?<![0-9/.:])\\b(?<sh>\\d{1,2})(?::(?<sm>\\d{2}))?${OS}(?:(?<sa>am|pm)\\b)?` +
     `${OS}(?<sep>-|–|—|~|\\b(?:to|till|until|and)\\b)${OS}` +
     `(?<eh>\\d{1,2})(?::(?<em>\\d{2}))?(?:${OS}(?<ea>am|pm)\\b)?(?![0-9:/]|\\.[0-9])`,
+  'gi',
+  ['pre', 'sh', 'sm', 'sa', 'sep', 'eh', 'em', 'ea'],
 );
-const NOON = enPattern(`${LEAD_IN}\\b(?:12${OS})?(?<w>noon|mid[\\s-]*day|mid[\\s-]*night)\\b`);
-const COLON_CLOCK = enPattern(
+const NOON = numberedPattern(`${LEAD_IN}\\b(?:12${OS})?(?<w>noon|mid[\\s-]*day|mid[\\s-]*night)\\b`, 'gi', [
+  'w',
+]);
+const COLON_CLOCK = numberedPattern(
   // Seconds go with the clock; a letter right after it that is no meridiem ("3:18a") leaves it unread.
   `${LEAD_IN}\\b(?<h>\\d{1,2})(?::(?<mi>\\d{2})(?::[0-5][0-9])?|\\.(?<md>\\d{2})(?=${OS}${MERIDIEM}))` +
     `(?:${OS}(?<mer>am|pm)\\b|(?![A-Za-z]))`,
+  'gi',
+  ['h', 'mi', 'md', 'mer'],
 );
-const FOUR_DIGITS = enPattern(
+const FOUR_DIGITS = numberedPattern(
   `(?:\\b(?:at|by|around|from)${S}|@${OS})(?<h>[01][0-9]|2[0-3])(?<mi>[0-5][0-9])\\b(?!${OS}${MERIDIEM})` +
     `(?!${S}\\S+${S}(?:st|street|ave|avenue|rd|road|blvd|lane|ln|drive|dr)\\b)` +
     `|\\b(?<h2>[01][0-9]|2[0-3])(?<mi2>[0-5][0-9])${OS}(?:hrs|hours|h)\\b`,
+  'gi',
+  ['h', 'mi', 'h2', 'mi2'],
 );
-const DOTTED_CLOCK = enPattern(`${AT_LEAD}(?<h>\\d{1,2})\\.(?<mi>[0-5][0-9])\\b`);
-const HALF_QUARTER = enPattern(
+const DOTTED_CLOCK = numberedPattern(`${AT_LEAD}(?<h>\\d{1,2})\\.(?<mi>[0-5][0-9])\\b`, 'gi', ['h', 'mi']);
+const HALF_QUARTER = numberedPattern(
   // The hour's word boundary gives way to a meridiem written against it ("half past 3pm").
   `${LEAD_IN}\\b(?:a${S}(?=quarter))?(?<part>half|quarter)${S}(?<dir>past|after|to)${S}(?<h>\\d{1,2}|${EN_HOUR_WORDS})(?:\\b|(?=[ap]m\\b))` +
     `(?:${OS}(?<mer>am|pm)\\b)?`,
+  'gi',
+  ['part', 'dir', 'h', 'mer'],
 );
-const HALF_HOUR_WORD = enPattern(
+const HALF_HOUR_WORD = numberedPattern(
   `${LEAD_IN}\\bhalf${S}(?<h>\\d{1,2}|${EN_HOUR_WORDS})\\b` +
     `(?!${OS}(?:past|to|a|an|hour|hours|of|dozen|am|pm)\\b)`,
+  'gi',
+  ['h'],
 );
-const HOUR_MERIDIEM = enPattern(
+const HOUR_MERIDIEM = numberedPattern(
   `${LEAD_IN}\\b(?<h>\\d{1,2}|${EN_HOUR_WORDS})${OS}` +
     `(?:(?<mer>am|pm)\\b|o${EN_APOSTROPHE}?clock\\b(?:${OS}(?<mer2>am|pm)\\b)?)`,
+  'gi',
+  ['h', 'mer', 'mer2'],
 );
-const ISH = enPattern(`${LEAD_IN}\\b(?<h>\\d{1,2})${OS}-?ish\\b`);
+const ISH = numberedPattern(`${LEAD_IN}\\b(?<h>\\d{1,2})${OS}-?ish\\b`, 'gi', ['h']);
 // As for ranges, a full stop blocks the hour only before a digit ("call at 5." is 17:00).
-const BARE_HOUR = enPattern(
+const BARE_HOUR = numberedPattern(
   `${AT_LEAD}(?<h>\\d{1,2})(?![0-9:/%\\-–]|\\.[0-9])(?!${EN_ORDINAL}\\b)\\b` +
     `(?!${S}(?:(?:past|after|to)${S}(?:\\d|${EN_HOUR_WORDS}\\b)|(?:${MINUTE_WORDS})\\b))` +
     `(?!${S}[0-5]\\d\\b(?!${OS}(?:minutes?|mins?|m|hours?|hrs?|hr|h)\\b))`,
+  'gi',
+  ['h'],
 );
-const LEAD_PHRASE = enPattern(EN_LEAD_PHRASE);
 
 // The digits and separator every range contains, tested on the rest itself since a cut can join them.
 const RANGE_CORE = /[0-9]\s*(?:[ap]m)?\s*(?:[-–—~]|to|till|until|and)\s*[0-9]/i;
@@ -117,8 +137,9 @@ function periodAccepted(m: RegExpExecArray, text: string, st: EnglishParseState)
   const lead = before(text, m.index);
   // "mid night" is midnight, which the clock rules read.
   if (MID_END.test(lead)) return false;
-  if (m.groups?.h === undefined && UNREAD_NUMBER_END.test(lead) && !HALF_QUARTER_END.test(lead)) return false;
-  return st.dailyPeriod || m.groups?.q !== undefined || m.groups?.h !== undefined || standalone(m, text);
+  const P = PERIOD_PHRASE.at;
+  if (m[P.h] === undefined && UNREAD_NUMBER_END.test(lead) && !HALF_QUARTER_END.test(lead)) return false;
+  return st.dailyPeriod || m[P.q] !== undefined || m[P.h] !== undefined || standalone(m, text);
 }
 
 function periodPhrase(st: EnglishParseState): void {
@@ -128,13 +149,16 @@ function periodPhrase(st: EnglishParseState): void {
   const word = PERIOD_WORD.exec(st.rest);
   if (word === null) return;
   const from = wordsBefore(st.rest, word.index, 4);
-  const c = consume(st.rest, PERIOD_PHRASE, periodAccepted, from, st);
+  const c = consume(st.rest, PERIOD_PHRASE.re, periodAccepted, from, st);
   if (c === null) return;
-  const g = c.m.groups ?? {};
-  st.period = toPeriod(g.p);
-  if (g.q?.toLowerCase() === 'this' && st.dayOffset === null) st.dayOffset = 0;
-  const h = g.h === undefined ? NaN : Number(g.h);
-  const minute = g.mi === undefined ? 0 : Number(g.mi);
+  const m = c.m;
+  const P = PERIOD_PHRASE.at;
+  st.period = toPeriod(m[P.p]);
+  if (m[P.q]?.toLowerCase() === 'this' && st.dayOffset === null) st.dayOffset = 0;
+  const hText = m[P.h];
+  const miText = m[P.mi];
+  const h = hText === undefined ? NaN : Number(hText);
+  const minute = miText === undefined ? 0 : Number(miText);
   // An impossible minute ("8:75 in the morning") must not become a clock time in the fallback.
   if (h >= 1 && h <= 12 && minute <= 59) st.periodTime = { h, minute };
   st.rest = c.rest;
@@ -163,28 +187,29 @@ const hourOf = (text: string | undefined): number => toNum(text) ?? NaN;
 
 const hourOk = (h: number, mer: Meridiem | null) => (mer === null ? h >= 0 && h <= 23 : h >= 1 && h <= 12);
 
+const R = RANGE.at;
+
 function rangeAccepted(m: RegExpExecArray): boolean {
-  const g = m.groups ?? {};
-  if (g.sep?.toLowerCase() === 'and') return g.pre?.toLowerCase() === 'between';
+  if (m[R.sep]?.toLowerCase() === 'and') return m[R.pre]?.toLowerCase() === 'between';
   return (
-    g.pre !== undefined ||
-    g.sm !== undefined ||
-    g.em !== undefined ||
-    g.sa !== undefined ||
-    g.ea !== undefined
+    m[R.pre] !== undefined ||
+    m[R.sm] !== undefined ||
+    m[R.em] !== undefined ||
+    m[R.sa] !== undefined ||
+    m[R.ea] !== undefined
   );
 }
 
 function timeRange(st: EnglishParseState): { time: TimeOfDay; durationMin: number; rest: string } | null {
-  const c = consume(st.rest, RANGE, rangeAccepted);
+  const c = consume(st.rest, RANGE.re, rangeAccepted);
   if (c === null) return null;
-  const g = c.m.groups ?? {};
-  const sh = num(g.sh);
-  const eh = num(g.eh);
-  const sm = g.sm === undefined ? 0 : num(g.sm);
-  const em = g.em === undefined ? 0 : num(g.em);
-  const sa = toMeridiem(g.sa);
-  const ea = toMeridiem(g.ea);
+  const m = c.m;
+  const sh = num(m[R.sh]);
+  const eh = num(m[R.eh]);
+  const sm = m[R.sm] === undefined ? 0 : num(m[R.sm]);
+  const em = m[R.em] === undefined ? 0 : num(m[R.em]);
+  const sa = toMeridiem(m[R.sa]);
+  const ea = toMeridiem(m[R.ea]);
   if (!hourOk(sh, sa) || !hourOk(eh, ea) || sm > 59 || em > 59) return null;
   let start: TimeOfDay;
   if (sa !== null || ea === null || sh > 12) {
@@ -208,7 +233,7 @@ type ClockRule = {
   /** False when the entry lacks the keywords every match contains. */
   can: (st: EnglishParseState) => boolean;
   /** The time a match names, or null when its numbers are out of range. */
-  read: (g: Record<string, string | undefined>, st: EnglishParseState) => TimeOfDay | null;
+  read: (m: RegExpExecArray, st: EnglishParseState) => TimeOfDay | null;
   /** Candidates the rule passes over, to read a later one. */
   accept?: Accept<EnglishParseState>;
 };
@@ -242,13 +267,18 @@ function endsInMinutesWord(text: string, end: number): boolean {
 
 // An hour right after minutes ("thirty five pm", "10 past 9pm", "ten to midnight"), or two digits after an hour
 // ("3 15 pm", "9 h 15 pm"), is the end of a longer time; its own hour would name another moment.
-function notAfterNumber(m: RegExpExecArray, text: string, st: EnglishParseState): boolean {
+function notAfterNumber(
+  m: RegExpExecArray,
+  text: string,
+  st: EnglishParseState,
+  hour: string | undefined,
+): boolean {
   // A lead-in word cut with the phrase ("before 6pm") is still what the minutes were said before.
   // The lead-in starts with "a", "b", "f" or "@"; a phrase starting otherwise has none.
   const c = lowerAt(m[0], 0);
   const head = c === 0x61 || c === 0x62 || c === 0x66 || c === 0x40 ? LEAD_IN_HEAD.exec(m[0]) : null;
   const lead = before(text, m.index) + (head?.[0] ?? '');
-  const refused = minutesBefore(lead) || (TWO_DIGITS.test(m.groups?.h ?? '') && HOUR_END.test(lead));
+  const refused = minutesBefore(lead) || (TWO_DIGITS.test(hour ?? '') && HOUR_END.test(lead));
   if (refused) st.clockUnread = true;
   return !refused;
 }
@@ -269,90 +299,99 @@ const valid = (t: TimeOfDay): TimeOfDay | null =>
 
 const CLOCK_RULES: readonly ClockRule[] = [
   {
-    re: NOON,
+    re: NOON.re,
     can: (st) => has(st, HINT.noonWords),
-    accept: notAfterNumber,
-    read: (g, st) =>
-      g.w?.toLowerCase().endsWith('night')
+    accept: (m, text, st) => notAfterNumber(m, text, st, undefined),
+    read: (m, st) =>
+      m[NOON.at.w]?.toLowerCase().endsWith('night')
         ? { hour: st.recurrence !== null ? 0 : 24, minute: 0 }
         : { hour: 12, minute: 0 },
   },
   {
-    re: COLON_CLOCK,
+    re: COLON_CLOCK.re,
     can: (st) => has(st, HINT.digit) && (has(st, HINT.colon) || has(st, HINT.dot)),
-    read: (g, st) => {
-      const h = num(g.h);
-      const minute = num(g.mi ?? g.md);
+    read: (m, st) => {
+      const G = COLON_CLOCK.at;
+      const h = num(m[G.h]);
+      const minute = num(m[G.mi] ?? m[G.md]);
       if (!(h <= 23)) return null;
-      return valid({ hour: resolve(h, minute, toMeridiem(g.mer), st.period, st.hourReference), minute });
+      return valid({ hour: resolve(h, minute, toMeridiem(m[G.mer]), st.period, st.hourReference), minute });
     },
   },
   {
-    re: FOUR_DIGITS,
+    re: FOUR_DIGITS.re,
     can: (st) => has(st, HINT.fourDigits),
-    read: (g) => valid({ hour: num(g.h ?? g.h2), minute: num(g.mi ?? g.mi2) }),
+    read: (m) => {
+      const G = FOUR_DIGITS.at;
+      return valid({ hour: num(m[G.h] ?? m[G.h2]), minute: num(m[G.mi] ?? m[G.mi2]) });
+    },
   },
   {
-    re: DOTTED_CLOCK,
+    re: DOTTED_CLOCK.re,
     can: (st) => has(st, HINT.digit) && has(st, HINT.dot),
-    read: (g, st) => {
-      const h = num(g.h);
-      const minute = num(g.mi);
+    read: (m, st) => {
+      const h = num(m[DOTTED_CLOCK.at.h]);
+      const minute = num(m[DOTTED_CLOCK.at.mi]);
       if (!(h <= 23)) return null;
       return valid({ hour: resolve(h, minute, null, st.period, st.hourReference), minute });
     },
   },
   {
-    re: HALF_QUARTER,
+    re: HALF_QUARTER.re,
     can: (st) => has(st, HINT.half) || has(st, HINT.quarter),
-    read: (g, st) => {
-      const h = hourOf(g.h);
+    read: (m, st) => {
+      const G = HALF_QUARTER.at;
+      const h = hourOf(m[G.h]);
       if (!(h >= 1 && h <= 12)) return null;
-      const m = g.part?.toLowerCase() === 'half' ? 30 : 15;
-      const to = g.dir?.toLowerCase() === 'to';
+      const part = m[G.part]?.toLowerCase() === 'half' ? 30 : 15;
+      const to = m[G.dir]?.toLowerCase() === 'to';
       const hour = to ? (h - 1 === 0 ? 12 : h - 1) : h;
-      const minute = to ? 60 - m : m;
-      return valid({ hour: resolve(hour, minute, toMeridiem(g.mer), st.period, st.hourReference), minute });
+      const minute = to ? 60 - part : part;
+      return valid({
+        hour: resolve(hour, minute, toMeridiem(m[G.mer]), st.period, st.hourReference),
+        minute,
+      });
     },
   },
   {
-    re: HALF_HOUR_WORD,
+    re: HALF_HOUR_WORD.re,
     can: (st) => !st.monthFirst && has(st, HINT.half),
-    read: (g, st) => {
-      const h = hourOf(g.h);
+    read: (m, st) => {
+      const h = hourOf(m[HALF_HOUR_WORD.at.h]);
       if (!(h >= 1 && h <= 12)) return null;
       return valid({ hour: resolve(h, 30, null, st.period, st.hourReference), minute: 30 });
     },
   },
   {
-    re: HOUR_MERIDIEM,
+    re: HOUR_MERIDIEM.re,
     can: (st) => has(st, HINT.meridiem),
-    accept: notAfterNumber,
-    read: (g, st) => {
-      const h = hourOf(g.h);
+    accept: (m, text, st) => notAfterNumber(m, text, st, m[HOUR_MERIDIEM.at.h]),
+    read: (m, st) => {
+      const G = HOUR_MERIDIEM.at;
+      const h = hourOf(m[G.h]);
       if (!(h <= 23)) return null;
       return valid({
-        hour: resolve(h, 0, toMeridiem(g.mer ?? g.mer2), st.period, st.hourReference),
+        hour: resolve(h, 0, toMeridiem(m[G.mer] ?? m[G.mer2]), st.period, st.hourReference),
         minute: 0,
       });
     },
   },
   {
-    re: ISH,
+    re: ISH.re,
     can: (st) => has(st, HINT.digit) && has(st, HINT.ish),
-    accept: notAfterNumber,
-    read: (g, st) => {
-      const h = num(g.h);
+    accept: (m, text, st) => notAfterNumber(m, text, st, m[ISH.at.h]),
+    read: (m, st) => {
+      const h = num(m[ISH.at.h]);
       if (!(h <= 23)) return null;
       return valid({ hour: resolve(h, 0, null, st.period, st.hourReference), minute: 0 });
     },
   },
   {
-    re: BARE_HOUR,
+    re: BARE_HOUR.re,
     can: (st) => has(st, HINT.digit),
     accept: notBeforeLetterMinutes,
-    read: (g, st) => {
-      const h = num(g.h);
+    read: (m, st) => {
+      const h = num(m[BARE_HOUR.at.h]);
       if (!(h <= 23)) return null;
       return valid({ hour: resolve(h, 0, null, st.period, st.hourReference), minute: 0 });
     },
@@ -374,7 +413,7 @@ function clockTime(st: EnglishParseState): void {
   for (const rule of CLOCK_RULES) {
     if (!rule.can(st)) continue;
     const c = consume(st.rest, rule.re, rule.accept, 0, st);
-    const time = c === null ? null : rule.read(c.m.groups ?? {}, st);
+    const time = c === null ? null : rule.read(c.m, st);
     if (c !== null && time !== null) {
       st.time = time;
       st.rest = c.rest;
@@ -401,7 +440,7 @@ function fallbacks(st: EnglishParseState): void {
 /** A lead phrase counts only with a clock time, and only when its minutes make a valid lead. */
 function leadPhrase(st: EnglishParseState): void {
   if (st.time === null || !has(st, HINT.leadWords)) return;
-  const c = consume(st.rest, LEAD_PHRASE);
+  const c = consume(st.rest, LEAD_PHRASE.re);
   if (c === null) return;
   st.leadMin = toLeadMin(leadMinutes(c.m));
   if (st.leadMin > 0) st.rest = c.rest;

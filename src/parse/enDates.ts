@@ -1,5 +1,6 @@
 // English calendar dates: reading the four date forms by the device's date order, and the fixed holidays.
-import { consume, enPattern } from './enConsume';
+import { consume } from './enConsume';
+import { numberedPattern } from './enGroups';
 import { HINT as HINT_GROUPS, hasHint, scanHints, type Hints } from './enHints';
 import { toNum } from './enReaders';
 import { EN_DATE_FORMS, EN_MONTH_NUMBERS, type EnDateForm } from './enWords';
@@ -29,16 +30,26 @@ function exists(d: MonthDay, year: number | null): boolean {
   return d.day <= longest;
 }
 
+/** A date form compiled, with the capture numbers of its parts. */
+interface FormPattern {
+  form: EnDateForm;
+  re: RegExp;
+  month: number;
+  day: number;
+  year: number;
+  dl: number;
+}
+
 /**
  * The month and day of a matched date form, or null. A day its month never has ("feb 31"), or lacks in the year
  * written, is no date: it stays in the title instead of running on into the next month. The numeric form is read
  * by the date order, and swapped when only the other reading is valid.
  */
-export function read(m: RegExpExecArray, form: EnDateForm, monthFirst: boolean): MonthDay | null {
-  const g = m.groups ?? {};
-  const year = yearOf(g[form.year]);
-  const monthText = g[form.month];
-  const dayText = g[form.day];
+function read(m: RegExpExecArray, p: FormPattern, monthFirst: boolean): MonthDay | null {
+  const form = p.form;
+  const year = yearOf(m[p.year]);
+  const monthText = m[p.month];
+  const dayText = m[p.day];
   if (monthText === undefined || dayText === undefined) return null;
   const month = EN_MONTH_NUMBERS.get(monthText.slice(0, 3).toLowerCase()) ?? toNum(monthText);
   const day = toNum(dayText);
@@ -68,21 +79,31 @@ export interface FoundDate {
 }
 
 interface Reading {
-  form: EnDateForm;
+  pattern: FormPattern;
   monthFirst: boolean;
 }
 
 function dateAccepted(m: RegExpExecArray, _text: string, r: Reading): boolean {
-  return !isBareFraction(m[0]) && read(m, r.form, r.monthFirst) !== null;
+  return !isBareFraction(m[0]) && read(m, r.pattern, r.monthFirst) !== null;
 }
 
 // Each form with its two readings, made once, handed to the match test instead of a closure per search.
-const FORM_PATTERNS = EN_DATE_FORMS.map((form) => ({
-  form,
-  re: enPattern(form.src),
-  monthFirstReading: { form, monthFirst: true },
-  dayFirstReading: { form, monthFirst: false },
-}));
+const FORM_PATTERNS = EN_DATE_FORMS.map((form) => {
+  const { re, at } = numberedPattern(form.src, 'gi', [form.month, form.day, form.year, 'dl']);
+  const pattern: FormPattern = {
+    form,
+    re,
+    month: at[form.month] as number,
+    day: at[form.day] as number,
+    year: at[form.year] as number,
+    dl: at.dl as number,
+  };
+  return {
+    pattern,
+    monthFirstReading: { pattern, monthFirst: true },
+    dayFirstReading: { pattern, monthFirst: false },
+  };
+});
 
 /**
  * The first date of the text, trying the forms in order (ISO, month first, day first, numeric). `hints` may be given
@@ -95,21 +116,21 @@ export function findDateForm(
 ): FoundDate | null {
   if (!hasHint(hints, HINT.digit)) return null;
   for (const entry of FORM_PATTERNS) {
-    const { form, re } = entry;
-    if (!hasHint(hints, form.hint)) continue;
+    const { pattern } = entry;
+    if (!hasHint(hints, pattern.form.hint)) continue;
     const c = consume(
       text,
-      re,
+      pattern.re,
       dateAccepted,
       0,
       monthFirst ? entry.monthFirstReading : entry.dayFirstReading,
     );
-    const date = c === null ? null : read(c.m, form, monthFirst);
+    const date = c === null ? null : read(c.m, pattern, monthFirst);
     if (c === null || date === null) continue;
-    const year = yearOf(c.m.groups?.[form.year]);
+    const year = yearOf(c.m[pattern.year]);
     return {
       date: { month: date.month, day: date.day, year },
-      deadline: c.m.groups?.dl !== undefined,
+      deadline: c.m[pattern.dl] !== undefined,
       rest: c.rest,
       index: c.index,
       length: c.length,

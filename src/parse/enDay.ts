@@ -1,6 +1,7 @@
 // English day references: "in 3 days", today and tomorrow, weekends, ends of week or month, weekdays, dates, holidays.
 import { minutesBefore } from './enClock';
-import { consume, enPattern, isSpace } from './enConsume';
+import { consume, isSpace } from './enConsume';
+import { numberedPattern } from './enGroups';
 import { findDateForm, holidayDate, type FoundDate } from './enDates';
 import { HINT as HINT_GROUPS } from './enHints';
 import { has as hasGroup, isoWeekday, type EnglishParseState } from './enParseState';
@@ -25,9 +26,13 @@ const S = '\\s+';
 const OS_SEP = '(?:\\s*,\\s*|\\s+)';
 const DAY_UNIT = '(?<unit>days?|weeks?|fortnights?|months?)\\b';
 
-const IN_N_DAYS = enPattern(`\\bin${S}(?<n>${EN_NUMBER_BODY})${S}${DAY_UNIT}`);
-const N_DAYS_FROM_NOW = enPattern(`\\b(?<n>${EN_NUMBER_BODY})${S}${DAY_UNIT}${S}from${S}(?:now|today)\\b`);
-const TODAY_TOMORROW = enPattern(
+const IN_N_DAYS = numberedPattern(`\\bin${S}(?<n>${EN_NUMBER_BODY})${S}${DAY_UNIT}`, 'gi', ['n', 'unit']);
+const N_DAYS_FROM_NOW = numberedPattern(
+  `\\b(?<n>${EN_NUMBER_BODY})${S}${DAY_UNIT}${S}from${S}(?:now|today)\\b`,
+  'gi',
+  ['n', 'unit'],
+);
+const TODAY_TOMORROW = numberedPattern(
   `\\b(?:(?<dl>by|before|due)${S})?(?:` +
     `(?:the${S})?day${S}after${S}(?:tomorrow|tmr|tmrw)` +
     `|(?:the${S})?day${S}before${S}yesterday|yesterday|yday` +
@@ -35,43 +40,66 @@ const TODAY_TOMORROW = enPattern(
     '|today' +
     `|(?:(?<!\\bfor${S})(?:at${S})?(?<h>\\d{1,2})(?::(?<mi>\\d{2}))?,?${S})?(?:tonight|tonite|2nite|2night)` +
     ')\\b',
+  'gi',
+  ['dl', 'h', 'mi'],
 );
-const WEEKEND = enPattern(
+const WEEKEND = numberedPattern(
   `\\b(?:(?<dl>by|before)${S})?(?:(?:on|over|at|during)${S})?(?:the${S})?` +
     `(?:(?<q>next|nxt|this|coming)${S})?weekend\\b`,
+  'gi',
+  ['dl', 'q'],
 );
-const END_OF = enPattern(
+const END_OF = numberedPattern(
   `\\b(?:(?:by|before)${S})?(?:(?:the${S})?end${S}of${S}(?:(?:the|this)${S})?(?<unit>week|month)|(?<abbr>eow|eom))\\b`,
+  'gi',
+  ['unit', 'abbr'],
 );
-const DAY_OF_NEXT_MONTH = enPattern(
+const DAY_OF_NEXT_MONTH = numberedPattern(
   `\\b(?:(?<dl>by|before|due)${S})?(?:on${S})?(?:the${S})?(?<d>\\d{1,2})${EN_ORDINAL}?${S}of${S}next${S}month\\b`,
+  'gi',
+  ['dl', 'd'],
 );
-const NEXT_WEEK_OR_MONTH = enPattern(
+const NEXT_WEEK_OR_MONTH = numberedPattern(
   `\\b(?:(?<dl>by|before)${S})?(?:next|nxt)${S}(?<unit>week|month)\\b(?!['’]s)`,
+  'gi',
+  ['dl', 'unit'],
 );
-const WEEKDAY = enPattern(
+const WEEKDAY = numberedPattern(
   `\\b(?:(?<dl>by|before|due)${S})?(?:(?<on>on)${S})?(?:(?<q>this${S}coming|next|nxt|this|coming)${S})?` +
     `(?<w>${EN_WEEKDAY})(?:,?${S}(?:the${S}(?<dn>\\d{1,2})(?:${EN_ORDINAL})?|(?<dx>\\d{1,2})${EN_ORDINAL})\\b(?![:./]\\d))?`,
+  'gi',
+  ['dl', 'on', 'q', 'w', 'dn', 'dx'],
 );
 /**
  * A day number standing right before a weekday, said as a day: "the 20th, Friday", "on the 9th tue", "20th, Fri". A
  * bare "22nd tuesday" is left to the weekday rule.
  */
-const DAY_NUMBER_BEFORE = new RegExp(
+const DAY_NUMBER_BEFORE = numberedPattern(
   `(?:\\b(?<dl>by|before|due|until)${S})?(?:\\b(?:(?<on>on)${S})?(?<the>the)${S}|\\b(?<on2>on)${S})?` +
     `\\b(?<d>\\d{1,2})${EN_ORDINAL}(?<sep>${OS_SEP})$`,
   'i',
+  ['dl', 'the', 'on2', 'd', 'sep'],
 );
 const ORDINAL_WORD_END = /(?:\b(?:first|second|third|fourth|fifth|last|other)|\b\d(?:st|nd|rd|th))$/i;
 const TIME_AFTER = /^\s*(?:at\s+|@)?\d/i;
-const HOLIDAY = enPattern(`\\b(?:(?<dl>by|before|until)|on)${S}(?:the${S})?(?<name>${EN_HOLIDAYS})\\b`);
-const DAY_OF_MONTH = enPattern(
+const HOLIDAY = numberedPattern(
+  `\\b(?:(?<dl>by|before|until)|on)${S}(?:the${S})?(?<name>${EN_HOLIDAYS})\\b`,
+  'gi',
+  ['dl', 'name'],
+);
+const DAY_OF_MONTH = numberedPattern(
   `\\b(?:(?<dl>by|before|due|until)${S})?(?:(?<on>on)${S})?(?:(?<the>the)${S})?` +
     `(?<d>\\d{1,2})${EN_ORDINAL}\\b(?!${S}of\\b)`,
+  'gi',
+  ['dl', 'on', 'the', 'd'],
 );
 // The ordinal may be left out after "on" or "the" ("on the 20 at 7pm", "8am on 3"); such a bare number must close
 // its phrase, so that "on 3 projects", "on 5 pm" or "on 3:30" stay what they are.
-const BARE_DAY_OF_MONTH = enPattern(`\\b(?:on${S}(?:the${S})?|the${S})(?<d>\\d{1,2})\\b(?!${S}of\\b)`);
+const BARE_DAY_OF_MONTH = numberedPattern(
+  `\\b(?:on${S}(?:the${S})?|the${S})(?<d>\\d{1,2})\\b(?!${S}of\\b)`,
+  'gi',
+  ['d'],
+);
 const BARE_DAY_END = '\\s*(?:$|[,;]|at\\b|@|\\d{1,2}(?::\\d{2})?\\s*(?:am|pm)\\b)';
 const AFTER_BARE_DAY = new RegExp(`^${BARE_DAY_END}`, 'i');
 // A day after "on" may be the first of two ("on the 20 and the 21 at 7pm"): the first is read, as with ordinals, and
@@ -103,12 +131,12 @@ function monthAfter(now: number, k: number): { year: number; month0: number } {
 function inNDays(st: EnglishParseState): void {
   if (!has(st, HINT.day) && !has(st, HINT.week) && !has(st, HINT.fortnight) && !has(st, HINT.monthWord))
     return;
-  const c =
-    (has(st, HINT.in) ? consume(st.rest, IN_N_DAYS) : null) ??
-    (has(st, HINT.from) ? consume(st.rest, N_DAYS_FROM_NOW) : null);
-  const n = c === null ? null : toNum(c.m.groups?.n);
+  let amount = IN_N_DAYS;
+  let c = has(st, HINT.in) ? consume(st.rest, amount.re) : null;
+  if (c === null && has(st, HINT.from)) c = consume(st.rest, (amount = N_DAYS_FROM_NOW).re);
+  const n = c === null ? null : toNum(c.m[amount.at.n]);
   if (c === null || n === null || !Number.isInteger(n)) return;
-  const unit = (c.m.groups?.unit ?? '').toLowerCase();
+  const unit = (c.m[amount.at.unit] ?? '').toLowerCase();
   st.rest = c.rest;
   if (unit.startsWith('day')) st.dayOffset = n;
   else if (unit.startsWith('week')) st.dayOffset = n * 7;
@@ -122,10 +150,13 @@ function inNDays(st: EnglishParseState): void {
 
 function todayTomorrow(st: EnglishParseState): void {
   if (!has(st, HINT.todayWords)) return;
-  const c = consume(st.rest, TODAY_TOMORROW);
+  const c = consume(st.rest, TODAY_TOMORROW.re);
   if (c === null) return;
   const phrase = c.m[0].toLowerCase();
-  const g = c.m.groups ?? {};
+  const G = TODAY_TOMORROW.at;
+  const dl = c.m[G.dl];
+  const hText = c.m[G.h];
+  const miText = c.m[G.mi];
   // A past day is read as said, so that the entry is refused as too late rather than moved ahead.
   const past = phrase.includes('yest') || phrase.includes('yday');
   if (past && /before\s+yest/.test(phrase)) st.dayOffset = -2;
@@ -133,11 +164,11 @@ function todayTomorrow(st: EnglishParseState): void {
   else if (phrase.includes('after') && /day\s+after/.test(phrase)) st.dayOffset = 2;
   else if (/tom|tmr|tmw|2mor/.test(phrase)) st.dayOffset = 1;
   else st.dayOffset = 0;
-  if (g.dl !== undefined) st.deadline = true;
+  if (dl !== undefined) st.deadline = true;
   if (phrase.includes('toni') || phrase.includes('2ni')) {
     // "ten to 9 tonight": the hour ends minutes said before it, and the time is not read.
     const lead = before(st.rest, c.index + (c.m[0].length - c.m[0].trimStart().length));
-    const hourAt = g.h === undefined ? -1 : c.m[0].indexOf(g.h);
+    const hourAt = hText === undefined ? -1 : c.m[0].indexOf(hText);
     if (minutesBefore(hourAt < 0 ? lead : lead + c.m[0].slice(0, hourAt))) {
       // Only the day word goes; the time stays in the title as said.
       const word = c.index + c.m[0].search(/toni|2ni/i);
@@ -147,8 +178,8 @@ function todayTomorrow(st: EnglishParseState): void {
       return;
     }
     st.period = 'tonight';
-    const h = g.h === undefined ? NaN : Number(g.h);
-    const minute = g.mi === undefined ? 0 : Number(g.mi);
+    const h = hText === undefined ? NaN : Number(hText);
+    const minute = miText === undefined ? 0 : Number(miText);
     // An impossible minute ("8:75 tonight") must not become a clock time later.
     if (h >= 1 && h <= 12 && minute <= 59) st.periodTime = { h, minute };
   }
@@ -157,20 +188,19 @@ function todayTomorrow(st: EnglishParseState): void {
 
 function weekend(st: EnglishParseState): void {
   if (!has(st, HINT.weekend)) return;
-  const c = consume(st.rest, WEEKEND);
+  const c = consume(st.rest, WEEKEND.re);
   if (c === null) return;
-  const q = c.m.groups?.q?.toLowerCase();
+  const q = c.m[WEEKEND.at.q]?.toLowerCase();
   st.weekend = { nextWeeks: q?.startsWith('n') ? 1 : 0 };
-  if (c.m.groups?.dl !== undefined) st.deadline = true;
+  if (c.m[WEEKEND.at.dl] !== undefined) st.deadline = true;
   st.rest = c.rest;
 }
 
 function endOf(st: EnglishParseState): void {
   if (!has(st, HINT.endOf)) return;
-  const c = consume(st.rest, END_OF);
+  const c = consume(st.rest, END_OF.re);
   if (c === null) return;
-  const g = c.m.groups ?? {};
-  const unit = (g.unit ?? g.abbr ?? '').toLowerCase();
+  const unit = (c.m[END_OF.at.unit] ?? c.m[END_OF.at.abbr] ?? '').toLowerCase();
   if (unit === 'week' || unit === 'eow') {
     const d = isoWeekday(st.now);
     st.dayOffset = d <= 5 ? 5 - d : 12 - d;
@@ -185,22 +215,23 @@ function endOf(st: EnglishParseState): void {
 
 function dayOfNextMonth(st: EnglishParseState): void {
   if (!has(st, HINT.digit) || !has(st, HINT.next)) return;
-  const c = consume(st.rest, DAY_OF_NEXT_MONTH);
-  const n = c === null ? NaN : Number(c.m.groups?.d);
+  const c = consume(st.rest, DAY_OF_NEXT_MONTH.re);
+  const n = c === null ? NaN : Number(c.m[DAY_OF_NEXT_MONTH.at.d]);
   if (c === null || !(n >= 1 && n <= 31)) return;
   const { year, month0 } = monthAfter(st.now, 1);
   st.explicitDate = { month: month0 + 1, day: Math.min(n, daysInMonth(year, month0)), year };
-  if (c.m.groups?.dl !== undefined) st.deadline = true;
+  if (c.m[DAY_OF_NEXT_MONTH.at.dl] !== undefined) st.deadline = true;
   st.rest = c.rest;
 }
 
 /** The text just before `index`: enough for a weekday phrase, without a pass over the whole text. */
 const before = (text: string, index: number) => text.slice(Math.max(0, index - 40), index);
 
-const WEEKDAY_AFTER_NEXT_WEEK = new RegExp(`\\s+(?:on${S})?(?<w>${EN_WEEKDAY})`, 'iy');
-const WEEKDAY_BEFORE_NEXT_WEEK = new RegExp(
+const WEEKDAY_AFTER_NEXT_WEEK = numberedPattern(`\\s+(?:on${S})?(?<w>${EN_WEEKDAY})`, 'iy', ['w']);
+const WEEKDAY_BEFORE_NEXT_WEEK = numberedPattern(
   `\\b(?:(?<dl>by|before|due)${S})?(?:on${S})?(?<w>${EN_WEEKDAY})(?:${S}of)?\\s+$`,
   'i',
+  ['dl', 'w'],
 );
 
 /**
@@ -208,14 +239,15 @@ const WEEKDAY_BEFORE_NEXT_WEEK = new RegExp(
  * cut from `rest`, where the "next week" phrase left one space at `at`.
  */
 function weekdayOfNextWeek(st: EnglishParseState, rest: string, at: number): boolean {
-  WEEKDAY_AFTER_NEXT_WEEK.lastIndex = at;
-  const after = WEEKDAY_AFTER_NEXT_WEEK.exec(rest);
+  WEEKDAY_AFTER_NEXT_WEEK.re.lastIndex = at;
+  const after = WEEKDAY_AFTER_NEXT_WEEK.re.exec(rest);
   const lead = before(rest, at);
-  const ahead = after === null ? WEEKDAY_BEFORE_NEXT_WEEK.exec(lead) : null;
-  const day = dayIndex((after ?? ahead)?.groups?.w ?? '');
+  const ahead = after === null ? WEEKDAY_BEFORE_NEXT_WEEK.re.exec(lead) : null;
+  const named = after !== null ? after[WEEKDAY_AFTER_NEXT_WEEK.at.w] : ahead?.[WEEKDAY_BEFORE_NEXT_WEEK.at.w];
+  const day = dayIndex(named ?? '');
   if (day === null) return false;
   st.weekday = { day, nextWeeks: 1 };
-  if (ahead?.groups?.dl !== undefined) st.deadline = true;
+  if (ahead?.[WEEKDAY_BEFORE_NEXT_WEEK.at.dl] !== undefined) st.deadline = true;
   if (after !== null) st.rest = rest.slice(0, at) + ' ' + rest.slice(at + after[0].length);
   else if (ahead !== null) st.rest = rest.slice(0, at - lead.length + ahead.index) + rest.slice(at);
   return true;
@@ -223,10 +255,10 @@ function weekdayOfNextWeek(st: EnglishParseState, rest: string, at: number): boo
 
 function nextWeekOrMonth(st: EnglishParseState): void {
   if (!has(st, HINT.next)) return;
-  const c = consume(st.rest, NEXT_WEEK_OR_MONTH);
+  const c = consume(st.rest, NEXT_WEEK_OR_MONTH.re);
   if (c === null) return;
-  if (c.m.groups?.dl !== undefined) st.deadline = true;
-  if ((c.m.groups?.unit ?? '').toLowerCase() === 'week') {
+  if (c.m[NEXT_WEEK_OR_MONTH.at.dl] !== undefined) st.deadline = true;
+  if ((c.m[NEXT_WEEK_OR_MONTH.at.unit] ?? '').toLowerCase() === 'week') {
     if (has(st, HINT.weekday) && weekdayOfNextWeek(st, c.rest, c.index)) return;
     st.dayOffset = 8 - isoWeekday(st.now);
   } else {
@@ -236,23 +268,24 @@ function nextWeekOrMonth(st: EnglishParseState): void {
   st.rest = c.rest;
 }
 
+const W = WEEKDAY.at;
+
 function weekdayAccepted(m: RegExpExecArray, text: string): boolean {
   if (ordinalBefore(text, m.index)) return false;
-  const g = m.groups ?? {};
-  if (g.dl !== undefined || g.on !== undefined || g.q !== undefined) return true;
-  if (g.dn !== undefined || g.dx !== undefined) return true;
+  if (m[W.dl] !== undefined || m[W.on] !== undefined || m[W.q] !== undefined) return true;
+  if (m[W.dn] !== undefined || m[W.dx] !== undefined) return true;
   if (TIME_AFTER.test(text.slice(m.index + m[0].length))) return true;
-  return !EN_WORDLIKE_WEEKDAYS.has((g.w ?? '').replace('.', '').toLowerCase());
+  return !EN_WORDLIKE_WEEKDAYS.has((m[W.w] ?? '').replace('.', '').toLowerCase());
 }
 
 function weekday(st: EnglishParseState): void {
   if (!has(st, HINT.weekday)) return;
-  const c = consume(st.rest, WEEKDAY, weekdayAccepted);
+  const c = consume(st.rest, WEEKDAY.re, weekdayAccepted);
   if (c === null) return;
-  const g = c.m.groups ?? {};
-  const day = dayIndex(g.w ?? '');
+  const g = c.m;
+  const day = dayIndex(g[W.w] ?? '');
   if (day === null) return;
-  if (g.dl !== undefined) st.deadline = true;
+  if (g[W.dl] !== undefined) st.deadline = true;
   // "Fri, Sep 20", "Friday the 20th of September": a date beside the weekday names the day, and both go.
   const date = findDateForm(st.rest, st.monthFirst, st.hints);
   const cut = date === null ? null : besideCut(st.rest, c.index, c.index + c.length, date);
@@ -263,21 +296,22 @@ function weekday(st: EnglishParseState): void {
     return;
   }
   // "Tue the 9th", "the 20th, Friday": the day number names the day, on that weekday where a month allows it.
-  const number = g.dn ?? g.dx;
+  const number = g[W.dn] ?? g[W.dx];
+  const B = DAY_NUMBER_BEFORE.at;
   const ahead =
-    number === undefined && g.q === undefined ? DAY_NUMBER_BEFORE.exec(before(st.rest, c.index)) : null;
+    number === undefined && g[W.q] === undefined ? DAY_NUMBER_BEFORE.re.exec(before(st.rest, c.index)) : null;
   const lead =
-    ahead?.groups?.the !== undefined || ahead?.groups?.on2 !== undefined || ahead?.groups?.sep?.includes(',')
+    ahead?.[B.the] !== undefined || ahead?.[B.on2] !== undefined || ahead?.[B.sep]?.includes(',')
       ? ahead
       : null;
-  const dayNumber = Number(number ?? lead?.groups?.d);
+  const dayNumber = Number(number ?? lead?.[B.d]);
   if (dayNumber >= 1 && dayNumber <= 31) {
     st.calendarDay = { kind: 'dayOfMonth', day: dayNumber, weekday: day };
-    if (lead?.groups?.dl !== undefined) st.deadline = true;
+    if (lead?.[B.dl] !== undefined) st.deadline = true;
     st.rest = lead === null ? c.rest : c.rest.slice(0, c.index - lead[0].length) + c.rest.slice(c.index);
     return;
   }
-  st.weekday = { day, nextWeeks: g.q?.toLowerCase().startsWith('n') ? 1 : 0 };
+  st.weekday = { day, nextWeeks: g[W.q]?.toLowerCase().startsWith('n') ? 1 : 0 };
   st.rest = c.rest;
 }
 
@@ -310,11 +344,11 @@ function dateForm(st: EnglishParseState): void {
 
 function holiday(st: EnglishParseState): void {
   if (!has(st, HINT.holiday)) return;
-  const c = consume(st.rest, HOLIDAY);
+  const c = consume(st.rest, HOLIDAY.re);
   if (c === null) return;
-  const { month, day } = holidayDate(c.m.groups?.name ?? '');
+  const { month, day } = holidayDate(c.m[HOLIDAY.at.name] ?? '');
   st.explicitDate = { month, day, year: null };
-  if (c.m.groups?.dl !== undefined) st.deadline = true;
+  if (c.m[HOLIDAY.at.dl] !== undefined) st.deadline = true;
   st.rest = c.rest;
 }
 
@@ -334,23 +368,27 @@ function onlySpaceBefore(text: string, index: number): boolean {
   return i === index;
 }
 
-function inMonth(m: RegExpExecArray): boolean {
-  const n = Number(m.groups?.d);
+// Both day-of-month patterns hold the day in their group `d`.
+const D = DAY_OF_MONTH.at;
+const BARE_D = BARE_DAY_OF_MONTH.at;
+
+function inMonth(day: string | undefined): boolean {
+  const n = Number(day);
   return n >= 1 && n <= 31;
 }
 
 function dayOfMonthAccepted(m: RegExpExecArray, text: string): boolean {
-  const g = m.groups ?? {};
-  if ((g.dl === undefined && g.on === undefined && g.the === undefined) || !inMonth(m)) return false;
+  if ((m[D.dl] === undefined && m[D.on] === undefined && m[D.the] === undefined) || !inMonth(m[D.d]))
+    return false;
   const after = afterWindow(text, m.index + m[0].length);
   // "the 2nd tuesday" is a weekday of the month, not its 2nd.
   if (WEEKDAY_NEXT.test(after)) return false;
-  if (g.dl !== undefined || g.on !== undefined) return true;
+  if (m[D.dl] !== undefined || m[D.on] !== undefined) return true;
   return onlySpaceBefore(text, m.index) || AFTER_LONE_DAY.test(after);
 }
 
 function bareDayAccepted(m: RegExpExecArray, text: string): boolean {
-  if (!inMonth(m)) return false;
+  if (!inMonth(m[BARE_D.d])) return false;
   const after = afterWindow(text, m.index + m[0].length);
   return AFTER_BARE_DAY.test(after) || (ON_HEAD.test(m[0]) && AND_BARE_DAY.test(after));
 }
@@ -358,39 +396,41 @@ function bareDayAccepted(m: RegExpExecArray, text: string): boolean {
 /** A day of the month alone, with its ordinal or after "on" or "the" without it. */
 function loneDayOfMonth(st: EnglishParseState): void {
   if (!has(st, HINT.digit)) return;
-  const c =
-    (has(st, HINT.ordinal) ? consume(st.rest, DAY_OF_MONTH, dayOfMonthAccepted) : null) ??
-    consume(st.rest, BARE_DAY_OF_MONTH, bareDayAccepted);
+  const ordinal = has(st, HINT.ordinal) ? consume(st.rest, DAY_OF_MONTH.re, dayOfMonthAccepted) : null;
+  const c = ordinal ?? consume(st.rest, BARE_DAY_OF_MONTH.re, bareDayAccepted);
   if (c === null) return;
-  st.calendarDay = { kind: 'dayOfMonth', day: Number(c.m.groups?.d), weekday: null };
-  if (c.m.groups?.dl !== undefined) st.deadline = true;
+  st.calendarDay = { kind: 'dayOfMonth', day: Number(c.m[ordinal !== null ? D.d : BARE_D.d]), weekday: null };
+  if (ordinal !== null && c.m[D.dl] !== undefined) st.deadline = true;
   st.rest = c.rest;
 }
 
 // A fifth weekday is missing from most months; it is not read, so that it stays in the title rather than vanish.
 const NTH_WORDS: Readonly<Record<string, number>> = { first: 1, second: 2, third: 3, fourth: 4, last: -1 };
-const NTH_WEEKDAY_OF_MONTH = enPattern(
+const NTH_WEEKDAY_OF_MONTH = numberedPattern(
   `\\b(?:(?<dl>by|before|due)${S})?(?:on${S})?(?:the${S})?` +
     `(?<n>first|second|third|fourth|last|[1-4]${EN_ORDINAL})${S}(?<w>${EN_WEEKDAY})${S}(?:of|in)${S}` +
     `(?:(?<next>next${S}month)\\b|${enMonth('mo')})`,
+  'gi',
+  ['dl', 'n', 'w', 'next', 'mo'],
 );
 
 /** "the second friday of november", "last monday of next month": that month's nth weekday (this year, or next once passed). */
 function nthWeekdayOfMonth(st: EnglishParseState): void {
   if (!has(st, HINT.weekday) || !(has(st, HINT.month) || has(st, HINT.monthWord))) return;
-  const c = consume(st.rest, NTH_WEEKDAY_OF_MONTH);
+  const c = consume(st.rest, NTH_WEEKDAY_OF_MONTH.re);
   if (c === null) return;
-  const g = c.m.groups ?? {};
-  const n = g.n?.toLowerCase() ?? '';
+  const g = c.m;
+  const G = NTH_WEEKDAY_OF_MONTH.at;
+  const n = g[G.n]?.toLowerCase() ?? '';
   const nth = NTH_WORDS[n] ?? Number(n.charAt(0));
-  const weekday = dayIndex(g.w ?? '');
+  const weekday = dayIndex(g[G.w] ?? '');
   const month =
-    g.next !== undefined
+    g[G.next] !== undefined
       ? monthAfter(st.now, 1).month0 + 1
-      : EN_MONTH_NUMBERS.get((g.mo ?? '').slice(0, 3).toLowerCase());
+      : EN_MONTH_NUMBERS.get((g[G.mo] ?? '').slice(0, 3).toLowerCase());
   if (weekday === null || month === undefined) return;
   st.calendarDay = { kind: 'nthWeekday', month, nth, weekday };
-  if (g.dl !== undefined) st.deadline = true;
+  if (g[G.dl] !== undefined) st.deadline = true;
   st.rest = c.rest;
 }
 

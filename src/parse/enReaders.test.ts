@@ -4,13 +4,14 @@ import {
   dayIndex,
   daysIn,
   findAnchor,
+  LEAD_PHRASE,
   leadMinutes,
   resolve,
   toNum,
   toPeriod,
   type Meridiem,
 } from './enReaders';
-import { EN_LEAD_PHRASE, type EnPeriod } from './enWords';
+import type { EnPeriod } from './enWords';
 
 describe('word readers', () => {
   it.each([
@@ -104,7 +105,7 @@ describe('consume and the edge test', () => {
 
 describe('leadMinutes', () => {
   const lead = (text: string) => {
-    const c = consume(text, enPattern(EN_LEAD_PHRASE));
+    const c = consume(text, LEAD_PHRASE.re);
     return c === null ? null : leadMinutes(c.m);
   };
   it.each([

@@ -1,9 +1,11 @@
 // Small English readers: amounts, weekdays, periods, lead phrases, day anchors and the hour of a clock time.
 import type { TimeOfDay } from '../store';
 import { consume, enPattern, standalone } from './enConsume';
+import { numberedPattern } from './enGroups';
 import { hasHint, scanHints, type Hints } from './enHints';
 import {
   EN_ANCHORS,
+  EN_LEAD_PHRASE,
   EN_NUMBER_WORDS,
   EN_TIME_LEAD_IN,
   EN_WEEKDAY_NAMES,
@@ -80,20 +82,25 @@ export function toPeriod(word: string | null | undefined): EnPeriod | null {
   }
 }
 
-/** Minutes of a matched lead phrase, possibly fractional; the caller normalises them. */
+/** A lead phrase ("10 minutes before", "half an hour early"), read by `leadMinutes`. */
+export const LEAD_PHRASE = numberedPattern(EN_LEAD_PHRASE, 'gi', ['a', 'b', 'c', 'dh', 'dm', 'em']);
+const L = LEAD_PHRASE.at;
+
+/** Minutes of a match of `LEAD_PHRASE`, possibly fractional; the caller normalises them. */
 export function leadMinutes(m: RegExpExecArray): number | null {
-  const g = m.groups ?? {};
-  if (g.a !== undefined) return 30;
-  if (g.b !== undefined) return 90;
-  if (g.c !== undefined) return 15;
-  if (g.dh !== undefined) {
-    const hours = toNum(g.dh);
+  if (m[L.a] !== undefined) return 30;
+  if (m[L.b] !== undefined) return 90;
+  if (m[L.c] !== undefined) return 15;
+  const dh = m[L.dh];
+  if (dh !== undefined) {
+    const hours = toNum(dh);
     if (hours === null) return null;
-    if (g.dm === undefined) return hours * 60;
-    const minutes = toNum(g.dm);
+    const dm = m[L.dm];
+    if (dm === undefined) return hours * 60;
+    const minutes = toNum(dm);
     return minutes === null ? null : hours * 60 + minutes;
   }
-  return toNum(g.em);
+  return toNum(m[L.em]);
 }
 
 const ANCHOR_PATTERNS = EN_ANCHORS.map((a) => ({

@@ -1,6 +1,7 @@
 // English repeat rules: weekday ranges and lists, workdays, weekends, daily, every N days or weeks, and monthly.
 import type { RecurrenceRule } from '../store';
 import { consume, enPattern, standalone, type Consumed } from './enConsume';
+import { numberedPattern, type NumberedPattern } from './enGroups';
 import { HINT as HINT_GROUPS } from './enHints';
 import { has as hasGroup, type EnglishParseState } from './enParseState';
 import { dayIndex, daysIn, toNum } from './enReaders';
@@ -14,37 +15,49 @@ const has = hasGroup;
 const S = '\\s+';
 const OS = '\\s*';
 
-const WEEKDAY_RANGE = enPattern(
+const WEEKDAY_RANGE = numberedPattern(
   `\\b(?:every${S})?(?:from${S})?(?<a>${EN_WEEKDAY})${OS}(?:-|–|to|through|thru)${OS}(?<b>${EN_WEEKDAY})`,
+  'gi',
+  ['a', 'b'],
 );
 const WORKDAYS = enPattern(`\\b(?:(?:every|each|on)${S})?(?:(?:week|work|business) ?|working )days?\\b`);
 const WEEKENDS = enPattern(`\\b(?:every|each)${S}weekend\\b|(?:\\bon${S})?\\bweekends\\b`);
-const EVERY_WEEKDAYS = enPattern(`\\b(?:every|each)${S}(?<list>${EN_WEEKDAY_LIST})`);
-const PLURAL_WEEKDAYS = enPattern(`\\b(?:on${S})?(?<list>${EN_PLURAL_WEEKDAY_LIST})`);
+const EVERY_WEEKDAYS = numberedPattern(`\\b(?:every|each)${S}(?<list>${EN_WEEKDAY_LIST})`, 'gi', ['list']);
+const PLURAL_WEEKDAYS = numberedPattern(`\\b(?:on${S})?(?<list>${EN_PLURAL_WEEKDAY_LIST})`, 'gi', ['list']);
 const EVERY_DAY = enPattern(`\\b(?:every${OS}day|each${S}day)\\b`);
 const DAILY = enPattern('\\bdaily\\b');
 // Only "every" is cut; the period word stays for the period phrase, which then gives the time.
 const EVERY_PERIOD = enPattern(`\\b(?:every|each)${S}(?=(?:morning|afternoon|evening|night)\\b)`);
-const EVERY_N_DAYS = enPattern(`\\bevery${S}(?<n>other|${EN_NUMBER_BODY})${S}days?\\b`);
-const EVERY_N_WEEKS = enPattern(
+const EVERY_N_DAYS = numberedPattern(`\\bevery${S}(?<n>other|${EN_NUMBER_BODY})${S}days?\\b`, 'gi', ['n']);
+const EVERY_N_WEEKS = numberedPattern(
   `\\bevery${S}(?:(?<n>other|${EN_NUMBER_BODY})${S})?(?<unit>weeks?|fortnights?)\\b`,
+  'gi',
+  ['n', 'unit'],
 );
-const WEEKLY_WORD = enPattern('\\b(?<word>weekly|fortnightly|biweekly|bi-weekly)\\b');
-const ON_WEEKDAYS = enPattern(`\\b(?:on${S})?(?<list>${EN_WEEKDAY_LIST})`);
-const MONTHLY_ON_DAY = enPattern(
+const WEEKLY_WORD = numberedPattern('\\b(?<word>weekly|fortnightly|biweekly|bi-weekly)\\b', 'gi', ['word']);
+const ON_WEEKDAYS = numberedPattern(`\\b(?:on${S})?(?<list>${EN_WEEKDAY_LIST})`, 'gi', ['list']);
+const MONTHLY_ON_DAY = numberedPattern(
   `(?:every${S}month|each${S}month|monthly)${S}(?:on${S})?(?:the${S})?(?<d>\\d{1,2})${EN_ORDINAL}?\\b`,
+  'gi',
+  ['d'],
 );
-const DAY_OF_EVERY_MONTH = enPattern(
+const DAY_OF_EVERY_MONTH = numberedPattern(
   `\\b(?:(?:every|on)${S})?(?:the${S})?(?<d>\\d{1,2})${EN_ORDINAL}?${S}of${S}(?:every|each|the)${S}month\\b`,
+  'gi',
+  ['d'],
 );
-const EVERY_NTH = enPattern(
+const EVERY_NTH = numberedPattern(
   `\\b(?:every|each)${S}(?:the${S})?(?<d>\\d{1,2})${EN_ORDINAL}\\b` +
     `(?!${S}(?:(?:of|days?|weeks?|months?|hours?|minutes?|times?|work${OS}days?|week${OS}days?)\\b|${EN_WEEKDAY}))`,
+  'gi',
+  ['d'],
 );
 const EVERY_MONTH = enPattern(`(?<!\\bof${OS})\\b(?:every|each)${S}month\\b`);
 const MONTHLY = enPattern(`(?<!\\bof${OS})\\bmonthly\\b`);
-const MONTH_DAY_AFTER = enPattern(
+const MONTH_DAY_AFTER = numberedPattern(
   `\\b(?:on${S})?(?:the${S}(?<a>\\d{1,2})${EN_ORDINAL}?|(?<b>\\d{1,2})${EN_ORDINAL})\\b`,
+  'gi',
+  ['a', 'b'],
 );
 
 const hasEvery = (st: EnglishParseState) => has(st, HINT.every) || has(st, HINT.each);
@@ -57,10 +70,10 @@ const isWholeAtLeast1 = (n: number | null): n is number => n !== null && Number.
 
 function weekdayRange(rest: string): { rule: RecurrenceRule; rest: string } | null {
   // Only the first range counts: a range naming one day twice ("mon-mon") is no repeat.
-  const c = consume(rest, WEEKDAY_RANGE);
+  const c = consume(rest, WEEKDAY_RANGE.re);
   if (c === null) return null;
-  const a = dayIndex(c.m.groups?.a ?? '');
-  const b = dayIndex(c.m.groups?.b ?? '');
+  const a = dayIndex(c.m[WEEKDAY_RANGE.at.a] ?? '');
+  const b = dayIndex(c.m[WEEKDAY_RANGE.at.b] ?? '');
   if (a === null || b === null || a === b) return null;
   const days: number[] = [];
   for (let d = a; ; d = (d % 7) + 1) {
@@ -70,9 +83,13 @@ function weekdayRange(rest: string): { rule: RecurrenceRule; rest: string } | nu
   return { rule: { freq: 'weekly', weekdays: days.sort((x, y) => x - y) }, rest: c.rest };
 }
 
-function weekdayList(c: Consumed | null): { rule: RecurrenceRule; rest: string } | null {
+/** The weekdays of a list matched by `pattern`, whose group `list` holds them. */
+function weekdayList(
+  c: Consumed | null,
+  pattern: NumberedPattern<'list'>,
+): { rule: RecurrenceRule; rest: string } | null {
   if (c === null) return null;
-  const days = daysIn(c.m.groups?.list ?? '');
+  const days = daysIn(c.m[pattern.at.list] ?? '');
   return days.length === 0 ? null : { rule: { freq: 'weekly', weekdays: days }, rest: c.rest };
 }
 
@@ -93,9 +110,9 @@ function daily(st: EnglishParseState): RecurrenceRule | null {
 
 function everyNDays(st: EnglishParseState): RecurrenceRule | null {
   if (!has(st, HINT.every) || !has(st, HINT.day)) return null;
-  const c = consume(st.rest, EVERY_N_DAYS);
+  const c = consume(st.rest, EVERY_N_DAYS.re);
   if (c === null) return null;
-  const n = toNum(c.m.groups?.n);
+  const n = toNum(c.m[EVERY_N_DAYS.at.n]);
   if (!isWholeAtLeast1(n)) return null;
   st.rest = c.rest;
   return n === 1 ? { freq: 'daily' } : { freq: 'everyNDays', n };
@@ -103,22 +120,22 @@ function everyNDays(st: EnglishParseState): RecurrenceRule | null {
 
 function everyNWeeks(st: EnglishParseState): RecurrenceRule | null {
   if (!has(st, HINT.week) && !has(st, HINT.fortnight)) return null;
-  let c = has(st, HINT.every) ? consume(st.rest, EVERY_N_WEEKS) : null;
+  let c = has(st, HINT.every) ? consume(st.rest, EVERY_N_WEEKS.re) : null;
   let count: number | null;
   if (c !== null) {
-    const n = c.m.groups?.n;
+    const n = c.m[EVERY_N_WEEKS.at.n];
     count = n === undefined ? 1 : toNum(n);
-    if (count !== null && c.m.groups?.unit?.toLowerCase().startsWith('fortnight')) count *= 2;
+    if (count !== null && c.m[EVERY_N_WEEKS.at.unit]?.toLowerCase().startsWith('fortnight')) count *= 2;
   } else {
-    c = consume(st.rest, WEEKLY_WORD, standalone);
+    c = consume(st.rest, WEEKLY_WORD.re, standalone);
     if (c === null) return null;
-    const word = (c.m.groups?.word ?? '').toLowerCase();
+    const word = (c.m[WEEKLY_WORD.at.word] ?? '').toLowerCase();
     count = word === 'weekly' ? 1 : 2;
   }
   if (!isWholeAtLeast1(count)) return null;
   st.rest = c.rest;
   if (count === 1 && has(st, HINT.weekday)) {
-    const on = weekdayList(consume(st.rest, ON_WEEKDAYS));
+    const on = weekdayList(consume(st.rest, ON_WEEKDAYS.re), ON_WEEKDAYS);
     if (on !== null) {
       st.rest = on.rest;
       return on.rule;
@@ -127,8 +144,13 @@ function everyNWeeks(st: EnglishParseState): RecurrenceRule | null {
   return { freq: 'everyNDays', n: count * 7 };
 }
 
-function monthlyOn(st: EnglishParseState, c: Consumed | null): RecurrenceRule | null {
-  const day = c === null ? null : dayOfMonth(c.m.groups?.d);
+/** The monthly rule of a day matched by `pattern`, whose group `d` holds it. */
+function monthlyOn(
+  st: EnglishParseState,
+  c: Consumed | null,
+  pattern: NumberedPattern<'d'>,
+): RecurrenceRule | null {
+  const day = c === null ? null : dayOfMonth(c.m[pattern.at.d]);
   if (c === null || day === null) return null;
   st.rest = c.rest;
   return { freq: 'monthlyDay', day };
@@ -138,15 +160,20 @@ function monthly(st: EnglishParseState): RecurrenceRule | null {
   const month = has(st, HINT.monthWord);
   if (!month && !(has(st, HINT.digit) && hasEvery(st))) return null;
   // Each attempt reads its first match only; a day out of range leaves it to the next attempt.
-  const first = month ? (consume(st.rest, MONTHLY_ON_DAY) ?? consume(st.rest, DAY_OF_EVERY_MONTH)) : null;
-  const nth = monthlyOn(st, first) ?? monthlyOn(st, hasEvery(st) ? consume(st.rest, EVERY_NTH) : null);
+  let firstPattern = MONTHLY_ON_DAY;
+  let first = month ? consume(st.rest, firstPattern.re) : null;
+  if (month && first === null) first = consume(st.rest, (firstPattern = DAY_OF_EVERY_MONTH).re);
+  const nth =
+    monthlyOn(st, first, firstPattern) ??
+    monthlyOn(st, hasEvery(st) ? consume(st.rest, EVERY_NTH.re) : null, EVERY_NTH);
   if (nth !== null) return nth;
   if (!month) return null;
   const plain = consume(st.rest, EVERY_MONTH) ?? consume(st.rest, MONTHLY, standalone);
   if (plain === null) return null;
   st.rest = plain.rest;
-  const after = consume(st.rest, MONTH_DAY_AFTER);
-  const day = after === null ? null : dayOfMonth(after.m.groups?.a ?? after.m.groups?.b);
+  const after = consume(st.rest, MONTH_DAY_AFTER.re);
+  const day =
+    after === null ? null : dayOfMonth(after.m[MONTH_DAY_AFTER.at.a] ?? after.m[MONTH_DAY_AFTER.at.b]);
   if (after !== null && day !== null) {
     st.rest = after.rest;
     return { freq: 'monthlyDay', day };
@@ -170,8 +197,11 @@ function weekends(st: EnglishParseState): RecurrenceRule | null {
 
 function weekdayListRule(st: EnglishParseState): RecurrenceRule | null {
   if (!has(st, HINT.weekday)) return null;
-  const every = hasEvery(st) ? consume(st.rest, EVERY_WEEKDAYS) : null;
-  return cut(st, weekdayList(every ?? consume(st.rest, PLURAL_WEEKDAYS)));
+  const every = hasEvery(st) ? consume(st.rest, EVERY_WEEKDAYS.re) : null;
+  if (every !== null) return cut(st, weekdayList(every, EVERY_WEEKDAYS));
+  // Every plural weekday ends in "days".
+  if (!has(st, HINT.day)) return null;
+  return cut(st, weekdayList(consume(st.rest, PLURAL_WEEKDAYS.re), PLURAL_WEEKDAYS));
 }
 
 function cut(

@@ -1,5 +1,6 @@
 // English offsets from now: "in 10 minutes", "in an hour and a half", "2 hours later".
 import { consume, enPattern } from './enConsume';
+import { numberedPattern } from './enGroups';
 import { HINT as HINT_GROUPS } from './enHints';
 import { has as hasGroup, type EnglishParseState } from './enParseState';
 import { toNum } from './enReaders';
@@ -20,16 +21,29 @@ const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
 
 // A leading word boundary on every shape, so that "begin 5 minutes" never reads "in 5 minutes".
-const HOURS_AND_MINUTES = enPattern(
+const HOURS_AND_MINUTES = numberedPattern(
   `\\bin${S}(?<h>\\d+)${OS}${HOUR_UNIT}${OS}(?:and${S})?(?<m>\\d+)${OS}${MINUTE_UNIT}\\b`,
+  'gi',
+  ['h', 'm'],
 );
 const HOUR_AND_A_HALF = enPattern(`\\bin${S}(?:an?|one)${S}hour${S}and${S}a${S}half\\b`);
-const N_AND_A_HALF_HOURS = enPattern(`\\bin${S}(?<n>${EN_NUMBER_BODY})${S}and${S}a${S}half${S}hours?\\b`);
+const N_AND_A_HALF_HOURS = numberedPattern(
+  `\\bin${S}(?<n>${EN_NUMBER_BODY})${S}and${S}a${S}half${S}hours?\\b`,
+  'gi',
+  ['n'],
+);
 const HALF_AN_HOUR = enPattern(`\\bin${S}half${S}an?${S}hour\\b`);
 const QUARTER_HOUR = enPattern(`\\bin${S}(?:a${S})?quarter${S}(?:of${S}an${S})?hour\\b`);
-const IN_AMOUNT = enPattern(`\\bin${S}(?<n>${EN_NUMBER_BODY})${OS}${UNIT}\\b`);
-const IN_SHORT_UNIT = enPattern(`\\bin${S}(?<n>\\d+(?:\\.\\d+)?)${OS}(?<unit>[smh])\\b`);
-const AMOUNT_LATER = enPattern(`\\b(?<n>${EN_NUMBER_BODY})${S}${UNIT}${S}(?:from${S}now|later)\\b`);
+const IN_AMOUNT = numberedPattern(`\\bin${S}(?<n>${EN_NUMBER_BODY})${OS}${UNIT}\\b`, 'gi', ['n', 'unit']);
+const IN_SHORT_UNIT = numberedPattern(`\\bin${S}(?<n>\\d+(?:\\.\\d+)?)${OS}(?<unit>[smh])\\b`, 'gi', [
+  'n',
+  'unit',
+]);
+const AMOUNT_LATER = numberedPattern(
+  `\\b(?<n>${EN_NUMBER_BODY})${S}${UNIT}${S}(?:from${S}now|later)\\b`,
+  'gi',
+  ['n', 'unit'],
+);
 
 function unitMs(unit: string): number {
   const u = unit[0]?.toLowerCase();
@@ -43,19 +57,19 @@ function offsetOf(st: EnglishParseState): number | null {
   if (!hasIn && !later) return null;
   const half = has(st, HINT.half);
   const digit = has(st, HINT.digit);
-  let c = hasIn && digit ? consume(st.rest, HOURS_AND_MINUTES) : null;
+  let c = hasIn && digit ? consume(st.rest, HOURS_AND_MINUTES.re) : null;
   if (c !== null) {
     st.rest = c.rest;
-    return Number(c.m.groups?.h) * HOUR_MS + Number(c.m.groups?.m) * MINUTE_MS;
+    return Number(c.m[HOURS_AND_MINUTES.at.h]) * HOUR_MS + Number(c.m[HOURS_AND_MINUTES.at.m]) * MINUTE_MS;
   }
   c = hasIn && half ? consume(st.rest, HOUR_AND_A_HALF) : null;
   if (c !== null) {
     st.rest = c.rest;
     return 90 * MINUTE_MS;
   }
-  c = hasIn && half ? consume(st.rest, N_AND_A_HALF_HOURS) : null;
+  c = hasIn && half ? consume(st.rest, N_AND_A_HALF_HOURS.re) : null;
   if (c !== null) {
-    const n = toNum(c.m.groups?.n);
+    const n = toNum(c.m[N_AND_A_HALF_HOURS.at.n]);
     if (n !== null) {
       st.rest = c.rest;
       return Math.round((n * 60 + 30) * MINUTE_MS);
@@ -71,15 +85,15 @@ function offsetOf(st: EnglishParseState): number | null {
     st.rest = c.rest;
     return 15 * MINUTE_MS;
   }
-  c =
-    (hasIn ? consume(st.rest, IN_AMOUNT) : null) ??
-    (hasIn && digit ? consume(st.rest, IN_SHORT_UNIT) : null) ??
-    (later ? consume(st.rest, AMOUNT_LATER) : null);
+  let amount = IN_AMOUNT;
+  c = hasIn ? consume(st.rest, amount.re) : null;
+  if (c === null && hasIn && digit) c = consume(st.rest, (amount = IN_SHORT_UNIT).re);
+  if (c === null && later) c = consume(st.rest, (amount = AMOUNT_LATER).re);
   if (c !== null) {
-    const n = toNum(c.m.groups?.n);
+    const n = toNum(c.m[amount.at.n]);
     if (n !== null) {
       st.rest = c.rest;
-      return Math.round(n * unitMs(c.m.groups?.unit ?? ''));
+      return Math.round(n * unitMs(c.m[amount.at.unit] ?? ''));
     }
   }
   return null;
