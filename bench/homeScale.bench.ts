@@ -106,29 +106,57 @@ const TAP_WATCH = `globalThis.__tap = new Promise((resolve, reject) => {
   }, { capture: true, once: true });
 }), null`;
 
-/** Types a sentence a key a time; per key, from its press until the frame after the preview changed. */
+/**
+ * Types a sentence a key a time; per key, from its input event until the frame that shows its last change to the
+ * sheet (text or nodes, not the styles an animation moves) is painted. Each key is given as a frame begins, as a key
+ * that finds the page idle is, so a preview drawn in the key's own frame counts its work, layout and paint, and
+ * not the wait for the screen's next refresh; a change that comes a frame later counts that frame too. A message
+ * posted from a frame's callbacks is taken once that frame is painted. Changes are counted, not time stamped: the
+ * page's clock is too coarse to order them against a frame.
+ */
 const TYPE_KEYS = `async (text) => {
   const input = document.querySelector('[data-testid="quick-input"]');
-  const sheet = document.querySelector('[data-testid="composer"]');
+  const layer = document.querySelector('[data-testid="composer"]').parentElement;
   input.focus();
-  const setter = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')?.set;
+  const proto = input instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
+  const setter = Object.getOwnPropertyDescriptor(proto, 'value').set;
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  const painted = () => new Promise((r) => {
+    const c = new MessageChannel();
+    c.port1.onmessage = () => r(performance.now());
+    c.port2.postMessage(0);
+  });
+  let changes = 0;
+  const seen = new MutationObserver(() => void changes++);
+  seen.observe(layer, { subtree: true, childList: true, characterData: true });
   const times = [];
   for (let i = 1; i <= text.length; i++) {
-    const t0 = performance.now();
+    let t0 = 0;
+    // Two callbacks of one frame: the key, then, once its work and microtasks are done, the rest of the frame.
     await new Promise((resolve) => {
-      const seen = new MutationObserver(() => {
-        seen.disconnect();
-        requestAnimationFrame(() => resolve());
+      requestAnimationFrame(() => {
+        t0 = performance.now();
+        setter.call(input, text.slice(0, i));
+        input.dispatchEvent(new InputEvent('input', { bubbles: true, data: text[i - 1], inputType: 'insertText' }));
       });
-      seen.observe(sheet, { subtree: true, childList: true, characterData: true, attributes: true });
-      const value = text.slice(0, i);
-      if (input instanceof HTMLTextAreaElement && setter) setter.call(input, value);
-      else Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(input, value);
-      input.dispatchEvent(new InputEvent('input', { bubbles: true, data: text[i - 1] }));
+      requestAnimationFrame(() => resolve());
     });
-    times.push(performance.now() - t0);
-    await new Promise((r) => setTimeout(r, 30));
+    let counted = changes;
+    let end = await painted();
+    // Three frames without a change end the key.
+    for (let quiet = 0; quiet < 3; ) {
+      await frame();
+      const now = changes;
+      const at = await painted();
+      if (now > counted) {
+        counted = now;
+        end = at;
+        quiet = 0;
+      } else quiet++;
+    }
+    times.push(end - t0);
   }
+  seen.disconnect();
   return times;
 }`;
 
