@@ -97,17 +97,6 @@ export function openingKey(text: string): number {
   return a < 128 && b < 128 && c < 128 ? (a << 14) | (b << 7) | c : -1;
 }
 
-/**
- * Whether the text ends with `word` (lower-case ASCII letters), in any case. Only ASCII letters are compared: the
- * one other character that lower-cases to an ASCII letter is the Kelvin sign, and no word tested holds a k.
- */
-export function endsWithWord(text: string, word: string): boolean {
-  const start = text.length - word.length;
-  if (start < 0) return false;
-  for (let i = 0; i < word.length; i++) if (lowerAt(text, start + i) !== word.charCodeAt(i)) return false;
-  return true;
-}
-
 const TIMELIKE_AFTER = /^(?:(?:at|by|around|on|from|noon|midnight|every|today|tonight|tomorrow)\b|[@0-9,;])/i;
 
 /** The edge test of loose words: at an edge of the text, after a clause mark, or before a time-like word. */

@@ -30,12 +30,14 @@ const POLITE_LEAD = new RegExp(EN_POLITE_LEAD, 'i');
 const ALARM_LEAD = new RegExp(EN_ALARM_LEAD, 'i');
 
 function leadIns(st: EnglishParseState): void {
-  const polite = EN_POLITE_OPENINGS.has(openingKey(st.rest)) ? POLITE_LEAD.exec(st.rest) : null;
+  let key = openingKey(st.rest);
+  const polite = EN_POLITE_OPENINGS.has(key) ? POLITE_LEAD.exec(st.rest) : null;
   if (polite !== null) {
     st.politeLead = true;
     st.rest = st.rest.slice(polite[0].length);
+    key = openingKey(st.rest);
   }
-  const alarm = EN_ALARM_OPENINGS.has(openingKey(st.rest)) ? ALARM_LEAD.exec(st.rest) : null;
+  const alarm = EN_ALARM_OPENINGS.has(key) ? ALARM_LEAD.exec(st.rest) : null;
   if (alarm !== null) {
     st.alarmNoun = alarm.groups?.noun?.toLowerCase() === 'alarm' ? 'Alarm' : 'Reminder';
     st.rest = st.rest.slice(alarm[0].length);
@@ -83,14 +85,14 @@ export function parseEnglishTime(text: string, now: number): ParseResult {
     st.relativeMs !== null || st.recurrence !== null || st.calendarDay === null
       ? assembleFireAt(parts, now)
       : calendarDayMoment(st.calendarDay, st.time, st.deadline, now);
-  const title = cleanTitleEn({
-    rest: st.rest,
-    original: text,
-    politeLead: st.politeLead,
-    alarmNoun: st.alarmNoun,
-    timed: fireAt !== null || st.recurrence !== null,
-    marks: has(st, HINT.clauseMark),
-  });
+  const title = cleanTitleEn(
+    st.rest,
+    text,
+    st.politeLead,
+    st.alarmNoun,
+    fireAt !== null || st.recurrence !== null,
+    has(st, HINT.clauseMark),
+  );
   return resultFromFindings({
     title,
     parts,

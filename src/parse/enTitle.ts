@@ -1,10 +1,12 @@
 // The title of an English entry: what is left once every phrase a rule read was cut, with its edges cleaned.
-import { endsWithWord, isSpace, lowerAt, openingKey } from './enConsume';
+import { isSpace, lowerAt } from './enConsume';
 import { EN_POLITE_LEAD, EN_POLITE_OPENINGS } from './enWords';
 
 const POLITE_LEAD = new RegExp(EN_POLITE_LEAD, 'i');
-const LEADING_TO = /^to\s+/i;
-const LEADING_POLITE_WORD = /^(?:to|about|that)\s+/i;
+// The same lead-in read at a known index: sticky, without the start anchor.
+const POLITE_LEAD_AT = new RegExp(EN_POLITE_LEAD.replace(/^\^/, ''), 'iy');
+const LEADING_WORDS = ['to'];
+const LEADING_POLITE_WORDS = ['to', 'about', 'that'];
 
 // , ; : - – — at either edge; . ! ? only at the start, since at the end they close the user's sentence.
 const isDashOrClause = (c: number) =>
@@ -12,49 +14,72 @@ const isDashOrClause = (c: number) =>
 const isLeadingEdge = (c: number) => isSpace(c) || isDashOrClause(c) || c === 46 || c === 33 || c === 63;
 const isTrailingEdge = (c: number) => isSpace(c) || isDashOrClause(c);
 
-function edgeTrim(t: string): string {
-  let start = 0;
-  let end = t.length;
-  while (start < end && isLeadingEdge(t.charCodeAt(start))) start++;
-  while (end > start && isTrailingEdge(t.charCodeAt(end - 1))) end--;
-  return start === 0 && end === t.length ? t : t.slice(start, end);
-}
-
 // The trailing words are checked by hand: an end-anchored pattern is tried at every position of the title.
 const PREPOSITIONS = ['for', 'on', 'at', 'by', 'from'];
-const TRAILING_REMIND_ME = /,\s*remind\s+me$/i;
 
 const isWordChar = (c: number) =>
   (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 95;
 
-/** The end of `t` once the white space (and with `commas`, the commas) before `end` is dropped. */
-function backOver(t: string, end: number, commas: boolean): number {
+/** Where the title `t` from..end ends once the white space (and with `commas`, the commas) before `end` is dropped. */
+function backOver(t: string, from: number, end: number, commas: boolean): number {
   let e = end;
-  for (let c = t.charCodeAt(e - 1); e > 0 && (isSpace(c) || (commas && c === 44)); c = t.charCodeAt(--e - 1));
+  while (e > from) {
+    const c = t.charCodeAt(e - 1);
+    if (!(isSpace(c) || (commas && c === 44))) break;
+    e--;
+  }
   return e;
 }
 
-/** A trailing "please" (its last six letters, whatever comes before) or ", remind me", with commas and spaces before. */
-function dropTrailingRequest(t: string): string {
-  // Both end in an "e"; most titles do not, and need no further look.
-  if (lowerAt(t, t.length - 1) !== 0x65) return t;
-  if (endsWithWord(t, 'please')) return t.slice(0, backOver(t, t.length - 6, true));
-  if (!endsWithWord(t, 'me')) return t;
-  const m = TRAILING_REMIND_ME.exec(t);
-  return m === null ? t : t.slice(0, backOver(t, m.index, true));
+/**
+ * Whether the title from..end ends with `word` (lower-case ASCII letters), in any case. Only ASCII letters are
+ * compared: the one other character that lower-cases to an ASCII letter is the Kelvin sign, and no word tested holds
+ * a k.
+ */
+function endsWith(t: string, from: number, end: number, word: string): boolean {
+  const start = end - word.length;
+  if (start < from) return false;
+  for (let i = 0; i < word.length; i++) if (lowerAt(t, start + i) !== word.charCodeAt(i)) return false;
+  return true;
 }
 
-/** One trailing whole word "for", "on", "at", "by" or "from", with the white space before it. */
-function dropTrailingPreposition(t: string): string {
+/** Where the white space run at i ends, or i when there is none. */
+function spacesFrom(t: string, i: number, end: number): number {
+  let j = i;
+  while (j < end && isSpace(t.charCodeAt(j))) j++;
+  return j;
+}
+
+/**
+ * Where the title from..end ends without a trailing "please" (its last six letters, whatever comes before) or
+ * ", remind me", with commas and spaces before.
+ */
+function withoutTrailingRequest(t: string, from: number, end: number): number {
+  // Both end in an "e"; most titles do not, and need no further look.
+  if (end <= from || lowerAt(t, end - 1) !== 0x65) return end;
+  if (endsWith(t, from, end, 'please')) return backOver(t, from, end - 6, true);
+  if (!endsWith(t, from, end, 'me')) return end;
+  // ",", white space or none, "remind", white space, "me", read from the end.
+  const meAt = end - 2;
+  let i = backOver(t, from, meAt, false);
+  if (i === meAt || !endsWith(t, from, i, 'remind')) return end;
+  i = backOver(t, from, i - 6, false);
+  if (i <= from || t.charCodeAt(i - 1) !== 44) return end;
+  return backOver(t, from, i - 1, true);
+}
+
+/** Where the title from..end ends without one trailing whole word "for", "on", "at", "by" or "from" and its spaces. */
+function withoutTrailingPreposition(t: string, from: number, end: number): number {
+  if (end <= from) return end;
   // The words end in r, n, t, y or m; a title ending in any other letter keeps its end.
-  const last = lowerAt(t, t.length - 1);
-  if (last !== 0x72 && last !== 0x6e && last !== 0x74 && last !== 0x79 && last !== 0x6d) return t;
+  const last = lowerAt(t, end - 1);
+  if (last !== 0x72 && last !== 0x6e && last !== 0x74 && last !== 0x79 && last !== 0x6d) return end;
   for (const w of PREPOSITIONS) {
-    const start = t.length - w.length;
-    if (endsWithWord(t, w) && !(start > 0 && isWordChar(t.charCodeAt(start - 1))))
-      return t.slice(0, backOver(t, start, false));
+    const start = end - w.length;
+    if (endsWith(t, from, end, w) && !(start > from && isWordChar(t.charCodeAt(start - 1))))
+      return backOver(t, from, start, false);
   }
-  return t;
+  return end;
 }
 
 /** The text from start to end with runs of plain spaces made one; the runs are found by the string search. */
@@ -76,16 +101,13 @@ const isMark = (c: number) => c === 44 || c === 59 || c === 46 || c === 33 || c 
 const isListMark = (c: number) => c === 44 || c === 59;
 
 /**
- * The rest with its edges trimmed, every run of spaces made one space, a space before a clause mark removed, and a
+ * The rest between its trimmed edges start and end, every run of spaces made one space, a space before a clause mark removed, and a
  * run of commas and semicolons (spaces between them included) cut to its first mark, in one pass that copies only
  * the stretches between the changes, since it runs on every entry; a rest without marks only has its space runs
- * collapsed. The rest's only white space is the plain space; `marks` is false when it has no mark.
+ * collapsed. The rest's only white space is the plain space; `marks` is false when it has no mark. Null when nothing
+ * between the edges changes.
  */
-function tidy(rest: string, marks: boolean): string {
-  let start = 0;
-  let end = rest.length;
-  while (start < end && isLeadingEdge(rest.charCodeAt(start))) start++;
-  while (end > start && isTrailingEdge(rest.charCodeAt(end - 1))) end--;
+function tidy(rest: string, start: number, end: number, marks: boolean): string | null {
   if (!marks) return collapseSpaces(rest, start, end);
   let out = '';
   let from = start;
@@ -121,39 +143,79 @@ function tidy(rest: string, marks: boolean): string {
       i++;
     }
   }
-  if (from === start) return start === 0 && end === rest.length ? rest : rest.slice(start, end);
+  if (from === start) return null;
   return out + rest.slice(from, end);
 }
 
-/** The text without the match of a start-anchored pattern. */
-function cutHead(text: string, head: RegExp | null): string {
-  const m = head === null ? null : head.exec(text);
-  return m === null ? text : text.slice(m[0].length);
+/** Whether a run of two or more spaces starts between start and end. */
+function hasSpaceRun(rest: string, start: number, end: number): boolean {
+  const run = rest.indexOf('  ', start);
+  return run >= 0 && run < end;
 }
 
-export interface TitleInputs {
-  /** The working text; its only white space is the plain space (the pass collapsed the rest). */
-  rest: string;
-  /** The entry as the user typed it. */
-  original: string;
-  politeLead: boolean;
-  alarmNoun: string | null;
-  /** A due moment or a repeat was read, so a dangling "at" or "on" lost its object. */
-  timed: boolean;
-  /** The entry holds a clause mark (, ; . ! ?); without one the rest cannot either. */
-  marks: boolean;
+/** The length of the lead-in at `from` that the cut of a day left at the start, or 0. */
+function politeLeadAt(t: string, from: number, end: number): number {
+  if (end - from < 3) return 0;
+  const a = lowerAt(t, from);
+  const b = lowerAt(t, from + 1);
+  const c = lowerAt(t, from + 2);
+  if (!(a < 128 && b < 128 && c < 128 && EN_POLITE_OPENINGS.has((a << 14) | (b << 7) | c))) return 0;
+  POLITE_LEAD_AT.lastIndex = from;
+  const m = POLITE_LEAD_AT.exec(t);
+  if (m === null) return 0;
+  if (from + m[0].length <= end) return m[0].length;
+  // The match ran past the title's end; read the title alone, as the pattern would.
+  return POLITE_LEAD.exec(t.slice(from, end))?.[0].length ?? 0;
 }
 
-export function cleanTitleEn(t: TitleInputs): string {
-  let title = tidy(t.rest, t.marks);
-  // A lead-in that followed a cut day ("friday remind me to submit") reaches the start only now.
-  title = cutHead(title, EN_POLITE_OPENINGS.has(openingKey(title)) ? POLITE_LEAD : null);
-  const first = title.charCodeAt(0) | 0x20;
-  if (first === 0x74 || (t.politeLead && first === 0x61)) {
-    title = cutHead(title, t.politeLead ? LEADING_POLITE_WORD : LEADING_TO);
+/** The length of "to" (and after a lead-in, "about" or "that") with the white space after it at `from`, or 0. */
+function leadingWordAt(t: string, from: number, end: number, politeLead: boolean): number {
+  const words = politeLead ? LEADING_POLITE_WORDS : LEADING_WORDS;
+  for (const w of words) {
+    if (!endsWith(t, from, from + w.length, w) || from + w.length > end) continue;
+    const after = spacesFrom(t, from + w.length, end);
+    if (after > from + w.length) return after - from;
   }
-  title = edgeTrim(dropTrailingRequest(title));
-  if (t.timed) title = dropTrailingPreposition(title);
-  if (title === '') return t.alarmNoun ?? t.original.trim();
-  return title;
+  return 0;
+}
+
+/**
+ * The title from `rest`, the working text once every phrase a rule read was cut (its only white space is the plain
+ * space, since the pass collapsed the rest), and `original`, the entry as typed. `politeLead`: the entry opened with a
+ * lead-in; `alarmNoun`: the noun of an alarm lead-in; `timed`: a due moment or a repeat was read, so a dangling "at"
+ * or "on" lost its object; `marks`: the entry holds a clause mark (, ; . ! ?), without which the rest cannot either.
+ * The title is read by indices into the rest, so that a rest with nothing to tidy inside is cut only once, at the end.
+ */
+export function cleanTitleEn(
+  rest: string,
+  original: string,
+  politeLead: boolean,
+  alarmNoun: string | null,
+  timed: boolean,
+  marks: boolean,
+): string {
+  let text = rest;
+  let start = 0;
+  let end = rest.length;
+  while (start < end && isLeadingEdge(rest.charCodeAt(start))) start++;
+  while (end > start && isTrailingEdge(rest.charCodeAt(end - 1))) end--;
+  // A rest with marks is tidied in one pass; one without has at most runs of spaces, found by the string search.
+  const tidied = marks || hasSpaceRun(rest, start, end) ? tidy(rest, start, end, marks) : null;
+  if (tidied !== null) {
+    text = tidied;
+    start = 0;
+    end = text.length;
+  }
+  // A lead-in that followed a cut day ("friday remind me to submit") reaches the start only now.
+  start += politeLeadAt(text, start, end);
+  if (start < end) {
+    const first = text.charCodeAt(start) | 0x20;
+    if (first === 0x74 || (politeLead && first === 0x61)) start += leadingWordAt(text, start, end, politeLead);
+  }
+  end = withoutTrailingRequest(text, start, end);
+  while (start < end && isLeadingEdge(text.charCodeAt(start))) start++;
+  while (end > start && isTrailingEdge(text.charCodeAt(end - 1))) end--;
+  if (timed) end = withoutTrailingPreposition(text, start, end);
+  if (start === end) return alarmNoun ?? original.trim();
+  return start === 0 && end === text.length ? text : text.slice(start, end);
 }
