@@ -6,7 +6,10 @@ import { trimAnimatedLists, trimSqliteGlue } from './vendorTrim';
 const modules = path.join(import.meta.dirname, '../node_modules');
 const dist = path.join(modules, '@sqlite.org/sqlite-wasm/dist');
 const glue = fs.readFileSync(
-  path.join(dist, fs.readdirSync(dist).find((f) => /^sqlite3-bundler-friendly-.*\.mjs$/.test(f))!),
+  path.join(
+    dist,
+    fs.readdirSync(dist).find((f) => /^sqlite3-bundler-friendly-.*\.mjs$/.test(f))!,
+  ),
   'utf8',
 );
 
@@ -44,7 +47,8 @@ describe('trimAnimatedLists', () => {
   it('leaves out the two lists and keeps every other animated component', () => {
     const out = trimAnimatedLists(animated);
     expect(out).not.toMatch(/FlatList|SectionList/);
-    for (const kept of ['Image', 'ScrollView', 'Text', 'View']) expect(out).toContain(`\t${kept}: Animated${kept}_default,`);
+    for (const kept of ['Image', 'ScrollView', 'Text', 'View'])
+      expect(out).toContain(`\t${kept}: Animated${kept}_default,`);
   });
 
   it('fails when the lists are not where it expects them', () => {

@@ -9,8 +9,8 @@ export {
 export { ROW_DEMO_STEPS } from './rowMotion';
 export { taskRowHeight, type RowHeightInput } from './rowHeight';
 export { openRow, rowClosed, rowOpening, type OpenableRow } from './openRow';
-export { MonthGrid, swipeMonthStep, SWIPE_MIN_DX, type MonthGridProps } from './MonthGrid';
-export { CalendarView, type CalendarViewProps } from './CalendarView';
+export type { MonthGridProps } from './MonthGrid';
+export type { CalendarViewProps } from './CalendarView';
 export { calendarNextItem } from './calendarSummary';
 export {
   ListFilterRow,
@@ -65,7 +65,7 @@ export {
 } from './emptyRules';
 export { completedByRecent, searchDone } from './doneSearch';
 // The pages over home are fetched when first drawn.
-export { DonePage, SomedayScreen } from './lazyPages';
+export { CalendarView, DonePage, MonthGrid, SomedayScreen } from './lazyPages';
 export { ListsScreen } from './ListsScreen';
 export type { VaultPageProps } from './someday';
 export type { DonePageProps } from './DonePage';

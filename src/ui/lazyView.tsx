@@ -65,7 +65,7 @@ export function lazyView<P extends object>(
 
 /** Fetches the code of every lazy view made so far, and of those that code makes in turn. */
 export async function preloadLazyViews(): Promise<void> {
-  for (let count = -1; count !== made.size; ) {
+  for (let count = -1; count !== made.size;) {
     count = made.size;
     await Promise.all([...made].map((preload) => preload()));
   }

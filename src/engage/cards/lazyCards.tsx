@@ -38,7 +38,9 @@ export const StrongTrialCard = lazyView('strongTrialCard', () =>
 export const OldUserTipCard = lazyView('oldUserTipCard', () =>
   import('./OldUserTipCard').then((m) => m.OldUserTipCard),
 );
-export const FocusTipCard = lazyView('focusTipCard', () => import('./FocusTipCard').then((m) => m.FocusTipCard));
+export const FocusTipCard = lazyView('focusTipCard', () =>
+  import('./FocusTipCard').then((m) => m.FocusTipCard),
+);
 export const BatteryTipCard = lazyView('batteryTipCard', () =>
   import('./BatteryTipCard').then((m) => m.BatteryTipCard),
 );

@@ -1,8 +1,3 @@
-// The ring reveal card: newly earned rings announced at the top of the home list.
-export {
-  RingRevealCard,
-  revealKind,
-  revealWords,
-  type RevealKind,
-  type RingRevealCardProps,
-} from './RingRevealCard';
+// The ring reveal card: newly earned rings announced at the top of the home list, fetched when first shown.
+export { RingRevealCard } from './lazyRevealCard';
+export type { RevealKind, RingRevealCardProps } from './RingRevealCard';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { hapticSelection, track, type Theme } from '../../core';
 import { listTipText, shouldShowListTip } from './composerTips';
 import { ComposerListBar } from './ComposerListBar';
-import { ListPickerPage } from './ListPickerPage';
+import { ListPickerPage } from './lazyListPicker';
 import { knownWithPending } from './livePreview';
 import {
   listBarFirstName,

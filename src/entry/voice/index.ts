@@ -30,5 +30,6 @@ export {
   type VoiceSessionControls,
   type VoiceSessionProps,
 } from './useVoiceSession';
-export { VoicePanel, type VoicePanelProps } from './VoicePanel';
+export { VoicePanel } from './lazyVoicePanel';
+export type { VoicePanelProps } from './VoicePanel';
 export { useComposerVoice, type ComposerVoiceProps, type VoiceSlots } from './useComposerVoice';

@@ -10,7 +10,7 @@ import type { CreateTasksResult } from '../../service';
 import { opensVoice, useVoiceSession, type VoiceSessionControls } from './useVoiceSession';
 import { currentVoiceEngine, type VoiceEngine } from './voiceEngine';
 import type { VoiceCreated, VoicePick, VoiceSplitResult } from './voiceSession';
-import { VoicePanel } from './VoicePanel';
+import { VoicePanel } from './lazyVoicePanel';
 
 /** What the composer's sheet takes for voice: the panel shown instead of the field, the microphone and the
  * backdrop's press while a session runs. */

@@ -19,4 +19,5 @@ export {
 } from './updateFlow';
 export { useAndroidUpdateFlow, type AndroidUpdateFlowHandle } from './useAndroidUpdateFlow';
 export { updateTexts } from './updateTexts';
-export { AndroidUpdateCard, type AndroidUpdateCardProps } from './AndroidUpdateCard';
+export { AndroidUpdateCard } from './lazyUpdateCard';
+export type { AndroidUpdateCardProps } from './AndroidUpdateCard';

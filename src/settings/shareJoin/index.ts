@@ -1,6 +1,8 @@
-// Joining a shared list: the join prompt, the name prompt after joining and the nearby pairing dialog.
-export { ShareInviteModal, joinNameOf, type ShareInviteModalProps } from './ShareInviteModal';
-export { ShareNamePromptCard, type ShareNamePromptCardProps } from './ShareNamePromptCard';
+// Joining a shared list: the join prompt, the name prompt after joining and the nearby pairing dialog, each
+// fetched when it first shows.
+export { NearbyShareDialog, ShareInviteModal, ShareNamePromptCard } from './lazyJoin';
+export type { ShareInviteModalProps } from './ShareInviteModal';
+export type { ShareNamePromptCardProps } from './ShareNamePromptCard';
 export { shareJoinTexts } from './shareJoinTexts';
-export { NearbyShareDialog, type NearbyShareDialogProps } from './NearbyShareDialog';
+export type { NearbyShareDialogProps } from './NearbyShareDialog';
 export type { NearbyInvite } from './pairingMachine';
