@@ -1,5 +1,5 @@
 // What a first visit downloads before the composer takes a key, on the production build in Chromium: the scripts
-// the page asked for until then, as gzip sends them, and the icon font.
+// asked for until then, by the page, its workers and its service worker, as gzip sends them, and the icon font.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,7 +11,8 @@ try {
   const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
   const asked = new Set<string>();
-  page.on('request', (r) => {
+  // The context hears the service worker's requests too, which the page does not.
+  context.on('request', (r) => {
     const { pathname } = new URL(r.url());
     if (/\.(js|woff2)$/.test(pathname)) asked.add(pathname);
   });
@@ -25,6 +26,8 @@ try {
     await input.waitFor({ timeout: 1000 }).catch(() => undefined);
   }
   await input.pressSequentially('a');
+  // The key is taken once the composer has drawn it: whatever the key itself asked for is asked for by then.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
   const fileOf = (p: string) => fs.readFileSync(path.join(app.outDir, p));
   const scripts = [...asked].filter((p) => p.endsWith('.js'));
   const gzKb = scripts.reduce((sum, p) => sum + gzipSync(fileOf(p)).length, 0) / 1000;
