@@ -203,15 +203,19 @@ const HomeView = memo(function HomeView(props: HomeScreenProps) {
     </View>
   );
 
+  const sceneArt = (
+    <SceneBackdrop layer="art" theme={theme as Theme} {...sceneArtOf(props.scene, topInset, fontScale)} />
+  );
   return (
     <View testID="home" style={{ flex: 1 }}>
-      <SceneBackdrop layer="art" theme={theme as Theme} {...sceneArtOf(props.scene, topInset, fontScale)} />
+      {sceneArt}
       <FrostPanel
         theme={theme as Theme}
         scheme={props.scheme}
         top={restTop}
         overshoot={overshoot}
         translateY={panelY}
+        art={sceneArt}
       />
       <TabPager active={tabs.section} order={OUTER} renderView={renderOuter} />
       <SceneBackdrop

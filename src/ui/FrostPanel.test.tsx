@@ -20,7 +20,7 @@ async function settle(): Promise<void> {
   });
 }
 
-function Panel({ theme, scheme }: { theme: Theme; scheme: string }) {
+function Panel({ theme, scheme, art }: { theme: Theme; scheme: string; art?: boolean }) {
   return (
     <FrostPanel
       theme={theme}
@@ -28,6 +28,7 @@ function Panel({ theme, scheme }: { theme: Theme; scheme: string }) {
       top={300}
       overshoot={196}
       translateY={new Animated.Value(-40)}
+      art={art ? <Text testID="art">art</Text> : undefined}
     />
   );
 }
@@ -54,14 +55,31 @@ describe.each([
     expect(getComputedStyle(screen.getByTestId('frost-tint')).backgroundColor).toBe(rgba(theme.sceneTint));
   });
 
-  it('keeps the tinted wash where the host cannot blur', async () => {
-    setTransparencyHost(new SimTransparency(false, false));
-    render(<Panel theme={theme} scheme={scheme} />);
+  it('blurs its own copy of a still picture, held where the one behind it is, instead of what lies behind', async () => {
+    setTransparencyHost(new SimTransparency(false, true));
+    render(<Panel theme={theme} scheme={scheme} art />);
     await settle();
+    const copy = getComputedStyle(screen.getByTestId('frost-art'));
+    expect([copy.top, copy.bottom, copy.transform]).toEqual(['-300px', `${28 + 196}px`, 'translateY(40px)']);
+    expect(copy.getPropertyValue('filter')).toMatch(/blur\(15px\)/);
+    expect(screen.getByTestId('frost-art').contains(screen.getByTestId('art'))).toBe(true);
     const blur = getComputedStyle(screen.getByTestId('frost-blur'));
     expect(blur.getPropertyValue('backdrop-filter')).not.toMatch(/blur/);
     expect(blur.backgroundColor).toBe(wash);
   });
+
+  it.each([false, true])(
+    'keeps the tinted wash where the host cannot blur (a picture given: %s)',
+    async (art) => {
+      setTransparencyHost(new SimTransparency(false, false));
+      render(<Panel theme={theme} scheme={scheme} art={art} />);
+      await settle();
+      const blur = getComputedStyle(screen.getByTestId('frost-blur'));
+      expect(blur.getPropertyValue('backdrop-filter')).not.toMatch(/blur/);
+      expect(blur.backgroundColor).toBe(wash);
+      expect(screen.queryByTestId('frost-art')).toBeNull();
+    },
+  );
 
   it('is opaque bg, without blur or tint, while reduce transparency is on', async () => {
     const host = new SimTransparency(true);

@@ -1,5 +1,5 @@
 // The frosted panel that carries the tab content over the scene art, and the reduce-transparency watcher it uses.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 import { getTransparencyHost } from '../platform';
 import { radius, type Theme } from '../core';
@@ -31,6 +31,7 @@ export function useReduceTransparency(): boolean {
 }
 
 const BLUR_INTENSITY = 75;
+const BLUR_FILTER = `blur(${BLUR_INTENSITY * 0.2}px) saturate(180%)`;
 
 /** The host's own blur material: a backdrop blur with a light or dark wash, both scaled by intensity. */
 export function blurMaterial(scheme: string | null | undefined, canBlur: boolean): ViewStyle {
@@ -39,7 +40,7 @@ export function blurMaterial(scheme: string | null | undefined, canBlur: boolean
   const material: ViewStyle & { backdropFilter?: string } = {
     backgroundColor: `rgba(${wash}, ${washAlpha})`,
   };
-  if (canBlur) material.backdropFilter = `blur(${BLUR_INTENSITY * 0.2}px) saturate(180%)`;
+  if (canBlur) material.backdropFilter = BLUR_FILTER;
   return material;
 }
 
@@ -51,10 +52,20 @@ export interface FrostPanelProps {
   /** How far the panel may be pushed up; it reaches that much further below the bottom edge. */
   overshoot: number;
   translateY: Animated.Value | Animated.AnimatedInterpolation<number>;
+  /**
+   * The still picture behind the panel, when the caller has one: it is drawn again inside the panel, where it
+   * stays in place, and blurred there. Its blur is then painted once, instead of being read back from behind
+   * the panel for every frame in which a list above the panel scrolls.
+   */
+  art?: ReactNode;
 }
 
-export function FrostPanel({ theme, scheme, top, overshoot, translateY }: FrostPanelProps) {
+export function FrostPanel({ theme, scheme, top, overshoot, translateY, art }: FrostPanelProps) {
   const reduce = useReduceTransparency();
+  const canBlur = getTransparencyHost().canBlurBackdrop();
+  const ownArt = art !== undefined && canBlur;
+  // The picture moves against the panel, so it stays where the one behind the panel is.
+  const artY = useMemo(() => Animated.multiply(translateY, -1), [translateY]);
   return (
     <Animated.View
       testID="frost-panel"
@@ -67,10 +78,22 @@ export function FrostPanel({ theme, scheme, top, overshoot, translateY }: FrostP
     >
       {reduce ? null : (
         <>
-          <View
-            testID="frost-blur"
-            style={[styles.fill, blurMaterial(scheme, getTransparencyHost().canBlurBackdrop())]}
-          />
+          {ownArt ? (
+            // On the page colour, so the blur's soft edges at the screen's sides fade into it.
+            <View style={[styles.fill, { backgroundColor: theme.bg }]}>
+              <Animated.View
+                testID="frost-art"
+                style={[
+                  styles.fill,
+                  { top: -top, bottom: radius.xl + overshoot, filter: BLUR_FILTER },
+                  { transform: [{ translateY: artY }] },
+                ]}
+              >
+                {art}
+              </Animated.View>
+            </View>
+          ) : null}
+          <View testID="frost-blur" style={[styles.fill, blurMaterial(scheme, canBlur && !ownArt)]} />
           <View testID="frost-tint" style={[styles.fill, { backgroundColor: theme.sceneTint }]} />
         </>
       )}
