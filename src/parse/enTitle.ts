@@ -101,14 +101,12 @@ const isMark = (c: number) => c === 44 || c === 59 || c === 46 || c === 33 || c 
 const isListMark = (c: number) => c === 44 || c === 59;
 
 /**
- * The rest between its trimmed edges start and end, every run of spaces made one space, a space before a clause mark removed, and a
- * run of commas and semicolons (spaces between them included) cut to its first mark, in one pass that copies only
- * the stretches between the changes, since it runs on every entry; a rest without marks only has its space runs
- * collapsed. The rest's only white space is the plain space; `marks` is false when it has no mark. Null when nothing
- * between the edges changes.
+ * The rest between its trimmed edges start and end, with every run of spaces made one space, a space before a clause
+ * mark removed, and a run of commas and semicolons (spaces between them included) cut to its first mark, in one pass
+ * that copies only the stretches between the changes, since it runs on every entry with a mark; null when nothing
+ * between the edges changes. The rest's only white space is the plain space.
  */
-function tidy(rest: string, start: number, end: number, marks: boolean): string | null {
-  if (!marks) return collapseSpaces(rest, start, end);
+function tidy(rest: string, start: number, end: number): string | null {
   let out = '';
   let from = start;
   let i = start;
@@ -118,7 +116,7 @@ function tidy(rest: string, start: number, end: number, marks: boolean): string 
       // The text ends in no space, so a run of spaces is always followed by another character.
       let j = i + 1;
       while (rest.charCodeAt(j) === 32) j++;
-      if (marks && isMark(rest.charCodeAt(j))) {
+      if (isMark(rest.charCodeAt(j))) {
         out += rest.slice(from, i);
         from = j;
       } else if (j > i + 1) {
@@ -126,7 +124,7 @@ function tidy(rest: string, start: number, end: number, marks: boolean): string 
         from = j;
       }
       i = j;
-    } else if (marks && isListMark(c)) {
+    } else if (isListMark(c)) {
       let j = i + 1;
       for (;;) {
         let k = j;
@@ -145,12 +143,6 @@ function tidy(rest: string, start: number, end: number, marks: boolean): string 
   }
   if (from === start) return null;
   return out + rest.slice(from, end);
-}
-
-/** Whether a run of two or more spaces starts between start and end. */
-function hasSpaceRun(rest: string, start: number, end: number): boolean {
-  const run = rest.indexOf('  ', start);
-  return run >= 0 && run < end;
 }
 
 /** The length of the lead-in at `from` that the cut of a day left at the start, or 0. */
@@ -199,8 +191,9 @@ export function cleanTitleEn(
   let end = rest.length;
   while (start < end && isLeadingEdge(rest.charCodeAt(start))) start++;
   while (end > start && isTrailingEdge(rest.charCodeAt(end - 1))) end--;
-  // A rest with marks is tidied in one pass; one without has at most runs of spaces, found by the string search.
-  const tidied = marks || hasSpaceRun(rest, start, end) ? tidy(rest, start, end, marks) : null;
+  // A rest with marks is tidied in one pass first. One without has at most runs of spaces, which no step below reads
+  // otherwise than one space, so they are made one only in the title itself.
+  const tidied = marks ? tidy(rest, start, end) : null;
   if (tidied !== null) {
     text = tidied;
     start = 0;
@@ -217,5 +210,6 @@ export function cleanTitleEn(
   while (end > start && isTrailingEdge(text.charCodeAt(end - 1))) end--;
   if (timed) end = withoutTrailingPreposition(text, start, end);
   if (start === end) return alarmNoun ?? original.trim();
+  if (!marks) return collapseSpaces(text, start, end);
   return start === 0 && end === text.length ? text : text.slice(start, end);
 }
