@@ -11,12 +11,13 @@ import { NavigationProvider } from './navigationProvider';
 import { ShellCellsProvider } from './shellCells';
 import { ShellServicesProvider } from './shellServicesProvider';
 import { ShellComposerProvider } from './shellComposer';
+import { readFirstScreen } from './firstScreen';
 
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <ToastProvider>
       <ShellCellsProvider>
-        <SharedCellsProvider>
+        <SharedCellsProvider firstScreen={readFirstScreen}>
           <WeatherCellsProvider>
             <ShareCellsProvider>
               <RingCellProvider>

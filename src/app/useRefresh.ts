@@ -46,6 +46,7 @@ export function refreshMarks(at: number): RefreshMarks {
 export interface RefreshCells {
   refreshTime: Mirrored<number>;
   items: Mirrored<readonly TaskItem[]>;
+  firstScreen: Mirrored<readonly TaskItem[] | null>;
   forecast: Mirrored<Forecast | null>;
   shareView: Mirrored<ShareView | null>;
 }
@@ -76,6 +77,8 @@ export async function refreshOnce(
   if (next !== null) {
     root.refreshTime.set(at);
     root.items.set(next);
+    // Home draws every item from now on.
+    root.firstScreen.set(null);
   }
   await runForegroundWeatherAlerts(root.forecast.ref.current, at);
   const view = root.shareView.ref.current;
@@ -135,18 +138,18 @@ export function useRefresh(weather: WeatherSteps): RefreshSteps {
     [toast],
   );
 
-  const { items, refreshTime } = stableTasks;
+  const { items, firstScreen, refreshTime } = stableTasks;
   const { forecast } = stableWeatherCells;
   const { shareView } = stableShare;
   const refresh = useCallback(
     () =>
       refreshOnce(
-        { items, refreshTime, forecast, shareView },
+        { items, firstScreen, refreshTime, forecast, shareView },
         marks.current,
         toastIntentResult,
         runForegroundWeatherAlerts,
       ),
-    [items, refreshTime, forecast, shareView, toastIntentResult, runForegroundWeatherAlerts],
+    [items, firstScreen, refreshTime, forecast, shareView, toastIntentResult, runForegroundWeatherAlerts],
   );
 
   return { refresh, toastIntentResult };

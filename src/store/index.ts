@@ -55,6 +55,7 @@ export * from './kv';
 export { reentrantTransaction, type TransactionRunner } from './transaction';
 export * from './rowCache';
 export { getDataVersion, warmRowCaches } from './caches';
+export { firstScreenItems } from './firstScreen';
 export * from './intentLog';
 export * from './intents';
 export * from './shareItems';

@@ -22,6 +22,8 @@ export interface ReviewMoment {
 export interface TaskCells {
   dbReady: Mirrored<boolean>;
   items: Mirrored<readonly TaskItem[]>;
+  /** While a start loads every item: the top of Home's list, read for the first screen. */
+  firstScreen: Mirrored<readonly TaskItem[] | null>;
   /** The moment of the last refresh that changed the items: pages read it as their "now". */
   refreshTime: Mirrored<number>;
   listFilter: Mirrored<string | null>;
@@ -98,10 +100,17 @@ const [DeviceContext, useDeviceCells] = sharedContext<DeviceCells>('DeviceCells'
 const [SignalContext, useSignalCells] = sharedContext<SignalCells>('SignalCells');
 export { useDeviceCells, usePreferenceCells, useSignalCells, useTaskCells };
 
-function TaskCellsProvider({ children }: { children: ReactNode }) {
+/** `firstScreen` gives, once at mount, the top of Home's list while the first refresh reads every item. */
+interface TaskCellsProps {
+  children: ReactNode;
+  firstScreen?: () => readonly TaskItem[] | null;
+}
+
+function TaskCellsProvider({ children, firstScreen: readFirstScreen }: TaskCellsProps) {
   const mountedAt = useMirrored(now).value;
   const dbReady = useMirrored(false);
   const items = useMirrored<readonly TaskItem[]>([]);
+  const firstScreen = useMirrored<readonly TaskItem[] | null>(() => readFirstScreen?.() ?? null);
   const refreshTime = useMirrored(mountedAt);
   const listFilter = useMirrored<string | null>(null);
   const showListFilter = useMirrored<string | null>(null);
@@ -112,6 +121,7 @@ function TaskCellsProvider({ children }: { children: ReactNode }) {
   const value = useBundle({
     dbReady,
     items,
+    firstScreen,
     refreshTime,
     listFilter,
     showListFilter,
@@ -196,9 +206,9 @@ function SignalCellsProvider({ children }: { children: ReactNode }) {
 }
 
 /** The providers of the state shared by several screens, for the app shell to mount once. */
-export function SharedCellsProvider({ children }: { children: ReactNode }) {
+export function SharedCellsProvider({ children, firstScreen }: TaskCellsProps) {
   return (
-    <TaskCellsProvider>
+    <TaskCellsProvider firstScreen={firstScreen}>
       <PreferenceCellsProvider>
         <DeviceCellsProvider>
           <SignalCellsProvider>{children}</SignalCellsProvider>

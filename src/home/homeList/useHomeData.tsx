@@ -74,6 +74,7 @@ export function useHomeDataState(): HomeData {
   const stableTasks = useStable(useTaskCells());
   const tasks = useTaskCells();
   const items = tasks.items.value;
+  const firstScreen = tasks.firstScreen.value;
   const refreshTime = tasks.refreshTime.value;
   const dbReady = tasks.dbReady.value;
   const storedFilter = tasks.listFilter.value;
@@ -84,10 +85,16 @@ export function useHomeDataState(): HomeData {
   const { known: knownLists, bump: bumpLists } = useKnownLists();
   const shared = useSharedSelection();
   const { selectedGroup, sharedChips } = shared;
+  // While a start loads every item, the top of the list is drawn from the part read for it: only without a
+  // list filter or a shared list, whose rows that part does not hold.
+  const listed =
+    firstScreen !== null && items.length === 0 && storedFilter === null && selectedGroup === null
+      ? firstScreen
+      : items;
   const view = useMemo(
     () =>
       deriveHomeView({
-        items,
+        items: listed,
         knownLists,
         storedFilter,
         lastPicked,
@@ -98,7 +105,7 @@ export function useHomeDataState(): HomeData {
         sharedChips: sharedChips.length,
       }),
     [
-      items,
+      listed,
       knownLists,
       storedFilter,
       lastPicked,
