@@ -111,14 +111,17 @@ describe('app-state changes', () => {
     expect(getKv('review.activeDays')).toBe(String(days));
   });
 
-  it('writes the pending backup at once when the app goes to the background', async () => {
+  it.each([
+    { how: 'goes to the background', close: false, writes: ['latest.json'] },
+    { how: 'is closed for good', close: true, writes: [] },
+  ])('the pending backup when the app $how: written at once to $writes', async ({ close, writes }) => {
     const bed = openAppTestBed();
     await mountApp(bed);
     await act(() => saveTask('Call mum', bed.scheduler.now() + 60 * MIN, 'gentle', bed.scheduler.now()));
     expect(bed.backupStore.writes).toEqual([]);
-    act(() => bed.appState.set('background'));
+    act(() => (close ? bed.appState.close() : bed.appState.set('background')));
     await advance(bed);
-    expect(bed.backupStore.writes).toContain('latest.json');
+    expect(bed.backupStore.writes.filter((name) => name === 'latest.json')).toEqual(writes);
   });
 });
 

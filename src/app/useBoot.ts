@@ -253,7 +253,9 @@ export function useBoot(steps: BootSteps): void {
         stableSignals.bumpTips();
         getStatus().then(stableDevice.backupStatus.set, reportFailure('backup.status'));
       } else if (next === 'background') {
-        flushBackup().catch(reportFailure('backup.flush'));
+        // A page hidden as it unloads could never finish writing the snapshot: reading it would only hold back
+        // the page that comes next.
+        if (!getAppStateService().isClosing?.()) flushBackup().catch(reportFailure('backup.flush'));
         void flushAnalytics();
         void syncMorningRefresh(getWeatherAlertEnabled());
         // The launcher icon is switched only while the app is out of sight.

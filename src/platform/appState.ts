@@ -9,6 +9,8 @@ export interface AppStateService {
   currentState(): AppStateStatus;
   /** Calls back with every new state; returns the unsubscribe. */
   addChangeListener(listener: (state: AppStateStatus) => void): () => void;
+  /** The host is taking the app down for good (a page being unloaded): work started now never finishes. */
+  isClosing?(): boolean;
 }
 
 let current: AppStateService = new SimAppState();

@@ -8,6 +8,14 @@ function read(): AppStateStatus {
 
 export function browserAppState(): AppStateService {
   let last = read();
+  // An unloaded page is hidden after its "pagehide"; one kept for the back button may be shown again.
+  let closing = false;
+  window.addEventListener('pagehide', (e) => {
+    closing = !e.persisted;
+  });
+  window.addEventListener('pageshow', () => {
+    closing = false;
+  });
   const listeners = new Set<(state: AppStateStatus) => void>();
   const update = () => {
     const next = read();
@@ -20,6 +28,7 @@ export function browserAppState(): AppStateService {
   window.addEventListener('blur', update);
   return {
     currentState: () => last,
+    isClosing: () => closing,
     addChangeListener(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -3,6 +3,7 @@ import type { AppStateService, AppStateStatus } from '../appState';
 
 export class SimAppState implements AppStateService {
   private state: AppStateStatus;
+  private closing = false;
   private readonly listeners = new Set<(state: AppStateStatus) => void>();
 
   constructor(initial: AppStateStatus = 'active') {
@@ -16,6 +17,16 @@ export class SimAppState implements AppStateService {
   addChangeListener(listener: (state: AppStateStatus) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  isClosing(): boolean {
+    return this.closing;
+  }
+
+  /** Takes the app down for good, as a browser unloads a page: hidden, and closing while listeners hear it. */
+  close(): void {
+    this.closing = true;
+    this.set('background');
   }
 
   /** Moves the app to a new state; listeners hear only real changes. */
