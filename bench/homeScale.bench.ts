@@ -110,9 +110,10 @@ const TAP_WATCH = `globalThis.__tap = new Promise((resolve, reject) => {
  * Types a sentence a key a time; per key, from its input event until the frame that shows its last change to the
  * sheet (text or nodes, not the styles an animation moves) is painted. Each key is given as a frame begins, as a key
  * that finds the page idle is, so a preview drawn in the key's own frame counts its work, layout and paint, and
- * not the wait for the screen's next refresh; a change that comes a frame later counts that frame too. A message
- * posted from a frame's callbacks is taken once that frame is painted. Changes are counted, not time stamped: the
- * page's clock is too coarse to order them against a frame.
+ * not the wait for the screen's next refresh; a change that comes a frame later counts that frame too. A task of the
+ * highest priority posted from a frame's callbacks runs as soon as that frame is painted, ahead of the tasks already
+ * waiting (a database write the key set off), which do not hold the preview back. Changes are counted, not time
+ * stamped: the page's clock is too coarse to order them against a frame.
  */
 const TYPE_KEYS = `async (text) => {
   const input = document.querySelector('[data-testid="quick-input"]');
@@ -121,11 +122,7 @@ const TYPE_KEYS = `async (text) => {
   const proto = input instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
   const setter = Object.getOwnPropertyDescriptor(proto, 'value').set;
   const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
-  const painted = () => new Promise((r) => {
-    const c = new MessageChannel();
-    c.port1.onmessage = () => r(performance.now());
-    c.port2.postMessage(0);
-  });
+  const painted = () => scheduler.postTask(() => performance.now(), { priority: 'user-blocking' });
   let changes = 0;
   const seen = new MutationObserver(() => void changes++);
   seen.observe(layer, { subtree: true, childList: true, characterData: true });
