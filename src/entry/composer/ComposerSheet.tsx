@@ -29,6 +29,7 @@ import { useComposerModeSwitch } from './useComposerModeSwitch';
 import { useComposerLists, type ComposerListGlue } from './useComposerLists';
 import { useHomeData } from '../../home';
 import { datePickerProps } from './useDatePicker';
+import { usePreviewRehearsal } from './previewRehearsal';
 
 export interface ComposerSheetProps {
   theme: Theme;
@@ -180,6 +181,7 @@ export function ComposerSheet({ theme }: ComposerSheetProps) {
   });
   const wall = wallNow();
   const forecast = useWeatherCells().forecast.value;
+  usePreviewRehearsal(isOpen ? seq : null, lists, forecast);
   const weatherHint = composeWeatherHint(
     forecast,
     values.fireAt,
