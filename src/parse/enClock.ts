@@ -277,19 +277,32 @@ function notAfterNumber(
   // The lead-in starts with "a", "b", "f" or "@"; a phrase starting otherwise has none.
   const c = lowerAt(m[0], 0);
   const head = c === 0x61 || c === 0x62 || c === 0x66 || c === 0x40 ? LEAD_IN_HEAD.exec(m[0]) : null;
-  const lead = before(text, m.index) + (head?.[0] ?? '');
-  const refused = minutesBefore(lead) || (TWO_DIGITS.test(hour ?? '') && HOUR_END.test(lead));
+  // Of the lead-in words only "before" can end such minutes: after "at", "by", "around", "from" or "@" the text
+  // ends in none of them, nor in an hour.
+  if (head !== null && lowerAt(head[0], 1) !== 0x65) return true;
+  const lead = head === null ? before(text, m.index) : before(text, m.index) + head[0];
+  const refused = minutesBefore(lead) || (isMinuteLike(hour) && HOUR_END.test(lead));
   if (refused) st.clockUnread = true;
   return !refused;
 }
-const TWO_DIGITS = /^[0-5]\d$/;
+/** Two digits that could be minutes, 00 to 59. */
+function isMinuteLike(text: string | undefined): boolean {
+  if (text === undefined || text.length !== 2) return false;
+  const a = text.charCodeAt(0);
+  const b = text.charCodeAt(1);
+  return a >= 48 && a <= 53 && b >= 48 && b <= 57;
+}
 
 const LEAD_IN_HEAD = /^(?:(?:at|by|before|around|from)\s+|@\s*)/i;
-const LETTER_MINUTES_AHEAD = /^\s*h\s*[0-5]\d/i;
+const LETTER_MINUTES_AHEAD = /\s*h\s*[0-5]\d/iy;
 
 /** "at 9 h 15": the hour of a continental clock, whose minutes the rules do not read. */
 function notBeforeLetterMinutes(m: RegExpExecArray, text: string, st: EnglishParseState): boolean {
-  const refused = LETTER_MINUTES_AHEAD.test(text.slice(m.index + m[0].length, m.index + m[0].length + 8));
+  // Within the eight characters after the hour, as "at 9 h 15" needs.
+  const end = m.index + m[0].length;
+  LETTER_MINUTES_AHEAD.lastIndex = end;
+  const found = LETTER_MINUTES_AHEAD.exec(text);
+  const refused = found !== null && found[0].length <= 8;
   if (refused) st.clockUnread = true;
   return !refused;
 }

@@ -1,6 +1,6 @@
 // English day references: "in 3 days", today and tomorrow, weekends, ends of week or month, weekdays, dates, holidays.
 import { minutesBefore } from './enClock';
-import { consume, isSpace } from './enConsume';
+import { consume, isSpace, lowerAt } from './enConsume';
 import { numberedPattern } from './enGroups';
 import { findDateForm, holidayDate, type FoundDate } from './enDates';
 import { HINT as HINT_GROUPS } from './enHints';
@@ -81,7 +81,7 @@ const DAY_NUMBER_BEFORE = numberedPattern(
   ['dl', 'the', 'on2', 'd', 'sep'],
 );
 const ORDINAL_WORD_END = /(?:\b(?:first|second|third|fourth|fifth|last|other)|\b\d(?:st|nd|rd|th))$/i;
-const TIME_AFTER = /^\s*(?:at\s+|@)?\d/i;
+const TIME_AFTER = /\s*(?:at\s+|@)?\d/iy;
 const HOLIDAY = numberedPattern(
   `\\b(?:(?<dl>by|before|until)|on)${S}(?:the${S})?(?<name>${EN_HOLIDAYS})\\b`,
   'gi',
@@ -115,6 +115,9 @@ const WEEKDAY_NEXT = new RegExp(`^\\s+${EN_WEEKDAY}`, 'i');
 function ordinalBefore(text: string, end: number): boolean {
   let i = end;
   while (i > 0 && isSpace(text.charCodeAt(i - 1))) i--;
+  // Every such word ends in d, h, r or t.
+  const last = lowerAt(text, i - 1);
+  if (last !== 0x64 && last !== 0x68 && last !== 0x72 && last !== 0x74) return false;
   return ORDINAL_WORD_END.test(text.slice(Math.max(0, i - 8), i));
 }
 const AFTER_LONE_DAY = /^\s*(?:$|[,;:@0-9]|at\b)/i;
@@ -274,7 +277,8 @@ function weekdayAccepted(m: RegExpExecArray, text: string): boolean {
   if (ordinalBefore(text, m.index)) return false;
   if (m[W.dl] !== undefined || m[W.on] !== undefined || m[W.q] !== undefined) return true;
   if (m[W.dn] !== undefined || m[W.dx] !== undefined) return true;
-  if (TIME_AFTER.test(text.slice(m.index + m[0].length))) return true;
+  TIME_AFTER.lastIndex = m.index + m[0].length;
+  if (TIME_AFTER.test(text)) return true;
   return !EN_WORDLIKE_WEEKDAYS.has((m[W.w] ?? '').replace('.', '').toLowerCase());
 }
 
@@ -299,7 +303,9 @@ function weekday(st: EnglishParseState): void {
   const number = g[W.dn] ?? g[W.dx];
   const B = DAY_NUMBER_BEFORE.at;
   const ahead =
-    number === undefined && g[W.q] === undefined ? DAY_NUMBER_BEFORE.re.exec(before(st.rest, c.index)) : null;
+    number === undefined && g[W.q] === undefined && has(st, HINT.ordinal)
+      ? DAY_NUMBER_BEFORE.re.exec(before(st.rest, c.index))
+      : null;
   const lead =
     ahead?.[B.the] !== undefined || ahead?.[B.on2] !== undefined || ahead?.[B.sep]?.includes(',')
       ? ahead

@@ -106,6 +106,9 @@ export function leadMinutes(m: RegExpExecArray): number | null {
 const ANCHOR_PATTERNS = EN_ANCHORS.map((a) => ({
   anchor: a,
   re: enPattern(`${EN_TIME_LEAD_IN}\\b(?:${a.src})\\b`),
+  // The anchor's own words, which every match holds: a search for them alone, starting with a fixed word, skips
+  // a text without them quickly, where the optional lead-in makes the full pattern try every position.
+  words: new RegExp(`\\b(?:${a.src})\\b`, 'i'),
 }));
 const AT_START = /^(?:at|by|around|@)/i;
 
@@ -123,8 +126,8 @@ export function findAnchor(
   text: string,
   hints: Hints = scanHints(text),
 ): { time: TimeOfDay; rest: string } | null {
-  for (const { anchor, re } of ANCHOR_PATTERNS) {
-    if (!hasHint(hints, anchor.hint)) continue;
+  for (const { anchor, re, words } of ANCHOR_PATTERNS) {
+    if (!hasHint(hints, anchor.hint) || !words.test(text)) continue;
     const c = consume(text, re, anchorAccepted, 0, anchor);
     if (c !== null) return { time: { hour: anchor.hour, minute: 0 }, rest: c.rest };
   }
