@@ -72,6 +72,22 @@ export function has(st: EnglishParseState, group: number): boolean {
   return ((word >>> (group & 31)) & 1) === 1;
 }
 
+/** Keyword groups as the two bit masks of `Hints`, to ask once whether an entry holds any of them. */
+export function hintMask(groups: readonly number[]): Hints {
+  let lo = 0;
+  let hi = 0;
+  for (const g of groups) {
+    if (g < 32) lo |= 1 << g;
+    else hi |= 1 << (g - 32);
+  }
+  return { lo, hi };
+}
+
+/** Whether the keyword groups `hints` hold any group of `mask`. */
+export function hasAny(hints: Hints, mask: Hints): boolean {
+  return (hints.lo & mask.lo) !== 0 || (hints.hi & mask.hi) !== 0;
+}
+
 /** 1 Monday .. 7 Sunday of a moment on the local calendar. */
 export function isoWeekday(ms: number): number {
   return localDayOf(ms).weekday;

@@ -3,6 +3,7 @@ import type { TimeOfDay } from '../store';
 import { consume, enPattern, standalone } from './enConsume';
 import { numberedPattern } from './enGroups';
 import { hasHint, scanHints, type Hints } from './enHints';
+import { hasAny, hintMask } from './enParseState';
 import {
   EN_ANCHORS,
   EN_LEAD_PHRASE,
@@ -110,6 +111,8 @@ const ANCHOR_PATTERNS = EN_ANCHORS.map((a) => ({
   // a text without them quickly, where the optional lead-in makes the full pattern try every position.
   words: new RegExp(`\\b(?:${a.src})\\b`, 'i'),
 }));
+/** The keyword groups of all anchors: an entry with none of them has no anchor. */
+const ANCHOR_GROUPS = hintMask(EN_ANCHORS.map((a) => a.hint));
 const AT_START = /^(?:at|by|around|@)/i;
 
 function anchorAccepted(m: RegExpExecArray, text: string, anchor: EnAnchor): boolean {
@@ -126,6 +129,7 @@ export function findAnchor(
   text: string,
   hints: Hints = scanHints(text),
 ): { time: TimeOfDay; rest: string } | null {
+  if (!hasAny(hints, ANCHOR_GROUPS)) return null;
   for (const { anchor, re, words } of ANCHOR_PATTERNS) {
     if (!hasHint(hints, anchor.hint) || !words.test(text)) continue;
     const c = consume(text, re, anchorAccepted, 0, anchor);

@@ -3,7 +3,7 @@ import type { RecurrenceRule } from '../store';
 import { consume, enPattern, standalone, type Consumed } from './enConsume';
 import { numberedPattern, type NumberedPattern } from './enGroups';
 import { HINT as HINT_GROUPS } from './enHints';
-import { has as hasGroup, type EnglishParseState } from './enParseState';
+import { has as hasGroup, hasAny, hintMask, type EnglishParseState } from './enParseState';
 import { dayIndex, daysIn, toNum } from './enReaders';
 import { EN_NUMBER_BODY, EN_ORDINAL, EN_PLURAL_WEEKDAY_LIST, EN_WEEKDAY, EN_WEEKDAY_LIST } from './enWords';
 
@@ -230,8 +230,22 @@ const RULES = [
   monthly,
 ];
 
+/** Every rule above needs one of these keyword groups. */
+const REPEAT_GROUPS = hintMask([
+  HINT.weekday,
+  HINT.day,
+  HINT.weekend,
+  HINT.daily,
+  HINT.every,
+  HINT.each,
+  HINT.week,
+  HINT.fortnight,
+  HINT.monthWord,
+]);
+
 /** The repeat of the entry: the first rule found wins, and its phrase is cut. */
 export function readRecurrenceEn(st: EnglishParseState): void {
+  if (!hasAny(st.hints, REPEAT_GROUPS)) return;
   for (const rule of RULES) {
     st.recurrence = rule(st);
     if (st.recurrence !== null) return;
