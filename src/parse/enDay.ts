@@ -135,7 +135,9 @@ function inNDays(st: EnglishParseState): void {
   if (!has(st, HINT.day) && !has(st, HINT.week) && !has(st, HINT.fortnight) && !has(st, HINT.monthWord))
     return;
   let amount = IN_N_DAYS;
-  let c = has(st, HINT.in) ? consume(st.rest, amount.re) : null;
+  // As for offsets, a cut repeat may have left the space after "in".
+  const inWord = has(st, HINT.inSpace) || (st.recurrence !== null && has(st, HINT.in));
+  let c = inWord ? consume(st.rest, amount.re) : null;
   if (c === null && has(st, HINT.from)) c = consume(st.rest, (amount = N_DAYS_FROM_NOW).re);
   const n = c === null ? null : toNum(c.m[amount.at.n]);
   if (c === null || n === null || !Number.isInteger(n)) return;

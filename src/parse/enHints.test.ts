@@ -11,6 +11,7 @@ const GROUPS: [number, string[]][] = [
   [HINT.period, ['morning', 'afternoon', 'arvo', 'evening', 'night']],
   [HINT.endOfDay, ['end', 'eod', 'close']],
   [HINT.in, ['in']],
+  [HINT.inSpace, ['in ']],
   [HINT.later, ['later', 'now']],
   [HINT.leadWords, ['early', 'before', 'ahead', 'advance']],
   [HINT.slash, ['/']],

@@ -52,6 +52,8 @@ export const HINT = {
   capital: 37,
   /** White space other than single plain spaces: two spaces in a row, or a tab, line break or other space. */
   spaceRun: 38,
+  /** "in" before a space, as every offset and amount of days said with "in" has it. */
+  inSpace: 39,
 } as const;
 
 const KEYWORDS: readonly (readonly [string, number])[] = [
@@ -68,6 +70,8 @@ const KEYWORDS: readonly (readonly [string, number])[] = [
   ['every', HINT.every],
   ['each', HINT.each],
   ['in', HINT.in],
+  // The scan reads the entry once its white space is plain single spaces, so one space stands for any.
+  ['in ', HINT.inSpace],
   ['later', HINT.later],
   ['now', HINT.later],
   ['half', HINT.half],

@@ -52,7 +52,9 @@ function unitMs(unit: string): number {
 
 function offsetOf(st: EnglishParseState): number | null {
   // Tested on the rest itself: a cut right after "in" could leave the space that the forms need.
-  const hasIn = has(st, HINT.in) && IN_WORD.test(st.rest);
+  // A repeat cut from the text may have left the space after "in" that the entry did not have.
+  const hasIn =
+    (has(st, HINT.inSpace) || (st.recurrence !== null && has(st, HINT.in))) && IN_WORD.test(st.rest);
   const later = has(st, HINT.later);
   if (!hasIn && !later) return null;
   const half = has(st, HINT.half);
