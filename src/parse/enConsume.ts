@@ -90,10 +90,15 @@ export function lowerAt(text: string, i: number): number {
  * whose key is no opening's key need not try them; a number is looked up without building a string.
  */
 export function openingKey(text: string): number {
-  if (text.length < 3) return -1;
-  const a = lowerAt(text, 0);
-  const b = lowerAt(text, 1);
-  const c = lowerAt(text, 2);
+  return openingKeyAt(text, 0);
+}
+
+/** `openingKey` of the text from `at` on. */
+export function openingKeyAt(text: string, at: number): number {
+  if (text.length < at + 3) return -1;
+  const a = lowerAt(text, at);
+  const b = lowerAt(text, at + 1);
+  const c = lowerAt(text, at + 2);
   return a < 128 && b < 128 && c < 128 ? (a << 14) | (b << 7) | c : -1;
 }
 

@@ -1,5 +1,5 @@
 // The title of an English entry: what is left once every phrase a rule read was cut, with its edges cleaned.
-import { isSpace, lowerAt } from './enConsume';
+import { isSpace, lowerAt, openingKeyAt } from './enConsume';
 import { EN_POLITE_LEAD, EN_POLITE_OPENINGS } from './enWords';
 
 const POLITE_LEAD = new RegExp(EN_POLITE_LEAD, 'i');
@@ -147,11 +147,7 @@ function tidy(rest: string, start: number, end: number): string | null {
 
 /** The length of the lead-in at `from` that the cut of a day left at the start, or 0. */
 function politeLeadAt(t: string, from: number, end: number): number {
-  if (end - from < 3) return 0;
-  const a = lowerAt(t, from);
-  const b = lowerAt(t, from + 1);
-  const c = lowerAt(t, from + 2);
-  if (!(a < 128 && b < 128 && c < 128 && EN_POLITE_OPENINGS.has((a << 14) | (b << 7) | c))) return 0;
+  if (end - from < 3 || !EN_POLITE_OPENINGS.has(openingKeyAt(t, from))) return 0;
   POLITE_LEAD_AT.lastIndex = from;
   const m = POLITE_LEAD_AT.exec(t);
   if (m === null) return 0;
