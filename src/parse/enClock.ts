@@ -136,7 +136,7 @@ const RANGE_CORE = /[0-9]\s*(?:[ap]m)?\s*(?:[-–—~]|to|till|until|and)\s*[0-9
 function periodAccepted(m: RegExpExecArray, text: string, st: EnglishParseState): boolean {
   const lead = before(text, m.index);
   // "mid night" is midnight, which the clock rules read.
-  if (MID_END.test(lead)) return false;
+  if (has(st, HINT.noonWords) && MID_END.test(lead)) return false;
   const P = PERIOD_PHRASE.at;
   if (m[P.h] === undefined && UNREAD_NUMBER_END.test(lead) && !HALF_QUARTER_END.test(lead)) return false;
   return st.dailyPeriod || m[P.q] !== undefined || m[P.h] !== undefined || standalone(m, text);

@@ -385,12 +385,12 @@ function inMonth(day: string | undefined): boolean {
   return n >= 1 && n <= 31;
 }
 
-function dayOfMonthAccepted(m: RegExpExecArray, text: string): boolean {
+function dayOfMonthAccepted(m: RegExpExecArray, text: string, st: EnglishParseState): boolean {
   if ((m[D.dl] === undefined && m[D.on] === undefined && m[D.the] === undefined) || !inMonth(m[D.d]))
     return false;
   const after = afterWindow(text, m.index + m[0].length);
   // "the 2nd tuesday" is a weekday of the month, not its 2nd.
-  if (WEEKDAY_NEXT.test(after)) return false;
+  if (has(st, HINT.weekday) && WEEKDAY_NEXT.test(after)) return false;
   if (m[D.dl] !== undefined || m[D.on] !== undefined) return true;
   return onlySpaceBefore(text, m.index) || AFTER_LONE_DAY.test(after);
 }
@@ -404,7 +404,7 @@ function bareDayAccepted(m: RegExpExecArray, text: string): boolean {
 /** A day of the month alone, with its ordinal or after "on" or "the" without it. */
 function loneDayOfMonth(st: EnglishParseState): void {
   if (!has(st, HINT.digit)) return;
-  const ordinal = has(st, HINT.ordinal) ? consume(st.rest, DAY_OF_MONTH.re, dayOfMonthAccepted) : null;
+  const ordinal = has(st, HINT.ordinal) ? consume(st.rest, DAY_OF_MONTH.re, dayOfMonthAccepted, 0, st) : null;
   const c = ordinal ?? consume(st.rest, BARE_DAY_OF_MONTH.re, bareDayAccepted);
   if (c === null) return;
   st.calendarDay = { kind: 'dayOfMonth', day: Number(c.m[ordinal !== null ? D.d : BARE_D.d]), weekday: null };

@@ -34,7 +34,7 @@ export function toNum(word: string | null | undefined): number | null {
   if (word === null || word === undefined) return null;
   const w = word.toLowerCase();
   if (isDecimal(w)) return Number(w);
-  if (A_COUPLE.test(w)) return 2;
+  if (w.charCodeAt(0) === 0x61 && A_COUPLE.test(w)) return 2;
   return EN_NUMBER_WORDS.get(w) ?? null;
 }
 

@@ -95,7 +95,7 @@ function weekdayList(
 
 function daily(st: EnglishParseState): RecurrenceRule | null {
   const c =
-    (has(st, HINT.day) ? consume(st.rest, EVERY_DAY) : null) ??
+    (has(st, HINT.day) && hasEvery(st) ? consume(st.rest, EVERY_DAY) : null) ??
     (has(st, HINT.daily) ? consume(st.rest, DAILY, standalone) : null);
   if (c !== null) {
     st.rest = c.rest;
