@@ -26,7 +26,7 @@ interface DayBuild {
   dots: DayDots;
 }
 
-/** Items placed between two pauses of `calendarMapSteps`. */
+/** Items, or projections, placed between two pauses of `calendarMapSteps`. */
 const ITEMS_PER_STEP = 500;
 
 /** Real entries sit on the day of their due time (a snooze moves it; the lead is not taken off). */
@@ -65,7 +65,10 @@ export function* calendarMapSteps(
     } else if (state === 'noted') day.dots.gentle++;
     else if (state === 'missed') day.dots.overdue++;
   }
-  for (const projection of yield* projectingSteps(items, now)) {
+  const projections = yield* projectingSteps(items, now);
+  for (let i = 0; i < projections.length; i++) {
+    if (i > 0 && i % ITEMS_PER_STEP === 0) yield;
+    const projection = projections[i] as (typeof projections)[number];
     const day = dayOf(projection.at);
     day.entries.push({ isProjection: true, projection, at: projection.at });
     day.dots[projection.alertMode === 'strong' ? 'strong' : 'gentle']++;
