@@ -17,7 +17,21 @@ const BODY_MAX_BYTES = 1000 * 1024;
 
 export const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-const byteLength = (text: string): number => new TextEncoder().encode(text).length;
+/** The text's size in UTF-8, counted without encoding it (a lone surrogate counts as the 3 bytes of U+FFFD). */
+function byteLength(text: string): number {
+  let bytes = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) continue;
+    if (c < 0x800) bytes += 1;
+    else if (c >= 0xd800 && c < 0xdc00 && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      // A pair: two code units, four bytes.
+      bytes += 2;
+      i++;
+    } else bytes += 2;
+  }
+  return bytes;
+}
 
 /** A record in the envelope both kinds of sync send: name, kind, payload text and stamp. */
 export interface RecordEnvelope {
