@@ -16,6 +16,7 @@ import {
   isObject,
   isRecordEnvelope,
   recordBatches,
+  utf8Length,
   type SyncSession,
 } from './syncSession';
 import { randomUuid } from './uuid';
@@ -39,8 +40,6 @@ export interface HttpCloudSyncOptions {
 }
 
 type Json = Record<string, unknown>;
-
-const byteLength = (text: string): number => new TextEncoder().encode(text).length;
 
 const texts = {
   cannotConnect: () => platformText('连不上同步服务', 'Can’t connect to the sync service.'),
@@ -139,7 +138,7 @@ export function httpCloudSync(options: HttpCloudSyncOptions): CloudSync {
       const refused: string[] = [];
       const sendable: CloudRecord[] = [];
       for (const r of records) {
-        if (byteLength(JSON.stringify(r)) > RECORD_MAX_BYTES) refused.push('too_large');
+        if (utf8Length(JSON.stringify(r)) > RECORD_MAX_BYTES) refused.push('too_large');
         else sendable.push(r);
       }
       for (const batch of recordBatches(sendable)) {

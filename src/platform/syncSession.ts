@@ -18,7 +18,7 @@ const BODY_MAX_BYTES = 1000 * 1024;
 export const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The text's size in UTF-8, counted without encoding it (a lone surrogate counts as the 3 bytes of U+FFFD). */
-function byteLength(text: string): number {
+export function utf8Length(text: string): number {
   let bytes = text.length;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
@@ -59,7 +59,7 @@ export function recordBatches<T>(records: readonly T[]): T[][] {
   let batch: T[] = [];
   let bytes = 0;
   for (const r of records) {
-    const size = byteLength(JSON.stringify(r));
+    const size = utf8Length(JSON.stringify(r));
     if (batch.length > 0 && (batch.length >= SESSION_BATCH_MAX || bytes + size > BODY_MAX_BYTES)) {
       out.push(batch);
       batch = [];
