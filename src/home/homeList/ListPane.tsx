@@ -264,7 +264,7 @@ export const ListPane = memo(function ListPane(props: ListPaneProps) {
         win.onLayout(e);
         fit.onLayout(e);
       }}
-      scrollEventThrottle={16}
+      scrollEventThrottle={SCROLL_THROTTLE_MS}
       onContentSizeChange={(w, h) => {
         list.onContentSizeChange(w, h);
         fit.onContentSizeChange(w, h);
@@ -401,6 +401,13 @@ const HomeRuns = memo(function HomeRuns(props: HomeRunsProps) {
  * reaches three quarters of a screen beyond each edge: enough for a fast scroll, since it moves before the frame.
  */
 const WINDOW_OPTIONS = { moveShare: 0.25, overscan: 0.75 };
+
+/**
+ * Every scroll event reaches the window and the panel. The browser sends at most one a frame already; a throttle
+ * of a frame's length would drop each one that comes a millisecond early, and the next frame would then mount the
+ * rows of two.
+ */
+const SCROLL_THROTTLE_MS = 1;
 
 /** A section's header, before it was measured. */
 const SECTION_HEADER_GUESS = 44;
