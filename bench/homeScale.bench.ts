@@ -140,8 +140,8 @@ const TYPE_KEYS = `async (text) => {
     });
     let counted = changes;
     let end = await painted();
-    // Three frames without a change end the key.
-    for (let quiet = 0; quiet < 3; ) {
+    // Three frames without a change end the key; a sheet that never settles is let go after a second.
+    for (let quiet = 0, frames = 0; quiet < 3 && frames < 60; frames++) {
       await frame();
       const now = changes;
       const at = await painted();
