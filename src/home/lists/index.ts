@@ -7,9 +7,9 @@ export {
   type AnchorRect,
   type SharedGroupOption,
 } from './sharedMenuPlacement';
-export { ListsPage } from './lazyListsPage';
+export { ListManagement, ListsPage } from './lazyListsPage';
 export type { ListsPageProps } from './ListsPage';
-export { ListManagement, type ListManagementProps, type ManagementRowProps } from './ListManagement';
+export type { ListManagementProps, ManagementRowProps } from './ListManagement';
 export { ManagementAction, type ManagementActionProps } from './ManagementAction';
 export { managementStyles, type ManagementStyles } from './managementStyles';
 export { useListsPageProps, type ListsPageData } from './useListsPageProps';

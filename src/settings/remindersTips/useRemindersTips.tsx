@@ -15,9 +15,8 @@ import { getAllTasks, isTrialRawInput } from '../../store';
 import { useNavigation, useSignalCells, useTaskCells, useToast } from '../../ui';
 import { loadRemindersImportState } from '../reminderImport';
 import { planRemindersTips } from './planRemindersTips';
-import { RemindersCleanupSheet } from './RemindersCleanupSheet';
+import { RemindersCleanupSheet, RemindersDiscoverTip, RemindersTransitionTip } from './lazyTips';
 import { remindersTipTexts } from './remindersTipTexts';
-import { RemindersDiscoverTip, RemindersTransitionTip } from './RemindersTips';
 
 /** Judges the tip and the sheet on each tips tick; answers whether the sheet shows now. */
 export function useRemindersTipRule(): boolean {
