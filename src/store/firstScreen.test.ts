@@ -52,13 +52,7 @@ describe('firstScreenItems', () => {
         );
       }
     }
-    // At the head of the list: a deleted task's items, and a date-only item due before the timed one that
-    // Home puts first on that day.
-    const gone = now - 96 * HOUR;
-    insertTask(sampleTask('gone', { deletedAt: now - HOUR }));
-    (['missed', 'noted', 'scheduled'] as const).forEach((state, i) =>
-      insertOccurrence(sampleOcc(`gone-${state}`, 'gone', { alertAt: gone + i, plannedAt: gone, state })),
-    );
+    // At the head of the list: a date-only item due before the timed one that Home puts first on that day.
     const day = new Date(now - 72 * HOUR);
     const at = (h: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), h).getTime();
     insertTask(sampleTask('early'));
@@ -66,9 +60,22 @@ describe('firstScreenItems', () => {
     insertOccurrence(sampleOcc('early-timed', 'early', { alertAt: at(20), plannedAt: at(20) }));
   });
 
-  it.each([1, 2, 5, 12, 400])(
-    'holds the first %i rows of each run of the list, in the item order',
-    (rows) => {
+  it.each(
+    [1, 2, 5, 12, 400].flatMap((rows) => [
+      { rows, gone: false },
+      { rows, gone: true },
+    ]),
+  )(
+    'holds the first $rows rows of each run of the list, in the item order (a deleted task ahead: $gone)',
+    ({ rows, gone }) => {
+      if (gone) {
+        // A deleted task's items ahead of every run.
+        const at = now - 96 * HOUR;
+        insertTask(sampleTask('gone', { deletedAt: now - HOUR }));
+        (['missed', 'noted', 'scheduled'] as const).forEach((state, i) =>
+          insertOccurrence(sampleOcc(`gone-${state}`, 'gone', { alertAt: at + i, plannedAt: at, state })),
+        );
+      }
       const part = firstScreenItems(rows);
       const whole = wholeItems();
       expect(topOf(groupHome(part, now), rows)).toEqual(topOf(groupHome(whole, now), rows));
