@@ -10,6 +10,7 @@ export * from './saveFlow';
 export * from './refreshRetry';
 export * from './safeErrorCode';
 export * from './yieldTurn';
+export * from './lazyModule';
 export { weekdayName } from './dateWords';
 export * from './timeFormat';
 export * from './dateFormat';

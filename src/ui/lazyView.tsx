@@ -2,7 +2,7 @@
 // screen does not show stays out of the scripts the start waits for. Until its code is in, it draws its
 // placeholder (nothing, unless told); once in, every later draw is immediate.
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { reportError } from '../core';
+import { preloadAhead, preloadAll, registerPreload, reportError } from '../core';
 import { getScheduler } from '../platform';
 
 export interface LazyView<P extends object> {
@@ -10,9 +10,6 @@ export interface LazyView<P extends object> {
   /** Fetches the code now, if it is not in yet; settles once it is (or the fetch failed, reported). */
   preload(): Promise<void>;
 }
-
-// Every lazy view made so far, for a caller that needs them all in at once (component tests draw at once).
-const made = new Set<() => Promise<void>>();
 
 export interface LazyViewOptions<P> {
   /** Drawn until the code is in; nothing unless told. */
@@ -42,7 +39,7 @@ export function lazyView<P extends object>(
         reportError(error, `lazyView.${where}`);
       },
     ));
-  made.add(preload);
+  registerPreload(preload);
   function Lazy(props: P): ReactNode {
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
     const wanted = shownBy ? shownBy(props) : true;
@@ -63,12 +60,9 @@ export function lazyView<P extends object>(
   return Lazy;
 }
 
-/** Fetches the code of every lazy view made so far, and of those that code makes in turn. */
-export async function preloadLazyViews(): Promise<void> {
-  for (let count = -1; count !== made.size;) {
-    count = made.size;
-    await Promise.all([...made].map((preload) => preload()));
-  }
+/** Fetches the code of every lazy view and lazy module made so far, and of those that code makes in turn. */
+export function preloadLazyViews(): Promise<void> {
+  return preloadAll();
 }
 
 /**
@@ -78,16 +72,14 @@ export async function preloadLazyViews(): Promise<void> {
  */
 export const LAZY_WARM_MS = 5000;
 
-/** Fetches every lazy view's code ahead, once `settled` (the start's first pass) is true. */
+/** Fetches every lazy view's and lazy module's code ahead, once `settled` (the start's first pass) is true. */
 export function useWarmLazyViews(settled: boolean): void {
   useEffect(() => {
     if (!settled) return;
     const scheduler = getScheduler();
     let live = true;
     const timer = scheduler.setTimeout(() => {
-      void (async () => {
-        for (const preload of made) if (live) await preload();
-      })();
+      void preloadAhead(() => live);
     }, LAZY_WARM_MS);
     return () => {
       live = false;
