@@ -1,16 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// React Native's Animated completes every animation at once when NODE_ENV is "test"; the pop-in's frames are
+// under test here, so this file loads the real animation driver.
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+const testEnv = vi.hoisted(() => {
+  const was = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'development';
+  return was;
+});
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Animated } from 'react-native';
 import { darkTheme, lightTheme, setLang } from '../../core';
 import { SimReduceMotion, setReduceMotionSetting } from '../../platform';
 import type { RingReveal } from '../../service';
 import { RING_BIG, RING_MASCOT } from '../ringArt';
-import { RingRevealCard, type RingRevealCardProps } from './RingRevealCard';
+import { POP_IN_MS, RingRevealCard, type RingRevealCardProps } from './RingRevealCard';
 
 beforeEach(() => setLang('en'));
 afterEach(() => {
   setLang('zh');
   vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+afterAll(() => {
+  process.env.NODE_ENV = testEnv;
 });
 
 function mount(reveal: RingReveal, over: Partial<RingRevealCardProps> = {}) {
@@ -151,6 +162,20 @@ describe('RingRevealCard', () => {
         expect([style.opacity, style.transform]).toEqual(['1', 'scale(1)']);
       },
     );
+
+    it.each([
+      { from: ['donut'], to: ['donut', 'bagel'] },
+      { from: ['donut', 'bagel'], to: ['donut', 'bagel', 'waffle'] },
+    ])('ends at full size when the reveal grows from $from.length to $to.length rings mid-way', ({ from, to }) => {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
+      setReduceMotionSetting(new SimReduceMotion(false));
+      const { props, view } = mount({ ids: from, summary: false }, { animOn: true });
+      act(() => vi.advanceTimersByTime(POP_IN_MS / 4));
+      act(() => view.rerender(<RingRevealCard {...props} reveal={{ ids: to, summary: false }} />));
+      act(() => vi.advanceTimersByTime(POP_IN_MS * 2));
+      const style = screen.getByTestId('ring-reveal-strip').style;
+      expect([style.opacity, style.transform]).toEqual(['1', 'scale(1)']);
+    });
 
     it('plays once per showing: a reveal that grows does not start it again', () => {
       setReduceMotionSetting(new SimReduceMotion(false));

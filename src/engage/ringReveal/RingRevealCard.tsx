@@ -73,6 +73,10 @@ export function RingRevealCard(props: RingRevealCardProps) {
   const reduceMotion = useReduceMotion();
   // Fixed when the card first shows: the pop-in plays once per showing, not again when the reveal grows.
   const [popIn] = useState(() => new Animated.Value(props.animOn && !reduceMotion ? 0 : 1));
+  const kind = revealKind(reveal);
+  const single = kind !== 'summary' && kind !== 'batch';
+  // A reveal that grows from one ring to several swaps the single picture for the strip; the picture's view
+  // going away stops the value it drew, so the pop-in carries on from where it stood on the strip.
   useEffect(() => {
     const run = Animated.timing(popIn, {
       toValue: 1,
@@ -82,10 +86,8 @@ export function RingRevealCard(props: RingRevealCardProps) {
     });
     run.start();
     return () => run.stop();
-  }, [popIn]);
+  }, [popIn, single]);
   const t = ringRevealTexts();
-  const kind = revealKind(reveal);
-  const single = kind !== 'summary' && kind !== 'batch';
   const words = revealWords(reveal, props.count);
   const first = reveal.ids[0] ?? '';
   const motion = {
