@@ -345,6 +345,13 @@ describe('initDb on databases of earlier versions', () => {
     initDb();
     expect(snapshot()).toEqual(migrated);
   });
+
+  it('migrates a database that another build of the steps marked as done', () => {
+    openTestStore({ migrate: false });
+    getDb().exec([OLDEST_TASKS, OLDEST_OCCS, 'PRAGMA user_version = 7;'].join('\n'));
+    initDb();
+    expect(layoutByName()).toEqual(FRESH_LAYOUT);
+  });
 });
 
 describe('initDb when a migration step fails', () => {

@@ -113,6 +113,18 @@ function columnsOf(table: string): Set<string> {
 /** Creates and migrates the schema, then empties the row caches. Safe to call any number of times. */
 export function initDb(): void {
   const db = getDb();
+  // Each start opens the store, and tests, tools and background bodies open it again; the steps below cost a
+  // dozen statements each time, so a database they already brought up to date is only looked at.
+  if (db.get<{ user_version: unknown }>('PRAGMA user_version')?.user_version !== SCHEMA_MARK) {
+    migrate();
+    db.exec(`PRAGMA user_version = ${SCHEMA_MARK}`);
+  }
+  invalidateRowCaches();
+}
+
+/** Every step, each of which looks whether it is done before it runs. */
+function migrate(): void {
+  const db = getDb();
   db.exec(BASE_SCHEMA);
 
   const taskCols = columnsOf('tasks');
@@ -172,6 +184,28 @@ export function initDb(): void {
   db.exec(SYNC_SCHEMA);
   db.exec(SHARE_SCHEMA);
   if (!columnsOf('share_items').has('group_id')) withTransaction(() => db.exec(SHARE_GROUP_MIGRATION));
-
-  invalidateRowCaches();
 }
+
+/** A 32-bit FNV-1a hash, never 0 (a new database's user version). */
+function fingerprint(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return h | 0 || 1;
+}
+
+/**
+ * What a database brought up to date by these steps holds as its user version: the steps' own text, so that a
+ * new step or a changed one (or another build of them) runs them all again once, without a number to keep.
+ */
+const SCHEMA_MARK = fingerprint(
+  [
+    BASE_SCHEMA,
+    INTENT_LOG_SCHEMA,
+    SYNC_SCHEMA,
+    SHARE_SCHEMA,
+    SHARE_GROUP_MIGRATION,
+    MIGRATE_REMINDER_CANCELLED_SQL,
+    MIGRATE_IS_NOTE_SQL,
+    migrate.toString(),
+  ].join('\n'),
+);
