@@ -170,4 +170,27 @@ describe('warming the stored caches a page at a time', () => {
     expect(getAllTasks().find((t) => t.id === 't1')?.title).toBe('changed while warming');
     expect(getAllTasks()).toHaveLength(N);
   });
+
+  it('reads each page once when two readers warm at the same time', async () => {
+    storeMany();
+    invalidateRowCaches();
+    const whole = [getAllTasks(), getAllOccurrences()];
+    invalidateRowCaches();
+    const pages: string[] = [];
+    const db = getDb();
+    const all = db.all.bind(db);
+    db.all = (sql, params) => {
+      if (sql.includes('rowid > ?')) pages.push(`${sql.includes('FROM tasks') ? 'tasks' : 'occs'} ${params?.[0]}`);
+      return all(sql, params);
+    };
+    const turn = () => Promise.resolve();
+    try {
+      await Promise.all([warmRowCaches(turn), warmRowCaches(turn)]);
+    } finally {
+      db.all = all;
+    }
+    expect(new Set(pages).size).toBe(pages.length);
+    expect(pages.length).toBeGreaterThan(2);
+    expect([getAllTasks(), getAllOccurrences()]).toEqual(whole);
+  });
 });

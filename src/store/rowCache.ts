@@ -1,5 +1,7 @@
 // A lazily loaded, id-keyed copy of one table's readable rows, with a version that counts its changes.
 
+type LoadPage<T> = (after: number, limit: number) => { records: readonly (T | null)[]; last: number | null };
+
 export interface RowCacheOptions<T> {
   loadAll: () => readonly T[];
   /** One record by id; null when it is missing or unreadable. */
@@ -9,7 +11,7 @@ export interface RowCacheOptions<T> {
    * costs only its rows), each decoded or null when unreadable, with the last one's number (null when none);
    * with it, the cache can be warmed a page at a time.
    */
-  loadPage?: (after: number, limit: number) => { records: readonly (T | null)[]; last: number | null };
+  loadPage?: LoadPage<T>;
   idOf: (record: T) => string;
   sortKey: (record: T) => number;
 }
@@ -24,7 +26,7 @@ export interface RowCache<T> {
   /**
    * Loads every row a page at a time, awaiting `turn` between pages, so that a start with thousands of rows
    * holds the main thread in short slices. A row written meanwhile drops the pages read: the next read loads
-   * whole, as it would have without warming.
+   * whole, as it would have without warming. A warm asked for while one runs waits for that one.
    */
   warm(turn: () => Promise<void> | undefined): Promise<void>;
 }
@@ -36,6 +38,23 @@ export function createRowCache<T>(opts: RowCacheOptions<T>): RowCache<T> {
   let map: Map<string, T> | null = null;
   let sorted: readonly T[] | null = null;
   let version = 0;
+  // The warm under way and the version it began at: a start's first refresh and its other readers warm at once.
+  let warming: { at: number; done: Promise<void> } | null = null;
+
+  async function warmPages(turn: () => Promise<void> | undefined, loadPage: LoadPage<T>): Promise<void> {
+    const at = version;
+    const next = new Map<string, T>();
+    for (let after = Number.MIN_SAFE_INTEGER; ;) {
+      const { records, last } = loadPage(after, WARM_PAGE_ROWS);
+      for (const rec of records) if (rec !== null) next.set(opts.idOf(rec), rec);
+      if (last === null || records.length < WARM_PAGE_ROWS) break;
+      after = last;
+      await turn();
+      if (map || version !== at) return;
+    }
+    map = next;
+    sorted = null;
+  }
 
   function loaded(): Map<string, T> {
     if (!map) {
@@ -84,18 +103,14 @@ export function createRowCache<T>(opts: RowCacheOptions<T>): RowCache<T> {
     async warm(turn) {
       const { loadPage } = opts;
       if (map || !loadPage) return;
-      const at = version;
-      const next = new Map<string, T>();
-      for (let after = Number.MIN_SAFE_INTEGER; ;) {
-        const { records, last } = loadPage(after, WARM_PAGE_ROWS);
-        for (const rec of records) if (rec !== null) next.set(opts.idOf(rec), rec);
-        if (last === null || records.length < WARM_PAGE_ROWS) break;
-        after = last;
-        await turn();
-        if (map || version !== at) return;
+      if (warming?.at !== version) {
+        const run = { at: version, done: warmPages(turn, loadPage) };
+        warming = run;
+        void run.done.finally(() => {
+          if (warming === run) warming = null;
+        });
       }
-      map = next;
-      sorted = null;
+      await warming.done;
     },
   };
 }
