@@ -11,6 +11,7 @@ import {
   setSyncDeviceId,
   setSyncDirtyListener,
   syncTimedOutText,
+  withTransaction,
 } from '../store';
 import { watchOnline } from './onlineSync';
 import { pullRemote } from './pullRemote';
@@ -58,13 +59,24 @@ async function fetched(
   }
 }
 
+/** "sync.seeded" while every row is queued but the cloud has not yet handed back what it holds. */
+const SEEDED_QUEUED = 'queued';
+
 /**
  * Queues every row once per "sync.seeded" and has the cloud hand back every version it holds, so a device
- * whose rows were replaced by an older backup (which drops the mark) takes back the newer versions.
+ * whose rows were replaced by an older backup (which drops the mark) takes back the newer versions. The rows
+ * stay queued until an upload takes them, so a service out of reach does not have them queued again at each
+ * start, only asked for again.
  */
 async function ensureSeeded(): Promise<void> {
-  if (getKv(SYNC_SEEDED_KEY) === '1') return;
-  seedOutboxAll();
+  const seeded = getKv(SYNC_SEEDED_KEY);
+  if (seeded === '1') return;
+  if (seeded !== SEEDED_QUEUED) {
+    withTransaction(() => {
+      seedOutboxAll();
+      setKv(SYNC_SEEDED_KEY, SEEDED_QUEUED);
+    });
+  }
   const cloud = driver.cloud;
   if (cloud.syncResync) {
     if (!(await fetched(cloud.syncResync()))) return;

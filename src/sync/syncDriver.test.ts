@@ -522,6 +522,25 @@ describe('start and trace', () => {
     expect(me.calls.filter((c) => c === 'syncResync')).toHaveLength(1);
   });
 
+  it('queues the rows once while the cloud cannot hand back its versions, and asks again at each pass', async () => {
+    insertTask(sampleTask('t1'));
+    await pushOutbox();
+    getDb().run("DELETE FROM kv WHERE key = 'sync.seeded'");
+    me.fail('syncResync', new Error('offline'));
+    await syncOnForeground();
+    expect(readOutbox()).toEqual([]);
+    // Written after the rows were queued: the next upload takes it alone.
+    insertTask(sampleTask('t2'));
+    const before = traced().length;
+    await syncOnForeground();
+    expect(traced().slice(before).filter((l) => l.startsWith('push n='))).toEqual(['push n=1']);
+    expect(readOutbox()).toEqual([]);
+    me.fail('syncResync', undefined);
+    await syncOnForeground();
+    expect(me.calls.filter((c) => c === 'syncResync')).toHaveLength(3);
+    expect(getKv('sync.seeded')).toBe('1');
+  });
+
   it('keeps the newest 60 trace lines', () => {
     for (let i = 1; i <= 61; i++) syncTrace('push', `n=${i}`);
     const lines = traced();
