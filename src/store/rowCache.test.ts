@@ -180,7 +180,8 @@ describe('warming the stored caches a page at a time', () => {
     const db = getDb();
     const all = db.all.bind(db);
     db.all = (sql, params) => {
-      if (sql.includes('rowid > ?')) pages.push(`${sql.includes('FROM tasks') ? 'tasks' : 'occs'} ${params?.[0]}`);
+      if (sql.includes('rowid > ?'))
+        pages.push(`${sql.includes('FROM tasks') ? 'tasks' : 'occs'} ${params?.[0]}`);
       return all(sql, params);
     };
     const turn = () => Promise.resolve();

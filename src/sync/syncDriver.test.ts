@@ -533,7 +533,11 @@ describe('start and trace', () => {
     insertTask(sampleTask('t2'));
     const before = traced().length;
     await syncOnForeground();
-    expect(traced().slice(before).filter((l) => l.startsWith('push n='))).toEqual(['push n=1']);
+    expect(
+      traced()
+        .slice(before)
+        .filter((l) => l.startsWith('push n=')),
+    ).toEqual(['push n=1']);
     expect(readOutbox()).toEqual([]);
     me.fail('syncResync', undefined);
     await syncOnForeground();
