@@ -82,8 +82,6 @@ export async function installBrowserPlatform(): Promise<void> {
   fileHome = claiming.then((claim) => (claim.kind === 'owned' ? openFileHome() : null));
   // Its failure is the opening's, shown where the database is opened.
   fileHome.catch(() => undefined);
-  const sqlite3 = await sqlite3InitModule();
-  sqlite = sqlite3;
   const scheduler = realScheduler();
   const serviceWorker = browserServiceWorker(scheduler);
   // The service worker carries reminders whether the page is open or not; where it cannot, the carriers live
@@ -104,12 +102,21 @@ export async function installBrowserPlatform(): Promise<void> {
       inPageReminders.emit(reminder);
     },
   };
-  const carriers = await openWorkerCarriers(
+  // The worker's registration (a round trip for its script at every start), the carriers' store and the photo
+  // shelf need nothing of SQLite either: they are opened while it loads, not one after another behind it.
+  const carriersOpening = openWorkerCarriers(
     serviceWorker,
     scheduler,
     (items) => pushWakes.planChanged(items),
     inPage,
   );
+  const photoPickerOpening = browserPhotoPicker();
+  // Awaited below; a failed SQLite load must not leave them unheard.
+  carriersOpening.catch(() => undefined);
+  photoPickerOpening.catch(() => undefined);
+  const sqlite3 = await sqlite3InitModule();
+  sqlite = sqlite3;
+  const carriers = await carriersOpening;
   let alarmkit: Alarmkit;
   let strongAlarms: StrongAlarms;
   if (carriers) {
@@ -162,7 +169,7 @@ export async function installBrowserPlatform(): Promise<void> {
     alerts: new DialogAlerts(),
     inPageReminders,
     clipboard: browserClipboard(),
-    photoPicker: await browserPhotoPicker(),
+    photoPicker: await photoPickerOpening,
     shareSheet: browserShareSheet(),
     remindersReader: browserRemindersReader(),
     alarmkit,
