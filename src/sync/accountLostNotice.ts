@@ -1,7 +1,7 @@
 // The Home notice that the sync service lost this device's account: due from the moment it was found until
 // the devices are linked again, or until the user put this loss aside.
 import { getKv, setKv } from '../store';
-import { syncAccountLostAt } from './initSync';
+import { syncAccountLostAt } from './syncKeys';
 import { SYNC_ACCOUNT_LOST_NOTICE_KEY } from './syncKeys';
 
 /** When the loss the notice is due for was found; null while none is due. */

@@ -30,11 +30,10 @@ export {
   type ShareJoin,
   type ShareMember,
 } from '../store';
-export { sortForApply, decideRemote, type RemoteDecision, type SyncLookup } from './remoteDecision';
-export { SYNC_REPAIR_ID, applyItem, dropDuplicateSeries } from './applyItem';
-export { pushOutbox } from './pushOutbox';
-export { pullRemote } from './pullRemote';
-export { SYNC_PUSH_DELAY_MS, initSync, stopSync, syncAccountLostAt, syncOnForeground } from './initSync';
+export { type RemoteDecision, type SyncLookup } from './remoteDecision';
+export { initSync, pullRemote, syncOnForeground } from './syncDriver';
+export { stopSync } from './syncDriverState';
+export { syncAccountLostAt } from './syncKeys';
 export {
   SYNC_LINK_CODE_TTL_MS,
   createSyncLinkCode,

@@ -1,4 +1,5 @@
-// Starting device sync and the pass on each return to the foreground.
+// Starting device sync and the pass on each return to the foreground: the driver's code, fetched through
+// `syncDriver.ts` only where the platform offers a cloud database.
 import { reportError } from '../core';
 import { getCloudSync, getScheduler, wallNow } from '../platform';
 import { describeError } from '../service';
@@ -16,7 +17,7 @@ import {
 import { watchOnline } from './onlineSync';
 import { pullRemote } from './pullRemote';
 import { pushOutbox } from './pushOutbox';
-import { driver, resetDriverState } from './syncDriverState';
+import { driver, stopSync } from './syncDriverState';
 import { nativeSyncError, reportSyncFailure } from './syncFailureReport';
 import {
   SYNC_ACCOUNT_LOST_KEY,
@@ -24,6 +25,7 @@ import {
   SYNC_SIGNIN_ENDED_KEY,
   SYNC_TOKEN_KEY,
   deviceId,
+  syncAccountLostAt,
 } from './syncKeys';
 import { trace } from './syncTrace';
 
@@ -84,15 +86,6 @@ async function ensureSeeded(): Promise<void> {
   setKv(SYNC_SEEDED_KEY, '1');
 }
 
-/** Ends a running sync set-up: its timer, its inbox listener and its hooks in the database layer. */
-export function stopSync(): void {
-  if (driver.pushTimer !== null) getScheduler().clearTimeout(driver.pushTimer);
-  driver.stopListening?.();
-  driver.stopOnline?.();
-  if (driver.enabled) setSyncDirtyListener(null);
-  resetDriverState();
-}
-
 /** Turns device sync on where the platform offers a cloud database; elsewhere nothing happens. Never rejects. */
 export async function initSync(onChange: () => void): Promise<void> {
   try {
@@ -147,12 +140,6 @@ async function startSync(onChange: () => void): Promise<void> {
   driver.stopOnline = watchOnline(syncOnForeground);
   await ensureSeeded();
   void pushOutbox();
-}
-
-/** When the service was found to have lost this device's account, until its devices are linked again; else null. */
-export function syncAccountLostAt(): number | null {
-  const at = Number(getKv(SYNC_ACCOUNT_LOST_KEY) || NaN);
-  return Number.isFinite(at) ? at : null;
 }
 
 /** Upload, fetch and download when the app becomes active. */

@@ -1,5 +1,6 @@
 // The shared-list driver as the shell and the screens call it: the view, the sync pass and its hooks, the
-// invitation, membership and shared-task operations, and the reason slugs of their failures.
+// invitation, membership and shared-task operations, and the reason slugs of their failures. The pass's stages
+// (inbox, notices, mirrors, receipts) stay behind `sharePassStart.ts`, fetched when a pass first runs.
 export { shareRevision } from './shareState';
 export { readShareView, holdingGroup, mirrorLabel, type ShareView } from './shareView';
 export {
@@ -9,7 +10,7 @@ export {
   syncShare,
   syncShareInBackground,
   SHARE_PUSH_DEBOUNCE_MS,
-} from './shareSyncPass';
+} from './sharePassStart';
 export {
   acceptInvite,
   acceptNearbyInvitation,
@@ -42,9 +43,5 @@ export {
 export { shareReason } from './shareErrors';
 export { DEFAULT_SHARE_GROUP } from './shareKeys';
 export { SHARE_PUSH_BG_TASK, registerSharePushTask, runSharePushBackground } from './sharePush';
-export { applyInbox, decideNotice, SHARE_NOTICE_LIFE_MS, type InboxReader } from './shareInbox';
-export { deliverShareNotice, notifyPartnerChanges } from './shareNotices';
-export { noteSyncIssue, reportSubscription, reportSyncError } from './shareIssues';
 export { mirrorOf, type Mirror } from './shareMirrorOf';
-export { reconcileGroupMirrors, reconcileMirrors } from './shareMirrors';
-export { reportLateReceipts } from './shareReceipts';
+export { reconcileMirrors } from './sharePassStart';

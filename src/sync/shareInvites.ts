@@ -24,7 +24,7 @@ import {
 import { cloudKitInviteUrl, extractInviteUrl, shareInvitePageUrl } from './shareLinks';
 import { needsJoinNamePrompt } from './sharePartners';
 import { bumpShareRevision, notifyShare, takeShareStamp, writeShareRecord } from './shareState';
-import { startSharePass } from './shareSyncPass';
+import { startSharePass } from './sharePassStart';
 import { listedGroup } from './shareView';
 
 /** An invitation to a shared list, as the share sheet and the copy button hand it on. */

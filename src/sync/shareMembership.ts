@@ -27,7 +27,7 @@ import {
   takeShareStamp,
   writeShareRecord,
 } from './shareState';
-import { startSharePass } from './shareSyncPass';
+import { startSharePass } from './sharePassStart';
 import { listedGroup, listedGroups } from './shareView';
 
 /** Waits for the operation in progress, if any, whatever its outcome. */

@@ -8,7 +8,7 @@ import {
 import { openTestStore } from '../store/testStore';
 import { SHARE_PUSH_BG_TASK, registerSharePushTask, runSharePushBackground } from './sharePush';
 import { resetShareState, share } from './shareState';
-import { initShare } from './shareSyncPass';
+import { initShare } from './sharePassStart';
 import { startShareRig, taskRecord } from './testShareCloud';
 
 const scheduler = (): SimBackgroundTasks => {

@@ -3,7 +3,7 @@
 import { getBackgroundTaskScheduler, type BackgroundTaskResult } from '../platform';
 import { shareAvailable } from './shareErrors';
 import { SHARE_PUSH_BG_TASK } from './shareKeys';
-import { syncShareInBackground } from './shareSyncPass';
+import { syncShareInBackground } from './sharePassStart';
 
 export { SHARE_PUSH_BG_TASK };
 

@@ -1,21 +1,12 @@
-// Starting the shared-list driver and its sync pass: per listed group, report its subscription, write this
-// user's own records, upload the outbox, take in and announce what other members wrote, bring the mirror tasks
-// in line and write receipts (then upload those), and report receipts that are late. Passes run one at a time;
-// a pass asked for meanwhile runs once after it.
-import { reportError } from '../core';
-import {
-  getBackgroundTaskScheduler,
-  getScheduler,
-  getSharedListService,
-  wallNow,
-  type ShareServiceGroup,
-} from '../platform';
+// The shared-list sync pass: per listed group, report its subscription, write this user's own records, upload the
+// outbox, take in and announce what other members wrote, bring the mirror tasks in line and write receipts (then
+// upload those), and report receipts that are late. Fetched the first time a pass runs (`sharePasses.ts`), which
+// only happens where the service is present.
+import { getSharedListService, wallNow, type ShareServiceGroup } from '../platform';
 import { describeError } from '../service';
-import { getKv, getShareItems, readShareOutbox, setKv, settleShareOutbox } from '../store';
-import { shareAvailable } from './shareErrors';
+import { getShareItems, readShareOutbox, settleShareOutbox } from '../store';
 import { applyInbox } from './shareInbox';
 import { clearSyncIssue, reportSubscription, reportSyncError } from './shareIssues';
-import { SHARE_KEPT_GROUPS_KEY, SHARE_PUSH_BG_TASK } from './shareKeys';
 import { mirrorOf } from './shareMirrorOf';
 import { planMirror } from './shareMirrorPlan';
 import { reconcileGroupMirrors } from './shareMirrors';
@@ -26,8 +17,6 @@ import { buildSnapshot } from './shareSnapshot';
 import { bumpShareRevision, notifyShare, share } from './shareState';
 import { listedGroups } from './shareView';
 
-/** Local changes are uploaded this long after the last of them. */
-export const SHARE_PUSH_DEBOUNCE_MS = 1000;
 /** Inbox pages taken in one pass per group; the rest waits for the next. */
 const INBOX_PAGES_MAX = 20;
 
@@ -84,7 +73,7 @@ async function syncGroup(group: ShareServiceGroup): Promise<void> {
 /** What the view shows of the service's status, to tell whether a refresh changed it. */
 const statusSignature = (): string => JSON.stringify(getSharedListService().status());
 
-async function runPass(): Promise<void> {
+export async function runPass(): Promise<void> {
   const before = share.revision;
   const status = statusSignature();
   try {
@@ -97,47 +86,8 @@ async function runPass(): Promise<void> {
   if (share.revision !== before) notifyShare();
 }
 
-/** One sync pass; completes at once where the service is absent. Never rejects. */
-export function syncShare(): Promise<void> {
-  if (!shareAvailable()) return Promise.resolve();
-  if (share.pass) {
-    share.passAgain = true;
-    return share.pass;
-  }
-  const run = async (): Promise<void> => {
-    do {
-      share.passAgain = false;
-      await runPass().catch((error: unknown) => reportError(error, 'share.sync'));
-    } while (share.passAgain);
-  };
-  const pass = run().finally(() => {
-    if (share.pass === pass) share.pass = null;
-    if (share.running === pass) share.running = null;
-  });
-  share.pass = pass;
-  share.running = pass;
-  return pass;
-}
-
-/** One sync pass run for the background task: true when the share revision changed meanwhile. */
-export async function syncShareInBackground(): Promise<boolean> {
-  const before = share.revision;
-  share.background += 1;
-  try {
-    await syncShare();
-  } finally {
-    share.background -= 1;
-  }
-  return share.revision !== before;
-}
-
-/** Whether the shared-list feature is offered on this device. */
-export function isShareBetaAvailable(): boolean {
-  return shareAvailable();
-}
-
 /** Whether a group has records to upload, or a mirror completed here that is still to be published. */
-function localChangeWaiting(): boolean {
+export function localChangeWaiting(): boolean {
   const now = wallNow();
   return listedGroups().some((g) => {
     if (readShareOutbox(g.id).length > 0) return true;
@@ -153,61 +103,4 @@ function localChangeWaiting(): boolean {
   });
 }
 
-/** After every local data change: uploads the outboxes within a second of the last change. */
-export function shareAfterLocalChange(): void {
-  if (!shareAvailable() || !localChangeWaiting()) return;
-  const scheduler = getScheduler();
-  if (share.pushTimer !== null) scheduler.clearTimeout(share.pushTimer);
-  share.pushTimer = scheduler.setTimeout(() => {
-    share.pushTimer = null;
-    void syncShare();
-  }, SHARE_PUSH_DEBOUNCE_MS);
-}
-
-/**
- * Starts the driver once at mount: keeps the group list on this device, listens to the service's changes and
- * runs a first pass. Where the service is absent nothing is registered and the stop function does nothing.
- */
-export function initShare(onChange: () => void, onClearError: () => void): () => void {
-  if (!shareAvailable()) return () => {};
-  share.onChange = onChange;
-  share.onClearError = onClearError;
-  const service = getSharedListService();
-  service.connect?.({
-    readKept: () => getKv(SHARE_KEPT_GROUPS_KEY),
-    writeKept: (text) => setKv(SHARE_KEPT_GROUPS_KEY, text),
-  });
-  const stopListening = service.onChange((change) => {
-    if (change !== null) {
-      void heardGroupChange();
-      return;
-    }
-    // Groups or members changed elsewhere: an error about the old state no longer stands.
-    share.onClearError?.();
-    bumpShareRevision();
-    notifyShare();
-  });
-  void syncShare();
-  return () => {
-    stopListening();
-    if (share.pushTimer !== null) getScheduler().clearTimeout(share.pushTimer);
-    share.pushTimer = null;
-    share.onChange = null;
-    share.onClearError = null;
-  };
-}
-
-/**
- * A group's records changed on the service: the push task runs for it once registered (as a silent push would
- * start it), else a pass.
- */
-async function heardGroupChange(): Promise<void> {
-  const tasks = getBackgroundTaskScheduler();
-  if (tasks.isPushRegistered(SHARE_PUSH_BG_TASK)) await tasks.pushArrived(SHARE_PUSH_BG_TASK);
-  else await syncShare();
-}
-
-/** Starts a pass without waiting for it. */
-export function startSharePass(): void {
-  void syncShare();
-}
+export { reconcileMirrors } from './shareMirrors';

@@ -58,17 +58,10 @@ import {
   type SyncRecord,
 } from '../store';
 import { openTestStore, sampleOcc, sampleTask } from '../store/testStore';
-import {
-  SYNC_PUSH_DELAY_MS,
-  applyItem,
-  initSync,
-  lateNoticePending,
-  pullRemote,
-  pushOutbox,
-  syncOnForeground,
-  syncStatusLine,
-  syncTrace,
-} from '.';
+import { initSync, lateNoticePending, pullRemote, syncOnForeground, syncStatusLine, syncTrace } from '.';
+import { applyItem } from './applyItem';
+import { SYNC_PUSH_DELAY_MS } from './initSync';
+import { pushOutbox } from './pushOutbox';
 
 let p: TestPlatform;
 let cloud: SimCloud;

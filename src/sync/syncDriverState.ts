@@ -1,5 +1,7 @@
-// The device-sync driver's memory: whether sync is on, the running upload, the last error and the change callback.
-import { unsupportedCloudSync, type CloudSync, type TimerId } from '../platform';
+// The device-sync driver's memory: whether sync is on, the running upload, the last error and the change callback;
+// and its stop, which needs none of the driver's code.
+import { getScheduler, unsupportedCloudSync, type CloudSync, type TimerId } from '../platform';
+import { setSyncDirtyListener } from '../store';
 import { createNativeSyncFailureObserver, type NativeSyncFailureObserver } from './syncFailure';
 
 export interface SyncDriverState {
@@ -41,4 +43,13 @@ export const driver: SyncDriverState = fresh();
 /** Back to sync off, as at start; the caller has stopped what the old state had started. */
 export function resetDriverState(): void {
   Object.assign(driver, fresh());
+}
+
+/** Ends a running sync set-up: its timer, its inbox listener and its hooks in the database layer. */
+export function stopSync(): void {
+  if (driver.pushTimer !== null) getScheduler().clearTimeout(driver.pushTimer);
+  driver.stopListening?.();
+  driver.stopOnline?.();
+  if (driver.enabled) setSyncDirtyListener(null);
+  resetDriverState();
 }

@@ -24,3 +24,9 @@ export function deviceId(): string {
   setKv(SYNC_DEVICE_ID_KEY, id);
   return id;
 }
+
+/** When the service was found to have lost this device's account, until its devices are linked again; else null. */
+export function syncAccountLostAt(): number | null {
+  const at = Number(getKv(SYNC_ACCOUNT_LOST_KEY) || NaN);
+  return Number.isFinite(at) ? at : null;
+}

@@ -2,7 +2,7 @@
 // shown elsewhere, after which this device's data goes up to that account and the account's comes down.
 import { APP_LINK_SCHEME, getIncomingLinks, wallNow } from '../platform';
 import { setKv } from '../store';
-import { syncOnForeground } from './initSync';
+import { syncOnForeground } from './syncDriver';
 import { driver } from './syncDriverState';
 import { SYNC_ACCOUNT_LOST_KEY, SYNC_SEEDED_KEY } from './syncKeys';
 import { syncTexts } from './syncTexts';

@@ -16,7 +16,7 @@ import {
 import { openTestStore } from '../store/testStore';
 import { acceptInvite, resolveInvite } from './shareInvites';
 import { resetShareState, share } from './shareState';
-import { syncShare } from './shareSyncPass';
+import { syncShare } from './sharePassStart';
 
 export const NOW = new Date(2026, 2 /* Mar */, 2, 9, 0).getTime();
 export const LATER = new Date(2026, 2 /* Mar */, 2, 18, 0).getTime();

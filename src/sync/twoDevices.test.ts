@@ -10,6 +10,7 @@ type Modules = {
   parse: typeof import('../parse');
   service: typeof import('../service');
   sync: typeof import('../sync');
+  upload: typeof import('./pushOutbox');
 };
 
 let server: TestServer;
@@ -25,6 +26,7 @@ async function loadModules(): Promise<Modules> {
     parse: await import('../parse'),
     service: await import('../service'),
     sync: await import('../sync'),
+    upload: await import('./pushOutbox'),
   };
 }
 
@@ -83,7 +85,7 @@ async function startDevice(token?: (m: Modules) => Promise<void>): Promise<Devic
     async pass() {
       server.clock.now = now();
       await m.sync.syncOnForeground();
-      await m.sync.pushOutbox();
+      await m.upload.pushOutbox();
     },
     state() {
       const byId = <T extends { id: string }>(rows: T[]) => rows.sort((a, b) => (a.id < b.id ? -1 : 1));
