@@ -1,8 +1,8 @@
 // A backup the app writes is one it can restore: the writer refuses, before writing, what the reader would refuse.
 import { beforeEach, expect, it, vi } from 'vitest';
 
-vi.mock('./parseSnapshot', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./parseSnapshot')>()),
+vi.mock('./backupReaderText', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./backupReaderText')>()),
   // The real limit takes a backup of some 128 MB; a small one shows the rule on a few tasks.
   MAX_SNAPSHOT_TEXT_LENGTH: 6000,
 }));

@@ -14,7 +14,7 @@ import { classifyBackupFailure } from './backupFailure';
 import { currentDiskWarning, diskSpaceWarning, DISK_PLATFORM, withDiskHint } from './backupDisk';
 import { setBackupScheduler } from './backupSchedule';
 import { describeError } from './describeError';
-import { MAX_SNAPSHOT_TEXT_LENGTH, backupReaderText } from './parseSnapshot';
+import { MAX_SNAPSHOT_TEXT_LENGTH, backupReaderText } from './backupReaderText';
 import { buildSnapshot, serializeSnapshot } from './snapshot';
 
 export type { BackupFileInfo } from '../platform';

@@ -1,6 +1,6 @@
 // Turns any thrown value, native errors included, into the sentence a toast or page shows.
 import { isEn } from '../core';
-import { backupReaderText } from './parseSnapshot';
+import { backupReaderText } from './backupReaderText';
 
 const GENERIC_EN = 'Something went wrong. Please try again.';
 const CJK = /[\u4e00-\u9fff]/;

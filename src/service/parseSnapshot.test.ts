@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLang } from '../core';
 import { sampleOcc, sampleTask } from '../store/testStore';
-import { MAX_SNAPSHOT_TEXT_LENGTH, parseSnapshot } from './parseSnapshot';
+import { MAX_SNAPSHOT_TEXT_LENGTH } from './backupReaderText';
+import { parseSnapshot } from './parseSnapshot';
 
 type Json = Record<string, unknown>;
 
