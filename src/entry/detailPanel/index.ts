@@ -12,7 +12,6 @@ export {
 export { TaskDetailPanel } from './TaskDetailPanel';
 export { LeadMinutesInput, type LeadMinutesInputProps } from './LeadMinutesInput';
 export * from './leadTexts';
-export { NO_SCHEDULE } from './panelState';
 export type {
   AssigneeOption,
   ConfirmExtras,
