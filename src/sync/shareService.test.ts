@@ -39,6 +39,8 @@ async function startPhone(): Promise<Phone> {
     sync: await import('../sync'),
     service: await import('../service'),
   };
+  // The code these modules fetch on first use is fetched while this graph is the one imports resolve to.
+  await m.core.preloadAll();
   const session = m.platform.createSyncSession({ url: server.url, events: false });
   const p = m.testPlatform.installTestPlatform({
     now: START,

@@ -15,10 +15,13 @@ type Modules = {
 
 let server: TestServer;
 
-/** A fresh module graph, so the device shares no state with the other one. */
+/**
+ * A fresh module graph, so the device shares no state with the other one. The code its modules fetch on first use
+ * is fetched now, while this graph is the one imports resolve to.
+ */
 async function loadModules(): Promise<Modules> {
   vi.resetModules();
-  return {
+  const modules: Modules = {
     testPlatform: await import('../platform/node/testPlatform'),
     platform: await import('../platform'),
     core: await import('../core'),
@@ -28,6 +31,8 @@ async function loadModules(): Promise<Modules> {
     sync: await import('../sync'),
     upload: await import('./pushOutbox'),
   };
+  await modules.core.preloadAll();
+  return modules;
 }
 
 interface Device {
