@@ -14,7 +14,7 @@ const glue = fs.readFileSync(
 );
 
 describe('trimSqliteGlue', () => {
-  it('takes out the worker API, the virtual tables and the OPFS VFSes, and keeps what the app opens', () => {
+  it('takes out the worker API, the virtual tables, the OPFS VFSes, the session bindings, the Module copies and the file system, and keeps what the app opens', () => {
     const out = trimSqliteGlue(glue);
     const gone = [
       'sqlite3.initWorker1API = function',
@@ -22,6 +22,13 @@ describe('trimSqliteGlue', () => {
       'const installOpfsVfs = async function',
       'name: "opfs-sahpool"',
       'sqlite3.config.disable?.vfs?.["opfs-wl"]',
+      '"sqlite3changegroup_add"',
+      '"sqlite3_vtab_rhs_value"',
+      'Module["_sqlite3_step"] = wasmExports["sqlite3_step"];',
+      'var MEMFS = {',
+      'var FS = {',
+      'FS.staticInit();',
+      'function ___syscall_openat(',
     ];
     for (const part of gone) expect(glue).toContain(part);
     for (const part of gone) expect(out).not.toContain(part);
@@ -32,9 +39,71 @@ describe('trimSqliteGlue', () => {
     expect(() => new Function(script)).not.toThrow();
   });
 
-  it('fails instead of shipping a glue whose parts moved', () => {
-    const renamed = glue.replace('sqlite3.initWorker1API = function', 'sqlite3.initWorkerApi = function');
-    expect(() => trimSqliteGlue(renamed)).toThrow(/not found: worker API/);
+  it.each([
+    ['sqlite3.initWorker1API = function', 'sqlite3.initWorkerApi = function', /not found: worker API/],
+    [
+      '!!wasm.exports.sqlite3changegroup_add &&',
+      '!!wasm.exports.sqlite3changegroup_new &&',
+      /session bindings/,
+    ],
+    ['\t\tModule["_sqlite3_step"]', '\t\tModule._sqlite3_step', /Module export copies/],
+    ['\t\tFS.ignorePermissions = false;\n', '', /file system starts elsewhere/],
+    ['\t\tfd_read: _fd_read,', '\t\tfd_read: (...a) => _fd_read(...a),', /file imports/],
+    ['\tvar MEMFS = {', '\tlet MEMFS = {', /cannot cut MEMFS/],
+    ['\tvar PATH = {', '\tvar PATH = {\n\tvar PATH = {', /cannot cut PATH/],
+    [
+      '\tfunction initRuntime() {',
+      '\tfunction initRuntime() {\n\t\tSYSCALLS.varargs = 0;',
+      /still reached: SYSCALLS/,
+    ],
+  ] satisfies [string, string, RegExp][])(
+    'fails instead of shipping a glue whose parts moved (%j)',
+    (from, to, error) => {
+      expect(glue).toContain(from);
+      expect(() => trimSqliteGlue(glue.replace(from, to))).toThrow(error);
+    },
+  );
+
+  it('answers the file imports with /dev/urandom alone', () => {
+    const out = trimSqliteGlue(glue);
+    const stubs = out.slice(out.indexOf('\tvar ENOENT = '), out.indexOf('\tvar wasmImports = {'));
+    const heap = new Uint8Array(4096);
+    const words = new Uint32Array(heap.buffer);
+    const path = (at: number, name: string): number => (
+      heap.set(new TextEncoder().encode(`${name}\0`), at),
+      at
+    );
+    const cString = (at: number): string => new TextDecoder().decode(heap.subarray(at, heap.indexOf(0, at)));
+    const fileImport = new Function('UTF8ToString', 'HEAPU32', 'HEAPU8', `${stubs}return fileImport;`)(
+      cString,
+      words,
+      heap,
+    ) as (name: string) => (...args: number[]) => number;
+
+    const fd = fileImport('__syscall_openat')(-100, path(0, '/dev/urandom'), 0, 0);
+    expect(fd).toBeGreaterThan(2);
+    // Two buffers of 32 bytes at 1024 and 2048, described at 512; the count read lands at 600.
+    words.set([1024, 32, 2048, 32], 512 / 4);
+    expect(fileImport('fd_read')(fd, 512, 2, 600)).toBe(0);
+    expect(words[600 / 4]).toBe(64);
+    expect(
+      heap.subarray(1024, 1056).some((b) => b !== 0) && heap.subarray(2048, 2080).some((b) => b !== 0),
+    ).toBe(true);
+    expect(fileImport('fd_close')(fd)).toBe(0);
+
+    const ENOENT = 44;
+    const EBADF = 8;
+    const refused: [string, number[], number][] = [
+      ['__syscall_openat', [-100, path(100, '/home/web_user/app.db'), 0, 0], -ENOENT],
+      ['__syscall_stat64', [path(200, '/tmp'), 300], -ENOENT],
+      ['__syscall_getcwd', [300, 64], -ENOENT],
+      ['__syscall_fstat64', [fd, 300], -EBADF],
+      ['_mmap_js', [4096, 1, 1, fd, 0, 0, 0], -EBADF],
+      ['fd_read', [1, 512, 1, 600], EBADF],
+      ['fd_write', [2, 512, 1, 600], EBADF],
+      ['fd_seek', [fd, 0, 0, 600], EBADF],
+    ];
+    for (const [name, args, rc] of refused) expect([name, fileImport(name)(...args)]).toEqual([name, rc]);
   });
 });
 

@@ -5,7 +5,8 @@ import type { Plugin } from 'vite';
 
 // sqlite-wasm: the worker API, the virtual-table helpers and the origin-private file system VFSes (the database
 // runs in memory on the main thread and a worker of our own persists it). Each part is one initializer the
-// library runs as it starts; dropping one leaves the others as they were.
+// library runs as it starts; dropping one leaves the others as they were. Then, inside what is kept: bindings of
+// C functions whose JS side is gone, Emscripten's copies of the exports and its file system.
 
 const GLUE = /@sqlite\.org\/sqlite-wasm\/dist\/sqlite3-bundler-friendly-[^/]*\.mjs$/;
 const START = '\t\tsqlite3ApiBootstrap.initializers.push(function(sqlite3) {\n';
@@ -21,6 +22,128 @@ const UNUSED: readonly { part: string; mark: string }[] = [
   { part: 'OPFS lock VFS', mark: 'if (!sqlite3.opfs || sqlite3.config.disable?.vfs?.["opfs-wl"]) return;' },
 ];
 const HEAD_CHARS = 400;
+
+/**
+ * Statements inside the kept initializers, each from its first line to the first end after it: the bindings of the
+ * session extension and of the virtual tables, whose JS helpers are gone or never loaded.
+ */
+const UNUSED_BLOCKS: readonly { part: string; start: string; end: string }[] = [
+  {
+    part: 'session bindings',
+    start: '\t\t\tif (wasm.bigIntEnabled && !!wasm.exports.sqlite3changegroup_add &&',
+    end: '\n\t\t\t}\n',
+  },
+  {
+    part: 'virtual-table bindings',
+    start:
+      '\t\t\tif (wasm.bigIntEnabled && !!wasm.exports.sqlite3_declare_vtab) bindingSignatures.int64.push(',
+    end: '\n\t\t\t]);\n',
+  },
+];
+
+// Emscripten copies every wasm export onto its Module object, which the library's own start hides from its callers
+// and reads nothing back from: a few hundred assignments no one sees.
+const MODULE_EXPORT = /^\t\tModule\["_\w+"\] = wasmExports\["\w+"\];\n/gm;
+const MODULE_EXPORTS_AT_LEAST = 100;
+
+// Emscripten's in-memory file system: SQLite's default VFS reaches it only for /dev/urandom, which seeds its
+// randomness, since every database the app opens lives in SQLite's memory or in local storage (kvvfs) and
+// temporary files stay in memory (the build's TEMP_STORE=2). The file system's start is taken out and its
+// imports answered by a device of one file; everything else fails as a missing or closed file would (ENOENT,
+// EBADF), and the minifier drops the file system as nothing reaches it any more.
+const FS_STARTS = [
+  '\t\tif (!Module["noFSInit"] && !FS.initialized) FS.init();\n\t\tTTY.init();\n',
+  '\t\tFS.ignorePermissions = false;\n',
+  '\tFS.createPreloadedFile = FS_createPreloadedFile;\n\tFS.preloadFile = FS_preloadFile;\n\tFS.staticInit();\n',
+];
+const IMPORTS_START = '\tvar wasmImports = {\n';
+const FILE_IMPORT = /^\t\t(__syscall_(?!geteuid32)\w+|_mmap_js|_munmap_js|fd_\w+): \w+,$/gm;
+const FILE_IMPORTS = `\tvar ENOENT = 44, EBADF = 8, URANDOM_FD = 3;
+\tvar fileImports = {
+\t\t__syscall_openat: (dirfd, path) => UTF8ToString(path) === "/dev/urandom" ? URANDOM_FD : -ENOENT,
+\t\tfd_read: (fd, iov, iovcnt, pnum) => {
+\t\t\tif (fd !== URANDOM_FD) return EBADF;
+\t\t\tvar n = 0;
+\t\t\tfor (var i = 0; i < iovcnt; i++, iov += 8) {
+\t\t\t\tvar ptr = HEAPU32[iov >> 2], len = HEAPU32[iov + 4 >> 2];
+\t\t\t\tfor (var at = 0; at < len; at += 65536) crypto.getRandomValues(HEAPU8.subarray(ptr + at, ptr + Math.min(len, at + 65536)));
+\t\t\t\tn += len;
+\t\t\t}
+\t\t\tHEAPU32[pnum >> 2] = n;
+\t\t\treturn 0;
+\t\t},
+\t\tfd_close: (fd) => fd === URANDOM_FD ? 0 : EBADF
+\t};
+\tvar onFd = /^(__syscall_(fchmod|fchown32|fcntl64|fstat64|ftruncate64|ioctl)|_mmap_js|_munmap_js)$/;
+\tvar fileImport = (name) => fileImports[name] ?? (name.startsWith("fd_") ? () => EBADF : onFd.test(name) ? () => -EBADF : () => -ENOENT);
+`;
+const FILE_IMPORTS_AT_LEAST = 20;
+/** The file system's own declarations, which nothing reaches once its imports are answered as above. */
+const FS_DECLARATIONS = [
+  'PATH PATH_FS initRandomFill randomFill FS_stdin_getChar_buffer FS_stdin_getChar intArrayFromString TTY',
+  'zeroMemory mmapAlloc MEMFS FS_modeStringToFlags FS_fileDataToTypedArray FS_getMode asyncLoad',
+  'FS_createDataFile getUniqueRunDependency preloadPlugins FS_handledByPreloadPlugin FS_preloadFile',
+  'FS_createPreloadedFile FS SYSCALLS syscallGetVarargI syscallGetVarargP doReadv doWritev __mmap_js',
+  '__munmap_js _fd_close _fd_fdstat_get _fd_read _fd_seek _fd_sync _fd_write',
+]
+  .join(' ')
+  .split(' ')
+  .concat(
+    'chmod faccessat fchmod fchown32 fcntl64 fstat64 ftruncate64 getcwd ioctl lstat64 mkdirat newfstatat openat'
+      .concat(' readlinkat rmdir stat64 unlinkat utimensat')
+      .split(' ')
+      .map((call) => `___syscall_${call}`),
+  );
+/** The next statement of the module's own function body (one tab in), where a cut declaration ends. */
+const NEXT_STATEMENT = /\n\t[^\t\s}\])]/g;
+
+function cutDeclaration(code: string, name: string): string {
+  const starts = [`\n\tvar ${name} = `, `\n\tfunction ${name}(`].filter((d) => code.includes(d));
+  const start = starts.length === 1 ? code.indexOf(starts[0]!) : -1;
+  if (start < 0 || code.indexOf(starts[0]!, start + 1) >= 0)
+    throw new Error(`sqlite-wasm glue: cannot cut ${name} cleanly`);
+  NEXT_STATEMENT.lastIndex = start + 1;
+  const end = NEXT_STATEMENT.exec(code)?.index ?? -1;
+  if (end < 0) throw new Error(`sqlite-wasm glue: cannot cut ${name} cleanly`);
+  return code.slice(0, start) + code.slice(end);
+}
+
+function cutFileSystem(code: string): string {
+  let out = code;
+  for (const start of FS_STARTS) {
+    if (out.split(start).length !== 2) throw new Error('sqlite-wasm glue: the file system starts elsewhere');
+    out = out.replace(start, '');
+  }
+  const at = out.indexOf(IMPORTS_START);
+  const end = out.indexOf('\n\t};\n', at);
+  if (at < 0 || end < 0) throw new Error('sqlite-wasm glue: its wasm imports are not where expected');
+  let files = 0;
+  const imports = out.slice(at, end).replace(FILE_IMPORT, (_line, name: string) => {
+    files++;
+    return `\t\t${name}: fileImport("${name}"),`;
+  });
+  if (files < FILE_IMPORTS_AT_LEAST || !imports.includes('fd_read: fileImport("fd_read")'))
+    throw new Error('sqlite-wasm glue: its file imports are not where expected');
+  out = FS_DECLARATIONS.reduce(cutDeclaration, out.slice(0, at) + FILE_IMPORTS + imports + out.slice(end));
+  const left = FS_DECLARATIONS.filter((name) => new RegExp(`(?<![\\w$."])${name}(?![\\w$"])`).test(out));
+  if (left.length > 0) throw new Error(`sqlite-wasm glue: still reached: ${left.join(', ')}`);
+  return out;
+}
+
+function cutBlocks(code: string): string {
+  let out = code;
+  for (const { part, start, end } of UNUSED_BLOCKS) {
+    const at = out.indexOf(start);
+    const to = at < 0 ? -1 : out.indexOf(end, at);
+    if (at < 0 || to < 0 || out.indexOf(start, at + start.length) >= 0)
+      throw new Error(`sqlite-wasm glue: cannot cut the ${part} cleanly`);
+    out = out.slice(0, at) + out.slice(to + end.length);
+  }
+  const exports = out.match(MODULE_EXPORT)?.length ?? 0;
+  if (exports < MODULE_EXPORTS_AT_LEAST || /Module\["_|Module\._/.test(out.replace(MODULE_EXPORT, '')))
+    throw new Error('sqlite-wasm glue: the Module export copies are not where expected');
+  return out.replace(MODULE_EXPORT, '');
+}
 
 /** The glue's source with the unused initializers taken out; throws when one of them is not found once. */
 export function trimSqliteGlue(code: string): string {
@@ -42,7 +165,7 @@ export function trimSqliteGlue(code: string): string {
     out += code.slice(from, start);
     from = end;
   }
-  return out + code.slice(from);
+  return cutFileSystem(cutBlocks(out + code.slice(from)));
 }
 
 // react-native-web: Animated's FlatList and SectionList. They are properties of the one Animated object, so no
