@@ -8,7 +8,7 @@ import {
   ShareInviteModal,
   ShareNamePromptCard,
   shareJoinTexts,
-  useSettingsPages,
+  useShellAnswers,
 } from '../settings';
 import { ensureNotificationPermission } from '../engine';
 import { getNearbyPairing } from '../platform';
@@ -37,7 +37,7 @@ export function ShareJoinLayer() {
   const { theme, scheme } = useHomeLook();
   const { overlays } = useShellOverlays();
   const cells = useShareCells();
-  const { share } = useSettingsPages();
+  const { share } = useShellAnswers();
   const { refresh } = useShellServices();
   const view = cells.shareView.value;
   const operation = cells.shareOperation.value;

@@ -52,7 +52,7 @@ import { rowFactsFor } from '../home';
 import { mirrorLabel, sharedIdOfMirror, useShareCells, type ShareGroup } from '../sync';
 import type { BannerFlags } from '../home';
 import { createStyles } from './styles';
-import { useSettingsPages } from '../settings';
+import { useShellAnswers } from '../settings';
 import { useComposer } from '../entry';
 import type { Theme } from '../core';
 
@@ -229,7 +229,7 @@ export function useHomeScreen(): HomeScreenProps {
 function useRevealCard(theme: Readonly<Theme>, scheme: 'light' | 'dark') {
   const rings = useRingCell().value;
   const onboardingOpen = useSignalCells().onboardingOpen.value;
-  const answers = useSettingsPages().rings;
+  const answers = useShellAnswers().rings;
   const { tryRing, onHintShown } = answers;
   const onTryHint = useCallback((ring: string) => tryRing(ring, 'reveal_card'), [tryRing]);
   const onShown = useCallback((ring: string) => onHintShown(ring, 'reveal_card'), [onHintShown]);

@@ -9,7 +9,7 @@ export * from './settingsInputs';
 export * from './describeBackup';
 export { SettingsPage, SettingsStackPage } from './lazyPages';
 export type { SettingsPageProps } from './settingsPage';
-export { SettingsProvider, useSettingsPages } from './handlers';
+export { SettingsProvider, useShellAnswers } from './handlers';
 export { LocationPrompt } from './locationPrompt';
 export * from './shareJoin';
 export * from './remindersTips';

@@ -1,11 +1,11 @@
 // The settings' state and answers behind the settings tab, its sub-pages and the pages they open: switches,
-// the scene, backup and restore, the rings, shared lists, and the settings record built from them.
-import { useCallback, useMemo } from 'react';
-import { LayoutAnimation, useColorScheme } from 'react-native';
+// the scene, backup and restore, and the settings record built from them with the shell's ring and shared-list
+// answers. Fetched when a settings page or the location card first wants it (`SettingsProvider`).
+import { memo, useCallback, useLayoutEffect, useMemo } from 'react';
+import { useColorScheme } from 'react-native';
 import { fmtAgo, frostTheme, getTheme, now, reportError, track, type Theme } from '../../core';
 import { allWhatsNew, useCards, useTryoutStart, wechatInviteAvailable } from '../../engage';
 import { askOrExplainNotifications } from '../../engine';
-import { useComposer } from '../../entry';
 import { getBuildConfig } from '../../platform';
 import { listArchived, replayGuide } from '../../service';
 import { readShareView, useShareCells } from '../../sync';
@@ -30,10 +30,11 @@ import { versionLabelOf } from '../settingsPages';
 import { buildSettingsRecord } from './settingsRecord';
 import { settingsTexts } from './settingsTexts';
 import { useBackupHandlers, type BackupHandlers } from './useBackupHandlers';
-import { useRingsHandlers, type RingsHandlers } from './useRingsHandlers';
+import type { RingsHandlers } from './useRingsHandlers';
 import { useSceneHandlers, type SceneHandlers } from './useSceneHandlers';
 import { useSettingSwitches } from './useSettingSwitches';
-import { useShareHandlers, type ShareHandlers } from './useShareHandlers';
+import type { ShareHandlers } from './useShareHandlers';
+import type { ShellAnswers } from './useShellAnswers';
 
 /** What the settings take from the shell that no provider holds. */
 export interface SettingsShell {
@@ -54,8 +55,7 @@ export interface SettingsState {
   pages: SettingsPageHandlers;
 }
 
-export function useSettingsHandlers(shell: SettingsShell): SettingsState {
-  const composer = useComposer();
+export function useSettingsHandlers(shell: SettingsShell, answers: ShellAnswers): SettingsState {
   const nav = useNavigation();
   const tabs = useHomeTabSwitches();
   const cards = useCards();
@@ -70,31 +70,15 @@ export function useSettingsHandlers(shell: SettingsShell): SettingsState {
   const { bumpGuide } = useSignalCells();
   const weatherCells = useWeatherCells();
   const { set: setShareOpError } = useShareCells().shareOpError;
-  const { navigateToPage, runOnHome, openRingsPage, openLists, pages } = nav;
+  const { navigateToPage, openRingsPage, openLists, pages } = nav;
 
   const switches = useSettingSwitches(ensureStrongAuthorized, toast);
   const scene = useSceneHandlers({ refreshWeather, toast });
   const openBackupPage = useCallback(() => navigateToPage('backup'), [navigateToPage]);
   const goHome = useCallback(() => navigateToPage('home'), [navigateToPage]);
   const backup = useBackupHandlers({ refresh, toast, openBackupPage, goHome });
-  const share = useShareHandlers(toast);
+  const { rings, share } = answers;
 
-  const { openComposer } = composer;
-  const openComposerForRing = useCallback(
-    () => runOnHome(() => openComposer('text', 'ring')),
-    [runOnHome, openComposer],
-  );
-  const animateList = useCallback(() => LayoutAnimation.easeInEaseOut(), []);
-  const rings = useRingsHandlers({
-    toast,
-    navigateToPage,
-    openComposerForRing,
-    setComposerRingHint: composer.setRingHint,
-    composerOpen: composer.open !== null,
-    ensureStrongAuthorized,
-    openRingsPage,
-    animateList,
-  });
   const { recomputeRings } = rings;
   const openRings = useCallback(
     (from: RingsFrom) => {
@@ -207,3 +191,17 @@ export function useSettingsHandlers(shell: SettingsShell): SettingsState {
 
   return { record, pages: { scene, backup, rings, share } };
 }
+
+/**
+ * Runs the settings' hooks beside the pages that read them and hands each new state to the provider. Kept apart
+ * from the provider's own redraw: it draws again only when what it reads changes.
+ */
+export const SettingsHost = memo(function SettingsHost({
+  homeTheme,
+  answers,
+  onState,
+}: SettingsShell & { answers: ShellAnswers; onState: (state: SettingsState) => void }) {
+  const state = useSettingsHandlers({ homeTheme }, answers);
+  useLayoutEffect(() => onState(state));
+  return null;
+});

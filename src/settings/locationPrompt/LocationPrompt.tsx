@@ -4,24 +4,26 @@ import { getTheme, track } from '../../core';
 import { sceneModeLabel } from '../../engage';
 import { useShellOverlays } from '../../ui';
 import { LocationCard } from '../../weather';
-import { useSettingsPages } from '../handlers';
+import { useSettingsWhen } from '../handlers';
 
 export function LocationPrompt() {
   const theme = getTheme(useColorScheme());
   const { overlays } = useShellOverlays();
-  const { scene } = useSettingsPages();
+  const open = overlays.open.has('location');
+  // The card's answers are the scene's, fetched with the settings as the card is first raised.
+  const scene = useSettingsWhen(open)?.pages.scene ?? null;
   return (
     <LocationCard
       theme={theme}
-      visible={overlays.open.has('location')}
+      visible={open && scene !== null}
       badge={sceneModeLabel('weather')}
       onAllow={() => {
         track('card_closed', { card: 'location', action: 'allow' });
-        scene.onAllowLocation();
+        scene?.onAllowLocation();
       }}
       onSkip={() => {
         track('card_closed', { card: 'location', action: 'skip' });
-        scene.onSkipLocation();
+        scene?.onSkipLocation();
       }}
     />
   );
