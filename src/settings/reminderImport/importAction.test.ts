@@ -16,10 +16,10 @@ import { completeAction, loadListOrder, markRemindersTransitionSeen } from '../.
 import { openServiceTestBed, type ServiceTestBed } from '../../service/testTasks';
 import { importRemindersAction, undoImportBatchAction, type PlanWithList } from './importAction';
 import { isImported } from './importSummary';
-import { loadRemindersImportState } from './importState';
 import { parseReport, type ImportReport } from './importReport';
 import { planImport, type ImportPlan } from './planImport';
 import type { RawComponents, RawReminder } from './rawRecords';
+import { loadRemindersImportState } from '../remindersTips';
 import { rawReminder } from '../testReminders';
 
 const NOW = new Date(2026, 2 /* Mar */, 2, 9, 0).getTime();

@@ -26,20 +26,9 @@ export {
   type ReportIssue,
 } from './importReport';
 export {
-  CLEANUP_AFTER_DAYS,
-  importedHasRung,
-  shouldOfferCleanup,
-  type CleanupOfferInput,
-} from './cleanupOffer';
-export {
   importRemindersAction,
   undoImportBatchAction,
   type ImportResult,
   type PlanWithList,
 } from './importAction';
-export {
-  loadImportReports,
-  loadRemindersImportState,
-  type RemindersImportState,
-  type StoredImport,
-} from './importState';
+export { loadImportReports, type StoredImport } from './importState';

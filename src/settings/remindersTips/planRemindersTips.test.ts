@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RemindersImportState } from '../reminderImport';
+import type { RemindersImportState } from './importState';
 import { planRemindersTips, type RemindersTipsInput, type RemindersTipsPlan } from './planRemindersTips';
 
 const state = (over: Partial<RemindersImportState> = {}): RemindersImportState => ({

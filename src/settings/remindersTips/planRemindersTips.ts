@@ -1,5 +1,5 @@
 // When the shell raises the Reminders import's home tip and its cleanup sheet, judged on each tips tick.
-import type { RemindersImportState } from '../reminderImport';
+import type { RemindersImportState } from './importState';
 
 export type RemindersTip = { kind: 'discover' | 'transition'; count: number | null };
 

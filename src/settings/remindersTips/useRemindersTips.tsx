@@ -1,7 +1,7 @@
 // The Reminders import's home tip and cleanup sheet as the shell runs them: raised on each tips tick by the
 // import state, answered by marking them dealt with, recording the answer and opening the import page.
 import { useCallback, useEffect } from 'react';
-import { lazyModule, now, reportError, track, type Theme } from '../../core';
+import { now, track, type Theme } from '../../core';
 import { useCards } from '../../engage';
 import { useComposer, useDetailPanel } from '../../entry';
 import { getRemindersReader } from '../../platform';
@@ -13,12 +13,10 @@ import {
 } from '../../service';
 import { getAllTasks, isTrialRawInput } from '../../store';
 import { useNavigation, useSignalCells, useTaskCells, useToast } from '../../ui';
+import { loadRemindersImportState } from './importState';
 import { planRemindersTips } from './planRemindersTips';
 import { RemindersCleanupSheet, RemindersDiscoverTip, RemindersTransitionTip } from './lazyTips';
 import { remindersTipTexts } from './remindersTipTexts';
-
-// What an import left behind is read only once a tips tick comes (none does at start), with the import's code.
-const importState = lazyModule('remindersImportState', () => import('../reminderImport'));
 
 /** Judges the tip and the sheet on each tips tick; answers whether the sheet shows now. */
 export function useRemindersTipRule(): boolean {
@@ -29,26 +27,16 @@ export function useRemindersTipRule(): boolean {
   const { value: cleanup, set: setCleanup } = cards.remindersCleanup;
   useEffect(() => {
     if (!dbReady || tipsTick === 0) return;
-    let live = true;
-    const judge = ({ loadRemindersImportState }: typeof import('../reminderImport')) => {
-      if (!live) return;
-      const plan = planRemindersTips({
-        state: loadRemindersImportState(now()),
-        readerPresent: getRemindersReader() !== null,
-        onboardingSeen: hasSeenOnboarding(),
-        taskCount: getAllTasks().filter((t) => !isTrialRawInput(t.rawInput)).length,
-        tip,
-        cleanup,
-      });
-      if (plan.tip !== tip) setTip(plan.tip);
-      if (plan.cleanup !== cleanup) setCleanup(plan.cleanup);
-    };
-    const loaded = importState.peek();
-    if (loaded) judge(loaded);
-    else importState.get().then(judge, (e: unknown) => reportError(e, 'remindersTips.importState'));
-    return () => {
-      live = false;
-    };
+    const plan = planRemindersTips({
+      state: loadRemindersImportState(now()),
+      readerPresent: getRemindersReader() !== null,
+      onboardingSeen: hasSeenOnboarding(),
+      taskCount: getAllTasks().filter((t) => !isTrialRawInput(t.rawInput)).length,
+      tip,
+      cleanup,
+    });
+    if (plan.tip !== tip) setTip(plan.tip);
+    if (plan.cleanup !== cleanup) setCleanup(plan.cleanup);
     // Judged once per tick, with the cards as they are then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tipsTick, dbReady]);
