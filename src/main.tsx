@@ -2,12 +2,12 @@
 // over from another tab if one owns it (or that is shown), then the root mounts.
 import { AppRegistry } from 'react-native';
 import { installBrowserPlatform, ownBrowserDatabase } from './platform/browser/install';
-import { bootstrapLocale, isEn } from './core';
+import { bootstrapLocale, isEn, lazyModule } from './core';
 import * as platform from './platform';
 import type { E2eHooks } from './e2eHooks';
 
 async function start(): Promise<void> {
-  await installBrowserPlatform();
+  await installBrowserPlatform(lazyModule);
   // The language is fixed before any module that reads it loads.
   bootstrapLocale();
   document.documentElement.lang = isEn() ? 'en' : 'zh-CN';

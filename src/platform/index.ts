@@ -131,13 +131,6 @@ export { getLocalNotifications, setLocalNotifications } from './notifications';
 export { notificationsOffText } from './notificationsOff';
 export type { NativeForecast, NativeHour, WeatherSource } from './weatherSource';
 export { getWeatherSource, setWeatherSource } from './weatherSource';
-export {
-  WEATHER_REQUEST_DEADLINE_MS,
-  conditionOfCode,
-  nativeFromOpenMeteo,
-  openMeteoUrl,
-  openMeteoWeatherSource,
-} from './openMeteo';
 export { SimWeatherSource, type SimWeatherAnswer } from './sim/weatherSource';
 export type { LocationPermissionState, LocationService, Position } from './location';
 export { getLocationService, setLocationService, unavailableLocation } from './location';
@@ -171,12 +164,7 @@ export {
   setCloudSync,
   unsupportedCloudSync,
 } from './cloudSync';
-export {
-  CLOUD_BATCH_MAX,
-  CLOUD_REQUEST_DEADLINE_MS,
-  httpCloudSync,
-  type HttpCloudSyncOptions,
-} from './httpCloudSync';
+export type { HttpCloudSyncOptions } from './httpCloudSync';
 export { SIM_LINK_CODE_TTL_MS, SimCloud, SimCloudDevice, type SimCloudMethod } from './sim/cloudSync';
 export type {
   ShareChange,
@@ -195,8 +183,8 @@ export {
   shareServiceError,
   unsupportedSharedListService,
 } from './sharedListService';
-export { httpSharedLists, type HttpSharedListsOptions } from './httpSharedLists';
-export { createSyncSession, type SyncSession } from './syncSession';
+export type { HttpSharedListsOptions } from './httpSharedLists';
+export type { SyncSession } from './syncSession';
 export { SimShareCloud, SimShareDevice, type SimShareMethod } from './sim/sharedLists';
 export type { KeyboardService } from './keyboard';
 export { getKeyboardService, noKeyboard, setKeyboardService } from './keyboard';

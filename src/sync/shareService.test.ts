@@ -5,6 +5,7 @@ import { STORE_KINDS, startTestServer, type TestServer } from '../../server/test
 type Modules = {
   testPlatform: typeof import('../platform/node/testPlatform');
   platform: typeof import('../platform');
+  clients: typeof import('../platform/testServiceClients');
   core: typeof import('../core');
   store: typeof import('../store');
   parse: typeof import('../parse');
@@ -33,6 +34,7 @@ async function startPhone(): Promise<Phone> {
   const m: Modules = {
     testPlatform: await import('../platform/node/testPlatform'),
     platform: await import('../platform'),
+    clients: await import('../platform/testServiceClients'),
     core: await import('../core'),
     store: await import('../store'),
     parse: await import('../parse'),
@@ -41,12 +43,12 @@ async function startPhone(): Promise<Phone> {
   };
   // The code these modules fetch on first use is fetched while this graph is the one imports resolve to.
   await m.core.preloadAll();
-  const session = m.platform.createSyncSession({ url: server.url, events: false });
+  const session = m.clients.createSyncSession({ url: server.url, events: false });
   const p = m.testPlatform.installTestPlatform({
     now: START,
     locales: ['en-US'],
-    cloudSync: m.platform.httpCloudSync({ url: server.url, session }),
-    sharedLists: m.platform.httpSharedLists({ url: server.url, session }),
+    cloudSync: m.clients.httpCloudSync({ url: server.url, session }),
+    sharedLists: m.clients.httpSharedLists({ url: server.url, session }),
     config: { shareDomains: ['share.mirelo.localhost'], sharePageHost: 'app.test' },
   });
   m.store.resetDbForTests();

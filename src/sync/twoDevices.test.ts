@@ -5,6 +5,7 @@ import { STORE_KINDS, startTestServer, type TestServer } from '../../server/test
 type Modules = {
   testPlatform: typeof import('../platform/node/testPlatform');
   platform: typeof import('../platform');
+  clients: typeof import('../platform/testServiceClients');
   core: typeof import('../core');
   store: typeof import('../store');
   parse: typeof import('../parse');
@@ -24,6 +25,7 @@ async function loadModules(): Promise<Modules> {
   const modules: Modules = {
     testPlatform: await import('../platform/node/testPlatform'),
     platform: await import('../platform'),
+    clients: await import('../platform/testServiceClients'),
     core: await import('../core'),
     store: await import('../store'),
     parse: await import('../parse'),
@@ -57,7 +59,7 @@ async function startDevice(token?: (m: Modules) => Promise<void>): Promise<Devic
   const p = m.testPlatform.installTestPlatform({
     now: START,
     locales: ['en-US'],
-    cloudSync: m.platform.httpCloudSync({ url: server.url, events: false }),
+    cloudSync: m.clients.httpCloudSync({ url: server.url, events: false }),
   });
   m.store.resetDbForTests();
   m.store.initDb();

@@ -2,8 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setLang } from '../core';
 import {
   SimWeatherSource,
-  WEATHER_REQUEST_DEADLINE_MS,
-  openMeteoWeatherSource,
   setHttpClient,
   setWeatherSource,
   type ManualScheduler,
@@ -13,6 +11,7 @@ import {
 import { getStoredForecastJson, setStoredCoords, setStoredForecastJson } from '../service';
 import { getKv } from '../store';
 import { scriptedHttp, type ScriptedReply } from '../platform/testHttp';
+import { WEATHER_REQUEST_DEADLINE_MS, openMeteoWeatherSource } from '../platform/testServiceClients';
 import { openTestStore } from '../store/testStore';
 import { serializeForecast } from './forecastCodec';
 import {

@@ -1,6 +1,8 @@
-// Start-up of the platform layer in the browser: SQLite in wasm, real timers, the browser's locale.
+// Start-up of the platform layer in the browser: SQLite in wasm, real timers, the browser's locale. What the first
+// screen, the first key and the reminders need is installed at once; the code of the rest is fetched on first use or
+// ahead by the app's warm pass (`LoadLater`).
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { installPlatform } from '../installPlatform';
+import { installFacilities } from '../installFacilities';
 import { sentryReporterClient } from './sentryReporter';
 import type { Db } from '../db';
 import { realScheduler } from '../scheduler';
@@ -20,12 +22,8 @@ import { browserClipboard } from './clipboard';
 import { browserPhotoPicker } from './photoPicker';
 import { browserShareSheet } from './shareSheet';
 import { browserRemindersReader } from './remindersReader';
-import { SimAlarmkit } from '../sim/alarmkit';
-import { SimStrongAlarms } from '../sim/strongAlarms';
-import { openPageAlarmShelf } from './pageAlarmShelf';
 import {
   browserLocalNotifications,
-  mirrorCarriersToWebNotifications,
   playChime,
   soundWhileRinging,
   systemShowsNotifications,
@@ -34,6 +32,7 @@ import { InPageReminderHub, type InPageAnswer, type InPageReminder } from '../in
 import { browserServiceWorker } from './serviceWorker';
 import { openWorkerCarriers } from './workerCarriers';
 import type { Alarmkit } from '../alarmkit';
+import type { AndroidUpdater } from '../androidUpdater';
 import type { StrongAlarms } from '../strongAlarms';
 import { browserBackgroundTasks } from './backgroundTasks';
 import { browserBackupStore } from './backupStore';
@@ -48,12 +47,20 @@ import { webSpeechRecognizer } from './speechRecognition';
 import { browserMicrophone } from './microphone';
 import { browserLocation } from './location';
 import { buildConfigFromEnv } from '../config';
-import { browserWebUpdater, webUpdateOrigin } from './webUpdater';
+import { lazyWebUpdater, webUpdateOrigin, webUpdaterRuns } from './lazyUpdater';
+import { forgetNetworkReload } from './networkReload';
 import { PushWakes } from './pushWakes';
 import { browserPushManager } from './pushManager';
-import { downloadImage } from './imageDownload';
 import { installFocusRings } from './focusRings';
 import { webAudioSoundService } from './webAudioSounds';
+import type { LoadLater } from './loadLater';
+import { MemoryNativeLog } from '../sim/nativeLog';
+import { fetchHttpClient } from '../http';
+import { unsupportedCloudSync } from '../cloudSync';
+import { unsupportedSharedListService } from '../sharedListService';
+import type { WeatherSource } from '../weatherSource';
+import { SimWidgetService } from '../sim/widgetService';
+import { unsupportedQuickActions } from '../quickActions';
 
 let sqlite: Sqlite3Static | null = null;
 /** This tab's claim on the database and, once it owns it, the reading of its files: begun before SQLite loads. */
@@ -74,7 +81,7 @@ function theDatabase(): Db {
  */
 let incomingLinks: BrowserIncomingLinks | null = null;
 
-export async function installBrowserPlatform(): Promise<void> {
+export async function installBrowserPlatform(later: LoadLater): Promise<void> {
   installFocusRings(document);
   // The claim and the worker's reading of the database files need nothing that follows, so they run while SQLite
   // loads and the shell is imported; with thousands of tasks the files take a while to read.
@@ -82,6 +89,15 @@ export async function installBrowserPlatform(): Promise<void> {
   fileHome = claiming.then((claim) => (claim.kind === 'owned' ? openFileHome() : null));
   // Its failure is the opening's, shown where the database is opened.
   fileHome.catch(() => undefined);
+  const config = buildConfigFromEnv(import.meta.env);
+  // A build that names the sync service starts device sync with the app: its clients load beside SQLite. Where
+  // their code cannot be fetched (offline before this build was installed), sync stays off for this run.
+  const syncClients = config.syncUrl
+    ? import('../syncServiceClients').then(
+        (m) => m.syncServiceClients(config.syncUrl ?? ''),
+        () => null,
+      )
+    : null;
   const scheduler = realScheduler();
   const serviceWorker = browserServiceWorker(scheduler);
   // The service worker carries reminders whether the page is open or not; where it cannot, the carriers live
@@ -124,31 +140,27 @@ export async function installBrowserPlatform(): Promise<void> {
     answerInPage = (reminder, answer) => carriers.core.answerInPage(reminder, answer);
     soundWhileRinging(carriers.strongAlarms);
   } else {
-    const simAlarmkit = new SimAlarmkit(scheduler);
-    simAlarmkit.saveImage = downloadImage;
-    simAlarmkit.batteryExempt = null;
-    // The page's alarms outlive a reload, so a start finds them armed and arms nothing again.
-    const simStrongAlarms = new SimStrongAlarms(scheduler, {
-      shelf: (await openPageAlarmShelf()) ?? undefined,
-    });
-    mirrorCarriersToWebNotifications(simAlarmkit, simStrongAlarms, inPage);
-    answerInPage = async (reminder, answer) => {
-      try {
-        simAlarmkit.respond(reminder.id, answer);
-      } catch {
-        // Already answered, or withdrawn by the app meanwhile.
-      }
-    };
-    alarmkit = simAlarmkit;
-    strongAlarms = simStrongAlarms;
+    const { openPageCarriers } = await import('./pageCarriers');
+    ({ alarmkit, strongAlarms, answerInPage } = await openPageCarriers(scheduler, inPage));
   }
   // The web app updates itself in place where its worker runs; the update host is then by default this origin.
-  const config = buildConfigFromEnv(import.meta.env);
-  const updateOrigin = webUpdateOrigin(config.updateHost);
-  const updater = browserWebUpdater(serviceWorker, scheduler, updateOrigin, config.buildNumber ?? 0);
-  if (updater) config.updateHost = updateOrigin;
+  let updater: AndroidUpdater | null = null;
+  if (webUpdaterRuns(serviceWorker)) {
+    forgetNetworkReload();
+    const updateOrigin = webUpdateOrigin(config.updateHost);
+    config.updateHost = updateOrigin;
+    updater = lazyWebUpdater(
+      later('platform.webUpdater', async () => {
+        const { browserWebUpdater } = await import('./webUpdater');
+        const webUpdater = browserWebUpdater(serviceWorker, scheduler, updateOrigin, config.buildNumber ?? 0);
+        void webUpdater.adoptRunningBuild();
+        return webUpdater;
+      }),
+    );
+  }
+  const sync = await syncClients;
   incomingLinks = browserIncomingLinks();
-  installPlatform({
+  installFacilities({
     config,
     androidUpdater: updater,
     db: wasmDbDriver(sqlite3, theDatabase),
@@ -159,6 +171,8 @@ export async function installBrowserPlatform(): Promise<void> {
     iconFont: browserIconFont(),
     // The browser has no lock-screen countdown card.
     nextReminderPreview: unsupportedNextReminderPreview,
+    nativeLog: new MemoryNativeLog(),
+    http: fetchHttpClient(),
     deviceInfo: browserDeviceInfo(),
     errorReporter: sentryReporterClient(),
     linking: browserLinking(),
@@ -175,14 +189,14 @@ export async function installBrowserPlatform(): Promise<void> {
     alarmkit,
     strongAlarms,
     notifications: browserLocalNotifications(carriers !== null, () => pushWakes.closedPageReached()),
-    // Only a worker that carries the reminders can be woken to post them.
-    onSyncSession: carriers ? (session) => pushWakes.attach(session) : undefined,
     serviceWorker,
     backgroundTasks: browserBackgroundTasks(),
     backupStore: browserBackupStore(),
     appState: browserAppState(),
     network: browserNetwork(),
     launchScreen: browserLaunchScreen(),
+    cloudSync: sync?.cloudSync ?? unsupportedCloudSync,
+    sharedLists: sync?.sharedLists ?? unsupportedSharedListService,
     keyboard: browserKeyboard(),
     reduceMotion: browserReduceMotion(),
     speechRecognizer: webSpeechRecognizer(),
@@ -193,8 +207,22 @@ export async function installBrowserPlatform(): Promise<void> {
     // The browser has no speech-model manager and no on-device recogniser: voice uses Web Speech or dictation.
     localSpeech: null,
     speechModels: null,
+    // The home-screen widget is the simulated one; a tab has no launcher menu and no pairing of phones.
+    widget: new SimWidgetService(),
+    quickActions: unsupportedQuickActions(),
+    nearbyPairing: null,
+    weatherSource: config.weatherUrl ? laterForecasts(later, config.weatherUrl) : null,
   });
-  void updater?.adoptRunningBuild();
+  // Only a worker that carries the reminders can be woken to post them.
+  if (sync && carriers) pushWakes.attach(sync.session);
+}
+
+/** The forecast service of the build, its client fetched with the first forecast asked for. */
+function laterForecasts(later: LoadLater, url: string): WeatherSource {
+  const source = later('platform.weather', async () =>
+    (await import('../openMeteo')).openMeteoWeatherSource({ url }),
+  );
+  return { fetch: async (lat, lon) => (await source.get()).fetch(lat, lon) };
 }
 
 /**

@@ -1,6 +1,9 @@
 // A build of the web app as its release list names it (every file with its size and SHA-256), and which requests
 // the service worker answers from the installed build: plain functions, shared by the worker, the page and the
 // build that writes the list.
+import { NETWORK_RELOAD_PARAM } from './networkReload';
+
+export { NETWORK_RELOAD_PARAM };
 
 export interface ReleaseFile {
   /** The file's path from the site's root, "/index.html", "/assets/index-1a2b.js". */
@@ -18,8 +21,6 @@ export interface ReleaseList {
 export const RELEASE_MANIFEST_PATH = '/mirelo/android-latest.json';
 /** Navigations are answered with the build's page. */
 export const RELEASE_PAGE_PATH = '/index.html';
-/** The query a navigation carries to reach the network past the installed build. */
-export const NETWORK_RELOAD_PARAM = 'mirelo-network';
 
 export function releaseListPath(versionCode: number): string {
   return `/mirelo/release-${versionCode}.json`;

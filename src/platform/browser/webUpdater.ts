@@ -12,13 +12,8 @@ import {
   type BuildCaches,
   type FetchBytes,
 } from './webBuilds';
-import {
-  NETWORK_RELOAD_PARAM,
-  RELEASE_MANIFEST_PATH,
-  pastBuildUrl,
-  releaseListPath,
-  releaseOfManifest,
-} from './webRelease';
+import { noDownload, WEB_UPDATE_RECORD_KEY } from './lazyUpdater';
+import { RELEASE_MANIFEST_PATH, pastBuildUrl, releaseListPath, releaseOfManifest } from './webRelease';
 
 interface DownloadRecord {
   state: 'running' | 'paused' | 'failed' | 'done';
@@ -53,7 +48,7 @@ export interface WebUpdaterHost {
   scheduler: Scheduler;
 }
 
-export const WEB_UPDATE_RECORD_KEY = 'mirelo.webUpdate';
+export { WEB_UPDATE_RECORD_KEY };
 /** Time given to the flow to show the install's answer before the page reloads into the new build. */
 export const RELOAD_AFTER_INSTALL_MS = 300;
 
@@ -153,8 +148,7 @@ export function webUpdater(host: WebUpdaterHost): WebUpdater {
     },
     getDownloadStatus(installedCode) {
       const r = record;
-      if (!r || r.versionCode <= installedCode)
-        return { state: 'idle', versionCode: null, downloadedBytes: 0 };
+      if (!r || r.versionCode <= installedCode) return noDownload();
       return {
         state: r.state,
         versionCode: r.versionCode,
@@ -219,30 +213,13 @@ async function fetchPastBuild(url: string): Promise<{ bytes: ArrayBuffer; conten
   return { bytes: await res.arrayBuffer(), contentType: res.headers.get('content-type') };
 }
 
-/** The update host's origin: the build's own setting, else this page's origin. */
-export function webUpdateOrigin(updateHost: string | null | undefined): string {
-  const host = updateHost?.trim();
-  if (!host) return window.location.origin;
-  return new URL(host.includes('://') ? host : `https://${host}`).origin;
-}
-
-/**
- * The browser's updater where the app's service worker runs (null elsewhere). A page loaded past the installed
- * build loses that query from its address, so its next reload is served by the worker again.
- */
+/** The browser's updater, where `webUpdaterRuns`. */
 export function browserWebUpdater(
   serviceWorker: AppServiceWorker,
   scheduler: Scheduler,
   updateOrigin: string,
   buildNumber: number,
-): WebUpdater | null {
-  if (!serviceWorker.isSupported() || typeof caches === 'undefined' || !globalThis.crypto?.subtle)
-    return null;
-  const here = new URL(window.location.href);
-  if (here.searchParams.has(NETWORK_RELOAD_PARAM)) {
-    here.searchParams.delete(NETWORK_RELOAD_PARAM);
-    window.history.replaceState(window.history.state, '', here.pathname + here.search + here.hash);
-  }
+): WebUpdater {
   return webUpdater({
     caches: cacheStorageBuilds(caches),
     fetchBytes: fetchPastBuild,
