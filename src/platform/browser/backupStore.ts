@@ -7,6 +7,7 @@ import {
   type BackupStore,
 } from '../backupStore';
 import { idbRequest, notFound, removeFileIfThere, writeWholeFile } from './browserFiles';
+import { hasBackupPlace, idbAvailable, opfsAvailable } from './backupPlaces';
 
 /** One way of keeping named texts; `read` gives null for a missing file. */
 interface FileShelf {
@@ -23,19 +24,6 @@ const IDB_STORE = 'files';
 // The async iteration of directory handles is not in the DOM typings this project compiles against.
 interface IterableDirectory {
   entries(): AsyncIterable<[string, FileSystemHandle]>;
-}
-
-function opfsAvailable(): boolean {
-  return (
-    typeof navigator !== 'undefined' &&
-    typeof navigator.storage?.getDirectory === 'function' &&
-    typeof FileSystemFileHandle !== 'undefined' &&
-    typeof FileSystemFileHandle.prototype.createWritable === 'function'
-  );
-}
-
-function idbAvailable(): boolean {
-  return typeof indexedDB !== 'undefined' && indexedDB !== null;
 }
 
 async function opfsShelf(): Promise<FileShelf> {
@@ -126,7 +114,7 @@ async function idbShelf(): Promise<FileShelf> {
 
 /** The origin-private file system where the browser offers it with writable files; IndexedDB otherwise. */
 export function browserBackupStore(): BackupStore {
-  let usable = opfsAvailable() || idbAvailable();
+  let usable = hasBackupPlace();
   let free = -1;
   let shelf: Promise<FileShelf | null> | null = null;
 

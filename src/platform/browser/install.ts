@@ -35,7 +35,7 @@ import type { Alarmkit } from '../alarmkit';
 import type { AndroidUpdater } from '../androidUpdater';
 import type { StrongAlarms } from '../strongAlarms';
 import { browserBackgroundTasks } from './backgroundTasks';
-import { browserBackupStore } from './backupStore';
+import { hasBackupPlace } from './backupPlaces';
 import { openBrowserDatabase, openFileHome, type BrowserDatabase, type FileHome } from './browserDb';
 import { claimTab, type TabClaim, type TabOwnership } from './tabLock';
 import { browserAppState } from './appState';
@@ -43,16 +43,20 @@ import { browserNetwork } from './network';
 import { browserLaunchScreen } from './launchScreen';
 import { browserKeyboard } from './keyboard';
 import { browserReduceMotion } from './reduceMotion';
-import { webSpeechRecognizer } from './speechRecognition';
-import { browserMicrophone } from './microphone';
-import { browserLocation } from './location';
+import { recognitionCtor } from './speechHost';
 import { buildConfigFromEnv } from '../config';
 import { lazyWebUpdater, webUpdateOrigin, webUpdaterRuns } from './lazyUpdater';
 import { forgetNetworkReload } from './networkReload';
 import { PushWakes } from './pushWakes';
 import { browserPushManager } from './pushManager';
 import { installFocusRings } from './focusRings';
-import { webAudioSoundService } from './webAudioSounds';
+import {
+  laterBackupStore,
+  laterLocation,
+  laterMicrophone,
+  laterSounds,
+  laterSpeechRecognizer,
+} from './laterFacilities';
 import type { LoadLater } from './loadLater';
 import { MemoryNativeLog } from '../sim/nativeLog';
 import { fetchHttpClient } from '../http';
@@ -191,7 +195,10 @@ export async function installBrowserPlatform(later: LoadLater): Promise<void> {
     notifications: browserLocalNotifications(carriers !== null, () => pushWakes.closedPageReached()),
     serviceWorker,
     backgroundTasks: browserBackgroundTasks(),
-    backupStore: browserBackupStore(),
+    backupStore: laterBackupStore(
+      later('platform.backupStore', async () => (await import('./backupStore')).browserBackupStore()),
+      hasBackupPlace,
+    ),
     appState: browserAppState(),
     network: browserNetwork(),
     launchScreen: browserLaunchScreen(),
@@ -199,11 +206,20 @@ export async function installBrowserPlatform(later: LoadLater): Promise<void> {
     sharedLists: sync?.sharedLists ?? unsupportedSharedListService,
     keyboard: browserKeyboard(),
     reduceMotion: browserReduceMotion(),
-    speechRecognizer: webSpeechRecognizer(),
-    microphone: browserMicrophone(),
-    location: browserLocation(),
+    speechRecognizer: laterSpeechRecognizer(
+      later('platform.speech', async () => (await import('./speechRecognition')).webSpeechRecognizer()),
+      () => recognitionCtor() !== null,
+    ),
+    microphone: laterMicrophone(
+      later('platform.microphone', async () => (await import('./microphone')).browserMicrophone()),
+    ),
+    location: laterLocation(
+      later('platform.location', async () => (await import('./location')).browserLocation()),
+    ),
     // Its audio context is made at the first preview: nothing of Web Audio is set up before a sound is tapped.
-    sounds: webAudioSoundService(),
+    sounds: laterSounds(
+      later('platform.sounds', async () => (await import('./webAudioSounds')).webAudioSoundService()),
+    ),
     // The browser has no speech-model manager and no on-device recogniser: voice uses Web Speech or dictation.
     localSpeech: null,
     speechModels: null,

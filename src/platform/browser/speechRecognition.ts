@@ -2,41 +2,13 @@
 import type { SpeechRecognizer, SpeechRecognizerEvents } from '../speechRecognizer';
 import { askMicrophone } from './microphone';
 import { startVolumeMeter, type VolumeMeter } from './volumeMeter';
-
-interface RecognitionResultList {
-  readonly length: number;
-  [index: number]:
-    { readonly length: number; [index: number]: { transcript: string } | undefined } | undefined;
-}
-
-interface Recognition {
-  lang: string;
-  interimResults: boolean;
-  continuous: boolean;
-  onstart: (() => void) | null;
-  onresult: ((event: { results: RecognitionResultList }) => void) | null;
-  onerror: ((event: { error: string }) => void) | null;
-  onend: (() => void) | null;
-  start(): void;
-  stop(): void;
-  abort(): void;
-}
-
-type RecognitionCtor = new () => Recognition;
+import { recognitionCtor, type Recognition, type RecognitionResultList } from './speechHost';
 
 /**
  * Codes after which recognition will not work in this page (no audio capture, no speech service): the
  * recogniser then counts as unavailable for the rest of the session, so voice entry falls to dictation.
  */
 const UNWORKABLE = new Set(['audio-capture', 'network', 'service-not-allowed']);
-
-function recognitionCtor(): RecognitionCtor | null {
-  const host = globalThis as {
-    SpeechRecognition?: RecognitionCtor;
-    webkitSpeechRecognition?: RecognitionCtor;
-  };
-  return host.SpeechRecognition ?? host.webkitSpeechRecognition ?? null;
-}
 
 /** The transcript so far: the first alternative of every result, joined. */
 export function transcriptOf(results: RecognitionResultList): string {
