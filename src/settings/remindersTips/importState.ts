@@ -25,8 +25,9 @@ export function loadRemindersImportState(now: number): RemindersImportState {
   const firstNumber = firstText === null ? NaN : Number(firstText);
   const firstImportAt = Number.isFinite(firstNumber) ? firstNumber : null;
   const ledger = getImportLedger();
-  const occurrences = getAllOccurrences();
-  const live = new Set(getAllTasks().map((t) => t.id));
+  // Only imported tasks count below: with none (most users, and every browser) the thousands of rows are not read.
+  const occurrences = ledger.length > 0 ? getAllOccurrences() : [];
+  const live = new Set(ledger.length > 0 ? getAllTasks().map((t) => t.id) : []);
   const newest = getImportBatches()[0] ?? null;
 
   let transitionPending: RemindersImportState['transitionPending'] = null;

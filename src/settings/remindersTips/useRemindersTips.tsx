@@ -27,11 +27,13 @@ export function useRemindersTipRule(): boolean {
   const { value: cleanup, set: setCleanup } = cards.remindersCleanup;
   useEffect(() => {
     if (!dbReady || tipsTick === 0) return;
+    const readerPresent = getRemindersReader() !== null;
     const plan = planRemindersTips({
       state: loadRemindersImportState(now()),
-      readerPresent: getRemindersReader() !== null,
+      readerPresent,
       onboardingSeen: hasSeenOnboarding(),
-      taskCount: getAllTasks().filter((t) => !isTrialRawInput(t.rawInput)).length,
+      // Only the discovery tip asks, and only where reminders can be read: elsewhere every task is not read.
+      taskCount: readerPresent ? getAllTasks().filter((t) => !isTrialRawInput(t.rawInput)).length : 0,
       tip,
       cleanup,
     });
