@@ -1,7 +1,7 @@
 // English clock times: day anchors, periods of the day, ranges, clock forms down to a bare "at 5", and the lead.
 import type { TimeOfDay } from '../store';
 import { toLeadMin } from '../store';
-import { consume, isSpace, lowerAt, standalone, wordsBefore, type Accept } from './enConsume';
+import { consume, isSpace, lowerAt, settled, standalone, wordsBefore, type Accept } from './enConsume';
 import { numberedPattern } from './enGroups';
 import { HINT as HINT_GROUPS } from './enHints';
 import { has as hasGroup, type EnglishParseState } from './enParseState';
@@ -280,7 +280,7 @@ function notAfterNumber(
   // Of the lead-in words only "before" can end such minutes: after "at", "by", "around", "from" or "@" the text
   // ends in none of them, nor in an hour.
   if (head !== null && lowerAt(head[0], 1) !== 0x65) return true;
-  const lead = head === null ? before(text, m.index) : before(text, m.index) + head[0];
+  const lead = head === null ? before(text, m.index) : settled(before(text, m.index) + head[0]);
   const refused = minutesBefore(lead) || (isMinuteLike(hour) && HOUR_END.test(lead));
   if (refused) st.clockUnread = true;
   return !refused;

@@ -41,11 +41,26 @@ export function consume<C = undefined>(
     const resume = re.lastIndex;
     if (accept === undefined || accept(m, text, ctx as C)) {
       re.lastIndex = 0;
-      return { m, rest: text.slice(0, m.index) + ' ' + text.slice(m.index + length), index: m.index, length };
+      return { m, rest: cutOut(text, m.index, m.index + length), index: m.index, length };
     }
     // The accept test may itself search with this pattern; carry on from the end of the rejected match.
     re.lastIndex = resume;
   }
+}
+
+/**
+ * `text`, made one string in place. A string joined from pieces stays a pair of pieces until it is first read, and
+ * the first pattern search on it pays several times what trimming it costs, which makes it one string in place
+ * whether or not the trim's result is kept; a join that is read again is settled here as it is made.
+ */
+export function settled(text: string): string {
+  text.trimEnd();
+  return text;
+}
+
+/** The text with start..end replaced by one space. */
+export function cutOut(text: string, start: number, end: number): string {
+  return settled(text.slice(0, start) + ' ' + text.slice(end));
 }
 
 /**

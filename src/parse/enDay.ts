@@ -1,6 +1,6 @@
 // English day references: "in 3 days", today and tomorrow, weekends, ends of week or month, weekdays, dates, holidays.
 import { minutesBefore } from './enClock';
-import { consume, isSpace, lowerAt } from './enConsume';
+import { consume, cutOut, isSpace, lowerAt, settled } from './enConsume';
 import { numberedPattern } from './enGroups';
 import { findDateForm, holidayDate, type FoundDate } from './enDates';
 import { HINT as HINT_GROUPS } from './enHints';
@@ -174,12 +174,12 @@ function todayTomorrow(st: EnglishParseState): void {
     // "ten to 9 tonight": the hour ends minutes said before it, and the time is not read.
     const lead = before(st.rest, c.index + (c.m[0].length - c.m[0].trimStart().length));
     const hourAt = hText === undefined ? -1 : c.m[0].indexOf(hText);
-    if (minutesBefore(hourAt < 0 ? lead : lead + c.m[0].slice(0, hourAt))) {
+    if (minutesBefore(hourAt < 0 ? lead : settled(lead + c.m[0].slice(0, hourAt)))) {
       // Only the day word goes; the time stays in the title as said.
       const word = c.index + c.m[0].search(/toni|2ni/i);
       st.clockUnread = true;
       st.dayOffset = 0;
-      st.rest = st.rest.slice(0, word) + ' ' + st.rest.slice(c.index + c.length);
+      st.rest = cutOut(st.rest, word, c.index + c.length);
       return;
     }
     st.period = 'tonight';
@@ -253,8 +253,8 @@ function weekdayOfNextWeek(st: EnglishParseState, rest: string, at: number): boo
   if (day === null) return false;
   st.weekday = { day, nextWeeks: 1 };
   if (ahead?.[WEEKDAY_BEFORE_NEXT_WEEK.at.dl] !== undefined) st.deadline = true;
-  if (after !== null) st.rest = rest.slice(0, at) + ' ' + rest.slice(at + after[0].length);
-  else if (ahead !== null) st.rest = rest.slice(0, at - lead.length + ahead.index) + rest.slice(at);
+  if (after !== null) st.rest = cutOut(rest, at, at + after[0].length);
+  else if (ahead !== null) st.rest = settled(rest.slice(0, at - lead.length + ahead.index) + rest.slice(at));
   return true;
 }
 
@@ -316,7 +316,7 @@ function weekday(st: EnglishParseState): void {
   if (dayNumber >= 1 && dayNumber <= 31) {
     st.calendarDay = { kind: 'dayOfMonth', day: dayNumber, weekday: day };
     if (lead?.[B.dl] !== undefined) st.deadline = true;
-    st.rest = lead === null ? c.rest : c.rest.slice(0, c.index - lead[0].length) + c.rest.slice(c.index);
+    st.rest = lead === null ? c.rest : settled(c.rest.slice(0, c.index - lead[0].length) + c.rest.slice(c.index));
     return;
   }
   st.weekday = { day, nextWeeks: g[W.q]?.toLowerCase().startsWith('n') ? 1 : 0 };
@@ -339,7 +339,7 @@ function besideCut(text: string, start: number, end: number, date: FoundDate): s
   const from = Math.min(start, date.index);
   let to = Math.max(end, dEnd);
   if (text.charAt(to) === ')' && text.slice(from, to).includes('(')) to++;
-  return text.slice(0, from) + ' ' + text.slice(to);
+  return cutOut(text, from, to);
 }
 
 function dateForm(st: EnglishParseState): void {
@@ -366,7 +366,7 @@ function holiday(st: EnglishParseState): void {
  */
 function afterWindow(text: string, end: number): string {
   const window = text.slice(end, end + 40);
-  return end + 40 < text.length ? window + '\u0000' : window;
+  return end + 40 < text.length ? settled(window + '\u0000') : window;
 }
 
 /** Whether only white space stands before `index`, read from the start so that a long text costs nothing. */

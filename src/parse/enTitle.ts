@@ -1,5 +1,5 @@
 // The title of an English entry: what is left once every phrase a rule read was cut, with its edges cleaned.
-import { isSpace, lowerAt, openingKeyAt } from './enConsume';
+import { isSpace, lowerAt, openingKeyAt, settled } from './enConsume';
 import { EN_POLITE_LEAD, EN_POLITE_OPENINGS } from './enWords';
 
 const POLITE_LEAD = new RegExp(EN_POLITE_LEAD, 'i');
@@ -94,7 +94,7 @@ function collapseSpaces(t: string, start: number, end: number): string {
     while (t.charCodeAt(from) === 32) from++;
     run = t.indexOf('  ', from);
   }
-  return out + t.slice(from, end);
+  return settled(out + t.slice(from, end));
 }
 
 const isMark = (c: number) => c === 44 || c === 59 || c === 46 || c === 33 || c === 63;
@@ -142,7 +142,7 @@ function tidy(rest: string, start: number, end: number): string | null {
     }
   }
   if (from === start) return null;
-  return out + rest.slice(from, end);
+  return settled(out + rest.slice(from, end));
 }
 
 /** The length of the lead-in at `from` that the cut of a day left at the start, or 0. */
