@@ -1,7 +1,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { trimAnimatedLists, trimSqliteGlue } from './vendorTrim';
+import { UNUSED_BINDINGS, trimAnimatedLists, trimSqliteGlue } from './vendorTrim';
 
 const modules = path.join(import.meta.dirname, '../node_modules');
 const dist = path.join(modules, '@sqlite.org/sqlite-wasm/dist');
@@ -29,11 +29,22 @@ describe('trimSqliteGlue', () => {
       'var FS = {',
       'FS.staticInit();',
       'function ___syscall_openat(',
+      'const sqlite3_js_kvvfs_export = function',
+      'sqlite3.kvvfs.listen = sqlite3_js_kvvfs_listen;',
+      '"sqlite3_backup_init",',
     ];
     for (const part of gone) expect(glue).toContain(part);
     for (const part of gone) expect(out).not.toContain(part);
-    for (const kept of ['JsStorageDb', 'sqlite3_deserialize', 'sqlite3_commit_hook', 'sqlite3.oo1 = {'])
-      expect(out).toContain(kept);
+    const kept = [
+      'JsStorageDb',
+      'sqlite3.kvvfs.exists = ',
+      'sqlite3.kvvfs.clear = ',
+      '"sqlite3_deserialize",',
+      '"sqlite3_commit_hook",',
+      '"sqlite3_get_autocommit",',
+      'sqlite3.oo1 = {',
+    ];
+    for (const part of kept) expect(out).toContain(part);
     // Still one well-formed script once its module syntax is set aside.
     const script = out.replace(/^\s*(import|export)\b.*$/gm, '').replaceAll('import.meta', '({})');
     expect(() => new Function(script)).not.toThrow();
@@ -50,6 +61,18 @@ describe('trimSqliteGlue', () => {
     ['\t\tFS.ignorePermissions = false;\n', '', /file system starts elsewhere/],
     ['\t\tfd_read: _fd_read,', '\t\tfd_read: (...a) => _fd_read(...a),', /file imports/],
     ['\tvar MEMFS = {', '\tlet MEMFS = {', /cannot cut MEMFS/],
+    ['\t\t\tsqlite3.kvvfs.listen = sqlite3_js_kvvfs_listen;\n', '', /kvvfs listen/],
+    [
+      '\t\t\tsqlite3.kvvfs.clear = ',
+      '\t\t\tsqlite3.kvvfs.pause = sqlite3_js_kvvfs_listen;\n\t\t\tsqlite3.kvvfs.clear = ',
+      /kvvfs extras/,
+    ],
+    [
+      'capi.sqlite3_js_rc_str = (rc) => __rcMap[rc];',
+      'capi.sqlite3_js_rc_str = (rc) => capi.sqlite3_errcode(rc);',
+      /now calls sqlite3_errcode/,
+    ],
+    ['\t\t\t\t\t\t"sqlite3_errcode",', '\t\t\t\t\t\t"sqlite3_errcodes",', /binding of sqlite3_errcode/],
     ['\tvar PATH = {', '\tvar PATH = {\n\tvar PATH = {', /cannot cut PATH/],
     [
       '\tfunction initRuntime() {',
@@ -63,6 +86,16 @@ describe('trimSqliteGlue', () => {
       expect(() => trimSqliteGlue(glue.replace(from, to))).toThrow(error);
     },
   );
+
+  it('leaves out no binding that the app calls', () => {
+    const src = path.join(import.meta.dirname, '../src');
+    const files = fs.readdirSync(src, { recursive: true, encoding: 'utf8' }).filter((f) => /\.tsx?$/.test(f));
+    const called = new Set(
+      files.flatMap((f) => fs.readFileSync(path.join(src, f), 'utf8').match(/\bsqlite3_\w+/g) ?? []),
+    );
+    expect(called).toContain('sqlite3_deserialize');
+    expect(UNUSED_BINDINGS.filter((name) => called.has(name))).toEqual([]);
+  });
 
   it('answers the file imports with /dev/urandom alone', () => {
     const out = trimSqliteGlue(glue);

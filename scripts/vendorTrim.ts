@@ -25,7 +25,9 @@ const HEAD_CHARS = 400;
 
 /**
  * Statements inside the kept initializers, each from its first line to the first end after it: the bindings of the
- * session extension and of the virtual tables, whose JS helpers are gone or never loaded.
+ * session extension and of the virtual tables, whose JS helpers are gone or never loaded; and the local-storage
+ * VFS's import, export, reservation and listeners (the app opens, checks and clears its one store) with the table
+ * it shows only under the library's own tests.
  */
 const UNUSED_BLOCKS: readonly { part: string; start: string; end: string }[] = [
   {
@@ -39,7 +41,85 @@ const UNUSED_BLOCKS: readonly { part: string; start: string; end: string }[] = [
       '\t\t\tif (wasm.bigIntEnabled && !!wasm.exports.sqlite3_declare_vtab) bindingSignatures.int64.push(',
     end: '\n\t\t\t]);\n',
   },
+  ...['export', 'import', 'reserve', 'unlink', 'listen', 'unlisten'].flatMap((call) => [
+    { part: `kvvfs ${call}`, start: `\t\t\tconst sqlite3_js_kvvfs_${call} = function`, end: '\n\t\t\t};\n' },
+    { part: `kvvfs ${call}`, start: `\t\t\tsqlite3.kvvfs.${call} = sqlite3_js_kvvfs_${call};\n`, end: '\n' },
+  ]),
+  {
+    part: 'kvvfs test table',
+    start: '\t\t\tif (sqlite3.__isUnderTest && sqlite3.vtab) {',
+    end: '\n\t\t\t}\n',
+  },
 ];
+/** What the cut blocks define, which nothing kept may name. */
+const BLOCKS_DEFINE = /\bsqlite3_js_kvvfs_(export|import|reserve|unlink|listen|unlisten)\b/;
+
+/**
+ * C functions bound at start whose binding nothing calls: neither the library's kept code (checked here) nor the
+ * app (checked by a test). Backups, text and value helpers of user-defined functions, status and metadata queries.
+ */
+export const UNUSED_BINDINGS = [
+  'sqlite3_backup_init sqlite3_backup_step sqlite3_backup_finish sqlite3_backup_remaining sqlite3_backup_pagecount',
+  'sqlite3_bind_zeroblob sqlite3_busy_timeout sqlite3_collation_needed sqlite3_column_decltype sqlite3_column_int',
+  'sqlite3_complete sqlite3_context_db_handle sqlite3_data_count sqlite3_db_readonly sqlite3_db_status',
+  'sqlite3_errcode sqlite3_error_offset sqlite3_expanded_sql sqlite3_extended_errcode sqlite3_file_control',
+  'sqlite3_get_auxdata sqlite3_interrupt sqlite3_is_interrupted sqlite3_keyword_name sqlite3_keyword_check',
+  'sqlite3_limit sqlite3_next_stmt sqlite3_open sqlite3_result_error_code sqlite3_result_error_toobig',
+  'sqlite3_result_subtype sqlite3_result_zeroblob sqlite3_set_auxdata sqlite3_status sqlite3_stmt_status',
+  'sqlite3_strglob sqlite3_stricmp sqlite3_strlike sqlite3_strnicmp sqlite3_table_column_metadata',
+  'sqlite3_txn_state sqlite3_uri_key sqlite3_uri_parameter sqlite3_user_data sqlite3_value_dup sqlite3_value_free',
+  'sqlite3_value_frombind sqlite3_value_int sqlite3_value_nochange sqlite3_value_numeric_type sqlite3_value_subtype',
+  'sqlite3_vfs_unregister sqlite3_malloc64 sqlite3_msize sqlite3_overload_function sqlite3_realloc64',
+  'sqlite3_result_zeroblob64 sqlite3_set_last_insert_rowid sqlite3_status64 sqlite3_db_status64 sqlite3_uri_int64',
+  'sqlite3__wasm_db_reset sqlite3__wasm_vfs_unlink sqlite3__wasm_qfmt_token sqlite3_stmt_explain',
+  'sqlite3_stmt_isexplain sqlite3_column_database_name sqlite3_column_origin_name sqlite3_column_table_name',
+  'sqlite3_preupdate_blobwrite sqlite3_preupdate_count sqlite3_preupdate_depth',
+]
+  .join(' ')
+  .split(' ');
+const BINDINGS_START = '\t\t\tconst bindingSignatures = {\n';
+const BINDINGS_END = '\t\t\tsqlite3.StructBinder = Jaccwabyt({\n';
+
+/** Where the bracket opened at `open` closes, past strings and comments; -1 if it does not. */
+function closingBracket(code: string, open: number): number {
+  let depth = 0;
+  for (let i = open; i < code.length; i++) {
+    const c = code[i]!;
+    if (c === '"' || c === "'" || c === '`') {
+      for (i++; i < code.length && code[i] !== c; i++) if (code[i] === '\\') i++;
+    } else if (code.startsWith('/*', i)) i = code.indexOf('*/', i + 2) + 1;
+    else if (code.startsWith('//', i)) i = code.indexOf('\n', i);
+    else if ('[({'.includes(c)) depth++;
+    else if ('])}'.includes(c) && --depth === 0) return i;
+    if (i <= 0) return -1;
+  }
+  return -1;
+}
+
+/** The code without its comments, for telling whether a name is still used. */
+const withoutComments = (code: string): string => code.replace(/\/\*[\s\S]*?\*\/|^\s*\/\/.*$/gm, '');
+
+function cutBindings(code: string): string {
+  const from = code.indexOf(BINDINGS_START);
+  const to = code.indexOf(BINDINGS_END, from);
+  if (from < 0 || to < 0) throw new Error('sqlite-wasm glue: its binding list is not where expected');
+  let list = code.slice(from, to);
+  for (const name of UNUSED_BINDINGS) {
+    const entry = new RegExp(`\\[\\s*"${name}",`, 'g');
+    const at = [...list.matchAll(entry)].map((m) => m.index);
+    const close = at.length === 1 ? closingBracket(list, at[0]!) : -1;
+    if (close < 0) throw new Error(`sqlite-wasm glue: cannot cut the binding of ${name} cleanly`);
+    // With the comma and space that part it from the next entry, or else from the one before.
+    const after = /^,\s*/.exec(list.slice(close + 1))?.[0].length ?? 0;
+    const before = after > 0 ? 0 : (/,\s*$/.exec(list.slice(0, at[0]))?.[0].length ?? 0);
+    list = list.slice(0, at[0]! - before) + list.slice(close + 1 + after);
+  }
+  const out = code.slice(0, from) + list + code.slice(to);
+  const kept = withoutComments(out);
+  const used = UNUSED_BINDINGS.filter((name) => new RegExp(`(?<!wasm\\.exports\\.)\\b${name}\\b`).test(kept));
+  if (used.length > 0) throw new Error(`sqlite-wasm glue: now calls ${used.join(', ')}`);
+  return out;
+}
 
 // Emscripten copies every wasm export onto its Module object, which the library's own start hides from its callers
 // and reads nothing back from: a few hundred assignments no one sees.
@@ -139,6 +219,8 @@ function cutBlocks(code: string): string {
       throw new Error(`sqlite-wasm glue: cannot cut the ${part} cleanly`);
     out = out.slice(0, at) + out.slice(to + end.length);
   }
+  if (BLOCKS_DEFINE.test(withoutComments(out)))
+    throw new Error('sqlite-wasm glue: the kvvfs extras are still reached');
   const exports = out.match(MODULE_EXPORT)?.length ?? 0;
   if (exports < MODULE_EXPORTS_AT_LEAST || /Module\["_|Module\._/.test(out.replace(MODULE_EXPORT, '')))
     throw new Error('sqlite-wasm glue: the Module export copies are not where expected');
@@ -165,7 +247,7 @@ export function trimSqliteGlue(code: string): string {
     out += code.slice(from, start);
     from = end;
   }
-  return cutFileSystem(cutBlocks(out + code.slice(from)));
+  return cutFileSystem(cutBindings(cutBlocks(out + code.slice(from))));
 }
 
 // react-native-web: Animated's FlatList and SectionList. They are properties of the one Animated object, so no
