@@ -10,13 +10,8 @@ import type { ComposerRingHint } from './composerSheetParts';
 import { getScheduler } from '../../platform';
 import { addSharedTask } from '../../sync';
 import { getTipsState, loadKnownLists } from '../../service';
-import {
-  createSubmitPipeline,
-  type PendingEntry,
-  type SharedDraftTarget,
-  type SubmitDraft,
-  type SubmitHost,
-} from './composerSubmit';
+import type { PendingEntry, SharedDraftTarget, SubmitDraft, SubmitHost } from './composerSubmit';
+import { runSubmit as submitWith } from './lazySubmit';
 
 export interface ComposerOpenState {
   mode: ComposerOpenMode;
@@ -284,7 +279,7 @@ export function useComposerState(deps: ComposerDeps) {
     ],
   );
   const runSubmit = useCallback(
-    (entry: PendingEntry | null) => createSubmitPipeline(submitHost(), flag).runSubmit(entry),
+    (entry: PendingEntry | null) => submitWith(submitHost(), flag, entry),
     [flag, submitHost],
   );
   const submitBusy = useCallback(() => flag.busy, [flag]);

@@ -5,7 +5,7 @@ import { now as appNow } from '../../core';
 import { markRingFeatureKv, reportRingSync, syncRings } from '../../service';
 import { useRingCell } from '../../ui';
 import type { ComposerVoiceProps } from '../voice';
-import { createSubmitPipeline } from './composerSubmit';
+import { saveVoicePicks } from './lazySubmit';
 import type { ComposerState } from './useComposerState';
 import { createVoiceHandlers } from './voiceHandlers';
 
@@ -27,8 +27,6 @@ export function useVoiceEntry(composer: ComposerState): VoiceEntry {
   }, [closeComposer]);
 
   const handlers = useMemo(() => {
-    // Built per call, so each reads the composer as it is at that moment.
-    const pipeline = () => createSubmitPipeline(submitHost(), submitFlag);
     return createVoiceHandlers({
       land: ({ text, manual, place, lead }) => {
         setDraft({ input: text, manual, place, lead });
@@ -38,7 +36,8 @@ export function useVoiceEntry(composer: ComposerState): VoiceEntry {
       toast: (text) => submitHost().toast(text),
       closeComposer: close,
       clearDebugTranscript: () => setDebugTranscript(null),
-      savePicks: (picks) => pipeline().saveVoicePicks(picks),
+      // Reads the composer as it is at that moment.
+      savePicks: (picks) => saveVoicePicks(submitHost(), submitFlag, picks),
       markFeatureRing: () => {
         markRingFeatureKv('bubble');
         setRings(reportRingSync(syncRings(appNow())));
