@@ -45,20 +45,20 @@ import type { AlertMode } from '../../store';
 import { useKeyboardHeight } from '../../ui';
 import type { PlaceLead } from './composerDraft';
 import { createComposerStyles } from './composerStyles';
-import { AssigneeCard } from './AssigneeCard';
 import type { AssigneeCard as AssigneeChoice } from '../detailPanel';
+import type { ComposerRingHint } from './composerSheetParts';
 import {
+  AssigneeCard,
   BellTip,
   ImeGuide,
+  PlaceLeadCard,
   RingHintLine,
   SplitCard,
-  WeatherHintCard,
   StrongHintLine,
-  type ComposerRingHint,
-} from './composerSheetParts';
+  WeatherHintCard,
+} from './lazySheetParts';
 import { sheetTexts } from './sheetTexts';
 import { currentVoiceEngine } from '../voice';
-import { PlaceLeadCard } from './PlaceLeadCard';
 import { ComposerInputRow, ENTRY_MAX_CHARS } from './ComposerInputRow';
 
 export type ComposerOpenMode = 'text' | 'hold' | 'auto';

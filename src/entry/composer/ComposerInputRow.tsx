@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, TextInput, View, type LayoutRectangle } from 're
 import { space, typeScale, type Theme } from '../../core';
 import { BrandStar, Icon, ModeSegment } from '../../ui';
 import type { AlertMode } from '../../store';
-import { BellPulse } from './composerSheetParts';
+import { BellPulse } from './lazySheetParts';
 import { sheetTexts } from './sheetTexts';
 
 /** The most characters an entry takes. */
