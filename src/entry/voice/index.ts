@@ -20,10 +20,19 @@ export * from './speechModels';
 export { applyAsrDebugLink, debugWav, ASR_DEBUG_LINK_PREFIX } from './asrDebug';
 export * from './voiceEngine';
 export * from './voiceRules';
-export * from './voiceControl';
-export { joinCjkSpaces, normalizeEnglishAsr, normalizeLocalAsrText } from './asrTranscript';
-export * from './voiceSession';
-export { voiceText } from './voiceTexts';
+export { setVoiceListener, type VoiceListener } from './voiceListener';
+export type {
+  ComposerVoiceState,
+  VoiceCreated,
+  VoiceItem,
+  VoiceItemMode,
+  VoicePick,
+  VoiceSession,
+  VoiceSessionHost,
+  VoiceSplitResult,
+  VoiceTarget,
+  VoiceView,
+} from './voiceSession';
 export {
   opensVoice,
   useVoiceSession,

@@ -2,16 +2,16 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { ParseResult } from '../../parse';
 import type { CreateTasksResult } from '../../service';
-import { setVoiceListener } from './voiceControl';
+import { createDeferredVoiceSession } from './deferredVoiceSession';
 import type { VoiceEngine } from './voiceEngine';
-import {
-  createVoiceSession,
-  type VoiceCreated,
-  type VoicePick,
-  type VoiceSession,
-  type VoiceSessionHost,
-  type VoiceSplitResult,
-  type VoiceView,
+import { setVoiceListener } from './voiceListener';
+import type {
+  VoiceCreated,
+  VoicePick,
+  VoiceSession,
+  VoiceSessionHost,
+  VoiceSplitResult,
+  VoiceView,
 } from './voiceSession';
 
 export interface VoiceSessionProps {
@@ -63,7 +63,7 @@ function hostOf(props: VoiceSessionProps): VoiceSessionHost {
 
 export function useVoiceSession(props: VoiceSessionProps): VoiceSessionControls {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [session] = useState(() => createVoiceSession(hostOf(props), rerender));
+  const [session] = useState(() => createDeferredVoiceSession(hostOf(props), rerender));
   // The session is made once; it calls whatever callbacks the last render gave.
   useLayoutEffect(() => session.setHost(hostOf(props)));
 

@@ -9,16 +9,9 @@ import {
 import { normalizeLocalAsrText } from './asrTranscript';
 import { debugWav } from './asrDebug';
 import type { VoiceEngine } from './voiceEngine';
+import { voiceListener, type VoiceListener } from './voiceListener';
 
-/** What the composer hears of a recording; a result is the whole transcript so far. */
-export interface VoiceListener {
-  onStart(): void;
-  onResult(text: string): void;
-  /** Input level, 0 to 10. */
-  onVolume(level: number): void;
-  onEnd(): void;
-  onError(code: string): void;
-}
+export { setVoiceListener, type VoiceListener } from './voiceListener';
 
 export const VOLUME_INTERVAL_MS = 100;
 
@@ -27,18 +20,9 @@ type RunningEngine = 'system' | 'local';
 // One recording at a time: the running engine is a single value, and only its events get through.
 let running: RunningEngine = 'system';
 let lastLang = 'zh-CN';
-let listener: VoiceListener | null = null;
-
-/** Registers the one listener, replacing any other; the returned function removes it if it is still the one. */
-export function setVoiceListener(next: VoiceListener | null): () => void {
-  listener = next;
-  return () => {
-    if (listener === next) listener = null;
-  };
-}
 
 function fromEngine(engine: RunningEngine): VoiceListener | null {
-  return running === engine ? listener : null;
+  return running === engine ? voiceListener() : null;
 }
 
 const systemEvents: SpeechRecognizerEvents = {

@@ -1,5 +1,7 @@
 // When a recording ends by itself and what a recognition error means; the timing of the whole voice road.
 
+/** Input levels the recording card keeps. */
+export const VOLUME_HISTORY = 32;
 /** After speech, this long without a new transcript ends a recording that is not held. */
 export const SILENCE_DONE_MS = 2500;
 /** A recording that heard nothing ends after this long. */

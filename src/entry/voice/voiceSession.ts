@@ -27,6 +27,7 @@ import {
   MAX_SESSION_MS,
   RELEASE_GRACE_MS,
   RESTART_FALLBACK_MS,
+  VOLUME_HISTORY,
   shouldStopRecording,
 } from './voiceRules';
 import { voiceText } from './voiceTexts';
@@ -93,7 +94,7 @@ export interface VoiceView {
   engineStarted: boolean;
 }
 
-export const VOLUME_HISTORY = 32;
+export { VOLUME_HISTORY };
 export const VOICE_TICK_MS = 500;
 /** An error this soon after an automatic restart, before the new recording listens, is the old one's echo. */
 const RESTART_ECHO_MS = 500;
