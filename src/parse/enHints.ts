@@ -94,7 +94,8 @@ const KEYWORDS: readonly (readonly [string, number])[] = [
   ...['noon', 'mid'].map((k) => [k, HINT.noonWords] as const),
   ...['am', 'pm', 'clock'].map((k) => [k, HINT.meridiem] as const),
   ['ish', HINT.ish],
-  ...['early', 'before', 'ahead', 'advance'].map((k) => [k, HINT.leadWords] as const),
+  // "earl" stands for both "early" and "earlier".
+  ...['earl', 'before', 'ahead', 'advance'].map((k) => [k, HINT.leadWords] as const),
   [':', HINT.colon],
   ['.', HINT.dot],
   ['/', HINT.slash],

@@ -269,6 +269,10 @@ const anyClock = [
     text: 'flight tomorrow 6am 2 hours early',
     want: (n) => ({ title: 'flight', leadMin: 120, fireAt: day(n, 1, 6) }),
   },
+  {
+    text: 'call mom tomorrow 5pm, 30 min earlier',
+    want: (n) => ({ title: 'call mom', leadMin: 30, fireAt: day(n, 1, 17) }),
+  },
   { text: 'call tomorrow 9am 1.5 min before', want: () => ({ title: 'call 1.5 min before', leadMin: 0 }) },
   {
     text: 'call mom tomorrow 10 minutes before',
