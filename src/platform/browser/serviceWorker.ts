@@ -20,7 +20,12 @@ export function browserServiceWorker(scheduler: Scheduler): AppServiceWorker {
   };
   return {
     isSupported: () => true,
-    register: async () => (await registration()) !== null,
+    register: async () => {
+      const registered = registration();
+      // A page the worker already controls is not held back by the update check, a round trip for the worker's
+      // script that at times took seconds at start; the check goes on meanwhile and the calls below await it.
+      return container.controller !== null || (await registered) !== null;
+    },
     async request(message, timeoutMs) {
       if (!(await registration())) throw new Error('The service worker is not registered.');
       const worker = (await container.ready).active;
