@@ -1,5 +1,6 @@
 // The shell's side of joining a shared list: an invitation link held until it can be read, the join prompt
 // and the name prompt after joining where the overlays give them their turn, and what their answers do.
+// Fetched and drawn by lazyShareJoin once one of them is at hand.
 import { useCallback, useEffect, useState } from 'react';
 import { reportError } from '../core';
 import { describeError } from '../service';
@@ -11,7 +12,6 @@ import {
   useShellAnswers,
 } from '../settings';
 import { ensureNotificationPermission } from '../engine';
-import { getNearbyPairing } from '../platform';
 import {
   acceptInvite,
   dismissInvite,
@@ -28,6 +28,7 @@ import {
 import { useHomeData } from '../home';
 import { useHomeTabSwitches, useNavigation, useShellOverlays, useShellServices } from '../ui';
 import { useHomeLook } from './useHomeScreen';
+import { useNearbyShown } from './nearbyShown';
 import { namePromptGroup } from './shareJoin';
 
 /** Lists whose name prompt was shown in this process: "shown" is recorded once for each. */
@@ -65,12 +66,6 @@ export function ShareJoinLayer() {
     setError(null);
   }, [setDismissed, setError]);
 
-  // Reading an invitation, from a link or pasted, asks again whatever was declined before.
-  const reading = operation?.kind === 'resolve';
-  useEffect(() => {
-    if (reading) setDismissed(false);
-  }, [reading, setDismissed]);
-
   const nameGroup = namePromptGroup(view);
   return (
     <>
@@ -95,13 +90,6 @@ export function ShareJoinLayer() {
       ) : null}
     </>
   );
-}
-
-/** The pairing dialog shows while it is asked for, this device can pair and the Shared lists page is open. */
-export function useNearbyShown(): boolean {
-  const requested = useShareCells().nearbyRequest.value !== null;
-  const page = useNavigation().pages.current.name;
-  return requested && getNearbyPairing() !== null && page === 'share';
 }
 
 function NearbyPairingLayer() {

@@ -3,6 +3,6 @@ export { default as App } from './App';
 export * from './backgroundReconcile';
 export { installAppServices } from './installers';
 export { installDebugLinks } from './deepLinks';
-export { OtherTabNotice } from './OtherTabNotice';
+export { OtherTabNotice } from './lazyOtherTab';
 export { bootApp } from './boot';
 export * from './notifTap';

@@ -1,0 +1,20 @@
+// The kit's sheets and the time wheel, fetched the first time one is shown: the first screen draws none of them,
+// and every screen that does (the cards, the detail panel, the settings) is fetched later itself.
+import type { CardSheetProps } from './CardSheet';
+import { lazyView } from './lazyView';
+import type { NoticeSheetProps } from './NoticeSheet';
+import type { TimePickerProps } from './TimePicker';
+
+export const CardSheet = lazyView<CardSheetProps>(
+  'cardSheet',
+  () => import('./CardSheet').then((m) => m.CardSheet),
+  { shownBy: (props) => props.visible },
+);
+export const NoticeSheet = lazyView<NoticeSheetProps>(
+  'noticeSheet',
+  () => import('./NoticeSheet').then((m) => m.NoticeSheet),
+  { shownBy: (props) => props.visible },
+);
+export const TimePicker = lazyView<TimePickerProps>('timePicker', () =>
+  import('./TimePicker').then((m) => m.TimePicker),
+);
