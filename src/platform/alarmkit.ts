@@ -1,6 +1,4 @@
 // Alarmkit: the app's own gentle-reminder carrier, which posts planned notifications and keeps their responses.
-import { getScheduler } from './scheduler';
-import { SimAlarmkit } from './sim/alarmkit';
 
 /** One timed notification of a plan; `repeat` "daily" posts it again every day at the same local time. */
 export interface GentleNotificationPlanEntry {
@@ -109,8 +107,8 @@ export function setAlarmkit(next: Alarmkit): void {
   current = next;
 }
 
-/** The installed carrier; a fresh simulated one on the installed scheduler until one is installed. */
+/** The installed carrier. */
 export function getAlarmkit(): Alarmkit {
-  current ??= new SimAlarmkit(getScheduler());
+  if (!current) throw new Error('No notification carrier installed; call installPlatform() first.');
   return current;
 }

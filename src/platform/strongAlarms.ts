@@ -1,6 +1,4 @@
 // StrongAlarms: the native strong-alarm service that rings chains of alarms and logs lock-screen stops and snoozes.
-import { getScheduler } from './scheduler';
-import { SimStrongAlarms } from './sim/strongAlarms';
 
 export type StrongAuthorizationState = 'authorized' | 'denied' | 'notDetermined' | 'unsupported';
 
@@ -68,8 +66,8 @@ export function setStrongAlarms(next: StrongAlarms): void {
   current = next;
 }
 
-/** The installed service; a fresh simulated one on the installed scheduler until one is installed. */
+/** The installed service. */
 export function getStrongAlarms(): StrongAlarms {
-  current ??= new SimStrongAlarms(getScheduler());
+  if (!current) throw new Error('No strong-alarm service installed; call installPlatform() first.');
   return current;
 }

@@ -47,7 +47,8 @@ import { recognitionCtor } from './speechHost';
 import { buildConfigFromEnv } from '../config';
 import { lazyWebUpdater, webUpdateOrigin, webUpdaterRuns } from './lazyUpdater';
 import { forgetNetworkReload } from './networkReload';
-import { PushWakes } from './pushWakes';
+import type { PushWakes } from './pushWakes';
+import type { PlanItem } from './carrierStore';
 import { browserPushManager } from './pushManager';
 import { installFocusRings } from './focusRings';
 import {
@@ -96,9 +97,13 @@ export async function installBrowserPlatform(later: LoadLater): Promise<void> {
   const config = buildConfigFromEnv(import.meta.env);
   // A build that names the sync service starts device sync with the app: its clients load beside SQLite. Where
   // their code cannot be fetched (offline before this build was installed), sync stays off for this run.
+  // The service also wakes the worker by a push at the plan's times, so it posts while no page is open.
   const syncClients = config.syncUrl
-    ? import('../syncServiceClients').then(
-        (m) => m.syncServiceClients(config.syncUrl ?? ''),
+    ? Promise.all([import('../syncServiceClients'), import('./pushWakes')]).then(
+        ([clients, wakes]) => ({
+          ...clients.syncServiceClients(config.syncUrl ?? ''),
+          PushWakes: wakes.PushWakes,
+        }),
         () => null,
       )
     : null;
@@ -106,12 +111,9 @@ export async function installBrowserPlatform(later: LoadLater): Promise<void> {
   const serviceWorker = browserServiceWorker(scheduler);
   // The service worker carries reminders whether the page is open or not; where it cannot, the carriers live
   // in the page on real timers, so reminders post and alarms ring while the tab is open.
-  // The sync service wakes the worker by a push at the plan's times, so it posts while no page is open.
-  const pushWakes = new PushWakes({
-    pushManager: browserPushManager,
-    permission: () => (typeof Notification === 'undefined' ? 'denied' : Notification.permission),
-    scheduler,
-  });
+  // The carriers' plan as last told, for the push wakes made once the sync service's code is in.
+  let plan: (() => readonly PlanItem[]) | null = null;
+  let pushWakes: PushWakes | null = null;
   // While the system does not show the site's notifications, the open page shows the reminders itself.
   let answerInPage: (reminder: InPageReminder, answer: InPageAnswer) => Promise<void> = async () => undefined;
   const inPageReminders = new InPageReminderHub((reminder, answer) => answerInPage(reminder, answer));
@@ -127,7 +129,10 @@ export async function installBrowserPlatform(later: LoadLater): Promise<void> {
   const carriersOpening = openWorkerCarriers(
     serviceWorker,
     scheduler,
-    (items) => pushWakes.planChanged(items),
+    (items) => {
+      plan = items;
+      pushWakes?.planChanged(items);
+    },
     inPage,
   );
   const photoPickerOpening = browserPhotoPicker();
@@ -163,6 +168,15 @@ export async function installBrowserPlatform(later: LoadLater): Promise<void> {
     );
   }
   const sync = await syncClients;
+  // Only a worker that carries the reminders can be woken to post them.
+  if (sync && carriers) {
+    pushWakes = new sync.PushWakes({
+      pushManager: browserPushManager,
+      permission: () => (typeof Notification === 'undefined' ? 'denied' : Notification.permission),
+      scheduler,
+    });
+    if (plan) pushWakes.planChanged(plan);
+  }
   incomingLinks = browserIncomingLinks();
   installFacilities({
     config,
@@ -192,7 +206,10 @@ export async function installBrowserPlatform(later: LoadLater): Promise<void> {
     remindersReader: browserRemindersReader(),
     alarmkit,
     strongAlarms,
-    notifications: browserLocalNotifications(carriers !== null, () => pushWakes.closedPageReached()),
+    notifications: browserLocalNotifications(
+      carriers !== null,
+      () => pushWakes?.closedPageReached() ?? false,
+    ),
     serviceWorker,
     backgroundTasks: browserBackgroundTasks(),
     backupStore: laterBackupStore(
@@ -229,8 +246,7 @@ export async function installBrowserPlatform(later: LoadLater): Promise<void> {
     nearbyPairing: null,
     weatherSource: config.weatherUrl ? laterForecasts(later, config.weatherUrl) : null,
   });
-  // Only a worker that carries the reminders can be woken to post them.
-  if (sync && carriers) pushWakes.attach(sync.session);
+  if (sync) pushWakes?.attach(sync.session);
 }
 
 /** The forecast service of the build, its client fetched with the first forecast asked for. */
