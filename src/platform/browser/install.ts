@@ -64,6 +64,7 @@ import { fetchHttpClient } from '../http';
 import { unsupportedCloudSync } from '../cloudSync';
 import { unsupportedSharedListService } from '../sharedListService';
 import type { WeatherSource } from '../weatherSource';
+import { unavailableLocation } from '../location';
 import { SimWidgetService } from '../sim/widgetService';
 import { unsupportedQuickActions } from '../quickActions';
 
@@ -230,9 +231,9 @@ export async function installBrowserPlatform(later: LoadLater): Promise<void> {
     microphone: laterMicrophone(
       later('platform.microphone', async () => (await import('./microphone')).browserMicrophone()),
     ),
-    location: laterLocation(
-      later('platform.location', async () => (await import('./location')).browserLocation()),
-    ),
+    location: navigator.geolocation
+      ? laterLocation(later('platform.location', async () => (await import('./location')).browserLocation()))
+      : unavailableLocation,
     // Its audio context is made at the first preview: nothing of Web Audio is set up before a sound is tapped.
     sounds: laterSounds(
       later('platform.sounds', async () => (await import('./webAudioSounds')).webAudioSoundService()),

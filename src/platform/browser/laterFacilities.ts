@@ -6,6 +6,7 @@ import type { Microphone } from '../microphone';
 import type { SoundService } from '../soundService';
 import type { SpeechRecognizer, SpeechRecognizerEvents } from '../speechRecognizer';
 import type { LaterCode } from './loadLater';
+import { NOT_ASKED_YET, readLocationPermission } from './locationPermission';
 
 /** The reminder sounds' previews. */
 export function laterSounds(code: LaterCode<SoundService>): SoundService {
@@ -15,9 +16,10 @@ export function laterSounds(code: LaterCode<SoundService>): SoundService {
   };
 }
 
+/** Location, where the browser has it; the permission is read without its code until a position was asked for. */
 export function laterLocation(code: LaterCode<LocationService>): LocationService {
   return {
-    getPermission: async () => (await code.get()).getPermission(),
+    getPermission: () => code.peek()?.getPermission() ?? readLocationPermission(NOT_ASKED_YET),
     requestPermission: async () => (await code.get()).requestPermission(),
     lastKnown: async (maxAgeMs) => (await code.get()).lastKnown(maxAgeMs),
     current: async () => (await code.get()).current(),
@@ -53,16 +55,27 @@ export function laterSpeechRecognizer(
   hasRecognizer: () => boolean,
 ): SpeechRecognizer {
   let events: SpeechRecognizerEvents | null = null;
+  // Whether the recogniser holds the events last set.
+  let handed = false;
   let queue: Promise<void> | null = null;
+  const withEvents = (recognizer: SpeechRecognizer): SpeechRecognizer => {
+    if (!handed) recognizer.setEvents(events);
+    handed = true;
+    return recognizer;
+  };
   const whenIn = (call: (recognizer: SpeechRecognizer) => void, failed?: () => void): void => {
     const ready = code.peek();
-    if (ready && !queue) return call(ready);
-    const next = (queue ?? Promise.resolve()).then(() => code.get()).then(call, failed);
+    if (ready && !queue) return call(withEvents(ready));
+    const next = (queue ?? Promise.resolve())
+      .then(() => code.get())
+      .then((recognizer) => call(withEvents(recognizer)), failed);
     queue = next;
     void next.then(() => {
       if (queue === next) queue = null;
     });
   };
+  // Before a start reached the recogniser there is no recognition to end, nor anyone to tell of one.
+  const started = (): boolean => code.peek() !== null || queue !== null;
   return {
     provider: 'browser',
     isAvailable: () => code.peek()?.isAvailable() ?? hasRecognizer(),
@@ -72,11 +85,16 @@ export function laterSpeechRecognizer(
         (recognizer) => recognizer.start(options),
         () => events?.onError('network'),
       ),
-    stop: () => whenIn((recognizer) => recognizer.stop()),
-    abort: () => whenIn((recognizer) => recognizer.abort()),
+    stop: () => {
+      if (started()) whenIn((recognizer) => recognizer.stop());
+    },
+    abort: () => {
+      if (started()) whenIn((recognizer) => recognizer.abort());
+    },
     setEvents(next) {
       events = next;
-      whenIn((recognizer) => recognizer.setEvents(next));
+      handed = false;
+      if (started()) whenIn(() => undefined);
     },
   };
 }

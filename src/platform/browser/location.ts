@@ -1,10 +1,6 @@
 // Location in the browser: the Geolocation API, its permission read from the Permissions API where there is one.
-import {
-  unavailableLocation,
-  type LocationPermissionState,
-  type LocationService,
-  type Position,
-} from '../location';
+import { unavailableLocation, type LocationService, type Position } from '../location';
+import { NOT_ASKED_YET, readLocationPermission } from './locationPermission';
 
 const CURRENT_TIMEOUT_MS = 15_000;
 
@@ -37,14 +33,8 @@ const failure = (e: unknown): Error =>
 export function browserLocation(): LocationService {
   const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
   if (!geo) return unavailableLocation;
-  // Where the Permissions API is missing, the page learns the answer only from a position request.
-  let learned: LocationPermissionState = { granted: false, canAskAgain: true };
-
-  async function readPermission(): Promise<LocationPermissionState> {
-    if (!navigator.permissions?.query) return { ...learned };
-    const status = await navigator.permissions.query({ name: 'geolocation' });
-    return { granted: status.state === 'granted', canAskAgain: status.state === 'prompt' };
-  }
+  let learned = NOT_ASKED_YET;
+  const readPermission = () => readLocationPermission(learned);
 
   return {
     getPermission: readPermission,
