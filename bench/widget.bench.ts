@@ -3,7 +3,7 @@ import { installPlatform, setWidgetService, SimWidgetService } from '../src/plat
 import { fixedLocale } from '../src/platform/locale';
 import { ManualScheduler } from '../src/platform/sim/manualScheduler';
 import { nodeDbDriver } from '../src/platform/node/nodeDb';
-import { createWidgetPusher } from '../src/home/widgetPush';
+import { createWidgetPusher } from '../src/home/widgetPusher';
 import { makeTaskItem, type TaskItem } from '../src/store/taskItems';
 import { occRec, taskRec } from '../src/store/testItems';
 import type { OccurrenceState } from '../src/store';

@@ -32,18 +32,12 @@ export {
 } from './lists';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { default as happyMascot } from './pictures/mascot-happy.svg';
-export {
-  buildWidgetSnapshot,
-  WIDGET_ALL_MAX_ITEMS,
-  WIDGET_ALL_NOTES_KEEP,
-  WIDGET_DAYS,
-  WIDGET_MAX_ITEMS,
-  WIDGET_NOTES_MAX,
-  type WidgetAllEntry,
-  type WidgetDay,
-  type WidgetEntry,
-  type WidgetNoteEntry,
-  type WidgetSnapshot,
+export type {
+  WidgetAllEntry,
+  WidgetDay,
+  WidgetEntry,
+  WidgetNoteEntry,
+  WidgetSnapshot,
 } from './widgetSnapshot';
 export { pinHomeShortcut, pushWidgetSnapshot, type PinResult } from './widgetPush';
 export { emptyCopy, type EmptyCopy } from './emptyCopy';

@@ -3,7 +3,8 @@ import { recordReports } from '../core/testReports';
 import { setWidgetService, SimWidgetService, type WidgetService } from '../platform';
 import { installTestPlatform } from '../platform/node/testPlatform';
 import { itemOf } from '../store/testItems';
-import { createWidgetPusher, pinHomeShortcut } from './widgetPush';
+import { pinHomeShortcut, pushWidgetSnapshot } from './widgetPush';
+import { createWidgetPusher } from './widgetPusher';
 import type { WidgetSnapshot } from './widgetSnapshot';
 
 const at = (d: number, h: number, m = 0) => new Date(2026, 2 /* Mar */, d, h, m).getTime();
@@ -54,6 +55,17 @@ describe('pushWidgetSnapshot', () => {
     other.push(items, at(10, 8));
     expect(widget.received).toHaveLength(2);
     expect(captured.map((c) => c.tags.where)).toEqual(['widget.push', 'widget.push']);
+  });
+
+  it("leaves the start's first push to the code's arrival, which a change fetches, and then sends the newest items", async () => {
+    pushWidgetSnapshot(items, at(10, 8));
+    await new Promise((done) => setTimeout(done, 0));
+    expect(widget.received).toEqual([]);
+    pushWidgetSnapshot(items.slice(0, 1), at(10, 9));
+    await expect.poll(() => widget.received.length).toBe(1);
+    expect(JSON.parse(widget.lastJson()!)).toMatchObject({ updatedAt: at(10, 9), notesCount: 0 });
+    pushWidgetSnapshot(items, at(11, 0, 5));
+    expect(sentDays()).toEqual(['2026-03-10', '2026-03-11']);
   });
 
   it('does nothing without a widget', () => {

@@ -1,51 +1,33 @@
-// Hands the widget its snapshot when what it shows changed, and asks the launcher to pin a shortcut.
-import { reportError } from '../core';
+// Hands the widget its snapshot when what it shows changed, and asks the launcher to pin a shortcut. Building the
+// snapshot is fetched with the warm pass, or at once by a change to the items after the start's first push: until
+// then the widget keeps the snapshot it last took, and the newest items wait to be pushed when the code is in.
+import { lazyModule } from '../core';
 import { getWidgetService } from '../platform';
 import type { TaskItem } from '../store';
-import { buildWidgetSnapshot } from './widgetSnapshot';
 
 export type PinResult = 'requested' | 'unsupported' | 'unavailable';
 
-export interface WidgetPusher {
-  push(items: readonly TaskItem[], now: number): void;
-}
+let waiting: { items: readonly TaskItem[]; now: number } | null = null;
 
-/**
- * A pusher that remembers the last content the widget accepted. The key is kept only once the widget took
- * the snapshot, so a push that failed is sent again next time even when nothing changed.
- */
-export function createWidgetPusher(): WidgetPusher {
-  let sentKey: string | null = null;
-  const failed = (error: unknown) => reportError(error, 'widget.push');
-  return {
-    push(items, now) {
-      const widget = getWidgetService();
-      if (widget === null) return;
-      const snapshot = buildWidgetSnapshot(items, now);
-      // Only what the widget draws decides: the build time and the notes list alone send nothing.
-      const key = JSON.stringify([snapshot.dayKey, snapshot.days, snapshot.all, snapshot.allPending]);
-      if (key === sentKey) return;
-      try {
-        const sent = widget.setTodaySnapshot(JSON.stringify(snapshot));
-        if (sent instanceof Promise) {
-          sent.then(() => {
-            sentKey = key;
-          }, failed);
-        } else {
-          sentKey = key;
-        }
-      } catch (error) {
-        failed(error);
-      }
-    },
-  };
-}
-
-const appPusher = createWidgetPusher();
+const pusherCode = lazyModule('home.widget', () =>
+  import('./widgetPusher').then((m) => {
+    if (waiting !== null) m.appPusher.push(waiting.items, waiting.now);
+    waiting = null;
+    return m;
+  }),
+);
 
 /** Builds the snapshot of all items at `now` and hands it to the widget when its content changed. */
 export function pushWidgetSnapshot(items: readonly TaskItem[], now: number): void {
-  appPusher.push(items, now);
+  const code = pusherCode.peek();
+  if (code !== null) {
+    code.appPusher.push(items, now);
+    return;
+  }
+  if (getWidgetService() === null) return;
+  const changed = waiting !== null;
+  waiting = { items, now };
+  if (changed) void pusherCode.preload();
 }
 
 /** Asks the launcher, through the widget, to pin a home-screen shortcut of that kind. */
