@@ -1,4 +1,5 @@
-// The announcement cards the root raises, each visible while its open flag is set and wired to its answers.
+// The announcement cards the root raises, each visible while its open flag is set and wired to its answers. The
+// shell fetches them, with their answers, the first time one of them is raised.
 import { type Theme } from '../../core';
 import { WeatherAlertTipCard } from '../../weather';
 import { rowTipLines } from '../cardRules';
@@ -12,32 +13,31 @@ import {
   WechatInviteCard,
   WhatsNewCard,
 } from './lazyCards';
-import type { CardAnswers } from './useCardAnswers';
 import type { CardState } from './CardsProvider';
-import { WeeklyBriefCard, type BriefRingHint, type BriefRingNext } from '../weeklyBrief';
+import { WeeklyBriefCard } from '../weeklyBrief';
+import { useBriefRings } from './useBriefRings';
+import { useCardAnswers } from './useCardAnswers';
 
 export interface AnnouncementCardsProps {
   theme: Theme;
   cards: CardState;
-  answers: CardAnswers;
   onboardingOpen: boolean;
   composerOpen: boolean;
   strongSupported: boolean;
   /** Win-back notifications are on and the user has not answered their notice yet. */
   showWinbackNotice: boolean;
-  briefRings: { ringNext: BriefRingNext | null; ringHint: BriefRingHint | null };
 }
 
 export function AnnouncementCards({
   theme,
   cards,
-  answers: a,
   onboardingOpen,
   composerOpen,
   strongSupported,
   showWinbackNotice,
-  briefRings,
 }: AnnouncementCardsProps) {
+  const a = useCardAnswers();
+  const briefRings = useBriefRings(a);
   const tour = cards.tour.value;
   const whatsNew = cards.whatsNew.value;
   const brief = cards.brief.value;

@@ -5,15 +5,20 @@ import { useColorScheme } from 'react-native';
 import { getTheme, type Theme } from '../../core';
 import { useComposer } from '../../entry';
 import type { ListExtras } from '../../home';
-import { useDeviceCells, usePreferenceCells, useShellOverlays, useSignalCells } from '../../ui';
-import { AnnouncementCards } from './AnnouncementCards';
+import { lazyView, useDeviceCells, usePreferenceCells, useShellOverlays, useSignalCells } from '../../ui';
+import type { AnnouncementCardsProps } from './AnnouncementCards';
 import { useCards } from './CardsProvider';
 import { HeaderCards } from './HeaderCards';
-import { useBriefRings } from './useBriefRings';
-import { useCardAnswers } from './useCardAnswers';
 import { useCardSchedulers } from './useCardSchedulers';
 import { useHeaderCards } from './useHeaderCards';
 import { useLaunchNotices } from './useLaunchNotices';
+
+/** The announcement cards with their answers, fetched the first time one of them is raised. */
+const AnnouncementCards = lazyView<AnnouncementCardsProps>(
+  'announcementCards',
+  () => import('./AnnouncementCards').then((m) => m.AnnouncementCards),
+  { shownBy: ({ cards, onboardingOpen }) => onboardingOpen || Object.values(cards.flags).some(Boolean) },
+);
 
 export function CardsLayer() {
   const composer = useComposer();
@@ -35,20 +40,16 @@ export function CardsLayer() {
     if (createdCount > 0) bumpCreated();
   }, [createdCount, bumpCreated]);
   useLaunchNotices();
-  const answers = useCardAnswers();
-  const briefRings = useBriefRings(answers);
   return (
     <>
       <CardSchedulers />
       <AnnouncementCards
         theme={theme}
         cards={cards}
-        answers={answers}
         onboardingOpen={signals.onboardingOpen.value}
         composerOpen={overlays.open.has('composer')}
         strongSupported={device.authState.value !== 'unsupported'}
         showWinbackNotice={prefs.winbackOn.value && !prefs.winbackHandled.value}
-        briefRings={briefRings}
       />
     </>
   );
