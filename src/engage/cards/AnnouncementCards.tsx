@@ -6,7 +6,6 @@ import { rowTipLines } from '../cardRules';
 import {
   AfterStrongCard,
   FeatureTourCard,
-  OnboardingCard,
   QuickEntryTipCard,
   RowTipOverlay,
   SyncLateNoticeCard,
@@ -15,6 +14,8 @@ import {
 } from './lazyCards';
 import type { CardState } from './CardsProvider';
 import { WeeklyBriefCard } from '../weeklyBrief';
+// The welcome card comes with the layer: it is the one a first start raises, and it must not wait twice.
+import { OnboardingCard } from './OnboardingCard';
 import { useBriefRings } from './useBriefRings';
 import { useCardAnswers } from './useCardAnswers';
 

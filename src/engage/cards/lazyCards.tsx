@@ -7,9 +7,6 @@ function card<P extends { visible: boolean }>(where: string, load: () => Promise
   return lazyView(where, load, { shownBy: (props) => props.visible });
 }
 
-export const OnboardingCard = card('onboardingCard', () =>
-  import('./OnboardingCard').then((m) => m.OnboardingCard),
-);
 export const FeatureTourCard = card('featureTourCard', () =>
   import('./FeatureTourCard').then((m) => m.FeatureTourCard),
 );
