@@ -1,10 +1,12 @@
-// The strict reader of the downloadable speech-model list, and the cut to the one model this build offers.
+// The strict reader of the downloadable speech-model list, and the cut to the one model this build offers; fetched
+// with the list itself (`speechModelList.ts`).
 import { L } from '../../core';
+import { DEFAULT_ASR_MODEL_ID, isObj, keepAsrLangs, type AsrLang } from './asrFields';
+
+export { DEFAULT_ASR_MODEL_ID, isObj, keepAsrLangs, type AsrLang };
 
 export const ASR_MANIFEST_SCHEMA = 1;
-export const DEFAULT_ASR_MODEL_ID = 'sensevoice-small-int8';
 
-export type AsrLang = 'zh' | 'en';
 export type AsrFileRole = 'encoder' | 'decoder' | 'joiner' | 'tokens' | 'model' | 'vad';
 export type AsrEngineKind = 'online-transducer' | 'offline-transducer' | 'offline-sensevoice';
 
@@ -62,13 +64,6 @@ const FILE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
 const SHA256 = /^[0-9a-f]{64}$/;
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
 
-type Obj = Record<string, unknown>;
-
-/** A JSON object: not null, not an array. */
-export function isObj(v: unknown): v is Obj {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function textOr(v: unknown, fallback: string): string {
   return typeof v === 'string' ? v : fallback;
 }
@@ -81,14 +76,6 @@ function boolOr(v: unknown, fallback: boolean): boolean {
 function numberIn(v: unknown, fallback: number, min: number, max: number): number {
   if (typeof v !== 'number' || !Number.isFinite(v)) return fallback;
   return Math.min(max, Math.max(min, v));
-}
-
-/** Only "zh" and "en", each once, in their given order. */
-export function keepAsrLangs(v: unknown): AsrLang[] {
-  if (!Array.isArray(v)) return [];
-  const out: AsrLang[] = [];
-  for (const l of v) if ((l === 'zh' || l === 'en') && !out.includes(l)) out.push(l);
-  return out;
 }
 
 function isKind(v: unknown): v is AsrEngineKind {

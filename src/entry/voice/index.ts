@@ -1,17 +1,13 @@
 // Voice entry: the speech models and their space, the recogniser's engines and rules, the session that records
 // in the composer's sheet, its panel and the texts; the composer mounts it through `useComposerVoice`.
-export {
-  ASR_MANIFEST_SCHEMA,
-  DEFAULT_ASR_MODEL_ID,
-  onlyDefaultModel,
-  parseAsrManifest,
-  type AsrEngineConfig,
-  type AsrEngineKind,
-  type AsrFileRole,
-  type AsrLang,
-  type AsrModelFile,
-  type SpeechModel,
-  type SpeechModelManifest,
+export { DEFAULT_ASR_MODEL_ID, type AsrLang } from './asrFields';
+export type {
+  AsrEngineConfig,
+  AsrEngineKind,
+  AsrFileRole,
+  AsrModelFile,
+  SpeechModel,
+  SpeechModelManifest,
 } from './asrManifest';
 export * from './localAsrState';
 export * from './asrTexts';

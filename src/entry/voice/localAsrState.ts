@@ -1,5 +1,5 @@
 // The reader of what the native speech-model manager reports: support, selection, installed models, download.
-import { DEFAULT_ASR_MODEL_ID, isObj, keepAsrLangs, type AsrLang } from './asrManifest';
+import { DEFAULT_ASR_MODEL_ID, isObj, keepAsrLangs, type AsrLang } from './asrFields';
 
 export type AsrDownloadState = 'idle' | 'running' | 'verifying' | 'failed' | 'done' | 'canceled';
 
