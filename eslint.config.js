@@ -45,13 +45,19 @@ export default tseslint.config(
         'error',
         { paths: [{ name: 'better-sqlite3', message: 'Use the Db interface of src/platform.' }] },
       ],
-      // The build leaves these two out of react-native-web (scripts/vendorTrim.ts).
+      // The build leaves these out of react-native-web (scripts/vendorTrim.ts).
       'no-restricted-properties': [
         'error',
         ...['FlatList', 'SectionList'].map((property) => ({
           object: 'Animated',
           property,
           message: 'Not in the build: animate a list of our own windowing instead.',
+        })),
+        ...['ValueXY', 'Color', 'decay', 'subtract', 'divide', 'modulo', 'diffClamp'].map((property) => ({
+          object: 'Animated',
+          property,
+          message:
+            'Not in the build: animate single values with timing or spring, combined by add or multiply.',
         })),
       ],
     },

@@ -1,7 +1,13 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { UNUSED_BINDINGS, trimAnimatedLists, trimSqliteGlue } from './vendorTrim';
+import {
+  UNUSED_ANIMATED,
+  UNUSED_BINDINGS,
+  trimAnimatedImplementation,
+  trimAnimatedLists,
+  trimSqliteGlue,
+} from './vendorTrim';
 
 const modules = path.join(import.meta.dirname, '../node_modules');
 const dist = path.join(modules, '@sqlite.org/sqlite-wasm/dist');
@@ -140,20 +146,64 @@ describe('trimSqliteGlue', () => {
   });
 });
 
-describe('trimAnimatedLists', () => {
-  const animated = fs.readFileSync(
-    path.join(modules, 'react-native-web/dist/vendor/react-native/Animated/Animated.js'),
-    'utf8',
-  );
+const animatedSource = (file: string): string =>
+  fs.readFileSync(path.join(modules, 'react-native-web/dist/vendor/react-native/Animated', file), 'utf8');
 
-  it('leaves out the two lists and keeps every other animated component', () => {
+describe('trimAnimatedLists', () => {
+  const animated = animatedSource('Animated.js');
+
+  it('leaves out the two lists and the mock, and keeps every other animated component', () => {
     const out = trimAnimatedLists(animated);
-    expect(out).not.toMatch(/FlatList|SectionList/);
+    expect(out).not.toMatch(/FlatList|SectionList|AnimatedMock/);
     for (const kept of ['Image', 'ScrollView', 'Text', 'View'])
       expect(out).toContain(`\t${kept}: Animated${kept}_default,`);
+    expect(out).toContain('\t...AnimatedImplementation_default\n');
   });
 
   it('fails when the lists are not where it expects them', () => {
     expect(() => trimAnimatedLists(animated.replaceAll('\t', '  '))).toThrow(/not found/);
+  });
+});
+
+describe('trimAnimatedImplementation', () => {
+  const implementation = animatedSource('AnimatedImplementation.js');
+
+  it('leaves out the 2D and colour values, decay and the unused arithmetic, and keeps what the app animates with', () => {
+    const out = trimAnimatedImplementation(implementation);
+    expect(out).not.toMatch(/ValueXY|AnimatedColor|DecayAnimation|Division|Modulo|DiffClamp|Subtraction/);
+    for (const kept of [
+      'Value: AnimatedValue',
+      'timing',
+      'spring',
+      'add',
+      'multiply',
+      'sequence',
+      'loop',
+      'event',
+    ])
+      expect(out).toContain(`\t${kept},`);
+    // Still one well-formed module once its imports and exports are set aside.
+    expect(() => new Function(out.replace(/^\s*(import|export)\b.*$/gm, ''))).not.toThrow();
+  });
+
+  it.each([
+    ['import AnimatedValueXY from', 'import AnimatedVectorXY from', /cannot cut \^import AnimatedValueXY/],
+    ['const decay = function(', 'const decay = (', /cannot cut \^const decay/],
+    ['\tColor: AnimatedColor,\n', '\tColour: AnimatedColor,\n', /cannot cut/],
+    ['\tloop,\n', '\tloop,\n\tdecayFrom: DecayAnimation,\n', /still reached: DecayAnimation/],
+  ] satisfies [string, string, RegExp][])('fails when %j has moved', (from, to, error) => {
+    expect(implementation).toContain(from);
+    expect(() => trimAnimatedImplementation(implementation.replace(from, to))).toThrow(error);
+  });
+
+  it('is matched by lint forbidding what it leaves out', async () => {
+    const config = '../eslint.config.js';
+    const { default: layers } = (await import(config)) as { default: { rules?: Record<string, unknown> }[] };
+    const forbidden = layers.flatMap((layer) => {
+      const rule = layer.rules?.['no-restricted-properties'];
+      return Array.isArray(rule) ? (rule.slice(1) as unknown[]) : [];
+    });
+    for (const property of UNUSED_ANIMATED)
+      expect(forbidden).toContainEqual(expect.objectContaining({ object: 'Animated', property }));
   });
 });

@@ -261,19 +261,75 @@ const ANIMATED_LISTS = [
   '\tSectionList: AnimatedSectionList_default,\n',
 ];
 
-/** React Native Web's Animated without its FlatList and SectionList; throws when they are not where expected. */
+// Animated picks its implementation or, for Jest's snapshot runs, a mock by a getter read at run time, so the
+// build would ship both.
+const ANIMATED_MOCK: readonly [string, string][] = [
+  ['import AnimatedMock_default from "./AnimatedMock.js";\n', ''],
+  ['const Animated = Platform.isTesting ? AnimatedMock_default : AnimatedImplementation_default;\n', ''],
+  ['\t...Animated\n', '\t...AnimatedImplementation_default\n'],
+];
+
+/**
+ * React Native Web's Animated without its FlatList and SectionList, and always its implementation rather than the
+ * mock; throws when they are not where expected.
+ */
 export function trimAnimatedLists(code: string): string {
-  return ANIMATED_LISTS.reduce((out, line) => {
+  const cuts = [...ANIMATED_LISTS.map((line): [string, string] => [line, '']), ...ANIMATED_MOCK];
+  return cuts.reduce((out, [line, put]) => {
     if (!out.includes(line)) throw new Error(`react-native-web Animated: not found: ${line.trim()}`);
-    return out.replace(line, '');
+    return out.replace(line, put);
   }, code);
+}
+
+// Animated also carries values, nodes and animations the app never makes: 2D and colour values, decay, and the
+// arithmetic nodes other than add and multiply (lint forbids them as it does the lists). Without the 2D and colour
+// values, no animation needs splitting into one per component.
+const ANIMATED_IMPLEMENTATION =
+  /react-native-web\/dist\/vendor\/react-native\/Animated\/AnimatedImplementation\.js$/;
+export const UNUSED_ANIMATED = ['ValueXY', 'Color', 'decay', 'subtract', 'divide', 'modulo', 'diffClamp'];
+const UNUSED_ANIMATED_NODES = [
+  'DecayAnimation',
+  'AnimatedColor',
+  'AnimatedDiffClamp',
+  'AnimatedDivision',
+].concat(['AnimatedModulo', 'AnimatedSubtraction', 'AnimatedValueXY']);
+/** Each cut: its text, found exactly once, and what takes its place. */
+const IMPLEMENTATION_CUTS: readonly [RegExp, string][] = [
+  ...UNUSED_ANIMATED_NODES.map((node): [RegExp, string] => [
+    new RegExp(`^import ${node} from "[^"]+";\\n`, 'm'),
+    '',
+  ]),
+  ...['decay', 'subtract', 'divide', 'modulo', 'diffClamp'].map((name): [RegExp, string] => [
+    new RegExp(`^const ${name} = function\\(.*\\n(.*\\n)*?\\};\\n`, 'm'),
+    '',
+  ]),
+  [/^const maybeVectorAnim = function\(.*\n(.*\n)*?\};\n/m, 'const maybeVectorAnim = () => null;\n'],
+  ...UNUSED_ANIMATED.map((name): [RegExp, string] => [new RegExp(`^\\t${name}(: \\w+)?,\\n`, 'm'), '']),
+];
+
+/** React Native Web's Animated without what the app never makes; throws when that is not where expected. */
+export function trimAnimatedImplementation(code: string): string {
+  const out = IMPLEMENTATION_CUTS.reduce((out, [cut, put]) => {
+    const found = out.match(new RegExp(cut.source, 'gm'))?.length ?? 0;
+    if (found !== 1) throw new Error(`react-native-web Animated: cannot cut ${cut.source.slice(0, 40)}`);
+    return out.replace(cut, put);
+  }, code);
+  const left = UNUSED_ANIMATED_NODES.filter((node) => new RegExp(`\\b${node}\\b`).test(out));
+  if (left.length > 0) throw new Error(`react-native-web Animated: still reached: ${left.join(', ')}`);
+  return out;
 }
 
 export function vendorTrim(): Plugin {
   return {
     name: 'mirelo-vendor-trim',
     transform(code, id) {
-      const trim = GLUE.test(id) ? trimSqliteGlue : ANIMATED.test(id) ? trimAnimatedLists : null;
+      const trim = GLUE.test(id)
+        ? trimSqliteGlue
+        : ANIMATED.test(id)
+          ? trimAnimatedLists
+          : ANIMATED_IMPLEMENTATION.test(id)
+            ? trimAnimatedImplementation
+            : null;
       // A cut vendor module maps to nothing rather than to lines it no longer has.
       return trim && { code: trim(code), map: { mappings: '' } };
     },
