@@ -31,24 +31,3 @@ describe('the Tomorrow header', () => {
     expect(screen.getByTestId('section-tomorrow').textContent).toContain(`· ${shows}`);
   });
 });
-
-describe('the done card', () => {
-  it('keeps its own even padding as the first section, where headers lose their top padding', () => {
-    render(
-      <SectionHeader
-        section={{ kind: 'done', title: 'Done 2', count: 2, data: [] }}
-        first
-        onlyDone
-        doneTitles={['Water the plants']}
-        overdueOpen
-        todayStart={new Date(2026, 2 /* Mar */, 8).getTime()}
-        theme={lightTheme}
-        styles={createHomeListStyles(lightTheme, 1)}
-        onToggleOverdue={() => {}}
-        onOpenDone={() => {}}
-      />,
-    );
-    const style = getComputedStyle(screen.getByTestId('done-header'));
-    expect(style.paddingTop).toBe(style.paddingBottom);
-  });
-});

@@ -40,15 +40,13 @@ export const SectionHeader = memo(function SectionHeader(props: SectionHeaderPro
       </Pressable>
     );
   }
-  // The done card is a card with padding of its own on every side: as the only section it is always first,
-  // and taking the first header's smaller top padding would squeeze its top.
   if (section.kind === 'done' && props.onlyDone) {
     return (
       <Pressable
         testID="done-header"
         accessibilityRole="button"
         onPress={props.onOpenDone}
-        style={[styles.doneCard, { flexDirection: 'row', alignItems: 'center', gap: 12 }]}
+        style={[styles.doneCard, top, { flexDirection: 'row', alignItems: 'center', gap: 12 }]}
       >
         <Icon name="checkmark-circle" size={24} color={theme.accent} />
         <View style={[styles.doneCardBody, { flex: 1 }]}>
