@@ -1,8 +1,9 @@
-// The kit's sheets and the time wheel, fetched the first time one is shown: the first screen draws none of them,
+// The kit's sheets, the time wheel and the plain page, fetched the first time one is shown: the first screen draws none of them,
 // and every screen that does (the cards, the detail panel, the settings) is fetched later itself.
 import type { CardSheetProps } from './CardSheet';
 import { lazyView } from './lazyView';
 import type { NoticeSheetProps } from './NoticeSheet';
+import type { PlainPageProps } from './PlainPage';
 import type { TimePickerProps } from './TimePicker';
 
 export const CardSheet = lazyView<CardSheetProps>(
@@ -17,4 +18,7 @@ export const NoticeSheet = lazyView<NoticeSheetProps>(
 );
 export const TimePicker = lazyView<TimePickerProps>('timePicker', () =>
   import('./TimePicker').then((m) => m.TimePicker),
+);
+export const PlainPage = lazyView<PlainPageProps>('plainPage', () =>
+  import('./PlainPage').then((m) => m.PlainPage),
 );
