@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, inApp, launchBrowser, openPhone, screenshotPath, shootBothSchemes } from './browser';
+import {
+  answerOnboarding,
+  appUrl,
+  inApp,
+  launchBrowser,
+  openPhone,
+  screenshotPath,
+  shootBothSchemes,
+} from './browser';
 
 // A fake microphone, so the browser grants a stream and the level meter has something to read.
 const FAKE_MEDIA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -80,10 +88,10 @@ async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(appUrl(path));
   await page.waitForFunction(() => '__mirelo' in globalThis);
   await page.clock.runFor(3000);
-  const next = page.getByTestId('onboarding-next');
-  if ((await next.count()) > 0) {
-    await next.click();
-    await page.getByTestId('onboarding-start').click();
+  // A first launch at Home shows the welcome card, whose code comes as it first shows, so it is waited for; opened
+  // on the voice page, the card waits behind the composer.
+  if (path === '/') {
+    await answerOnboarding(page);
     await page.clock.runFor(500);
   }
 }
